@@ -8,7 +8,7 @@
  * message kinds; a unit test fails while the committed output is stale.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   accessorArgKinds,
@@ -17,7 +17,7 @@ import {
   type ArgKind,
 } from '../src/generated/intl/message_kinds';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const englishCatalogPath = resolve(root, 'src/generated/intl/messages_en.json');
 export const accessorPath = resolve(root, 'src/generated/l10n/l10n.ts');
 
