@@ -19,8 +19,8 @@ async function fresh() {
 }
 
 afterEach(() => {
-  vi.doUnmock('../intl/messages_zh_CN.json');
-  vi.doUnmock('../intl/messages_zh_HK.json');
+  vi.doUnmock('../intl/messages_zh_CN.json?raw');
+  vi.doUnmock('../intl/messages_zh_HK.json?raw');
   vi.restoreAllMocks();
 });
 
@@ -101,8 +101,8 @@ describe('loading the stored language', () => {
   });
 
   it('two quick changes: the later choice stays even when its catalog arrives first', async () => {
-    vi.doMock('../intl/messages_zh_CN.json', async () => {
-      const actual = await vi.importActual<{ default: Record<string, string> }>('../intl/messages_zh_CN.json');
+    vi.doMock('../intl/messages_zh_CN.json?raw', async () => {
+      const actual = await vi.importActual<{ default: string }>('../intl/messages_zh_CN.json?raw');
       await new Promise((resolve) => setTimeout(resolve, 50));
       return actual;
     });
@@ -117,7 +117,7 @@ describe('loading the stored language', () => {
   });
 
   it('a catalog that cannot be fetched leaves English texts and a console line, without failing', async () => {
-    vi.doMock('../intl/messages_zh_HK.json', () => {
+    vi.doMock('../intl/messages_zh_HK.json?raw', () => {
       throw new Error('offline');
     });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
