@@ -8,6 +8,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { initialAssets } from './bundle_bench';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const catalogDir = join(root, 'src/generated/intl');
@@ -31,30 +32,19 @@ export interface FirstScreenCatalogs {
 
 /** Reads a built `dist/` folder and tells which catalog chunks load with the entry and which on demand. */
 export function firstScreenCatalogs(distDir: string): FirstScreenCatalogs {
-  const assets = join(distDir, 'assets');
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const start = [
-    ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
-    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
-  ].map((m) => m[1].split('/').pop() as string);
-
-  const seen = new Set<string>();
+  const firstLoadChunks = initialAssets(distDir)
+    .filter((ref) => ref.endsWith('.js'))
+    .map((ref) => ref.split('/').pop() as string);
   const lazy = new Set<string>();
-  const queue = [...start];
-  while (queue.length > 0) {
-    const file = queue.shift() as string;
-    if (seen.has(file) || !existsSync(join(assets, file))) continue;
-    seen.add(file);
-    const code = readFileSync(join(assets, file), 'utf8');
-    for (const m of code.matchAll(/(?:\bfrom\s*|\bimport\s*)["'`]\.\/([\w.-]+\.js)["'`]/g)) queue.push(m[1]);
+  for (const file of firstLoadChunks) {
+    const code = readFileSync(join(distDir, 'assets', file), 'utf8');
     for (const m of code.matchAll(/\bimport\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g)) lazy.add(m[1]);
   }
-  const firstLoadChunks = [...seen];
-  const allCatalogs = readdirSync(assets).filter((file) => catalogChunk.test(file));
+  const allCatalogs = readdirSync(join(distDir, 'assets')).filter((file) => catalogChunk.test(file));
   return {
     firstLoadChunks,
     catalogsInFirstLoad: firstLoadChunks.filter((file) => catalogChunk.test(file)),
-    lazyCatalogs: [...lazy].filter((file) => catalogChunk.test(file) && !seen.has(file)),
+    lazyCatalogs: [...lazy].filter((file) => catalogChunk.test(file) && !firstLoadChunks.includes(file)),
     allCatalogs,
   };
 }
@@ -66,7 +56,7 @@ export async function run(): Promise<string[]> {
     const catalog = JSON.parse(json) as Record<string, string>;
     const compact = Buffer.from(JSON.stringify(catalog));
     lines.push(
-      `texts: catalog ${name}: ${Object.keys(catalog).length} keys, ${kB(compact.length)} compact JSON, ${kB(gzipSync(compact).length)} gzip`,
+      `texts: catalog ${name}: ${Object.keys(catalog).length} keys, ${kB(compact.length)} compact JSON, ${kB(gzipSync(compact, { level: 9 }).length)} gzip`,
     );
   }
 
@@ -76,8 +66,12 @@ export async function run(): Promise<string[]> {
     return lines;
   }
   const found = firstScreenCatalogs(dist);
+  if (found.allCatalogs.length === 0) {
+    lines.push('texts: first screen: the build holds no catalog chunk (nothing loads the texts yet)');
+    return lines;
+  }
   for (const file of found.allCatalogs) {
-    lines.push(`texts: catalog chunk ${file}: ${kB(gzipSync(readFileSync(join(dist, 'assets', file))).length)} gzip`);
+    lines.push(`texts: catalog chunk ${file}: ${kB(gzipSync(readFileSync(join(dist, 'assets', file)), { level: 9 }).length)} gzip`);
   }
   const oneCatalog = found.catalogsInFirstLoad.length === 0 && found.lazyCatalogs.length === found.allCatalogs.length;
   lines.push(
