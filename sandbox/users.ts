@@ -18,6 +18,8 @@ export interface SeedRequest {
   profile?: Json;
   /** The sign-in password (its MD5 is what the client sends); a random one when absent. */
   password?: string;
+  /** A status the profile request answers with instead of the profile (-99 or 403 end the session). */
+  profileStatus?: number;
 }
 
 /** A user made by a test: the data its start-up endpoints answer with. */
@@ -28,6 +30,7 @@ export interface SeededUser {
   accounts: Json[];
   balances: Json[];
   unread: number;
+  profileStatus?: number;
 }
 
 const seeded = new WeakMap<SandboxState, Map<string, SeededUser>>();
@@ -73,6 +76,7 @@ export function createSeededUser(state: SandboxState, request: SeedRequest): { I
     accounts: (request.accounts ?? []).map((a, i) => over(fixture('VantorAccountListItemEntity'), a, { id: `${uid}-acc-${i}` })),
     balances: (request.balances ?? [{}]).map((b) => over(fixture('ConfigBalanceListEntity'), b, { user_id: uid })),
     unread: request.unread ?? 0,
+    profileStatus: request.profileStatus,
   };
   seededUsers(state).set(uid, user);
   return { ID: uid, TOKEN: state.startSession(uid), is_channel: '0' };

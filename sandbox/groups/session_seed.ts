@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { fail, ok } from '../envelope';
+import { envelope, fail, ok } from '../envelope';
 import type { HandlerContext } from '../server';
 import type { SandboxState } from '../state';
 import { createSeededUser, seededUsers, type SeedRequest, type SeededUser } from '../users';
@@ -26,7 +26,12 @@ export function registerStartupEndpoints(state: SandboxState): void {
       { open: true },
     );
   };
-  override('/Individual/User/info', () => fail('Please log in'), (u) => ok(u.profile));
+  override('/Individual/User/info', () => fail('Please log in'), (u) => {
+    if (u.profileStatus === undefined) return ok(u.profile);
+    // A profile request that ends the session also ends it on the sandbox.
+    if (u.profileStatus === -99 || u.profileStatus === 403) for (const [token, s] of state.sessions) if (s.uid === u.uid) state.sessions.delete(token);
+    return envelope(u.profileStatus, 'Login expired, please log in again');
+  });
   override('/Individual/Token/configBalanceList', () => ok([]), (u) => ok(u.balances));
   override('/Individual/Vt/cardList', () => ok({ cp_list: [], vt_list: [], vt_is_cancel: '0' }), (u) => ok(u.cards));
   override('/Individual/VtAccount/accountList', () => ok([]), (u) => ok(u.accounts));
