@@ -1,1 +1,39 @@
-export {};
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { BrowserConnectivity } from '@/platform/connectivity';
+import { crashReporter } from '@/platform/crash_reporter';
+import { lockPortrait } from '@/platform/device';
+import { openPreferences } from '@/platform/preferences';
+import { MyApp, createBrowserAppState } from '@/module/my_app/my_app';
+import '@/theme/theme.css';
+
+declare global {
+  interface Window {
+    /** Set by the test backend's page only: turns the browser-test hooks on. */
+    __VENQO_TEST__?: boolean;
+  }
+}
+
+/** Start-up: preferences, portrait, crash capture, then the app object. */
+export async function main(): Promise<void> {
+  const opening = openPreferences();
+  const portrait = lockPortrait();
+  crashReporter.install();
+  await portrait;
+  const prefs = await opening;
+  const login = prefs.getJson('login_entity') as { ID?: unknown } | undefined;
+  if (login && typeof login.ID === 'string') crashReporter.setUserId(login.ID);
+
+  const state = createBrowserAppState(new BrowserConnectivity());
+  if (window.__VENQO_TEST__) {
+    const hooks = await import('@/test_hooks');
+    hooks.install(state);
+  }
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp state={state} />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,49 @@
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+function gz(file: string): number {
+  return gzipSync(readFileSync(file), { level: 9 }).length;
+}
+
+function kb(n: number): string {
+  return `${(n / 1024).toFixed(1)} kB`;
+}
+
+/** The assets that index.html loads before the first screen: its scripts, module preloads and styles. */
+export function initialAssets(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const refs = new Set<string>();
+  for (const m of html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)) refs.add(m[1]);
+  // Static imports of the entry chunk load before it runs too.
+  const queue = [...refs].filter((r) => r.endsWith('.js'));
+  while (queue.length) {
+    const ref = queue.shift()!;
+    const code = readFileSync(join(dist, ref), 'utf8');
+    for (const m of code.matchAll(/(?:^|[;\s])import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+      const next = `/assets/${m[1]}`;
+      if (!refs.has(next)) {
+        refs.add(next);
+        queue.push(next);
+      }
+    }
+  }
+  return [...refs];
+}
+
+export function bundleFigures(dist: string): string[] {
+  const assets = join(dist, 'assets');
+  const all = readdirSync(assets).filter((f) => statSync(join(assets, f)).isFile());
+  const js = all.filter((f) => f.endsWith('.js'));
+  const initial = initialAssets(dist);
+  const initialJs = initial.filter((r) => r.endsWith('.js')).reduce((s, r) => s + gz(join(dist, r)), 0);
+  const initialCss = initial.filter((r) => r.endsWith('.css')).reduce((s, r) => s + gz(join(dist, r)), 0);
+  const sizes = js.map((f) => ({ f, size: gz(join(assets, f)) })).sort((a, b) => b.size - a.size);
+  const total = sizes.reduce((s, x) => s + x.size, 0);
+  return [
+    `bundle: first-screen JavaScript (gzip): ${kb(initialJs)}`,
+    `bundle: first-screen CSS (gzip): ${kb(initialCss)}`,
+    `bundle: all JavaScript (gzip): ${kb(total)}`,
+    `bundle: largest chunk (gzip): ${kb(sizes[0]?.size ?? 0)} (${sizes[0]?.f ?? '-'})`,
+  ];
+}

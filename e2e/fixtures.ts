@@ -1,0 +1,97 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { md5 } from '@noble/hashes/legacy';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
+
+export interface Secrets {
+  /** A typed password: it and its MD5 must never reach the console. */
+  password(text: string): void;
+  /** Any other text that must never reach the console (a one-time code ...). */
+  add(text: string): void;
+}
+
+interface Fixtures {
+  consoleLines: string[];
+  secrets: Secrets;
+  sandbox: Sandbox;
+}
+
+/** The sandbox's test-control routes. */
+export class Sandbox {
+  constructor(private readonly page: Page) {}
+
+  async requests(path?: string, since = 0): Promise<Array<{ method: string; path: string; headers: Record<string, string>; body: unknown; rawBody?: string; time: number }>> {
+    const q = new URLSearchParams();
+    if (path) q.set('path', path);
+    if (since) q.set('since', String(since));
+    const res = await this.page.request.get(`/__sandbox/requests?${q}`);
+    return res.json();
+  }
+
+  async fail(path: string, failure: { kind: 'status' | 'emptyOk' | 'http500' | 'notJson' | 'delay'; status?: number | string; msg?: string; delayMs?: number }): Promise<void> {
+    await this.page.request.post('/__sandbox/fail', { data: { path, ...failure } });
+  }
+
+  async post<T = unknown>(route: string, data: unknown = {}): Promise<T> {
+    const res = await this.page.request.post(`/__sandbox/${route}`, { data });
+    expect(res.ok(), `sandbox ${route}`).toBeTruthy();
+    return res.json() as Promise<T>;
+  }
+}
+
+function md5Hex(text: string): string {
+  return bytesToHex(md5(utf8ToBytes(text)));
+}
+
+/**
+ * Every test collects the page's console lines and fails when one holds a
+ * secret: a session token or "sign" value the sandbox received during the
+ * test, or a password (or its MD5) or code the test registered.
+ */
+export const test = base.extend<Fixtures>({
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (msg) => lines.push(msg.text()));
+    page.on('pageerror', (err) => lines.push(`pageerror: ${err.message}`));
+    await use(lines);
+  },
+  sandbox: async ({ page }, use) => {
+    await use(new Sandbox(page));
+  },
+  secrets: [
+    async ({ page, consoleLines }, use) => {
+      const started = Date.now();
+      const extra = new Set<string>();
+      await use({
+        password: (text) => {
+          extra.add(text);
+          extra.add(md5Hex(text));
+        },
+        add: (text) => extra.add(text),
+      });
+      const found = new Set(extra);
+      try {
+        const res = await page.request.get(`/__sandbox/requests?since=${started}`);
+        const requests = (await res.json()) as Array<{ headers: Record<string, string> }>;
+        for (const r of requests) {
+          if (r.headers.token) found.add(r.headers.token);
+          if (r.headers.sign) found.add(r.headers.sign);
+        }
+      } catch {
+        // the page may be gone; the registered secrets are still checked
+      }
+      const leaks: string[] = [];
+      for (const line of consoleLines) {
+        for (const secret of found) if (secret.length >= 4 && line.includes(secret)) leaks.push(line);
+      }
+      expect(leaks, 'console lines holding a secret').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** The frame of the route on top of the navigator's stack. */
+export function topRoute(page: Page) {
+  return page.locator('[data-top="true"]');
+}

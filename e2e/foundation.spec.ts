@@ -1,0 +1,58 @@
+import { test, expect, topRoute } from './fixtures';
+
+test.describe('app foundation', () => {
+  test('boots in the phone viewport to its first screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/');
+    const size = await page.evaluate(() => ({ w: window.innerWidth, h: window.innerHeight }));
+    expect(size).toEqual({ w: 390, h: 844 });
+    const manifest = await (await page.request.get('/manifest.webmanifest')).json();
+    expect(manifest).toMatchObject({ name: 'Venqo', display: 'standalone', orientation: 'portrait' });
+  });
+
+  test('the back button pops a pushed page and is refused by a page that refuses it', async ({ page }) => {
+    await page.goto('/');
+    await page.waitForFunction(() => '__venqo' in window);
+    await page.evaluate(() => {
+      const v = (window as unknown as { __venqo: { navigatorKey: { currentState: { pushNamed(n: string, a?: unknown): Promise<unknown> } } } }).__venqo;
+      void v.navigatorKey.currentState.pushNamed('__test_page', 'first');
+    });
+    await expect(topRoute(page).getByRole('heading', { name: 'Test page' })).toBeVisible();
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/');
+
+    await page.evaluate(() => {
+      const v = (window as unknown as { __venqo: { navigatorKey: { currentState: { pushNamed(n: string): Promise<unknown> } } } }).__venqo;
+      void v.navigatorKey.currentState.pushNamed('__test_refusing_page');
+    });
+    await expect(topRoute(page).getByRole('heading', { name: 'Refusing page' })).toBeVisible();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '__test_refusing_page');
+    // The app is still at its own address: the refused back did not leave it.
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  test('a toast appears centred and is gone after about 2.3 s', async ({ page }) => {
+    await page.goto('/');
+    await page.waitForFunction(() => '__venqo' in window);
+    await page.evaluate(() => (window as unknown as { __venqo: { showToast(m: string): void } }).__venqo.showToast('Saved'));
+    const toast = page.getByRole('status').filter({ hasText: 'Saved' });
+    await expect(toast).toBeVisible();
+    const box = (await toast.boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - 195)).toBeLessThan(2);
+    expect(Math.abs(box.y + box.height / 2 - 422)).toBeLessThan(2);
+    const shownAt = Date.now();
+    await expect(toast).toHaveCount(0, { timeout: 4000 });
+    const gone = Date.now() - shownAt;
+    expect(gone).toBeGreaterThan(1800);
+    expect(gone).toBeLessThan(3500);
+  });
+
+  test('the console fixture fails a test that logs a secret', async ({ page, secrets }) => {
+    test.fail(true, 'logging a registered password must fail the test');
+    secrets.password('Secret#2026');
+    await page.goto('/');
+    await page.evaluate(() => console.log('typed: Secret#2026'));
+  });
+});

@@ -1,0 +1,99 @@
+import { useEffect, type ReactNode } from 'react';
+import { NavigatorProvider, RouteProvider, useRoute, type BuildContext } from './context';
+import { AppRoute, type NavigatorState, type RouteSettings } from './navigator';
+import { useListenable } from './notifier';
+import styles from './navigator_view.module.css';
+
+function RouteFrame({ route, navigator, top, hidden }: { route: AppRoute; navigator: NavigatorState; top: boolean; hidden: boolean }) {
+  const content = <RouteProvider route={route}>{route.spec.build()}</RouteProvider>;
+  const common = {
+    'data-route': route.name,
+    'data-top': top ? 'true' : undefined,
+    'aria-hidden': top ? undefined : true,
+    inert: top ? undefined : true,
+  };
+  if (route.kind === 'page') {
+    const animate = route.spec.animate !== false;
+    return (
+      <div {...common} className={`${styles.page} ${animate ? styles.slideIn : ''} ${hidden ? styles.covered : ''}`}>
+        {content}
+      </div>
+    );
+  }
+  const onBarrier = () => {
+    if (route.spec.barrierDismissible !== false && navigator.topRoute === route) void navigator.maybePop();
+  };
+  return (
+    <div {...common} className={route.kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer}>
+      <div
+        className={styles.barrier}
+        style={route.spec.barrierColor ? { background: route.spec.barrierColor } : undefined}
+        onClick={onBarrier}
+        data-testid="barrier"
+      />
+      <div className={route.kind === 'sheet' ? styles.sheet : styles.dialog} role="dialog" aria-modal="true">
+        {content}
+      </div>
+    </div>
+  );
+}
+
+/** Draws the navigator's stack; covered pages stay mounted underneath. */
+export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+  useListenable(navigator);
+  const routes = navigator.routes;
+  // Only the top route takes input; a page under another page is also hidden
+  // (a page under a dialog or sheet stays visible).
+  let lastPage = -1;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page') lastPage = i;
+  });
+  return (
+    <NavigatorProvider navigator={navigator}>
+      <div className={styles.stack}>
+        {routes.map((route, i) => (
+          <RouteFrame
+            key={route.key}
+            route={route}
+            navigator={navigator}
+            top={i === routes.length - 1}
+            hidden={route.kind === 'page' && i < lastPage}
+          />
+        ))}
+      </div>
+    </NavigatorProvider>
+  );
+}
+
+export interface ModalOptions {
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  name?: string;
+  arguments?: unknown;
+}
+
+/** Shows a dialog as a route on the navigator's stack. */
+export function showDialog<T = unknown>(context: BuildContext | NavigatorState, build: () => ReactNode, options: ModalOptions = {}): Promise<T | undefined> {
+  const navigator = 'navigator' in context ? context.navigator : context;
+  const settings: RouteSettings = { name: options.name ?? 'dialog', arguments: options.arguments };
+  return navigator.push<T>(new AppRoute(settings, { build, kind: 'dialog', barrierDismissible: options.barrierDismissible ?? true, barrierColor: options.barrierColor }));
+}
+
+/** Shows a bottom sheet as a route on the navigator's stack. */
+export function showModalBottomSheet<T = unknown>(context: BuildContext | NavigatorState, build: () => ReactNode, options: ModalOptions = {}): Promise<T | undefined> {
+  const navigator = 'navigator' in context ? context.navigator : context;
+  const settings: RouteSettings = { name: options.name ?? 'sheet', arguments: options.arguments };
+  return navigator.push<T>(new AppRoute(settings, { build, kind: 'sheet', barrierDismissible: options.barrierDismissible ?? true, barrierColor: options.barrierColor }));
+}
+
+/**
+ * Lets the calling screen decide on the back action: `onWillPop` returns
+ * false to refuse it.
+ */
+export function useWillPop(onWillPop: () => boolean | Promise<boolean>): void {
+  const route = useRoute();
+  useEffect(() => {
+    if (!route) return;
+    return route.addWillPop(onWillPop);
+  }, [route, onWillPop]);
+}

@@ -1,0 +1,227 @@
+/**
+ * The key-value preferences store over `localStorage` (or an in-memory map in
+ * tests). Values are typed: booleans, integers, strings, string lists and JSON
+ * objects. Opening is asynchronous and every reader awaits the same opening.
+ */
+
+export interface StorageBackend {
+  load(): Promise<Record<string, string>>;
+  /** Returns false when the backend refused the write (quota, privacy mode). */
+  write(key: string, raw: string): boolean;
+  remove(key: string): boolean;
+  clear(): boolean;
+}
+
+const PREFIX = 'venqo.';
+
+type Stored =
+  | { t: 'b'; v: boolean }
+  | { t: 'i'; v: number }
+  | { t: 's'; v: string }
+  | { t: 'l'; v: string[] }
+  | { t: 'j'; v: unknown };
+
+export class LocalStorageBackend implements StorageBackend {
+  constructor(private readonly storage: Storage = window.localStorage) {}
+
+  async load(): Promise<Record<string, string>> {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < this.storage.length; i++) {
+      const k = this.storage.key(i);
+      if (k && k.startsWith(PREFIX)) {
+        const v = this.storage.getItem(k);
+        if (v !== null) out[k.slice(PREFIX.length)] = v;
+      }
+    }
+    return out;
+  }
+
+  write(key: string, raw: string): boolean {
+    try {
+      this.storage.setItem(PREFIX + key, raw);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  remove(key: string): boolean {
+    try {
+      this.storage.removeItem(PREFIX + key);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  clear(): boolean {
+    try {
+      const keys: string[] = [];
+      for (let i = 0; i < this.storage.length; i++) {
+        const k = this.storage.key(i);
+        if (k && k.startsWith(PREFIX)) keys.push(k);
+      }
+      keys.forEach((k) => this.storage.removeItem(k));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** In-memory double; `refuseWrites` simulates a full or locked store. */
+export class MemoryBackend implements StorageBackend {
+  data: Record<string, string>;
+  refuseWrites = false;
+  constructor(initial: Record<string, string> = {}, private readonly delayMs = 0) {
+    this.data = { ...initial };
+  }
+  load(): Promise<Record<string, string>> {
+    return new Promise((resolve) => setTimeout(() => resolve({ ...this.data }), this.delayMs));
+  }
+  write(key: string, raw: string): boolean {
+    if (this.refuseWrites) return false;
+    this.data[key] = raw;
+    return true;
+  }
+  remove(key: string): boolean {
+    if (this.refuseWrites) return false;
+    delete this.data[key];
+    return true;
+  }
+  clear(): boolean {
+    if (this.refuseWrites) return false;
+    this.data = {};
+    return true;
+  }
+}
+
+function parseStored(raw: string): Stored | undefined {
+  try {
+    const parsed = JSON.parse(raw) as unknown;
+    if (!parsed || typeof parsed !== 'object' || !('t' in parsed) || !('v' in parsed)) return undefined;
+    const s = parsed as { t: unknown; v: unknown };
+    switch (s.t) {
+      case 'b':
+        return typeof s.v === 'boolean' ? { t: 'b', v: s.v } : undefined;
+      case 'i':
+        return typeof s.v === 'number' && Number.isInteger(s.v) ? { t: 'i', v: s.v } : undefined;
+      case 's':
+        return typeof s.v === 'string' ? { t: 's', v: s.v } : undefined;
+      case 'l':
+        return Array.isArray(s.v) && s.v.every((e) => typeof e === 'string') ? { t: 'l', v: s.v as string[] } : undefined;
+      case 'j':
+        return { t: 'j', v: s.v };
+      default:
+        return undefined;
+    }
+  } catch {
+    return undefined;
+  }
+}
+
+export class Preferences {
+  private readonly values = new Map<string, Stored>();
+
+  private constructor(private readonly backend: StorageBackend) {}
+
+  static async open(backend: StorageBackend): Promise<Preferences> {
+    const prefs = new Preferences(backend);
+    const raw = await backend.load();
+    for (const [k, v] of Object.entries(raw)) {
+      // Whatever we read back is validated; a malformed entry is ignored.
+      const parsed = parseStored(v);
+      if (parsed) prefs.values.set(k, parsed);
+    }
+    return prefs;
+  }
+
+  containsKey(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  getKeys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  getBool(key: string): boolean | undefined {
+    const v = this.values.get(key);
+    return v?.t === 'b' ? v.v : undefined;
+  }
+  getInt(key: string): number | undefined {
+    const v = this.values.get(key);
+    return v?.t === 'i' ? v.v : undefined;
+  }
+  getString(key: string): string | undefined {
+    const v = this.values.get(key);
+    return v?.t === 's' ? v.v : undefined;
+  }
+  getStringList(key: string): string[] | undefined {
+    const v = this.values.get(key);
+    return v?.t === 'l' ? [...v.v] : undefined;
+  }
+  getJson(key: string): unknown {
+    const v = this.values.get(key);
+    return v?.t === 'j' ? v.v : undefined;
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.put(key, { t: 'b', v: value });
+  }
+  setInt(key: string, value: number): Promise<boolean> {
+    if (!Number.isInteger(value)) return Promise.resolve(false);
+    return this.put(key, { t: 'i', v: value });
+  }
+  setString(key: string, value: string): Promise<boolean> {
+    return this.put(key, { t: 's', v: value });
+  }
+  setStringList(key: string, value: string[]): Promise<boolean> {
+    return this.put(key, { t: 'l', v: [...value] });
+  }
+  setJson(key: string, value: unknown): Promise<boolean> {
+    return this.put(key, { t: 'j', v: value });
+  }
+
+  async remove(key: string): Promise<boolean> {
+    if (!this.backend.remove(key)) return false;
+    this.values.delete(key);
+    return true;
+  }
+
+  async clear(): Promise<boolean> {
+    if (!this.backend.clear()) return false;
+    this.values.clear();
+    return true;
+  }
+
+  private async put(key: string, value: Stored): Promise<boolean> {
+    let raw: string;
+    try {
+      raw = JSON.stringify(value);
+    } catch {
+      return false;
+    }
+    if (!this.backend.write(key, raw)) return false;
+    this.values.set(key, value);
+    return true;
+  }
+}
+
+let opening: Promise<Preferences> | undefined;
+
+/** Starts opening the store (once); every caller gets the same opening. */
+export function openPreferences(backend?: StorageBackend): Promise<Preferences> {
+  if (!opening) opening = Preferences.open(backend ?? new LocalStorageBackend());
+  return opening;
+}
+
+/** The store, once open. Readers await this. */
+export function preferences(): Promise<Preferences> {
+  return openPreferences();
+}
+
+/** Tests: start over with a given backend. */
+export function resetPreferencesForTest(backend: StorageBackend = new MemoryBackend()): Promise<Preferences> {
+  opening = Preferences.open(backend);
+  return opening;
+}
