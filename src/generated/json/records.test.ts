@@ -46,6 +46,7 @@ function read(name: string, json: unknown): Written {
 
 describe('fixture corpus', () => {
   it('holds one sample for every registered record type and nothing else', () => {
+    expect([...JsonConvert._convertFuncMap.keys()]).toEqual(registeredNames);
     expect([...fixtures.keys()].sort()).toEqual([...registeredNames].sort());
   });
 

@@ -134,6 +134,11 @@ function failureText(error: unknown): string {
 }
 
 export class JsonConvert {
+  /** The registry: each record type's name mapped to its reader, in list-path order. */
+  static get _convertFuncMap(): ReadonlyMap<string, RecordReader> {
+    return convertFuncMap();
+  }
+
   /**
    * Converts a whole value (a reply's data, a stored record). A list goes to
    * the list path and must hold JSON objects only: any other element throws
