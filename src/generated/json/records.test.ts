@@ -135,6 +135,7 @@ describe('record readers', () => {
     ['"0"', false],
     ['false', false],
     ['"yes"', false],
+    ['1.0', false],
   ])('is_kyc_open %s reads as %s', (value, expected) => {
     expect(CardBinCards.fromJson(decodeJsonBody(`{"is_kyc_open":${value}}`) as JsonMap).isKycOpen).toBe(expected);
   });
