@@ -28,7 +28,7 @@ function TestPage({ refusing }: { refusing: boolean }) {
 const allow = () => true;
 
 export function install(state: MyAppState): void {
-  Routers.openTable['__test_page'] = () => ({ build: () => <TestPage refusing={false} /> });
-  Routers.openTable['__test_refusing_page'] = () => ({ build: () => <TestPage refusing /> });
+  Routers.testRoutes['__test_page'] = () => ({ build: () => <TestPage refusing={false} /> });
+  Routers.testRoutes['__test_refusing_page'] = () => ({ build: () => <TestPage refusing /> });
   Object.assign(window, { __venqo: { state, navigatorKey, eventBus, preferences, showToast } });
 }

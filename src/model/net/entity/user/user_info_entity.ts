@@ -1,0 +1,48 @@
+import { $UserInfoEntityFromJson, $UserInfoEntityToJson } from '@/generated/json/user_info_entity.g';
+import type { JsonMap } from '@/generated/json/base/json_type';
+import { encodeJson } from '@/generated/json/base/json_value';
+
+/** The signed-in user's profile, stored under "user_entity". */
+export class UserInfoEntity {
+  static readonly typeName = 'UserInfoEntity';
+
+  id?: string;
+  pid?: string;
+  username?: string;
+  displayName?: string;
+  email?: string;
+  mcode?: string;
+  mobile?: string;
+  paypassword?: string;
+  ga?: string;
+  antiPhishingCode?: string;
+  cid?: string;
+  invitCode?: string;
+  isChannel?: string;
+  channelRate?: string;
+  individualLevel?: string;
+  individualAuditStatus?: string;
+  individualAuditStatusQx?: string;
+  individualAmlStatus?: string;
+  tokenTradeCommissionRate?: number;
+  cardOpenCommissionRate?: number;
+  auditStatus?: string;
+  invitUrl?: string;
+  verifyType?: string;
+  isStt?: boolean;
+  thresholdAmount?: string;
+  isOpenThreshold?: boolean;
+
+  static fromJson(json: JsonMap): UserInfoEntity {
+    return $UserInfoEntityFromJson(json);
+  }
+
+  toJson(): JsonMap {
+    return $UserInfoEntityToJson(this);
+  }
+
+  /** The compact JSON text of the writer's map; also the stored form under "user_entity". */
+  toString(): string {
+    return encodeJson(this.toJson());
+  }
+}

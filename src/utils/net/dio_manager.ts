@@ -1,0 +1,245 @@
+/**
+ * The one HTTP client of the app. Repositories call its entry points with a
+ * server path, the expected reply type and their parameters; it sends the
+ * request to the chosen backend host and unwraps the reply.
+ *
+ * Transport: POST with the parameters as one JSON object (keys in insertion
+ * order; texts as strings, integers as numbers, absent values as null; no
+ * body when there are no parameters); GET with a query; multipart forms for
+ * uploads. Replies with a JSON content type are decoded without losing
+ * number forms; others are handed on as text.
+ *
+ * The client waits for the preferences store before its first request, so the
+ * stored "hostIndex" is in force from the start.
+ */
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { JsonMap, TokenValue, TypeToken } from '@/generated/json/base/json_type';
+import { decodeJsonBody } from '@/generated/json/base/json_value';
+import { BaseEntity } from '@/model/net/entity/base/base_entity';
+import { preferences, type Preferences } from '@/platform/preferences';
+import { HOST_INDEX_KEY, LinkManger } from './link_manger';
+import { MyInterceptors } from './my_interceptors';
+import { BANK_PAYMENT_PATH, defaultTimeouts, overallTimeout, type RequestKind, type TimeoutTable } from './net_options';
+import { handleList, handleMap, handleObj, handleObjOri, networkFailure, type HttpReply } from './reply_handlers';
+import { requestLog } from './request_log';
+
+/** A parameter value: a text, an integer (sent as a JSON number), or absent (sent as null). */
+export type ParamValue = string | number | null | undefined;
+export type Params = Record<string, ParamValue>;
+
+export const GLOBAL_CONFIG_PATH = '/Individual/Common/globalConfig';
+export const FILE_VIEW_PATH = '/Individual/File/view';
+
+export type HttpMethod = 'get' | 'post' | 'upLoadFile';
+
+/** Saves a downloaded file; the browser hands it to its downloads. */
+export type FileSaver = (content: Blob, savePath: string) => Promise<void>;
+
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** Absent values travel as JSON null, so every listed key is sent. */
+function jsonBody(params: Params): Record<string, string | number | null> {
+  const body: Record<string, string | number | null> = {};
+  for (const [key, value] of Object.entries(params)) body[key] = value === undefined ? null : value;
+  return body;
+}
+
+function headersOf(response: AxiosResponse): Record<string, string> {
+  const out: Record<string, string> = {};
+  const raw = response.headers as Record<string, unknown> & { toJSON?: () => Record<string, unknown> };
+  const plain = typeof raw.toJSON === 'function' ? raw.toJSON() : raw;
+  for (const [k, v] of Object.entries(plain)) if (v !== undefined && v !== null) out[k.toLowerCase()] = String(v);
+  return out;
+}
+
+function replyOf(response: AxiosResponse): HttpReply {
+  const headers = headersOf(response);
+  let data: unknown = response.data;
+  if (typeof data === 'string' && (headers['content-type'] ?? '').includes('json')) {
+    try {
+      data = decodeJsonBody(data);
+    } catch {
+      // Declared JSON but not JSON: handed on as text; the unwrapping decides.
+    }
+  }
+  return { status: response.status, headers, data };
+}
+
+export const browserFileSaver: FileSaver = async (content, savePath) => {
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return;
+  const url = URL.createObjectURL(content);
+  try {
+    const a = document.createElement('a');
+    a.href = url;
+    a.download = savePath.slice(savePath.lastIndexOf('/') + 1);
+    a.click();
+  } finally {
+    setTimeout(() => URL.revokeObjectURL(url), 0);
+  }
+};
+
+/** Resolves with the store only when it is open already. */
+async function openedPreferences(): Promise<Preferences | undefined> {
+  const notYet = Promise.resolve(undefined);
+  try {
+    return await Promise.race([preferences(), notYet]);
+  } catch {
+    return undefined;
+  }
+}
+
+export class DioManager {
+  private static shared?: DioManager;
+
+  /** The one instance, created on first use. */
+  static get instance(): DioManager {
+    if (!DioManager.shared) DioManager.shared = new DioManager();
+    return DioManager.shared;
+  }
+
+  /** Tests: drop the instance; the next use creates a new one (reading the host list and the store again). */
+  static resetForTest(): void {
+    DioManager.shared = undefined;
+  }
+
+  readonly client: AxiosInstance;
+  /** The time-outs of each kind of request (tests shorten them). */
+  timeouts: TimeoutTable = structuredClone(defaultTimeouts);
+  saveFile: FileSaver = browserFileSaver;
+  private readonly ready: Promise<void>;
+
+  private constructor() {
+    this.client = axios.create({
+      baseURL: LinkManger.instance.hostAt(0),
+      timeout: overallTimeout(defaultTimeouts.ordinary),
+      responseType: 'text',
+      // The body is decoded here, not by the client, so that number forms survive.
+      transformResponse: [(data: unknown) => data],
+      transformRequest: [
+        (data: unknown, headers) => {
+          if (!isPlainMap(data)) return data;
+          headers.setContentType('application/json; charset=utf-8');
+          return JSON.stringify(data);
+        },
+      ],
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+    // Request interceptors run last-registered first: the headers are added, then logged.
+    this.client.interceptors.request.use(requestLog.onRequest);
+    this.client.interceptors.request.use(new MyInterceptors(() => this.baseUrl).onRequest);
+    this.client.interceptors.response.use(requestLog.onResponse, requestLog.onError);
+    this.ready = preferences().then(
+      (prefs) => {
+        this.client.defaults.baseURL = LinkManger.instance.getHost(prefs);
+      },
+      () => undefined,
+    );
+  }
+
+  /** The base address requests go to now. */
+  get baseUrl(): string {
+    return this.client.defaults.baseURL ?? '';
+  }
+
+  /**
+   * Switches the backend host: stores the index under "hostIndex" and, once
+   * the store has accepted it, sends later requests to that host. Nothing
+   * happens while the store is not open, or for an index that this build does
+   * not offer (the development server exists only in builds that name it).
+   */
+  async changeBaseUrl(index: number): Promise<boolean> {
+    const links = LinkManger.instance;
+    if (!links.isSelectable(index)) return false;
+    const prefs = await openedPreferences();
+    if (!prefs) return false;
+    if (!(await prefs.setInt(HOST_INDEX_KEY, index))) return false;
+    this.client.defaults.baseURL = links.getHost(prefs);
+    return true;
+  }
+
+  /** The request core. Transport failures become the network failure. */
+  async _requestHttp(path: string, method: HttpMethod, params?: Params, data?: FormData): Promise<HttpReply> {
+    await this.ready;
+    const kind: RequestKind = path.includes(BANK_PAYMENT_PATH) ? 'bankPayment' : method === 'upLoadFile' ? 'upload' : 'ordinary';
+    const timeouts = this.timeouts[kind];
+    const config: AxiosRequestConfig = { url: path, timeout: overallTimeout(timeouts), netTimeouts: timeouts, netKind: kind };
+    const hasParams = params !== undefined && Object.keys(params).length > 0;
+    if (method === 'get') {
+      config.method = 'GET';
+      if (hasParams) config.params = jsonBody(params);
+    } else if (method === 'post') {
+      config.method = 'POST';
+      if (hasParams) config.data = jsonBody(params);
+    } else {
+      config.method = 'POST';
+      config.data = data;
+    }
+    try {
+      return replyOf(await this.client.request(config));
+    } catch (error) {
+      if (!axios.isAxiosError(error)) console.log(`request failed: ${error instanceof Error ? error.name : 'error'}`);
+      throw networkFailure();
+    }
+  }
+
+  /** POST with a JSON body; the envelope's data read as `type`, or undefined when it has none. */
+  async post<K extends TypeToken>(path: string, type: K, params?: Params): Promise<TokenValue<K> | undefined> {
+    return handleObj(await this._requestHttp(path, 'post', params), type);
+  }
+
+  /** POST with a JSON body; the envelope's data read as a list of `elementType`. */
+  async postList<K extends TypeToken>(path: string, elementType: K, params?: Params): Promise<(TokenValue<K> | undefined)[]> {
+    return handleList(await this._requestHttp(path, 'post', params), elementType);
+  }
+
+  /** POST with a JSON body; the whole envelope, for the caller to test status 1. */
+  async postOri(path: string, params?: Params): Promise<BaseEntity> {
+    return handleObjOri(await this._requestHttp(path, 'post', params), BaseEntity);
+  }
+
+  /** GET of the global configuration; the decoded reply as a map. */
+  async postMap(query?: Params): Promise<JsonMap> {
+    return handleMap(await this._requestHttp(GLOBAL_CONFIG_PATH, 'get', query));
+  }
+
+  /** GET of an uploaded file's view with the map as query; the whole envelope. */
+  async getOri(query: Params): Promise<BaseEntity> {
+    return handleObjOri(await this._requestHttp(FILE_VIEW_PATH, 'get', query), BaseEntity);
+  }
+
+  /** POST of a multipart form; the envelope's data read as `type`. */
+  async upLoadFile<K extends TypeToken>(path: string, type: K, form: FormData): Promise<TokenValue<K> | undefined> {
+    return handleObj(await this._requestHttp(path, 'upLoadFile', undefined, form), type);
+  }
+
+  /**
+   * GET of an absolute address (the session headers only on the backend's
+   * host), saved under `savePath`. Progress reports (received, total), total
+   * -1 when the reply declares no length. Fails with the client's own error.
+   */
+  async downloadFile(
+    url: string,
+    savePath: string,
+    onReceiveProgress?: (received: number, total: number) => void,
+  ): Promise<AxiosResponse<Blob>> {
+    await this.ready;
+    const timeouts = this.timeouts.download;
+    const response = await this.client.request<Blob>({
+      url,
+      method: 'GET',
+      responseType: 'blob',
+      timeout: overallTimeout(timeouts),
+      netTimeouts: timeouts,
+      netKind: 'download',
+      onDownloadProgress: (event) => onReceiveProgress?.(event.loaded, event.total ?? -1),
+    });
+    if (response.status === 200) console.log('========下载成功==============');
+    await this.saveFile(response.data, savePath);
+    return response;
+  }
+}
+

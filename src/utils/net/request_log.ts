@@ -1,0 +1,56 @@
+/**
+ * The request log: plain console lines with the method and address, the
+ * request's options and headers, each reply's address, status and headers,
+ * and each failure. It never writes a request or reply body, nor the values
+ * of the "token" and "sign" headers (their names appear with the value left out).
+ */
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { requestAddress } from './my_interceptors';
+import type { RequestTimeouts } from './net_options';
+
+const HIDDEN_HEADERS = new Set(['token', 'sign']);
+
+function headerLines(headers: unknown): string {
+  const plain: Record<string, unknown> =
+    headers && typeof (headers as { toJSON?: unknown }).toJSON === 'function'
+      ? (headers as { toJSON(): Record<string, unknown> }).toJSON()
+      : ((headers ?? {}) as Record<string, unknown>);
+  return Object.entries(plain)
+    .map(([name, value]) => (HIDDEN_HEADERS.has(name.toLowerCase()) ? `${name}: <hidden>` : `${name}: ${String(value)}`))
+    .join('; ');
+}
+
+function timeoutsText(t: RequestTimeouts | undefined): string {
+  if (!t) return 'connectTimeout: -, sendTimeout: -, receiveTimeout: -';
+  return `connectTimeout: ${t.connectMs}ms, sendTimeout: ${t.sendMs === undefined ? 'none' : `${t.sendMs}ms`}, receiveTimeout: ${t.receiveMs}ms`;
+}
+
+function addressOf(config: InternalAxiosRequestConfig | undefined): string {
+  return config ? requestAddress(config.baseURL, config.url) : '';
+}
+
+export const requestLog = {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    console.log(`*** Request *** ${(config.method ?? 'get').toUpperCase()} ${addressOf(config)}`);
+    console.log(
+      `options: responseType: ${config.responseType ?? 'json'}, maxRedirects: ${config.maxRedirects ?? 'default'}, ${timeoutsText(config.netTimeouts)}, extra: ${config.netKind ?? 'ordinary'}`,
+    );
+    console.log(`headers: ${headerLines(config.headers)}`);
+    return config;
+  },
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    console.log(`*** Response *** ${addressOf(response.config)} status: ${response.status}`);
+    console.log(`headers: ${headerLines(response.headers)}`);
+    return response;
+  },
+
+  onError(error: AxiosError): Promise<never> {
+    console.log(`*** Error *** ${addressOf(error.config)} ${error.code ?? ''} ${error.message}`);
+    if (error.response) {
+      console.log(`reply status: ${error.response.status}`);
+      console.log(`headers: ${headerLines(error.response.headers)}`);
+    }
+    return Promise.reject(error);
+  },
+};
