@@ -3,8 +3,10 @@ import fastifyStatic from '@fastify/static';
 import multipart from '@fastify/multipart';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { SandboxState, type PlannedFailure } from './state';
+import { SandboxState, DEMO_UID, type PlannedFailure, type StoredUpload } from './state';
 import { hmacSha256Hex, signingText } from './sign';
+import { registerGroups } from './groups';
+import { envelope, fail } from './envelope';
 
 export interface SandboxOptions {
   /** The built app to serve on the same origin; none serves the API alone. */
@@ -26,24 +28,25 @@ export interface RecordedRequest {
   time: number;
 }
 
-export type Handler = (ctx: { req: FastifyRequest; body: Record<string, unknown>; state: SandboxState; uid?: string }) => unknown;
-
-/** The reply envelope of every API call. */
-export function envelope(status: number | string, msg: string, data?: unknown): Record<string, unknown> {
-  return data === undefined ? { status, msg } : { status, msg, data };
+export interface HandlerContext {
+  req: FastifyRequest;
+  /** The query and the JSON body (or the multipart fields), merged. */
+  body: Record<string, unknown>;
+  state: SandboxState;
+  /** The signed-in user, when the request carries a valid session. */
+  uid?: string;
+  /** Files of a multipart request, by field name. */
+  files: Record<string, StoredUpload>;
 }
 
-export function ok(data?: unknown, msg = 'success'): Record<string, unknown> {
-  return envelope(1, msg, data);
-}
+export type Handler = (ctx: HandlerContext) => unknown;
 
-export function fail(msg: string, status = 0): Record<string, unknown> {
-  return envelope(status, msg);
-}
+export { envelope, ok, fail } from './envelope';
 
 export async function buildServer(options: SandboxOptions = {}): Promise<{ app: FastifyInstance; state: SandboxState }> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   const state = new SandboxState();
+  registerGroups(state);
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
 
   // Keep the raw body text so the signature is checked over exactly what was sent.
@@ -84,6 +87,20 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
     state.expireNext.set(b.uid, b.status ?? -99);
     return { ok: true };
   });
+  // The last one-time code sent, optionally for one action and/or target (number or e-mail address).
+  app.get('/__sandbox/last-code', async (req, reply) => {
+    const q = req.query as { action?: string; target?: string };
+    const code = state.lastCode(q.action, q.target);
+    if (!code) return reply.code(404).send({ ok: false });
+    return code;
+  });
+  // Starts a session without the sign-in screens and returns the login record the client stores.
+  app.post('/__sandbox/session', async (req, reply) => {
+    const b = (req.body ?? {}) as { uid?: string };
+    const uid = b.uid ?? DEMO_UID;
+    if (!state.users.has(uid)) return reply.code(404).send({ ok: false });
+    return { ID: uid, TOKEN: state.startSession(uid), is_channel: '0' };
+  });
   app.delete('/__sandbox/requests', async () => {
     state.requests.length = 0;
     return { ok: true };
@@ -112,29 +129,32 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
     if (planned?.kind === 'emptyOk') return envelope(1, 'success');
     if (planned?.kind === 'notJson') return reply.type('text/html').send('<html>gateway</html>');
 
-    // Session and signature.
+    // Session and signature. A request that carries a token must carry a
+    // session the sandbox issued and the signature of its JSON body.
     const uid = headers['uid'];
     const token = headers['token'];
     const sign = headers['sign'];
+    let sessionUid: string | undefined;
     if (token !== undefined || sign !== undefined) {
-      const session = uid ? state.sessions.get(token ?? '') : undefined;
+      const session = token !== undefined ? state.sessions.get(token) : undefined;
       if (!session || session.uid !== uid) return envelope(-99, 'Login expired, please log in again');
-      const signed = req.method === 'POST' && body.json ? signingText(body.parsed as Record<string, unknown>) : '';
+      const signed = req.method === 'POST' && body.json ? signingText(body.parsed) : '';
       if (sign !== hmacSha256Hex(token ?? '', signed)) return fail('Signature verification failed');
-      if (state.expireNext.has(uid)) {
-        const status = state.expireNext.get(uid)!;
-        state.expireNext.delete(uid);
-        state.sessions.delete(token ?? '');
-        return envelope(status, 'Login expired, please log in again');
+      const ending = state.expireNext.get(session.uid);
+      if (ending !== undefined) {
+        state.expireNext.delete(session.uid);
+        state.sessions.delete(session.token);
+        return envelope(ending, 'Login expired, please log in again');
       }
+      sessionUid = session.uid;
     }
 
-    const handler = state.handlers.get(path);
-    if (!handler) return reply.code(404).send(fail(`Unknown path ${path}`));
+    const route = state.routes.get(path);
+    if (!route) return reply.code(404).send(fail(`Unknown path ${path}`));
+    if (!route.open && !sessionUid) return envelope(-99, 'Please log in');
     const parsed = (body.parsed && typeof body.parsed === 'object' ? body.parsed : {}) as Record<string, unknown>;
     const query = (req.query ?? {}) as Record<string, unknown>;
-    const session = token ? state.sessions.get(token) : undefined;
-    return handler({ req, body: { ...query, ...parsed }, state, uid: session?.uid });
+    return route.handler({ req, body: { ...query, ...parsed }, state, uid: sessionUid, files: body.files });
   };
   app.all('/Individual/*', api);
 
@@ -157,20 +177,29 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
   return { app, state };
 }
 
-async function readBody(req: FastifyRequest): Promise<{ parsed: unknown; raw?: string; json: boolean }> {
+interface ReadBody {
+  parsed: unknown;
+  raw?: string;
+  json: boolean;
+  files: Record<string, StoredUpload>;
+}
+
+async function readBody(req: FastifyRequest): Promise<ReadBody> {
   if (req.isMultipart()) {
     const parts: Record<string, unknown> = {};
+    const files: Record<string, StoredUpload> = {};
     for await (const part of req.parts()) {
       if (part.type === 'file') {
         const buf = await part.toBuffer();
         parts[part.fieldname] = { filename: part.filename, mimetype: part.mimetype, size: buf.length };
+        files[part.fieldname] = { fileName: part.filename, mimetype: part.mimetype, content: buf };
       } else {
         parts[part.fieldname] = part.value;
       }
     }
-    return { parsed: parts, json: false };
+    return { parsed: parts, json: false, files };
   }
   const raw = (req as FastifyRequest & { rawBody?: string }).rawBody;
   const isJson = typeof raw === 'string' && raw.length > 0;
-  return { parsed: req.body ?? {}, raw, json: isJson };
+  return { parsed: req.body ?? {}, raw, json: isJson, files: {} };
 }

@@ -4,8 +4,8 @@
  * The app shell installs its holders here at start; until it does, the
  * defaults below read the same preferences that the holders keep.
  */
-import { textType } from '@/generated/json/base/json_type';
-import { isJsonMap, jsonConvert } from '@/generated/json/base/json_convert_content';
+import { isJsonMap, JsonConvert } from '@/generated/json/base/json_convert_content';
+import { LoginSecondEntity } from '@/model/net/entity/login/login_second_entity';
 import type { BuildContext } from '@/platform/context';
 import { navigatorKey } from '@/platform/navigator_key';
 import { preferences } from '@/platform/preferences';
@@ -35,13 +35,11 @@ export interface SessionSource {
  */
 export type SessionEndedHandler = (context: BuildContext | undefined) => Promise<void>;
 
-/** Reads "login_entity" ({"ID", "TOKEN", ...}) from the preferences; anything but a map reads as no record. */
+/** Reads the stored "login_entity" ({"ID", "TOKEN", ...}) as a `LoginSecondEntity`; anything but a map reads as no record. */
 export function loginRecordFromStored(stored: unknown): LoginRecord | undefined {
   if (!isJsonMap(stored)) return undefined;
-  return {
-    id: jsonConvert.convert(textType, stored['ID']),
-    token: jsonConvert.convert(textType, stored['TOKEN']),
-  };
+  const entity = JsonConvert.fromJsonAsT(LoginSecondEntity, stored);
+  return entity ? { id: entity.id, token: entity.token } : undefined;
 }
 
 export const preferencesSessionSource: SessionSource = {

@@ -10,6 +10,10 @@
  * array, so a text field fed with 10.0 still reads "10.0". The marks stay with
  * the decoded containers; a copy of a container does not carry them, and a
  * body that is a single bare number cannot carry one.
+ *
+ * Whole-valued decimals are held as plain numbers (10.0 becomes 10): the mark
+ * only changes what a text field reads ("10.0"), and integer and decimal
+ * fields read the same value either way.
  */
 import { parse, stringify } from 'lossless-json';
 
@@ -31,21 +35,26 @@ export function markDecimal(holder: object, key: string | number): void {
   marks.add(String(key));
 }
 
-/** A whole-valued decimal lexeme while the slow path builds the tree. */
+/** A whole-valued decimal lexeme while the fallback parser builds the tree. */
 class WholeDecimal {
   constructor(readonly value: number) {}
 }
+
+const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+const WHOLE_DECIMAL = 0x44; // 'D'
+const BIG_INTEGER = 0x42; // 'B'
 
 function isDigit(c: number): boolean {
   return c >= 48 && c <= 57;
 }
 
 /**
- * Scans the number lexemes outside strings and reports whether any of them
- * needs more than JSON.parse gives: a whole-valued decimal lexeme, or an
- * integer beyond the safe range. Malformed text is left to the parser.
+ * Finds the number lexemes outside strings that JSON.parse cannot represent
+ * faithfully: whole-valued decimals (10.0, 1e3) and integers beyond the safe
+ * range. Gives [start, end, kind] triples; malformed text is left to the parser.
  */
-function needsLosslessParse(text: string): boolean {
+function specialLexemes(text: string): [number, number, number][] {
+  const found: [number, number, number][] = [];
   const n = text.length;
   let i = 0;
   while (i < n) {
@@ -55,15 +64,11 @@ function needsLosslessParse(text: string): boolean {
       let j = text.indexOf('"', i + 1);
       while (j !== -1) {
         let backslashes = 0;
-        let k = j - 1;
-        while (text.charCodeAt(k) === 92) {
-          backslashes++;
-          k--;
-        }
+        for (let k = j - 1; text.charCodeAt(k) === 92; k--) backslashes++;
         if (backslashes % 2 === 0) break;
         j = text.indexOf('"', j + 1);
       }
-      if (j === -1) return false;
+      if (j === -1) return found;
       i = j + 1;
       continue;
     }
@@ -82,17 +87,68 @@ function needsLosslessParse(text: string): boolean {
           break;
         }
       }
-      const lexeme = text.slice(start, i);
-      if (decimal) {
-        if (Number.isInteger(Number(lexeme))) return true;
-      } else if (i - start > 15 && !Number.isSafeInteger(Number(lexeme))) {
-        return true;
+      if (decimal || i - start > 15) {
+        const lexeme = text.slice(start, i);
+        if (JSON_NUMBER.test(lexeme)) {
+          const value = Number(lexeme);
+          if (decimal && Number.isInteger(value)) found.push([start, i, WHOLE_DECIMAL]);
+          else if (!decimal && !Number.isSafeInteger(value)) found.push([start, i, BIG_INTEGER]);
+        }
       }
       continue;
     }
     i++;
   }
-  return false;
+  return found;
+}
+
+/** A decoded placeholder string: NUL, the kind letter, the lexeme. */
+function placeholderValue(value: string): unknown {
+  const lexeme = value.slice(2);
+  return value.charCodeAt(1) === BIG_INTEGER ? BigInt(lexeme) : new WholeDecimal(Number(lexeme));
+}
+
+function isPlaceholder(value: unknown): value is string {
+  return typeof value === 'string' && value.length > 2 && value.charCodeAt(0) === 0;
+}
+
+/** Replaces placeholders (and WholeDecimal values) by plain values, marking decimal positions. */
+function restore(container: unknown, placeholders: boolean): void {
+  if (Array.isArray(container)) {
+    for (let i = 0; i < container.length; i++) {
+      let v: unknown = container[i];
+      if (placeholders && isPlaceholder(v)) v = placeholderValue(v);
+      if (v instanceof WholeDecimal) {
+        container[i] = v.value;
+        markDecimal(container, i);
+      } else if (typeof v === 'bigint') {
+        container[i] = v;
+      } else if (v !== null && typeof v === 'object') {
+        restore(v, placeholders);
+      }
+    }
+  } else if (container !== null && typeof container === 'object') {
+    const map = container as Record<string, unknown>;
+    for (const key in map) {
+      let v = map[key];
+      if (placeholders && isPlaceholder(v)) v = placeholderValue(v);
+      if (v instanceof WholeDecimal) {
+        map[key] = v.value;
+        markDecimal(map, key);
+      } else if (typeof v === 'bigint') {
+        map[key] = v;
+      } else if (v !== null && typeof v === 'object') {
+        restore(v, placeholders);
+      }
+    }
+  }
+}
+
+function topLevel(value: unknown, placeholders: boolean): unknown {
+  if (placeholders && isPlaceholder(value)) value = placeholderValue(value);
+  if (value instanceof WholeDecimal) return value.value;
+  restore(value, placeholders);
+  return value;
 }
 
 function parseNumberLexeme(lexeme: string): unknown {
@@ -104,45 +160,34 @@ function parseNumberLexeme(lexeme: string): unknown {
   return Number.isInteger(n) ? new WholeDecimal(n) : n;
 }
 
-function unwrapMarks(value: unknown): unknown {
-  if (value instanceof WholeDecimal) return value.value;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const v: unknown = value[i];
-      if (v instanceof WholeDecimal) {
-        value[i] = v.value;
-        markDecimal(value, i);
-      } else if (v !== null && typeof v === 'object') {
-        unwrapMarks(v);
-      }
-    }
-  } else if (value !== null && typeof value === 'object') {
-    const map = value as Record<string, unknown>;
-    for (const key of Object.keys(map)) {
-      const v = map[key];
-      if (v instanceof WholeDecimal) {
-        map[key] = v.value;
-        markDecimal(map, key);
-      } else if (v !== null && typeof v === 'object') {
-        unwrapMarks(v);
-      }
-    }
-  }
-  return value;
-}
-
 /**
  * Decodes a JSON text (a reply body or a stored record) into plain values.
  * Throws a SyntaxError for text that is not JSON, like JSON.parse. A key that
  * occurs twice keeps its last value, as with JSON.parse.
+ *
+ * Most bodies hold no number that needs care and go straight to JSON.parse.
+ * Otherwise each such lexeme is swapped for a placeholder string (NUL, a
+ * kind letter, the lexeme), JSON.parse runs on that text and the placeholders
+ * are turned back into numbers, bigints and decimal marks. A text that could
+ * already hold such a string (it escapes NUL) goes through lossless-json.
  */
 export function decodeJsonBody(text: string): unknown {
-  if (!needsLosslessParse(text)) return JSON.parse(text) as unknown;
-  const tree = parse(text, null, {
-    parseNumber: parseNumberLexeme,
-    onDuplicateKey: ({ newValue }) => newValue,
-  });
-  return unwrapMarks(tree);
+  const special = specialLexemes(text);
+  if (special.length === 0) return JSON.parse(text) as unknown;
+  if (/\\u0000/i.test(text)) {
+    return topLevel(
+      parse(text, null, { parseNumber: parseNumberLexeme, onDuplicateKey: ({ newValue }) => newValue }),
+      false,
+    );
+  }
+  let rebuilt = '';
+  let from = 0;
+  for (const [start, end, kind] of special) {
+    rebuilt += `${text.slice(from, start)}"\\u0000${String.fromCharCode(kind)}${text.slice(start, end)}"`;
+    from = end;
+  }
+  rebuilt += text.slice(from);
+  return topLevel(JSON.parse(rebuilt) as unknown, true);
 }
 
 /**

@@ -1,0 +1,23 @@
+import type { Handler, HandlerContext } from '../server';
+import { fail, ok } from '../envelope';
+
+/** The keys that a request must carry (a value other than absent/null); else the failure reply. */
+export function missing(body: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> | undefined {
+  for (const k of keys) if (body[k] === undefined || body[k] === null) return fail(`Missing parameter: ${k}`);
+  return undefined;
+}
+
+/** Replies with the user's seeded record `name`, after checking the required keys. */
+export function record(name: string, required: readonly string[] = []): Handler {
+  return ({ body, state, uid }: HandlerContext) => missing(body, required) ?? ok(state.record(uid, name));
+}
+
+/** Replies with a list holding the user's seeded record `name`. */
+export function listOf(name: string, required: readonly string[] = []): Handler {
+  return ({ body, state, uid }: HandlerContext) => missing(body, required) ?? ok([state.record(uid, name)]);
+}
+
+/** Accepts the request (status 1, no data) after checking the required keys. */
+export function accept(required: readonly string[] = []): Handler {
+  return ({ body }: HandlerContext) => missing(body, required) ?? ok();
+}

@@ -1,0 +1,29 @@
+import type { SandboxState } from '../state';
+import { registerAccountQx } from './account_qx';
+import { registerCommon } from './common';
+import { registerConnexpayRisk } from './connexpay_risk';
+import { registerConnexpayV2 } from './connexpay_v2';
+import { registerFile } from './file';
+import { registerIndividualKyc } from './individual_kyc';
+import { registerIndividualQx } from './individual_qx';
+import { registerLogin } from './login';
+import { registerToken } from './token';
+import { registerUser } from './user';
+import { registerVt } from './vt';
+import { registerVtAccount } from './vt_account';
+
+/** Every endpoint group of the API, each with its routes and seeds. */
+export function registerGroups(state: SandboxState): void {
+  registerLogin(state);
+  registerUser(state);
+  registerCommon(state);
+  registerFile(state);
+  registerToken(state);
+  registerVtAccount(state);
+  registerIndividualKyc(state);
+  registerIndividualQx(state);
+  registerAccountQx(state);
+  registerVt(state);
+  registerConnexpayV2(state);
+  registerConnexpayRisk(state);
+}

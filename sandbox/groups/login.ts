@@ -1,0 +1,95 @@
+import { envelope, fail, ok } from '../envelope';
+import { randomHex, type SandboxState, type SandboxUser } from '../state';
+import { missing } from './helpers';
+
+function findUser(state: SandboxState, body: Record<string, unknown>): SandboxUser | undefined {
+  for (const user of state.users.values()) {
+    if (body['mobile'] != null && body['mcode'] != null) {
+      if (user.mobile === String(body['mobile']) && user.mcode === String(body['mcode'])) return user;
+    } else if (body['email'] != null && user.email === String(body['email'])) {
+      return user;
+    }
+  }
+  return undefined;
+}
+
+/** The code of a second factor must be the last one sent for the action to that user. */
+function codeMatches(state: SandboxState, user: SandboxUser, action: string, code: unknown): boolean {
+  const sent = state.codes.filter((c) => c.action === action && (c.target === user.mobile || c.target === user.email));
+  return sent.length > 0 && sent[sent.length - 1].code === String(code);
+}
+
+export function registerLogin(state: SandboxState): void {
+  state.route(
+    '/Individual/Login/login1',
+    ({ body }) => {
+      const bad = missing(body, ['password']);
+      if (bad) return bad;
+      const user = findUser(state, body);
+      if (!user || user.passwordMd5 !== body['password']) return fail('Incorrect account or password');
+      const token = randomHex(16);
+      state.pendingLogins.set(token, user.uid);
+      return ok({ token, verify_type: user.verifyType, email: user.email, mcode: user.mcode, mobile: user.mobile, ga: user.verifyType === '3' ? '1' : '0' });
+    },
+    { open: true },
+  );
+
+  state.route(
+    '/Individual/Login/login2',
+    ({ body }) => {
+      const bad = missing(body, ['token', 'verify_type', 'verify_code']);
+      if (bad) return bad;
+      const uid = state.pendingLogins.get(String(body['token']));
+      const user = uid ? state.users.get(uid) : undefined;
+      if (!user) return envelope(0, 'Login expired, please log in again');
+      if (!codeMatches(state, user, 'login', body['verify_code'])) return fail('Incorrect verification code');
+      state.pendingLogins.delete(String(body['token']));
+      return ok({ ID: user.uid, TOKEN: state.startSession(user.uid), is_channel: '0' });
+    },
+    { open: true },
+  );
+
+  state.route(
+    '/Individual/Login/register',
+    ({ body }) => {
+      const bad = missing(body, ['password', 'verify_code', 'agreement_ids', 'register_type']);
+      if (bad) return bad;
+      if (findUser(state, body)) return fail('The account already exists');
+      const target = body['mobile'] != null ? String(body['mobile']) : String(body['email'] ?? '');
+      const sent = state.lastCode('register', target);
+      if (!sent || sent.code !== String(body['verify_code'])) return fail('Incorrect verification code');
+      const uid = String(100100 + state.users.size);
+      state.users.set(uid, {
+        uid,
+        mcode: String(body['mcode'] ?? ''),
+        mobile: String(body['mobile'] ?? ''),
+        email: String(body['email'] ?? ''),
+        passwordMd5: String(body['password']),
+        verifyType: body['mobile'] != null ? '1' : '2',
+      });
+      return ok({ ID: uid, TOKEN: state.startSession(uid), is_channel: '0' });
+    },
+    { open: true },
+  );
+
+  state.route(
+    '/Individual/Login/findPassword',
+    ({ body }) => {
+      const bad = missing(body, ['password', 'repassword', 'verify_code']);
+      if (bad) return bad;
+      if (body['password'] !== body['repassword']) return fail('The passwords do not match');
+      const user = findUser(state, body);
+      if (!user) return fail('The account does not exist');
+      if (!codeMatches(state, user, 'findPassword', body['verify_code'])) return fail('Incorrect verification code');
+      user.passwordMd5 = String(body['password']);
+      return ok('Password changed');
+    },
+    { open: true },
+  );
+
+  state.route('/Individual/Login/logout', ({ req }) => {
+    const token = req.headers['token'];
+    if (typeof token === 'string') state.sessions.delete(token);
+    return ok();
+  });
+}

@@ -1,0 +1,62 @@
+/** Verification codes, countries, banners, exchange rates, version information, announcements, global configuration (group Common). */
+import type { JsonMap } from '@/generated/json/base/json_type';
+import type { BaseEntity } from '@/model/net/entity/base/base_entity';
+import { AnnouncementTopArticleEntity } from '@/model/net/entity/common/announcement_top_article_entity';
+import { BannerListEntity } from '@/model/net/entity/common/banner_list_entity';
+import { CheckUpdateEntity } from '@/model/net/entity/common/check_update_entity';
+import { CountryEntity } from '@/model/net/entity/common/country_entity';
+import { ExchangeRateEntity } from '@/model/net/entity/common/exchange_rate_entity';
+import { DioManager, type Params } from '@/utils/net/dio_manager';
+import { lessLeadingZero, putIfNonEmpty, singleton } from './net_params';
+
+export class CommonNetRepository {
+  constructor() {
+    return singleton(CommonNetRepository, this);
+  }
+
+  /** Sends a one-time code for `action` to an e-mail address. */
+  sendEmail(action: string, email: string | undefined): Promise<BaseEntity> {
+    return DioManager.instance.postOri('/Individual/Common/sendEmail', { action, email });
+  }
+
+  /** Sends a one-time code for `action` by SMS; the number loses one leading 0. */
+  sendMobile(action: string, mobile: string, mcode: string | undefined): Promise<BaseEntity> {
+    return DioManager.instance.postOri('/Individual/Common/sendMobile', { action, mobile: lessLeadingZero(mobile), mcode });
+  }
+
+  countryList(action?: string | null): Promise<(CountryEntity | undefined)[]> {
+    const params: Params = {};
+    putIfNonEmpty(params, 'action', action);
+    return DioManager.instance.postList('/Individual/Common/countryList', CountryEntity, params);
+  }
+
+  countryInfo(code: string): Promise<CountryEntity | undefined> {
+    return DioManager.instance.post('/Individual/Common/countryInfo', CountryEntity, { code });
+  }
+
+  getBannerList(): Promise<(BannerListEntity | undefined)[]> {
+    return DioManager.instance.postList('/Individual/Common/bannerList', BannerListEntity, { type: '1' });
+  }
+
+  /** The rates in a valuation currency (the exchange-rate holder's "valuation_method"). */
+  getExchangeRate(type: string | undefined): Promise<(ExchangeRateEntity | undefined)[]> {
+    return DioManager.instance.postList('/Individual/Common/getExchangeRate', ExchangeRateEntity, { type });
+  }
+
+  updateCheck(ostype: 'ios' | 'android', pkgName: string): Promise<CheckUpdateEntity | undefined> {
+    return DioManager.instance.post('/Individual/Common/versionInfo', CheckUpdateEntity, {
+      ostype,
+      pkg_name: pkgName,
+      pkg_name_store: '',
+    });
+  }
+
+  getAnnouncementTopArticle(): Promise<AnnouncementTopArticleEntity | undefined> {
+    return DioManager.instance.post('/Individual/Common/getAnnouncementTopArticle', AnnouncementTopArticleEntity);
+  }
+
+  /** GET without a query; the reply is not unwrapped. */
+  globalConfig(): Promise<JsonMap> {
+    return DioManager.instance.postMap();
+  }
+}
