@@ -6,6 +6,7 @@ import { appLocaleFor } from '@/generated/intl/locale';
 import { S } from '@/generated/l10n/l10n';
 import { createAppHolders } from '@/model/notifier/app_holders';
 import { LanguageProvide } from '@/model/notifier/language_provide';
+import { localSignOut } from '@/model/notifier/local_sign_out';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
 import { GesturePasswordType } from '@/module/sign/gesture_password_type';
 import { HolderRegistry, HoldersProvider, makeContext } from '@/platform/context';
@@ -18,6 +19,7 @@ import { ChangeNotifier } from '@/platform/notifier';
 import { openedPreferences, preferences } from '@/platform/preferences';
 import { ToastHost } from '@/platform/toast';
 import { DefaultTheme, themeCssVariables } from '@/theme/default_theme';
+import { preferencesSessionSource, setSessionEndedHandler, setSessionSource } from '@/utils/net/net_session';
 import { SplashScreen } from '@/module/sign/ui/splash_screen';
 import { lockState } from './lock_screen_showing';
 
@@ -82,6 +84,13 @@ export class MyAppState extends ChangeNotifier {
     // The language holder is created here, by its first lookup, after the others.
     this.language = this.holders.get(LanguageProvide);
     this.locale = localeFromLanguage(this.language.language);
+
+    // The HTTP layer reads the language from its holder and signs out through the shell.
+    setSessionSource({
+      language: () => (navigatorKey.currentState ? this.language.language : undefined),
+      loginRecord: preferencesSessionSource.loginRecord,
+    });
+    setSessionEndedHandler((context) => localSignOut(context));
 
     const onSession = () => {
       this.localAuth();
