@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ChangeNotifier } from './notifier';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -25,6 +25,8 @@ export interface RouteSpec {
    * argument this way).
    */
   settings?: RouteSettings;
+  /** Sheets: the look of the sheet's box (its height limit, its corners). */
+  sheetStyle?: CSSProperties;
 }
 
 export type RouteGenerator = (settings: RouteSettings) => RouteSpec | null | undefined;
