@@ -25,13 +25,13 @@ test.describe('the shell', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
     await expect(tabLabels(page)).toHaveText(['Card', 'Wallet', 'Me']);
     await expect(topRoute(page).getByRole('heading', { name: 'Card' })).toBeVisible();
-    await expect(page.getByTestId('tab-badge')).toHaveCount(0);
+    await expect(page.getByTestId('badge')).toHaveCount(0);
   });
 
   test('a seeded session shows Card, Account, Wallet and Me with the unread count on Me', async ({ page, sandbox }) => {
     const login = await openSignedIn(page, sandbox, { unread: 5, cards: { cp_list: [{ card_bin: '489607' }] }, accounts: [{}] });
     await expect(tabLabels(page)).toHaveText(['Card', 'Account', 'Wallet', /Me$/]);
-    await expect(tabBar(page).getByRole('tab', { name: /Me/ }).getByTestId('tab-badge')).toHaveText('5');
+    await expect(tabBar(page).getByRole('tab', { name: /Me/ }).getByTestId('badge')).toHaveText('5');
     // The start-up fetches went out signed.
     const info = await sandbox.requests('/Individual/User/info');
     expect(info.some((r) => r.headers.uid === login.ID)).toBe(true);
@@ -44,7 +44,7 @@ test.describe('the shell', () => {
   test('a closed card programme ("vt_is_cancel" "1") gives three tabs', async ({ page, sandbox }) => {
     await openSignedIn(page, sandbox, { unread: 2, cards: { vt_is_cancel: '1', vt_list: [{ card_bin: '445566' }] } });
     await expect(tabLabels(page)).toHaveText(['Card', 'Wallet', 'Me']);
-    await expect(page.getByTestId('tab-badge')).toHaveCount(0);
+    await expect(page.getByTestId('badge')).toHaveCount(0);
   });
 
   test('a restricted profile (is_stt) gives three tabs', async ({ page, sandbox }) => {

@@ -109,7 +109,7 @@ describe('MainTabbarScreen', () => {
       w.risk.unReadCount = Object.assign(new UnReadCountEntity(), { num: 3 });
       w.risk.notifyListeners();
     });
-    expect(screen.getByTestId('tab-badge')).toHaveTextContent('3');
+    expect(screen.getByTestId('badge')).toHaveTextContent('3');
   });
 
   it('on Me in four tabs, a cancelled programme and AccountEvent(false) give three tabs with Me still selected', async () => {
