@@ -1,0 +1,139 @@
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { CountryEntity } from '@/model/net/entity/common/country_entity';
+import { MemoryBackend, resetPreferencesForTest } from '@/platform/preferences';
+import { DioManager } from './dio_manager';
+import { LinkManger, parseHosts } from './link_manger';
+import { preferencesSessionSource, setSessionSource } from './net_session';
+
+const HOSTS = ['https://one.venqo.test', 'https://two.venqo.test', 'http://192.168.1.20:8080'];
+
+function stored(values: Record<string, { t: string; v: unknown }>): Record<string, string> {
+  return Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]));
+}
+
+/** Answers every request with status 1 and records what was sent. */
+function recordingAdapter(sent: InternalAxiosRequestConfig[]): AxiosAdapter {
+  return async (config) => {
+    sent.push(config);
+    return { data: '{"status":1,"msg":"ok","data":{"code":"GB"}}', status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' }, config };
+  };
+}
+
+async function freshClient(hosts: string[], backend: MemoryBackend): Promise<{ dio: DioManager; sent: InternalAxiosRequestConfig[] }> {
+  await resetPreferencesForTest(backend);
+  LinkManger.replaceHosts(hosts);
+  DioManager.resetForTest();
+  const dio = DioManager.instance;
+  const sent: InternalAxiosRequestConfig[] = [];
+  dio.client.defaults.adapter = recordingAdapter(sent);
+  return { dio, sent };
+}
+
+beforeEach(() => setSessionSource({ language: () => 'en', loginRecord: () => undefined }));
+afterEach(() => {
+  setSessionSource(preferencesSessionSource);
+  LinkManger.replaceHosts(parseHosts(import.meta.env.VITE_API_HOSTS));
+  DioManager.resetForTest();
+});
+
+describe('backend hosts', () => {
+  it('offers the development host only when the build names one', () => {
+    expect(parseHosts(',,')).toEqual(['', '', '']);
+    expect(LinkManger.replaceHosts(parseHosts(',,')).selectableIndexes).toEqual([0, 1]);
+    const withDev = LinkManger.replaceHosts(HOSTS);
+    expect(withDev.hasDevelopmentHost).toBe(true);
+    expect(withDev.selectableIndexes).toEqual([0, 1, 2]);
+    const noDev = LinkManger.replaceHosts([HOSTS[0], HOSTS[1], '']);
+    expect(noDev.hasDevelopmentHost).toBe(false);
+    expect(noDev.hostAt(2)).toBe(HOSTS[0]);
+  });
+
+  it('uses the stored "hostIndex", and the first host when none is stored', async () => {
+    let { dio, sent } = await freshClient(HOSTS, new MemoryBackend(stored({ hostIndex: { t: 'i', v: 1 } })));
+    await dio.post('/Individual/User/info', CountryEntity);
+    expect(sent[0].baseURL).toBe(HOSTS[1]);
+
+    ({ dio, sent } = await freshClient(HOSTS, new MemoryBackend()));
+    await dio.post('/Individual/User/info', CountryEntity);
+    expect(sent[0].baseURL).toBe(HOSTS[0]);
+  });
+
+  it('a stored development index in a build without one falls back to the first host', async () => {
+    const { dio, sent } = await freshClient([HOSTS[0], HOSTS[1], ''], new MemoryBackend(stored({ hostIndex: { t: 'i', v: 2 } })));
+    await dio.post('/Individual/User/info', CountryEntity);
+    expect(sent[0].baseURL).toBe(HOSTS[0]);
+  });
+
+  it('changeBaseUrl stores the index and moves later requests', async () => {
+    const backend = new MemoryBackend();
+    const { dio, sent } = await freshClient(HOSTS, backend);
+    await expect(dio.changeBaseUrl(2)).resolves.toBe(true);
+    await dio.post('/Individual/User/info', CountryEntity);
+    expect(sent[0].baseURL).toBe(HOSTS[2]);
+    expect(JSON.parse(backend.data['hostIndex'])).toEqual({ t: 'i', v: 2 });
+  });
+
+  it('changeBaseUrl refuses the development host in a build without one', async () => {
+    const backend = new MemoryBackend();
+    const { dio, sent } = await freshClient([HOSTS[0], HOSTS[1], ''], backend);
+    await expect(dio.changeBaseUrl(2)).resolves.toBe(false);
+    await dio.post('/Individual/User/info', CountryEntity);
+    expect(sent[0].baseURL).toBe(HOSTS[0]);
+    expect(backend.data['hostIndex']).toBeUndefined();
+  });
+
+  it('changeBaseUrl before the store is open changes nothing', async () => {
+    const backend = new MemoryBackend({}, 30);
+    void resetPreferencesForTest(backend);
+    LinkManger.replaceHosts(HOSTS);
+    DioManager.resetForTest();
+    const dio = DioManager.instance;
+    const sent: InternalAxiosRequestConfig[] = [];
+    dio.client.defaults.adapter = recordingAdapter(sent);
+    await expect(dio.changeBaseUrl(1)).resolves.toBe(false);
+    await dio.post('/Individual/User/info', CountryEntity);
+    expect(sent[0].baseURL).toBe(HOSTS[0]);
+    expect(backend.data['hostIndex']).toBeUndefined();
+  });
+
+  it('a refused write leaves the host as it was', async () => {
+    const backend = new MemoryBackend();
+    const { dio, sent } = await freshClient(HOSTS, backend);
+    backend.refuseWrites = true;
+    await expect(dio.changeBaseUrl(1)).resolves.toBe(false);
+    await dio.post('/Individual/User/info', CountryEntity);
+    expect(sent[0].baseURL).toBe(HOSTS[0]);
+  });
+});
+
+describe('transport', () => {
+  it('sends parameters as one JSON object in insertion order, absent values as null; an empty map sends no body', async () => {
+    const { dio, sent } = await freshClient(HOSTS, new MemoryBackend());
+    await dio.post('/Individual/Token/getDepositList', CountryEntity, { page: 2, limit: 30, coin_name: undefined, z: null });
+    await dio.post('/Individual/User/info', CountryEntity, {});
+    expect(sent[0].data).toBe('{"page":2,"limit":30,"coin_name":null,"z":null}');
+    expect(String(sent[0].headers['Content-Type'])).toBe('application/json; charset=utf-8');
+    expect(sent[1].data).toBeUndefined();
+  });
+
+  it('gives the bank payment its own longer time-out without changing the next request', async () => {
+    const { dio, sent } = await freshClient(HOSTS, new MemoryBackend());
+    await dio.postOri('/Individual/VtAccount/payment', { amount: '1' });
+    await dio.post('/Individual/User/info', CountryEntity);
+    await dio.upLoadFile('/Individual/User/upload', CountryEntity, new FormData());
+    expect(sent.map((c) => c.timeout)).toEqual([30_000, 10_000, 20_000]);
+    expect(sent.map((c) => c.netTimeouts)).toEqual([
+      { connectMs: 30_000, receiveMs: 30_000 },
+      { connectMs: 10_000, receiveMs: 10_000 },
+      { connectMs: 10_000, sendMs: 10_000, receiveMs: 10_000 },
+    ]);
+  });
+
+  it('sends GET parameters as the query and no body', async () => {
+    const { dio, sent } = await freshClient(HOSTS, new MemoryBackend());
+    await dio.getOri({ path: '/uploads/a.jpg' });
+    await dio.postMap();
+    expect([sent[0].method, sent[0].url, sent[0].params, sent[0].data]).toEqual(['get', '/Individual/File/view', { path: '/uploads/a.jpg' }, undefined]);
+    expect([sent[1].url, sent[1].params]).toEqual(['/Individual/Common/globalConfig', undefined]);
+  });
+});
