@@ -4,6 +4,7 @@
  */
 import { Routers } from '@/config/routers';
 import { eventBus } from '@/event/event_bus';
+import { CardListProvide } from '@/model/notifier/card_list_provide';
 import type { MyAppState } from '@/module/my_app/my_app';
 import { useBuildContext } from '@/platform/context';
 import { navigatorKey } from '@/platform/navigator_key';
@@ -50,5 +51,16 @@ export function install(state: MyAppState): void {
   Routers.testRoutes['__test_page'] = () => ({ build: () => <TestPage refusing={false} /> });
   Routers.testRoutes['__test_refusing_page'] = () => ({ build: () => <TestPage refusing /> });
   Routers.testRoutes['__test_widgets'] = () => ({ build: () => <WidgetsPage /> });
-  Object.assign(window, { __venqo: { state, navigatorKey, eventBus, preferences, showToast, biometrics: biometricService() } });
+  Object.assign(window, {
+    __venqo: {
+      state,
+      navigatorKey,
+      eventBus,
+      preferences,
+      showToast,
+      changeLanguage: (code: string) => state.language.changLanguage(code),
+      reloadCardList: () => state.holders.get(CardListProvide).getAllCard(),
+      biometrics: biometricService(),
+    },
+  });
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ArrowLeftRight, ChevronDown, ChevronRight, CircleCheck, CircleX, Clock, Copy, ImageOff, Inbox, ShieldAlert, X, type LucideIcon } from 'lucide-react';
+import { ArrowLeftRight, ChevronDown, ChevronRight, CircleCheck, CircleX, Clock, Copy, CreditCard, ImageOff, Inbox, Landmark, ShieldAlert, User, Wallet, X, type LucideIcon } from 'lucide-react';
 
 /**
  * The app's pictures by their asset names ("assets/images/copy_slices.png").
@@ -26,6 +26,15 @@ const icons: Record<string, IconPicture> = {
   'assets/images/arrow_down.png': { icon: ChevronDown, color: '#6f7590' },
   'assets/images/close_window_slices.png': { icon: X, color: '#6f7590' },
   'assets/images/change_method_slices.png': { icon: ArrowLeftRight, color: '#1a72ff' },
+  // The main tab bar: each tab's icon and its selected form.
+  'assets/images/icon_tabbar_wallet.png': { icon: CreditCard, color: '#777777', stroke: 1.8 },
+  'assets/images/icon_tabbar_wallet_select.png': { icon: CreditCard, color: '#000000', stroke: 2.4 },
+  'assets/images/icon_tabbar_rebate_unselect.png': { icon: Landmark, color: '#777777', stroke: 1.8 },
+  'assets/images/icon_tabbar_rebate_select.png': { icon: Landmark, color: '#000000', stroke: 2.4 },
+  'assets/images/icon_tabbar_exchange.png': { icon: Wallet, color: '#777777', stroke: 1.8 },
+  'assets/images/icon_tabbar_exchange_select.png': { icon: Wallet, color: '#000000', stroke: 2.4 },
+  'assets/images/icon_tabbar_me.png': { icon: User, color: '#777777', stroke: 1.8 },
+  'assets/images/icon_tabbar_me_select.png': { icon: User, color: '#000000', stroke: 2.4 },
 };
 
 /** The update dialog's banner: a blue band with a rising arrow. */

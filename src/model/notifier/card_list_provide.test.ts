@@ -38,7 +38,7 @@ describe('mergeCardOrder', () => {
   });
 
   it('a card without a range keeps its place', () => {
-    const cards = [{ id: 'x' }, card('P1', 'y')];
+    const cards: Array<{ id: string; cardBin?: string }> = [{ id: 'x' }, card('P1', 'y')];
     expect(mergeCardOrder(['P1', ''], cards).cards.map((c) => c.id)).toEqual(['y', 'x']);
   });
 });

@@ -1,17 +1,19 @@
 import type { ReactNode } from 'react';
-import { CreditCard, Landmark, User, Wallet, type LucideIcon } from 'lucide-react';
+import { BadgeWidget } from '@/common_widget/badge_widget';
 import { S } from '@/generated/l10n/l10n';
 import { RiskCountProvide } from '@/model/notifier/risk_count_provide';
 import { useProvide } from '@/platform/context';
 import { useController } from '@/platform/controller';
 import { useWillPop } from '@/platform/navigator_view';
+import { AssetImage } from '@/theme/asset_image';
 import { AppBar } from '@/theme/widgets';
 import { MainTabbarCon, type TabKey } from '../con/main_tabbar_con';
 import styles from './main_tabbar_screen.module.css';
 
 interface TabItem {
   label: () => string;
-  icon: LucideIcon;
+  icon: string;
+  selectedIcon: string;
   /** The tab's page. A tab whose screen is not built yet shows an empty page under its title. */
   page: () => ReactNode;
 }
@@ -25,24 +27,17 @@ function EmptyTabPage({ title }: { title: string }) {
 }
 
 const tabItems: Record<TabKey, TabItem> = {
-  card: { label: () => S.current.tabBar_card, icon: CreditCard, page: () => <EmptyTabPage title={S.current.tabBar_card} /> },
-  account: { label: () => S.current.tabBar_account, icon: Landmark, page: () => <EmptyTabPage title={S.current.tabBar_account} /> },
-  wallet: { label: () => S.current.tabBar_exchange, icon: Wallet, page: () => <EmptyTabPage title={S.current.tabBar_exchange} /> },
-  mine: { label: () => S.current.tabBar_mine, icon: User, page: () => <EmptyTabPage title={S.current.tabBar_mine} /> },
+  card: { label: () => S.current.tabBar_card, icon: 'assets/images/icon_tabbar_wallet.png', selectedIcon: 'assets/images/icon_tabbar_wallet_select.png', page: () => <EmptyTabPage title={S.current.tabBar_card} /> },
+  account: { label: () => S.current.tabBar_account, icon: 'assets/images/icon_tabbar_rebate_unselect.png', selectedIcon: 'assets/images/icon_tabbar_rebate_select.png', page: () => <EmptyTabPage title={S.current.tabBar_account} /> },
+  wallet: { label: () => S.current.tabBar_exchange, icon: 'assets/images/icon_tabbar_exchange.png', selectedIcon: 'assets/images/icon_tabbar_exchange_select.png', page: () => <EmptyTabPage title={S.current.tabBar_exchange} /> },
+  mine: { label: () => S.current.tabBar_mine, icon: 'assets/images/icon_tabbar_me.png', selectedIcon: 'assets/images/icon_tabbar_me_select.png', page: () => <EmptyTabPage title={S.current.tabBar_mine} /> },
 };
 
+/** A tab's picture; on Me in the four-tab set, with the unread count. */
 function TabIcon({ tab, selected, badge }: { tab: TabKey; selected: boolean; badge: number | undefined }) {
-  const Icon = tabItems[tab].icon;
-  return (
-    <span className={styles.iconHost}>
-      <Icon size={22} strokeWidth={selected ? 2.4 : 1.8} aria-hidden />
-      {badge !== undefined && badge >= 1 && (
-        <span className={styles.badge} data-testid="tab-badge">
-          {String(badge)}
-        </span>
-      )}
-    </span>
-  );
+  const picture = selected ? tabItems[tab].selectedIcon : tabItems[tab].icon;
+  if (badge !== undefined) return <BadgeWidget image={picture} top={-4} end={-3} count={badge} size={22} />;
+  return <AssetImage asset={picture} width={22} height={22} />;
 }
 
 /**
