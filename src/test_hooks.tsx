@@ -11,6 +11,9 @@ import { useWillPop } from '@/platform/navigator_view';
 import { preferences } from '@/platform/preferences';
 import { showToast } from '@/platform/toast';
 import { AppBar, RaisedButton } from '@/theme/widgets';
+import { CommonNetRepository } from '@/model/net/common_net_repository';
+import { UserNetRepository } from '@/model/net/user_net_repository';
+import { DioManager } from '@/utils/net/dio_manager';
 
 const refuse = () => false;
 
@@ -30,5 +33,14 @@ const allow = () => true;
 export function install(state: MyAppState): void {
   Routers.openTable['__test_page'] = () => ({ build: () => <TestPage refusing={false} /> });
   Routers.openTable['__test_refusing_page'] = () => ({ build: () => <TestPage refusing /> });
-  Object.assign(window, { __venqo: { state, navigatorKey, eventBus, preferences, showToast } });
+  Object.assign(window, {
+    __venqo: {
+      state,
+      navigatorKey,
+      eventBus,
+      preferences,
+      showToast,
+      net: { dio: DioManager.instance, user: new UserNetRepository(), common: new CommonNetRepository() },
+    },
+  });
 }
