@@ -8,7 +8,7 @@
  * message kinds; a unit test fails while the committed output is stale.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   accessorArgKinds,
@@ -17,7 +17,7 @@ import {
   type ArgKind,
 } from '../src/generated/intl/message_kinds';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const englishCatalogPath = resolve(root, 'src/generated/intl/messages_en.json');
 export const accessorPath = resolve(root, 'src/generated/l10n/l10n.ts');
 
@@ -134,14 +134,14 @@ export class S {
     return new S();
   }
 
-  /** The texts held by a screen's context, or undefined when it holds none. */
-  static maybeOf(context: { readonly s?: unknown } | null | undefined): S | undefined {
-    const s = context?.s;
+  /** The texts held by a screen's context (its member \`s\`), or undefined when it holds none. */
+  static maybeOf(context: object | null | undefined): S | undefined {
+    const s = context != null && 's' in context ? context.s : undefined;
     return s instanceof S ? s : undefined;
   }
 
   /** The texts held by a screen's context; a context without them is a programming error. */
-  static of(context: { readonly s?: unknown } | null | undefined): S {
+  static of(context: object | null | undefined): S {
     const s = S.maybeOf(context);
     if (s === undefined) throw new Error('S.of() called with a context that holds no texts');
     return s;

@@ -1,13 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { CountryEntity } from '@/model/net/entity/common/country_entity';
 import { Payee } from '@/model/net/entity/vantor_account_payee/payee_entity';
-import { countryIndexTag, payeeIndexTag } from './index_tag';
+import { countryIndexTag, loadIndexTags, payeeIndexTag } from './index_tag';
 
 describe('index letters', () => {
+  beforeAll(() => loadIndexTags());
+
   it.each([
     ['Albania', 'A'],
     ['belgium', 'B'],
     ['Åland Islands', 'Å'],
+    ['1 Example', '1'],
     ['中国', 'Z'],
     ['', '#'],
     [undefined, '#'],

@@ -1,3 +1,4 @@
+import '../l10n/catalog_text.css';
 import { S } from '../l10n/l10n';
 import { supportedLocales, type Locale } from './locale';
 

@@ -17,12 +17,11 @@ import {
 import { localeNameOf, type Locale } from './locale';
 import { MessageLookup, type CatalogData } from './message_lookup';
 
-type CatalogModule = { default: CatalogData };
-
-const catalogSources: Readonly<Record<string, () => Promise<CatalogModule>>> = {
-  en: () => import('./messages_en.json'),
-  zh_CN: () => import('./messages_zh_CN.json'),
-  zh_HK: () => import('./messages_zh_HK.json'),
+// Fetched as the JSON text itself: a smaller chunk than JSON turned into a module, parsed once on arrival.
+const catalogSources: Readonly<Record<string, () => Promise<{ default: string }>>> = {
+  en: () => import('./messages_en.json?raw'),
+  zh_CN: () => import('./messages_zh_CN.json?raw'),
+  zh_HK: () => import('./messages_zh_HK.json?raw'),
 };
 
 /** Catalogs built so far, each made once from its data when its chunk has arrived. */
@@ -35,7 +34,9 @@ function loadCatalog(localeName: string): Promise<boolean> {
   if (pending === undefined) {
     pending = catalogSources[localeName]().then(
       (module) => {
-        if (!builtCatalogs.has(localeName)) builtCatalogs.set(localeName, new MessageLookup(localeName, module.default));
+        if (!builtCatalogs.has(localeName)) {
+          builtCatalogs.set(localeName, new MessageLookup(localeName, JSON.parse(module.default) as CatalogData));
+        }
         return true;
       },
       (error: unknown) => {

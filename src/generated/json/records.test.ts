@@ -46,6 +46,7 @@ function read(name: string, json: unknown): Written {
 
 describe('fixture corpus', () => {
   it('holds one sample for every registered record type and nothing else', () => {
+    expect([...JsonConvert._convertFuncMap.keys()]).toEqual(registeredNames);
     expect([...fixtures.keys()].sort()).toEqual([...registeredNames].sort());
   });
 
@@ -134,6 +135,7 @@ describe('record readers', () => {
     ['"0"', false],
     ['false', false],
     ['"yes"', false],
+    ['1.0', false],
   ])('is_kyc_open %s reads as %s', (value, expected) => {
     expect(CardBinCards.fromJson(decodeJsonBody(`{"is_kyc_open":${value}}`) as JsonMap).isKycOpen).toBe(expected);
   });

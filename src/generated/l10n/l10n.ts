@@ -32,14 +32,14 @@ export class S {
     return new S();
   }
 
-  /** The texts held by a screen's context, or undefined when it holds none. */
-  static maybeOf(context: { readonly s?: unknown } | null | undefined): S | undefined {
-    const s = context?.s;
+  /** The texts held by a screen's context (its member `s`), or undefined when it holds none. */
+  static maybeOf(context: object | null | undefined): S | undefined {
+    const s = context != null && 's' in context ? context.s : undefined;
     return s instanceof S ? s : undefined;
   }
 
   /** The texts held by a screen's context; a context without them is a programming error. */
-  static of(context: { readonly s?: unknown } | null | undefined): S {
+  static of(context: object | null | undefined): S {
     const s = S.maybeOf(context);
     if (s === undefined) throw new Error('S.of() called with a context that holds no texts');
     return s;

@@ -125,8 +125,10 @@ describe('list fields', () => {
     expect(lines()).toHaveLength(1);
   });
 
-  it('keeps decimal lexemes of list elements', () => {
+  it('keeps decimal lexemes of list elements, also through a list of any values', () => {
     expect(jsonConvert.convertListNotNull(textType, decodeJsonBody('[10.0, 10, 2.50]'))).toEqual(['10.0', '10', '2.5']);
+    const envelope = BaseListEntity.fromJson(decodeJsonBody('{"data":[10.0,10]}') as Record<string, unknown>);
+    expect(jsonConvert.convertListNotNull(textType, envelope.data)).toEqual(['10.0', '10']);
   });
 
   it('convertList keeps unconvertible entries as absent', () => {
@@ -168,9 +170,10 @@ describe('fromJsonAsT', () => {
   });
 
   it('a list requested as any value becomes records of the first registered type', () => {
-    const result = JsonConvert.fromJsonAsT(anyType, [{}]) as object[];
+    const result = JsonConvert.fromJsonAsT(anyType, [{ id: 5 }]) as object[];
     expect(result).toHaveLength(1);
-    expect((result[0].constructor as { typeName?: string }).typeName).toBeDefined();
+    expect((result[0].constructor as { typeName?: string }).typeName).toBe('AccountQXInfoEntity');
+    expect(JsonConvert.fromJsonAsT(listOf(anyType), [{}])).toHaveLength(1);
   });
 
   it('a record that already is of the requested type is returned unchanged', () => {

@@ -9,7 +9,7 @@
  * Failure texts never include the value itself, so a field holding a secret
  * cannot leak into the console through a failed conversion.
  */
-import { encodeJson, isDecimalLexeme } from './json_value';
+import { encodeJson, isDecimalLexeme, markDecimal } from './json_value';
 import {
   isRecordType,
   type JsonInt,
@@ -134,6 +134,11 @@ function failureText(error: unknown): string {
 }
 
 export class JsonConvert {
+  /** The registry: each record type's name mapped to its reader, in list-path order. */
+  static get _convertFuncMap(): ReadonlyMap<string, RecordReader> {
+    return convertFuncMap();
+  }
+
   /**
    * Converts a whole value (a reply's data, a stored record). A list goes to
    * the list path and must hold JSON objects only: any other element throws
@@ -193,11 +198,14 @@ export class JsonConvert {
     }
     const result: TokenValue<K>[] = new Array<TokenValue<K>>(value.length);
     for (let i = 0; i < value.length; i++) {
-      const converted = this.asTIn(elementType, value[i], isDecimalLexeme(value, i));
+      const decimal = isDecimalLexeme(value, i);
+      const converted = this.asTIn(elementType, value[i], decimal);
       if (converted === undefined) {
         diagnostic(elementType.typeName, 'Null check operator used on a null value');
         return [];
       }
+      // A number kept as it came stays a decimal number in the new list.
+      if (decimal && typeof converted === 'number') markDecimal(result, i);
       result[i] = converted as TokenValue<K>;
     }
     return result;

@@ -34,7 +34,7 @@ export function readRecord<R extends object>(record: R, fields: readonly FieldSp
             : jsonConvert.asTIn(f.type, v, isDecimalLexeme(json, f.key));
         break;
       case BOOL:
-        result = typeof v === 'boolean' ? v : jsonConvert.asTIn(f.type, v, false);
+        result = typeof v === 'boolean' ? v : jsonConvert.asTIn(f.type, v, isDecimalLexeme(json, f.key));
         break;
       case ANY:
         result = v;
