@@ -17,6 +17,9 @@ import { InfoItemWidget } from '@/common_widget/info_item_widget';
 import { biometricService } from '@/platform/biometrics';
 import { actionSheet } from '@/common_widget/verification_action_sheet';
 import { UpdateSAppUtils } from '@/utils/update_app_utils';
+import { CommonNetRepository } from '@/model/net/common_net_repository';
+import { UserNetRepository } from '@/model/net/user_net_repository';
+import { DioManager } from '@/utils/net/dio_manager';
 
 const refuse = () => false;
 
@@ -61,6 +64,7 @@ export function install(state: MyAppState): void {
       changeLanguage: (code: string) => state.language.changLanguage(code),
       reloadCardList: () => state.holders.get(CardListProvide).getAllCard(),
       biometrics: biometricService(),
+      net: { dio: DioManager.instance, user: new UserNetRepository(), common: new CommonNetRepository() },
     },
   });
 }
