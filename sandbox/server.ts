@@ -8,6 +8,7 @@ import { hmacSha256Hex, signingText } from './sign';
 import { registerGroups } from './groups';
 import { registerSessionSeedControl, registerStartupEndpoints } from './groups/session_seed';
 import { envelope, fail } from './envelope';
+import { registerSignInControl } from './sign_in_control';
 
 export interface SandboxOptions {
   /** The built app to serve on the same origin; none serves the API alone. */
@@ -104,6 +105,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
     return { ID: uid, TOKEN: state.startSession(uid), is_channel: '0' };
   });
   registerSessionSeedControl(app, state);
+  registerSignInControl(app, state);
   app.delete('/__sandbox/requests', async () => {
     state.requests.length = 0;
     return { ok: true };

@@ -16,10 +16,14 @@ export interface Session {
 
 export interface SandboxUser {
   uid: string;
+  /** The dialling code of the mobile number, without "+"; empty when no number is bound. */
   mcode: string;
-  /** Without a leading 0, as the client sends it to the sign-in and code endpoints. */
+  /** Without a leading 0, as the client sends it to the sign-in and code endpoints; empty when none is bound. */
   mobile: string;
+  /** Empty when no address is bound. */
   email: string;
+  /** The authenticator app's seed (Base32); absent when no authenticator is bound. */
+  totpSecret?: string;
   /** The MD5 of the password, as the client sends it. */
   passwordMd5: string;
   /** "1" SMS, "2" e-mail, "3" authenticator. */
@@ -50,6 +54,8 @@ export interface StoredUpload {
 
 export const DEMO_UID = '100086';
 export const DEMO_PASSWORD = 'Demo#2026';
+/** The demo user's authenticator seed, to type into an authenticator app (see the README). */
+export const DEMO_TOTP_SECRET = 'VENQODEMOTOTPKEY';
 
 /** The sandbox's in-memory state. Endpoint groups register their routes and seeds here. */
 export class SandboxState {
@@ -104,6 +110,7 @@ export class SandboxState {
       email: 'demo@venqo.test',
       passwordMd5: md5Hex(DEMO_PASSWORD),
       verifyType: '1',
+      totpSecret: DEMO_TOTP_SECRET,
     });
   }
 

@@ -1,4 +1,6 @@
-import { ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { versionInfo } from '../app_entry';
+import { countryRecords } from '../countries';
 import type { SandboxState } from '../state';
 import { listOf, missing, record } from './helpers';
 
@@ -8,6 +10,7 @@ function globalConfigEntries(): Array<{ key: string; value: unknown }> {
     { key: 'help_center_url', value: 'https://help.venqo.test/' },
     { key: 'invite_show_url_h5', value: 'https://invite.venqo.test/' },
     { key: 'connexpay_subs_card_bin', value: '' },
+    { key: 'connexpay_lite_upgrade', value: 1 },
   ];
 }
 
@@ -18,7 +21,7 @@ export function registerCommon(state: SandboxState): void {
       const bad = missing(body, ['action', 'email']);
       if (bad) return bad;
       state.sendCode(String(body['action']), String(body['email']));
-      return ok();
+      return ok(undefined, 'Verification code sent');
     },
     { open: true },
   );
@@ -28,15 +31,25 @@ export function registerCommon(state: SandboxState): void {
       const bad = missing(body, ['action', 'mobile', 'mcode']);
       if (bad) return bad;
       state.sendCode(String(body['action']), String(body['mobile']), String(body['mcode']));
-      return ok();
+      return ok(undefined, 'Verification code sent');
     },
     { open: true },
   );
-  state.route('/Individual/Common/countryList', listOf('CountryEntity'), { open: true });
-  state.route('/Individual/Common/countryInfo', record('CountryEntity', ['code']), { open: true });
+  // The same list for every purpose ("action").
+  state.route('/Individual/Common/countryList', () => ok(countryRecords()), { open: true });
+  state.route(
+    '/Individual/Common/countryInfo',
+    ({ body }) => {
+      const bad = missing(body, ['code']);
+      if (bad) return bad;
+      const found = countryRecords().find((c) => c.code === String(body['code']));
+      return found ? ok(found) : fail('Unknown country');
+    },
+    { open: true },
+  );
   state.route('/Individual/Common/bannerList', listOf('BannerListEntity', ['type']), { open: true });
   state.route('/Individual/Common/getExchangeRate', listOf('ExchangeRateEntity'), { open: true });
-  state.route('/Individual/Common/versionInfo', record('CheckUpdateEntity', ['ostype']), { open: true });
+  state.route('/Individual/Common/versionInfo', ({ body, uid }) => missing(body, ['ostype']) ?? ok(versionInfo(state, uid)), { open: true });
   state.route('/Individual/Common/getAnnouncementTopArticle', record('AnnouncementTopArticleEntity'), { open: true });
   state.route('/Individual/Common/globalConfig', () => ok(globalConfigEntries()), { open: true });
 }

@@ -1,12 +1,13 @@
 import { envelope, fail, ok } from '../envelope';
 import { randomHex, type SandboxState, type SandboxUser } from '../state';
+import { verifyTotp } from '../totp';
 import { missing } from './helpers';
 
 function findUser(state: SandboxState, body: Record<string, unknown>): SandboxUser | undefined {
   for (const user of state.users.values()) {
     if (body['mobile'] != null && body['mcode'] != null) {
-      if (user.mobile === String(body['mobile']) && user.mcode === String(body['mcode'])) return user;
-    } else if (body['email'] != null && user.email === String(body['email'])) {
+      if (user.mobile !== '' && user.mobile === String(body['mobile']) && user.mcode === String(body['mcode'])) return user;
+    } else if (body['email'] != null && user.email !== '' && user.email === String(body['email'])) {
       return user;
     }
   }
@@ -19,6 +20,35 @@ function codeMatches(state: SandboxState, user: SandboxUser, action: string, cod
   return sent.length > 0 && sent[sent.length - 1].code === String(code);
 }
 
+/** The last code sent for `action` to one target, when it is `code`. */
+function sentCodeMatches(state: SandboxState, action: string, target: string, code: string): boolean {
+  if (target === '') return false;
+  const sent = state.lastCode(action, target);
+  return sent !== undefined && sent.code === code;
+}
+
+/**
+ * Checks the code of the second sign-in step for the factor the client chose:
+ * "1" the last sign-in code sent by SMS to the user's number, "2" the last one
+ * sent to the user's e-mail address, "3" the current code of the user's
+ * authenticator seed. A factor the user has not bound is refused.
+ */
+function secondFactorFailure(state: SandboxState, user: SandboxUser, verifyType: string, code: string): string | undefined {
+  switch (verifyType) {
+    case '1':
+      if (user.mobile === '') return 'No mobile number is bound to this account';
+      return sentCodeMatches(state, 'login', user.mobile, code) ? undefined : 'Incorrect verification code';
+    case '2':
+      if (user.email === '') return 'No e-mail address is bound to this account';
+      return sentCodeMatches(state, 'login', user.email, code) ? undefined : 'Incorrect verification code';
+    case '3':
+      if (!user.totpSecret) return 'Google Authenticator is not bound';
+      return verifyTotp(user.totpSecret, code) ? undefined : 'Incorrect Google verification code';
+    default:
+      return 'Unknown verification method';
+  }
+}
+
 export function registerLogin(state: SandboxState): void {
   state.route(
     '/Individual/Login/login1',
@@ -29,7 +59,7 @@ export function registerLogin(state: SandboxState): void {
       if (!user || user.passwordMd5 !== body['password']) return fail('Incorrect account or password');
       const token = randomHex(16);
       state.pendingLogins.set(token, user.uid);
-      return ok({ token, verify_type: user.verifyType, email: user.email, mcode: user.mcode, mobile: user.mobile, ga: user.verifyType === '3' ? '1' : '0' });
+      return ok({ token, verify_type: user.verifyType, email: user.email, mcode: user.mcode, mobile: user.mobile, ga: user.totpSecret ? '1' : '0' });
     },
     { open: true },
   );
@@ -42,8 +72,10 @@ export function registerLogin(state: SandboxState): void {
       const uid = state.pendingLogins.get(String(body['token']));
       const user = uid ? state.users.get(uid) : undefined;
       if (!user) return envelope(0, 'Login expired, please log in again');
-      if (!codeMatches(state, user, 'login', body['verify_code'])) return fail('Incorrect verification code');
+      const refused = secondFactorFailure(state, user, String(body['verify_type']), String(body['verify_code']));
+      if (refused) return fail(refused);
       state.pendingLogins.delete(String(body['token']));
+      state.codes = state.codes.filter((c) => !(c.action === 'login' && (c.target === user.mobile || c.target === user.email)));
       return ok({ ID: user.uid, TOKEN: state.startSession(user.uid), is_channel: '0' });
     },
     { open: true },
