@@ -1,4 +1,9 @@
 import { MainTabbarScreen } from '@/module/main/ui/main_tabbar_screen';
+import { CountriesListScreen } from '@/module/common/ui/countries_list_screen';
+import { LoginFirstEntity } from '@/model/net/entity/login/login_first_entity';
+import { SecondVerificationScreen } from '@/module/sign/ui/second_verification_screen';
+import { SignInScreen } from '@/module/sign/ui/sign_in_screen';
+import { WelcomeScreen } from '@/module/sign/ui/welcome_screen';
 import type { RouteGenerator, RouteSettings, RouteSpec } from '@/platform/navigator';
 
 /** Builds a route for a pushed name: the builder reads the pushed argument from `settings`. */
@@ -24,6 +29,14 @@ export class Routers {
   static generateRoute(): RouteTable {
     return {
       MainTabbarScreen: () => ({ build: () => <MainTabbarScreen /> }),
+      SignInScreen: () => ({ build: () => <SignInScreen /> }),
+      // The first step's record is required: any other argument opens nothing.
+      SecondVerificationScreen: ({ arguments: record }) => {
+        if (!(record instanceof LoginFirstEntity)) throw new TypeError('SecondVerificationScreen needs the first sign-in step\'s record');
+        return { build: () => <SecondVerificationScreen record={record} /> };
+      },
+      CountriesListScreen: ({ arguments: action }) => ({ build: () => <CountriesListScreen action={typeof action === 'string' ? action : ''} /> }),
+      WelcomeScreen: () => ({ build: () => <WelcomeScreen /> }),
       ...Routers.testRoutes,
     };
   }

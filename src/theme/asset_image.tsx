@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ArrowLeftRight, ChevronDown, ChevronRight, CircleCheck, CircleX, Clock, Copy, CreditCard, ImageOff, Inbox, Landmark, ShieldAlert, User, Wallet, X, type LucideIcon } from 'lucide-react';
+import { ArrowLeftRight, Check, ChevronDown, ChevronRight, CircleCheck, CircleX, Clock, Copy, CreditCard, Eye, EyeOff, ImageOff, Inbox, Landmark, ShieldAlert, ShieldCheck, User, Wallet, X, type LucideIcon } from 'lucide-react';
+import { appEntryDrawings } from './app_entry_pictures';
 
 /**
  * The app's pictures by their asset names ("assets/images/copy_slices.png").
@@ -35,6 +36,12 @@ const icons: Record<string, IconPicture> = {
   'assets/images/icon_tabbar_exchange_select.png': { icon: Wallet, color: '#000000', stroke: 2.4 },
   'assets/images/icon_tabbar_me.png': { icon: User, color: '#777777', stroke: 1.8 },
   'assets/images/icon_tabbar_me_select.png': { icon: User, color: '#000000', stroke: 2.4 },
+  // Sign-in: the text field's clear and visibility marks, the ticked row, the second step's picture.
+  'assets/images/clear_slices.png': { icon: CircleX, color: '#bbbec1' },
+  'assets/images/eye_open_slices.png': { icon: Eye, color: '#6f7590' },
+  'assets/images/eye_close_slices.png': { icon: EyeOff, color: '#6f7590' },
+  'assets/images/select_slices.png': { icon: Check, color: '#1a72ff', stroke: 2.4 },
+  'assets/images/second_verify_slices.png': { icon: ShieldCheck, color: '#1a72ff', stroke: 1.5 },
 };
 
 /** The update dialog's banner: a blue band with a rising arrow. */
@@ -58,6 +65,7 @@ function UpdateLogo({ width, height }: { width?: number | string; height?: numbe
 
 const drawings: Record<string, (size: { width?: number | string; height?: number | string }) => ReactNode> = {
   'assets/images/update_logo_slices.png': (size) => <UpdateLogo {...size} />,
+  ...appEntryDrawings,
 };
 
 /** Whether `asset` names a picture of the app. */

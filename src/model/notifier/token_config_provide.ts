@@ -28,6 +28,11 @@ export class TokenConfigProvide extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Forgets the list without telling the listeners (a session start, which reloads it at once). */
+  forgetTokenConfigList(): void {
+    this.list = undefined;
+  }
+
   /** A failed fetch keeps the list held before and tells no listener. */
   async getTokenConfig(computation?: Computation): Promise<void> {
     const run = this.guard.begin(computation);

@@ -8,6 +8,7 @@ import { useWillPop } from '@/platform/navigator_view';
 import { AssetImage } from '@/theme/asset_image';
 import { AppBar } from '@/theme/widgets';
 import { MainTabbarCon, type TabKey } from '../con/main_tabbar_con';
+import { MineEntryPage } from './mine_entry_page';
 import styles from './main_tabbar_screen.module.css';
 
 interface TabItem {
@@ -30,7 +31,7 @@ const tabItems: Record<TabKey, TabItem> = {
   card: { label: () => S.current.tabBar_card, icon: 'assets/images/icon_tabbar_wallet.png', selectedIcon: 'assets/images/icon_tabbar_wallet_select.png', page: () => <EmptyTabPage title={S.current.tabBar_card} /> },
   account: { label: () => S.current.tabBar_account, icon: 'assets/images/icon_tabbar_rebate_unselect.png', selectedIcon: 'assets/images/icon_tabbar_rebate_select.png', page: () => <EmptyTabPage title={S.current.tabBar_account} /> },
   wallet: { label: () => S.current.tabBar_exchange, icon: 'assets/images/icon_tabbar_exchange.png', selectedIcon: 'assets/images/icon_tabbar_exchange_select.png', page: () => <EmptyTabPage title={S.current.tabBar_exchange} /> },
-  mine: { label: () => S.current.tabBar_mine, icon: 'assets/images/icon_tabbar_me.png', selectedIcon: 'assets/images/icon_tabbar_me_select.png', page: () => <EmptyTabPage title={S.current.tabBar_mine} /> },
+  mine: { label: () => S.current.tabBar_mine, icon: 'assets/images/icon_tabbar_me.png', selectedIcon: 'assets/images/icon_tabbar_me_select.png', page: () => <MineEntryPage /> },
 };
 
 /** A tab's picture; on Me in the four-tab set, with the unread count. */

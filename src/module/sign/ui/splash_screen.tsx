@@ -1,25 +1,23 @@
 import { useEffect } from 'react';
-import { useBuildContext } from '@/platform/context';
-import { preferences } from '@/platform/preferences';
-import { textStyle } from '@/theme/widgets';
+import { useController } from '@/platform/controller';
+import { AssetImage } from '@/theme/asset_image';
+import { markAfterPaint, SplashCon, SPLASH_FIRST_PAINT_MARK } from '../con/splash_con';
+import styles from './sign.module.css';
 
-/** The first screen. It shows the brand while the app starts, then gives way to the main tab screen. */
+/**
+ * The first screen of every start (the navigator's initial route): the logo
+ * and the brand line, and, once an update download reports progress, its
+ * progress bar.
+ */
 export function SplashScreen() {
-  const context = useBuildContext();
-  useEffect(() => {
-    let active = true;
-    void preferences().then(() => {
-      if (!active) return;
-      context.navigator.pushNamedAndRemoveUntil('MainTabbarScreen', () => false).catch(() => {});
-    });
-    return () => {
-      active = false;
-    };
-  }, [context]);
+  const con = useController((context) => new SplashCon(context));
+  useEffect(() => markAfterPaint(SPLASH_FIRST_PAINT_MARK), []);
+  const progress = con.downloadInfo?.progress;
   return (
-    <main style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <img src="/icons/icon.svg" alt="" width={96} height={96} />
-      <span style={{ ...textStyle('displayLarge'), marginLeft: 12 }}>Venqo</span>
+    <main className={styles.splash} data-testid="splash">
+      <AssetImage asset="assets/images/splash_logo.png" width={96} height={96} />
+      <AssetImage asset="assets/images/brand_slices.png" width={160} height={40} className={styles.splashBrand} />
+      {progress !== undefined && <progress className={styles.splashProgress} max={1} value={Math.max(0, Math.min(1, progress))} />}
     </main>
   );
 }

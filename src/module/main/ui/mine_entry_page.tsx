@@ -1,0 +1,26 @@
+import { S } from '@/generated/l10n/l10n';
+import { SignInProvide } from '@/model/notifier/sign_in_provide';
+import { useBuildContext, useProvide } from '@/platform/context';
+import { AppBar } from '@/theme/widgets';
+import styles from './main_tabbar_screen.module.css';
+
+/**
+ * The Me tab until its profile screen lands: its title and, while nobody is
+ * signed in, the way to the sign-in screen ("Register / Log in").
+ */
+export function MineEntryPage() {
+  const context = useBuildContext();
+  const sign = useProvide(SignInProvide);
+  const s = S.of(context);
+  const signIn = () => context.navigator.pushNamed('SignInScreen').catch((e: unknown) => console.log(`SignInScreen not opened: ${String(e)}`));
+  return (
+    <div className={styles.emptyPage}>
+      <AppBar title={s.tabBar_mine} leading={null} />
+      {sign.loginInfo === undefined && (
+        <button type="button" className={`${styles.signInEntry} catalog-text`} onClick={() => void signIn()}>
+          {s.mine_login_click}
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import { globalConfigPass } from '@/model/localStorage/global_config_pass';
+import { lockState } from '@/module/my_app/lock_screen_showing';
+import { GesturePasswordType } from '@/module/sign/gesture_password_type';
+import type { BuildContext } from '@/platform/context';
+import { Controller } from '@/platform/controller';
+import { preferences } from '@/platform/preferences';
+import { UpdateSAppUtils, type MyDownloadInfo } from '@/utils/update_app_utils';
+
+/** The route the app settles on. */
+export const MAIN_TABBAR_ROUTE = 'MainTabbarScreen';
+export const LOCAL_AUTH_ROUTE = 'local_auth_screen';
+export const GESTURE_PASSWORD_ROUTE = 'GesturePasswordScreen';
+
+/** Marks of the start's timeline (performance entries). */
+export const SPLASH_FIRST_PAINT_MARK = 'splash-first-paint';
+export const MAIN_TABS_SHOWN_MARK = 'main-tabs-shown';
+
+/** Sets a performance mark once the frame after the current one has been drawn. */
+export function markAfterPaint(name: string): void {
+  if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
+  if (typeof requestAnimationFrame !== 'function') {
+    performance.mark(name);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(() => performance.mark(name), 0));
+}
+
+export interface SplashDependencies {
+  updater: () => UpdateSAppUtils;
+  globalConfig: () => Promise<void>;
+}
+
+const defaultDependencies: SplashDependencies = {
+  updater: () => new UpdateSAppUtils(),
+  globalConfig: () => globalConfigPass(),
+};
+
+/**
+ * The start of every run: the update check, then the global configuration
+ * fetched and stored, then the lock decision, each step started by the end of
+ * the one before. The splash stays exactly as long as they take.
+ */
+export class SplashCon extends Controller {
+  /** The latest progress report of an update download; none until one arrives. */
+  downloadInfo?: MyDownloadInfo;
+  private configStarted = false;
+  private readonly deps: SplashDependencies;
+
+  constructor(context: BuildContext, deps: Partial<SplashDependencies> = {}) {
+    super(context);
+    this.deps = { ...defaultDependencies, ...deps };
+  }
+
+  override onInit(): void {
+    this.initState();
+  }
+
+  /** The version check: going on (up to date or skipped) and a failed check both lead to the configuration. */
+  initState(): void {
+    const updater = this.deps.updater();
+    updater.onGoOn = () => void this.globalConfig();
+    updater.onFailure = () => void this.globalConfig();
+    updater.onDownloadProgress = (info) => this.setState(() => (this.downloadInfo = info));
+    updater.check(this.context, { isShow: true });
+  }
+
+  /** Fetches and stores the configuration, then runs the lock decision once, whatever the outcome. */
+  async globalConfig(): Promise<void> {
+    if (this.configStarted) return;
+    this.configStarted = true;
+    try {
+      await this.deps.globalConfig();
+    } finally {
+      await this.startTime();
+    }
+  }
+
+  /** The lock decision: the biometric lock wins over the gesture lock; without either, the main tab screen. */
+  async startTime(): Promise<void> {
+    const prefs = await preferences();
+    if (prefs.getBool('is_local_auth') ?? false) return this.showLock(LOCAL_AUTH_ROUTE);
+    if (prefs.getBool('isGesturePassword') ?? false) return this.showLock(GESTURE_PASSWORD_ROUTE, GesturePasswordType.LOCKSCREEN);
+    this.toMainTabs();
+  }
+
+  /**
+   * Opens a lock screen and, once it is popped, the main tab screen. When the
+   * lock screen was removed by its switch-account road, only the flag is
+   * cleared: the sign-in screen that replaced the stack stays. A lock screen
+   * that cannot be opened (no such route in this build) leaves the flag
+   * clear and goes on to the main tab screen instead of stopping here.
+   */
+  private async showLock(route: string, args?: unknown): Promise<void> {
+    const navigator = this.context.navigator;
+    lockState.lockScreenShowing = true;
+    try {
+      await navigator.pushNamed(route, args);
+    } catch (e) {
+      lockState.lockScreenShowing = false;
+      console.log(`${route} not opened: ${e instanceof Error ? e.message : String(e)}`);
+      this.toMainTabs();
+      return;
+    }
+    lockState.lockScreenShowing = false;
+    // Popped after an unlock: the splash is still at the bottom. Removed by a new stack: leave that stack alone.
+    if (this.context.route && navigator.routes.includes(this.context.route)) this.toMainTabs();
+  }
+
+  private toMainTabs(): void {
+    this.context.navigator.pushNamedAndRemoveUntil(MAIN_TABBAR_ROUTE, () => false).then(
+      () => undefined,
+      (e: unknown) => console.log(`${MAIN_TABBAR_ROUTE} not opened: ${String(e)}`),
+    );
+    markAfterPaint(MAIN_TABS_SHOWN_MARK);
+  }
+}
