@@ -22,8 +22,8 @@ function SplashLogo({ width, height }: Size) {
 /** The brand line: the wordmark in the brand blue. */
 function BrandLine({ width, height }: Size) {
   return (
-    <svg viewBox="0 0 160 40" width={width ?? 160} height={height ?? 40} role="img" aria-label="venqo">
-      <text x="80" y="30" textAnchor="middle" fontFamily="system-ui, sans-serif" fontSize="30" fontWeight="700" letterSpacing="1" fill="#1a72ff">
+    <svg viewBox="0 0 100 40" width={width ?? 100} height={height ?? 40} role="img" aria-label="venqo">
+      <text x="50" y="30" textAnchor="middle" fontFamily="system-ui, sans-serif" fontSize="30" fontWeight="700" letterSpacing="1" fill="#1a72ff">
         venqo
       </text>
     </svg>

@@ -70,9 +70,10 @@ export class SplashCon extends Controller {
     this.configStarted = true;
     try {
       await this.deps.globalConfig();
-    } finally {
-      await this.startTime();
+    } catch (e) {
+      console.log(`global configuration pass failed: ${e instanceof Error ? e.message : String(e)}`);
     }
+    await this.startTime();
   }
 
   /** The lock decision: the biometric lock wins over the gesture lock; without either, the main tab screen. */

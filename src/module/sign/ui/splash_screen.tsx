@@ -16,7 +16,7 @@ export function SplashScreen() {
   return (
     <main className={styles.splash} data-testid="splash">
       <AssetImage asset="assets/images/splash_logo.png" width={96} height={96} />
-      <AssetImage asset="assets/images/brand_slices.png" width={160} height={40} className={styles.splashBrand} />
+      <AssetImage asset="assets/images/brand_slices.png" width={120} height={48} className={styles.splashBrand} />
       {progress !== undefined && <progress className={styles.splashProgress} max={1} value={Math.max(0, Math.min(1, progress))} />}
     </main>
   );

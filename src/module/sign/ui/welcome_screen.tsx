@@ -71,13 +71,15 @@ export function WelcomeScreen() {
       <AssetImage asset="assets/images/login_right_slices.png" width={120} height={120} className={styles.welcomeCorner} />
       <h2 className={styles.welcomeHeading}>
         <span className="catalog-text">{s.welcomeBack}</span>
-        <AssetImage asset="assets/images/brand_slices.png" width={140} height={36} />
+        <AssetImage asset="assets/images/brand_slices.png" width={100} height={40} />
       </h2>
       <div className={styles.carousel} ref={emblaRef}>
         <div className={styles.carouselTrack}>
           {welcomeBanners.map((banner, i) => (
             <div key={banner} className={styles.slide} data-page={i + 1}>
-              <AssetImage asset={banner} width="100%" height="100%" className={styles.slidePicture} />
+              <div className={styles.slidePicture}>
+                <AssetImage asset={banner} width="100%" height="100%" />
+              </div>
               {texts[i]}
             </div>
           ))}
