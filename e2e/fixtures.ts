@@ -31,6 +31,15 @@ export class Sandbox {
     await this.page.request.post('/__sandbox/fail', { data: { path, ...failure } });
   }
 
+  /** The last one-time code the sandbox sent, optionally for one action and/or target (number without its leading 0, or e-mail address). */
+  async lastCode(action?: string, target?: string): Promise<string | undefined> {
+    const q = new URLSearchParams();
+    if (action) q.set('action', action);
+    if (target) q.set('target', target);
+    const res = await this.page.request.get(`/__sandbox/last-code?${q}`);
+    return res.ok() ? ((await res.json()) as { code: string }).code : undefined;
+  }
+
   async post<T = unknown>(route: string, data: unknown = {}): Promise<T> {
     const res = await this.page.request.post(`/__sandbox/${route}`, { data });
     expect(res.ok(), `sandbox ${route}`).toBeTruthy();

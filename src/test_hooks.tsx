@@ -12,6 +12,9 @@ import { useWillPop } from '@/platform/navigator_view';
 import { preferences } from '@/platform/preferences';
 import { showToast } from '@/platform/toast';
 import { AppBar, RaisedButton } from '@/theme/widgets';
+import { CommonNetRepository } from '@/model/net/common_net_repository';
+import { UserNetRepository } from '@/model/net/user_net_repository';
+import { DioManager } from '@/utils/net/dio_manager';
 
 const refuse = () => false;
 
@@ -40,6 +43,7 @@ export function install(state: MyAppState): void {
       showToast,
       changeLanguage: (code: string) => state.language.changLanguage(code),
       reloadCardList: () => state.holders.get(CardListProvide).getAllCard(),
+      net: { dio: DioManager.instance, user: new UserNetRepository(), common: new CommonNetRepository() },
     },
   });
 }

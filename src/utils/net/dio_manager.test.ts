@@ -21,7 +21,7 @@ function recordingAdapter(sent: InternalAxiosRequestConfig[]): AxiosAdapter {
 
 async function freshClient(hosts: string[], backend: MemoryBackend): Promise<{ dio: DioManager; sent: InternalAxiosRequestConfig[] }> {
   await resetPreferencesForTest(backend);
-  LinkManger.useHosts(hosts);
+  LinkManger.replaceHosts(hosts);
   DioManager.resetForTest();
   const dio = DioManager.instance;
   const sent: InternalAxiosRequestConfig[] = [];
@@ -32,18 +32,18 @@ async function freshClient(hosts: string[], backend: MemoryBackend): Promise<{ d
 beforeEach(() => setSessionSource({ language: () => 'en', loginRecord: () => undefined }));
 afterEach(() => {
   setSessionSource(preferencesSessionSource);
-  LinkManger.useHosts(parseHosts(import.meta.env.VITE_API_HOSTS));
+  LinkManger.replaceHosts(parseHosts(import.meta.env.VITE_API_HOSTS));
   DioManager.resetForTest();
 });
 
 describe('backend hosts', () => {
   it('offers the development host only when the build names one', () => {
     expect(parseHosts(',,')).toEqual(['', '', '']);
-    expect(LinkManger.useHosts(parseHosts(',,')).selectableIndexes).toEqual([0, 1]);
-    const withDev = LinkManger.useHosts(HOSTS);
+    expect(LinkManger.replaceHosts(parseHosts(',,')).selectableIndexes).toEqual([0, 1]);
+    const withDev = LinkManger.replaceHosts(HOSTS);
     expect(withDev.hasDevelopmentHost).toBe(true);
     expect(withDev.selectableIndexes).toEqual([0, 1, 2]);
-    const noDev = LinkManger.useHosts([HOSTS[0], HOSTS[1], '']);
+    const noDev = LinkManger.replaceHosts([HOSTS[0], HOSTS[1], '']);
     expect(noDev.hasDevelopmentHost).toBe(false);
     expect(noDev.hostAt(2)).toBe(HOSTS[0]);
   });
@@ -85,7 +85,7 @@ describe('backend hosts', () => {
   it('changeBaseUrl before the store is open changes nothing', async () => {
     const backend = new MemoryBackend({}, 30);
     void resetPreferencesForTest(backend);
-    LinkManger.useHosts(HOSTS);
+    LinkManger.replaceHosts(HOSTS);
     DioManager.resetForTest();
     const dio = DioManager.instance;
     const sent: InternalAxiosRequestConfig[] = [];

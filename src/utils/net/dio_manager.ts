@@ -121,6 +121,8 @@ export class DioManager {
       transformResponse: [(data: unknown) => data],
       transformRequest: [
         (data: unknown, headers) => {
+          // A request without a body declares no content type (the client would otherwise add a form type).
+          if (data === undefined) headers.set('Content-Type', false);
           if (!isPlainMap(data)) return data;
           headers.setContentType('application/json; charset=utf-8');
           return JSON.stringify(data);
@@ -237,6 +239,9 @@ export class DioManager {
       netKind: 'download',
       onDownloadProgress: (event) => onReceiveProgress?.(event.loaded, event.total ?? -1),
     });
+    // Browsers hand over a Blob; other platforms' adapters give the bytes.
+    const data: unknown = response.data;
+    if (!(data instanceof Blob)) response.data = new Blob([data as BlobPart]);
     if (response.status === 200) console.log('========下载成功==============');
     await this.saveFile(response.data, savePath);
     return response;

@@ -30,7 +30,7 @@ export class LinkManger {
   }
 
   /** Tests and tools: replace the host list (the next `instance` uses it). */
-  static useHosts(hosts: readonly string[]): LinkManger {
+  static replaceHosts(hosts: readonly string[]): LinkManger {
     LinkManger.shared = new LinkManger(parseHosts(hosts.join(',')));
     return LinkManger.shared;
   }

@@ -1,0 +1,56 @@
+import { test, expect } from './fixtures';
+
+interface NetHooks {
+  user: {
+    userInfo(): Promise<{ id?: string } | undefined>;
+    upLoadFile(file: { path: string; content: Blob }): Promise<{ realpath?: string } | undefined>;
+  };
+  common: { countryInfo(code: string): Promise<{ code?: string } | undefined> };
+}
+
+test.describe('backend protocol in the browser', () => {
+  test('signed requests from the page reach the sandbox, and no secret reaches the console', async ({ page, sandbox }) => {
+    await page.goto('/');
+    await page.waitForFunction(() => '__venqo' in window);
+    const login = await sandbox.post<{ ID: string; TOKEN: string }>('session');
+    const since = Date.now();
+
+    const result = await page.evaluate(async (record) => {
+      const v = (window as unknown as { __venqo: { preferences(): Promise<{ setJson(k: string, v: unknown): Promise<boolean> }>; net: NetHooks } }).__venqo;
+      await (await v.preferences()).setJson('login_entity', { ...record, is_channel: '0' });
+      const profile = await v.net.user.userInfo();
+      const country = await v.net.common.countryInfo('GB');
+      const upload = await v.net.user.upLoadFile({ path: 'photos/id.front.jpeg', content: new Blob(['jpeg']) });
+      return { id: profile?.id, code: country?.code, realpath: upload?.realpath };
+    }, login);
+    expect(result.id).toBe(login.ID);
+    expect(result.code).toBe('GB');
+    expect(result.realpath).toMatch(/^\/uploads\/kyc\/\d{13}\.jpeg$/);
+
+    const requests = await sandbox.requests(undefined, since);
+    const info = requests.find((r) => r.path === '/Individual/User/info')!;
+    // Bodiless POST: no body and no content type; signed, from the page's own origin.
+    expect(info.method).toBe('POST');
+    expect(info.rawBody ?? '').toBe('');
+    expect(info.headers['content-type']).toBeUndefined();
+    expect(info.headers['uid']).toBe(login.ID);
+    expect(info.headers['token']).toBe(login.TOKEN);
+    expect(info.headers['sign']).toMatch(/^[0-9a-f]{64}$/);
+    expect(info.headers['accept-language']).toBe('zh');
+    const country = requests.find((r) => r.path === '/Individual/Common/countryInfo')!;
+    expect(country.rawBody).toBe('{"code":"GB"}');
+    const upload = requests.find((r) => r.path === '/Individual/User/upload')!;
+    expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  });
+
+  test('a one-time code sent from the page can be read back, and never reaches the console', async ({ page, sandbox, secrets }) => {
+    await page.goto('/');
+    await page.waitForFunction(() => '__venqo' in window);
+    await page.evaluate(() =>
+      (window as unknown as { __venqo: { net: { common: { sendMobile(a: string, m: string, c: string): Promise<unknown> } } } }).__venqo.net.common.sendMobile('login', '07700900123', '44'),
+    );
+    const code = await sandbox.lastCode('login', '7700900123');
+    expect(code).toMatch(/^\d{6}$/);
+    secrets.add(code!);
+  });
+});
