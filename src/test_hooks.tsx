@@ -12,14 +12,14 @@ import { useWillPop } from '@/platform/navigator_view';
 import { preferences } from '@/platform/preferences';
 import { showToast } from '@/platform/toast';
 import { AppBar, RaisedButton } from '@/theme/widgets';
+import { CommonNetRepository } from '@/model/net/common_net_repository';
+import { UserNetRepository } from '@/model/net/user_net_repository';
+import { DioManager } from '@/utils/net/dio_manager';
 import { ContainerCopyWidget } from '@/common_widget/container_copy_widget';
 import { InfoItemWidget } from '@/common_widget/info_item_widget';
 import { biometricService } from '@/platform/biometrics';
 import { actionSheet } from '@/common_widget/verification_action_sheet';
 import { UpdateSAppUtils } from '@/utils/update_app_utils';
-import { CommonNetRepository } from '@/model/net/common_net_repository';
-import { UserNetRepository } from '@/model/net/user_net_repository';
-import { DioManager } from '@/utils/net/dio_manager';
 
 const refuse = () => false;
 
@@ -63,8 +63,8 @@ export function install(state: MyAppState): void {
       showToast,
       changeLanguage: (code: string) => state.language.changLanguage(code),
       reloadCardList: () => state.holders.get(CardListProvide).getAllCard(),
-      biometrics: biometricService(),
       net: { dio: DioManager.instance, user: new UserNetRepository(), common: new CommonNetRepository() },
+      biometrics: biometricService(),
     },
   });
 }
