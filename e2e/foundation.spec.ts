@@ -3,7 +3,7 @@ import { test, expect, topRoute } from './fixtures';
 test.describe('app foundation', () => {
   test('boots in the phone viewport to its first screen', async ({ page }) => {
     await page.goto('/');
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
     const size = await page.evaluate(() => ({ w: window.innerWidth, h: window.innerHeight }));
     expect(size).toEqual({ w: 390, h: 844 });
     const manifest = await (await page.request.get('/manifest.webmanifest')).json();
@@ -13,13 +13,15 @@ test.describe('app foundation', () => {
   test('the back button pops a pushed page and is refused by a page that refuses it', async ({ page }) => {
     await page.goto('/');
     await page.waitForFunction(() => '__venqo' in window);
+    // The first screen gives way to the main tab screen once the app has started.
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
     await page.evaluate(() => {
       const v = (window as unknown as { __venqo: { navigatorKey: { currentState: { pushNamed(n: string, a?: unknown): Promise<unknown> } } } }).__venqo;
       void v.navigatorKey.currentState.pushNamed('__test_page', 'first');
     });
     await expect(topRoute(page).getByRole('heading', { name: 'Test page' })).toBeVisible();
     await page.goBack();
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
 
     await page.evaluate(() => {
       const v = (window as unknown as { __venqo: { navigatorKey: { currentState: { pushNamed(n: string): Promise<unknown> } } } }).__venqo;

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { SandboxState, DEMO_UID, type PlannedFailure, type StoredUpload } from './state';
 import { hmacSha256Hex, signingText } from './sign';
 import { registerGroups } from './groups';
+import { registerSessionSeedControl, registerStartupEndpoints } from './groups/session_seed';
 import { envelope, fail } from './envelope';
 
 export interface SandboxOptions {
@@ -47,6 +48,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   const state = new SandboxState();
   registerGroups(state);
+  registerStartupEndpoints(state);
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
 
   // Keep the raw body text so the signature is checked over exactly what was sent.
@@ -101,6 +103,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
     if (!state.users.has(uid)) return reply.code(404).send({ ok: false });
     return { ID: uid, TOKEN: state.startSession(uid), is_channel: '0' };
   });
+  registerSessionSeedControl(app, state);
   app.delete('/__sandbox/requests', async () => {
     state.requests.length = 0;
     return { ok: true };

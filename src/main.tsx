@@ -25,6 +25,8 @@ export async function main(): Promise<void> {
   if (login && typeof login.ID === 'string') crashReporter.setUserId(login.ID);
 
   const state = createBrowserAppState(new BrowserConnectivity());
+  // The texts of the stored language are in before the first frame.
+  await state.loadTexts();
   if (window.__VENQO_TEST__) {
     const hooks = await import('@/test_hooks');
     hooks.install(state);

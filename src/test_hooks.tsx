@@ -1,9 +1,10 @@
 /**
  * Hooks for the browser tests, loaded only when the test backend's page turns
- * them on. They add two pages and expose a few app objects.
+ * them on. They add a few pages and expose some app objects.
  */
 import { Routers } from '@/config/routers';
 import { eventBus } from '@/event/event_bus';
+import { CardListProvide } from '@/model/notifier/card_list_provide';
 import type { MyAppState } from '@/module/my_app/my_app';
 import { useBuildContext } from '@/platform/context';
 import { navigatorKey } from '@/platform/navigator_key';
@@ -14,6 +15,11 @@ import { AppBar, RaisedButton } from '@/theme/widgets';
 import { CommonNetRepository } from '@/model/net/common_net_repository';
 import { UserNetRepository } from '@/model/net/user_net_repository';
 import { DioManager } from '@/utils/net/dio_manager';
+import { ContainerCopyWidget } from '@/common_widget/container_copy_widget';
+import { InfoItemWidget } from '@/common_widget/info_item_widget';
+import { biometricService } from '@/platform/biometrics';
+import { actionSheet } from '@/common_widget/verification_action_sheet';
+import { UpdateSAppUtils } from '@/utils/update_app_utils';
 
 const refuse = () => false;
 
@@ -30,9 +36,24 @@ function TestPage({ refusing }: { refusing: boolean }) {
 }
 const allow = () => true;
 
+/** Copy rows, as the card and address sheets show them. */
+function WidgetsPage() {
+  const context = useBuildContext();
+  return (
+    <>
+      <AppBar title="Widgets" />
+      <ContainerCopyWidget label="IBAN" value="GB33BUKB20201555555555" />
+      <InfoItemWidget title="Address" content="TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE" height={44} isCopy />
+      <RaisedButton onClick={() => actionSheet(context, 'innerTransfer', (code) => showToast(`code of ${code.length}`))}>Sheet</RaisedButton>
+      <RaisedButton onClick={() => void new UpdateSAppUtils().showAlert(context, 'Faster payments\nNew card designs', false, 'https://downloads.venqo.test/app.apk', '2.1.0')}>Update</RaisedButton>
+    </>
+  );
+}
+
 export function install(state: MyAppState): void {
-  Routers.openTable['__test_page'] = () => ({ build: () => <TestPage refusing={false} /> });
-  Routers.openTable['__test_refusing_page'] = () => ({ build: () => <TestPage refusing /> });
+  Routers.testRoutes['__test_page'] = () => ({ build: () => <TestPage refusing={false} /> });
+  Routers.testRoutes['__test_refusing_page'] = () => ({ build: () => <TestPage refusing /> });
+  Routers.testRoutes['__test_widgets'] = () => ({ build: () => <WidgetsPage /> });
   Object.assign(window, {
     __venqo: {
       state,
@@ -41,6 +62,9 @@ export function install(state: MyAppState): void {
       preferences,
       showToast,
       net: { dio: DioManager.instance, user: new UserNetRepository(), common: new CommonNetRepository() },
+      changeLanguage: (code: string) => state.language.changLanguage(code),
+      reloadCardList: () => state.holders.get(CardListProvide).getAllCard(),
+      biometrics: biometricService(),
     },
   });
 }

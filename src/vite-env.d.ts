@@ -7,6 +7,10 @@ interface ImportMetaEnv {
   readonly VITE_ASSISTANT_HOST: string;
   readonly VITE_CRASH_REPORT_URL?: string;
   readonly VITE_APP_VERSION?: string;
+  /** The build number compared with the newest build of the update check (an integer). */
+  readonly VITE_APP_BUILD_NUMBER?: string;
+  /** The package name sent with the update check. */
+  readonly VITE_APP_PACKAGE_NAME?: string;
 }
 
 interface ImportMeta {

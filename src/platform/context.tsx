@@ -1,4 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { S } from '@/generated/l10n/l10n';
 import type { AppRoute, NavigatorState } from './navigator';
 import { useListenable, type ChangeNotifier } from './notifier';
 import { showToast, type ToastOptions } from './toast';
@@ -51,6 +52,8 @@ export interface BuildContext {
   /** The route this context belongs to; undefined for the app root's context. */
   readonly route: AppRoute | undefined;
   readonly holders: HolderRegistry;
+  /** The texts of the current language (`S.of(context)`). */
+  readonly s: S;
   /** Looks a holder up without listening to it. */
   read<T>(type: HolderType<T>): T;
   toast(message: string, options?: ToastOptions): void;
@@ -61,6 +64,7 @@ export function makeContext(navigator: NavigatorState, holders: HolderRegistry, 
     navigator,
     route,
     holders,
+    s: S.current,
     read: (type) => holders.get(type),
     toast: (message, options) => showToast(message, options),
   };

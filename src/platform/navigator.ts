@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ChangeNotifier } from './notifier';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -19,6 +19,14 @@ export interface RouteSpec {
   barrierColor?: string;
   /** Pages: whether the page slides in (the first page does not). */
   animate?: boolean;
+  /**
+   * The settings the route bears instead of the pushed ones (a generator that
+   * opens another screen than the one asked for drops the pushed name and
+   * argument this way).
+   */
+  settings?: RouteSettings;
+  /** Sheets: the look of the sheet's box (its height limit, its corners). */
+  sheetStyle?: CSSProperties;
 }
 
 export type RouteGenerator = (settings: RouteSettings) => RouteSpec | null | undefined;
@@ -153,7 +161,7 @@ export class NavigatorState extends ChangeNotifier {
     const settings: RouteSettings = { name, arguments: args };
     const spec = this.generate(settings);
     if (!spec) throw new MissingRouteError(name);
-    return new AppRoute(settings, spec);
+    return new AppRoute(spec.settings ?? settings, spec);
   }
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {

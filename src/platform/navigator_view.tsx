@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { NavigatorProvider, RouteProvider, useRoute, type BuildContext } from './context';
 import { AppRoute, type NavigatorState, type RouteSettings } from './navigator';
 import { useListenable } from './notifier';
@@ -31,7 +31,7 @@ function RouteFrame({ route, navigator, top, hidden }: { route: AppRoute; naviga
         onClick={onBarrier}
         data-testid="barrier"
       />
-      <div className={route.kind === 'sheet' ? styles.sheet : styles.dialog} role="dialog" aria-modal="true">
+      <div className={route.kind === 'sheet' ? styles.sheet : styles.dialog} style={route.kind === 'sheet' ? route.spec.sheetStyle : undefined} role="dialog" aria-modal="true">
         {content}
       </div>
     </div>
@@ -70,6 +70,8 @@ export interface ModalOptions {
   barrierColor?: string;
   name?: string;
   arguments?: unknown;
+  /** Sheets: the look of the sheet's box (its height limit, its corners). */
+  sheetStyle?: CSSProperties;
 }
 
 /** Shows a dialog as a route on the navigator's stack. */
@@ -83,7 +85,7 @@ export function showDialog<T = unknown>(context: BuildContext | NavigatorState, 
 export function showModalBottomSheet<T = unknown>(context: BuildContext | NavigatorState, build: () => ReactNode, options: ModalOptions = {}): Promise<T | undefined> {
   const navigator = 'navigator' in context ? context.navigator : context;
   const settings: RouteSettings = { name: options.name ?? 'sheet', arguments: options.arguments };
-  return navigator.push<T>(new AppRoute(settings, { build, kind: 'sheet', barrierDismissible: options.barrierDismissible ?? true, barrierColor: options.barrierColor }));
+  return navigator.push<T>(new AppRoute(settings, { build, kind: 'sheet', barrierDismissible: options.barrierDismissible ?? true, barrierColor: options.barrierColor, sheetStyle: options.sheetStyle }));
 }
 
 /**

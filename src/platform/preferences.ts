@@ -208,11 +208,29 @@ export class Preferences {
 }
 
 let opening: Promise<Preferences> | undefined;
+let opened: Preferences | undefined;
 
 /** Starts opening the store (once); every caller gets the same opening. */
 export function openPreferences(backend?: StorageBackend): Promise<Preferences> {
-  if (!opening) opening = Preferences.open(backend ?? new LocalStorageBackend());
+  if (!opening) opening = track(Preferences.open(backend ?? new LocalStorageBackend()));
   return opening;
+}
+
+function track(p: Promise<Preferences>): Promise<Preferences> {
+  opened = undefined;
+  void p.then((prefs) => {
+    if (opening === p) opened = prefs;
+  });
+  return p;
+}
+
+/**
+ * The store when its opening has completed, else undefined: for readers that
+ * must answer at once (getters drawn by views) and run only after start-up
+ * awaited the opening.
+ */
+export function openedPreferences(): Preferences | undefined {
+  return opened;
 }
 
 /** The store, once open. Readers await this. */
@@ -222,6 +240,11 @@ export function preferences(): Promise<Preferences> {
 
 /** Tests: start over with a given backend. */
 export function resetPreferencesForTest(backend: StorageBackend = new MemoryBackend()): Promise<Preferences> {
-  opening = Preferences.open(backend);
-  return opening;
+  const p = Preferences.open(backend);
+  opening = p;
+  track(p);
+  return p.then((prefs) => {
+    opened = prefs;
+    return prefs;
+  });
 }

@@ -1,9 +1,49 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
+import { LocalAuthEvent, GesturePasswordEvent } from '@/event/events';
+import { eventBus } from '@/event/event_bus';
+import { LoginSecondEntity } from '@/model/net/entity/login/login_second_entity';
+import { LanguageProvide } from '@/model/notifier/language_provide';
+import { SignInProvide } from '@/model/notifier/sign_in_provide';
+import { openStore, storedBool, storedString } from '@/model/notifier/test_support';
 import { FakeConnectivity } from '@/platform/connectivity';
+import type { HolderRegistry } from '@/platform/context';
 import { FakeBackDispatcher } from '@/platform/navigator';
+import { ChangeNotifier } from '@/platform/notifier';
 import { MemoryBackend, resetPreferencesForTest } from '@/platform/preferences';
+import { sessionSource } from '@/utils/net/net_session';
+import { lockState } from './lock_screen_showing';
 import { MyApp, MyAppState, localeFromLanguage } from './my_app';
+
+class FakeSignIn extends ChangeNotifier {
+  loginInfo?: LoginSecondEntity;
+  signIn() {
+    this.loginInfo = Object.assign(new LoginSecondEntity(), { id: '1', token: 't' });
+    this.notifyListeners();
+  }
+  signOut() {
+    this.loginInfo = undefined;
+    this.notifyListeners();
+  }
+}
+
+function appState(): { state: MyAppState; sign: FakeSignIn; pushed: string[] } {
+  const sign = new FakeSignIn();
+  const state = new MyAppState({
+    backDispatcher: new FakeBackDispatcher(),
+    createHolders: (registry: HolderRegistry) => {
+      registry.provide(SignInProvide, sign as unknown as SignInProvide);
+      registry.provideLazy(LanguageProvide, () => new LanguageProvide());
+    },
+  });
+  const pushed: string[] = [];
+  const original = state.navigator.pushNamed.bind(state.navigator);
+  vi.spyOn(state.navigator, 'pushNamed').mockImplementation((name: string, args?: unknown) => {
+    pushed.push(args === undefined ? name : `${name}:${String(args)}`);
+    return original(name, args);
+  });
+  return { state, sign, pushed };
+}
 
 describe('localeFromLanguage', () => {
   it.each([
@@ -20,10 +60,16 @@ describe('localeFromLanguage', () => {
 });
 
 describe('MyAppState', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    lockState.lockScreenShowing = false;
+  });
+
   it('stores connectivity reports as networkStatus', async () => {
     const prefs = await resetPreferencesForTest(new MemoryBackend());
     const connectivity = new FakeConnectivity();
-    const state = new MyAppState({ backDispatcher: new FakeBackDispatcher(), connectivity });
+    const state = new MyAppState({ backDispatcher: new FakeBackDispatcher(), connectivity, createHolders: (r) => r.provide(SignInProvide, new FakeSignIn() as unknown as SignInProvide) && r.provideLazy(LanguageProvide, () => new LanguageProvide()) });
     const seen: Array<boolean | undefined> = [];
     for (const r of ['wifi', 'none', 'mobile', 'ethernet'] as const) {
       connectivity.emit(r);
@@ -35,8 +81,8 @@ describe('MyAppState', () => {
   });
 
   it('a pointer-down anywhere, a dialog included, resets the idle count', async () => {
-    await resetPreferencesForTest(new MemoryBackend());
-    const state = new MyAppState({ backDispatcher: new FakeBackDispatcher() });
+    await openStore();
+    const { state } = appState();
     const { container } = render(<MyApp state={state} />);
     state.idleCount = 42;
     act(() => {
@@ -44,5 +90,117 @@ describe('MyAppState', () => {
     });
     expect(state.idleCount).toBe(0);
     state.dispose();
+  });
+
+  it('follows the session holder and hands the language to the request headers', async () => {
+    await openStore({ language: storedString('zh-HK') });
+    const { state, sign } = appState();
+    expect(state.signedIn).toBe(false);
+    sign.signIn();
+    expect(state.signedIn).toBe(true);
+    expect(await sessionSource().language()).toBe('zh-HK');
+    state.holders.get(LanguageProvide).changLanguage('en');
+    expect(await sessionSource().language()).toBe('en');
+    state.dispose();
+  });
+
+  describe('inactivity lock', () => {
+    it('runs only while signed in with a lock enabled', async () => {
+      const prefs = await openStore();
+      vi.useFakeTimers();
+      const { state, sign } = appState();
+      sign.signIn();
+      expect(state.timerRunning).toBe(false);
+      await prefs.setBool('isGesturePassword', true);
+      eventBus.fire(new GesturePasswordEvent());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(state.timerRunning).toBe(true);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(state.idleCount).toBe(5);
+      sign.signOut();
+      expect(state.timerRunning).toBe(false);
+      // The count is kept until the next touch.
+      expect(state.idleCount).toBe(5);
+      state.dispose();
+    });
+
+    it.each([
+      ['gesture only', { isGesturePassword: true }, 'GesturePasswordScreen:LOCKSCREEN'],
+      ['both on: biometric wins', { isGesturePassword: true, is_local_auth: true }, 'local_auth_screen'],
+    ])('%s: the 300th untouched second pushes the lock screen', async (_name, locks, route) => {
+      await openStore(Object.fromEntries(Object.entries(locks).map(([k, v]) => [k, storedBool(v)])));
+      vi.useFakeTimers();
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const { state, sign, pushed } = appState();
+      sign.signIn();
+      await vi.advanceTimersByTimeAsync(299_000);
+      expect(pushed).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(pushed).toEqual([route]);
+      expect(state.idleCount).toBe(0);
+      state.dispose();
+    });
+
+    it('a touch at the 299th second starts the count again', async () => {
+      await openStore({ isGesturePassword: storedBool(true) });
+      vi.useFakeTimers();
+      const { state, sign, pushed } = appState();
+      sign.signIn();
+      await vi.advanceTimersByTimeAsync(299_000);
+      state.onPointerDown();
+      await vi.advanceTimersByTimeAsync(299_000);
+      expect(pushed).toEqual([]);
+      state.dispose();
+    });
+
+    it('does not count while a lock screen shows; counting resumes from 0 when it is popped', async () => {
+      await openStore({ is_local_auth: storedBool(true) });
+      vi.useFakeTimers();
+      const { state, sign, pushed } = appState();
+      // A lock screen that exists for this test and pops when "unlocked".
+      const { Routers } = await import('@/config/routers');
+      Routers.testRoutes['local_auth_screen'] = () => ({ build: () => null });
+      try {
+        sign.signIn();
+        await vi.advanceTimersByTimeAsync(300_000);
+        expect(pushed).toEqual(['local_auth_screen']);
+        expect(lockState.lockScreenShowing).toBe(true);
+        await vi.advanceTimersByTimeAsync(600_000);
+        expect(pushed).toHaveLength(1);
+        expect(state.idleCount).toBe(0);
+        state.navigator.pop();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(lockState.lockScreenShowing).toBe(false);
+        await vi.advanceTimersByTimeAsync(299_000);
+        expect(pushed).toHaveLength(1);
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(pushed).toHaveLength(2);
+      } finally {
+        delete Routers.testRoutes['local_auth_screen'];
+        state.dispose();
+      }
+    });
+
+    it('a lock switched off before the 300th second opens nothing and leaves the flag clear', async () => {
+      const prefs = await openStore({ is_local_auth: storedBool(true) });
+      vi.useFakeTimers();
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const { state, sign, pushed } = appState();
+      sign.signIn();
+      await vi.advanceTimersByTimeAsync(100_000);
+      await prefs.setBool('is_local_auth', false);
+      await vi.advanceTimersByTimeAsync(200_000);
+      expect(pushed).toEqual([]);
+      expect(lockState.lockScreenShowing).toBe(false);
+      await prefs.setBool('is_local_auth', true);
+      eventBus.fire(new LocalAuthEvent());
+      await vi.advanceTimersByTimeAsync(299_000);
+      expect(pushed).toEqual([]);
+      // The next lock still comes; without a lock screen to open, the flag goes back to false.
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(pushed).toEqual(['local_auth_screen']);
+      expect(lockState.lockScreenShowing).toBe(false);
+      state.dispose();
+    });
   });
 });

@@ -2,6 +2,13 @@ import { useEffect, useMemo, useSyncExternalStore, type CSSProperties } from 're
 import { Routers } from '@/config/routers';
 import { eventBus } from '@/event/event_bus';
 import { GesturePasswordEvent, LocalAuthEvent } from '@/event/events';
+import { appLocaleFor } from '@/generated/intl/locale';
+import { S } from '@/generated/l10n/l10n';
+import { createAppHolders } from '@/model/notifier/app_holders';
+import { LanguageProvide } from '@/model/notifier/language_provide';
+import { localSignOut } from '@/model/notifier/local_sign_out';
+import { SignInProvide } from '@/model/notifier/sign_in_provide';
+import { GesturePasswordType } from '@/module/sign/gesture_password_type';
 import { HolderRegistry, HoldersProvider, makeContext } from '@/platform/context';
 import { ErrorBoundary } from '@/platform/error_boundary';
 import { isNetworkUsable, type ConnectivitySource } from '@/platform/connectivity';
@@ -9,10 +16,12 @@ import { BrowserBackDispatcher, NavigatorState, type BackDispatcher } from '@/pl
 import { navigatorKey } from '@/platform/navigator_key';
 import { NavigatorView } from '@/platform/navigator_view';
 import { ChangeNotifier } from '@/platform/notifier';
-import { preferences } from '@/platform/preferences';
+import { openedPreferences, preferences } from '@/platform/preferences';
 import { ToastHost } from '@/platform/toast';
 import { DefaultTheme, themeCssVariables } from '@/theme/default_theme';
+import { preferencesSessionSource, setSessionEndedHandler, setSessionSource } from '@/utils/net/net_session';
 import { SplashScreen } from '@/module/sign/ui/splash_screen';
+import { lockState } from './lock_screen_showing';
 
 export interface AppLocale {
   languageCode: string;
@@ -33,19 +42,34 @@ export const supportedLocales: readonly AppLocale[] = [
   { languageCode: 'zh', countryCode: 'HK' },
 ];
 
+/** Idle seconds after which the app locks itself. */
+export const idleLockTicks = 300;
+
+export interface MyAppOptions {
+  backDispatcher?: BackDispatcher;
+  connectivity?: ConnectivitySource;
+  /** Creates the shared-state holders into the registry; the app's own holders by default. */
+  createHolders?: (registry: HolderRegistry) => void;
+}
+
 /**
  * The app object's state: created once, it holds the holders, the navigator,
- * the inactivity count and the signed-in flag.
+ * the inactivity lock's timer and count, and follows the session.
  */
 export class MyAppState extends ChangeNotifier {
+  /** The inactivity lock's one-second timer; absent while the lock is stopped. */
+  private idleTimer?: ReturnType<typeof setInterval>;
   /** Pointer-downs reset it; the inactivity lock counts it up. */
   idleCount = 0;
-  signedIn = false;
   readonly holders = new HolderRegistry();
   readonly navigator: NavigatorState;
+  readonly signIn: SignInProvide;
+  readonly language: LanguageProvide;
+  /** The locale of the texts in force. */
+  locale: AppLocale;
   private subscriptions: Array<() => void> = [];
 
-  constructor(options: { backDispatcher?: BackDispatcher; connectivity?: ConnectivitySource } = {}) {
+  constructor(options: MyAppOptions = {}) {
     super();
     this.navigator = new NavigatorState({
       onGenerateRoute: Routers.generator(() => this.signedIn),
@@ -54,6 +78,31 @@ export class MyAppState extends ChangeNotifier {
       backDispatcher: options.backDispatcher,
     });
     navigatorKey.bind(this.navigator, () => makeContext(this.navigator, this.holders, this.navigator.topRoute));
+
+    (options.createHolders ?? createAppHolders)(this.holders);
+    this.signIn = this.holders.get(SignInProvide);
+    // The language holder is created here, by its first lookup, after the others.
+    this.language = this.holders.get(LanguageProvide);
+    this.locale = localeFromLanguage(this.language.language);
+
+    // The HTTP layer reads the language from its holder and signs out through the shell.
+    setSessionSource({
+      language: () => (navigatorKey.currentState ? this.language.language : undefined),
+      loginRecord: preferencesSessionSource.loginRecord,
+    });
+    setSessionEndedHandler((context) => localSignOut(context));
+
+    const onSession = () => {
+      this.localAuth();
+      this.notifyListeners();
+    };
+    this.signIn.addListener(onSession);
+    const onLanguage = () => void this.loadTexts().then(() => this.notifyListeners());
+    this.language.addListener(onLanguage);
+    this.subscriptions.push(
+      () => this.signIn.removeListener(onSession),
+      () => this.language.removeListener(onLanguage),
+    );
 
     const localAuth = eventBus.on(LocalAuthEvent, () => this.localAuth());
     const gesture = eventBus.on(GesturePasswordEvent, () => this.localAuth());
@@ -70,17 +119,75 @@ export class MyAppState extends ChangeNotifier {
     }
   }
 
+  /** True while the session holder holds a login record (read by the sign-in gate and the lock). */
+  get signedIn(): boolean {
+    return this.signIn.loginInfo !== undefined;
+  }
+
+  /** Loads the texts of the current language; the app draws once they are in. */
+  async loadTexts(): Promise<void> {
+    const language = this.language.language;
+    await S.load(appLocaleFor(language));
+    this.locale = localeFromLanguage(language);
+    if (typeof document !== 'undefined') document.documentElement.lang = language;
+  }
+
   /** Every pointer-down anywhere in the app. */
   onPointerDown = (): void => {
     this.idleCount = 0;
   };
 
-  /** Re-evaluates the inactivity lock; the lock itself lives with the shell. */
+  /** Runs the inactivity lock's timer while signed in with an unlock method on; stops it otherwise. */
   localAuth(): void {
-    this.notifyListeners();
+    const prefs = openedPreferences();
+    const biometric = prefs?.getBool('is_local_auth') ?? false;
+    const gesture = prefs?.getBool('isGesturePassword') ?? false;
+    if (this.signedIn && (biometric || gesture)) this.startTimer();
+    else this.stopTimer();
+  }
+
+  get timerRunning(): boolean {
+    return this.idleTimer !== undefined;
+  }
+
+  /** (Re)starts the one-second timer; the count is kept. */
+  startTimer(): void {
+    if (this.idleTimer !== undefined) clearInterval(this.idleTimer);
+    this.idleTimer = setInterval(() => this.tick(), 1000);
+  }
+
+  /** Stops the timer; the count is kept. */
+  stopTimer(): void {
+    if (this.idleTimer !== undefined) clearInterval(this.idleTimer);
+    this.idleTimer = undefined;
+  }
+
+  /** One second without a touch; at the 300th the lock screen of the enabled method opens. */
+  tick(): void {
+    if (lockState.lockScreenShowing) return;
+    this.idleCount++;
+    if (this.idleCount !== idleLockTicks) return;
+    this.idleCount = 0;
+    const prefs = openedPreferences();
+    const navigator = navigatorKey.currentState;
+    if (!navigator) return;
+    if (prefs?.getBool('is_local_auth')) this.showLock(navigator, 'local_auth_screen');
+    else if (prefs?.getBool('isGesturePassword')) this.showLock(navigator, 'GesturePasswordScreen', GesturePasswordType.LOCKSCREEN);
+  }
+
+  private showLock(navigator: NavigatorState, route: string, args?: unknown): void {
+    lockState.lockScreenShowing = true;
+    const unlocked = () => {
+      lockState.lockScreenShowing = false;
+    };
+    navigator.pushNamed(route, args).then(unlocked, (e: unknown) => {
+      unlocked();
+      console.log(`${route} not opened: ${String(e)}`);
+    });
   }
 
   override dispose(): void {
+    this.stopTimer();
     this.subscriptions.forEach((s) => s());
     this.holders.dispose();
     this.navigator.dispose();
@@ -92,7 +199,7 @@ export function createBrowserAppState(connectivity?: ConnectivitySource): MyAppS
   return new MyAppState({ backDispatcher: new BrowserBackDispatcher(), connectivity });
 }
 
-/** The root of the view tree. */
+/** The root of the view tree: rebuilt when the session or the language changes. */
 export function MyApp({ state }: { state: MyAppState }) {
   useSyncExternalStore(
     (cb) => {
@@ -105,10 +212,11 @@ export function MyApp({ state }: { state: MyAppState }) {
   useEffect(() => {
     document.title = 'Venqo';
   }, []);
+  const localeKey = `${state.locale.languageCode}-${state.locale.countryCode ?? ''}`;
   return (
     <ErrorBoundary>
       <HoldersProvider holders={state.holders}>
-        <div style={{ ...themeVars, height: '100%' }} onPointerDownCapture={state.onPointerDown}>
+        <div style={{ ...themeVars, height: '100%' }} onPointerDownCapture={state.onPointerDown} data-locale={localeKey}>
           <NavigatorView navigator={state.navigator} />
           <ToastHost />
         </div>

@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+import { test, expect, topRoute, type Sandbox } from './fixtures';
+
+interface LoginRecord {
+  ID: string;
+  TOKEN: string;
+  is_channel: string;
+}
+
+/** Creates a signed-in user on the sandbox and stores its session as the app does, then opens the app. */
+async function openSignedIn(page: Page, sandbox: Sandbox, seed: Record<string, unknown>): Promise<LoginRecord> {
+  const login = await sandbox.post<LoginRecord>('user', seed);
+  await page.goto('/');
+  await page.evaluate((record) => localStorage.setItem('venqo.login_entity', JSON.stringify({ t: 'j', v: record })), login);
+  await page.reload();
+  return login;
+}
+
+const tabBar = (page: Page) => topRoute(page).getByRole('tablist');
+const tabLabels = (page: Page) => tabBar(page).getByRole('tab');
+
+test.describe('the shell', () => {
+  test('a fresh start shows Card, Wallet and Me, without badge', async ({ page }) => {
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    await expect(tabLabels(page)).toHaveText(['Card', 'Wallet', 'Me']);
+    await expect(topRoute(page).getByRole('heading', { name: 'Card' })).toBeVisible();
+    await expect(page.getByTestId('badge')).toHaveCount(0);
+  });
+
+  test('a seeded session shows Card, Account, Wallet and Me with the unread count on Me', async ({ page, sandbox }) => {
+    const login = await openSignedIn(page, sandbox, { unread: 5, cards: { cp_list: [{ card_bin: '489607' }] }, accounts: [{}] });
+    await expect(tabLabels(page)).toHaveText(['Card', 'Account', 'Wallet', /Me$/]);
+    await expect(tabBar(page).getByRole('tab', { name: /Me/ }).getByTestId('badge')).toHaveText('5');
+    // The start-up fetches went out signed.
+    const info = await sandbox.requests('/Individual/User/info');
+    expect(info.some((r) => r.headers.uid === login.ID)).toBe(true);
+    // Tabs stay mounted: switching shows the other page and keeps the first.
+    await tabBar(page).getByRole('tab', { name: 'Account' }).click();
+    await expect(topRoute(page).getByRole('heading', { name: 'Account' })).toBeVisible();
+    await expect(topRoute(page).locator('section[data-tab]')).toHaveCount(4);
+  });
+
+  test('a closed card programme ("vt_is_cancel" "1") gives three tabs', async ({ page, sandbox }) => {
+    await openSignedIn(page, sandbox, { unread: 2, cards: { vt_is_cancel: '1', vt_list: [{ card_bin: '445566' }] } });
+    await expect(tabLabels(page)).toHaveText(['Card', 'Wallet', 'Me']);
+    await expect(page.getByTestId('badge')).toHaveCount(0);
+  });
+
+  test('a restricted profile (is_stt) gives three tabs', async ({ page, sandbox }) => {
+    await openSignedIn(page, sandbox, { profile: { is_stt: true } });
+    // The profile answer decides: wait for it before looking.
+    await expect.poll(async () => (await sandbox.requests('/Individual/User/info')).length).toBeGreaterThan(0);
+    await expect(tabLabels(page)).toHaveText(['Card', 'Wallet', 'Me']);
+  });
+
+  test('a -99 reply to the profile request removes the session and shows three tabs', async ({ page, sandbox }) => {
+    const login = await sandbox.post<LoginRecord>('user', { unread: 1, profileStatus: -99 });
+    await page.goto('/');
+    await page.evaluate((record) => {
+      localStorage.setItem('venqo.login_entity', JSON.stringify({ t: 'j', v: record }));
+      localStorage.setItem('venqo.isGesturePassword', JSON.stringify({ t: 'b', v: true }));
+      localStorage.setItem('venqo.language', JSON.stringify({ t: 's', v: 'en' }));
+    }, login);
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('venqo.login_entity'))).toBeNull();
+    await expect(tabLabels(page)).toHaveText(['Card', 'Wallet', 'Me']);
+    const kept = await page.evaluate(() => ({
+      gesture: localStorage.getItem('venqo.isGesturePassword'),
+      language: localStorage.getItem('venqo.language'),
+    }));
+    expect(kept.gesture).toBeNull();
+    expect(kept.language).not.toBeNull();
+  });
+
+  test('a language change makes the next request carry the new Accept-Language', async ({ page, sandbox }) => {
+    // Signed in, so this page's requests are told apart from the other tests' by their uid.
+    const login = await openSignedIn(page, sandbox, {});
+    await expect(tabLabels(page)).toHaveText(['Card', 'Account', 'Wallet', 'Me']);
+    const mine = async (since = 0) => (await sandbox.requests('/Individual/Vt/cardList', since)).filter((r) => r.headers.uid === login.ID);
+    expect((await mine()).map((r) => r.headers['accept-language'])).toEqual(['en-us']);
+    const since = Date.now();
+    await page.evaluate(async () => {
+      const v = (window as unknown as { __venqo: { changeLanguage(c: string): void; reloadCardList(): Promise<void> } }).__venqo;
+      v.changeLanguage('zh-HK');
+      await v.reloadCardList();
+    });
+    expect((await mine(since)).map((r) => r.headers['accept-language'])).toEqual(['zh-hk']);
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('zh-HK');
+  });
+
+  test('back once shows the hint; twice within a second leaves the app', async ({ page }) => {
+    await page.goto('/blank-start');
+    await page.goto('/');
+    await expect(tabLabels(page)).toHaveText(['Card', 'Wallet', 'Me']);
+    await page.goBack();
+    await expect(page.getByRole('status').filter({ hasText: '连续按两次返回键退出' })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/blank-start');
+  });
+});

@@ -1,0 +1,105 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Form, FormFieldState, FormState, GlobalKey, TextEditingController } from '@/platform/form';
+import { LengthLimitingTextInputFormatter } from '@/platform/text_input';
+import { renderInApp } from '@/test/app_harness';
+import { PrecisionLimitFormatter } from '@/utils/precision_limit_formatter';
+import { InitTextFormField } from './init_text_form_field';
+
+describe('InitTextFormField', () => {
+  it('shows the label with its gap only when a label is given', () => {
+    const { container } = renderInApp(() => (
+      <>
+        <div data-testid="with">
+          <InitTextFormField labelString="Amount" />
+        </div>
+        <div data-testid="without">
+          <InitTextFormField labelString="" />
+        </div>
+      </>
+    ));
+    expect(screen.getByLabelText('Amount')).toBeInTheDocument();
+    expect(screen.getByTestId('without').querySelector('label')).toBeNull();
+    expect(container.querySelectorAll('label')).toHaveLength(1);
+  });
+
+  it('a refused edit keeps the old text and the caret where it was', async () => {
+    const user = userEvent.setup();
+    const controller = new TextEditingController();
+    renderInApp(() => <InitTextFormField controller={controller} inputFormatters={[new PrecisionLimitFormatter('[0-9.]', 2)]} />);
+    const input = screen.getByRole('textbox') as HTMLInputElement;
+    await user.type(input, '12.34');
+    expect(input.value).toBe('12.34');
+    // Move the caret between "1" and "2" and type a letter: refused.
+    input.setSelectionRange(1, 1);
+    await user.keyboard('a');
+    expect(input.value).toBe('12.34');
+    expect([input.selectionStart, input.selectionEnd]).toEqual([1, 1]);
+    // A third decimal: refused too.
+    input.setSelectionRange(5, 5);
+    await user.keyboard('5');
+    expect(input.value).toBe('12.34');
+    expect(controller.text).toBe('12.34');
+  });
+
+  it('calls onChanged only for accepted changes and follows text set by its owner', async () => {
+    const user = userEvent.setup();
+    const controller = new TextEditingController('1');
+    const onChanged = vi.fn();
+    renderInApp(() => <InitTextFormField controller={controller} onChanged={onChanged} inputFormatters={[new LengthLimitingTextInputFormatter(3)]} />);
+    const input = screen.getByRole('textbox') as HTMLInputElement;
+    await user.type(input, '2345');
+    expect(input.value).toBe('123');
+    expect(onChanged.mock.calls.map((c) => c[0])).toEqual(['12', '123']);
+    act(() => {
+      controller.text = '9';
+    });
+    expect(input.value).toBe('9');
+  });
+
+  it('validates and saves through the form and through its own key', async () => {
+    const formKey = new GlobalKey<FormState>();
+    const fieldKey = new GlobalKey<FormFieldState<string>>();
+    const saved = vi.fn();
+    renderInApp(() => (
+      <Form formKey={formKey}>
+        <InitTextFormField globalKey={fieldKey} validator={(v) => (v ? undefined : 'required')} onSaved={saved} />
+      </Form>
+    ));
+    let valid = true;
+    act(() => {
+      valid = formKey.currentState!.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getByRole('alert')).toHaveTextContent('required');
+    expect(screen.getByRole('textbox')).toHaveAttribute('aria-invalid', 'true');
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '123456' } });
+    // Validation is off while typing: the error stays until the next validate.
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    act(() => {
+      valid = fieldKey.currentState!.validate();
+    });
+    expect(valid).toBe(true);
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => formKey.currentState!.save());
+    expect(saved).toHaveBeenCalledWith('123456');
+  });
+
+  it('validates while typing when asked to', () => {
+    renderInApp(() => <InitTextFormField autovalidateMode="onUserInteraction" validator={(v) => (v && v.length >= 3 ? undefined : 'too short')} />);
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'ab' } });
+    expect(screen.getByRole('alert')).toHaveTextContent('too short');
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'abc' } });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('maps its options onto the input', () => {
+    renderInApp(() => <InitTextFormField obscureText keyboardType="number" hintText="code required" enabled={false} initialValue="42" />);
+    const input = screen.getByPlaceholderText('code required') as HTMLInputElement;
+    expect(input.type).toBe('password');
+    expect(input.inputMode).toBe('numeric');
+    expect(input).toBeDisabled();
+    expect(input.value).toBe('42');
+  });
+});

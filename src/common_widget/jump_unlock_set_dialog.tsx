@@ -1,0 +1,43 @@
+import { S } from '@/generated/l10n/l10n';
+import { useBuildContext, type BuildContext } from '@/platform/context';
+import type { NavigatorState } from '@/platform/navigator';
+import { showDialog } from '@/platform/navigator_view';
+import { textStyle } from '@/theme/widgets';
+import styles from './dialogs.module.css';
+
+/**
+ * The prompt to set up an app unlock before money moves. "Set" opens the
+ * unlock settings; when they close, the dialog closes too.
+ */
+export function JumpUnlockSetDialog() {
+  const context = useBuildContext();
+  const onSet = () => {
+    const own = context.route;
+    const closeOwn = () => {
+      if (own && context.navigator.routes.includes(own)) context.navigator.removeRoute(own);
+    };
+    context.navigator.pushNamed('unlock_settings_screen').then(closeOwn, (e: unknown) => {
+      console.log(`unlock settings not opened: ${String(e)}`);
+    });
+  };
+  return (
+    <div className={styles.alert} data-testid="jump-unlock-set-dialog">
+      <h2 className={`${styles.unlockTitle} catalog-text`} style={{ ...textStyle('titleMedium'), fontSize: 17 }}>
+        {S.current.unlock_title}
+      </h2>
+      <p className={`${styles.unlockContent} catalog-text`} style={{ ...textStyle('titleSmall'), fontSize: 13 }}>
+        {S.current.unlock_content}
+      </p>
+      <div className={styles.actions}>
+        <button type="button" className={`${styles.textButton} catalog-text`} onClick={onSet}>
+          {S.current.goToSet}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the unlock-setup prompt (a tap beside it closes it); completes with no result. */
+export function showJumpUnlockSetDialog(context: BuildContext | NavigatorState): Promise<undefined> {
+  return showDialog(context, () => <JumpUnlockSetDialog />, { name: 'JumpUnlockSetDialog' }).then(() => undefined);
+}

@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeBackDispatcher, MissingRouteError, NavigatorState, withName } from '@/platform/navigator';
+import { Routers, type RouteTable } from './routers';
+
+const page = (label: string): RouteTable[string] => () => ({ build: () => label });
+
+describe('Routers', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('the tables are new maps at each call and share no name', () => {
+    expect(Routers.generateRoute()).not.toBe(Routers.generateRoute());
+    expect(Routers.generateRoute()).toHaveProperty('MainTabbarScreen');
+    const open = Object.keys(Routers.generateRoute());
+    expect(Object.keys(Routers.generateLoginVerificationRoute()).filter((n) => open.includes(n))).toEqual([]);
+  });
+
+  describe('the sign-in gate', () => {
+    const tables = { open: { SignInScreen: page('sign in') }, signedIn: { SafeCenterScreen: page('security centre') } };
+
+    it.each([
+      [true, 'security centre', 'SafeCenterScreen', ''],
+      [false, 'sign in', '', undefined],
+    ])('signed in %s: opens %s as a page named "%s"', (signedIn, label, name, args) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const spec = Routers.signInGate({ name: 'SafeCenterScreen', arguments: '' }, signedIn, tables)!;
+      expect(spec.build()).toBe(label);
+      expect(spec.kind).toBe('page');
+      expect(log).toHaveBeenCalledWith('跳转拦截SafeCenterScreen');
+      // While signed out the pushed name and argument are dropped.
+      const navigator = new NavigatorState({ onGenerateRoute: (s) => Routers.signInGate(s, signedIn, tables), home: { build: () => null }, homeName: '/', backDispatcher: new FakeBackDispatcher() });
+      void navigator.pushNamed('SafeCenterScreen', '');
+      expect(navigator.topRoute!.name).toBe(name);
+      expect(navigator.topRoute!.arguments).toBe(args);
+    });
+
+    it('a name in neither table opens nothing and leaves the stack as it was', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      expect(Routers.signInGate({ name: 'NoSuchScreen' }, true, tables)).toBeNull();
+      const navigator = new NavigatorState({ onGenerateRoute: Routers.generator(() => true), home: { build: () => null }, homeName: '/', backDispatcher: new FakeBackDispatcher() });
+      await expect(navigator.pushNamed('NoSuchScreen')).rejects.toBeInstanceOf(MissingRouteError);
+      expect(navigator.routes).toHaveLength(1);
+    });
+
+    it('with the tables built so far, a signed-in route pushed while signed out opens nothing', () => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const signedInNames = Object.keys(Routers.generateLoginVerificationRoute());
+      for (const name of [...signedInNames, 'SafeCenterScreen']) expect(Routers.signInGate({ name }, false)).toBeNull();
+    });
+
+    it('the sign-in page opened by the gate has no name, so popping back to a named route passes it', () => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const navigator = new NavigatorState({ onGenerateRoute: (s) => Routers.signInGate(s, false, tables), home: { build: () => null }, homeName: 'MainTabbarScreen', backDispatcher: new FakeBackDispatcher() });
+      void navigator.pushNamed('SafeCenterScreen');
+      navigator.popUntil(withName('MainTabbarScreen'));
+      expect(navigator.routes.map((r) => r.name)).toEqual(['MainTabbarScreen']);
+    });
+  });
+
+  it('"MainTabbarScreen" ignores an argument', () => {
+    const navigator = new NavigatorState({ onGenerateRoute: Routers.generator(() => false), home: { build: () => null }, backDispatcher: new FakeBackDispatcher() });
+    void navigator.pushNamed('MainTabbarScreen', { anything: 1 });
+    expect(navigator.topRoute!.name).toBe('MainTabbarScreen');
+  });
+});

@@ -1,0 +1,21 @@
+import { ChangeNotifier } from '@/platform/notifier';
+import { openedPreferences, preferences } from '@/platform/preferences';
+
+/** Whether card numbers are shown with their middle digits masked ("cardNumberShowHide"). */
+export class CardShowNumberProvide extends ChangeNotifier {
+  private value?: boolean;
+
+  /** Read from the store on every read, so a change made elsewhere shows at once. */
+  get showNumber(): boolean {
+    this.value = openedPreferences()?.getBool('cardNumberShowHide') ?? false;
+    return this.value;
+  }
+
+  changShowNumber(value: boolean): void {
+    const prefs = openedPreferences();
+    if (prefs) void prefs.setBool('cardNumberShowHide', value);
+    else void preferences().then((p) => p.setBool('cardNumberShowHide', value));
+    this.value = value;
+    this.notifyListeners();
+  }
+}

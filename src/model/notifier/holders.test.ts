@@ -1,0 +1,328 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccountEvent } from '@/event/events';
+import { eventBus } from '@/event/event_bus';
+import { ConfigBalanceListEntity } from '@/model/net/entity/user/config_balance_list_entity';
+import { ExchangeRateEntity } from '@/model/net/entity/common/exchange_rate_entity';
+import { TokenConfigEntity } from '@/model/net/entity/token/token_config_entity';
+import { CardBinEntity } from '@/model/net/entity/con_nex_pay/card_bin_entity';
+import { UnReadCountEntity } from '@/model/net/entity/con_nex_pay_risk/un_read_count_entity';
+import { UserInfoEntity } from '@/model/net/entity/user/user_info_entity';
+import { VantorAccountListItemEntity } from '@/model/net/entity/vantor_account/vantor_account_list_item_entity';
+import { NetFailure } from '@/utils/net/net_failure';
+import { AccountListProvide } from './account_list_provide';
+import { CardBinDataProvide } from './card_bin_data_provide';
+import { CardShowNumberProvide } from './card_show_number_provide';
+import { ExchangeRateProvide } from './exchange_rate_provide';
+import { holderRequests } from './holder_requests';
+import { RiskCountProvide } from './risk_count_provide';
+import { SignInProvide } from './sign_in_provide';
+import { TokenConfigProvide } from './token_config_provide';
+import { VantorAccountProvide } from './vantor_account_provide';
+import { deferred, flush, openStore, sessionRecord, storedBool, storedJson, storedString } from './test_support';
+
+type RequestKey = keyof typeof holderRequests;
+
+function coin(name: string): ConfigBalanceListEntity {
+  return Object.assign(new ConfigBalanceListEntity(), { coinName: name, usable: '1.50' });
+}
+
+/**
+ * Every request answers only when the test says so: `answer(key, value)`
+ * resolves the oldest pending call, `refuse(key)` rejects it.
+ */
+function controlRequests() {
+  const pending = new Map<RequestKey, Array<ReturnType<typeof deferred<unknown>>>>();
+  const calls = new Map<RequestKey, number>();
+  for (const key of Object.keys(holderRequests) as RequestKey[]) {
+    vi.spyOn(holderRequests, key).mockImplementation((() => {
+      calls.set(key, (calls.get(key) ?? 0) + 1);
+      const d = deferred<unknown>();
+      const list = pending.get(key) ?? [];
+      list.push(d);
+      pending.set(key, list);
+      return d.promise;
+    }) as never);
+  }
+  return {
+    calls: (key: RequestKey) => calls.get(key) ?? 0,
+    async answer(key: RequestKey, value: unknown) {
+      pending.get(key)!.shift()!.resolve(value);
+      await flush();
+    },
+    async refuse(key: RequestKey, error: unknown = new NetFailure('network', 'Network connection failed')) {
+      pending.get(key)!.shift()!.reject(error);
+      await flush();
+    },
+  };
+}
+
+let requests: ReturnType<typeof controlRequests>;
+
+beforeEach(() => {
+  requests = controlRequests();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+interface Case {
+  name: string;
+  key: RequestKey;
+  /** Stored entries that make the constructor fetch. */
+  store?: Record<string, string>;
+  create: () => { fetch: (cb: (v: boolean) => void) => Promise<void>; value: () => unknown };
+  reply: unknown;
+  /** What the holder holds after a failure that follows the reply. */
+  afterFailure: 'absent' | 'kept';
+}
+
+const cases: Case[] = [
+  {
+    name: 'AccountListProvide',
+    key: 'configBalanceList',
+    create: () => {
+      const h = new AccountListProvide();
+      return { fetch: (cb) => h.getNetConfigBalanceList({ computation: cb }), value: () => h.heldConfigBalance };
+    },
+    reply: [coin('usdt')],
+    afterFailure: 'absent',
+  },
+  {
+    name: 'VantorAccountProvide',
+    key: 'vantorAccountList',
+    store: { login_entity: storedJson(sessionRecord) },
+    create: () => {
+      const h = new VantorAccountProvide();
+      return { fetch: (cb) => h.getVantorAccountList({ computation: cb }), value: () => h.vantorAccountList };
+    },
+    reply: [new VantorAccountListItemEntity()],
+    afterFailure: 'absent',
+  },
+  {
+    name: 'TokenConfigProvide',
+    key: 'tokenConfigList',
+    create: () => {
+      const h = new TokenConfigProvide();
+      return { fetch: (cb) => h.getTokenConfig(cb), value: () => h.tokenConfigList };
+    },
+    reply: [Object.assign(new TokenConfigEntity(), { coinName: 'usdt' })],
+    afterFailure: 'kept',
+  },
+  {
+    name: 'ExchangeRateProvide',
+    key: 'exchangeRates',
+    create: () => {
+      const h = new ExchangeRateProvide();
+      return { fetch: (cb) => h.getNetExchangeRateList('usd', cb), value: () => h.exchangeRateList };
+    },
+    reply: [Object.assign(new ExchangeRateEntity(), { coinName: 'usdt', exchangeRate: '1.0001' })],
+    afterFailure: 'kept',
+  },
+  {
+    name: 'CardBinDataProvide',
+    key: 'applyCardList',
+    create: () => {
+      const h = new CardBinDataProvide();
+      return { fetch: (cb) => h.getCardBinData(cb), value: () => h.cardBinValue };
+    },
+    reply: new CardBinEntity(),
+    afterFailure: 'absent',
+  },
+  {
+    name: 'RiskCountProvide',
+    key: 'unReadCount',
+    store: { login_entity: storedJson(sessionRecord) },
+    create: () => {
+      const h = new RiskCountProvide();
+      return { fetch: (cb) => h.unReadCountRequest(cb), value: () => h.unReadCount };
+    },
+    reply: Object.assign(new UnReadCountEntity(), { num: 3 }),
+    afterFailure: 'absent',
+  },
+];
+
+describe.each(cases)('$name', ({ key, store, create, reply, afterFailure }) => {
+  it('makes one request for calls that overlap the constructor fetch and answers each callback once it completes', async () => {
+    await openStore(store);
+    const holder = create();
+    expect(requests.calls(key)).toBe(1);
+    const first = vi.fn();
+    const second = vi.fn();
+    const p1 = holder.fetch(first);
+    const p2 = holder.fetch(second);
+    expect(requests.calls(key)).toBe(1);
+    expect(first).not.toHaveBeenCalled();
+    await requests.answer(key, reply);
+    await Promise.all([p1, p2]);
+    expect(first).toHaveBeenCalledWith(true);
+    expect(second).toHaveBeenCalledWith(true);
+    expect(holder.value()).toBe(reply);
+    // Once done, a new call starts a new request.
+    void holder.fetch(() => {});
+    expect(requests.calls(key)).toBe(2);
+  });
+
+  it(`calls back after a failure too, and then holds ${afterFailure === 'kept' ? 'the value fetched before' : 'no value'}`, async () => {
+    await openStore(store);
+    const holder = create();
+    await requests.answer(key, reply);
+    const callback = vi.fn();
+    const done = holder.fetch(callback);
+    await requests.refuse(key);
+    await done;
+    expect(callback).toHaveBeenCalledWith(true);
+    expect(holder.value()).toBe(afterFailure === 'kept' ? reply : undefined);
+  });
+});
+
+describe('start-up fetches', () => {
+  it('signed out: balances, coin settings, rates and card ranges are fetched, accounts, unread count and profile are not', async () => {
+    await openStore();
+    new AccountListProvide();
+    new TokenConfigProvide();
+    new ExchangeRateProvide();
+    new CardBinDataProvide();
+    const sign = new SignInProvide();
+    new VantorAccountProvide();
+    new RiskCountProvide();
+    await sign.ready;
+    expect(['configBalanceList', 'tokenConfigList', 'exchangeRates', 'applyCardList'].map((k) => requests.calls(k as RequestKey))).toEqual([1, 1, 1, 1]);
+    expect(['vantorAccountList', 'unReadCount', 'userInfo'].map((k) => requests.calls(k as RequestKey))).toEqual([0, 0, 0]);
+    expect(sign.loginInfo).toBeUndefined();
+  });
+
+  it('the rates are fetched for the stored valuation currency, and setting another fetches and stores it', async () => {
+    const prefs = await openStore({ valuation_method: storedString('gbp') });
+    const rates = new ExchangeRateProvide();
+    expect(holderRequests.exchangeRates).toHaveBeenLastCalledWith('gbp');
+    await requests.answer('exchangeRates', []);
+    rates.valuationMethod = '';
+    expect(requests.calls('exchangeRates')).toBe(1);
+    rates.valuationMethod = 'cny';
+    expect(holderRequests.exchangeRates).toHaveBeenLastCalledWith('cny');
+    await flush();
+    expect(prefs.getString('valuation_method')).toBe('cny');
+  });
+
+  it('with networkStatus false the lazy getters start no fetch', async () => {
+    await openStore({ networkStatus: storedBool(false), login_entity: storedJson(sessionRecord) });
+    const balances = new AccountListProvide();
+    const accounts = new VantorAccountProvide();
+    await requests.refuse('configBalanceList');
+    await requests.refuse('vantorAccountList');
+    expect(balances.configBalance).toBeUndefined();
+    expect(accounts.vantorAccountList).toBeUndefined();
+    expect(requests.calls('configBalanceList')).toBe(1);
+    expect(requests.calls('vantorAccountList')).toBe(1);
+  });
+});
+
+describe('lookups', () => {
+  it('a missing coin: no balance, an empty coin setting, rate "0"', async () => {
+    await openStore();
+    const balances = new AccountListProvide();
+    const tokens = new TokenConfigProvide();
+    const rates = new ExchangeRateProvide();
+    await requests.answer('configBalanceList', [coin('usdt')]);
+    await requests.answer('tokenConfigList', [Object.assign(new TokenConfigEntity(), { coinName: 'usdt' })]);
+    await requests.answer('exchangeRates', [Object.assign(new ExchangeRateEntity(), { coinName: 'usdt', exchangeRate: '7.10' })]);
+    expect(balances.findTokenByName('usdt')?.usable).toBe('1.50');
+    expect(balances.findTokenByName('USDT')).toBeUndefined();
+    expect(tokens.findTokenConfigEntityByName('btc')).toEqual(new TokenConfigEntity());
+    expect(rates.findExchangeRateByName('usdt')).toBe('7.10');
+    expect(rates.findExchangeRateByName('btc')).toBe('0');
+  });
+
+  it('showNumber reads the store on every read', async () => {
+    const prefs = await openStore();
+    const show = new CardShowNumberProvide();
+    expect(show.showNumber).toBe(false);
+    await prefs.setBool('cardNumberShowHide', true);
+    expect(show.showNumber).toBe(true);
+    show.changShowNumber(false);
+    expect(prefs.getBool('cardNumberShowHide')).toBe(false);
+  });
+});
+
+describe('SignInProvide', () => {
+  function profile(fields: Partial<UserInfoEntity>): UserInfoEntity {
+    return Object.assign(new UserInfoEntity(), fields);
+  }
+
+  it('takes a stored session, shows the stored profile before the fetch answers, and sends AccountEvent after it', async () => {
+    await openStore({ login_entity: storedJson(sessionRecord), user_entity: storedJson({ id: '1001', email: 'a@b.c' }) });
+    const events: boolean[] = [];
+    const sub = eventBus.on(AccountEvent, (e) => events.push(e.hasAccount));
+    const sign = new SignInProvide();
+    await sign.ready;
+    expect(sign.loginInfo?.id).toBe('1001');
+    expect(requests.calls('userInfo')).toBe(1);
+    expect(sign.userInfo?.email).toBe('a@b.c');
+    const listener = vi.fn();
+    sign.addListener(listener);
+    await requests.answer('userInfo', profile({ id: '1001', email: 'new@b.c', isStt: true }));
+    expect(listener).toHaveBeenCalled();
+    expect(sign.userInfo?.email).toBe('new@b.c');
+    expect(events).toEqual([false]);
+    sub.cancel();
+  });
+
+  it.each([
+    ['a profile without is_stt', profile({ id: '1' }), true],
+    ['a reply without data', undefined, true],
+  ])('%s sends AccountEvent(true)', async (_name, reply, expected) => {
+    await openStore({ login_entity: storedJson(sessionRecord) });
+    const events: boolean[] = [];
+    const sub = eventBus.on(AccountEvent, (e) => events.push(e.hasAccount));
+    const sign = new SignInProvide();
+    await sign.ready;
+    await requests.answer('userInfo', reply);
+    expect(events).toEqual([expected]);
+    sub.cancel();
+  });
+
+  it('a failed fetch keeps the profile, sends AccountEvent(false) and still calls back', async () => {
+    await openStore({ login_entity: storedJson(sessionRecord), user_entity: storedJson({ id: '1001', email: 'a@b.c' }) });
+    const events: boolean[] = [];
+    const sub = eventBus.on(AccountEvent, (e) => events.push(e.hasAccount));
+    const sign = new SignInProvide();
+    await sign.ready;
+    const callback = vi.fn();
+    const again = sign.getNetUserInfo({ computation: callback });
+    await requests.refuse('userInfo');
+    await again;
+    expect(callback).toHaveBeenCalledWith(true);
+    expect(sign.userInfo?.email).toBe('a@b.c');
+    expect(events).toEqual([false]);
+    sub.cancel();
+  });
+
+  it('stores the profile without its payment password, and keeps it in memory', async () => {
+    const prefs = await openStore();
+    const sign = new SignInProvide();
+    sign.userInfo = profile({ id: '7', paypassword: 'e10adc3949ba59abbe56e057f20f883e', email: 'x@y.z' });
+    await flush();
+    const stored = prefs.getJson('user_entity') as Record<string, unknown>;
+    expect(stored.email).toBe('x@y.z');
+    expect('paypassword' in stored).toBe(false);
+    expect(JSON.stringify(stored)).not.toContain('e10adc39');
+    expect(sign.userInfo?.paypassword).toBe('e10adc3949ba59abbe56e057f20f883e');
+  });
+
+  it('the loginInfo setter stores the record and fetches the profile; absent records change nothing', async () => {
+    const prefs = await openStore();
+    const sign = new SignInProvide();
+    await sign.ready;
+    sign.loginInfo = undefined;
+    sign.userInfo = undefined;
+    expect(prefs.containsKey('login_entity')).toBe(false);
+    expect(prefs.containsKey('user_entity')).toBe(false);
+    const { LoginSecondEntity } = await import('@/model/net/entity/login/login_second_entity');
+    sign.loginInfo = Object.assign(new LoginSecondEntity(), { id: '55', token: 'tk', isChannel: '0' });
+    await flush();
+    expect(prefs.getJson('login_entity')).toEqual({ ID: '55', TOKEN: 'tk', is_channel: '0' });
+    expect(requests.calls('userInfo')).toBe(1);
+  });
+});

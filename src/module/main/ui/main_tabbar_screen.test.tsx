@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AccountEvent, EmailEvent, UserEvent } from '@/event/events';
+import { eventBus } from '@/event/event_bus';
+import { AllCardEntity } from '@/model/net/entity/card/all_card_entity';
+import { UnReadCountEntity } from '@/model/net/entity/con_nex_pay_risk/un_read_count_entity';
+import { LoginSecondEntity } from '@/model/net/entity/login/login_second_entity';
+import { UserInfoEntity } from '@/model/net/entity/user/user_info_entity';
+import { CardListProvide } from '@/model/notifier/card_list_provide';
+import { LanguageProvide } from '@/model/notifier/language_provide';
+import { RiskCountProvide } from '@/model/notifier/risk_count_provide';
+import { SignInProvide } from '@/model/notifier/sign_in_provide';
+import { flush, openStore, storedString } from '@/model/notifier/test_support';
+import { HolderRegistry, HoldersProvider } from '@/platform/context';
+import { FakeBackDispatcher, NavigatorState } from '@/platform/navigator';
+import { NavigatorView } from '@/platform/navigator_view';
+import { ChangeNotifier } from '@/platform/notifier';
+import { toastCenter } from '@/platform/toast';
+import { wantsAccountTab } from '../con/main_tabbar_con';
+import { MainTabbarScreen } from './main_tabbar_screen';
+
+/** Holders without network: plain notifiers with the fields the tab screen reads. */
+class FakeSignIn extends ChangeNotifier {
+  loginInfo?: LoginSecondEntity;
+  userInfo?: UserInfoEntity;
+}
+class FakeCardList extends ChangeNotifier {
+  allCardData?: AllCardEntity;
+}
+class FakeRisk extends ChangeNotifier {
+  unReadCount?: UnReadCountEntity;
+  get unreadNumber() {
+    return Number(this.unReadCount?.num ?? 0);
+  }
+}
+
+function world({ signedIn = false, isStt, cancel }: { signedIn?: boolean; isStt?: boolean; cancel?: string } = {}) {
+  const sign = new FakeSignIn();
+  if (signedIn) sign.loginInfo = Object.assign(new LoginSecondEntity(), { id: '1', token: 't' });
+  if (isStt !== undefined) sign.userInfo = Object.assign(new UserInfoEntity(), { isStt });
+  const cards = new FakeCardList();
+  if (cancel !== undefined) cards.allCardData = Object.assign(new AllCardEntity(), { vtIsCancel: cancel });
+  const risk = new FakeRisk();
+  return { sign, cards, risk };
+}
+
+describe('wantsAccountTab', () => {
+  it.each([
+    ['signed out', {}, false],
+    ['signed in, no profile, no card data', { signedIn: true }, true],
+    ['signed in, programme open', { signedIn: true, isStt: false, cancel: '0' }, true],
+    ['signed in, programme cancelled', { signedIn: true, isStt: false, cancel: '1' }, false],
+    ['signed in, is_stt', { signedIn: true, isStt: true, cancel: '0' }, false],
+    ['signed out, programme open', { isStt: false, cancel: '0' }, false],
+  ])('%s', (_name, input, expected) => {
+    const { sign, cards } = world(input);
+    expect(wantsAccountTab(sign as unknown as SignInProvide, cards as unknown as CardListProvide)).toBe(expected);
+  });
+});
+
+describe('MainTabbarScreen', () => {
+  let back: FakeBackDispatcher;
+  let navigator: NavigatorState;
+  let registry: HolderRegistry;
+  let w: ReturnType<typeof world>;
+
+  async function mount(input: Parameters<typeof world>[0] = {}, language = 'en') {
+    await openStore({ language: storedString(language) });
+    w = world(input);
+    registry = new HolderRegistry();
+    registry.provide(SignInProvide, w.sign as unknown as SignInProvide);
+    registry.provide(CardListProvide, w.cards as unknown as CardListProvide);
+    registry.provide(RiskCountProvide, w.risk as unknown as RiskCountProvide);
+    registry.provide(LanguageProvide, new LanguageProvide());
+    back = new FakeBackDispatcher();
+    navigator = new NavigatorState({ onGenerateRoute: () => null, home: { build: () => <MainTabbarScreen /> }, homeName: 'MainTabbarScreen', backDispatcher: back });
+    render(
+      <HoldersProvider holders={registry}>
+        <NavigatorView navigator={navigator} />
+      </HoldersProvider>,
+    );
+    await act(flush);
+  }
+
+  const labels = () => screen.getAllByRole('tab').map((t) => t.textContent);
+  const selected = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
+
+  beforeEach(() => {
+    vi.useRealTimers();
+  });
+  afterEach(() => {
+    navigator?.dispose();
+    toastCenter.toasts.forEach((t) => toastCenter.remove(t.id));
+  });
+
+  it('signed out: Card, Wallet, Me, every tab mounted with its title', async () => {
+    await mount();
+    expect(labels()).toEqual(['Card', 'Wallet', 'Me']);
+    expect(document.querySelectorAll('section[data-tab]')).toHaveLength(3);
+    expect(screen.getByRole('heading', { name: 'Card' })).toBeVisible();
+    expect(screen.queryByTestId('tab-badge')).toBeNull();
+  });
+
+  it('four tabs show the unread count on Me; none for 0', async () => {
+    await mount({ signedIn: true, isStt: false, cancel: '0' });
+    expect(labels()).toEqual(['Card', 'Account', 'Wallet', 'Me']);
+    expect(screen.queryByTestId('tab-badge')).toBeNull();
+    act(() => {
+      w.risk.unReadCount = Object.assign(new UnReadCountEntity(), { num: 3 });
+      w.risk.notifyListeners();
+    });
+    expect(screen.getByTestId('badge')).toHaveTextContent('3');
+  });
+
+  it('on Me in four tabs, a cancelled programme and AccountEvent(false) give three tabs with Me still selected', async () => {
+    await mount({ signedIn: true, cancel: '0' });
+    fireEvent.click(screen.getByRole('tab', { name: 'Me' }));
+    expect(selected()).toBe('Me');
+    w.cards.allCardData = Object.assign(new AllCardEntity(), { vtIsCancel: '1' });
+    await act(async () => {
+      eventBus.fire(new AccountEvent(false));
+      await flush();
+    });
+    expect(labels()).toEqual(['Card', 'Wallet', 'Me']);
+    expect(selected()).toBe('Me');
+  });
+
+  it('AccountEvent re-evaluates from the holders: equal value does nothing, a differing one may keep four tabs', async () => {
+    await mount({ signedIn: true });
+    await act(async () => {
+      eventBus.fire(new AccountEvent(false));
+      await flush();
+    });
+    expect(labels()).toEqual(['Card', 'Account', 'Wallet', 'Me']);
+    w.sign.loginInfo = undefined;
+    await act(async () => {
+      eventBus.fire(new AccountEvent(true));
+      await flush();
+    });
+    expect(labels()).toEqual(['Card', 'Account', 'Wallet', 'Me']);
+    await act(async () => {
+      eventBus.fire(new AccountEvent(false));
+      await flush();
+    });
+    expect(labels()).toEqual(['Card', 'Wallet', 'Me']);
+  });
+
+  it('from three to four tabs on Me (index 2) shows Wallet; UserEvent goes back to Card', async () => {
+    await mount();
+    fireEvent.click(screen.getByRole('tab', { name: 'Me' }));
+    w.sign.loginInfo = Object.assign(new LoginSecondEntity(), { id: '1' });
+    await act(async () => {
+      eventBus.fire(new AccountEvent(true));
+      await flush();
+    });
+    expect(selected()).toBe('Wallet');
+    await act(async () => {
+      eventBus.fire(new UserEvent(0));
+      await flush();
+    });
+    expect(selected()).toBe('Card');
+  });
+
+  it('every tap of Card fires EmailEvent, also when Card is selected', async () => {
+    await mount();
+    const seen = vi.fn();
+    const sub = eventBus.on(EmailEvent, seen);
+    fireEvent.click(screen.getByRole('tab', { name: 'Card' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Card' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Wallet' }));
+    await act(flush);
+    expect(seen).toHaveBeenCalledTimes(2);
+    sub.cancel();
+  });
+
+  it('back: a toast first; a second press within a second leaves, after 1.2 s another toast', async () => {
+    await mount();
+    let now = 10_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
+    const press = async () => {
+      back.back();
+      await act(flush);
+    };
+    await press();
+    expect(toastCenter.toasts.map((t) => t.message)).toEqual(['连续按两次返回键退出']);
+    now += 1200;
+    await press();
+    expect(back.exited).toBe(false);
+    expect(toastCenter.toasts).toHaveLength(2);
+    now += 900;
+    await press();
+    expect(back.exited).toBe(true);
+    vi.restoreAllMocks();
+  });
+
+  it('a stored "zh" becomes "zh-CN"', async () => {
+    await mount({}, 'zh');
+    expect(registry.get(LanguageProvide).language).toBe('zh-CN');
+  });
+});

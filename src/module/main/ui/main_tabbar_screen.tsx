@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import { BadgeWidget } from '@/common_widget/badge_widget';
+import { S } from '@/generated/l10n/l10n';
+import { RiskCountProvide } from '@/model/notifier/risk_count_provide';
+import { useProvide } from '@/platform/context';
+import { useController } from '@/platform/controller';
+import { useWillPop } from '@/platform/navigator_view';
+import { AssetImage } from '@/theme/asset_image';
+import { AppBar } from '@/theme/widgets';
+import { MainTabbarCon, type TabKey } from '../con/main_tabbar_con';
+import styles from './main_tabbar_screen.module.css';
+
+interface TabItem {
+  label: () => string;
+  icon: string;
+  selectedIcon: string;
+  /** The tab's page. A tab whose screen is not built yet shows an empty page under its title. */
+  page: () => ReactNode;
+}
+
+function EmptyTabPage({ title }: { title: string }) {
+  return (
+    <div className={styles.emptyPage}>
+      <AppBar title={title} leading={null} />
+    </div>
+  );
+}
+
+const tabItems: Record<TabKey, TabItem> = {
+  card: { label: () => S.current.tabBar_card, icon: 'assets/images/icon_tabbar_wallet.png', selectedIcon: 'assets/images/icon_tabbar_wallet_select.png', page: () => <EmptyTabPage title={S.current.tabBar_card} /> },
+  account: { label: () => S.current.tabBar_account, icon: 'assets/images/icon_tabbar_rebate_unselect.png', selectedIcon: 'assets/images/icon_tabbar_rebate_select.png', page: () => <EmptyTabPage title={S.current.tabBar_account} /> },
+  wallet: { label: () => S.current.tabBar_exchange, icon: 'assets/images/icon_tabbar_exchange.png', selectedIcon: 'assets/images/icon_tabbar_exchange_select.png', page: () => <EmptyTabPage title={S.current.tabBar_exchange} /> },
+  mine: { label: () => S.current.tabBar_mine, icon: 'assets/images/icon_tabbar_me.png', selectedIcon: 'assets/images/icon_tabbar_me_select.png', page: () => <EmptyTabPage title={S.current.tabBar_mine} /> },
+};
+
+/** A tab's picture; on Me in the four-tab set, with the unread count. */
+function TabIcon({ tab, selected, badge }: { tab: TabKey; selected: boolean; badge: number | undefined }) {
+  const picture = selected ? tabItems[tab].selectedIcon : tabItems[tab].icon;
+  if (badge !== undefined) return <BadgeWidget image={picture} top={-4} end={-3} count={badge} size={22} />;
+  return <AssetImage asset={picture} width={22} height={22} />;
+}
+
+/**
+ * The home screen: Card, Account, Wallet and Me for a user who may use the
+ * fiat accounts, otherwise Card, Wallet and Me. Every tab stays mounted.
+ */
+export function MainTabbarScreen() {
+  const con = useController((context) => new MainTabbarCon(context));
+  const risk = useProvide(RiskCountProvide);
+  useWillPop(con.onWillPop);
+  const unread = risk.unreadNumber;
+  return (
+    <div className={styles.screen}>
+      <div className={styles.pages}>
+        {con.tabs.map((tab, i) => (
+          <section key={`${con.generation}-${tab}`} className={styles.page} hidden={i !== con.currentIndex} data-tab={tab}>
+            {tabItems[tab].page()}
+          </section>
+        ))}
+      </div>
+      <nav className={styles.bar} role="tablist">
+        {con.tabs.map((tab, i) => {
+          const selected = i === con.currentIndex;
+          return (
+            <button
+              key={tab}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={`${styles.item} ${selected ? styles.selected : ''}`}
+              onClick={() => con.onTap(i)}
+              data-tab={tab}
+            >
+              <TabIcon tab={tab} selected={selected} badge={tab === 'mine' && con.hasAccount ? unread : undefined} />
+              <span className={`${styles.label} catalog-text`}>{tabItems[tab].label()}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

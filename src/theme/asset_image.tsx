@@ -1,0 +1,95 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { ArrowLeftRight, ChevronDown, ChevronRight, CircleCheck, CircleX, Clock, Copy, CreditCard, ImageOff, Inbox, Landmark, ShieldAlert, User, Wallet, X, type LucideIcon } from 'lucide-react';
+
+/**
+ * The app's pictures by their asset names ("assets/images/copy_slices.png").
+ * Each is drawn from the one icon set or as our own SVG, so no bitmap ships;
+ * the drawn element carries the asset name in `data-asset`.
+ */
+interface IconPicture {
+  icon: LucideIcon;
+  color: string;
+  /** Stroke width of the icon (lucide's default is 2). */
+  stroke?: number;
+}
+
+const icons: Record<string, IconPicture> = {
+  'assets/images/copy_payee_id_slices.png': { icon: Copy, color: '#1a72ff' },
+  'assets/images/copy_slices.png': { icon: Copy, color: '#1a72ff' },
+  'assets/images/safe_unbind_slices.png': { icon: ShieldAlert, color: '#ff5353' },
+  'assets/images/order_success_slices.png': { icon: CircleCheck, color: '#04a875' },
+  'assets/images/order_fail_slices.png': { icon: CircleX, color: '#ff5353' },
+  'assets/images/order_pending_slices.png': { icon: Clock, color: '#efc143' },
+  'assets/images/noData_slices.png': { icon: Inbox, color: '#bbbec1', stroke: 1.25 },
+  'assets/images/account_nodata_slices.png': { icon: ImageOff, color: '#bbbec1', stroke: 1.5 },
+  'assets/images/next_slices.png': { icon: ChevronRight, color: '#bbbec1' },
+  'assets/images/arrow_down.png': { icon: ChevronDown, color: '#6f7590' },
+  'assets/images/close_window_slices.png': { icon: X, color: '#6f7590' },
+  'assets/images/change_method_slices.png': { icon: ArrowLeftRight, color: '#1a72ff' },
+  // The main tab bar: each tab's icon and its selected form.
+  'assets/images/icon_tabbar_wallet.png': { icon: CreditCard, color: '#777777', stroke: 1.8 },
+  'assets/images/icon_tabbar_wallet_select.png': { icon: CreditCard, color: '#000000', stroke: 2.4 },
+  'assets/images/icon_tabbar_rebate_unselect.png': { icon: Landmark, color: '#777777', stroke: 1.8 },
+  'assets/images/icon_tabbar_rebate_select.png': { icon: Landmark, color: '#000000', stroke: 2.4 },
+  'assets/images/icon_tabbar_exchange.png': { icon: Wallet, color: '#777777', stroke: 1.8 },
+  'assets/images/icon_tabbar_exchange_select.png': { icon: Wallet, color: '#000000', stroke: 2.4 },
+  'assets/images/icon_tabbar_me.png': { icon: User, color: '#777777', stroke: 1.8 },
+  'assets/images/icon_tabbar_me_select.png': { icon: User, color: '#000000', stroke: 2.4 },
+};
+
+/** The update dialog's banner: a blue band with a rising arrow. */
+function UpdateLogo({ width, height }: { width?: number | string; height?: number | string }) {
+  return (
+    <svg viewBox="0 0 280 120" width={width ?? '100%'} height={height} preserveAspectRatio="xMidYMid slice" aria-hidden="true">
+      <defs>
+        <linearGradient id="update-logo-bg" x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stopColor="#1a72ff" />
+          <stop offset="1" stopColor="#5b9bff" />
+        </linearGradient>
+      </defs>
+      <rect width="280" height="120" rx="8" fill="url(#update-logo-bg)" />
+      <circle cx="230" cy="22" r="34" fill="#ffffff" opacity="0.08" />
+      <circle cx="40" cy="110" r="46" fill="#ffffff" opacity="0.08" />
+      <path d="M140 26 l26 30 h-16 v34 h-20 v-34 h-16 z" fill="#ffffff" />
+      <rect x="112" y="96" width="56" height="6" rx="3" fill="#ffffff" opacity="0.7" />
+    </svg>
+  );
+}
+
+const drawings: Record<string, (size: { width?: number | string; height?: number | string }) => ReactNode> = {
+  'assets/images/update_logo_slices.png': (size) => <UpdateLogo {...size} />,
+};
+
+/** Whether `asset` names a picture of the app. */
+export function isKnownAsset(asset: string): boolean {
+  return asset in icons || asset in drawings;
+}
+
+export interface AssetImageProps {
+  asset: string;
+  width?: number | string;
+  height?: number | string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** Draws the picture of an asset name at the given size (square when one side is given). */
+export function AssetImage({ asset, width, height, className, style }: AssetImageProps) {
+  const w = width ?? height;
+  const h = height ?? width;
+  const box: CSSProperties = { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', width: w, height: h, ...style };
+  const drawing = drawings[asset];
+  const picture = icons[asset];
+  let content: ReactNode = null;
+  if (drawing) content = drawing({ width: w, height: h });
+  else if (picture) {
+    const Icon = picture.icon;
+    const side = typeof w === 'number' && typeof h === 'number' ? Math.min(w, h) : (w ?? 24);
+    content = <Icon size={side} color={picture.color} strokeWidth={picture.stroke ?? 2} aria-hidden="true" />;
+  }
+  return (
+    <span className={className} style={box} data-asset={asset} aria-hidden="true">
+      {content}
+    </span>
+  );
+}

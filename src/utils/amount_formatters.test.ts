@@ -1,0 +1,61 @@
+import { applyFormatters, collapsedSelection, textEditingValue, type TextEditingValue } from '@/platform/text_input';
+import { NumberTextInputFormatter } from './number_text_input_formatter';
+import { PrecisionLimitFormatter } from './precision_limit_formatter';
+
+/** The value a field holds with the caret at `caret` (end of text by default). */
+function v(text: string, caret = text.length): TextEditingValue {
+  return textEditingValue(text, collapsedSelection(caret));
+}
+
+describe('PrecisionLimitFormatter("[0-9.]", 2)', () => {
+  const f = new PrecisionLimitFormatter('[0-9.]', 2);
+  const old = v('12', 1);
+
+  it.each(['12.34', '0.5', '.5', '05', '00.5', '12', '0', '12.'])('accepts %s', (text) => {
+    const next = v(text);
+    expect(f.formatEditUpdate(old, next)).toBe(next);
+  });
+
+  it.each(['.', '12.345', '1.2.3', '00', '001', '12a', '-1', '1 2'])('refuses %s and keeps the old text and caret', (text) => {
+    expect(f.formatEditUpdate(old, v(text))).toBe(old);
+  });
+
+  it('clears the field when all text is deleted', () => {
+    expect(f.formatEditUpdate(old, v(''))).toEqual({ text: '', selection: { baseOffset: -1, extentOffset: -1 }, composing: { start: -1, end: -1 } });
+  });
+
+  it('takes the precision it is given', () => {
+    const four = new PrecisionLimitFormatter(/[0-9.]/, 4);
+    expect(four.formatEditUpdate(old, v('1.2345')).text).toBe('1.2345');
+    expect(four.formatEditUpdate(old, v('1.23456'))).toBe(old);
+  });
+});
+
+describe('NumberTextInputFormatter', () => {
+  const two = new NumberTextInputFormatter(2, false);
+  const old = textEditingValue('1.2', { baseOffset: 0, extentOffset: 2 });
+
+  it('turns a lone point into "0." with the caret moved one on', () => {
+    expect(two.formatEditUpdate(v(''), v('.', 1))).toEqual({ text: '0.', selection: collapsedSelection(2), composing: { start: -1, end: -1 } });
+  });
+
+  it.each(['1.23', '', '12', '0.5', '5.', '.5', '007'])('accepts %s with the new caret', (text) => {
+    expect(two.formatEditUpdate(old, v(text, 1))).toEqual({ text, selection: collapsedSelection(1), composing: { start: -1, end: -1 } });
+  });
+
+  it.each(['1.234', '-', '1.2.3', '-1', '1e5', 'NaN', 'Infinity', ' 12', '12a'])('refuses %s: the old text with the caret at the old selection end', (text) => {
+    expect(two.formatEditUpdate(old, v(text))).toEqual({ text: '1.2', selection: collapsedSelection(2), composing: { start: -1, end: -1 } });
+  });
+
+  it('with 8 digits accepts 0.00100000 and refuses 0.001000001', () => {
+    const eight = new NumberTextInputFormatter(8, false);
+    expect(eight.formatEditUpdate(v('0.0010000'), v('0.00100000')).text).toBe('0.00100000');
+    expect(eight.formatEditUpdate(v('0.00100000'), v('0.001000001')).text).toBe('0.00100000');
+  });
+
+  it('runs after other filters in a chain, each on the previous result', () => {
+    const chain = [new PrecisionLimitFormatter('[0-9.]', 2), new NumberTextInputFormatter(2)];
+    expect(applyFormatters(chain, v('1'), v('1a')).text).toBe('1');
+    expect(applyFormatters(chain, v('1'), v('1.5')).text).toBe('1.5');
+  });
+});

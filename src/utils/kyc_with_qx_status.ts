@@ -1,0 +1,49 @@
+import { KycInfoEntity } from '@/model/net/entity/kyc/kyc_info_entity';
+import { SignInProvide } from '@/model/notifier/sign_in_provide';
+import type { BuildContext } from '@/platform/context';
+
+type Jump = { route: string; args: Record<string, unknown> } | undefined;
+
+function approvalStatus(status: string): Jump {
+  return { route: 'KycApprovalStatusScreen', args: { status, jumpType: '1', routeName: 'MainTabbarScreen' } };
+}
+
+/**
+ * Whether the signed-in user's identity verification lets a card
+ * application go on; when it does not, the screen the user has to see is
+ * opened.
+ */
+export class KycWithQxStatus {
+  /** The screen to open and whether the caller may go on, from the two review states. */
+  static decide(auditStatus: string | undefined, amlStatus: string | undefined): { pass: boolean; jump: Jump } {
+    switch (auditStatus) {
+      case '0':
+        return { pass: false, jump: { route: 'KycMaterialScreen', args: { info: new KycInfoEntity(), type: '1', routeName: 'MainTabbarScreen' } } };
+      case '1':
+      case '5':
+      case '6':
+        return { pass: false, jump: approvalStatus('1') };
+      case '2':
+        if (amlStatus === '1' || amlStatus === '4') return { pass: false, jump: approvalStatus('1') };
+        if (amlStatus === '2') return { pass: true, jump: undefined };
+        if (amlStatus === '3') return { pass: false, jump: approvalStatus('40') };
+        return { pass: false, jump: undefined };
+      case '3':
+        return { pass: false, jump: approvalStatus('3') };
+      case '4':
+        return { pass: false, jump: approvalStatus('4') };
+      default:
+        return { pass: false, jump: undefined };
+    }
+  }
+
+  /** True when verification is complete; otherwise false, after opening the screen to see (not awaited). */
+  kycStatusJumpRouteNames(context: Pick<BuildContext, 'read' | 'navigator'>): boolean {
+    const profile = context.read(SignInProvide).userInfo;
+    const { pass, jump } = KycWithQxStatus.decide(profile?.individualAuditStatus, profile?.individualAmlStatus);
+    if (jump) {
+      context.navigator.pushNamed(jump.route, jump.args).catch((e: unknown) => console.log(`${jump.route} not opened: ${String(e)}`));
+    }
+    return pass;
+  }
+}

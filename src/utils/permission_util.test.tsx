@@ -1,0 +1,58 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { makeContext } from '@/platform/context';
+import { FakePermissions, setPermissionService } from '@/platform/permissions';
+import { renderInApp } from '@/test/app_harness';
+import { PermissionUtil } from './permission_util';
+
+function setup(perms: FakePermissions) {
+  setPermissionService(perms);
+  const app = renderInApp(() => <p>page</p>);
+  return { app, context: makeContext(app.navigator, app.holders, app.navigator.topRoute) };
+}
+
+describe('PermissionUtil.permissionStatusIsGranted', () => {
+  afterEach(() => setPermissionService(undefined));
+  const message = 'Uploading and downloading images requires photo access permission';
+
+  it('with everything granted (or limited) answers true and opens no dialog', async () => {
+    const perms = new FakePermissions({ storage: 'limited' });
+    const { app, context } = setup(perms);
+    let ok = false;
+    await act(async () => {
+      ok = await PermissionUtil.permissionStatusIsGranted(['camera'], message, context, ['camera', 'storage'], 'ios');
+    });
+    expect(ok).toBe(true);
+    expect(perms.requests).toEqual([['camera', 'storage']]);
+    expect(app.navigator.routes).toHaveLength(1);
+  });
+
+  it('with one of two denied answers false and opens the settings prompt, whose Confirm opens the settings', async () => {
+    const perms = new FakePermissions({ storage: 'denied' });
+    const { context } = setup(perms);
+    let ok = true;
+    await act(async () => {
+      ok = await PermissionUtil.permissionStatusIsGranted(['camera', 'storage'], message, context, [], 'android');
+    });
+    expect(ok).toBe(false);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(perms.settingsOpened).toBe(1);
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  it('a restricted answer is written to the console, without a dialog', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { app, context } = setup(new FakePermissions({ camera: 'restricted' }));
+    let ok = true;
+    await act(async () => {
+      ok = await PermissionUtil.permissionStatusIsGranted(['camera'], message, context, [], 'android');
+    });
+    expect(ok).toBe(false);
+    expect(log).toHaveBeenCalledWith('{"camera":"restricted"}');
+    expect(app.navigator.routes).toHaveLength(1);
+    log.mockRestore();
+  });
+});
