@@ -36,7 +36,8 @@ test.describe('backend protocol in the browser', () => {
     expect(info.headers['uid']).toBe(login.ID);
     expect(info.headers['token']).toBe(login.TOKEN);
     expect(info.headers['sign']).toMatch(/^[0-9a-f]{64}$/);
-    expect(info.headers['accept-language']).toBe('zh');
+    // The language holder derived "en" from the browser's en-GB locale at start.
+    expect(info.headers['accept-language']).toBe('en-us');
     const country = requests.find((r) => r.path === '/Individual/Common/countryInfo')!;
     expect(country.rawBody).toBe('{"code":"GB"}');
     const upload = requests.find((r) => r.path === '/Individual/User/upload')!;

@@ -61,9 +61,9 @@ export function install(state: MyAppState): void {
       eventBus,
       preferences,
       showToast,
-      net: { dio: DioManager.instance, user: new UserNetRepository(), common: new CommonNetRepository() },
       changeLanguage: (code: string) => state.language.changLanguage(code),
       reloadCardList: () => state.holders.get(CardListProvide).getAllCard(),
+      net: { dio: DioManager.instance, user: new UserNetRepository(), common: new CommonNetRepository() },
       biometrics: biometricService(),
     },
   });

@@ -1,8 +1,9 @@
-import { WifiOff, X } from 'lucide-react';
+import { WifiOff } from 'lucide-react';
 import { S } from '@/generated/l10n/l10n';
 import { useBuildContext, type BuildContext } from '@/platform/context';
 import type { NavigatorState } from '@/platform/navigator';
 import { showDialog } from '@/platform/navigator_view';
+import { AssetImage } from '@/theme/asset_image';
 import { RaisedButton, textStyle } from '@/theme/widgets';
 import styles from './dialogs.module.css';
 
@@ -30,7 +31,7 @@ export function NetworkErrorDialog({ message, buttonText }: NetworkErrorDialogPr
             {S.current.prompt}
           </span>
           <button type="button" className={styles.close} aria-label="close" onClick={() => close(undefined)}>
-            <X size={20} />
+            <AssetImage asset="assets/images/close_window_slices.png" width={20} height={20} />
           </button>
         </div>
         <WifiOff className={styles.picture} size={72} strokeWidth={1.5} aria-hidden />

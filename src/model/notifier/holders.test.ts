@@ -80,6 +80,17 @@ interface Case {
 
 const cases: Case[] = [
   {
+    name: 'SignInProvide',
+    key: 'userInfo',
+    store: { login_entity: storedJson(sessionRecord) },
+    create: () => {
+      const h = new SignInProvide();
+      return { fetch: (cb) => h.getNetUserInfo({ computation: cb }), value: () => h.userInfo };
+    },
+    reply: Object.assign(new UserInfoEntity(), { id: '1001' }),
+    afterFailure: 'kept',
+  },
+  {
     name: 'AccountListProvide',
     key: 'configBalanceList',
     create: () => {
