@@ -17,8 +17,6 @@ const en = read('en');
 const englishKeys = Object.keys(en);
 const parameterisedKeys = Object.keys(messageArity);
 
-// The Chinese catalogs hold the texts quoted so far and fall back to English for the rest.
-const incompleteCatalogs = new Set<CatalogName>(['zh_CN', 'zh_HK']);
 
 function byCharCode(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
@@ -46,7 +44,7 @@ describe('catalog format', () => {
     expect(englishKeys.at(-1)).toBe('your_find');
   });
 
-  it.each(catalogNames.filter((name) => !incompleteCatalogs.has(name)))('%s holds every key', (name) => {
+  it.each(catalogNames)('%s holds every key', (name) => {
     expect(Object.keys(read(name))).toEqual(englishKeys);
   });
 
