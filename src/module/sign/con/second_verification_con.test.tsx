@@ -116,6 +116,12 @@ describe('SecondVerificationCon', () => {
     const con = await start(record({ verifyType: '2' }));
     expect(con.methodText.text).toBe('Email');
     expect(con.contact).toBe('a****@venqo.test');
+    expect(con.hasCodeButton).toBe(true);
+  });
+
+  it('a factor this app does not know reads as the authenticator, without a code button', async () => {
+    const con = await start(record({ verifyType: '7' }));
+    expect([con.methodText.text, con.contact, con.hasCodeButton]).toEqual(['Google Authenticator', '', false]);
   });
 
   it('the session start: its steps in order, the holders emptied, then the card list, 100 ms, and the main tab screen alone', async () => {
@@ -205,7 +211,8 @@ describe('SecondVerificationCon', () => {
     expect(timer.reset).toHaveBeenCalled();
     expect(con.verifyType).toBe('3');
     expect(con.methodText.text).toBe('Google Authenticator');
-    // The authenticator has no code request.
+    // The authenticator has no code button and no code request.
+    expect(con.hasCodeButton).toBe(false);
     expect(con.onCodeButton()).toBe(false);
     expect(common.sendMobile).not.toHaveBeenCalled();
   });

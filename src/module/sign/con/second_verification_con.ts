@@ -98,6 +98,11 @@ export class SecondVerificationCon extends Controller {
     return methodContact(this.record, this.verifyType);
   }
 
+  /** SMS and e-mail have a code button; the authenticator, and a factor this app does not know, have none. */
+  get hasCodeButton(): boolean {
+    return this.verifyType === VERIFY_SMS || this.verifyType === VERIFY_EMAIL;
+  }
+
   /** A choice in the factor sheet (also the one already ticked). */
   onMethodChosen(verifyType: string): void {
     this.codeText.clear();

@@ -8,7 +8,7 @@ import { LengthLimitingTextInputFormatter } from '@/platform/text_input';
 import { AssetImage } from '@/theme/asset_image';
 import { AppBar, RaisedButton } from '@/theme/widgets';
 import { FilteringTextInputFormatter } from '@/utils/filtering_text_input_formatter';
-import { SecondVerificationCon, VERIFY_AUTHENTICATOR } from '../con/second_verification_con';
+import { SecondVerificationCon } from '../con/second_verification_con';
 import { showSecondVerificationBottomSheet } from '../widget/second_verification_bottom_sheet';
 import { dropFocusOutsideControls } from './sign_in_screen';
 import styles from './sign.module.css';
@@ -60,7 +60,7 @@ export function SecondVerificationScreen({ record }: SecondVerificationScreenPro
               autocorrect={false}
               validator={(value) => (value ? undefined : s.canNotBeEmpty)}
               onSaved={(text) => con.saveCode(text)}
-              suffixIcon={con.verifyType === VERIFY_AUTHENTICATOR ? undefined : <VerCodeTimeWidget stateKey={con.timeKey} onTap={con.onCodeButton} />}
+              suffixIcon={con.hasCodeButton ? <VerCodeTimeWidget stateKey={con.timeKey} onTap={con.onCodeButton} /> : undefined}
             />
           </div>
         </Form>
