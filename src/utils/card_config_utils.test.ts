@@ -1,3 +1,4 @@
+import { storeGlobalConfig } from '@/model/localStorage/global_config_pass';
 import { describe, expect, it } from 'vitest';
 import { GlobalConfigRepository } from '@/model/localStorage/global_config_repository';
 import { openStore, storedString } from '@/model/notifier/test_support';
@@ -58,7 +59,7 @@ describe('GlobalConfigRepository', () => {
   it('stores the entries of a configuration reply under their keys', async () => {
     const prefs = await openStore();
     const repo = new GlobalConfigRepository();
-    await repo.saveEntries([{ key: 'invite_show_url_h5', value: 'https://i.example.test' }, { key: 'black_vip_conf', value: { a: 1 } }, { value: 'no key' }]);
+    await storeGlobalConfig({ status: 1, data: [{ key: 'invite_show_url_h5', value: 'https://i.example.test' }, { key: 'black_vip_conf', value: { a: 1 } }] }, prefs);
     expect(prefs.getString('invite_show_url_h5')).toBe('"https://i.example.test"');
     expect(repo.blackVipConf()).toEqual({ a: 1 });
   });

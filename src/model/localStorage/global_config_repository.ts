@@ -1,4 +1,4 @@
-import { openedPreferences, preferences, type Preferences } from '@/platform/preferences';
+import { openedPreferences, type Preferences } from '@/platform/preferences';
 
 export type ConfigObject = Record<string, unknown>;
 
@@ -47,17 +47,6 @@ export class GlobalConfigRepository {
       return typeof value === 'string' ? value : '';
     } catch {
       return '';
-    }
-  }
-
-  /** Stores the entries of a configuration reply's "data" list: each value JSON-encoded under its key. */
-  async saveEntries(entries: unknown): Promise<void> {
-    if (!Array.isArray(entries)) return;
-    const prefs = await preferences();
-    for (const entry of entries) {
-      if (!isObject(entry) || typeof entry.key !== 'string' || !entry.key) continue;
-      const encoded = JSON.stringify(entry.value ?? null);
-      await prefs.setString(entry.key, encoded);
     }
   }
 

@@ -18,7 +18,7 @@ import { TokenConfigProvide } from './token_config_provide';
 import { VantorAccountProvide } from './vantor_account_provide';
 import { flush, openStore, sessionRecord, storedBool, storedJson, storedList, storedString } from './test_support';
 
-const removed = ['login_entity', 'user_entity', 'is_local_auth', 'isGesturePassword', 'GesturePassword', 'gesturePasswordFailure', 'cardListOrder', 'cardNumberShowHide', 'sumSubUrl'];
+const removed = ['login_entity', 'user_entity', 'is_local_auth', 'isGesturePassword', 'GesturePassword', 'gesturePasswordFailure', 'cardListOrder', 'cardNumberShowHide', 'sumSubUrl', 'local_auth_credential'];
 const kept = ['language', 'valuation_method', 'hostIndex', 'networkStatus', 'connexpay_card_conf_v2'];
 
 function fullStore(): Record<string, string> {
@@ -32,6 +32,7 @@ function fullStore(): Record<string, string> {
     cardListOrder: storedList(['P1']),
     cardNumberShowHide: storedBool(true),
     sumSubUrl: storedString('https://example.test/k'),
+    local_auth_credential: storedString('cred-1'),
     language: storedString('zh-HK'),
     valuation_method: storedString('gbp'),
     hostIndex: JSON.stringify({ t: 'i', v: 1 }),

@@ -1,5 +1,6 @@
 import type { BuildContext } from '@/platform/context';
 import { crashReporter } from '@/platform/crash_reporter';
+import { CREDENTIAL_KEY } from '@/platform/biometrics';
 import { preferences } from '@/platform/preferences';
 import { AccountListProvide } from './account_list_provide';
 import { CardBinDataProvide } from './card_bin_data_provide';
@@ -40,4 +41,6 @@ export async function localSignOut(context?: Pick<BuildContext, 'read'>): Promis
     context.read(RiskCountProvide).unReadCount = undefined;
   }
   for (const key of signOutKeys) await prefs.remove(key);
+  // The biometric switch is gone, so is the passkey made when it was switched on.
+  await prefs.remove(CREDENTIAL_KEY);
 }
