@@ -233,6 +233,15 @@ export function openedPreferences(): Preferences | undefined {
   return opened;
 }
 
+/**
+ * Runs `fn` with the store: at once when it is already open (so a holder
+ * made after start-up reads synchronously), else once it has opened.
+ */
+export function withPreferences<T>(fn: (prefs: Preferences) => T): Promise<T> {
+  const prefs = openedPreferences();
+  return prefs ? Promise.resolve(fn(prefs)) : preferences().then(fn);
+}
+
 /** The store, once open. Readers await this. */
 export function preferences(): Promise<Preferences> {
   return openPreferences();

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/platform/notifier';
-import { openedPreferences, preferences } from '@/platform/preferences';
+import { openedPreferences, withPreferences } from '@/platform/preferences';
 
 /** Whether card numbers are shown with their middle digits masked ("cardNumberShowHide"). */
 export class CardShowNumberProvide extends ChangeNotifier {
@@ -12,9 +12,7 @@ export class CardShowNumberProvide extends ChangeNotifier {
   }
 
   changShowNumber(value: boolean): void {
-    const prefs = openedPreferences();
-    if (prefs) void prefs.setBool('cardNumberShowHide', value);
-    else void preferences().then((p) => p.setBool('cardNumberShowHide', value));
+    void withPreferences((p) => p.setBool('cardNumberShowHide', value));
     this.value = value;
     this.notifyListeners();
   }

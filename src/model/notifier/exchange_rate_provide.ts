@@ -1,6 +1,6 @@
 import type { ExchangeRateEntity } from '@/model/net/entity/common/exchange_rate_entity';
 import { ChangeNotifier } from '@/platform/notifier';
-import { openedPreferences, preferences, type Preferences } from '@/platform/preferences';
+import { type Preferences, preferences, withPreferences } from '@/platform/preferences';
 import { FetchGuard, FetchRun, type Computation } from './fetch_guard';
 import { holderRequests } from './holder_requests';
 
@@ -13,8 +13,7 @@ export class ExchangeRateProvide extends ChangeNotifier {
 
   constructor() {
     super();
-    const prefs = openedPreferences();
-    this.ready = prefs ? Promise.resolve(this.start(prefs)) : preferences().then((p) => this.start(p));
+    this.ready = withPreferences((p) => this.start(p));
   }
 
   private start(prefs: Preferences): void {

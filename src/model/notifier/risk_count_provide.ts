@@ -1,6 +1,6 @@
 import type { UnReadCountEntity } from '@/model/net/entity/con_nex_pay_risk/un_read_count_entity';
 import { ChangeNotifier } from '@/platform/notifier';
-import { openedPreferences, preferences, type Preferences } from '@/platform/preferences';
+import { type Preferences, withPreferences } from '@/platform/preferences';
 import { FetchGuard, FetchRun, type Computation } from './fetch_guard';
 import { holderRequests } from './holder_requests';
 
@@ -12,8 +12,7 @@ export class RiskCountProvide extends ChangeNotifier {
 
   constructor() {
     super();
-    const prefs = openedPreferences();
-    this.ready = prefs ? Promise.resolve(this.start(prefs)) : preferences().then((p) => this.start(p));
+    this.ready = withPreferences((p) => this.start(p));
   }
 
   private start(prefs: Preferences): void {

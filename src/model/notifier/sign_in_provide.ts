@@ -7,7 +7,7 @@ import { UserInfoEntity } from '@/model/net/entity/user/user_info_entity';
 import { crashReporter } from '@/platform/crash_reporter';
 import { navigatorKey } from '@/platform/navigator_key';
 import { ChangeNotifier } from '@/platform/notifier';
-import { openedPreferences, preferences, type Preferences } from '@/platform/preferences';
+import { type Preferences, openedPreferences, preferences, withPreferences } from '@/platform/preferences';
 import { FetchRun, FetchGuard, failureText, type Computation } from './fetch_guard';
 import { holderRequests } from './holder_requests';
 import { readStoredRecord } from './stored_record';
@@ -42,8 +42,7 @@ export class SignInProvide extends ChangeNotifier {
 
   constructor() {
     super();
-    const prefs = openedPreferences();
-    this.ready = prefs ? Promise.resolve(this.start(prefs)) : preferences().then((p) => this.start(p));
+    this.ready = withPreferences((p) => this.start(p));
   }
 
   private start(prefs: Preferences): void {

@@ -1,6 +1,6 @@
 import type { VantorAccountListItemEntity } from '@/model/net/entity/vantor_account/vantor_account_list_item_entity';
 import { ChangeNotifier } from '@/platform/notifier';
-import { openedPreferences, preferences, type Preferences } from '@/platform/preferences';
+import { type Preferences, openedPreferences, withPreferences } from '@/platform/preferences';
 import { networkUsable } from './account_list_provide';
 import { FetchGuard, FetchRun, failureText, type Computation } from './fetch_guard';
 import { holderRequests } from './holder_requests';
@@ -18,8 +18,7 @@ export class VantorAccountProvide extends ChangeNotifier {
 
   constructor() {
     super();
-    const prefs = openedPreferences();
-    this.ready = prefs ? Promise.resolve(this.start(prefs)) : preferences().then((p) => this.start(p));
+    this.ready = withPreferences((p) => this.start(p));
   }
 
   private start(prefs: Preferences): void {
