@@ -6,8 +6,7 @@
  * the app's own performance marks; each figure is the median of 5 loads in a
  * fresh browser context.
  */
-import { existsSync } from 'node:fs';
-import { execSync } from 'node:child_process';
+import { chromiumPath } from '../scripts/chromium_path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { buildServer } from '../sandbox/server';
@@ -17,18 +16,6 @@ const RUNS = 5;
 const SPLASH_MARK = 'splash-first-paint';
 const MAIN_MARK = 'main-tabs-shown';
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-      if (p && existsSync(p)) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
