@@ -1,10 +1,13 @@
 import { MainTabbarScreen } from '@/module/main/ui/main_tabbar_screen';
-import { CountriesListScreen } from '@/module/common/ui/countries_list_screen';
 import { LoginFirstEntity } from '@/model/net/entity/login/login_first_entity';
-import { SecondVerificationScreen } from '@/module/sign/ui/second_verification_screen';
-import { SignInScreen } from '@/module/sign/ui/sign_in_screen';
-import { WelcomeScreen } from '@/module/sign/ui/welcome_screen';
+import { lazyScreen } from '@/platform/lazy_screen';
 import type { RouteGenerator, RouteSettings, RouteSpec } from '@/platform/navigator';
+
+// Screens other than the first ones load when they are first opened.
+const SignInScreen = lazyScreen(() => import('@/module/sign/ui/sign_in_screen').then((m) => m.SignInScreen));
+const SecondVerificationScreen = lazyScreen(() => import('@/module/sign/ui/second_verification_screen').then((m) => m.SecondVerificationScreen));
+const CountriesListScreen = lazyScreen(() => import('@/module/common/ui/countries_list_screen').then((m) => m.CountriesListScreen));
+const WelcomeScreen = lazyScreen(() => import('@/module/sign/ui/welcome_screen').then((m) => m.WelcomeScreen));
 
 /** Builds a route for a pushed name: the builder reads the pushed argument from `settings`. */
 export type RouteBuilder = (settings: RouteSettings) => RouteSpec;
