@@ -84,7 +84,7 @@ describe('record readers', () => {
     expect(LoginSecondEntity.fromJson({ id: '1', token: 'x' })).toEqual(new LoginSecondEntity());
   });
 
-  it('the profile: is_stt by the boolean rule, 26 keys stored, text form equal to the stored form', () => {
+  it('the profile: is_stt by the boolean rule, 26 keys written, 25 stored and printed (no payment password)', () => {
     const flags = ['"1"', '"0"', '"false"', 'true', '1'].map(
       (v) => UserInfoEntity.fromJson(decodeJsonBody(`{"is_stt":${v}}`) as JsonMap).isStt,
     );
@@ -95,8 +95,11 @@ describe('record readers', () => {
     const map = decodeJsonBody(stored) as JsonMap;
     expect(Object.keys(map)).toHaveLength(26);
     expect(Object.entries(map).filter(([, v]) => v !== null)).toEqual([['id', '100086']]);
-    expect(profile.toString()).toBe(stored);
     expect(JsonConvert.fromJsonAsT(UserInfoEntity, map)).toEqual(profile);
+    profile.paypassword = 'e10adc3949ba59abbe56e057f20f883e';
+    expect(Object.keys(profile.toStoredJson())).toHaveLength(25);
+    expect(profile.toString()).not.toContain('e10adc3949ba59abbe56e057f20f883e');
+    expect(profile.toString()).toBe(encodeJson(profile.toStoredJson()));
   });
 
   it('the card list: lists read on their own, one bad element empties only its list', () => {

@@ -12,14 +12,9 @@ import { FetchRun, FetchGuard, failureText, type Computation } from './fetch_gua
 import { holderRequests } from './holder_requests';
 import { readStoredRecord } from './stored_record';
 
-/** Profile keys that stay in memory but are never written to the device. */
-const unstoredProfileKeys = ['paypassword'];
-
-/** The stored form of a profile: the writer's map without the keys above. */
+/** The stored form of a profile: the writer's map without its secret keys. */
 export function storedProfile(profile: UserInfoEntity): Record<string, unknown> {
-  const map = { ...profile.toJson() };
-  for (const key of unstoredProfileKeys) delete map[key];
-  return map;
+  return profile.toStoredJson();
 }
 
 /** Opens the network-error dialog with the timed-out text on the root navigator. */

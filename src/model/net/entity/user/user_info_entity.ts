@@ -41,8 +41,18 @@ export class UserInfoEntity {
     return $UserInfoEntityToJson(this);
   }
 
-  /** The compact JSON text of the writer's map; also the stored form under "user_entity". */
+  /** Keys that stay in memory only: never written to the device nor printed. */
+  static readonly secretKeys: readonly string[] = ['paypassword'];
+
+  /** The writer's map without the secret keys: the form stored under "user_entity". */
+  toStoredJson(): JsonMap {
+    const map = { ...this.toJson() };
+    for (const key of UserInfoEntity.secretKeys) delete map[key];
+    return map;
+  }
+
+  /** The compact JSON text of the stored form. */
   toString(): string {
-    return encodeJson(this.toJson());
+    return encodeJson(this.toStoredJson());
   }
 }
