@@ -100,3 +100,34 @@ test.describe('the shell', () => {
     await expect.poll(() => new URL(page.url()).pathname).toBe('/blank-start');
   });
 });
+
+test.describe('the sign-in gate', () => {
+  type Hooks = { __venqo: { navigatorKey: { currentState: { pushNamed(name: string, args?: unknown): Promise<unknown> } } } };
+  const push = (page: Page, name: string) =>
+    page.evaluate((n) => {
+      void (window as unknown as Hooks).__venqo.navigatorKey.currentState.pushNamed(n, { wanted: true }).catch(() => undefined);
+    }, name);
+
+  test('a signed-in route pushed while signed out shows the sign-in screen; signed in it shows its page', async ({ page, sandbox }) => {
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    await page.waitForFunction(() => '__venqo' in window);
+    await push(page, '__test_signed_in_page');
+    // The sign-in screen, without the wanted route's name or argument.
+    await expect(topRoute(page).getByRole('button', { name: 'Log in' })).toBeVisible();
+    await expect(topRoute(page)).not.toHaveAttribute('data-route', '__test_signed_in_page');
+    // A name in neither table opens nothing.
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    await push(page, 'NoSuchScreen');
+    await page.waitForTimeout(200);
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+
+    await openSignedIn(page, sandbox, {});
+    await expect(tabLabels(page)).toHaveText(['Card', 'Account', 'Wallet', 'Me']);
+    await page.waitForFunction(() => '__venqo' in window);
+    await push(page, '__test_signed_in_page');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '__test_signed_in_page');
+    await expect(topRoute(page).getByRole('heading', { name: 'Signed-in page' })).toBeVisible();
+  });
+});

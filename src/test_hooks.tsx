@@ -54,6 +54,7 @@ export function install(state: MyAppState): void {
   Routers.testRoutes['__test_page'] = () => ({ build: () => <TestPage refusing={false} /> });
   Routers.testRoutes['__test_refusing_page'] = () => ({ build: () => <TestPage refusing /> });
   Routers.testRoutes['__test_widgets'] = () => ({ build: () => <WidgetsPage /> });
+  Routers.testSignedInRoutes['__test_signed_in_page'] = () => ({ build: () => <AppBar title="Signed-in page" /> });
   Object.assign(window, {
     __venqo: {
       state,

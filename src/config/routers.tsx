@@ -27,6 +27,8 @@ export const signInRouteName = 'SignInScreen';
 export class Routers {
   /** Open routes added while the app runs (the browser-test pages only). */
   static readonly testRoutes: RouteTable = {};
+  /** Signed-in routes added while the app runs (the browser-test pages only). */
+  static readonly testSignedInRoutes: RouteTable = {};
 
   /** The open table, a new map at each call. */
   static generateRoute(): RouteTable {
@@ -46,7 +48,9 @@ export class Routers {
 
   /** The signed-in table, a new map at each call. */
   static generateLoginVerificationRoute(): RouteTable {
-    return {};
+    return {
+      ...Routers.testSignedInRoutes,
+    };
   }
 
   /**
