@@ -169,10 +169,11 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
       const html = readFileSync(indexPath, 'utf8');
       return options.testHooks ? html.replace('<head>', '<head><script>window.__VENQO_TEST__=true</script>') : html;
     };
-    await app.register(fastifyStatic, { root: options.staticDir, index: false, wildcard: false });
+    // Files are looked up on each request, so a rebuild while the sandbox runs is served at once.
+    await app.register(fastifyStatic, { root: options.staticDir, index: false, wildcard: true });
     app.get('/', (_req, reply) => reply.type('text/html').send(indexHtml()));
     app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.startsWith('/Individual') && !req.url.startsWith('/__sandbox')) {
+      if (req.method === 'GET' && !/^\/(Individual|__sandbox|assets)\//.test(req.url)) {
         return reply.type('text/html').send(indexHtml());
       }
       return reply.code(404).send(fail('Not found'));
