@@ -97,6 +97,9 @@ describe('NetworkErrorDialog', () => {
     let result: unknown = 'pending';
     act(() => void showNetworkErrorDialog(navigator, 'request timed out, please check your network').then((r) => (result = r)));
     expect(screen.getByText('tips')).toBeInTheDocument();
+    const dialog = screen.getByTestId('network-error-dialog');
+    expect(dialog.querySelector('[data-asset="assets/images/network_fail_slices.png"]')).not.toBeNull();
+    expect(dialog.querySelector('[data-asset="assets/images/close_window_slices.png"]')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'ok' }));
     await flush();
     expect(result).toBe(true);

@@ -1,4 +1,3 @@
-import { WifiOff } from 'lucide-react';
 import { S } from '@/generated/l10n/l10n';
 import { useBuildContext, type BuildContext } from '@/platform/context';
 import type { NavigatorState } from '@/platform/navigator';
@@ -34,7 +33,7 @@ export function NetworkErrorDialog({ message, buttonText }: NetworkErrorDialogPr
             <AssetImage asset="assets/images/close_window_slices.png" width={20} height={20} />
           </button>
         </div>
-        <WifiOff className={styles.picture} size={72} strokeWidth={1.5} aria-hidden />
+        <AssetImage asset="assets/images/network_fail_slices.png" width={72} height={72} className={styles.picture} />
         <p className={`${styles.message} catalog-text`} style={textStyle('titleMedium')}>
           {message}
         </p>

@@ -41,10 +41,20 @@ describe('Routers', () => {
       expect(navigator.routes).toHaveLength(1);
     });
 
-    it('with the tables built so far, a signed-in route pushed while signed out opens nothing', () => {
+    it('with the real tables: a signed-in route while signed out opens the unnamed sign-in page; a screen not built yet opens nothing', () => {
       vi.spyOn(console, 'log').mockImplementation(() => {});
-      const signedInNames = Object.keys(Routers.generateLoginVerificationRoute());
-      for (const name of [...signedInNames, 'SafeCenterScreen']) expect(Routers.signInGate({ name }, false)).toBeNull();
+      Routers.testSignedInRoutes['__signed_in_probe'] = page('probe');
+      try {
+        for (const name of Object.keys(Routers.generateLoginVerificationRoute())) {
+          const spec = Routers.signInGate({ name, arguments: 'x' }, false)!;
+          expect(spec.kind).toBe('page');
+          expect(spec.settings).toEqual({ name: '' });
+        }
+        expect(Routers.signInGate({ name: '__signed_in_probe' }, true)!.build()).toBe('probe');
+      } finally {
+        delete Routers.testSignedInRoutes['__signed_in_probe'];
+      }
+      expect(Routers.signInGate({ name: 'SafeCenterScreen' }, false)).toBeNull();
     });
 
     it('the sign-in page opened by the gate has no name, so popping back to a named route passes it', () => {

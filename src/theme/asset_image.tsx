@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ArrowLeftRight, Check, ChevronDown, ChevronRight, CircleCheck, CircleX, Clock, Copy, CreditCard, Eye, EyeOff, ImageOff, Inbox, Landmark, ShieldAlert, ShieldCheck, User, Wallet, X, type LucideIcon } from 'lucide-react';
+import { ArrowLeftRight, Check, ChevronDown, ChevronRight, CircleCheck, CircleX, Clock, Copy, CreditCard, Eye, EyeOff, ImageOff, Inbox, Landmark, ShieldAlert, ShieldCheck, User, Wallet, WifiOff, X, type LucideIcon } from 'lucide-react';
 import { appEntryDrawings } from './app_entry_pictures';
 
 /**
@@ -26,6 +26,7 @@ const icons: Record<string, IconPicture> = {
   'assets/images/next_slices.png': { icon: ChevronRight, color: '#bbbec1' },
   'assets/images/arrow_down.png': { icon: ChevronDown, color: '#6f7590' },
   'assets/images/close_window_slices.png': { icon: X, color: '#6f7590' },
+  'assets/images/network_fail_slices.png': { icon: WifiOff, color: '#1a72ff', stroke: 1.5 },
   'assets/images/change_method_slices.png': { icon: ArrowLeftRight, color: '#1a72ff' },
   // The main tab bar: each tab's icon and its selected form.
   'assets/images/icon_tabbar_wallet.png': { icon: CreditCard, color: '#777777', stroke: 1.8 },

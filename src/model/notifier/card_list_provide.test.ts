@@ -121,6 +121,20 @@ describe('CardListProvide', () => {
     expect(callback).toHaveBeenCalledWith(true);
   });
 
+  it('isVantorCard sends its AddCardEvent; a reload with a BIN asked for while one runs sends none', async () => {
+    await openStore();
+    const list = new CardListProvide();
+    await answer(reply([vt('V1')], []));
+    events.length = 0;
+    const running = list.getAllCard({ isVantorCard: true });
+    const joined = list.getAllCard({ cardBin: 'P7', isUpdate: true });
+    expect(answers).toHaveLength(1);
+    await answer(reply([vt('V1')], [cp('P7')]));
+    await Promise.all([running, joined]);
+    expect(events).toEqual(['account:true', 'add:|true|false']);
+    expect(list.loading).toBe(false);
+  });
+
   it('a failed load empties the reply, keeps the display list and sends no event', async () => {
     await openStore();
     const list = new CardListProvide();

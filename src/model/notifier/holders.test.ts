@@ -9,6 +9,9 @@ import { UnReadCountEntity } from '@/model/net/entity/con_nex_pay_risk/un_read_c
 import { UserInfoEntity } from '@/model/net/entity/user/user_info_entity';
 import { VantorAccountListItemEntity } from '@/model/net/entity/vantor_account/vantor_account_list_item_entity';
 import { NetFailure } from '@/utils/net/net_failure';
+import { HolderRegistry, makeContext } from '@/platform/context';
+import { FakeBackDispatcher, NavigatorState } from '@/platform/navigator';
+import { navigatorKey } from '@/platform/navigator_key';
 import { AccountListProvide } from './account_list_provide';
 import { CardBinDataProvide } from './card_bin_data_provide';
 import { CardShowNumberProvide } from './card_show_number_provide';
@@ -185,6 +188,66 @@ describe.each(cases)('$name', ({ key, store, create, reply, afterFailure }) => {
     await done;
     expect(callback).toHaveBeenCalledWith(true);
     expect(holder.value()).toBe(afterFailure === 'kept' ? reply : undefined);
+  });
+});
+
+describe('the network-error option', () => {
+  let navigator: NavigatorState;
+  beforeEach(() => {
+    navigator = new NavigatorState({ onGenerateRoute: () => null, home: { build: () => null }, homeName: '/', backDispatcher: new FakeBackDispatcher() });
+    navigatorKey.bind(navigator, () => makeContext(navigator, new HolderRegistry(), navigator.topRoute));
+  });
+  afterEach(() => {
+    navigatorKey.bind(undefined);
+    navigator.dispose();
+  });
+
+  const optionCases: Array<{ name: string; key: RequestKey; create: () => (showStatus?: boolean) => Promise<void> }> = [
+    { name: 'SignInProvide', key: 'userInfo', create: () => { const h = new SignInProvide(); return (showStatus) => h.getNetUserInfo({ showStatus }); } },
+    { name: 'AccountListProvide', key: 'configBalanceList', create: () => { const h = new AccountListProvide(); return (showStatus) => h.getNetConfigBalanceList({ showStatus }); } },
+    { name: 'VantorAccountProvide', key: 'vantorAccountList', create: () => { const h = new VantorAccountProvide(); return (showStatus) => h.getVantorAccountList({ showStatus }); } },
+  ];
+
+  it.each(optionCases)('$name: a failed fetch opens the dialog with the timed-out text only when asked', async ({ key, create }) => {
+    await openStore();
+    const dialogs = () => navigator.routes.filter((r) => r.name === 'NetworkErrorDialog');
+    const fetch = create();
+    await flush();
+    // The constructor's own fetch, where there is one, ends first.
+    if (requests.calls(key) > 0) await requests.refuse(key);
+    expect(dialogs()).toHaveLength(0);
+
+    const quiet = fetch();
+    await requests.refuse(key);
+    await quiet;
+    expect(dialogs()).toHaveLength(0);
+
+    const asked = fetch(true);
+    await requests.refuse(key);
+    await asked;
+    expect(dialogs()).toHaveLength(1);
+    const content = dialogs()[0]!.spec.build() as { props: { message: string } };
+    expect(content.props.message).toBe('request timed out, please check your network');
+  });
+});
+
+describe('the loading flag as listeners see it on success', () => {
+  it.each([
+    ['AccountListProvide', 'configBalanceList', () => new AccountListProvide(), [coin('usdt')], true],
+    ['VantorAccountProvide', 'vantorAccountList', () => new VantorAccountProvide(), [new VantorAccountListItemEntity()], true],
+    ['CardBinDataProvide', 'applyCardList', () => new CardBinDataProvide(), new CardBinEntity(), true],
+    ['RiskCountProvide', 'unReadCount', () => new RiskCountProvide(), new UnReadCountEntity(), true],
+    ['TokenConfigProvide', 'tokenConfigList', () => new TokenConfigProvide(), [new TokenConfigEntity()], false],
+    ['ExchangeRateProvide', 'exchangeRates', () => new ExchangeRateProvide(), [new ExchangeRateEntity()], false],
+  ] as const)('%s notifies with the flag %s', async (_name, key, create, reply, loadingWhenNotified) => {
+    await openStore({ login_entity: storedJson(sessionRecord) });
+    const holder = create();
+    await flush();
+    const seen: boolean[] = [];
+    holder.addListener(() => seen.push(holder.loading));
+    await requests.answer(key as RequestKey, reply);
+    expect(seen).toEqual([loadingWhenNotified]);
+    expect(holder.loading).toBe(false);
   });
 });
 

@@ -34,13 +34,14 @@ class FakeRisk extends ChangeNotifier {
   }
 }
 
-function world({ signedIn = false, isStt, cancel }: { signedIn?: boolean; isStt?: boolean; cancel?: string } = {}) {
+function world({ signedIn = false, isStt, cancel, unread }: { signedIn?: boolean; isStt?: boolean; cancel?: string; unread?: number } = {}) {
   const sign = new FakeSignIn();
   if (signedIn) sign.loginInfo = Object.assign(new LoginSecondEntity(), { id: '1', token: 't' });
   if (isStt !== undefined) sign.userInfo = Object.assign(new UserInfoEntity(), { isStt });
   const cards = new FakeCardList();
   if (cancel !== undefined) cards.allCardData = Object.assign(new AllCardEntity(), { vtIsCancel: cancel });
   const risk = new FakeRisk();
+  if (unread !== undefined) risk.unReadCount = Object.assign(new UnReadCountEntity(), { num: unread });
   return { sign, cards, risk };
 }
 
@@ -93,23 +94,34 @@ describe('MainTabbarScreen', () => {
     toastCenter.toasts.forEach((t) => toastCenter.remove(t.id));
   });
 
-  it('signed out: Card, Wallet, Me, every tab mounted with its title', async () => {
-    await mount();
+  it('signed out: Card, Wallet, Me, every tab mounted with its title, and no badge whatever the count', async () => {
+    await mount({ unread: 3 });
     expect(labels()).toEqual(['Card', 'Wallet', 'Me']);
     expect(document.querySelectorAll('section[data-tab]')).toHaveLength(3);
     expect(screen.getByRole('heading', { name: 'Card' })).toBeVisible();
-    expect(screen.queryByTestId('tab-badge')).toBeNull();
+    expect(screen.queryByTestId('badge')).toBeNull();
+  });
+
+  it('three tabs for a restricted profile show no badge on Me either', async () => {
+    await mount({ signedIn: true, isStt: true, cancel: '0', unread: 3 });
+    expect(labels()).toEqual(['Card', 'Wallet', 'Me']);
+    expect(screen.queryByTestId('badge')).toBeNull();
   });
 
   it('four tabs show the unread count on Me; none for 0', async () => {
     await mount({ signedIn: true, isStt: false, cancel: '0' });
     expect(labels()).toEqual(['Card', 'Account', 'Wallet', 'Me']);
-    expect(screen.queryByTestId('tab-badge')).toBeNull();
+    act(() => {
+      w.risk.unReadCount = Object.assign(new UnReadCountEntity(), { num: 0 });
+      w.risk.notifyListeners();
+    });
+    expect(screen.queryByTestId('badge')).toBeNull();
     act(() => {
       w.risk.unReadCount = Object.assign(new UnReadCountEntity(), { num: 3 });
       w.risk.notifyListeners();
     });
     expect(screen.getByTestId('badge')).toHaveTextContent('3');
+    expect(screen.getByRole('tab', { name: /Me/ })).toContainElement(screen.getByTestId('badge'));
   });
 
   it('on Me in four tabs, a cancelled programme and AccountEvent(false) give three tabs with Me still selected', async () => {
