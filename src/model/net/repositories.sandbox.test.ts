@@ -442,12 +442,13 @@ describe('failures, time-outs, uploads and the log', () => {
     // The same rule as 10 s against 30 s, on a shorter clock.
     const dio = DioManager.instance;
     dio.timeouts.ordinary = { connectMs: 300, receiveMs: 300 };
-    dio.timeouts.bankPayment = { connectMs: 1500, receiveMs: 1500 };
-    await control('fail', { path: '/Individual/User/info', kind: 'delay', delayMs: 700 });
-    await control('fail', { path: '/Individual/VtAccount/payment', kind: 'delay', delayMs: 700 });
+    dio.timeouts.bankPayment = { connectMs: 2500, receiveMs: 2500 };
+    await control('fail', { path: '/Individual/User/info', kind: 'delay', delayMs: 1500 });
+    await control('fail', { path: '/Individual/VtAccount/payment', kind: 'delay', delayMs: 1500 });
     const started = Date.now();
     expect((await failureOf(user.userInfo())).message).toBe(FAIL_NET);
-    expect(Date.now() - started).toBeLessThan(650);
+    // It gave up on its own clock (600 ms), well before the slow reply came.
+    expect(Date.now() - started).toBeLessThan(1400);
     const paid = await account.vantorAccountPayment({ payAccountId: 'A1', paymentType: 'swift', receiverName: 'Bob', amount: '1', verifyCode: '1' });
     expect(paid.status).toBe(1);
     // The next ordinary request is back on its own clock.

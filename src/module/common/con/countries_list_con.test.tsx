@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { CountryEntity } from '@/model/net/entity/common/country_entity';
 import type { CommonNetRepository } from '@/model/net/common_net_repository';
@@ -8,6 +8,7 @@ import { HolderRegistry, makeContext } from '@/platform/context';
 import { NavigatorState } from '@/platform/navigator';
 import { toastCenter } from '@/platform/toast';
 import { renderInApp } from '@/test/app_harness';
+import { loadIndexTags } from '@/utils/index_tag';
 import { NetFailure } from '@/utils/net/net_failure';
 import { CountriesListCON } from './countries_list_con';
 import { CountriesListScreen } from '../ui/countries_list_screen';
@@ -86,6 +87,9 @@ describe('CountriesListCON', () => {
 });
 
 describe('CountriesListScreen', () => {
+  // The pinyin tables are a large module: load them once here, so a busy
+  // machine's import time does not count against the screen's waits.
+  beforeAll(() => loadIndexTags(), 30_000);
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
   afterEach(() => vi.restoreAllMocks());
 
