@@ -1,5 +1,6 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { CountryEntity } from '@/model/net/entity/common/country_entity';
+import { generateSHA256 } from '@/utils/u_encryption';
 import { MemoryBackend, resetPreferencesForTest } from '@/platform/preferences';
 import { DioManager } from './dio_manager';
 import { LinkManger, parseHosts } from './link_manger';
@@ -135,5 +136,47 @@ describe('transport', () => {
     await dio.postMap();
     expect([sent[0].method, sent[0].url, sent[0].params, sent[0].data]).toEqual(['get', '/Individual/File/view', { path: '/uploads/a.jpg' }, undefined]);
     expect([sent[1].url, sent[1].params]).toEqual(['/Individual/Common/globalConfig', undefined]);
+  });
+});
+
+describe('request log', () => {
+  it('writes each request with its options and final headers, token and sign values hidden, and never a body', async () => {
+    const { dio } = await freshClient(HOSTS, new MemoryBackend());
+    setSessionSource({ language: () => 'zh-HK', loginRecord: () => ({ id: '100086', token: 'tok-9f3a7c' }) });
+    let calls = 0;
+    dio.client.defaults.adapter = async (config) => {
+      calls += 1;
+      const body = calls === 2 ? '{"status":0,"msg":"reply-body-text"}' : '{"status":1,"msg":"ok","data":{"code":"GB"}}';
+      const response = { data: body, status: calls === 2 ? 500 : 200, statusText: 'x', headers: { 'content-type': 'application/json' }, config };
+      if (calls === 2) throw new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config, undefined, response);
+      return response;
+    };
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+      lines.push(args.map(String).join(' '));
+    });
+    try {
+      await dio.post('/Individual/Common/countryInfo', CountryEntity, { code: 'GB', coin_name: 'secret-coin' });
+      await dio.post('/Individual/User/info', CountryEntity).catch(() => undefined);
+    } finally {
+      spy.mockRestore();
+    }
+    const log = lines.join('\n');
+    expect(log).toContain(`POST ${HOSTS[0]}/Individual/Common/countryInfo`);
+    expect(log).toMatch(/connectTimeout: 10000ms, sendTimeout: none, receiveTimeout: 10000ms/);
+    // The headers written are those the request leaves with.
+    const requestHeaders = lines.filter((l) => l.startsWith('headers:') && l.includes('Accept-Language'));
+    expect(requestHeaders).toHaveLength(2);
+    for (const line of requestHeaders) {
+      expect(line).toContain('Accept-Language: zh-hk');
+      expect(line).toContain('uid: 100086');
+      expect(line).toMatch(/token: <hidden>/);
+      expect(line).toMatch(/sign: <hidden>/);
+    }
+    expect(log).toContain('status: 200');
+    expect(log).toContain('500');
+    for (const secret of ['tok-9f3a7c', generateSHA256('tok-9f3a7c', 'code=GB&coin_name=secret-coin'), 'secret-coin', 'reply-body-text', '"code":"GB"']) {
+      expect(log).not.toContain(secret);
+    }
   });
 });
