@@ -34,3 +34,26 @@ test.describe('localized texts', () => {
     expect(catalogs[0]).toMatch(/messages_zh_HK/);
   });
 });
+
+test.describe('Chinese screens', () => {
+  for (const code of ['zh-CN', 'zh-HK']) {
+    test(`in ${code} the tab bar and the sign-in screen show Chinese texts only`, async ({ page }) => {
+      await page.goto('/');
+      await page.evaluate((c) => localStorage.setItem('venqo.language', JSON.stringify({ t: 's', v: c })), code);
+      await page.reload();
+      const tabs = topRoute(page).getByRole('tablist').getByRole('tab');
+      await expect(tabs).toHaveCount(3);
+      for (const label of await tabs.allTextContents()) expect(label).toMatch(/^[\u4e00-\u9fff]+$/);
+
+      await tabs.last().click();
+      await topRoute(page).getByRole('button').last().click();
+      await expect(topRoute(page).getByRole('tab')).toHaveCount(2);
+      const text = await topRoute(page).innerText();
+      const inputs = await topRoute(page).locator('input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).placeholder));
+      // The greeting "HELLO", the brand name and the calling code are the only Latin text the catalogs give here.
+      const latin = `${text}\n${inputs.join('\n')}`.replace(/HELLO|VENQO|Venqo|\+\d+/g, '').match(/[A-Za-z]+/g);
+      expect(latin).toBeNull();
+      expect(text).toMatch(/[\u4e00-\u9fff]/);
+    });
+  }
+});
