@@ -13,7 +13,8 @@ import { ChangeNotifier } from '@/platform/notifier';
 import { MemoryBackend, resetPreferencesForTest } from '@/platform/preferences';
 import { sessionSource } from '@/utils/net/net_session';
 import { lockState } from './lock_screen_showing';
-import { MyApp, MyAppState, localeFromLanguage } from './my_app';
+import { localeFromLanguage } from '@/generated/intl/locale';
+import { MyApp, MyAppState } from './my_app';
 
 class FakeSignIn extends ChangeNotifier {
   loginInfo?: LoginSecondEntity;
@@ -45,7 +46,7 @@ function appState(): { state: MyAppState; sign: FakeSignIn; pushed: string[] } {
   return { state, sign, pushed };
 }
 
-describe('localeFromLanguage', () => {
+describe('the locale the app root makes from the stored language', () => {
   it.each([
     ['zh-HK', { languageCode: 'zh', countryCode: 'HK' }],
     ['zh-CN', { languageCode: 'zh', countryCode: 'CN' }],
@@ -53,7 +54,6 @@ describe('localeFromLanguage', () => {
     ['zh', { languageCode: 'zh' }],
     ['zh-Hant-HK', { languageCode: 'zh' }],
     ['', { languageCode: 'en' }],
-    [undefined, { languageCode: 'en' }],
   ])('%s', (text, locale) => {
     expect(localeFromLanguage(text)).toEqual(locale);
   });

@@ -21,26 +21,8 @@ import { ToastHost } from '@/platform/toast';
 import { DefaultTheme, themeCssVariables } from '@/theme/default_theme';
 import { preferencesSessionSource, setSessionEndedHandler, setSessionSource } from '@/utils/net/net_session';
 import { SplashScreen } from '@/module/sign/ui/splash_screen';
+import { localeFromLanguage, type Locale } from '@/generated/intl/locale';
 import { lockState } from './lock_screen_showing';
-
-export interface AppLocale {
-  languageCode: string;
-  countryCode?: string;
-}
-
-/** "zh-HK" gives zh/HK, "en" gives en alone; no text gives en. */
-export function localeFromLanguage(language: string | undefined | null): AppLocale {
-  if (!language) return { languageCode: 'en' };
-  const parts = language.split('-');
-  const languageCode = parts[0] || 'en';
-  return parts.length === 2 ? { languageCode, countryCode: parts[1] } : { languageCode };
-}
-
-export const supportedLocales: readonly AppLocale[] = [
-  { languageCode: 'en' },
-  { languageCode: 'zh', countryCode: 'CN' },
-  { languageCode: 'zh', countryCode: 'HK' },
-];
 
 /** Idle seconds after which the app locks itself. */
 export const idleLockTicks = 300;
@@ -66,7 +48,7 @@ export class MyAppState extends ChangeNotifier {
   readonly signIn: SignInProvide;
   readonly language: LanguageProvide;
   /** The locale of the texts in force. */
-  locale: AppLocale;
+  locale: Locale;
   private subscriptions: Array<() => void> = [];
 
   constructor(options: MyAppOptions = {}) {
