@@ -1,4 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { test, expect, topRoute } from './fixtures';
+
+function catalogOf(code: string): Record<string, string> {
+  const file = new URL(`../src/generated/intl/messages_${code.replace('-', '_')}.json`, import.meta.url);
+  return JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+}
 
 type Hooks = { __venqo: { changeLanguage(code: string): Promise<void> | void } };
 
@@ -9,14 +15,18 @@ test.describe('localized texts', () => {
     await expect(tabs).toHaveText(['Card', 'Wallet', 'Me']);
     await page.waitForFunction(() => '__venqo' in window);
 
+    // The expected labels come from the catalogs themselves; the test waits for each language's whole set,
+    // since some labels (卡片, 我的) are the same in both Chinese scripts.
     const labels: Record<string, string[]> = {};
     for (const code of ['zh-CN', 'zh-HK', 'en']) {
+      const catalog = catalogOf(code);
+      labels[code] = ['tabBar_card', 'tabBar_exchange', 'tabBar_mine'].map((key) => catalog[key]);
       await page.evaluate((c) => (window as unknown as Hooks).__venqo.changeLanguage(c), code);
-      await expect(tabs.first()).not.toHaveText(code === 'en' ? /[\u4e00-\u9fff]/ : /Card/);
-      labels[code] = await tabs.allTextContents();
+      await expect(tabs).toHaveText(labels[code]);
     }
     // Chinese labels hold Chinese characters only; the two scripts differ somewhere.
     for (const code of ['zh-CN', 'zh-HK']) for (const label of labels[code]) expect(label).toMatch(/^[\u4e00-\u9fff]+$/);
+    expect(labels['zh-CN']).not.toEqual(labels['zh-HK']);
     expect(labels['en']).toEqual(['Card', 'Wallet', 'Me']);
 
     await page.evaluate(() => (window as unknown as Hooks).__venqo.changeLanguage('zh-HK'));
