@@ -144,6 +144,8 @@ describe('list fields', () => {
 
   it('convertList keeps unconvertible entries as absent', () => {
     expect(jsonConvert.convertList(intType, ['1', 'x', null])).toEqual([1, undefined, undefined]);
+    expect(jsonConvert.convertList(intType, null)).toBeUndefined();
+    expect(jsonConvert.convertList(intType, 'x')).toEqual([]);
   });
 });
 

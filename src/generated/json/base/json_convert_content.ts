@@ -256,9 +256,12 @@ export class JsonConvert {
     return result;
   }
 
-  /** Converts every element, keeping the ones that give absent as absent entries. */
-  convertList<K extends TypeToken>(elementType: K, value: unknown): (TokenValue<K> | undefined)[] {
-    if (value === null || value === undefined) return [];
+  /**
+   * Converts every element, keeping the ones that give absent as absent
+   * entries; absent for an absent value, like the other operations.
+   */
+  convertList<K extends TypeToken>(elementType: K, value: unknown): (TokenValue<K> | undefined)[] | undefined {
+    if (value === null || value === undefined) return undefined;
     if (!Array.isArray(value)) {
       diagnostic(elementType.typeName, `type '${kindName(value)}' is not a subtype of type 'List<dynamic>' in type cast`);
       return [];
