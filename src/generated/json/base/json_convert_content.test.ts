@@ -3,7 +3,7 @@ import { BaseEntity } from '@/model/net/entity/base/base_entity';
 import { BaseEntity2 } from '@/model/net/entity/base/base_entity2';
 import { BaseListEntity } from '@/model/net/entity/base/base_list_entity';
 import { JsonConvert, jsonConvert } from './json_convert_content';
-import { anyType, boolType, decimalType, intType, listOf, textType, type TypeToken } from './json_type';
+import { anyType, boolType, dateTimeType, decimalType, intType, listOf, mapType, textType, type TypeToken } from './json_type';
 import { decodeJsonBody, encodeJson, isDecimalLexeme } from './json_value';
 
 let log: MockInstance<typeof console.log>;
@@ -70,6 +70,17 @@ describe('scalar conversions', () => {
     [boolType, '1.0', false, 0],
     [anyType, '{"a":[1,2.5]}', { a: [1, 2.5] }, 0],
     [anyType, '0', 0, 0],
+    [mapType, '{"a":[1]}', { a: [1] }, 0],
+    [mapType, '"{}"', undefined, 1],
+    [mapType, '[{"a":1}]', undefined, 1],
+    [dateTimeType, '"2024-06-10T08:30:00Z"', new Date(Date.UTC(2024, 5, 10, 8, 30)), 0],
+    [dateTimeType, '"2024-06-10T10:30:00.250+02:00"', new Date(Date.UTC(2024, 5, 10, 8, 30, 0, 250)), 0],
+    [dateTimeType, '"20240610 0830Z"', new Date(Date.UTC(2024, 5, 10, 8, 30)), 0],
+    [dateTimeType, '"2024-06-10"', new Date(2024, 5, 10), 0],
+    [dateTimeType, '"2024-02-30"', undefined, 1],
+    [dateTimeType, '"10/06/2024"', undefined, 1],
+    [dateTimeType, '"+275760-09-14"', undefined, 1],
+    [dateTimeType, '1718006400', undefined, 1],
     [BaseEntity2, '"text"', undefined, 1],
     [BaseEntity2, '[1]', undefined, 1],
     [listOf(BaseEntity2), '{"status":1}', undefined, 1],
@@ -133,6 +144,8 @@ describe('list fields', () => {
 
   it('convertList keeps unconvertible entries as absent', () => {
     expect(jsonConvert.convertList(intType, ['1', 'x', null])).toEqual([1, undefined, undefined]);
+    expect(jsonConvert.convertList(intType, null)).toBeUndefined();
+    expect(jsonConvert.convertList(intType, 'x')).toEqual([]);
   });
 });
 

@@ -30,6 +30,13 @@ const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 const INTEGER_TEXT = /^[+-]?\d+$/;
 const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+/**
+ * ISO 8601 date and time: a date (basic or extended form), optionally a time
+ * after "T" or a blank (minutes, seconds and a fraction optional), optionally
+ * "Z" or an offset. Without a zone the time is local.
+ */
+const ISO_DATE_TIME =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
 let registry: Map<string, RecordReader> | undefined;
 
@@ -115,6 +122,44 @@ function parseInt64(text: string): JsonInt | undefined {
   const truncated = Math.trunc(d);
   if (Number.isSafeInteger(truncated)) return truncated === 0 ? 0 : truncated;
   return toJsonInt(BigInt(truncated));
+}
+
+function daysInMonth(year: number, month: number): number {
+  const lastDay = new Date(0);
+  lastDay.setUTCFullYear(year, month, 0);
+  return lastDay.getUTCDate();
+}
+
+/** The date-time rule: an ISO 8601 text with valid calendar fields, else a failure. */
+function parseDateTime(text: string): Date {
+  const m = ISO_DATE_TIME.exec(text);
+  if (m !== null) {
+    const year = Number(m[1]);
+    const month = Number(m[2]);
+    const day = Number(m[3]);
+    const hour = Number(m[4] ?? 0);
+    const minute = Number(m[5] ?? 0);
+    const second = Number(m[6] ?? 0);
+    const millis = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
+    const valid =
+      month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) && hour <= 23 && minute <= 59 && second <= 59;
+    if (valid) {
+      const date = new Date(0);
+      if (m[8] === undefined) {
+        date.setFullYear(year, month - 1, day);
+        date.setHours(hour, minute, second, millis);
+      } else {
+        date.setUTCFullYear(year, month - 1, day);
+        date.setUTCHours(hour, minute, second, millis);
+        if (m[9] !== undefined) {
+          const offset = (Number(m[10]) * 60 + Number(m[11] ?? 0)) * 60000;
+          date.setTime(date.getTime() + (m[9] === '+' ? -offset : offset));
+        }
+      }
+      if (!Number.isNaN(date.getTime())) return date;
+    }
+  }
+  throw new ConvertFailure('FormatException: Invalid date format');
 }
 
 function callTrace(): string {
@@ -211,9 +256,12 @@ export class JsonConvert {
     return result;
   }
 
-  /** Converts every element, keeping the ones that give absent as absent entries. */
-  convertList<K extends TypeToken>(elementType: K, value: unknown): (TokenValue<K> | undefined)[] {
-    if (value === null || value === undefined) return [];
+  /**
+   * Converts every element, keeping the ones that give absent as absent
+   * entries; absent for an absent value, like the other operations.
+   */
+  convertList<K extends TypeToken>(elementType: K, value: unknown): (TokenValue<K> | undefined)[] | undefined {
+    if (value === null || value === undefined) return undefined;
     if (!Array.isArray(value)) {
       diagnostic(elementType.typeName, `type '${kindName(value)}' is not a subtype of type 'List<dynamic>' in type cast`);
       return [];
@@ -259,6 +307,11 @@ export class JsonConvert {
         if (text === '0') return false;
         return text === 'true';
       }
+      case 'datetime':
+        return value instanceof Date ? value : parseDateTime(textForm(value, decimal));
+      case 'map':
+        if (isJsonMap(value)) return value;
+        throw new ConvertFailure(`type '${kindName(value)}' is not a subtype of type 'Map<String, dynamic>' in type cast`);
       case 'record':
         return this.toRecord(type.typeName, undefined, value);
       case 'list':

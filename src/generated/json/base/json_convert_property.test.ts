@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { JsonConvert, isJsonMap, jsonConvert } from './json_convert_content';
 import { registryEntries } from './json_registry';
-import { anyType, boolType, decimalType, intType, listOf, recordRef, textType, type TypeToken } from './json_type';
+import { anyType, boolType, dateTimeType, decimalType, intType, listOf, mapType, recordRef, textType, type TypeToken } from './json_type';
 import { decodeJsonBody } from './json_value';
 
 let log: MockInstance<typeof console.log>;
@@ -19,6 +19,8 @@ const types: TypeToken[] = [
   decimalType,
   boolType,
   anyType,
+  dateTimeType,
+  mapType,
   listOf(textType),
   listOf(anyType),
   ...recordTypes,
@@ -30,7 +32,7 @@ const decodedValue: fc.Arbitrary<unknown> = fc.oneof(
   fc.json({ depthSize: 'small' }).map((text) => decodeJsonBody(text)),
   fc.jsonValue({ depthSize: 'small' }),
   fc.bigInt().map((n) => decodeJsonBody(`{"v":${n},"d":${n}.0}`)),
-  fc.constantFrom('10.0', '[1e3, -0.0, 12345678901234567890]', '" 12 "', '"0x1F"', '"NaN"').map((t) => decodeJsonBody(t)),
+  fc.constantFrom('10.0', '[1e3, -0.0, 12345678901234567890]', '" 12 "', '"0x1F"', '"NaN"', '"2024-06-10T08:30:00Z"', '"+275760-09-14"').map((t) => decodeJsonBody(t)),
 );
 const anyTypeToken = fc.constantFrom(...types);
 

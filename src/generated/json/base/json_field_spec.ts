@@ -12,6 +12,8 @@ export const BOOL = 3;
 export const ANY = 4;
 export const RECORD = 5;
 export const LIST = 6;
+export const DATETIME = 7;
+export const MAP = 8;
 
 export interface FieldSpec<R> {
   /** The JSON key, matched exactly. */
@@ -41,6 +43,10 @@ export function codeOf(type: TypeToken): number {
       return RECORD;
     case 'list':
       return LIST;
+    case 'datetime':
+      return DATETIME;
+    case 'map':
+      return MAP;
   }
 }
 

@@ -17,6 +17,10 @@
  *   compute with a decimal field goes through decimal.js.
  * - boolean: `boolean`.
  * - any value: `unknown`, the decoded JSON value as it came.
+ *
+ * Two more requested types exist for completeness of the rules; no record
+ * field uses them: date-time (`Date`, from an ISO 8601 text) and map (a
+ * decoded JSON object, taken as it is).
  */
 
 /** A decoded JSON object (map with text keys). */
@@ -25,7 +29,7 @@ export type JsonMap = Record<string, unknown>;
 /** Integer kind: safe integers as numbers, larger ones as bigint. */
 export type JsonInt = number | bigint;
 
-export type ScalarKind = 'text' | 'int' | 'double' | 'bool' | 'any';
+export type ScalarKind = 'text' | 'int' | 'double' | 'bool' | 'any' | 'datetime' | 'map';
 
 interface TokenBase<T> {
   readonly typeName: string;
@@ -73,6 +77,10 @@ export const decimalType: ScalarType<number> = scalar('double', 'double');
 export const boolType: ScalarType<boolean> = scalar('bool', 'bool');
 /** Any value ("dynamic"): the decoded value, unchanged. */
 export const anyType: ScalarType<unknown> = scalar('any', 'dynamic');
+/** Date and time ("DateTime"), read from an ISO 8601 text. */
+export const dateTimeType: ScalarType<Date> = scalar('datetime', 'DateTime');
+/** A decoded JSON object ("Map<String, dynamic>"), taken as it is. */
+export const mapType: ScalarType<JsonMap> = scalar('map', 'Map<String, dynamic>');
 
 /** A list of the given element type, named like List<CountryEntity>. */
 export function listOf<K extends TypeToken>(element: K): ListType<TokenValue<K>> {
