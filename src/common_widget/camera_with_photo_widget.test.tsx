@@ -28,8 +28,10 @@ describe('CameraWithPhotoWidget.selectImage', () => {
     const { camera, result } = setup(new FakePermissions({ camera: 'granted' }));
     expect(screen.getByText('Select Image')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Photo' }));
-    await expect(result()).resolves.toBe(camera.picture);
+    // The dialog closes once the permission answer arrives: wait for it inside act.
+    expect(await act(() => result())).toBe(camera.picture);
     expect(camera.shots).toBe(1);
+    expect(screen.queryByText('Select Image')).toBeNull();
   });
 
   it('a denied answer leaves the dialog open; a second tap asks again; dismissing answers nothing', async () => {
@@ -40,15 +42,20 @@ describe('CameraWithPhotoWidget.selectImage', () => {
     expect(screen.getByText('Select Image')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Photo' }));
     await waitFor(() => expect(perms.requests).toHaveLength(2));
-    act(() => app.back.back());
-    await expect(result()).resolves.toBeUndefined();
+    expect(
+      await act(async () => {
+        app.back.back();
+        return result();
+      }),
+    ).toBeUndefined();
+    expect(screen.queryByText('Select Image')).toBeNull();
     expect(camera.shots).toBe(0);
   });
 
   it('a permission refused for good opens the camera-permission prompt and answers nothing', async () => {
     const { camera, result } = setup(new FakePermissions({ camera: 'permanentlyDenied' }));
     fireEvent.click(screen.getByRole('button', { name: 'Photo' }));
-    await expect(result()).resolves.toBeUndefined();
+    expect(await act(() => result())).toBeUndefined();
     expect(await screen.findByTestId('settings-dialog')).toHaveTextContent('Uploading and downloading images requires photo access permission');
     expect(camera.shots).toBe(0);
   });

@@ -28,7 +28,8 @@ const names = () => navigator.routes.map((r) => r.name);
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 afterEach(() => {
-  ULoadingDialog.getInstance().dismiss();
+  // A dialog a test left open goes away inside act, as a redraw.
+  act(() => ULoadingDialog.getInstance().dismiss());
   navigator?.dispose();
 });
 
@@ -50,9 +51,13 @@ describe('ULoadingDialog', () => {
   it('a dismiss right after show, before the dialog is drawn, removes it', () => {
     mount();
     const dialog = ULoadingDialog.getInstance();
-    dialog.show(navigator);
-    dialog.dismiss();
+    // Both in one batch: the stack is not drawn between them.
+    act(() => {
+      dialog.show(navigator);
+      dialog.dismiss();
+    });
     expect(names()).toEqual(['/']);
+    expect(screen.queryByTestId('u-loading-dialog')).toBeNull();
     expect(dialog.showing).toBe(false);
   });
 

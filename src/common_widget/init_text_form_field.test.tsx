@@ -85,6 +85,34 @@ describe('InitTextFormField', () => {
     expect(saved).toHaveBeenCalledWith('123456');
   });
 
+  it('a form reset puts back the initial text and clears the error', () => {
+    const formKey = new GlobalKey<FormState>();
+    const controller = new TextEditingController();
+    renderInApp(() => (
+      <Form formKey={formKey}>
+        <InitTextFormField initialValue="10" validator={(v) => (v === '' ? 'required' : undefined)} />
+        <InitTextFormField controller={controller} validator={(v) => (v === '' ? 'required' : undefined)} />
+      </Form>
+    ));
+    const [own, owned] = screen.getAllByRole('textbox') as HTMLInputElement[];
+    fireEvent.change(own, { target: { value: '' } });
+    fireEvent.change(owned, { target: { value: '42' } });
+    act(() => void formKey.currentState!.validate());
+    expect(screen.getByRole('alert')).toHaveTextContent('required');
+    act(() => formKey.currentState!.reset());
+    expect(own.value).toBe('10');
+    expect(owned.value).toBe('');
+    expect(controller.text).toBe('');
+    expect(screen.queryByRole('alert')).toBeNull();
+    // The reset values are what the form validates and saves next.
+    let valid = true;
+    act(() => {
+      valid = formKey.currentState!.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+  });
+
   it('validates while typing when asked to', () => {
     renderInApp(() => <InitTextFormField autovalidateMode="onUserInteraction" validator={(v) => (v && v.length >= 3 ? undefined : 'too short')} />);
     expect(screen.queryByRole('alert')).toBeNull();

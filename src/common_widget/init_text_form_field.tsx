@@ -55,8 +55,18 @@ export function InitTextFormField(props: InitTextFormFieldProps) {
   const [ownController] = useState(() => new TextEditingController(props.controller ? undefined : (props.initialValue ?? '')));
   const controller = props.controller ?? ownController;
   useListenable(controller);
+  // A reset puts back the initial text: the given initial value, or the empty text.
+  const resetText = props.initialValue ?? '';
   const field = useFormField<string>(
-    { initialValue: controller.text, validator: props.validator, onSaved: props.onSaved, autovalidateMode: props.autovalidateMode },
+    {
+      initialValue: resetText,
+      validator: props.validator,
+      onSaved: props.onSaved,
+      onReset: () => {
+        controller.text = resetText;
+      },
+      autovalidateMode: props.autovalidateMode,
+    },
     props.globalKey,
   );
   // The form field's value follows the controller, also when its owner sets the text.

@@ -31,6 +31,8 @@ export interface FormFieldOptions<T> {
   initialValue?: T;
   validator?: FormFieldValidator<T>;
   onSaved?: (value: T | undefined) => void;
+  /** Called by `reset` after the value went back to `initialValue` (a text field puts its text back). */
+  onReset?: () => void;
   autovalidateMode?: AutovalidateMode;
 }
 
@@ -79,6 +81,7 @@ export class FormFieldState<T> extends ChangeNotifier {
     this.current = this.options.initialValue;
     this.error = undefined;
     this.interacted = false;
+    this.options.onReset?.();
     this.notifyListeners();
   }
 

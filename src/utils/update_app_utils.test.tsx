@@ -116,6 +116,54 @@ describe('UpdateSAppUtils.check', () => {
     expect(calls).toEqual(['checked:true']);
   });
 
+  it.each([
+    ['granted', false, 0],
+    ['denied', false, 0],
+    ['permanentlyDenied', true, 1],
+  ] as const)('a finished download asks to install; answer %s: leaves the app %s, settings opened %i times', async (answer, leaves, settings) => {
+    const perms = new FakePermissions({ installPackages: answer });
+    setPermissionService(perms);
+    vi.spyOn(DioManager.instance, 'downloadFile').mockResolvedValue({ status: 200 } as AxiosResponse<Blob>);
+    const { app, calls } = setup(version({ versionCode: 12 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(perms.requests).toEqual([['installPackages']]));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(perms.settingsOpened).toBe(settings);
+    expect(app.back.exited).toBe(leaves);
+    // The package is handed over: no dialog again, no further callback.
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
+    expect(calls).toEqual(['checked:true']);
+  });
+
+  it('a download that ends with another success status leaves the app 2 seconds later', async () => {
+    const perms = new FakePermissions();
+    setPermissionService(perms);
+    vi.spyOn(DioManager.instance, 'downloadFile').mockResolvedValue({ status: 206 } as AxiosResponse<Blob>);
+    const { app } = setup(version({ versionCode: 12 }));
+    const button = await screen.findByRole('button', { name: 'Update' });
+    vi.useFakeTimers();
+    try {
+      fireEvent.click(button);
+      await act(() => vi.advanceTimersByTimeAsync(1999));
+      expect(app.back.exited).toBe(false);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(app.back.exited).toBe(true);
+      expect(perms.requests).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a failed download says so and offers the dialog again', async () => {
+    vi.spyOn(DioManager.instance, 'downloadFile').mockRejectedValue(new NetFailure('network', 'timed out'));
+    const { app, calls } = setup(version({ versionCode: 12 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Update' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('Network connection failed');
+    expect(await screen.findByTestId('update-dialog')).toBeInTheDocument();
+    expect(app.back.exited).toBe(false);
+    expect(calls).toEqual(['checked:true']);
+  });
+
   it('refuses a package address that is not https, says so and offers the dialog again', async () => {
     const download = vi.spyOn(DioManager.instance, 'downloadFile');
     setup(version({ versionCode: 12, url: 'http://evil.example/app.apk' }));

@@ -117,6 +117,21 @@ describe('the second-factor sheet', () => {
     expect(onCode).not.toHaveBeenCalled();
   });
 
+  it('dragging the header down far enough closes it without a code; a short drag does not', async () => {
+    const { onCode, app } = await setup({ verifyType: '2' });
+    const header = screen.getByRole('heading').closest('button')!.parentElement!;
+    const drag = (dy: number) => {
+      fireEvent.pointerDown(header, { pointerId: 1, clientY: 100 });
+      fireEvent.pointerMove(header, { pointerId: 1, clientY: 100 + dy });
+      fireEvent.pointerUp(header, { pointerId: 1, clientY: 100 + dy });
+    };
+    drag(30);
+    expect(app.navigator.topRoute?.name).toBe('VerificationSheet');
+    drag(200);
+    await waitFor(() => expect(app.navigator.routes).toHaveLength(1));
+    expect(onCode).not.toHaveBeenCalled();
+  });
+
   it('the title row opens the factor settings, and the sheet follows a changed factor', async () => {
     const { routes, sign, app } = await setup({ verifyType: '1' });
     fireEvent.click(screen.getByRole('heading'));
@@ -155,6 +170,22 @@ describe('code requests', () => {
     expect(CommonNetRepository.prototype.sendEmail).toHaveBeenCalledTimes(1);
     act(() => vi.advanceTimersByTime(59_000));
     expect(getCode()).toHaveTextContent('Get code');
+  });
+
+  it('a reply after the sheet closed still shows its message and closes the loading dialog', async () => {
+    let answer!: (r: BaseEntity) => void;
+    vi.spyOn(CommonNetRepository.prototype, 'sendEmail').mockReturnValue(new Promise((res) => (answer = res)));
+    const { app } = await setup({ verifyType: '2', email: 'a@b.co' });
+    fireEvent.click(getCode()!);
+    expect(app.navigator.routes.map((r) => r.name)).toEqual(['/', 'VerificationSheet', 'ULoadingDialog']);
+    // The sheet goes away under the loading dialog before the reply comes.
+    act(() => app.navigator.removeRoute(app.navigator.routes[1]));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    await act(async () => answer(reply(1, 'Code sent')));
+    expect(await screen.findByRole('status')).toHaveTextContent('Code sent');
+    expect(app.navigator.routes.map((r) => r.name)).toEqual(['/']);
   });
 
   it('a failed request resets the countdown, closes the loading dialog and shows the failure', async () => {
