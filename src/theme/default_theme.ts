@@ -113,7 +113,7 @@ function kebab(s: string): string {
   return s.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 }
 
-/** The theme as CSS custom properties, installed on the document root. */
+/** The theme as CSS custom properties, set on the app root's element and inherited by every screen, dialog and toast. */
 export function themeCssVariables(theme: AppTheme): Record<string, string> {
   const vars: Record<string, string> = {
     '--primary-color': cssColor(theme.primaryColor),
