@@ -45,6 +45,27 @@ test.describe('localized texts', () => {
   });
 });
 
+test.describe('texts drawn as written', () => {
+  test('screens keep the blanks and line breaks of catalog texts', async ({ page }) => {
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    // Text inside any screen inherits the app-wide rule: doubled blanks and line feeds stay.
+    const drawn = await topRoute(page).evaluate((route) => {
+      const box = document.createElement('div');
+      const probe = document.createElement('span');
+      probe.textContent = 'SMS  code\nsecond line';
+      box.appendChild(probe);
+      route.appendChild(box);
+      const style = getComputedStyle(probe).whiteSpace;
+      const lines = probe.getClientRects().length;
+      box.remove();
+      return { style, lines };
+    });
+    expect(drawn.style).toBe('pre-wrap');
+    expect(drawn.lines).toBeGreaterThanOrEqual(2);
+  });
+});
+
 test.describe('Chinese screens', () => {
   for (const code of ['zh-CN', 'zh-HK']) {
     test(`in ${code} the tab bar and the sign-in screen show Chinese texts only`, async ({ page }) => {

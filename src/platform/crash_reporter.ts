@@ -65,8 +65,10 @@ export class CrashReporter {
   install(target: Window = window): void {
     if (this.uninstall) return;
     const onError = (e: ErrorEvent) => {
-      if (e.error instanceof Error) this.report(e.error);
-      else if (e.message) this.report(e.message);
+      if (e.error !== null && e.error !== undefined) this.report(e.error);
+      // A browser notice without any thrown value has no stack ("Script error."
+      // from another origin, layout-loop notices): it is only written to the console.
+      else if (e.message) console.log(`error without stack: ${e.message}`);
     };
     const onRejection = (e: PromiseRejectionEvent) => this.report(e.reason);
     target.addEventListener('error', onError);

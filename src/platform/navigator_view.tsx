@@ -1,11 +1,25 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { NavigatorProvider, RouteProvider, useRoute, type BuildContext } from './context';
+import { ErrorBoundary } from './error_boundary';
 import { AppRoute, type NavigatorState, type RouteSettings } from './navigator';
 import { useListenable } from './notifier';
 import styles from './navigator_view.module.css';
 
+/** Builds the route's screen inside its error boundary, so that a failing build is caught there. */
+function RouteContent({ route }: { route: AppRoute }) {
+  return <>{route.spec.build()}</>;
+}
+
 function RouteFrame({ route, navigator, top, hidden }: { route: AppRoute; navigator: NavigatorState; top: boolean; hidden: boolean }) {
-  const content = <RouteProvider route={route}>{route.spec.build()}</RouteProvider>;
+  // A screen that fails to draw is reported and drawn empty; the routes under
+  // it and the rest of the app go on running, and the back action still works.
+  const content = (
+    <RouteProvider route={route}>
+      <ErrorBoundary>
+        <RouteContent route={route} />
+      </ErrorBoundary>
+    </RouteProvider>
+  );
   const common = {
     'data-route': route.name,
     'data-top': top ? 'true' : undefined,

@@ -113,7 +113,7 @@ function kebab(s: string): string {
   return s.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 }
 
-/** The theme as CSS custom properties, installed on the document root. */
+/** The theme as CSS custom properties, set on the app root's element and inherited by every screen, dialog and toast. */
 export function themeCssVariables(theme: AppTheme): Record<string, string> {
   const vars: Record<string, string> = {
     '--primary-color': cssColor(theme.primaryColor),
@@ -158,7 +158,11 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
     '--bottom-nav-label-size': `${theme.bottomNavigation.labelSize}px`,
     '--bottom-nav-label-weight': String(theme.bottomNavigation.labelWeight),
     '--tab-selected-color': cssColor(theme.tabBar.selected.color!),
+    '--tab-selected-size': `${theme.tabBar.selected.size}px`,
+    '--tab-selected-weight': String(theme.tabBar.selected.weight ?? 400),
     '--tab-unselected-color': cssColor(theme.tabBar.unselected.color!),
+    '--tab-unselected-size': `${theme.tabBar.unselected.size}px`,
+    '--tab-unselected-weight': String(theme.tabBar.unselected.weight ?? 400),
     '--theme-animation': `${theme.animationMs}ms`,
   };
   for (const [role, style] of Object.entries(theme.text)) {

@@ -18,6 +18,9 @@ describe('theme', () => {
     const vars = themeCssVariables(new DefaultTheme().theme);
     expect(vars['--raised-button-disabled-bg']).toBe('#a3c6ff');
     expect(vars['--text-title-medium-color']).toBe('#333333');
+    // Tab labels: selected blue 14 bold, the others grey 14 normal.
+    expect([vars['--tab-selected-color'], vars['--tab-selected-size'], vars['--tab-selected-weight']]).toEqual(['#1a72ff', '14px', '700']);
+    expect([vars['--tab-unselected-color'], vars['--tab-unselected-size'], vars['--tab-unselected-weight']]).toEqual(['#6f7590', '14px', '400']);
   });
 
   it('the raised button fills its box only when asked to', () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { LocalAuthEvent, GesturePasswordEvent } from '@/event/events';
 import { eventBus } from '@/event/event_bus';
 import { LoginSecondEntity } from '@/model/net/entity/login/login_second_entity';
@@ -9,6 +9,7 @@ import { openStore, storedBool, storedString } from '@/model/notifier/test_suppo
 import { FakeConnectivity } from '@/platform/connectivity';
 import type { HolderRegistry } from '@/platform/context';
 import { FakeBackDispatcher } from '@/platform/navigator';
+import { showDialog } from '@/platform/navigator_view';
 import { ChangeNotifier } from '@/platform/notifier';
 import { MemoryBackend, resetPreferencesForTest } from '@/platform/preferences';
 import { sessionSource } from '@/utils/net/net_session';
@@ -87,6 +88,12 @@ describe('MyAppState', () => {
     state.idleCount = 42;
     act(() => {
       container.querySelector('[data-route="/"]')!.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    });
+    expect(state.idleCount).toBe(0);
+    act(() => void showDialog(state.navigator, () => <p>A dialog</p>));
+    state.idleCount = 42;
+    act(() => {
+      screen.getByText('A dialog').dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
     });
     expect(state.idleCount).toBe(0);
     state.dispose();

@@ -2,8 +2,8 @@ import { useEffect, useMemo, useSyncExternalStore, type CSSProperties } from 're
 import { Routers } from '@/config/routers';
 import { eventBus } from '@/event/event_bus';
 import { GesturePasswordEvent, LocalAuthEvent } from '@/event/events';
+import { appLocalizationDelegate } from '@/generated/intl/app_localization_delegate';
 import { appLocaleFor } from '@/generated/intl/locale';
-import { S } from '@/generated/l10n/l10n';
 import { createAppHolders } from '@/model/notifier/app_holders';
 import { LanguageProvide } from '@/model/notifier/language_provide';
 import { localSignOut } from '@/model/notifier/local_sign_out';
@@ -106,10 +106,14 @@ export class MyAppState extends ChangeNotifier {
     return this.signIn.loginInfo !== undefined;
   }
 
-  /** Loads the texts of the current language; the app draws once they are in. */
+  /**
+   * Loads the texts of the current language through the texts' delegate (the
+   * stored language resolved against its supported locales); the app draws
+   * once they are in.
+   */
   async loadTexts(): Promise<void> {
     const language = this.language.language;
-    await S.load(appLocaleFor(language));
+    await appLocalizationDelegate.load(appLocaleFor(language));
     this.locale = localeFromLanguage(language);
     if (typeof document !== 'undefined') document.documentElement.lang = language;
   }
