@@ -1,10 +1,11 @@
 /**
  * Cost of signing a request: the "sign" header (sorted signing text and
  * HMAC-SHA256 under the session token) for a typical bank-payment body, and
- * the MD5 that every password goes through before it is sent.
+ * the MD5 that every password goes through before it is sent. The header is
+ * computed the way the request interceptor computes it.
  */
-import { MyInterceptors } from '../src/utils/net/my_interceptors';
-import { generateMD5 } from '../src/utils/u_encryption';
+import { signingText } from '../src/utils/net/sign_text';
+import { generateMD5, generateSHA256 } from '../src/utils/u_encryption';
 
 const token = 'c0ffee00c0ffee00c0ffee00c0ffee00c0ffee00c0ffee00c0ffee00c0ffee00';
 const body = {
@@ -34,7 +35,7 @@ function perCall(n: number, fn: (i: number) => number): number {
 }
 
 export async function run(): Promise<string[]> {
-  const sign = perCall(10_000, (i) => MyInterceptors.getSign({ ...body, amount: String(i) }, token).length);
+  const sign = perCall(10_000, (i) => generateSHA256(token, signingText({ ...body, amount: String(i) })).length);
   const md5 = perCall(10_000, (i) => generateMD5(`Demo#2026-${i}`).length);
   return [
     `sign: "sign" header for a 10-key payment body: ${sign.toFixed(1)} µs a request`,
