@@ -319,6 +319,7 @@ describe('terminology', () => {
     ['withdrawal (coins)', '提币', '提幣', ['withdrawal', 'withdraw_detail', 'withdrawalAmount', 'enterTheWithdrawalAmount', 'coinName_withdrawal', 'destination_address', 'withdraw_count', 'withdrawal_tip']],
     ['exchange', '兑换', '兌換', ['exchange', 'exchangeRecord', 'goto_exchange', 'to_exchange', 'RealTime_exchange', 'convertTo', 'recharge_enough', 'redeemed']],
     ['payee', '收款人', '收款人', ['addPayee', 'add_payee', 'newPayee', 'delete_payee', 'null_payee', 'input_payee_info', 'confirmDeletePayee', 'mine_payer', 'beneficiaryName', 'accept_user_id', 'payeeID']],
+    ['mobile number', '手机号', '手機號', ['mobilePhone', 'mine_phone', 'mobilePhoneHint', 'bindPhone', 'bind_mobile', 'bind_mobile_success', 'change_mobile', 'new_mobile', 'new_mobile_hint', 'mobile_verification', 'loginWithMobilePhone', 'goToSetUpPhone', 'phone_country', 'current_mobile', 'enter_other_phone', 'other_phone']],
     ['verification (codes, second factor)', '验证', '驗證', ['verificationCode', 'sendCode', 'enterVerificationCode', 'second_verify', 'safetyVerification', 'email_verification', 'mobile_verification', 'verify_method', 'choose_verify', 'google_verify', 'SMSVerificationCode', 'eMailVerificationCode']],
     ['verification (identity)', '认证', '認證', ['mine_kyc', 'to_ver', 'kyc_certification', 'please_complete_authentication', 'identity_lv2', 'com_ver', 'completed_certification', 'auth_name', 'kyc_auth']],
   ];
