@@ -385,6 +385,19 @@ describe('SignInProvide', () => {
     expect(sign.userInfo?.paypassword).toBe('e10adc3949ba59abbe56e057f20f883e');
   });
 
+  it('after clearInfo a view drawn on its notification finds no profile and no stored session', async () => {
+    const prefs = await openStore({ login_entity: storedJson(sessionRecord), user_entity: storedJson({ id: '1001', email: 'a@b.c' }) });
+    const sign = new SignInProvide();
+    await sign.ready;
+    expect(sign.userInfo?.email).toBe('a@b.c');
+    const seen: Array<{ profile: unknown; stored: boolean }> = [];
+    sign.addListener(() => seen.push({ profile: sign.userInfo, stored: prefs.containsKey('login_entity') || prefs.containsKey('user_entity') }));
+    sign.clearInfo();
+    expect(seen).toEqual([{ profile: undefined, stored: false }]);
+    await flush();
+    expect(sign.userInfo).toBeUndefined();
+  });
+
   it('the loginInfo setter stores the record and fetches the profile; absent records change nothing', async () => {
     const prefs = await openStore();
     const sign = new SignInProvide();
