@@ -280,6 +280,18 @@ describe('start-up fetches', () => {
     expect(prefs.getString('valuation_method')).toBe('cny');
   });
 
+  it('a valuation currency chosen while the rates of another are loading gets its own rates', async () => {
+    await openStore();
+    const rates = new ExchangeRateProvide();
+    expect(holderRequests.exchangeRates).toHaveBeenLastCalledWith('usd');
+    rates.valuationMethod = 'gbp';
+    await requests.answer('exchangeRates', [Object.assign(new ExchangeRateEntity(), { coinName: 'usdt', exchangeRate: '1.00' })]);
+    expect(holderRequests.exchangeRates).toHaveBeenLastCalledWith('gbp');
+    await requests.answer('exchangeRates', [Object.assign(new ExchangeRateEntity(), { coinName: 'usdt', exchangeRate: '0.79' })]);
+    expect(requests.calls('exchangeRates')).toBe(2);
+    expect(rates.findExchangeRateByName('usdt')).toBe('0.79');
+  });
+
   it('with networkStatus false the lazy getters start no fetch', async () => {
     await openStore({ networkStatus: storedBool(false), login_entity: storedJson(sessionRecord) });
     const balances = new AccountListProvide();
