@@ -33,12 +33,19 @@ export class ExchangeRateProvide extends ChangeNotifier {
     return this.method;
   }
 
-  /** A non-empty code is held, stored and its rates fetched; an empty one is ignored. */
+  /**
+   * A non-empty code is held, stored and its rates fetched; an empty one is
+   * ignored. Chosen while the rates of another currency are loading, its own
+   * are fetched once that load is over, so the rates held match the code.
+   */
   set valuationMethod(code: string | undefined) {
     if (!code) return;
     this.method = code;
     void preferences().then((p) => p.setString('valuation_method', code));
-    void this.getNetExchangeRateList(code);
+    const joined = this.guard.loading;
+    void this.getNetExchangeRateList(code).then(() => {
+      if (joined && this.method === code) void this.getNetExchangeRateList(code);
+    });
   }
 
   /** A failed fetch keeps the rates held before and tells no listener. */

@@ -280,6 +280,18 @@ describe('start-up fetches', () => {
     expect(prefs.getString('valuation_method')).toBe('cny');
   });
 
+  it('a valuation currency chosen while the rates of another are loading gets its own rates', async () => {
+    await openStore();
+    const rates = new ExchangeRateProvide();
+    expect(holderRequests.exchangeRates).toHaveBeenLastCalledWith('usd');
+    rates.valuationMethod = 'gbp';
+    await requests.answer('exchangeRates', [Object.assign(new ExchangeRateEntity(), { coinName: 'usdt', exchangeRate: '1.00' })]);
+    expect(holderRequests.exchangeRates).toHaveBeenLastCalledWith('gbp');
+    await requests.answer('exchangeRates', [Object.assign(new ExchangeRateEntity(), { coinName: 'usdt', exchangeRate: '0.79' })]);
+    expect(requests.calls('exchangeRates')).toBe(2);
+    expect(rates.findExchangeRateByName('usdt')).toBe('0.79');
+  });
+
   it('with networkStatus false the lazy getters start no fetch', async () => {
     await openStore({ networkStatus: storedBool(false), login_entity: storedJson(sessionRecord) });
     const balances = new AccountListProvide();
@@ -383,6 +395,19 @@ describe('SignInProvide', () => {
     expect('paypassword' in stored).toBe(false);
     expect(JSON.stringify(stored)).not.toContain('e10adc39');
     expect(sign.userInfo?.paypassword).toBe('e10adc3949ba59abbe56e057f20f883e');
+  });
+
+  it('after clearInfo a view drawn on its notification finds no profile and no stored session', async () => {
+    const prefs = await openStore({ login_entity: storedJson(sessionRecord), user_entity: storedJson({ id: '1001', email: 'a@b.c' }) });
+    const sign = new SignInProvide();
+    await sign.ready;
+    expect(sign.userInfo?.email).toBe('a@b.c');
+    const seen: Array<{ profile: unknown; stored: boolean }> = [];
+    sign.addListener(() => seen.push({ profile: sign.userInfo, stored: prefs.containsKey('login_entity') || prefs.containsKey('user_entity') }));
+    sign.clearInfo();
+    expect(seen).toEqual([{ profile: undefined, stored: false }]);
+    await flush();
+    expect(sign.userInfo).toBeUndefined();
   });
 
   it('the loginInfo setter stores the record and fetches the profile; absent records change nothing', async () => {

@@ -116,10 +116,10 @@ export class SignInProvide extends ChangeNotifier {
     this.login = undefined;
     this.profile = undefined;
     crashReporter.setUserId(undefined);
-    void preferences().then(async (p) => {
-      await p.remove('login_entity');
-      await p.remove('user_entity');
-    });
+    // Gone from the store before anyone hears of it: a view drawn on the
+    // notification would otherwise read the old profile back from the store,
+    // and a request sent meanwhile would still carry the old session.
+    void withPreferences((p) => Promise.all([p.remove('login_entity'), p.remove('user_entity')]));
     this.notifyListeners();
   }
 }

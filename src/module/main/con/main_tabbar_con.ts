@@ -32,7 +32,7 @@ export class MainTabbarCon extends Controller {
   currentIndex = 0;
   tabs: readonly TabKey[] = threeTabs;
   hasAccount = false;
-  /** Bumped whenever the pages are replaced by new page screens. */
+  /** Bumped whenever the tab set changes and its pages are replaced by new page screens. */
   generation = 0;
   readonly cardList: CardListProvide;
   readonly signIn: SignInProvide;
@@ -52,6 +52,9 @@ export class MainTabbarCon extends Controller {
       eventBus.on(UserEvent, () => this.onUserEvent()),
       eventBus.on(AccountEvent, (e) => this.onAccountEvent(e)),
     );
+    // The screen listens from its first appearance on: an AccountEvent sent
+    // between its creation and then was missed, so look at the holders again.
+    this.onAccountEvent(new AccountEvent(wantsAccountTab(this.signIn, this.cardList)));
   }
 
   override dispose(): void {
@@ -59,12 +62,18 @@ export class MainTabbarCon extends Controller {
     this.subscriptions = [];
   }
 
-  /** Chooses the tab set from the holders' current data. */
+  /**
+   * Chooses the tab set from the holders' current data. The pages are made
+   * anew only when the set changes: an evaluation that keeps the set (a
+   * restricted profile hears true from every card-list load) leaves the
+   * mounted pages and what they show alone.
+   */
   evaluate(): void {
     const four = wantsAccountTab(this.signIn, this.cardList);
-    this.tabs = four ? fourTabs : threeTabs;
+    const tabs = four ? fourTabs : threeTabs;
+    if (tabs !== this.tabs) this.generation++;
+    this.tabs = tabs;
     this.hasAccount = four;
-    this.generation++;
     if (!four && this.currentIndex > 2) this.currentIndex = 2;
   }
 

@@ -11,12 +11,12 @@ import { LanguageProvide } from '@/model/notifier/language_provide';
 import { RiskCountProvide } from '@/model/notifier/risk_count_provide';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
 import { flush, openStore, storedString } from '@/model/notifier/test_support';
-import { HolderRegistry, HoldersProvider } from '@/platform/context';
+import { HolderRegistry, HoldersProvider, type BuildContext } from '@/platform/context';
 import { FakeBackDispatcher, NavigatorState } from '@/platform/navigator';
 import { NavigatorView } from '@/platform/navigator_view';
 import { ChangeNotifier } from '@/platform/notifier';
 import { toastCenter } from '@/platform/toast';
-import { wantsAccountTab } from '../con/main_tabbar_con';
+import { MainTabbarCon, threeTabs, wantsAccountTab } from '../con/main_tabbar_con';
 import { MainTabbarScreen } from './main_tabbar_screen';
 
 /** Holders without network: plain notifiers with the fields the tab screen reads. */
@@ -56,6 +56,25 @@ describe('wantsAccountTab', () => {
   ])('%s', (_name, input, expected) => {
     const { sign, cards } = world(input);
     expect(wantsAccountTab(sign as unknown as SignInProvide, cards as unknown as CardListProvide)).toBe(expected);
+  });
+});
+
+describe('MainTabbarCon', () => {
+  it('a card-list change between its creation and its first appearance is taken in when it starts listening', async () => {
+    await openStore({ language: storedString('en') });
+    const w = world({ signedIn: true, cancel: '0' });
+    const registry = new HolderRegistry();
+    registry.provide(SignInProvide, w.sign as unknown as SignInProvide);
+    registry.provide(CardListProvide, w.cards as unknown as CardListProvide);
+    registry.provide(LanguageProvide, new LanguageProvide());
+    const con = new MainTabbarCon({ read: (t: never) => registry.get(t) } as unknown as BuildContext);
+    expect(con.hasAccount).toBe(true);
+    // The load lands (and its AccountEvent goes out) before the screen listens.
+    w.cards.allCardData = Object.assign(new AllCardEntity(), { vtIsCancel: '1' });
+    con.attach(() => {});
+    expect(con.tabs).toBe(threeTabs);
+    expect(con.hasAccount).toBe(false);
+    con.dispose();
   });
 });
 
@@ -155,6 +174,22 @@ describe('MainTabbarScreen', () => {
       await flush();
     });
     expect(labels()).toEqual(['Card', 'Wallet', 'Me']);
+  });
+
+  it('an AccountEvent that leaves the tab set as it was keeps the mounted pages', async () => {
+    // A restricted profile: every card-list load says true, the set stays at three tabs.
+    await mount({ signedIn: true, isStt: true, cancel: '0' });
+    const before = [...document.querySelectorAll('section[data-tab]')];
+    for (let i = 0; i < 2; i++) {
+      await act(async () => {
+        eventBus.fire(new AccountEvent(true));
+        await flush();
+      });
+    }
+    expect(labels()).toEqual(['Card', 'Wallet', 'Me']);
+    const after = [...document.querySelectorAll('section[data-tab]')];
+    expect(after).toHaveLength(3);
+    after.forEach((section, i) => expect(section).toBe(before[i]));
   });
 
   it('from three to four tabs on Me (index 2) shows Wallet; UserEvent goes back to Card', async () => {
