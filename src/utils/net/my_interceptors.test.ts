@@ -1,6 +1,6 @@
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { generateSHA256 } from '@/utils/u_encryption';
-import { acceptLanguage, MyInterceptors } from './my_interceptors';
+import { acceptLanguage, MyInterceptors, requestAddress } from './my_interceptors';
 import { loginRecordFromStored, preferencesSessionSource, setSessionSource, type LoginRecord } from './net_session';
 import { signingText } from './sign_text';
 
@@ -54,6 +54,18 @@ describe('request headers', () => {
     // Same host, other scheme: not the backend.
     expect(await headersFor('en', record, { url: 'http://api.venqo.test/x', method: 'get' })).toEqual({ 'Accept-Language': 'en-us' });
     expect(Object.keys(await headersFor('en', record, { url: `${BASE}/files/app.apk`, method: 'get' }))).toContain('sign');
+  });
+
+  it('a protocol-relative address goes to its own host, so it carries no session headers', async () => {
+    const record = { id: '7', token: 'tok' };
+    for (const url of ['//cdn.other.test/app.apk', '//api.venqo.test.other.test/x']) {
+      // The client sends it past the base address, to the host it names.
+      expect(axios.getUri({ baseURL: BASE, url })).toBe(url);
+      expect(requestAddress(BASE, url)).toBe(url);
+      expect(await headersFor('en', record, { url, method: 'get' })).toEqual({ 'Accept-Language': 'en-us' });
+    }
+    // A path with doubled slashes inside stays on the backend.
+    expect(requestAddress(BASE, '/Individual//User/info')).toBe(`${BASE}/Individual//User/info`);
   });
 
   it('GETs, uploads and bodiless POSTs are signed over the empty text', async () => {

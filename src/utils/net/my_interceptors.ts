@@ -14,7 +14,12 @@ export function acceptLanguage(code: string | undefined): string {
   return code === 'en' ? 'en-us' : code.toLowerCase();
 }
 
-const ABSOLUTE_URL = /^[a-z][a-z\d+\-.]*:\/\//i;
+/**
+ * What the HTTP client treats as an absolute address (and so sends past the
+ * base address): a scheme followed by "//", or a bare "//" (a
+ * protocol-relative address, which goes to another host on the page's scheme).
+ */
+const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
 
 /** The address a request goes to: an absolute url as it is, otherwise joined to the base address. */
 export function requestAddress(baseURL: string | undefined, url: string | undefined): string {
