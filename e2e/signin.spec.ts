@@ -231,7 +231,13 @@ test.describe('sign-in', () => {
 
     await email.fill(account.email);
     await password.fill('Wrong#2026');
+    // While the request is out the loading dialog shows a spinner that stands out from the dialog.
+    await sandbox.fail('/Individual/Login/login1', { kind: 'delay', delayMs: 1500 });
     await screen.getByRole('button', { name: 'Log in' }).click();
+    const spinner = page.getByTestId('u-loading-dialog').getByRole('progressbar');
+    await expect(spinner).toBeVisible();
+    const colours = await spinner.evaluate((el) => [getComputedStyle(el).borderTopColor, getComputedStyle(el.closest('[data-testid="u-loading-dialog"]')!).backgroundColor]);
+    expect(colours[0]).not.toBe(colours[1]);
     await toast(page, 'Incorrect account or password');
     await route(page, 'SignInScreen');
     await expect(email).toHaveValue(account.email);

@@ -23,7 +23,7 @@ function SplashLogo({ width, height }: Size) {
 function BrandLine({ width, height }: Size) {
   return (
     <svg viewBox="0 0 100 40" width={width ?? 100} height={height ?? 40} role="img" aria-label="venqo">
-      <text x="50" y="30" textAnchor="middle" fontFamily="system-ui, sans-serif" fontSize="30" fontWeight="700" letterSpacing="1" fill="#1a72ff">
+      <text x="2" y="30" textLength="96" lengthAdjust="spacingAndGlyphs" fontFamily="system-ui, sans-serif" fontSize="30" fontWeight="700" fill="#1a72ff">
         venqo
       </text>
     </svg>
