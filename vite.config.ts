@@ -1,17 +1,29 @@
 import { defineConfig } from 'vitest/config';
+import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 
 // The sandbox backend serves the built app and the API on one origin, so the
 // default host list is "the page's own origin" for every index.
-export default defineConfig({
-  plugins: [react()],
+const apiHosts = process.env.VITE_API_HOSTS ?? ',,';
+const assistantHost = process.env.VITE_ASSISTANT_HOST ?? '';
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(() => ({
+      apiHosts,
+      assistantHost,
+      crashReportUrl: loadEnv(mode, process.cwd(), 'VITE_').VITE_CRASH_REPORT_URL,
+    })),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   define: {
-    'import.meta.env.VITE_API_HOSTS': JSON.stringify(process.env.VITE_API_HOSTS ?? ',,'),
-    'import.meta.env.VITE_ASSISTANT_HOST': JSON.stringify(process.env.VITE_ASSISTANT_HOST ?? ''),
+    'import.meta.env.VITE_API_HOSTS': JSON.stringify(apiHosts),
+    'import.meta.env.VITE_ASSISTANT_HOST': JSON.stringify(assistantHost),
   },
   build: {
     target: 'es2022',
@@ -31,4 +43,4 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
   },
-});
+}));

@@ -54,7 +54,8 @@ function md5Hex(text: string): string {
 /**
  * Every test collects the page's console lines and fails when one holds a
  * secret: a session token or "sign" value the sandbox received during the
- * test, or a password (or its MD5) or code the test registered.
+ * test, or a password (or its MD5) or code the test registered; or when the
+ * page's Content-Security-Policy refused something.
  */
 export const test = base.extend<Fixtures>({
   consoleLines: async ({ page }, use) => {
@@ -93,6 +94,9 @@ export const test = base.extend<Fixtures>({
         for (const secret of found) if (secret.length >= 4 && line.includes(secret)) leaks.push(line);
       }
       expect(leaks, 'console lines holding a secret').toEqual([]);
+      // The page's Content-Security-Policy must not have refused anything the app does.
+      const refused = consoleLines.filter((line) => /Content Security Policy/i.test(line));
+      expect(refused, 'resources refused by the Content-Security-Policy').toEqual([]);
     },
     { auto: true },
   ],

@@ -45,6 +45,9 @@ export type Handler = (ctx: HandlerContext) => unknown;
 
 export { envelope, ok, fail } from './envelope';
 
+/** The script that turns the app's browser-test hooks on. */
+export const TEST_FLAG_SCRIPT = '/__sandbox/test-flag.js';
+
 export async function buildServer(options: SandboxOptions = {}): Promise<{ app: FastifyInstance; state: SandboxState }> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   const state = new SandboxState();
@@ -165,10 +168,16 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
 
   if (options.staticDir && existsSync(options.staticDir)) {
     const indexPath = join(options.staticDir, 'index.html');
+    // The test flag comes as a script file of this origin, which the page's
+    // Content-Security-Policy admits (it refuses inline scripts). A classic
+    // script in the head runs before the app's module script.
     const indexHtml = () => {
       const html = readFileSync(indexPath, 'utf8');
-      return options.testHooks ? html.replace('<head>', '<head><script>window.__VENQO_TEST__=true</script>') : html;
+      return options.testHooks ? html.replace(/<\/head>/i, `<script src="${TEST_FLAG_SCRIPT}"></script></head>`) : html;
     };
+    if (options.testHooks) {
+      app.get(TEST_FLAG_SCRIPT, (_req, reply) => reply.type('text/javascript').send('window.__VENQO_TEST__ = true;\n'));
+    }
     // Files are looked up on each request, so a rebuild while the sandbox runs is served at once.
     await app.register(fastifyStatic, { root: options.staticDir, index: false, wildcard: true });
     app.get('/', (_req, reply) => reply.type('text/html').send(indexHtml()));
