@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { BaseEntity } from '@/model/net/entity/base/base_entity';
 import { BaseEntity2 } from '@/model/net/entity/base/base_entity2';
 import { BaseListEntity } from '@/model/net/entity/base/base_list_entity';
+import { WithdrawalRecord, WithdrawalRecordEntity } from '@/model/net/entity/token/withdrawal_record_entity';
 import { JsonConvert, jsonConvert } from './json_convert_content';
 import { anyType, boolType, dateTimeType, decimalType, intType, listOf, mapType, textType, type TypeToken } from './json_type';
 import { decodeJsonBody, encodeJson, isDecimalLexeme } from './json_value';
@@ -192,6 +193,14 @@ describe('fromJsonAsT', () => {
   it('a record that already is of the requested type is returned unchanged', () => {
     const entity = new BaseEntity();
     expect(jsonConvert.asT(BaseEntity, entity)).toBe(entity);
+  });
+
+  it('a decoded object naming a record type in its own "constructor" key is still read as that record', () => {
+    const body = decodeJsonBody('{"count":1,"list":[{"constructor":{"typeName":"WithdrawalRecord"},"id":7,"coin_name":"USDT"}]}');
+    const entity = JsonConvert.fromJsonAsT(WithdrawalRecordEntity, body);
+    const record = entity?.list?.[0];
+    expect(record).toBeInstanceOf(WithdrawalRecord);
+    expect(record).toMatchObject({ id: 7, coinName: 'USDT' });
   });
 });
 

@@ -320,7 +320,9 @@ export class JsonConvert {
   }
 
   private toRecord(name: string, cls: { new (): object } | undefined, value: unknown): unknown {
-    if (value !== null && typeof value === 'object') {
+    // A record made already passes as it is. A decoded JSON object never is
+    // one, whatever its own "constructor" key says.
+    if (value !== null && typeof value === 'object' && !isJsonMap(value)) {
       const ctor = (value as { constructor?: { typeName?: unknown } }).constructor;
       if (cls !== undefined ? value instanceof cls : ctor?.typeName === name) return value;
     }
