@@ -34,6 +34,8 @@ class SoftAuthenticator {
   refuse?: string;
   /** Tampers with what is signed, as a forged answer would. */
   forge = false;
+  /** Validly signed answers made for another request: another ceremony, challenge, origin or relying party. */
+  answerFor: { type?: string; challenge?: string; origin?: string; rpId?: string } = {};
   gets = 0;
 
   install() {
@@ -60,7 +62,8 @@ class SoftAuthenticator {
           const id = options.publicKey.allowCredentials[0].id;
           const pair = self.keys.get(b64url(id));
           if (!pair) throw new DOMException('no credential', 'NotAllowedError');
-          const clientData = new TextEncoder().encode(JSON.stringify({ type: 'webauthn.get', challenge: b64url(options.publicKey.challenge), origin: location.origin }));
+          const asked = { type: 'webauthn.get', challenge: b64url(options.publicKey.challenge), origin: location.origin };
+          const clientData = new TextEncoder().encode(JSON.stringify({ ...asked, ...self.answerFor, rpId: undefined }));
           const authData = self.authData();
           const signed = Uint8Array.of(...authData, ...sha256(clientData));
           if (self.forge) signed[0] ^= 1;
@@ -73,7 +76,7 @@ class SoftAuthenticator {
 
   authData(): Uint8Array {
     const out = new Uint8Array(37);
-    out.set(sha256(new TextEncoder().encode(location.hostname)), 0);
+    out.set(sha256(new TextEncoder().encode(this.answerFor.rpId ?? location.hostname)), 0);
     out[32] = 0x01 | (this.verifyUser ? 0x04 : 0);
     return out;
   }
@@ -108,6 +111,19 @@ describe('WebAuthnBiometrics', () => {
     expect(await bio.authenticate('r')).toBe(false);
     auth.forge = false;
     auth.refuse = 'NotAllowedError';
+    expect(await bio.authenticate('r')).toBe(false);
+  });
+
+  it.each([
+    ['a registration ceremony', { type: 'webauthn.create' }],
+    ['another challenge', { challenge: 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA' }],
+    ['another origin', { origin: 'https://evil.example' }],
+    ['another relying party', { rpId: 'evil.example' }],
+  ])('a validly signed answer for %s does not unlock', async (_what, answerFor) => {
+    const bio = new WebAuthnBiometrics();
+    await bio.enroll(user);
+    expect(await bio.authenticate('r')).toBe(true);
+    auth.answerFor = answerFor;
     expect(await bio.authenticate('r')).toBe(false);
   });
 
