@@ -1,3 +1,5 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy, withPolicyMeta } from './content_security_policy';
 
 function directive(policy: string, name: string): string[] {
