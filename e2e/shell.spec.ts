@@ -101,6 +101,25 @@ test.describe('the shell', () => {
   });
 });
 
+test.describe('the shell on a phone with a notch and a home indicator', () => {
+  test('the tab bar keeps its 56 above the home indicator and the app bar sits below the notch', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34, left: 0, right: 0 } });
+    await page.goto('/');
+    await expect(tabLabels(page)).toHaveText(['Card', 'Wallet', 'Me']);
+    const bar = (await tabBar(page).boundingBox())!;
+    const item = (await tabLabels(page).first().boundingBox())!;
+    expect(bar.y + bar.height).toBeCloseTo(844, 0);
+    expect(item.height).toBeCloseTo(56, 0);
+    expect(item.y + item.height).toBeCloseTo(844 - 34, 0);
+    // The tab's picture stays inside the bar.
+    const icon = (await tabLabels(page).first().locator('[data-asset]').boundingBox())!;
+    expect(icon.y).toBeGreaterThanOrEqual(bar.y);
+    const title = (await topRoute(page).getByRole('heading', { name: 'Card' }).boundingBox())!;
+    expect(title.y).toBeGreaterThanOrEqual(47);
+  });
+});
+
 test.describe('the sign-in gate', () => {
   type Hooks = { __venqo: { navigatorKey: { currentState: { pushNamed(name: string, args?: unknown): Promise<unknown> } } } };
   const push = (page: Page, name: string) =>

@@ -35,6 +35,63 @@ test.describe('shared widgets', () => {
   });
 });
 
+test.describe('shared widgets on a phone screen', () => {
+  test('a long copy label leaves the value and the copy mark on screen; a badge sits on its picture', async ({ page }) => {
+    await openWidgets(page);
+    // Measure once the page has slid in and the badge has landed.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    const row = topRoute(page).getByTestId('long-copy-row');
+    const copyMark = (await row.locator('[data-asset="assets/images/copy_slices.png"]').boundingBox())!;
+    expect(copyMark.x + copyMark.width).toBeLessThanOrEqual(390 - 16 + 0.5);
+    const value = (await row.getByText('1 Churchill Place', { exact: false }).boundingBox())!;
+    expect(value.width).toBeGreaterThan(100);
+
+    const host = topRoute(page).getByTestId('badge-in-column');
+    const picture = (await host.locator('[data-asset]').boundingBox())!;
+    const badge = (await host.getByTestId('badge').boundingBox())!;
+    // Offset 3 past the picture's end, 4 above its top.
+    expect(badge.x + badge.width).toBeCloseTo(picture.x + picture.width + 3, 0);
+    expect(badge.y).toBeCloseTo(picture.y - 4, 0);
+  });
+
+  test('one-line titles stay on one line, cut with an ellipsis', async ({ page }) => {
+    await openWidgets(page);
+    const title = topRoute(page).getByRole('heading', { name: 'Widgets' });
+    const drawn = await title.evaluate((h) => {
+      h.textContent = 'Beneficiary bank address and routing details for international transfers';
+      const r = h.getBoundingClientRect();
+      return { height: r.height, clipped: h.scrollWidth > h.clientWidth, bar: h.parentElement!.getBoundingClientRect().height };
+    });
+    expect(drawn.bar).toBe(56);
+    expect(drawn.height).toBeLessThan(28);
+    expect(drawn.clipped).toBe(true);
+  });
+
+  test("the dialogs' small controls take a 40 x 40 tap and are drawn in a colour of their own", async ({ page }) => {
+    await openWidgets(page);
+    const dialog = page.locator('[data-top="true"] [role="dialog"]');
+
+    await topRoute(page).getByRole('button', { name: 'Error', exact: true }).click();
+    const close = (await dialog.getByRole('button', { name: 'close' }).boundingBox())!;
+    expect(close.width).toBeGreaterThanOrEqual(40);
+    expect(close.height).toBeGreaterThanOrEqual(40);
+    await dialog.getByRole('button', { name: 'close' }).click();
+    await expect(page.getByTestId('network-error-dialog')).toHaveCount(0);
+
+    await topRoute(page).getByRole('button', { name: 'Unlock', exact: true }).click();
+    const set = dialog.getByRole('button', { name: 'Set' });
+    expect((await set.boundingBox())!.height).toBeGreaterThanOrEqual(40);
+    const colours = await set.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el.closest('[data-testid="jump-unlock-set-dialog"]')!).backgroundColor]);
+    expect(colours[0]).toBe('rgb(26, 114, 255)');
+    expect(colours[0]).not.toBe(colours[1]);
+    await page.getByTestId('barrier').last().click({ position: { x: 10, y: 10 } });
+    await expect(page.getByTestId('jump-unlock-set-dialog')).toHaveCount(0);
+
+    await topRoute(page).getByRole('button', { name: 'Update', exact: true }).click();
+    expect((await dialog.getByRole('button', { name: 'Skip' }).boundingBox())!.height).toBeGreaterThanOrEqual(40);
+  });
+});
+
 test.describe('biometric service', () => {
   // WebAuthn takes a domain, not an IP address, as the relying party: use the loopback name.
   test.use({ baseURL: `http://localhost:${process.env.E2E_PORT ?? 4380}` });

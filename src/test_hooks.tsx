@@ -20,6 +20,9 @@ import { InfoItemWidget } from '@/common_widget/info_item_widget';
 import { biometricService } from '@/platform/biometrics';
 import { actionSheet } from '@/common_widget/verification_action_sheet';
 import { UpdateSAppUtils } from '@/utils/update_app_utils';
+import { BadgeWidget } from '@/common_widget/badge_widget';
+import { showNetworkErrorDialog } from '@/common_widget/network_error_dialog';
+import { showJumpUnlockSetDialog } from '@/common_widget/jump_unlock_set_dialog';
 
 const refuse = () => false;
 
@@ -36,7 +39,7 @@ function TestPage({ refusing }: { refusing: boolean }) {
 }
 const allow = () => true;
 
-/** Copy rows, as the card and address sheets show them. */
+/** Copy rows, as the card and address sheets show them, a badge and the shared dialogs. */
 function WidgetsPage() {
   const context = useBuildContext();
   return (
@@ -44,8 +47,16 @@ function WidgetsPage() {
       <AppBar title="Widgets" />
       <ContainerCopyWidget label="IBAN" value="GB33BUKB20201555555555" />
       <InfoItemWidget title="Address" content="TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE" height={44} isCopy />
+      <div data-testid="long-copy-row">
+        <ContainerCopyWidget label="Beneficiary bank address for international transfers" value="1 Churchill Place, Canary Wharf, London E14 5HP" />
+      </div>
+      <div data-testid="badge-in-column" style={{ display: 'flex', flexDirection: 'column' }}>
+        <BadgeWidget image="assets/images/icon_tabbar_me.png" top={-4} end={-3} count={150} />
+      </div>
       <RaisedButton onClick={() => actionSheet(context, 'innerTransfer', (code) => showToast(`code of ${code.length}`))}>Sheet</RaisedButton>
       <RaisedButton onClick={() => void new UpdateSAppUtils().showAlert(context, 'Faster payments\nNew card designs', false, 'https://downloads.venqo.test/app.apk', '2.1.0')}>Update</RaisedButton>
+      <RaisedButton onClick={() => void showNetworkErrorDialog(context, 'request timed out, please check your network')}>Error</RaisedButton>
+      <RaisedButton onClick={() => void showJumpUnlockSetDialog(context)}>Unlock</RaisedButton>
     </>
   );
 }

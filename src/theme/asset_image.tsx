@@ -55,7 +55,7 @@ function UpdateLogo({ width, height }: { width?: number | string; height?: numbe
           <stop offset="1" stopColor="#5b9bff" />
         </linearGradient>
       </defs>
-      <rect width="280" height="120" rx="8" fill="url(#update-logo-bg)" />
+      <rect width="280" height="120" fill="url(#update-logo-bg)" />
       <circle cx="230" cy="22" r="34" fill="#ffffff" opacity="0.08" />
       <circle cx="40" cy="110" r="46" fill="#ffffff" opacity="0.08" />
       <path d="M140 26 l26 30 h-16 v34 h-20 v-34 h-16 z" fill="#ffffff" />

@@ -64,7 +64,7 @@ export function VerificationSheet({ action }: VerificationSheetProps) {
     <div
       className={styles.sheet}
       data-testid="verification-sheet"
-      style={{ paddingBottom: `calc(${inset}px + env(safe-area-inset-bottom, 0px))`, transform: offset ? `translateY(${offset}px)` : undefined }}
+      style={{ paddingBottom: inset, transform: offset ? `translateY(${offset}px)` : undefined }}
       onClick={(e) => {
         // A tap that no control takes closes the keyboard.
         if (!(e.target as HTMLElement).closest('input, textarea, button')) unfocusAll();
