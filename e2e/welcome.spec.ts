@@ -13,8 +13,21 @@ async function openWelcome(page: Page): Promise<void> {
   await expect(topRoute(page)).toHaveAttribute('data-route', 'WelcomeScreen');
 }
 
+/** Waits until the carousel has come to rest: a swipe that starts while it still glides is taken as a catch. */
+async function settled(page: Page): Promise<void> {
+  const first = topRoute(page).locator('[data-page="1"]');
+  await expect
+    .poll(async () => {
+      const a = (await first.boundingBox())!.x;
+      await page.waitForTimeout(120);
+      return (await first.boundingBox())!.x === a;
+    })
+    .toBe(true);
+}
+
 /** Swipes the carousel one page on, as a finger would. */
 async function swipeLeft(page: Page): Promise<void> {
+  await settled(page);
   // The carousel's own box: the pages themselves move out of it.
   const box = (await topRoute(page).locator('[data-page="1"]').locator('xpath=../..').boundingBox())!;
   const y = box.y + box.height / 2;
