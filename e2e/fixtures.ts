@@ -27,7 +27,11 @@ export class Sandbox {
     return res.json();
   }
 
-  async fail(path: string, failure: { kind: 'status' | 'emptyOk' | 'http500' | 'notJson' | 'delay'; status?: number | string; msg?: string; delayMs?: number }): Promise<void> {
+  /**
+   * The next call to `path` fails as described. Tests run side by side on one sandbox: a failure on a
+   * path that other tests call too names the body values of this test's own request in `match`.
+   */
+  async fail(path: string, failure: { kind: 'status' | 'emptyOk' | 'http500' | 'notJson' | 'delay'; status?: number | string; msg?: string; delayMs?: number; match?: Record<string, unknown> }): Promise<void> {
     await this.page.request.post('/__sandbox/fail', { data: { path, ...failure } });
   }
 

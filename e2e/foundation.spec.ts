@@ -38,15 +38,31 @@ test.describe('app foundation', () => {
   test('a toast appears centred and is gone after about 2.3 s', async ({ page }) => {
     await page.goto('/');
     await page.waitForFunction(() => '__venqo' in window);
+    // The toast's life is timed in the page itself, from its first frame in the document to its removal,
+    // so a busy test machine cannot stretch or shorten it.
+    await page.evaluate(() => {
+      const w = window as unknown as { toastLife?: Promise<number> };
+      w.toastLife = new Promise<number>((resolve) => {
+        let shownAt: number | undefined;
+        const present = () => [...document.querySelectorAll('[role="status"]')].some((e) => e.textContent?.includes('Saved'));
+        const observer = new MutationObserver(() => {
+          if (shownAt === undefined && present()) shownAt = performance.now();
+          else if (shownAt !== undefined && !present()) {
+            observer.disconnect();
+            resolve(performance.now() - shownAt);
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
+    });
     await page.evaluate(() => (window as unknown as { __venqo: { showToast(m: string): void } }).__venqo.showToast('Saved'));
     const toast = page.getByRole('status').filter({ hasText: 'Saved' });
     await expect(toast).toBeVisible();
     const box = (await toast.boundingBox())!;
     expect(Math.abs(box.x + box.width / 2 - 195)).toBeLessThan(2);
     expect(Math.abs(box.y + box.height / 2 - 422)).toBeLessThan(2);
-    const shownAt = Date.now();
     await expect(toast).toHaveCount(0, { timeout: 4000 });
-    const gone = Date.now() - shownAt;
+    const gone = await page.evaluate(() => (window as unknown as { toastLife: Promise<number> }).toastLife);
     expect(gone).toBeGreaterThan(1800);
     expect(gone).toBeLessThan(3500);
   });

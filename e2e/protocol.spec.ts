@@ -27,7 +27,8 @@ test.describe('backend protocol in the browser', () => {
     expect(result.code).toBe('GB');
     expect(result.realpath).toMatch(/^\/uploads\/kyc\/\d{13}\.jpeg$/);
 
-    const requests = await sandbox.requests(undefined, since);
+    // Other tests talk to the same sandbox meanwhile: this test's requests are the ones with its session.
+    const requests = (await sandbox.requests(undefined, since)).filter((r) => r.headers['token'] === login.TOKEN);
     const info = requests.find((r) => r.path === '/Individual/User/info')!;
     // Bodiless POST: no body and no content type; signed, from the page's own origin.
     expect(info.method).toBe('POST');

@@ -242,7 +242,7 @@ test.describe('sign-in', () => {
     await email.fill(account.email);
     await password.fill('Wrong#2026');
     // While the request is out the loading dialog shows a spinner that stands out from the dialog.
-    await sandbox.fail('/Individual/Login/login1', { kind: 'delay', delayMs: 1500 });
+    await sandbox.fail('/Individual/Login/login1', { kind: 'delay', delayMs: 1500, match: { email: account.email } });
     await screen.getByRole('button', { name: 'Log in' }).click();
     const spinner = page.getByTestId('u-loading-dialog').getByRole('progressbar');
     await expect(spinner).toBeVisible();
@@ -261,7 +261,7 @@ test.describe('sign-in', () => {
     await openSignIn(page);
     await topRoute(page).getByPlaceholder('Email required').fill(account.email);
     await fillPassword(page, 'Empty#2026');
-    await sandbox.fail('/Individual/Login/login1', { kind: 'emptyOk' });
+    await sandbox.fail('/Individual/Login/login1', { kind: 'emptyOk', match: { email: account.email } });
     await topRoute(page).getByRole('button', { name: 'Log in' }).click();
     await toast(page, 'Network connection failed！Please switch the network.');
     await expect(page.getByTestId('u-loading-dialog')).toHaveCount(0);

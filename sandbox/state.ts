@@ -7,6 +7,11 @@ export interface PlannedFailure {
   status?: number | string;
   msg?: string;
   delayMs?: number;
+  /**
+   * Only a request whose JSON body holds these values takes the failure, so
+   * tests that run side by side can each plan one on a shared path.
+   */
+  match?: Record<string, unknown>;
 }
 
 export interface Session {
@@ -156,13 +161,22 @@ export class SandboxState {
     this.failures.set(path, list);
   }
 
-  takeFailure(path: string): PlannedFailure | undefined {
+  takeFailure(path: string, body?: unknown): PlannedFailure | undefined {
     const list = this.failures.get(path);
     if (!list?.length) return undefined;
-    const f = list.shift();
+    const i = list.findIndex((f) => matches(f.match, body));
+    if (i < 0) return undefined;
+    const [f] = list.splice(i, 1);
     if (!list.length) this.failures.delete(path);
     return f;
   }
+}
+
+function matches(match: Record<string, unknown> | undefined, body: unknown): boolean {
+  if (!match) return true;
+  if (body === null || typeof body !== 'object') return false;
+  const fields = body as Record<string, unknown>;
+  return Object.entries(match).every(([k, v]) => Object.hasOwn(fields, k) && fields[k] === v);
 }
 
 export function randomHex(chars: number): string {

@@ -1,0 +1,20 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { SandboxState } from './state';
+
+describe('planned failures', () => {
+  it('one with a match is taken only by a request whose body holds its values; others keep their order', () => {
+    const state = new SandboxState();
+    state.planFailure('/p', { kind: 'emptyOk', match: { email: 'a@x.test' } });
+    state.planFailure('/p', { kind: 'http500' });
+
+    // Another test's request passes the scoped failure by and takes the open one.
+    expect(state.takeFailure('/p', { email: 'b@x.test' })?.kind).toBe('http500');
+    expect(state.takeFailure('/p', { email: 'b@x.test' })).toBeUndefined();
+    expect(state.takeFailure('/p', undefined)).toBeUndefined();
+    // A value that only reads alike is no match.
+    expect(state.takeFailure('/p', { email: ['a@x.test'] })).toBeUndefined();
+    expect(state.takeFailure('/p', { email: 'a@x.test', password: 'x' })?.kind).toBe('emptyOk');
+    expect(state.takeFailure('/p', { email: 'a@x.test' })).toBeUndefined();
+  });
+});
