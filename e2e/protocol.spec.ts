@@ -27,7 +27,8 @@ test.describe('backend protocol in the browser', () => {
     expect(result.code).toBe('GB');
     expect(result.realpath).toMatch(/^\/uploads\/kyc\/\d{13}\.jpeg$/);
 
-    const requests = await sandbox.requests(undefined, since);
+    // The sandbox logs every test's requests: pick this page's by its user id.
+    const requests = (await sandbox.requests(undefined, since)).filter((r) => r.headers['uid'] === login.ID);
     const info = requests.find((r) => r.path === '/Individual/User/info')!;
     // Bodiless POST: no body and no content type; signed, from the page's own origin.
     expect(info.method).toBe('POST');
