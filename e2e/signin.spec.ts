@@ -59,6 +59,10 @@ async function continueWith(page: Page, code: string): Promise<void> {
 const tabLabels = (page: Page) => topRoute(page).getByRole('tablist').getByRole('tab');
 
 test.describe('sign-in', () => {
+  // Failures planned on the sandbox hold for the next call to a path from any page: the tests that
+  // plan one for "login1" and those that sign in through it run one after another, not side by side.
+  test.describe.configure({ mode: 'default' });
+
   test('by phone with an SMS code: calling code picker, leading 0, countdown, wrong and right code, session start', async ({ page, sandbox, secrets }) => {
     const password = 'Phone#2026';
     secrets.password(password);
