@@ -112,3 +112,26 @@ export { expect };
 export function topRoute(page: Page) {
   return page.locator('[data-top="true"]');
 }
+
+type BackHooks = { __backs?: boolean[]; __venqo: { navigatorKey: { currentState: { maybePop(result?: unknown): Promise<boolean> } } } };
+
+/**
+ * Records the navigator's answer to every back action from now on (true:
+ * popped, false: refused), so a test can wait for a refusal to have been
+ * decided instead of sleeping. Returns a reader of the answers so far.
+ */
+export async function watchBackActions(page: Page): Promise<() => Promise<boolean[]>> {
+  await page.waitForFunction(() => (window as unknown as Partial<BackHooks>).__venqo?.navigatorKey.currentState !== undefined);
+  await page.evaluate(() => {
+    const w = window as unknown as BackHooks;
+    const navigator = w.__venqo.navigatorKey.currentState;
+    const original = navigator.maybePop.bind(navigator);
+    w.__backs = [];
+    navigator.maybePop = async (result?: unknown) => {
+      const popped = await original(result);
+      w.__backs!.push(popped);
+      return popped;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as BackHooks).__backs ?? []);
+}

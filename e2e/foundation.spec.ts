@@ -1,4 +1,4 @@
-import { test, expect, topRoute } from './fixtures';
+import { test, expect, topRoute, watchBackActions } from './fixtures';
 
 test.describe('app foundation', () => {
   test('boots in the phone viewport to its first screen', async ({ page }) => {
@@ -28,9 +28,12 @@ test.describe('app foundation', () => {
       void v.navigatorKey.currentState.pushNamed('__test_refusing_page');
     });
     await expect(topRoute(page).getByRole('heading', { name: 'Refusing page' })).toBeVisible();
+    const backs = await watchBackActions(page);
     await page.goBack();
-    await page.waitForTimeout(300);
+    // Wait for the navigator to have answered this back action: refused.
+    await expect.poll(backs).toEqual([false]);
     await expect(topRoute(page)).toHaveAttribute('data-route', '__test_refusing_page');
+    await expect(page.locator('[data-route]')).toHaveCount(2);
     // The app is still at its own address: the refused back did not leave it.
     expect(new URL(page.url()).pathname).toBe('/');
   });

@@ -14,17 +14,26 @@ test.describe('content security policy', () => {
     // Markup that reaches the page some other way cannot run script: neither an inline script nor an event attribute.
     const ran = await page.evaluate(async () => {
       const w = window as unknown as { __inline?: number; __handler?: number };
+      // Wait for the browser to have refused both (its violation reports), not for a fixed time.
+      const refused = new Set<string>();
+      const bothRefused = new Promise<void>((resolve) => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          refused.add(e.effectiveDirective);
+          if (refused.has('script-src-elem') && refused.has('script-src-attr')) resolve();
+        });
+      });
       const script = document.createElement('script');
       script.textContent = 'window.__inline = 1';
       document.head.append(script);
       const holder = document.createElement('div');
       holder.innerHTML = '<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" onerror="window.__handler = 1" onload="window.__handler = 1">';
       document.body.append(holder);
-      await new Promise((r) => setTimeout(r, 300));
+      // Bounded, so a page that runs the markup fails with the list below rather than the test's timeout.
+      await Promise.race([bothRefused, new Promise((r) => setTimeout(r, 5000))]);
       holder.remove();
-      return { inline: w.__inline, handler: w.__handler };
+      return { inline: w.__inline, handler: w.__handler, refused: [...refused].sort() };
     });
-    expect(ran).toEqual({ inline: undefined, handler: undefined });
+    expect(ran).toEqual({ inline: undefined, handler: undefined, refused: ['script-src-attr', 'script-src-elem'] });
 
     // These refusals were provoked here; any other would fail the test.
     const provoked = consoleLines.filter((line) => /Content Security Policy/i.test(line));

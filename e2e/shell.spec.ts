@@ -48,9 +48,9 @@ test.describe('the shell', () => {
   });
 
   test('a restricted profile (is_stt) gives three tabs', async ({ page, sandbox }) => {
-    await openSignedIn(page, sandbox, { profile: { is_stt: true } });
-    // The profile answer decides: wait for it before looking.
-    await expect.poll(async () => (await sandbox.requests('/Individual/User/info')).length).toBeGreaterThan(0);
+    const login = await openSignedIn(page, sandbox, { profile: { is_stt: true } });
+    // The profile answer decides: wait for this page's request (the log holds every test's) before looking.
+    await expect.poll(async () => (await sandbox.requests('/Individual/User/info')).filter((r) => r.headers.uid === login.ID).length).toBeGreaterThan(0);
     await expect(tabLabels(page)).toHaveText(['Card', 'Wallet', 'Me']);
   });
 
@@ -70,7 +70,7 @@ test.describe('the shell', () => {
       language: localStorage.getItem('venqo.language'),
     }));
     expect(kept.gesture).toBeNull();
-    expect(kept.language).not.toBeNull();
+    expect(kept.language).toBe(JSON.stringify({ t: 's', v: 'en' }));
   });
 
   test('a language change makes the next request carry the new Accept-Language', async ({ page, sandbox }) => {
@@ -78,7 +78,8 @@ test.describe('the shell', () => {
     const login = await openSignedIn(page, sandbox, {});
     await expect(tabLabels(page)).toHaveText(['Card', 'Account', 'Wallet', 'Me']);
     const mine = async (since = 0) => (await sandbox.requests('/Individual/Vt/cardList', since)).filter((r) => r.headers.uid === login.ID);
-    expect((await mine()).map((r) => r.headers['accept-language'])).toEqual(['en-us']);
+    // The start-up load may still be on its way to the sandbox's log when the tabs show.
+    await expect.poll(async () => (await mine()).map((r) => r.headers['accept-language'])).toEqual(['en-us']);
     const since = Date.now();
     await page.evaluate(async () => {
       const v = (window as unknown as { __venqo: { changeLanguage(c: string): void; reloadCardList(): Promise<void> } }).__venqo;
@@ -134,13 +135,22 @@ test.describe('the sign-in gate', () => {
     await push(page, '__test_signed_in_page');
     // The sign-in screen, without the wanted route's name or argument.
     await expect(topRoute(page).getByRole('button', { name: 'Log in' })).toBeVisible();
-    await expect(topRoute(page)).not.toHaveAttribute('data-route', '__test_signed_in_page');
+    // The gate's page carries no route name of its own, and the wanted one is nowhere on the stack.
+    await expect(topRoute(page)).toHaveAttribute('data-route', '');
+    await expect(page.locator('[data-route="__test_signed_in_page"]')).toHaveCount(0);
     // A name in neither table opens nothing.
     await page.goBack();
     await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
-    await push(page, 'NoSuchScreen');
-    await page.waitForTimeout(200);
+    // The push is refused at once (nothing is put on the stack), rather than left pending behind a page.
+    const outcome = await page.evaluate(() =>
+      (window as unknown as Hooks).__venqo.navigatorKey.currentState.pushNamed('NoSuchScreen').then(
+        () => 'popped',
+        (e: Error) => `refused: ${e.name}`,
+      ),
+    );
+    expect(outcome).toBe('refused: MissingRouteError');
     await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    await expect(page.locator('[data-route]')).toHaveCount(1);
 
     await openSignedIn(page, sandbox, {});
     await expect(tabLabels(page)).toHaveText(['Card', 'Account', 'Wallet', 'Me']);

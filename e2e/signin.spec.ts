@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { md5 } from '@noble/hashes/legacy';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 import { totp } from '../sandbox/totp';
-import { test, expect, topRoute, type Sandbox } from './fixtures';
+import { test, expect, topRoute, watchBackActions, type Sandbox } from './fixtures';
 
 interface Account {
   uid: string;
@@ -126,7 +126,7 @@ test.describe('sign-in', () => {
     const positions = order.map((p) => paths.indexOf(p));
     expect(positions.every((p) => p > 0)).toBe(true);
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
-    expect(paths).toContain('/Individual/User/info');
+    await expect.poll(() => requests.slice(sessionStart).map((r) => new URL(r.url()).pathname)).toContain('/Individual/User/info');
     const cardList = requests[sessionStart + positions[5]];
     expect(cardList.headers()['uid']).toBe(account.uid);
     // The session is stored as the login record.
@@ -296,7 +296,10 @@ test.describe('app entry', () => {
     await expect(dialog.getByRole('heading')).toHaveText('New Version2.2.0');
     await expect(dialog.getByRole('button', { name: 'Update' })).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+    const backs = await watchBackActions(page);
     await page.goBack();
+    // The back action was answered (refused) before the dialog is looked at again.
+    await expect.poll(backs).toEqual([false]);
     await expect(dialog).toBeVisible();
     await expect(page.locator('[data-route="MainTabbarScreen"]')).toHaveCount(0);
   });

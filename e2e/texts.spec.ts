@@ -73,18 +73,22 @@ test.describe('Chinese screens', () => {
       await page.evaluate((c) => localStorage.setItem('venqo.language', JSON.stringify({ t: 's', v: c })), code);
       await page.reload();
       const tabs = topRoute(page).getByRole('tablist').getByRole('tab');
-      await expect(tabs).toHaveCount(3);
-      for (const label of await tabs.allTextContents()) expect(label).toMatch(/^[\u4e00-\u9fff]+$/);
+      const chinese = /^[\u4e00-\u9fff]+$/;
+      await expect(tabs).toHaveText([chinese, chinese, chinese]);
 
       await tabs.last().click();
       await topRoute(page).getByRole('button').last().click();
-      await expect(topRoute(page).getByRole('tab')).toHaveCount(2);
-      const text = await topRoute(page).innerText();
-      const inputs = await topRoute(page).locator('input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).placeholder));
+      await expect(topRoute(page)).toHaveAttribute('data-route', 'SignInScreen');
+      await expect(topRoute(page).getByRole('tab')).toHaveText([chinese, chinese]);
+      await expect(topRoute(page).getByRole('button', { name: chinese }).first()).toBeVisible();
       // The greeting "HELLO", the brand name and the calling code are the only Latin text the catalogs give here.
-      const latin = `${text}\n${inputs.join('\n')}`.replace(/HELLO|VENQO|Venqo|\+\d+/g, '').match(/[A-Za-z]+/g);
-      expect(latin).toBeNull();
-      expect(text).toMatch(/[\u4e00-\u9fff]/);
+      const latinLeft = async () => {
+        const text = await topRoute(page).innerText();
+        const inputs = await topRoute(page).locator('input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).placeholder));
+        return `${text}\n${inputs.join('\n')}`.replace(/HELLO|VENQO|Venqo|\+\d+/g, '').match(/[A-Za-z]+/g);
+      };
+      await expect.poll(latinLeft).toBeNull();
+      await expect(topRoute(page)).toContainText(/[\u4e00-\u9fff]/);
     });
   }
 });

@@ -15,8 +15,8 @@ interface Hooks {
 async function openWidgets(page: Page) {
   await page.goto('/');
   await page.waitForFunction(() => '__venqo' in window);
-  // Let the first screen finish its start (it may replace itself) before pushing over it.
-  await page.waitForFunction(() => document.querySelector('[data-top="true"]')?.getAttribute('data-route') !== '/', undefined, { timeout: 3000 }).catch(() => {});
+  // Let the first screen finish its start (it replaces itself) before pushing over it.
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
   await page.evaluate(() => void (window as unknown as Hooks).__venqo.navigatorKey.currentState.pushNamed('__test_widgets'));
   await expect(topRoute(page).getByRole('heading', { name: 'Widgets' })).toBeVisible();
 }
@@ -71,7 +71,11 @@ test.describe('shared widgets on a phone screen', () => {
     await openWidgets(page);
     const dialog = page.locator('[data-top="true"] [role="dialog"]');
 
+    // Each dialog is measured once it has finished coming in.
+    const settled = () => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await topRoute(page).getByRole('button', { name: 'Error', exact: true }).click();
+    await expect(dialog.getByRole('button', { name: 'close' })).toBeVisible();
+    await settled();
     const close = (await dialog.getByRole('button', { name: 'close' }).boundingBox())!;
     expect(close.width).toBeGreaterThanOrEqual(40);
     expect(close.height).toBeGreaterThanOrEqual(40);
@@ -80,6 +84,8 @@ test.describe('shared widgets on a phone screen', () => {
 
     await topRoute(page).getByRole('button', { name: 'Unlock', exact: true }).click();
     const set = dialog.getByRole('button', { name: 'Set' });
+    await expect(set).toBeVisible();
+    await settled();
     expect((await set.boundingBox())!.height).toBeGreaterThanOrEqual(40);
     const colours = await set.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el.closest('[data-testid="jump-unlock-set-dialog"]')!).backgroundColor]);
     expect(colours[0]).toBe('rgb(26, 114, 255)');
@@ -88,6 +94,8 @@ test.describe('shared widgets on a phone screen', () => {
     await expect(page.getByTestId('jump-unlock-set-dialog')).toHaveCount(0);
 
     await topRoute(page).getByRole('button', { name: 'Update', exact: true }).click();
+    await expect(dialog.getByRole('button', { name: 'Skip' })).toBeVisible();
+    await settled();
     expect((await dialog.getByRole('button', { name: 'Skip' }).boundingBox())!.height).toBeGreaterThanOrEqual(40);
   });
 });

@@ -1,6 +1,5 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { CountryEntity } from '@/model/net/entity/common/country_entity';
-import { generateSHA256 } from '@/utils/u_encryption';
 import { MemoryBackend, resetPreferencesForTest } from '@/platform/preferences';
 import { DioManager } from './dio_manager';
 import { LinkManger, parseHosts } from './link_manger';
@@ -144,8 +143,10 @@ describe('request log', () => {
     const { dio } = await freshClient(HOSTS, new MemoryBackend());
     setSessionSource({ language: () => 'zh-HK', loginRecord: () => ({ id: '100086', token: 'tok-9f3a7c' }) });
     let calls = 0;
+    const sentSigns: string[] = [];
     dio.client.defaults.adapter = async (config) => {
       calls += 1;
+      sentSigns.push(String(config.headers.sign));
       const body = calls === 2 ? '{"status":0,"msg":"reply-body-text"}' : '{"status":1,"msg":"ok","data":{"code":"GB"}}';
       const response = { data: body, status: calls === 2 ? 500 : 200, statusText: 'x', headers: { 'content-type': 'application/json' }, config };
       if (calls === 2) throw new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config, undefined, response);
@@ -175,7 +176,10 @@ describe('request log', () => {
     }
     expect(log).toContain('status: 200');
     expect(log).toContain('500');
-    for (const secret of ['tok-9f3a7c', generateSHA256('tok-9f3a7c', 'code=GB&coin_name=secret-coin'), 'secret-coin', 'reply-body-text', '"code":"GB"']) {
+    // The signatures the requests really left with, not ones worked out again here.
+    expect(sentSigns).toHaveLength(2);
+    for (const sign of sentSigns) expect(sign).toMatch(/^[0-9a-f]{64}$/);
+    for (const secret of ['tok-9f3a7c', ...sentSigns, 'secret-coin', 'reply-body-text', '"code":"GB"']) {
       expect(log).not.toContain(secret);
     }
   });

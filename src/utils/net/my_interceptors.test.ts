@@ -1,5 +1,4 @@
 import axios, { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { generateSHA256 } from '@/utils/u_encryption';
 import { acceptLanguage, MyInterceptors, requestAddress } from './my_interceptors';
 import { loginRecordFromStored, preferencesSessionSource, setSessionSource, type LoginRecord } from './net_session';
 import { signingText } from './sign_text';
@@ -43,7 +42,8 @@ describe('request headers', () => {
       'Accept-Language': 'en-us',
       uid: '7',
       token: 'tok',
-      sign: generateSHA256('tok', 'coin_name=USDT&limit=30&page=2'),
+      // HMAC-SHA256 keyed with "tok" over "coin_name=USDT&limit=30&page=2", worked out independently.
+      sign: 'b25d717536b28f9c4da1a32760b9f037161008f01466bbb8cd77aa39a5a3a784',
     });
     expect(headers.sign).toMatch(/^[0-9a-f]{64}$/);
   });
@@ -69,7 +69,8 @@ describe('request headers', () => {
   });
 
   it('GETs, uploads and bodiless POSTs are signed over the empty text', async () => {
-    const empty = generateSHA256('tok', '');
+    // HMAC-SHA256 keyed with "tok" over the empty text, worked out independently.
+    const empty = 'ce1f7c3f1e7c1622ecb916bc2fe384e565d14a687a7878c9a0770244b0d8b15b';
     const record = { id: '7', token: 'tok' };
     const form = new FormData();
     form.append('file', new Blob(['x']), '1.jpg');
