@@ -1,0 +1,130 @@
+import type { Page } from '@playwright/test';
+import { test, expect, topRoute, type Sandbox } from './fixtures';
+
+/**
+ * How often each backend path is requested at a start and at the session
+ * start of a sign-in. Every fetch here is owned by exactly one holder or by
+ * the splash, so a second request of the same path is work done twice (two
+ * owners, an effect run twice, a load started again). The counts are taken
+ * from this page's own requests, so tests running side by side don't mix.
+ */
+
+const API = '/Individual/';
+
+/** Records the backend paths this page requests, in order. */
+function recordRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith(API)) paths.push(path);
+  });
+  return paths;
+}
+
+function counts(paths: readonly string[]): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const p of paths) out[p] = (out[p] ?? 0) + 1;
+  return out;
+}
+
+/** How long a late duplicate gets to show once every expected request was sent. */
+const SETTLE_MS = 1000;
+
+/**
+ * Waits until the page has sent at least the expected requests (from index
+ * `from` of its log on), then gives a late duplicate time to show before the
+ * counts are compared exactly. Only a wait can show that a request did not
+ * come a second time.
+ */
+async function expectCounts(page: Page, paths: readonly string[], expected: Record<string, number>, from = 0): Promise<void> {
+  await expect
+    .poll(() => Object.entries(expected).every(([path, n]) => (counts(paths.slice(from))[path] ?? 0) >= n), { message: 'the expected requests were sent' })
+    .toBe(true);
+  await page.waitForTimeout(SETTLE_MS);
+  expect(counts(paths.slice(from))).toEqual(expected);
+}
+
+/** What every start fetches, signed in or not. */
+const everyStart = {
+  '/Individual/Common/versionInfo': 1,
+  '/Individual/Common/globalConfig': 1,
+  '/Individual/ConnexpayV2/applyCardList': 1,
+  '/Individual/Common/getExchangeRate': 1,
+  '/Individual/Token/configBalanceList': 1,
+  '/Individual/Token/tokenConfigList': 1,
+  '/Individual/Vt/cardList': 1,
+};
+
+interface LoginRecord {
+  ID: string;
+  TOKEN: string;
+  is_channel: string;
+}
+
+async function signedInUser(sandbox: Sandbox): Promise<LoginRecord> {
+  return sandbox.post<LoginRecord>('user', { unread: 2, cards: { cp_list: [{ card_bin: '489607' }] }, accounts: [{}] });
+}
+
+test.describe('requests at start-up', () => {
+  test('a signed-out start fetches each shared value once and nothing that needs a session', async ({ page }) => {
+    const paths = recordRequests(page);
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    await expectCounts(page, paths, everyStart);
+  });
+
+  test('a signed-in start adds the profile, the e-money accounts and the risk count, once each', async ({ page, sandbox }) => {
+    const login = await signedInUser(sandbox);
+    await page.addInitScript((record) => {
+      if (!localStorage.getItem('venqo.login_entity')) localStorage.setItem('venqo.login_entity', JSON.stringify({ t: 'j', v: record }));
+    }, login);
+    const paths = recordRequests(page);
+    await page.goto('/');
+    await expect(topRoute(page).getByRole('tablist').getByRole('tab')).toHaveText(['Card', 'Account', 'Wallet', /Me$/]);
+    await expectCounts(page, paths, {
+      ...everyStart,
+      '/Individual/User/info': 1,
+      '/Individual/VtAccount/accountList': 1,
+      '/Individual/ConnexpayRisk/getUnReadCount': 1,
+    });
+  });
+
+  test('the session start of a sign-in reloads each holder it empties once, and not the balances or the rates', async ({ page, sandbox, secrets }) => {
+    const password = 'Start pass 1';
+    secrets.password(password);
+    const account = await sandbox.post<{ email: string }>('account', { password, mobile: null, verifyType: '2' });
+    const paths = recordRequests(page);
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    await expectCounts(page, paths, everyStart);
+
+    await topRoute(page).getByRole('tab', { name: 'Me' }).click();
+    await topRoute(page).getByRole('button', { name: 'Register / Log in' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'SignInScreen');
+    await topRoute(page).getByPlaceholder('Email required').fill(account.email);
+    await topRoute(page).getByPlaceholder('password required').fill(password);
+    await topRoute(page).getByRole('button', { name: 'Log in' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'SecondVerificationScreen');
+    const codeSent = page.waitForResponse((r) => r.url().endsWith('/Individual/Common/sendEmail'));
+    await topRoute(page).getByTestId('vercode-timer').click();
+    await codeSent;
+    const code = await sandbox.lastCode('login', account.email);
+    secrets.add(code!);
+
+    const before = paths.length;
+    await topRoute(page).getByPlaceholder('code required').fill(code!);
+    await topRoute(page).getByRole('button', { name: 'continue' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    await expectCounts(page, paths, {
+      '/Individual/Login/login2': 1,
+      '/Individual/Common/globalConfig': 1,
+      '/Individual/User/info': 1,
+      '/Individual/ConnexpayV2/applyCardList': 1,
+      '/Individual/Token/tokenConfigList': 1,
+      '/Individual/VtAccount/accountList': 1,
+      '/Individual/ConnexpayRisk/getUnReadCount': 1,
+      '/Individual/Vt/cardList': 1,
+    }, before);
+    expect(paths[before]).toBe('/Individual/Login/login2');
+  });
+});
