@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HolderRegistry, HoldersProvider } from '@/platform/context';
 import { AppRoute, FakeBackDispatcher, NavigatorState } from '@/platform/navigator';
 import { NavigatorView } from '@/platform/navigator_view';
@@ -74,11 +74,8 @@ describe('ULoadingDialog', () => {
     mount();
     const dialog = ULoadingDialog.getInstance();
     act(() => dialog.show(navigator));
-    await act(async () => {
-      back.back();
-      await new Promise((r) => setTimeout(r, 0));
-    });
-    expect(names()).toEqual(['/']);
+    act(() => back.back());
+    await waitFor(() => expect(names()).toEqual(['/']));
     expect(dialog.showing).toBe(false);
     act(() => void navigator.push(new AppRoute({ name: 'screen' }, { build: () => <p>screen</p> })));
     act(() => dialog.dismiss());

@@ -13,13 +13,18 @@ import { SelectBoxInkWell } from './select_box_ink_well';
 import { SelectListItemWidget } from './select_list_item_widget';
 import { StatusWidget } from './status_widget';
 
+/** Every text a write was asked for, refused or not. */
+let asked: string[] = [];
+
 /** An in-memory clipboard in place of the browser's. */
 function fakeClipboard(refuse = false) {
   const written: string[] = [];
+  asked = [];
   Object.defineProperty(navigator, 'clipboard', {
     configurable: true,
     value: {
       writeText: async (text: string) => {
+        asked.push(text);
         if (refuse) throw new Error('denied');
         written.push(text);
       },
@@ -54,8 +59,10 @@ describe('copy rows', () => {
     // The fallback copy command is absent in jsdom, as it is where the clipboard is refused.
     renderInApp(() => <ContainerCopyWidget label="IBAN" value="GB33" />);
     fireEvent.click(screen.getByRole('button'));
+    // The write was really tried and refused; once its refusal has been handled, no toast is up.
+    await waitFor(() => expect(asked).toEqual(['GB33']));
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 10));
+      await new Promise((r) => setTimeout(r, 0));
     });
     expect(screen.queryByRole('status')).toBeNull();
   });

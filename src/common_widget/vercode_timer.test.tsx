@@ -13,7 +13,10 @@ function setup(onTap: (s: VerCodeTimeWidgetState) => boolean = () => false) {
 
 describe('VerCodeTimeWidget', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('counts from 59s down to 1s and shows "Get code" sixty seconds after start', () => {
     const { key, button } = setup();

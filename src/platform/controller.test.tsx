@@ -53,6 +53,8 @@ describe('useController', () => {
     expect(con.mounted).toBe(true);
     act(() => con.increment());
     expect(screen.getByTestId('count').textContent).toBe('1');
+    // The rebuild drew the same controller, not a new one.
+    expect(last).toBe(con);
     rerender(<Harness show={false} />);
     await act(async () => {});
     expect(con.disposals).toBe(1);

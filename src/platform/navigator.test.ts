@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppRoute, FakeBackDispatcher, MissingRouteError, NavigatorState, withName, type RouteSpec } from './navigator';
 
 const spec: RouteSpec = { build: () => null };
@@ -89,10 +89,14 @@ describe('NavigatorState', () => {
     let allow = false;
     refusing.addWillPop(() => allow);
     back.back();
-    await Promise.resolve();
-    await Promise.resolve();
+    // The refusal is asked asynchronously: let every queued step run before looking.
+    await new Promise((r) => setTimeout(r, 0));
     expect(names(nav)).toEqual(['/', 'a']);
     allow = true;
+    // The same back action now pops: the check above was made on a live path.
+    back.back();
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/']));
+    void nav.pushNamed('a');
     await expect(nav.maybePop()).resolves.toBe(true);
     expect(names(nav)).toEqual(['/']);
     await expect(nav.maybePop()).resolves.toBe(false);

@@ -8,6 +8,7 @@ function stubMedia(getUserMedia: () => Promise<MediaStream>, states: Partial<Rec
 describe('BrowserPermissions', () => {
   afterEach(() => {
     Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: undefined });
+    Object.defineProperty(navigator, 'permissions', { configurable: true, value: undefined });
   });
 
   it('a camera the user allowed is granted and its stream is closed at once', async () => {

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { LocalStorageBackend, MemoryBackend, Preferences } from './preferences';
 
 describe('Preferences', () => {
+  afterEach(() => window.localStorage.clear());
+
   it('readers wait for the store to open and see what was stored before', async () => {
     const first = await Preferences.open(new LocalStorageBackend(window.localStorage));
     await first.setString('language', 'zh-HK');

@@ -505,8 +505,8 @@ describe('failures, time-outs, uploads and the log', () => {
     await control('expire', { uid, status });
     const failure = await failureOf(user.userInfo());
     expect(failure.kind).toBe('sessionEnded');
-    await new Promise((r) => setTimeout(r, 20));
-    expect(prefs.getJson('login_entity')).toBeUndefined();
+    // The stored login is removed by the sign-out that the failure starts.
+    await vi.waitFor(() => expect(prefs.getJson('login_entity')).toBeUndefined());
     await common.countryInfo('GB');
     const next = lastRequest('/Individual/Common/countryInfo');
     expect(next.headers['token']).toBeUndefined();

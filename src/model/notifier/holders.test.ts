@@ -292,16 +292,21 @@ describe('start-up fetches', () => {
     expect(rates.findExchangeRateByName('usdt')).toBe('0.79');
   });
 
-  it('with networkStatus false the lazy getters start no fetch', async () => {
-    await openStore({ networkStatus: storedBool(false), login_entity: storedJson(sessionRecord) });
+  it.each([
+    ['false: the lazy getters start no fetch', { networkStatus: storedBool(false) }, 1],
+    ['true: a read with nothing held fetches again', { networkStatus: storedBool(true) }, 2],
+    ['unknown: a read with nothing held fetches again', {}, 2],
+  ])('with networkStatus %s', async (_name, status, callsAfterRead) => {
+    await openStore({ ...status, login_entity: storedJson(sessionRecord) });
     const balances = new AccountListProvide();
     const accounts = new VantorAccountProvide();
     await requests.refuse('configBalanceList');
     await requests.refuse('vantorAccountList');
     expect(balances.configBalance).toBeUndefined();
     expect(accounts.vantorAccountList).toBeUndefined();
-    expect(requests.calls('configBalanceList')).toBe(1);
-    expect(requests.calls('vantorAccountList')).toBe(1);
+    await flush();
+    expect(requests.calls('configBalanceList')).toBe(callsAfterRead);
+    expect(requests.calls('vantorAccountList')).toBe(callsAfterRead);
   });
 });
 

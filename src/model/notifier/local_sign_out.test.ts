@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AllCardEntity } from '@/model/net/entity/card/all_card_entity';
 import { CardBinEntity } from '@/model/net/entity/con_nex_pay/card_bin_entity';
 import { UnReadCountEntity } from '@/model/net/entity/con_nex_pay_risk/un_read_count_entity';
+import { TokenConfigEntity } from '@/model/net/entity/token/token_config_entity';
 import { ConfigBalanceListEntity } from '@/model/net/entity/user/config_balance_list_entity';
 import { HolderRegistry } from '@/platform/context';
 import { crashReporter } from '@/platform/crash_reporter';
@@ -75,7 +76,8 @@ describe('localSignOut', () => {
     registry.get(CardBinDataProvide).cardBinValue = new CardBinEntity();
     registry.get(VantorAccountProvide).vantorAccountList = [];
     registry.get(RiskCountProvide).unReadCount = new UnReadCountEntity();
-    registry.get(TokenConfigProvide).tokenConfigList = [];
+    const coinSettings = [Object.assign(new TokenConfigEntity(), { coinName: 'usdt' })];
+    registry.get(TokenConfigProvide).tokenConfigList = coinSettings;
     const notified = vi.fn();
     sign.addListener(notified);
     crashReporter.setUserId('1001');
@@ -92,7 +94,7 @@ describe('localSignOut', () => {
     expect(registry.get(CardBinDataProvide).cardBinValue).toBeUndefined();
     expect(registry.get(VantorAccountProvide).vantorAccountList).toBeUndefined();
     expect(registry.get(RiskCountProvide).unReadCount).toBeUndefined();
-    expect(registry.get(TokenConfigProvide).tokenConfigList).toEqual([]);
+    expect(registry.get(TokenConfigProvide).tokenConfigList).toBe(coinSettings);
     expect(registry.get(ExchangeRateProvide).valuationMethod).toBe('gbp');
     expect(crashReporter.currentUserId).toBeUndefined();
     registry.dispose();

@@ -71,14 +71,15 @@ describe('MyAppState', () => {
     const prefs = await resetPreferencesForTest(new MemoryBackend());
     const connectivity = new FakeConnectivity();
     const state = new MyAppState({ backDispatcher: new FakeBackDispatcher(), connectivity, createHolders: (r) => r.provide(SignInProvide, new FakeSignIn() as unknown as SignInProvide) && r.provideLazy(LanguageProvide, () => new LanguageProvide()) });
-    const seen: Array<boolean | undefined> = [];
-    for (const r of ['wifi', 'none', 'mobile', 'ethernet'] as const) {
-      connectivity.emit(r);
-      await new Promise((res) => setTimeout(res, 0));
-      seen.push(prefs.getBool('networkStatus'));
+    try {
+      // Each report flips the stored value, so waiting for it shows that report was stored.
+      for (const [report, usable] of [['wifi', true], ['none', false], ['mobile', true], ['ethernet', false]] as const) {
+        connectivity.emit(report);
+        await vi.waitFor(() => expect(prefs.getBool('networkStatus')).toBe(usable));
+      }
+    } finally {
+      state.dispose();
     }
-    expect(seen).toEqual([true, false, true, false]);
-    state.dispose();
   });
 
   it('a pointer-down anywhere, a dialog included, resets the idle count', async () => {
@@ -157,6 +158,9 @@ describe('MyAppState', () => {
       state.onPointerDown();
       await vi.advanceTimersByTimeAsync(299_000);
       expect(pushed).toEqual([]);
+      // The count started again at the touch: the lock comes 300 s after it.
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(pushed).toEqual(['GesturePasswordScreen:LOCKSCREEN']);
       state.dispose();
     });
 

@@ -31,6 +31,8 @@ async function setup(profile: Partial<UserInfoEntity>, action = 'innerTransfer')
 }
 
 const field = () => screen.getByRole('textbox') as HTMLInputElement;
+/** Lets pending tasks (and the redraws they cause) run. */
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 const getCode = () => screen.queryByTestId('vercode-timer');
 
 describe('the second-factor sheet', () => {
@@ -105,10 +107,13 @@ describe('the second-factor sheet', () => {
   it('the close mark and the back action close it without a code; a tap beside it does not', async () => {
     const { onCode, app } = await setup({ verifyType: '1' });
     fireEvent.click(screen.getByTestId('barrier'));
+    // A close runs after the tap's own task: let that pass before looking.
+    await settle();
     expect(app.navigator.topRoute?.name).toBe('VerificationSheet');
     fireEvent.click(screen.getByRole('button', { name: 'close' }));
     await waitFor(() => expect(app.navigator.routes).toHaveLength(1));
     act(() => actionSheet(app.navigator, 'setPin', onCode));
+    expect(app.navigator.topRoute?.name).toBe('VerificationSheet');
     await act(async () => {
       app.back.back();
       await Promise.resolve();
@@ -126,6 +131,7 @@ describe('the second-factor sheet', () => {
       fireEvent.pointerUp(header, { pointerId: 1, clientY: 100 + dy });
     };
     drag(30);
+    await settle();
     expect(app.navigator.topRoute?.name).toBe('VerificationSheet');
     drag(200);
     await waitFor(() => expect(app.navigator.routes).toHaveLength(1));

@@ -109,6 +109,8 @@ describe('MainTabbarScreen', () => {
     vi.useRealTimers();
   });
   afterEach(() => {
+    // A mocked clock must not outlive a failing test.
+    vi.restoreAllMocks();
     navigator?.dispose();
     toastCenter.toasts.forEach((t) => toastCenter.remove(t.id));
   });
@@ -237,7 +239,6 @@ describe('MainTabbarScreen', () => {
     now += 900;
     await press();
     expect(back.exited).toBe(true);
-    vi.restoreAllMocks();
   });
 
   it('a stored "zh" becomes "zh-CN"', async () => {

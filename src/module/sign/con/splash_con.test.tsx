@@ -36,7 +36,6 @@ function world(lockRoutes: string[] = ['local_auth_screen', 'GesturePasswordScre
 }
 
 const names = (navigator: NavigatorState) => navigator.routes.map((r) => r.name);
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('SplashCon', () => {
   beforeEach(() => {
@@ -53,9 +52,8 @@ describe('SplashCon', () => {
     updater.onGoOn?.(true);
     // A second report (a failure after going on) starts nothing more.
     updater.onFailure?.();
-    await settle();
+    await vi.waitFor(() => expect(names(navigator)).toEqual(['MainTabbarScreen']));
     expect(config).toHaveBeenCalledTimes(1);
-    expect(names(navigator)).toEqual(['MainTabbarScreen']);
   });
 
   it('a failed check and a failed configuration fetch still lead to the lock decision', async () => {
@@ -63,8 +61,9 @@ describe('SplashCon', () => {
     const { navigator, updater, config } = world();
     config.mockRejectedValueOnce(new Error('offline'));
     updater.onFailure?.();
-    await settle();
-    expect(names(navigator)).toEqual(['MainTabbarScreen']);
+    await vi.waitFor(() => expect(names(navigator)).toEqual(['MainTabbarScreen']));
+    // The configuration fetch was tried, and its failure did not stop the start.
+    expect(config).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the download progress for the view', async () => {
@@ -82,24 +81,21 @@ describe('SplashCon', () => {
     await openStore(Object.fromEntries(Object.entries(switches).map(([k, v]) => [k, storedBool(v)])));
     const { navigator, updater, pushed } = world();
     updater.onGoOn?.(true);
-    await settle();
-    expect(names(navigator)).toEqual(['/', lockRoute]);
+    await vi.waitFor(() => expect(names(navigator)).toEqual(['/', lockRoute]));
     expect(pushed.at(-1)?.arguments).toBe(args);
     expect(lockState.lockScreenShowing).toBe(true);
     navigator.pop(true);
-    await settle();
+    await vi.waitFor(() => expect(names(navigator)).toEqual(['MainTabbarScreen']));
     expect(lockState.lockScreenShowing).toBe(false);
-    expect(names(navigator)).toEqual(['MainTabbarScreen']);
   });
 
   it('a lock screen left by its switch-account road: the flag clears and the sign-in screen stays', async () => {
     await openStore({ isGesturePassword: storedBool(true) });
     const { navigator, updater } = world();
     updater.onGoOn?.(true);
-    await settle();
+    await vi.waitFor(() => expect(lockState.lockScreenShowing).toBe(true));
     void navigator.pushNamedAndRemoveUntil('SignInScreen', () => false);
-    await settle();
-    expect(lockState.lockScreenShowing).toBe(false);
+    await vi.waitFor(() => expect(lockState.lockScreenShowing).toBe(false));
     expect(names(navigator)).toEqual(['SignInScreen']);
   });
 
@@ -107,8 +103,7 @@ describe('SplashCon', () => {
     await openStore({ is_local_auth: storedBool(true) });
     const { navigator, updater } = world([]);
     updater.onGoOn?.(false);
-    await settle();
+    await vi.waitFor(() => expect(names(navigator)).toEqual(['MainTabbarScreen']));
     expect(lockState.lockScreenShowing).toBe(false);
-    expect(names(navigator)).toEqual(['MainTabbarScreen']);
   });
 });
