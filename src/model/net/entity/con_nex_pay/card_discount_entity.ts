@@ -21,10 +21,8 @@ export class CardDiscountEntity {
   }
 }
 
-/** Price and fees of the Standard level. */
-export class CardDiscountLevel1 {
-  static readonly typeName = 'CardDiscountLevel1';
-
+/** What every card level states, under the same keys: its price and its fees. */
+abstract class CardDiscountLevelTerms {
   openAmount?: string;
   openCoinName?: string;
   cardLimit?: string;
@@ -37,6 +35,11 @@ export class CardDiscountLevel1 {
   depositMaxAmount?: string;
   discountAmount?: string;
   realAmount?: string;
+}
+
+/** Price and fees of the Standard level. */
+export class CardDiscountLevel1 extends CardDiscountLevelTerms {
+  static readonly typeName = 'CardDiscountLevel1';
 
   static fromJson(json: JsonMap): CardDiscountLevel1 {
     return $CardDiscountLevel1FromJson(json);
@@ -48,21 +51,8 @@ export class CardDiscountLevel1 {
 }
 
 /** Price and fees of the Pro level. */
-export class CardDiscountLevel2 {
+export class CardDiscountLevel2 extends CardDiscountLevelTerms {
   static readonly typeName = 'CardDiscountLevel2';
-
-  openAmount?: string;
-  openCoinName?: string;
-  cardLimit?: string;
-  monthFee?: string;
-  monthFeeCurrency?: string;
-  depositFeePercent?: string;
-  depositFeeMin?: string;
-  withdrawalFee?: string;
-  depositMinAmount?: string;
-  depositMaxAmount?: string;
-  discountAmount?: string;
-  realAmount?: string;
 
   static fromJson(json: JsonMap): CardDiscountLevel2 {
     return $CardDiscountLevel2FromJson(json);
@@ -74,21 +64,8 @@ export class CardDiscountLevel2 {
 }
 
 /** Price and fees of the Gold level. */
-export class CardDiscountLevel3 {
+export class CardDiscountLevel3 extends CardDiscountLevelTerms {
   static readonly typeName = 'CardDiscountLevel3';
-
-  openAmount?: string;
-  openCoinName?: string;
-  cardLimit?: string;
-  monthFee?: string;
-  monthFeeCurrency?: string;
-  depositFeePercent?: string;
-  depositFeeMin?: string;
-  withdrawalFee?: string;
-  depositMinAmount?: string;
-  depositMaxAmount?: string;
-  discountAmount?: string;
-  realAmount?: string;
 
   static fromJson(json: JsonMap): CardDiscountLevel3 {
     return $CardDiscountLevel3FromJson(json);
@@ -100,21 +77,8 @@ export class CardDiscountLevel3 {
 }
 
 /** Price and fees of the Premium level. */
-export class CardDiscountLevel4 {
+export class CardDiscountLevel4 extends CardDiscountLevelTerms {
   static readonly typeName = 'CardDiscountLevel4';
-
-  openAmount?: string;
-  openCoinName?: string;
-  cardLimit?: string;
-  monthFee?: string;
-  monthFeeCurrency?: string;
-  depositFeePercent?: string;
-  depositFeeMin?: string;
-  withdrawalFee?: string;
-  depositMinAmount?: string;
-  depositMaxAmount?: string;
-  discountAmount?: string;
-  realAmount?: string;
 
   static fromJson(json: JsonMap): CardDiscountLevel4 {
     return $CardDiscountLevel4FromJson(json);
@@ -126,21 +90,8 @@ export class CardDiscountLevel4 {
 }
 
 /** Price and fees of level 5 (no card level; never shown). */
-export class CardDiscountLevel5 {
+export class CardDiscountLevel5 extends CardDiscountLevelTerms {
   static readonly typeName = 'CardDiscountLevel5';
-
-  openAmount?: string;
-  openCoinName?: string;
-  cardLimit?: string;
-  monthFee?: string;
-  monthFeeCurrency?: string;
-  depositFeePercent?: string;
-  depositFeeMin?: string;
-  withdrawalFee?: string;
-  depositMinAmount?: string;
-  depositMaxAmount?: string;
-  discountAmount?: string;
-  realAmount?: string;
 
   static fromJson(json: JsonMap): CardDiscountLevel5 {
     return $CardDiscountLevel5FromJson(json);
@@ -152,21 +103,8 @@ export class CardDiscountLevel5 {
 }
 
 /** Price and fees of the Lite level. */
-export class CardDiscountLevel6 {
+export class CardDiscountLevel6 extends CardDiscountLevelTerms {
   static readonly typeName = 'CardDiscountLevel6';
-
-  openAmount?: string;
-  openCoinName?: string;
-  cardLimit?: string;
-  monthFee?: string;
-  monthFeeCurrency?: string;
-  depositFeePercent?: string;
-  depositFeeMin?: string;
-  withdrawalFee?: string;
-  depositMinAmount?: string;
-  depositMaxAmount?: string;
-  discountAmount?: string;
-  realAmount?: string;
 
   static fromJson(json: JsonMap): CardDiscountLevel6 {
     return $CardDiscountLevel6FromJson(json);

@@ -82,15 +82,18 @@ export class VantorOpenCardConfigUpgradeCardConfigUsdt {
   }
 }
 
-/** The price of level 1 (Standard). */
-export class VantorOpenCardConfigUpgradeCardConfigUsdtLevel1 {
-  static readonly typeName = 'VantorOpenCardConfigUpgradeCardConfigUsdtLevel1';
-
+/** What every level states of its price, under the same keys. */
+abstract class VantorUpgradeLevelPrice {
   openAmount?: string;
   discountAmount?: string;
   realAmount?: string;
   coinName?: string;
   cardLimit?: string;
+}
+
+/** The price of level 1 (Standard). */
+export class VantorOpenCardConfigUpgradeCardConfigUsdtLevel1 extends VantorUpgradeLevelPrice {
+  static readonly typeName = 'VantorOpenCardConfigUpgradeCardConfigUsdtLevel1';
 
   static fromJson(json: JsonMap): VantorOpenCardConfigUpgradeCardConfigUsdtLevel1 {
     return $VantorOpenCardConfigUpgradeCardConfigUsdtLevel1FromJson(json);
@@ -102,14 +105,8 @@ export class VantorOpenCardConfigUpgradeCardConfigUsdtLevel1 {
 }
 
 /** The price of level 2 (Pro). */
-export class VantorOpenCardConfigUpgradeCardConfigUsdtLevel2 {
+export class VantorOpenCardConfigUpgradeCardConfigUsdtLevel2 extends VantorUpgradeLevelPrice {
   static readonly typeName = 'VantorOpenCardConfigUpgradeCardConfigUsdtLevel2';
-
-  openAmount?: string;
-  discountAmount?: string;
-  realAmount?: string;
-  coinName?: string;
-  cardLimit?: string;
 
   static fromJson(json: JsonMap): VantorOpenCardConfigUpgradeCardConfigUsdtLevel2 {
     return $VantorOpenCardConfigUpgradeCardConfigUsdtLevel2FromJson(json);
@@ -121,14 +118,8 @@ export class VantorOpenCardConfigUpgradeCardConfigUsdtLevel2 {
 }
 
 /** The price of level 3 (Gold). */
-export class VantorOpenCardConfigUpgradeCardConfigUsdtLevel3 {
+export class VantorOpenCardConfigUpgradeCardConfigUsdtLevel3 extends VantorUpgradeLevelPrice {
   static readonly typeName = 'VantorOpenCardConfigUpgradeCardConfigUsdtLevel3';
-
-  openAmount?: string;
-  discountAmount?: string;
-  realAmount?: string;
-  coinName?: string;
-  cardLimit?: string;
 
   static fromJson(json: JsonMap): VantorOpenCardConfigUpgradeCardConfigUsdtLevel3 {
     return $VantorOpenCardConfigUpgradeCardConfigUsdtLevel3FromJson(json);
@@ -140,14 +131,8 @@ export class VantorOpenCardConfigUpgradeCardConfigUsdtLevel3 {
 }
 
 /** The price of level 4 (Premium, the physical card). */
-export class VantorOpenCardConfigUpgradeCardConfigUsdtLevel4 {
+export class VantorOpenCardConfigUpgradeCardConfigUsdtLevel4 extends VantorUpgradeLevelPrice {
   static readonly typeName = 'VantorOpenCardConfigUpgradeCardConfigUsdtLevel4';
-
-  openAmount?: string;
-  discountAmount?: string;
-  realAmount?: string;
-  coinName?: string;
-  cardLimit?: string;
 
   static fromJson(json: JsonMap): VantorOpenCardConfigUpgradeCardConfigUsdtLevel4 {
     return $VantorOpenCardConfigUpgradeCardConfigUsdtLevel4FromJson(json);
@@ -194,10 +179,8 @@ export class VantorOpenCardConfigCardFeeConfigLevelConfig {
   }
 }
 
-/** Fees and limits of level 1; amounts are decimal numbers. */
-export class VantorOpenCardConfigCardFeeConfigLevelConfigLevel1 {
-  static readonly typeName = 'VantorOpenCardConfigCardFeeConfigLevelConfigLevel1';
-
+/** What every level states of its fees and limits, under the same keys; amounts are decimal numbers. */
+abstract class VantorFeeLevelTerms {
   monthFee?: number;
   monthFeeCurrency?: string;
   depositFeePercent?: number;
@@ -208,6 +191,11 @@ export class VantorOpenCardConfigCardFeeConfigLevelConfigLevel1 {
   depositNotauditDayLimit?: number;
   withdrawalNotauditDayLimit?: number;
   consumptionFee?: number;
+}
+
+/** Fees and limits of level 1; amounts are decimal numbers. */
+export class VantorOpenCardConfigCardFeeConfigLevelConfigLevel1 extends VantorFeeLevelTerms {
+  static readonly typeName = 'VantorOpenCardConfigCardFeeConfigLevelConfigLevel1';
 
   static fromJson(json: JsonMap): VantorOpenCardConfigCardFeeConfigLevelConfigLevel1 {
     return $VantorOpenCardConfigCardFeeConfigLevelConfigLevel1FromJson(json);
@@ -219,19 +207,8 @@ export class VantorOpenCardConfigCardFeeConfigLevelConfigLevel1 {
 }
 
 /** Fees and limits of level 2; amounts are decimal numbers. */
-export class VantorOpenCardConfigCardFeeConfigLevelConfigLevel2 {
+export class VantorOpenCardConfigCardFeeConfigLevelConfigLevel2 extends VantorFeeLevelTerms {
   static readonly typeName = 'VantorOpenCardConfigCardFeeConfigLevelConfigLevel2';
-
-  monthFee?: number;
-  monthFeeCurrency?: string;
-  depositFeePercent?: number;
-  depositFeeMin?: number;
-  withdrawalFee?: number;
-  depositMinAmount?: number;
-  depositMaxAmount?: number;
-  depositNotauditDayLimit?: number;
-  withdrawalNotauditDayLimit?: number;
-  consumptionFee?: number;
 
   static fromJson(json: JsonMap): VantorOpenCardConfigCardFeeConfigLevelConfigLevel2 {
     return $VantorOpenCardConfigCardFeeConfigLevelConfigLevel2FromJson(json);
@@ -243,19 +220,8 @@ export class VantorOpenCardConfigCardFeeConfigLevelConfigLevel2 {
 }
 
 /** Fees and limits of level 3; amounts are decimal numbers. */
-export class VantorOpenCardConfigCardFeeConfigLevelConfigLevel3 {
+export class VantorOpenCardConfigCardFeeConfigLevelConfigLevel3 extends VantorFeeLevelTerms {
   static readonly typeName = 'VantorOpenCardConfigCardFeeConfigLevelConfigLevel3';
-
-  monthFee?: number;
-  monthFeeCurrency?: string;
-  depositFeePercent?: number;
-  depositFeeMin?: number;
-  withdrawalFee?: number;
-  depositMinAmount?: number;
-  depositMaxAmount?: number;
-  depositNotauditDayLimit?: number;
-  withdrawalNotauditDayLimit?: number;
-  consumptionFee?: number;
 
   static fromJson(json: JsonMap): VantorOpenCardConfigCardFeeConfigLevelConfigLevel3 {
     return $VantorOpenCardConfigCardFeeConfigLevelConfigLevel3FromJson(json);
@@ -267,19 +233,8 @@ export class VantorOpenCardConfigCardFeeConfigLevelConfigLevel3 {
 }
 
 /** Fees and limits of level 4; amounts are decimal numbers. */
-export class VantorOpenCardConfigCardFeeConfigLevelConfigLevel4 {
+export class VantorOpenCardConfigCardFeeConfigLevelConfigLevel4 extends VantorFeeLevelTerms {
   static readonly typeName = 'VantorOpenCardConfigCardFeeConfigLevelConfigLevel4';
-
-  monthFee?: number;
-  monthFeeCurrency?: string;
-  depositFeePercent?: number;
-  depositFeeMin?: number;
-  withdrawalFee?: number;
-  depositMinAmount?: number;
-  depositMaxAmount?: number;
-  depositNotauditDayLimit?: number;
-  withdrawalNotauditDayLimit?: number;
-  consumptionFee?: number;
 
   static fromJson(json: JsonMap): VantorOpenCardConfigCardFeeConfigLevelConfigLevel4 {
     return $VantorOpenCardConfigCardFeeConfigLevelConfigLevel4FromJson(json);
