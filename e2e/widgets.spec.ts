@@ -120,3 +120,44 @@ test.describe('biometric service', () => {
     expect(await page.evaluate(() => (window as unknown as Hooks).__venqo.biometrics.authenticate('Unlock using biometrics'))).toBe(false);
   });
 });
+
+test.describe('second-factor sheet', () => {
+  for (const factor of [
+    { verifyType: '1', title: 'Mobile number verification', path: '/Individual/Common/sendMobile', target: (uid: string) => `7700${uid}` },
+    { verifyType: '2', title: 'Email verification', path: '/Individual/Common/sendEmail', target: (uid: string) => `user${uid}@venqo.test` },
+  ]) {
+    test(`asks for the code of the user's factor ${factor.verifyType}, sends it with the action word and hands the typed code back`, async ({ page, sandbox, secrets }) => {
+      const login = await sandbox.post<{ ID: string; TOKEN: string }>('user', { verifyType: factor.verifyType });
+      await page.goto('/');
+      await page.evaluate((record) => localStorage.setItem('venqo.login_entity', JSON.stringify({ t: 'j', v: record })), login);
+      const profile = page.waitForResponse((r) => r.url().endsWith('/Individual/User/info'));
+      await page.reload();
+      await profile;
+      await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+      await page.waitForFunction(() => '__venqo' in window);
+      await page.evaluate(() => void (window as unknown as Hooks).__venqo.navigatorKey.currentState.pushNamed('__test_widgets'));
+      await topRoute(page).getByRole('button', { name: 'Sheet' }).click();
+
+      const sheet = page.getByTestId('verification-sheet');
+      await expect(sheet.getByRole('heading')).toHaveText(factor.title);
+      // Confirm with an empty field says so and keeps the sheet.
+      await sheet.getByRole('button', { name: 'Confirm' }).click();
+      await expect(sheet.getByRole('alert')).toHaveText('required');
+      await expect(sheet).toBeVisible();
+
+      const sent = page.waitForRequest((r) => r.url().endsWith(factor.path));
+      await sheet.getByRole('button', { name: 'Get code' }).click();
+      const body = (await sent).postDataJSON() as Record<string, unknown>;
+      expect(body['action']).toBe('innerTransfer');
+      await expect(sheet.getByRole('button', { name: /\d+s/ })).toBeVisible();
+      const code = await sandbox.lastCode('innerTransfer', factor.target(login.ID));
+      expect(code).toMatch(/^\d{6}$/);
+      secrets.add(code!);
+
+      await sheet.getByPlaceholder('code required').fill(code!);
+      await sheet.getByRole('button', { name: 'Confirm' }).click();
+      await expect(page.getByRole('status').filter({ hasText: 'code of 6' })).toBeVisible();
+      await expect(sheet).toHaveCount(0);
+    });
+  }
+});
