@@ -4,3 +4,4 @@ import { configure } from '@testing-library/react';
 // A busy machine (CI) can take more than the default second to settle a
 // screen; waits still end as soon as what they look for appears.
 configure({ asyncUtilTimeout: 5000 });
+import '@/generated/l10n/context_texts';

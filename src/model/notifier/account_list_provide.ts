@@ -3,7 +3,7 @@ import { ChangeNotifier } from '@/platform/notifier';
 import { openedPreferences } from '@/platform/preferences';
 import { FetchGuard, FetchRun, failureText, type Computation } from './fetch_guard';
 import { holderRequests } from './holder_requests';
-import { showHolderNetworkError } from './sign_in_provide';
+import { showHolderNetworkError } from './holder_network_error';
 
 /** Whether the last connectivity report allows a lazy reload ("networkStatus", true when unknown). */
 export function networkUsable(): boolean {

@@ -12,6 +12,8 @@ import { NetFailure } from '@/utils/net/net_failure';
 import { HolderRegistry, makeContext } from '@/platform/context';
 import { FakeBackDispatcher, NavigatorState } from '@/platform/navigator';
 import { navigatorKey } from '@/platform/navigator_key';
+import { showRootNetworkErrorDialog } from '@/flows/holder_network_error_dialog';
+import { setHolderNetworkErrorHandler } from './holder_network_error';
 import { AccountListProvide } from './account_list_provide';
 import { CardBinDataProvide } from './card_bin_data_provide';
 import { CardShowNumberProvide } from './card_show_number_provide';
@@ -196,8 +198,10 @@ describe('the network-error option', () => {
   beforeEach(() => {
     navigator = new NavigatorState({ onGenerateRoute: () => null, home: { build: () => null }, homeName: '/', backDispatcher: new FakeBackDispatcher() });
     navigatorKey.bind(navigator, () => makeContext(navigator, new HolderRegistry(), navigator.topRoute));
+    setHolderNetworkErrorHandler(showRootNetworkErrorDialog);
   });
   afterEach(() => {
+    setHolderNetworkErrorHandler(() => {});
     navigatorKey.bind(undefined);
     navigator.dispose();
   });

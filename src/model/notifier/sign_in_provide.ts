@@ -1,15 +1,13 @@
 import { AccountEvent } from '@/event/events';
 import { eventBus } from '@/event/event_bus';
-import { S } from '@/generated/l10n/l10n';
-import { showNetworkErrorDialog } from '@/common_widget/network_error_dialog';
 import { LoginSecondEntity } from '@/model/net/entity/login/login_second_entity';
 import { UserInfoEntity } from '@/model/net/entity/user/user_info_entity';
 import { crashReporter } from '@/platform/crash_reporter';
-import { navigatorKey } from '@/platform/navigator_key';
 import { ChangeNotifier } from '@/platform/notifier';
 import { type Preferences, openedPreferences, preferences, withPreferences } from '@/platform/preferences';
 import { FetchRun, FetchGuard, failureText, type Computation } from './fetch_guard';
 import { holderRequests } from './holder_requests';
+import { showHolderNetworkError } from './holder_network_error';
 import { readStoredRecord } from './stored_record';
 
 /** The stored form of a profile: the writer's map without its secret keys. */
@@ -17,11 +15,6 @@ export function storedProfile(profile: UserInfoEntity): Record<string, unknown> 
   return profile.toStoredJson();
 }
 
-/** Opens the network-error dialog with the timed-out text on the root navigator. */
-export function showHolderNetworkError(): void {
-  const context = navigatorKey.currentContext;
-  if (context) void showNetworkErrorDialog(context, S.current.network_error);
-}
 
 /**
  * The session: the login record (who is signed in, the token that signs

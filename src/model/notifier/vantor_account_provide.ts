@@ -4,7 +4,7 @@ import { type Preferences, openedPreferences, withPreferences } from '@/platform
 import { networkUsable } from './account_list_provide';
 import { FetchGuard, FetchRun, failureText, type Computation } from './fetch_guard';
 import { holderRequests } from './holder_requests';
-import { showHolderNetworkError } from './sign_in_provide';
+import { showHolderNetworkError } from './holder_network_error';
 
 function loginStored(prefs: Preferences | undefined): boolean {
   return prefs?.containsKey('login_entity') ?? false;

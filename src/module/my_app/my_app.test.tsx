@@ -13,7 +13,7 @@ import { showDialog } from '@/platform/navigator_view';
 import { ChangeNotifier } from '@/platform/notifier';
 import { MemoryBackend, resetPreferencesForTest } from '@/platform/preferences';
 import { sessionSource } from '@/utils/net/net_session';
-import { lockState } from './lock_screen_showing';
+import { lockState } from '@/model/notifier/lock_screen_showing';
 import { localeFromLanguage } from '@/generated/intl/locale';
 import { MyApp, MyAppState } from './my_app';
 

@@ -22,7 +22,9 @@ import { DefaultTheme, themeCssVariables } from '@/theme/default_theme';
 import { preferencesSessionSource, setSessionEndedHandler, setSessionSource } from '@/utils/net/net_session';
 import { SplashScreen } from '@/module/sign/ui/splash_screen';
 import { localeFromLanguage, type Locale } from '@/generated/intl/locale';
-import { lockState } from './lock_screen_showing';
+import { lockState } from '@/model/notifier/lock_screen_showing';
+import { setHolderNetworkErrorHandler } from '@/model/notifier/holder_network_error';
+import { showRootNetworkErrorDialog } from '@/flows/holder_network_error_dialog';
 
 /** Idle seconds after which the app locks itself. */
 export const idleLockTicks = 300;
@@ -73,6 +75,7 @@ export class MyAppState extends ChangeNotifier {
       loginRecord: preferencesSessionSource.loginRecord,
     });
     setSessionEndedHandler((context) => localSignOut(context));
+    setHolderNetworkErrorHandler(showRootNetworkErrorDialog);
 
     const onSession = () => {
       this.localAuth();

@@ -1,10 +1,10 @@
 import { globalConfigPass } from '@/model/localStorage/global_config_pass';
-import { lockState } from '@/module/my_app/lock_screen_showing';
+import { lockState } from '@/model/notifier/lock_screen_showing';
 import { GesturePasswordType } from '@/module/sign/gesture_password_type';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { preferences } from '@/platform/preferences';
-import { UpdateSAppUtils, type MyDownloadInfo } from '@/utils/update_app_utils';
+import { UpdateSAppUtils, type MyDownloadInfo } from '@/flows/update_app_utils';
 
 /** The route the app settles on. */
 export const MAIN_TABBAR_ROUTE = 'MainTabbarScreen';
