@@ -4,6 +4,7 @@ import type { NavigatorState } from '@/platform/navigator';
 import { showDialog } from '@/platform/navigator_view';
 import { textStyle } from '@/theme/widgets';
 import styles from './dialogs.module.css';
+import { logger } from '@/platform/logger';
 
 /**
  * The prompt to set up an app unlock before money moves. "Set" opens the
@@ -17,7 +18,7 @@ export function JumpUnlockSetDialog() {
       if (own && context.navigator.routes.includes(own)) context.navigator.removeRoute(own);
     };
     context.navigator.pushNamed('unlock_settings_screen').then(closeOwn, (e: unknown) => {
-      console.log(`unlock settings not opened: ${String(e)}`);
+      logger.log(`unlock settings not opened: ${String(e)}`);
     });
   };
   return (

@@ -2,6 +2,7 @@ import { MainTabbarScreen } from '@/module/main/ui/main_tabbar_screen';
 import { LoginFirstEntity } from '@/model/net/entity/login/login_first_entity';
 import { lazyScreen } from '@/platform/lazy_screen';
 import type { RouteGenerator, RouteSettings, RouteSpec } from '@/platform/navigator';
+import { logger } from '@/platform/logger';
 
 // Screens other than the first ones load when they are first opened.
 const SignInScreen = lazyScreen(() => import('@/module/sign/ui/sign_in_screen').then((m) => m.SignInScreen));
@@ -75,7 +76,7 @@ export class Routers {
     signedIn: boolean,
     tables: { open: RouteTable; signedIn: RouteTable } = { open: Routers.generateRoute(), signedIn: Routers.generateLoginVerificationRoute() },
   ): RouteSpec | null {
-    console.log(`跳转拦截${settings.name ?? ''}`);
+    logger.log(`跳转拦截${settings.name ?? ''}`);
     const guarded = tables.signedIn[settings.name];
     if (!guarded) return null;
     if (signedIn) return { ...guarded(settings), kind: 'page' };

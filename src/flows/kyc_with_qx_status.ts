@@ -1,6 +1,7 @@
 import { KycInfoEntity } from '@/model/net/entity/kyc/kyc_info_entity';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
 import type { BuildContext } from '@/platform/context';
+import { logger } from '@/platform/logger';
 
 type Jump = { route: string; args: Record<string, unknown> } | undefined;
 
@@ -42,7 +43,7 @@ export class KycWithQxStatus {
     const profile = context.read(SignInProvide).userInfo;
     const { pass, jump } = KycWithQxStatus.decide(profile?.individualAuditStatus, profile?.individualAmlStatus);
     if (jump) {
-      context.navigator.pushNamed(jump.route, jump.args).catch((e: unknown) => console.log(`${jump.route} not opened: ${String(e)}`));
+      context.navigator.pushNamed(jump.route, jump.args).catch((e: unknown) => logger.log(`${jump.route} not opened: ${String(e)}`));
     }
     return pass;
   }

@@ -38,7 +38,6 @@ function setup(reply: CheckUpdateEntity | Error | undefined, platform: 'android'
 
 describe('UpdateSAppUtils.check', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     setPermissionService(new FakePermissions());
   });
   afterEach(() => {

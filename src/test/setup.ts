@@ -5,3 +5,9 @@ import { configure } from '@testing-library/react';
 // screen; waits still end as soon as what they look for appears.
 configure({ asyncUtilTimeout: 5000 });
 import '@/generated/l10n/context_texts';
+import { beforeEach } from 'vitest';
+import { LogCapture, setLogSink } from '@/platform/logger';
+
+// The product's log lines go to a quiet sink; a test that checks them takes
+// its own with captureLog().
+beforeEach(() => setLogSink(new LogCapture().sink));

@@ -2,6 +2,7 @@ import type { JsonMap } from '@/generated/json/base/json_type';
 import { encodeJson } from '@/generated/json/base/json_value';
 import { CommonNetRepository } from '@/model/net/common_net_repository';
 import { preferences, type Preferences } from '@/platform/preferences';
+import { logger } from '@/platform/logger';
 
 /**
  * Stores the entries of a global-configuration reply, in list order: each
@@ -39,12 +40,12 @@ export async function globalConfigPass(fetch: () => Promise<JsonMap> = () => new
   try {
     reply = await fetch();
   } catch (e) {
-    console.log(`global configuration not fetched: ${e instanceof Error ? e.message : String(e)}`);
+    logger.log(`global configuration not fetched: ${e instanceof Error ? e.message : String(e)}`);
     return;
   }
   try {
     await storeGlobalConfig(reply, await preferences());
   } catch (e) {
-    console.log(`global configuration not stored: ${e instanceof Error ? e.message : String(e)}`);
+    logger.log(`global configuration not stored: ${e instanceof Error ? e.message : String(e)}`);
   }
 }

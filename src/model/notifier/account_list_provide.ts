@@ -4,6 +4,7 @@ import { openedPreferences } from '@/platform/preferences';
 import { FetchGuard, FetchRun, failureText, type Computation } from './fetch_guard';
 import { holderRequests } from './holder_requests';
 import { showHolderNetworkError } from './holder_network_error';
+import { logger } from '@/platform/logger';
 
 /** Whether the last connectivity report allows a lazy reload ("networkStatus", true when unknown). */
 export function networkUsable(): boolean {
@@ -50,7 +51,7 @@ export class AccountListProvide extends ChangeNotifier {
     } catch (e) {
       this.list = undefined;
       this.notifyListeners();
-      console.log(`balances failed: ${failureText(e)}`);
+      logger.log(`balances failed: ${failureText(e)}`);
       run.clear();
       if (showStatus) showHolderNetworkError();
     }
@@ -60,7 +61,7 @@ export class AccountListProvide extends ChangeNotifier {
   findTokenByName(coinName: string): ConfigBalanceListEntity | undefined {
     if (!this.list) return undefined;
     const found = this.list.find((e) => e.coinName === coinName);
-    if (!found) console.log(`==========找不到token=======${coinName} not found`);
+    if (!found) logger.log(`==========找不到token=======${coinName} not found`);
     return found;
   }
 }

@@ -2,6 +2,7 @@ import type { CardBinEntity } from '@/model/net/entity/con_nex_pay/card_bin_enti
 import { ChangeNotifier } from '@/platform/notifier';
 import { FetchGuard, FetchRun, failureText, type Computation } from './fetch_guard';
 import { holderRequests } from './holder_requests';
+import { logger } from '@/platform/logger';
 
 /** The prepaid card ranges open for application. */
 export class CardBinDataProvide extends ChangeNotifier {
@@ -37,7 +38,7 @@ export class CardBinDataProvide extends ChangeNotifier {
       run.clear();
       this.value = undefined;
       this.notifyListeners();
-      console.log(`card ranges failed: ${failureText(e)}`);
+      logger.log(`card ranges failed: ${failureText(e)}`);
     }
     run.finish();
   }

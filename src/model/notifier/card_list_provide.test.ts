@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog, type LogCapture } from '@/platform/logger';
 import { AccountEvent, AddCardEvent, CardEvent } from '@/event/events';
 import { eventBus } from '@/event/event_bus';
 import { AllCardCpList, AllCardEntity, AllCardVtList } from '@/model/net/entity/card/all_card_entity';
@@ -57,7 +58,7 @@ describe('CardListProvide', () => {
   let answers: Array<ReturnType<typeof deferred<AllCardEntity | undefined>>>;
   let events: string[];
   let subs: Array<{ cancel(): void }>;
-  let logs: string[];
+  let log: LogCapture;
 
   beforeEach(() => {
     answers = [];
@@ -66,8 +67,7 @@ describe('CardListProvide', () => {
       answers.push(d);
       return d.promise;
     });
-    logs = [];
-    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
+    log = captureLog();
     events = [];
     subs = [
       eventBus.on(AccountEvent, (e) => events.push(`account:${e.hasAccount}`)),
@@ -93,8 +93,8 @@ describe('CardListProvide', () => {
     expect(list.allCardList.map((c) => c.cardBin)).toEqual(['V1', 'P1', 'P2']);
     expect(prefs.getStringList('cardListOrder')).toEqual(['V1', 'P1', 'P2']);
     expect(events).toEqual(['account:true', 'card']);
-    // Card numbers never reach the console.
-    expect(logs.join('\n')).not.toContain('0000001234');
+    // Card numbers never reach the log.
+    expect(log.lines.join('\n')).not.toContain('0000001234');
   });
 
   it('keeps the stored order across a reload and puts a new card first', async () => {

@@ -6,6 +6,7 @@ import { openedPreferences, preferences, type Preferences } from '@/platform/pre
 import { mergeCardOrder } from './card_order';
 import { FetchGuard, FetchRun, failureText, type Computation } from './fetch_guard';
 import { holderRequests } from './holder_requests';
+import { logger } from '@/platform/logger';
 
 /** A card of the card list: a debit-card programme card or a prepaid card. */
 export type AnyCard = AllCardVtList | AllCardCpList;
@@ -64,16 +65,16 @@ export class CardListProvide extends ChangeNotifier {
   private applyOrder(cards: AnyCard[], prefs: Preferences | undefined): void {
     const stored = prefs?.getStringList('cardListOrder') ?? [];
     const merged = mergeCardOrder(stored, cards);
-    console.log(`setList card ${stored.join(',')}`);
-    console.log(`newList card ${cards.map((c) => c.cardBin ?? '').join(',')}`);
+    logger.log(`setList card ${stored.join(',')}`);
+    logger.log(`newList card ${cards.map((c) => c.cardBin ?? '').join(',')}`);
     if (merged.changed) {
       const added = merged.order.filter((b) => !stored.includes(b));
       const removed = stored.filter((b) => !merged.order.includes(b));
-      if (added.length) console.log(`add card ${added.join(',')}`);
-      if (removed.length) console.log(`delate card ${removed.join(',')}`);
+      if (added.length) logger.log(`add card ${added.join(',')}`);
+      if (removed.length) logger.log(`delate card ${removed.join(',')}`);
       void (prefs ? prefs.setStringList('cardListOrder', merged.order) : preferences().then((p) => p.setStringList('cardListOrder', merged.order)));
     }
-    console.log(`sort order ${merged.order.join(',')}`);
+    logger.log(`sort order ${merged.order.join(',')}`);
     this.list = merged.cards;
     this.notifyListeners();
   }
@@ -101,7 +102,7 @@ export class CardListProvide extends ChangeNotifier {
       run.clear();
       this.data = undefined;
       this.notifyListeners();
-      console.log(`card list failed: ${failureText(e)}`);
+      logger.log(`card list failed: ${failureText(e)}`);
     }
     run.finish();
   }

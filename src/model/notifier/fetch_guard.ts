@@ -1,3 +1,5 @@
+import { logger } from '@/platform/logger';
+
 /** A completion callback of a holder's fetch; always called with true. */
 export type Computation = (done: boolean) => void;
 
@@ -30,7 +32,7 @@ export class FetchRun {
       try {
         callback(true);
       } catch (e) {
-        console.log(`completion callback failed: ${String(e)}`);
+        logger.log(`completion callback failed: ${String(e)}`);
       }
     }
     this.resolve();

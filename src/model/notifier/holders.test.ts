@@ -65,7 +65,6 @@ let requests: ReturnType<typeof controlRequests>;
 
 beforeEach(() => {
   requests = controlRequests();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {

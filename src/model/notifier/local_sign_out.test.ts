@@ -47,7 +47,6 @@ describe('localSignOut', () => {
     for (const key of Object.keys(holderRequests) as Array<keyof typeof holderRequests>) {
       vi.spyOn(holderRequests, key).mockImplementation((() => new Promise(() => {})) as never);
     }
-    vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => vi.restoreAllMocks());
 

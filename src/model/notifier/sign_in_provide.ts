@@ -9,6 +9,7 @@ import { FetchRun, FetchGuard, failureText, type Computation } from './fetch_gua
 import { holderRequests } from './holder_requests';
 import { showHolderNetworkError } from './holder_network_error';
 import { readStoredRecord } from './stored_record';
+import { logger } from '@/platform/logger';
 
 /** The stored form of a profile: the writer's map without its secret keys. */
 export function storedProfile(profile: UserInfoEntity): Record<string, unknown> {
@@ -98,7 +99,7 @@ export class SignInProvide extends ChangeNotifier {
     } catch (e) {
       run.clear();
       eventBus.fire(new AccountEvent(false));
-      console.log(`user info failed: ${failureText(e)}`);
+      logger.log(`user info failed: ${failureText(e)}`);
       if (showStatus) showHolderNetworkError();
     }
     run.finish();

@@ -2,6 +2,7 @@ import { TokenConfigEntity } from '@/model/net/entity/token/token_config_entity'
 import { ChangeNotifier } from '@/platform/notifier';
 import { FetchGuard, FetchRun, failureText, type Computation } from './fetch_guard';
 import { holderRequests } from './holder_requests';
+import { logger } from '@/platform/logger';
 
 /** The coin settings (networks, fees, limits) of every coin. */
 export class TokenConfigProvide extends ChangeNotifier {
@@ -44,7 +45,7 @@ export class TokenConfigProvide extends ChangeNotifier {
       this.notifyListeners();
     } catch (e) {
       run.clear();
-      console.log(`token configuration failed: ${failureText(e)}`);
+      logger.log(`token configuration failed: ${failureText(e)}`);
     }
     run.finish();
   }

@@ -5,6 +5,7 @@ import { networkUsable } from './account_list_provide';
 import { FetchGuard, FetchRun, failureText, type Computation } from './fetch_guard';
 import { holderRequests } from './holder_requests';
 import { showHolderNetworkError } from './holder_network_error';
+import { logger } from '@/platform/logger';
 
 function loginStored(prefs: Preferences | undefined): boolean {
   return prefs?.containsKey('login_entity') ?? false;
@@ -50,7 +51,7 @@ export class VantorAccountProvide extends ChangeNotifier {
     } catch (e) {
       this.list = undefined;
       this.notifyListeners();
-      console.log(`accounts failed: ${failureText(e)}`);
+      logger.log(`accounts failed: ${failureText(e)}`);
       run.clear();
       if (showStatus) showHolderNetworkError();
     }

@@ -138,7 +138,6 @@ describe('MyAppState', () => {
     ])('%s: the 300th untouched second pushes the lock screen', async (_name, locks, route) => {
       await openStore(Object.fromEntries(Object.entries(locks).map(([k, v]) => [k, storedBool(v)])));
       vi.useFakeTimers();
-      vi.spyOn(console, 'log').mockImplementation(() => {});
       const { state, sign, pushed } = appState();
       sign.signIn();
       await vi.advanceTimersByTimeAsync(299_000);
@@ -195,7 +194,6 @@ describe('MyAppState', () => {
     it('a lock switched off before the 300th second opens nothing and leaves the flag clear', async () => {
       const prefs = await openStore({ is_local_auth: storedBool(true) });
       vi.useFakeTimers();
-      vi.spyOn(console, 'log').mockImplementation(() => {});
       const { state, sign, pushed } = appState();
       sign.signIn();
       await vi.advanceTimersByTimeAsync(100_000);

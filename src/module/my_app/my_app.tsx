@@ -25,6 +25,7 @@ import { localeFromLanguage, type Locale } from '@/generated/intl/locale';
 import { lockState } from '@/model/notifier/lock_screen_showing';
 import { setHolderNetworkErrorHandler } from '@/model/notifier/holder_network_error';
 import { showRootNetworkErrorDialog } from '@/flows/holder_network_error_dialog';
+import { logger } from '@/platform/logger';
 
 /** Idle seconds after which the app locks itself. */
 export const idleLockTicks = 300;
@@ -95,9 +96,9 @@ export class MyAppState extends ChangeNotifier {
     if (options.connectivity) {
       this.subscriptions.push(
         options.connectivity.subscribe((result) => {
-          if (result === 'wifi') console.log('wifi');
-          else if (result === 'mobile') console.log('处于手机网络');
-          else console.log('没有网络');
+          if (result === 'wifi') logger.log('wifi');
+          else if (result === 'mobile') logger.log('处于手机网络');
+          else logger.log('没有网络');
           void preferences().then((p) => p.setBool('networkStatus', isNetworkUsable(result)));
         }),
       );
@@ -171,7 +172,7 @@ export class MyAppState extends ChangeNotifier {
     };
     navigator.pushNamed(route, args).then(unlocked, (e: unknown) => {
       unlocked();
-      console.log(`${route} not opened: ${String(e)}`);
+      logger.log(`${route} not opened: ${String(e)}`);
     });
   }
 

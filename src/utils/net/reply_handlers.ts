@@ -21,6 +21,7 @@ import { withName } from '@/platform/navigator';
 import { navigatorKey } from '@/platform/navigator_key';
 import { NetFailure } from './net_failure';
 import { sessionEndedHandler } from './net_session';
+import { logger } from '@/platform/logger';
 
 /** A reply as the client received it: HTTP status, headers and the body (decoded JSON, or text). */
 export interface HttpReply {
@@ -62,13 +63,13 @@ export function endSession(): void {
     signOut = Promise.reject(error);
   }
   void signOut
-    .catch((error: unknown) => console.log(`sign-out after an ended session failed: ${String(error)}`))
+    .catch((error: unknown) => logger.log(`sign-out after an ended session failed: ${String(error)}`))
     .then(() => {
       const navigator = navigatorKey.currentState;
       if (navigator) {
         navigator
           .pushNamedAndRemoveUntil(MAIN_TAB_ROUTE, withName('/'))
-          .catch((error: unknown) => console.log(`cannot open ${MAIN_TAB_ROUTE}: ${String(error)}`));
+          .catch((error: unknown) => logger.log(`cannot open ${MAIN_TAB_ROUTE}: ${String(error)}`));
       }
       eventBus.fire(new AccountEvent(false));
     });

@@ -41,7 +41,6 @@ describe('the second-factor sheet', () => {
   beforeEach(() => {
     sendMobile = vi.spyOn(CommonNetRepository.prototype, 'sendMobile').mockResolvedValue(reply(1, 'sent'));
     sendEmail = vi.spyOn(CommonNetRepository.prototype, 'sendEmail').mockResolvedValue(reply(1, 'sent'));
-    vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -156,7 +155,6 @@ describe('the second-factor sheet', () => {
 describe('code requests', () => {
   beforeEach(() => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -8,6 +8,7 @@ import { useKeyboardInset } from '@/platform/keyboard';
 import { AssetImage } from '@/theme/asset_image';
 import { textStyle } from '@/theme/widgets';
 import styles from './verification_sheet.module.css';
+import { logger } from '@/platform/logger';
 
 /** The sheet's title for the second factor. */
 export function verificationSheetTitle(s: S, verifyType: string | undefined): string {
@@ -37,14 +38,14 @@ export function VerificationSheet({ action }: VerificationSheetProps) {
   const verifyType = sign.userInfo?.verifyType;
   const drag = useRef<{ id: number; y: number } | null>(null);
   const [offset, setOffset] = useState(0);
-  console.log(`keyboard height: ${inset}`);
+  logger.log(`keyboard height: ${inset}`);
 
   const close = (code?: string) => {
     const route = context.route;
     if (route && context.navigator.routes.includes(route)) context.navigator.removeRoute(route, code);
   };
   const changeMethod = () => {
-    context.navigator.pushNamed('VerifiMethodScreen').catch((e: unknown) => console.log(`VerifiMethodScreen not opened: ${String(e)}`));
+    context.navigator.pushNamed('VerifiMethodScreen').catch((e: unknown) => logger.log(`VerifiMethodScreen not opened: ${String(e)}`));
   };
   const onPointerDown = (e: PointerEvent) => {
     drag.current = { id: e.pointerId, y: e.clientY };

@@ -21,6 +21,7 @@ import { GlobalKey, TextEditingController, unfocusAll, type FormState } from '@/
 import { withName } from '@/platform/navigator';
 import { failureMessage } from '@/utils/net/net_failure';
 import { StringUtils } from '@/utils/string_utils';
+import { logger } from '@/platform/logger';
 
 /** The action word of the sign-in codes. */
 export const LOGIN_ACTION = 'login';
@@ -174,7 +175,7 @@ export class SecondVerificationCon extends Controller {
       session = await this.login.loginSecond(this.record.token ?? '', this.verifyType, this.code ?? '');
     } catch (e) {
       const text = failureMessage(e, S.of(this.context).fail_net);
-      console.log(`second sign-in step failed: ${text ?? 'session ended'}`);
+      logger.log(`second sign-in step failed: ${text ?? 'session ended'}`);
       loading.dismiss();
       if (text && this.mounted) this.context.toast(text);
       return;
@@ -226,6 +227,6 @@ export class SecondVerificationCon extends Controller {
     await this.deps.wait(MAIN_TABS_DELAY_MS);
     ULoadingDialog.getInstance().dismiss();
     // The session exists now: the main tab screen replaces the sign-in screens even if this one was left meanwhile.
-    this.context.navigator.pushNamedAndRemoveUntil('MainTabbarScreen', withName('/')).catch((e: unknown) => console.log(`MainTabbarScreen not opened: ${String(e)}`));
+    this.context.navigator.pushNamedAndRemoveUntil('MainTabbarScreen', withName('/')).catch((e: unknown) => logger.log(`MainTabbarScreen not opened: ${String(e)}`));
   }
 }

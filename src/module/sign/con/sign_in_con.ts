@@ -7,6 +7,7 @@ import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { FocusNode, GlobalKey, TextEditingController, unfocusAll, type FormState } from '@/platform/form';
 import { failureMessage } from '@/utils/net/net_failure';
+import { logger } from '@/platform/logger';
 
 /** How the account is given: 1 an e-mail address (tab 0), 0 a mobile number (tab 1). */
 export type AccountMode = 0 | 1;
@@ -88,7 +89,7 @@ export class SignInCON extends Controller {
     try {
       country = await this.context.navigator.pushNamed<CountryEntity>(COUNTRIES_LIST_ROUTE, 'login');
     } catch (e) {
-      console.log(`${COUNTRIES_LIST_ROUTE} not opened: ${String(e)}`);
+      logger.log(`${COUNTRIES_LIST_ROUTE} not opened: ${String(e)}`);
       return;
     }
     if (!country || !this.mounted) return;
@@ -126,7 +127,7 @@ export class SignInCON extends Controller {
       });
     } catch (e) {
       const text = failureMessage(e, S.of(this.context).fail_net);
-      console.log(`sign-in failed: ${text ?? 'session ended'}`);
+      logger.log(`sign-in failed: ${text ?? 'session ended'}`);
       loading.dismiss();
       if (text && this.mounted) this.context.toast(text);
       return;
@@ -138,12 +139,12 @@ export class SignInCON extends Controller {
       this.context.toast(S.of(this.context).fail_net);
       return;
     }
-    this.context.navigator.pushNamed(SECOND_VERIFICATION_ROUTE, record).catch((e: unknown) => console.log(`${SECOND_VERIFICATION_ROUTE} not opened: ${String(e)}`));
+    this.context.navigator.pushNamed(SECOND_VERIFICATION_ROUTE, record).catch((e: unknown) => logger.log(`${SECOND_VERIFICATION_ROUTE} not opened: ${String(e)}`));
   }
 
   /** Opens a route the screen links to; names of screens this build lacks open nothing. */
   openLink(route: string): void {
-    this.context.navigator.pushNamed(route).catch((e: unknown) => console.log(`${route} not opened: ${String(e)}`));
+    this.context.navigator.pushNamed(route).catch((e: unknown) => logger.log(`${route} not opened: ${String(e)}`));
   }
 
   /** The app bar's back icon: pops, or, as the only route, gives way to the main tab screen. */
@@ -153,6 +154,6 @@ export class SignInCON extends Controller {
       void navigator.maybePop();
       return;
     }
-    navigator.pushReplacementNamed('MainTabbarScreen').catch((e: unknown) => console.log(`MainTabbarScreen not opened: ${String(e)}`));
+    navigator.pushReplacementNamed('MainTabbarScreen').catch((e: unknown) => logger.log(`MainTabbarScreen not opened: ${String(e)}`));
   }
 }

@@ -40,7 +40,6 @@ const names = (navigator: NavigatorState) => navigator.routes.map((r) => r.name)
 describe('SplashCon', () => {
   beforeEach(() => {
     lockState.lockScreenShowing = false;
-    vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => vi.restoreAllMocks());
 

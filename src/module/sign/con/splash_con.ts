@@ -5,6 +5,7 @@ import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { preferences } from '@/platform/preferences';
 import { UpdateSAppUtils, type MyDownloadInfo } from '@/flows/update_app_utils';
+import { logger } from '@/platform/logger';
 
 /** The route the app settles on. */
 export const MAIN_TABBAR_ROUTE = 'MainTabbarScreen';
@@ -71,7 +72,7 @@ export class SplashCon extends Controller {
     try {
       await this.deps.globalConfig();
     } catch (e) {
-      console.log(`global configuration pass failed: ${e instanceof Error ? e.message : String(e)}`);
+      logger.log(`global configuration pass failed: ${e instanceof Error ? e.message : String(e)}`);
     }
     await this.startTime();
   }
@@ -98,7 +99,7 @@ export class SplashCon extends Controller {
       await navigator.pushNamed(route, args);
     } catch (e) {
       lockState.lockScreenShowing = false;
-      console.log(`${route} not opened: ${e instanceof Error ? e.message : String(e)}`);
+      logger.log(`${route} not opened: ${e instanceof Error ? e.message : String(e)}`);
       this.toMainTabs();
       return;
     }
@@ -110,7 +111,7 @@ export class SplashCon extends Controller {
   private toMainTabs(): void {
     this.context.navigator.pushNamedAndRemoveUntil(MAIN_TABBAR_ROUTE, () => false).then(
       () => undefined,
-      (e: unknown) => console.log(`${MAIN_TABBAR_ROUTE} not opened: ${String(e)}`),
+      (e: unknown) => logger.log(`${MAIN_TABBAR_ROUTE} not opened: ${String(e)}`),
     );
     markAfterPaint(MAIN_TABS_SHOWN_MARK);
   }
