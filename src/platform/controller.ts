@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { useBuildContext, type BuildContext } from './context';
 
 /**
@@ -57,7 +57,13 @@ export abstract class Controller {
 /** Creates the view's controller once, rebuilds on its `setState`, disposes it on unmount. */
 export function useController<C extends Controller>(create: (context: BuildContext) => C): C {
   const context = useBuildContext();
-  const [controller] = useState(() => create(context));
+  // Made in the render rather than by a state initialiser: React's development
+  // mode calls an initialiser twice and drops one result, which would leave a
+  // spare controller that is never attached nor disposed. The second render
+  // pass of a double render keeps this ref, so one controller is made.
+  const ref = useRef<C | null>(null);
+  ref.current ??= create(context);
+  const controller = ref.current;
   const [, force] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     controller.attach(force);
