@@ -24,6 +24,11 @@ export class HolderRegistry {
     this.lazy.set(type, create);
   }
 
+  /** The holders made so far, in the order they were provided (lazy ones not yet looked up are left out). */
+  instances(): unknown[] {
+    return [...this.byType.values()];
+  }
+
   has(type: HolderType<unknown>): boolean {
     return this.byType.has(type) || this.lazy.has(type);
   }

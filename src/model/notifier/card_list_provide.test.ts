@@ -7,6 +7,7 @@ import { NetFailure } from '@/utils/net/net_failure';
 import { mergeCardOrder } from './card_order';
 import { CardListProvide } from './card_list_provide';
 import { holderRequests } from './holder_requests';
+import { SignInProvide } from './sign_in_provide';
 import { deferred, flush, openStore, storedList } from './test_support';
 
 const card = (bin: string, id = bin) => ({ cardBin: bin, id });
@@ -155,6 +156,17 @@ describe('CardListProvide', () => {
     new CardListProvide();
     answers.shift()!.reject(new NetFailure('network', 'failed'));
     await flush();
+    expect(events).toEqual([]);
+  });
+
+  it('a reply that arrives after a sign-out is dropped: no cards, no stored order, no event', async () => {
+    const prefs = await openStore({ cardListOrder: storedList(['P1']) });
+    const list = new CardListProvide();
+    new SignInProvide().clearInfo();
+    await answer(reply([vt('V1')], [cp('P1'), cp('P2')]));
+    expect(list.allCardData).toBeUndefined();
+    expect(list.allCardList).toEqual([]);
+    expect(prefs.getStringList('cardListOrder')).toEqual(['P1']);
     expect(events).toEqual([]);
   });
 });

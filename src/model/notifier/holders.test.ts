@@ -9,6 +9,8 @@ import { UnReadCountEntity } from '@/model/net/entity/con_nex_pay_risk/un_read_c
 import { UserInfoEntity } from '@/model/net/entity/user/user_info_entity';
 import { VantorAccountListItemEntity } from '@/model/net/entity/vantor_account/vantor_account_list_item_entity';
 import { NetFailure } from '@/utils/net/net_failure';
+import { LoginSecondEntity } from '@/model/net/entity/login/login_second_entity';
+import { captureLog } from '@/platform/logger';
 import { HolderRegistry, makeContext } from '@/platform/context';
 import { FakeBackDispatcher, NavigatorState } from '@/platform/navigator';
 import { navigatorKey } from '@/platform/navigator_key';
@@ -56,6 +58,14 @@ function controlRequests() {
     },
     async refuse(key: RequestKey, error: unknown = new NetFailure('network', 'Network connection failed')) {
       pending.get(key)!.shift()!.reject(error);
+      await flush();
+    },
+    /** Answers every pending call of `key` (`refuse` for a rejection). */
+    async answerAll(key: RequestKey, value: unknown, refuse = false) {
+      for (const d of (pending.get(key) ?? []).splice(0)) {
+        if (refuse) d.reject(new NetFailure('network', 'Network connection failed'));
+        else d.resolve(value);
+      }
       await flush();
     },
   };
@@ -431,5 +441,47 @@ describe('SignInProvide', () => {
     await flush();
     expect(prefs.getJson('login_entity')).toEqual({ ID: '55', TOKEN: 'tk', is_channel: '0' });
     expect(requests.calls('userInfo')).toBe(1);
+  });
+});
+
+describe('replies that arrive after the session changed', () => {
+  const changes: Array<[string, (sign: SignInProvide) => void]> = [
+    ['the session ended', (sign) => sign.clearInfo()],
+    ['another session began', (sign) => (sign.loginInfo = Object.assign(new LoginSecondEntity(), { id: '2002', token: 'tok-other' }))],
+  ];
+  const sessionCases = cases.filter((c) => c.name !== 'ExchangeRateProvide');
+
+  describe.each(changes)('%s', (_change, change) => {
+    it.each(sessionCases)('$name: the reply is dropped, a failure is silent, the callers are still answered', async ({ key, store, create, reply }) => {
+      const prefs = await openStore(store);
+      const holder = create();
+      await flush();
+      const answered = vi.fn();
+      const fetching = holder.fetch(answered);
+      change(new SignInProvide());
+      await requests.answerAll(key, reply);
+      await fetching;
+      expect(answered).toHaveBeenCalledWith(true);
+      expect(holder.value()).toBeUndefined();
+      expect(prefs.containsKey('user_entity')).toBe(false);
+
+      // The next fetch belongs to the session now current and is kept.
+      const log = captureLog();
+      const next = holder.fetch(() => {});
+      change(new SignInProvide());
+      await requests.answerAll(key, undefined, true);
+      await next;
+      expect(log.lines).toEqual([]);
+    });
+  });
+
+  it('the rates belong to no session: a reply after a sign-out is kept', async () => {
+    await openStore({ login_entity: storedJson(sessionRecord) });
+    const rates = new ExchangeRateProvide();
+    await flush();
+    new SignInProvide().clearInfo();
+    const list = [Object.assign(new ExchangeRateEntity(), { coinName: 'usdt', exchangeRate: '7.1' })];
+    await requests.answer('exchangeRates', list);
+    expect(rates.exchangeRateList).toEqual(list);
   });
 });

@@ -81,7 +81,7 @@ describe('localSignOut', () => {
     sign.addListener(notified);
     crashReporter.setUserId('1001');
 
-    await localSignOut({ read: (t) => registry.get(t) });
+    await localSignOut({ read: (t) => registry.get(t), holders: registry });
     await flush();
     expect(removed.filter((k) => prefs.containsKey(k))).toEqual([]);
     expect(kept.filter((k) => prefs.containsKey(k))).toEqual(kept);
