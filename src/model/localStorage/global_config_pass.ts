@@ -3,6 +3,7 @@ import { encodeJson } from '@/generated/json/base/json_value';
 import { CommonNetRepository } from '@/model/net/common_net_repository';
 import { preferences, type Preferences } from '@/platform/preferences';
 import { logger } from '@/platform/logger';
+import { isAppStoredKey } from '@/platform/stored_keys';
 
 /**
  * Stores the entries of a global-configuration reply, in list order: each
@@ -10,8 +11,10 @@ import { logger } from '@/platform/logger';
  * "1") in a text preference named by its "key". Nothing is stored unless
  * "status" is the number 1. The pass stops at the first faulty entry (not an
  * object, a key that is not a text, a missing or null value); what was stored
- * before it stays. Keys the reply no longer holds are kept. Gives the number
- * of entries stored.
+ * before it stays. Keys the reply no longer holds are kept. An entry named
+ * like one of the app's own stored keys (the session, the profile, the
+ * language, ...) is skipped with a log line, so the backend's data cannot
+ * replace them. Gives the number of entries stored.
  */
 export async function storeGlobalConfig(reply: JsonMap, prefs: Preferences): Promise<number> {
   if (reply['status'] !== 1) return 0;
@@ -23,6 +26,10 @@ export async function storeGlobalConfig(reply: JsonMap, prefs: Preferences): Pro
     if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) break;
     const { key, value } = entry as Record<string, unknown>;
     if (typeof key !== 'string' || value === undefined || value === null) break;
+    if (isAppStoredKey(key)) {
+      logger.log(`global configuration entry ${JSON.stringify(key)} skipped: the app keeps its own value under that key`);
+      continue;
+    }
     await prefs.setString(key, encodeJson(value));
     stored++;
   }

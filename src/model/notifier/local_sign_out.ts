@@ -2,6 +2,7 @@ import type { BuildContext } from '@/platform/context';
 import { crashReporter } from '@/platform/crash_reporter';
 import { CREDENTIAL_KEY } from '@/platform/biometrics';
 import { preferences } from '@/platform/preferences';
+import type { StoredKey } from '@/platform/stored_keys';
 import { sessionHolders } from './session_holder';
 import { SignInProvide } from './sign_in_provide';
 
@@ -14,7 +15,7 @@ export const signOutKeys = [
   'cardListOrder',
   'cardNumberShowHide',
   'sumSubUrl',
-] as const;
+] as const satisfies readonly StoredKey[];
 
 /**
  * Signs the user out on this device. With a context the session holder and

@@ -112,6 +112,26 @@ describe('MyAppState', () => {
     state.dispose();
   });
 
+  it('a store that refuses writes: the session just begun still signs this run\'s requests, and none after the sign-out', async () => {
+    const backend = new MemoryBackend();
+    backend.refuseWrites = true;
+    await resetPreferencesForTest(backend);
+    const state = new MyAppState({
+      backDispatcher: new FakeBackDispatcher(),
+      createHolders: (registry: HolderRegistry) => {
+        registry.provide(SignInProvide, new SignInProvide());
+        registry.provideLazy(LanguageProvide, () => new LanguageProvide());
+      },
+    });
+    state.signIn.loginInfo = Object.assign(new LoginSecondEntity(), { id: '1001', token: 'tok-abc' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(backend.data).toEqual({});
+    expect(await sessionSource().loginRecord()).toEqual({ id: '1001', token: 'tok-abc' });
+    state.signIn.clearInfo();
+    expect(await sessionSource().loginRecord()).toBeUndefined();
+    state.dispose();
+  });
+
   describe('inactivity lock', () => {
     it('runs only while signed in with a lock enabled', async () => {
       const prefs = await openStore();

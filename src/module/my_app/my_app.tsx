@@ -19,7 +19,7 @@ import { ChangeNotifier } from '@/platform/notifier';
 import { openedPreferences, preferences } from '@/platform/preferences';
 import { ToastHost } from '@/platform/toast';
 import { DefaultTheme, themeCssVariables } from '@/theme/default_theme';
-import { preferencesSessionSource, setSessionEndedHandler, setSessionSource } from '@/utils/net/net_session';
+import { setSessionEndedHandler, setSessionSource } from '@/utils/net/net_session';
 import { SplashScreen } from '@/module/sign/ui/splash_screen';
 import { localeFromLanguage, type Locale } from '@/generated/intl/locale';
 import { lockState } from '@/model/notifier/lock_screen_showing';
@@ -70,10 +70,15 @@ export class MyAppState extends ChangeNotifier {
     this.language = this.holders.get(LanguageProvide);
     this.locale = localeFromLanguage(this.language.language);
 
-    // The HTTP layer reads the language from its holder and signs out through the shell.
+    // The HTTP layer reads the language and the session from their holders
+    // (not back from the store, which may have refused the write) and signs
+    // out through the shell.
     setSessionSource({
       language: () => (navigatorKey.currentState ? this.language.language : undefined),
-      loginRecord: preferencesSessionSource.loginRecord,
+      loginRecord: () => {
+        const login = this.signIn.loginInfo;
+        return login ? { id: login.id, token: login.token } : undefined;
+      },
     });
     setSessionEndedHandler((context) => localSignOut(context));
     setHolderNetworkErrorHandler(showRootNetworkErrorDialog);
