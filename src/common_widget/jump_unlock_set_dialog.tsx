@@ -12,6 +12,7 @@ import { logger } from '@/platform/logger';
  */
 export function JumpUnlockSetDialog() {
   const context = useBuildContext();
+  const s = S.of(context);
   const onSet = () => {
     const own = context.route;
     const closeOwn = () => {
@@ -24,14 +25,14 @@ export function JumpUnlockSetDialog() {
   return (
     <div className={styles.alert} data-testid="jump-unlock-set-dialog">
       <h2 className={`${styles.unlockTitle} catalog-text`} style={{ ...textStyle('titleMedium'), fontSize: 17 }}>
-        {S.current.unlock_title}
+        {s.unlock_title}
       </h2>
       <p className={`${styles.unlockContent} catalog-text`} style={{ ...textStyle('titleSmall'), fontSize: 13 }}>
-        {S.current.unlock_content}
+        {s.unlock_content}
       </p>
       <div className={styles.actions}>
         <button type="button" className={`${styles.textButton} catalog-text`} onClick={onSet}>
-          {S.current.goToSet}
+          {s.goToSet}
         </button>
       </div>
     </div>

@@ -5,5 +5,5 @@ import { navigatorKey } from '@/platform/navigator_key';
 /** Opens the network-error dialog with the timed-out text on the root navigator. */
 export function showRootNetworkErrorDialog(): void {
   const context = navigatorKey.currentContext;
-  if (context) void showNetworkErrorDialog(context, S.current.network_error);
+  if (context) void showNetworkErrorDialog(context, S.of(context).network_error);
 }
