@@ -16,6 +16,7 @@ import { FakeBackDispatcher, NavigatorState } from '@/platform/navigator';
 import { navigatorKey } from '@/platform/navigator_key';
 import { showRootNetworkErrorDialog } from '@/flows/holder_network_error_dialog';
 import { setHolderNetworkErrorHandler } from './holder_network_error';
+import type { SessionHolder } from './session_holder';
 import { AccountListProvide } from './account_list_provide';
 import { CardBinDataProvide } from './card_bin_data_provide';
 import { CardShowNumberProvide } from './card_show_number_provide';
@@ -483,5 +484,29 @@ describe('replies that arrive after the session changed', () => {
     const list = [Object.assign(new ExchangeRateEntity(), { coinName: 'usdt', exchangeRate: '7.1' })];
     await requests.answer('exchangeRates', list);
     expect(rates.exchangeRateList).toEqual(list);
+  });
+});
+
+describe('a session start while a fetch of the last session runs', () => {
+  const reloading: Array<{ name: string; key: RequestKey; create: () => { holder: SessionHolder; value: () => unknown }; reply: unknown }> = [
+    { name: 'CardBinDataProvide', key: 'applyCardList', create: () => { const h = new CardBinDataProvide(); return { holder: h, value: () => h.cardBinValue }; }, reply: new CardBinEntity() },
+    { name: 'TokenConfigProvide', key: 'tokenConfigList', create: () => { const h = new TokenConfigProvide(); return { holder: h, value: () => h.tokenConfigList }; }, reply: [new TokenConfigEntity()] },
+    { name: 'VantorAccountProvide', key: 'vantorAccountList', create: () => { const h = new VantorAccountProvide(); return { holder: h, value: () => h.vantorAccountList }; }, reply: [new VantorAccountListItemEntity()] },
+    { name: 'RiskCountProvide', key: 'unReadCount', create: () => { const h = new RiskCountProvide(); return { holder: h, value: () => h.unReadCount }; }, reply: new UnReadCountEntity() },
+  ];
+
+  it.each(reloading)("$name: the running fetch is let end, then this session's own is made and kept", async ({ key, create, reply }) => {
+    await openStore({ login_entity: storedJson(sessionRecord) });
+    const { holder, value } = create();
+    await flush();
+    expect(requests.calls(key)).toBe(1);
+    new SignInProvide().loginInfo = Object.assign(new LoginSecondEntity(), { id: '2002', token: 'tok-new' });
+    void holder.sessionStarted();
+    expect(requests.calls(key)).toBe(1);
+    await requests.answer(key, "the last session's reply");
+    expect(requests.calls(key)).toBe(2);
+    expect(value()).toBeUndefined();
+    await requests.answer(key, reply);
+    expect(value()).toBe(reply);
   });
 });
