@@ -83,6 +83,7 @@ export const routeMap = {
   VerifiMethodScreen: noArgs(),
   KycApprovalStatusScreen: route(objectOf<KycApprovalStatusArgs>('KycApprovalStatusScreen')),
   KycMaterialScreen: route(objectOf<KycMaterialArgs>('KycMaterialScreen')),
+  // new:screen route map
 } satisfies Record<string, RouteEntry<unknown, unknown>>;
 
 export type RouteName = keyof typeof routeMap;
