@@ -16,6 +16,7 @@ const layers = [
   { name: 'holders', folders: ['model/notifier'] },
   { name: 'repositories', folders: ['model/net', 'model/localStorage'] },
   { name: 'HTTP', folders: ['utils/net'] },
+  { name: 'route map', files: ['src/config/route_map.ts'], folders: ['config/route_map'] },
   { name: 'records', folders: ['model/net/entity', 'generated/json'] },
   { name: 'utilities', folders: ['utils'] },
   { name: 'texts', folders: ['generated/intl', 'generated/l10n'] },
@@ -25,13 +26,14 @@ const layers = [
 ];
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const within = (folder, parent) => folder.startsWith(`${parent}/`);
+const filesOf = (layer) => layer.files ?? layer.folders.map((f) => `src/${f}/**/*.{ts,tsx}`);
 const layerZones = layers.map((layer, index) => {
   const ownAndBelow = layers.slice(index).flatMap((l) => l.folders);
-  const others = layers.filter((l) => l !== layer).flatMap((l) => l.folders);
+  const nested = layers.filter((l) => l !== layer && l.folders.some((f) => layer.folders.some((own) => within(f, own))));
   return {
-    files: layer.files ?? layer.folders.map((f) => `src/${f}/**/*.{ts,tsx}`),
-    // Tests may reach anywhere; a folder nested in this one that is a layer of its own has its own zone.
-    ignores: ['src/**/*.test.{ts,tsx}', ...others.filter((f) => layer.folders.some((own) => within(f, own))).map((f) => `src/${f}/**`)],
+    files: filesOf(layer),
+    // Tests may reach anywhere; a folder or file nested in this one that is a layer of its own has its own zone.
+    ignores: ['src/**/*.test.{ts,tsx}', ...nested.flatMap(filesOf)],
     rules: {
       'no-restricted-imports': ['error', {
         patterns: layers.slice(0, index).flatMap((upper) => upper.folders.map((folder) => {

@@ -5,6 +5,7 @@ import { showDialog } from '@/platform/navigator_view';
 import { textStyle } from '@/theme/widgets';
 import styles from './dialogs.module.css';
 import { logger } from '@/platform/logger';
+import { Nav } from '@/config/route_map';
 
 /**
  * The prompt to set up an app unlock before money moves. "Set" opens the
@@ -18,7 +19,7 @@ export function JumpUnlockSetDialog() {
     const closeOwn = () => {
       if (own && context.navigator.routes.includes(own)) context.navigator.removeRoute(own);
     };
-    context.navigator.pushNamed('unlock_settings_screen').then(closeOwn, (e: unknown) => {
+    Nav.tryPush(context, 'unlock_settings_screen').then(closeOwn, (e: unknown) => {
       logger.log(`unlock settings not opened: ${String(e)}`);
     });
   };

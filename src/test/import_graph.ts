@@ -22,6 +22,7 @@ export const LAYERS: readonly Layer[] = [
   { name: 'holders', paths: ['model/notifier/'] },
   { name: 'repositories', paths: ['model/net/', 'model/localStorage/'] },
   { name: 'HTTP', paths: ['utils/net/'] },
+  { name: 'route map', paths: ['config/route_map.ts'] },
   { name: 'records', paths: ['model/net/entity/', 'generated/json/'] },
   { name: 'utilities', paths: ['utils/'] },
   { name: 'texts', paths: ['generated/intl/', 'generated/l10n/'] },

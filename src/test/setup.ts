@@ -1,5 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
+import { appRequestPresenter } from '@/common_widget/request_presenter';
+import { setRequestPresenter } from '@/platform/controller';
 
 // A busy machine (CI) can take more than the default second to settle a
 // screen; waits still end as soon as what they look for appears.
@@ -11,3 +13,6 @@ import { LogCapture, setLogSink } from '@/platform/logger';
 // The product's log lines go to a quiet sink; a test that checks them takes
 // its own with captureLog().
 beforeEach(() => setLogSink(new LogCapture().sink));
+
+// Controllers' requests use the app's loading dialog and failure texts, as in the app.
+setRequestPresenter(appRequestPresenter);
