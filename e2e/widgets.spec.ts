@@ -126,12 +126,9 @@ test.describe('second-factor sheet', () => {
     { verifyType: '1', title: 'Mobile number verification', path: '/Individual/Common/sendMobile', target: (uid: string) => `7700${uid}` },
     { verifyType: '2', title: 'Email verification', path: '/Individual/Common/sendEmail', target: (uid: string) => `user${uid}@venqo.test` },
   ]) {
-    test(`asks for the code of the user's factor ${factor.verifyType}, sends it with the action word and hands the typed code back`, async ({ page, sandbox, secrets }) => {
-      const login = await sandbox.post<{ ID: string; TOKEN: string }>('user', { verifyType: factor.verifyType });
-      await page.goto('/');
-      await page.evaluate((record) => localStorage.setItem('venqo.login_entity', JSON.stringify({ t: 'j', v: record })), login);
+    test(`asks for the code of the user's factor ${factor.verifyType}, sends it with the action word and hands the typed code back`, async ({ page, sandbox, secrets, signedIn }) => {
       const profile = page.waitForResponse((r) => r.url().endsWith('/Individual/User/info'));
-      await page.reload();
+      const login = await signedIn({ verifyType: factor.verifyType });
       await profile;
       await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
       await page.waitForFunction(() => '__venqo' in window);
