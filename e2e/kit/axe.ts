@@ -2,8 +2,9 @@
  * The accessibility check a journey runs on each screen it reaches: axe-core
  * on the whole page (covered pages are inert and hidden from assistive
  * technology, so the screen on top is what is checked), failing on every
- * serious or critical violation except the colours and sizes that the
- * product's design fixes (listed below, each with where it is drawn).
+ * serious or critical violation, and on every landmark finding (content
+ * outside main/nav/header), except the colours that the product's design
+ * fixes (listed below, each with where it is drawn).
  */
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
@@ -34,21 +35,22 @@ function fixedColour(node: { any: Array<{ data?: unknown }> }): boolean {
   });
 }
 
-/** The serious and critical findings on the page as it is now, less the fixed colours. */
+/** The serious, critical and landmark findings on the page as it is now, less the fixed colours. */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   const results = await new AxeBuilder({ page }).analyze();
   const findings: AxeFinding[] = [];
   for (const violation of results.violations) {
-    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    const landmark = violation.id === 'region' || violation.id.startsWith('landmark');
+    if (violation.impact !== 'serious' && violation.impact !== 'critical' && !landmark) continue;
     for (const node of violation.nodes) {
       if (violation.id === 'color-contrast' && fixedColour(node)) continue;
-      findings.push({ rule: violation.id, impact: violation.impact, target: node.target.join(' '), summary: node.failureSummary?.split('\n').slice(0, 2).join(' ') ?? violation.help });
+      findings.push({ rule: violation.id, impact: violation.impact ?? 'moderate', target: node.target.join(' '), summary: node.failureSummary?.split('\n').slice(0, 2).join(' ') ?? violation.help });
     }
   }
   return findings;
 }
 
-/** Fails when the screen on top has a serious or critical accessibility finding (besides the fixed colours). */
+/** Fails when the screen on top has a serious, critical or landmark finding (besides the fixed colours). */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   expect(await axeFindings(page), `accessibility of ${screen}`).toEqual([]);
 }

@@ -53,7 +53,7 @@ export function SignInScreen() {
           </button>
         }
       />
-      <div className={styles.formBody}>
+      <main className={styles.formBody}>
         <h2 className={`${styles.heading} catalog-text`}>{s.loginZrv}</h2>
         <div className={styles.tabs} role="tablist">
           {[s.loginWithEmail, s.loginWithMobilePhone].map((label, i) => (
@@ -97,7 +97,7 @@ export function SignInScreen() {
         <RaisedButton block className="catalog-text" onClick={() => con.onLogIn()}>
           {s.logIn}
         </RaisedButton>
-      </div>
+      </main>
     </div>
   );
 }
