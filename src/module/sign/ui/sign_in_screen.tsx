@@ -17,7 +17,7 @@ const keepFocus = (e: MouseEvent) => e.preventDefault();
 
 /** A tap that no control takes drops the keyboard. */
 export function dropFocusOutsideControls(e: MouseEvent) {
-  if (!(e.target as HTMLElement).closest('input, textarea, button, a, [role="tab"]')) unfocusAll();
+  if (!(e.target as HTMLElement).closest('input, textarea, button, a, [role="tab"], [data-text-field]')) unfocusAll();
 }
 
 /** The first sign-in step: e-mail or phone tab, account, password, the links to registration and reset, and "Log in". */
