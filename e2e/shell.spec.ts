@@ -83,7 +83,8 @@ test.describe('the shell on a phone with a notch and a home indicator', () => {
     await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34, left: 0, right: 0 } });
     await page.goto('/');
     await expect(tabLabels(page)).toHaveText(['Card', 'Wallet', 'Me']);
-    const bar = (await tabBar(page).boundingBox())!;
+    // The drawn bar is the navigation landmark that holds the tabs.
+    const bar = (await topRoute(page).getByRole('navigation').boundingBox())!;
     const item = (await tabLabels(page).first().boundingBox())!;
     expect(bar.y + bar.height).toBeCloseTo(844, 0);
     expect(item.height).toBeCloseTo(56, 0);
