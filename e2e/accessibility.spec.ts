@@ -4,7 +4,7 @@ import { axeFindings } from './kit/axe';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { SignInPage } from './pages/sign_in_page';
 
-type Hooks = { __venqo: { navigatorKey: { currentState: { pushNamed(name: string): Promise<unknown> } } } };
+type Hooks = { __venqo: { navigatorKey: { currentState: { pushNamed(name: string): Promise<unknown>; maybePop(): Promise<boolean> } } } };
 
 async function push(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => '__venqo' in window);
@@ -78,6 +78,28 @@ test.describe('accessibility of the screens a user reaches', () => {
     await page.goto('/');
     await expect(page.getByTestId('update-dialog')).toBeVisible();
     await expectAccessible(page, 'the update dialog');
+  });
+});
+
+test.describe('accessibility of the shared dialogs and sheets', () => {
+  test('the network-failure and unlock-setting dialogs and the second-factor sheet', async ({ page, signedIn }) => {
+    await signedIn({ verifyType: '1' });
+    await new MainTabsPage(page).expectShown();
+    await push(page, '__test_widgets');
+    await expect(topRoute(page).getByRole('heading', { name: 'Widgets' })).toBeVisible();
+    const widgets = topRoute(page);
+    for (const [button, screen] of [
+      ['Error', 'the network-failure dialog'],
+      ['Unlock', 'the unlock-setting dialog'],
+      ['Sheet', 'the second-factor sheet'],
+    ] as const) {
+      await widgets.getByRole('button', { name: button, exact: true }).click();
+      await expect(page.locator('[data-top="true"] [role="dialog"]')).toBeVisible();
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      await expectAccessible(page, screen);
+      await page.evaluate(() => (window as unknown as Hooks).__venqo.navigatorKey.currentState.maybePop());
+      await expect(topRoute(page).getByRole('heading', { name: 'Widgets' })).toBeVisible();
+    }
   });
 });
 

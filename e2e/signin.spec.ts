@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { md5 } from '@noble/hashes/legacy';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 import { totp } from '../sandbox/totp';
-import { test, expect, topRoute, watchBackActions, type LoginRecord, type Sandbox, type SignedIn } from './fixtures';
+import { test, expect, expectNoDialog, expectRoute, expectToast, topRoute, watchBackActions, type LoginRecord, type Sandbox, type SignedIn } from './fixtures';
 import { readStored, readStoredText } from './kit/stored_values';
 
 interface Account {
@@ -21,8 +21,8 @@ async function newAccount(sandbox: Sandbox, request: Record<string, unknown>): P
   return sandbox.post<Account>('account', request);
 }
 
-const route = (page: Page, name: string) => expect(topRoute(page)).toHaveAttribute('data-route', name);
-const toast = (page: Page, text: string | RegExp) => expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
+const route = expectRoute;
+const toast = expectToast;
 
 /** From a fresh start to the sign-in screen through the Me tab. */
 async function openSignIn(page: Page): Promise<void> {
@@ -246,7 +246,7 @@ test.describe('sign-in', () => {
     await route(page, 'SignInScreen');
     await expect(email).toHaveValue(account.email);
     await expect(password).toHaveValue('Wrong#2026');
-    await expect(page.getByTestId('u-loading-dialog')).toHaveCount(0);
+    await expectNoDialog(page);
   });
 
   test('a reply of status 1 without a record closes the loading dialog and shows the network failure', async ({ page, sandbox, secrets }) => {
@@ -258,7 +258,7 @@ test.describe('sign-in', () => {
     await sandbox.fail('/Individual/Login/login1', { kind: 'emptyOk', match: { email: account.email } });
     await topRoute(page).getByRole('button', { name: 'Log in' }).click();
     await toast(page, 'Network connection failed！Please switch the network.');
-    await expect(page.getByTestId('u-loading-dialog')).toHaveCount(0);
+    await expectNoDialog(page);
     await route(page, 'SignInScreen');
   });
 });
