@@ -48,10 +48,15 @@ const openScreens: ScreenTable = {
   SecondVerificationScreen: screen('SecondVerificationScreen', lazyScreen(() => import('@/module/sign/ui/second_verification_screen').then((m) => m.SecondVerificationScreen)), (record) => ({ record })),
   CountriesListScreen: screen('CountriesListScreen', lazyScreen(() => import('@/module/common/ui/countries_list_screen').then((m) => m.CountriesListScreen)), (action) => ({ action })),
   WelcomeScreen: screen('WelcomeScreen', lazyScreen(() => import('@/module/sign/ui/welcome_screen').then((m) => m.WelcomeScreen))),
+  LeadingOpenScreen: screen('LeadingOpenScreen', lazyScreen(() => import('@/module/account/ui/leading_open_screen').then((m) => m.LeadingOpenScreen))),
+  TransferOrderDetailScreen: screen('TransferOrderDetailScreen', lazyScreen(() => import('@/module/account/ui/transfer_order_detail_screen').then((m) => m.TransferOrderDetailScreen)), ({ value }) => ({ value })),
+  AccountBankTransferInScreen: screen('AccountBankTransferInScreen', lazyScreen(() => import('@/module/account/ui/account_bank_transfer_in_screen').then((m) => m.AccountBankTransferInScreen)), (account) => ({ account })),
   // new:screen open routes
 };
 
 const signedInScreens: ScreenTable = {
+  AccountDetailScreen: screen('AccountDetailScreen', lazyScreen(() => import('@/module/account/ui/account_detail_screen').then((m) => m.AccountDetailScreen)), (account) => ({ account })),
+  SelectAccountScreen: screen('SelectAccountScreen', lazyScreen(() => import('@/module/account/ui/select_account_screen').then((m) => m.SelectAccountScreen)), (args) => args),
   // new:screen signed-in routes
 };
 

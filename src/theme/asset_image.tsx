@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ArrowLeftRight, Check, ChevronDown, ChevronRight, CircleCheck, CircleX, Clock, Copy, CreditCard, Eye, EyeOff, ImageOff, Inbox, Landmark, ShieldAlert, ShieldCheck, User, Wallet, WifiOff, X, type LucideIcon } from 'lucide-react';
+import { accountDrawings, accountIcons } from './account_pictures';
 import { appEntryDrawings } from './app_entry_pictures';
 
 /**
@@ -43,6 +44,7 @@ const icons: Record<string, IconPicture> = {
   'assets/images/eye_close_slices.png': { icon: EyeOff, color: '#6f7590' },
   'assets/images/select_slices.png': { icon: Check, color: '#1a72ff', stroke: 2.4 },
   'assets/images/second_verify_slices.png': { icon: ShieldCheck, color: '#1a72ff', stroke: 1.5 },
+  ...accountIcons,
 };
 
 /** The update dialog's banner: a blue band with a rising arrow. */
@@ -67,6 +69,7 @@ function UpdateLogo({ width, height }: { width?: number | string; height?: numbe
 const drawings: Record<string, (size: { width?: number | string; height?: number | string }) => ReactNode> = {
   'assets/images/update_logo_slices.png': (size) => <UpdateLogo {...size} />,
   ...appEntryDrawings,
+  ...accountDrawings,
 };
 
 /** Whether `asset` names a picture of the app. */

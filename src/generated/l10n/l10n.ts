@@ -377,6 +377,10 @@ export class S {
     return intlMessage("Account Detail", 'bank_account', []);
   }
 
+  get bank_account_title(): string {
+    return intlMessage("Bank Account", 'bank_account_title', []);
+  }
+
   get bank_save_tips_1(): string {
     return intlMessage("Special note:\n1.  be sure to fill in the Reference below", 'bank_save_tips_1', []);
   }
@@ -3127,6 +3131,10 @@ export class S {
 
   get transactionNumber(): string {
     return intlMessage("Transfer ID", 'transactionNumber', []);
+  }
+
+  get transaction_list_title(): string {
+    return intlMessage("Transaction", 'transaction_list_title', []);
   }
 
   get transfer(): string {
