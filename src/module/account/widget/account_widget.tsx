@@ -37,7 +37,6 @@ export function AccountWidget({ currentIndex, index, hasAccount, account, onTap 
       className={styles.card}
       style={{ background: cssColor(currencyColor(currency)) }}
       onClick={() => onTap(account)}
-      aria-label={`${currency} ${balance}`}
       aria-current={index === currentIndex ? 'true' : undefined}
       data-account-card={currency}
     >
