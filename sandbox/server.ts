@@ -9,6 +9,7 @@ import { registerGroups } from './groups';
 import { registerSessionSeedControl, registerStartupEndpoints } from './groups/session_seed';
 import { envelope, fail } from './envelope';
 import { registerSignInControl } from './sign_in_control';
+import { registerTestPages } from './pages';
 
 export interface SandboxOptions {
   /** The built app to serve on the same origin; none serves the API alone. */
@@ -110,6 +111,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
   });
   registerSessionSeedControl(app, state);
   registerSignInControl(app, state);
+  registerTestPages(app);
   app.delete('/__sandbox/requests', async () => {
     state.requests.length = 0;
     return { ok: true };

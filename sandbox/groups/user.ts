@@ -1,6 +1,34 @@
 import { fail, ok } from '../envelope';
 import { DEMO_UID, type SandboxState } from '../state';
-import { accept, listOf, missing, record } from './helpers';
+import { accept, missing, record } from './helpers';
+
+/**
+ * The four agreements a new customer accepts, one per type, deliberately not in
+ * type order. The privacy policy carries a script and an image error handler
+ * that would set `window.__agreementScriptRan`: the app must run neither.
+ */
+export function agreements(): Array<Record<string, string>> {
+  const base = { status: '1', addtime: '1718006400', updatetime: '1718006400', accept: '1' };
+  return [
+    { ...base, id: '10231', type: '1', content: '<h3>Registration Terms of Service</h3><p>Please read these terms carefully before you open an account.</p>' },
+    {
+      ...base,
+      id: '10233',
+      type: '3',
+      content: '<h3>Cookie policy</h3><p>The app stores only what it needs to keep you signed in.</p>',
+    },
+    {
+      ...base,
+      id: '10232',
+      type: '2',
+      content:
+        '<h3>Privacy Policy</h3><p>We keep your data safe.</p>' +
+        '<script>window.parent.__agreementScriptRan = true; window.__agreementScriptRan = true;</script>' +
+        '<img src="/missing-picture.png" alt="" onerror="window.parent.__agreementScriptRan = true; window.__agreementScriptRan = true">',
+    },
+    { ...base, id: '10234', type: '4', content: '<h3>AML Policy</h3><p>We check the origin of funds as the law requires.</p>' },
+  ];
+}
 
 export function registerUser(state: SandboxState): void {
   state.route('/Individual/User/info', ({ state: s, uid }) => {
@@ -13,7 +41,7 @@ export function registerUser(state: SandboxState): void {
   state.route('/Individual/Token/configBalanceList', ({ state: s, uid }) => ok(uid ? [s.record(uid, 'ConfigBalanceListEntity')] : []), {
     open: true,
   });
-  state.route('/Individual/User/agreementList', listOf('TermsListData', ['type']), { open: true });
+  state.route('/Individual/User/agreementList', ({ body }) => missing(body, ['type']) ?? ok(agreements()), { open: true });
   state.route('/Individual/User/upload', ({ state: s, files }) => {
     const file = files['file'];
     if (!file) return fail('Missing parameter: file');

@@ -1,5 +1,6 @@
 import { MainTabbarScreen } from '@/module/main/ui/main_tabbar_screen';
 import { LoginFirstEntity } from '@/model/net/entity/login/login_first_entity';
+import { isResetPassword2Arguments, isSignUpArguments, textMember } from '@/module/sign/con/route_arguments';
 import { lazyScreen } from '@/platform/lazy_screen';
 import type { RouteGenerator, RouteSettings, RouteSpec } from '@/platform/navigator';
 
@@ -8,6 +9,12 @@ const SignInScreen = lazyScreen(() => import('@/module/sign/ui/sign_in_screen').
 const SecondVerificationScreen = lazyScreen(() => import('@/module/sign/ui/second_verification_screen').then((m) => m.SecondVerificationScreen));
 const CountriesListScreen = lazyScreen(() => import('@/module/common/ui/countries_list_screen').then((m) => m.CountriesListScreen));
 const WelcomeScreen = lazyScreen(() => import('@/module/sign/ui/welcome_screen').then((m) => m.WelcomeScreen));
+const CommonWebScreen = lazyScreen(() => import('@/module/common/ui/common_web_screen').then((m) => m.CommonWebScreen));
+const CommonHtmlScreen = lazyScreen(() => import('@/module/common/ui/common_html_screen').then((m) => m.CommonHtmlScreen));
+const TermsServiceScreen = lazyScreen(() => import('@/module/sign/ui/terms_service_screen').then((m) => m.TermsServiceScreen));
+const SignUpScreen = lazyScreen(() => import('@/module/sign/ui/signup_screen').then((m) => m.SignUpScreen));
+const ResetPassword1Screen = lazyScreen(() => import('@/module/sign/ui/reset_password1_screen').then((m) => m.ResetPassword1Screen));
+const ResetPassword2Screen = lazyScreen(() => import('@/module/sign/ui/reset_password2_screen').then((m) => m.ResetPassword2Screen));
 
 /** Builds a route for a pushed name: the builder reads the pushed argument from `settings`. */
 export type RouteBuilder = (settings: RouteSettings) => RouteSpec;
@@ -42,6 +49,19 @@ export class Routers {
       },
       CountriesListScreen: ({ arguments: action }) => ({ build: () => <CountriesListScreen action={typeof action === 'string' ? action : ''} /> }),
       WelcomeScreen: () => ({ build: () => <WelcomeScreen /> }),
+      common_web_screen: ({ arguments: args }) => ({ build: () => <CommonWebScreen url={textMember(args, 'url')} title={textMember(args, 'title')} /> }),
+      common_html_screen: ({ arguments: args }) => ({ build: () => <CommonHtmlScreen content={textMember(args, 'content')} title={textMember(args, 'title')} /> }),
+      TermsServiceScreen: () => ({ build: () => <TermsServiceScreen /> }),
+      // The accepted agreements are required: any other argument opens nothing.
+      SignUpScreen: ({ arguments: args }) => {
+        if (!isSignUpArguments(args)) throw new TypeError('SignUpScreen needs {ids, isAd}');
+        return { build: () => <SignUpScreen args={args} /> };
+      },
+      ResetPassword1Screen: () => ({ build: () => <ResetPassword1Screen /> }),
+      ResetPassword2Screen: ({ arguments: args }) => {
+        if (!isResetPassword2Arguments(args)) throw new TypeError('ResetPassword2Screen needs {verifyCode, mcode and mobile or email}');
+        return { build: () => <ResetPassword2Screen args={args} /> };
+      },
       ...Routers.testRoutes,
     };
   }
