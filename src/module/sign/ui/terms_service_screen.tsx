@@ -22,14 +22,16 @@ export function TermsServiceScreen() {
           ))}
         </ul>
         <div className={styles.agreementTick}>
-          <input
-            id="terms-accepted"
-            type="checkbox"
-            className={styles.checkbox}
-            checked={con.accepted}
-            aria-labelledby="terms-accepted-text"
-            onChange={(e) => con.setAccepted(e.currentTarget.checked)}
-          />
+          {/* The label around the box gives it a 44 px tap area. */}
+          <label className={styles.checkboxHit}>
+            <input
+              type="checkbox"
+              className={styles.checkbox}
+              checked={con.accepted}
+              aria-labelledby="terms-accepted-text"
+              onChange={(e) => con.setAccepted(e.currentTarget.checked)}
+            />
+          </label>
           <button id="terms-accepted-text" type="button" className={`${styles.tickText} catalog-text`} onClick={() => con.toggleAccepted()}>
             {s.readAndAgreeAgreements}
           </button>
