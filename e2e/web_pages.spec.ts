@@ -21,7 +21,7 @@ const pageUrl = (name: string) => `${new URL(test.info().project.use.baseURL ?? 
 const frame = (page: Page) => topRoute(page).frameLocator('iframe');
 
 test.describe('in-app web page', () => {
-  test('three linked pages: two backs step back inside the page, the third closes it', async ({ page }) => {
+  test('three linked pages: backs step back inside the page, also after a link followed again; on the first page back closes it', async ({ page }) => {
     await openWebPage(page, { url: pageUrl('one.html'), title: 'Pages' });
     const screen = topRoute(page);
     await expect(screen.getByRole('heading', { level: 1 })).toHaveText('Pages');
@@ -37,6 +37,12 @@ test.describe('in-app web page', () => {
     await screen.getByRole('button', { name: 'back' }).click();
     await expect(frame(page).getByRole('heading', { name: 'Page two' })).toBeVisible();
     await expect.poll(backs).toEqual([false]);
+    // On again by the link: it replaces the page ahead, and back still steps inside the page.
+    await frame(page).getByRole('link', { name: 'To page three' }).click();
+    await expect(frame(page).getByRole('heading', { name: 'Page three' })).toBeVisible();
+    await screen.getByRole('button', { name: 'back' }).click();
+    await expect(frame(page).getByRole('heading', { name: 'Page two' })).toBeVisible();
+    await expect.poll(backs).toEqual([false, false]);
     // The browser's back: also inside the page.
     await page.evaluate(() => history.back());
     await expect(frame(page).getByRole('heading', { name: 'Page one' })).toBeVisible();
@@ -44,7 +50,7 @@ test.describe('in-app web page', () => {
     // Back on the first page closes the screen.
     await screen.getByRole('button', { name: 'back' }).click();
     await route(page, 'MainTabbarScreen');
-    await expect.poll(backs).toEqual([false, true]);
+    await expect.poll(backs).toEqual([false, false, true]);
   });
 
   test('a page asks to save pictures: a valid one is saved, a broken one fails', async ({ page }) => {

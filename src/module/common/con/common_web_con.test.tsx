@@ -48,6 +48,25 @@ describe('CommonWebCon', () => {
     expect(history.backs).toBe(1);
   });
 
+  // Each step: what happened, whether the user had tapped into the frame, how the history's length changed, the count after it.
+  it.each<[string, Array<[string, boolean, number, number]>]>([
+    ['a link after a step back on the first page replaces the page ahead', [['link', true, 1, 1], ['back', false, 0, 0], ['link', true, 0, 1]]],
+    ['a link after a step back further on replaces the page ahead', [['link', true, 1, 1], ['link', true, 1, 2], ['back', false, 0, 1], ['link', true, 0, 2], ['back', false, 0, 1]]],
+    ['a link after two steps back drops both pages ahead', [['link', true, 1, 1], ['link', true, 1, 2], ['back', false, 0, 1], ['back', false, 0, 0], ['link', true, -1, 1]]],
+    ['with two pages ahead an unchanged history is a step back even after a tap', [['link', true, 1, 1], ['link', true, 1, 2], ['link', true, 1, 3], ['back', false, 0, 2], ['back', false, 0, 1], ['back', true, 0, 0]]],
+    ['in doubt, a page too many: a tap, then a step back with one page ahead', [['link', true, 1, 1], ['link', true, 1, 2], ['back', false, 0, 1], ['back', true, 0, 2]]],
+    ['a page that replaces itself on the first page changes nothing', [['replace', false, 0, 0], ['link', true, 1, 1]]],
+  ])('%s', (_name, steps) => {
+    const { con, history } = make(HELP);
+    con.onFrameLoad();
+    for (const [, touched, change, depth] of steps) {
+      if (touched) con.onFrameTouched();
+      history.length += change;
+      con.onFrameLoad();
+      expect(con.depth).toBe(depth);
+    }
+  });
+
   it.each([
     ['javascript:', 'javascript:alert(1)'],
     ['data:', 'data:text/html,hi'],

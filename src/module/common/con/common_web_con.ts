@@ -32,11 +32,17 @@ export function frameSandbox(address: URL, appOrigin: string): string {
  * pictures the page asks to have saved.
  *
  * The frame's pages are entries of the browser's session history: a link
- * followed inside the frame adds one, and stepping back inside the frame is
- * a step back in that history. The frame's pages cannot be read (they may be
- * of another origin), so the controller counts: a load that grew the history
- * moved on, a load it did not ask for that left the history as it was is the
- * browser's own back.
+ * followed inside the frame adds one (dropping those ahead of it), and
+ * stepping back inside the frame is a step back in that history. The
+ * frame's pages cannot be read (they may be of another origin), so the
+ * controller counts from what the history's length does at each load it did
+ * not ask for: a changed length is a link followed; an unchanged one is the
+ * browser's own back while the frame has moved on (unless the user had just
+ * tapped into the frame with exactly one page ahead: then a link replaced
+ * that page), and on the first page a link that replaced the page ahead, or
+ * a page that replaced itself. When in doubt it counts a page too many
+ * rather than one too few: a step back that finds no page in the frame
+ * reaches the app's own history entry, and the screen closes as it should.
  */
 export class CommonWebCon extends Controller {
   /** The page to show; undefined when none was given or the app may not open it. */
@@ -45,7 +51,11 @@ export class CommonWebCon extends Controller {
   loading = false;
   /** How many pages the frame has moved on from its first one. */
   depth = 0;
+  /** How many of its pages lie ahead after steps back. */
+  private ahead = 0;
   private backsAsked = 0;
+  /** The user tapped into the frame since its last load. */
+  private touched = false;
   private loadedOnce = false;
   private historyLength = 0;
 
@@ -68,19 +78,33 @@ export class CommonWebCon extends Controller {
       this.loadedOnce = true;
     } else if (this.backsAsked > 0) {
       this.backsAsked -= 1;
-    } else if (length > this.historyLength) {
+    } else if (length !== this.historyLength) {
       this.depth += 1;
-    } else {
-      this.depth = Math.max(0, this.depth - 1);
+      this.ahead = 0;
+    } else if (this.depth > 0 && !(this.ahead === 1 && this.touched)) {
+      this.depth -= 1;
+      this.ahead += 1;
+    } else if (this.ahead > 0) {
+      // A link that replaced the one page ahead.
+      this.depth += 1;
+      this.ahead = 0;
     }
+    // Otherwise the first page with nothing ahead replaced itself: nothing moved.
+    this.touched = false;
     this.historyLength = length;
     this.setState(() => (this.loading = false));
+  }
+
+  /** The keyboard focus went into the frame: the user tapped something there. */
+  onFrameTouched(): void {
+    this.touched = true;
   }
 
   /** The back action (app bar, system, browser): one page back inside the frame while it has moved on; else the screen may close. */
   readonly onWillPop = (): boolean => {
     if (this.depth === 0) return true;
     this.depth -= 1;
+    this.ahead += 1;
     this.backsAsked += 1;
     this.setState(() => (this.loading = true));
     this.history.back();

@@ -19,8 +19,16 @@ export function CommonWebScreen({ url, title }: CommonWebScreenProps) {
   useWillPop(con.onWillPop);
   useEffect(() => {
     const listener = (e: MessageEvent) => con.onMessage(e.source, frame.current?.contentWindow, e.data);
+    // The app's window loses the focus to the frame when the user taps into it.
+    const blurred = () => {
+      if (frame.current && document.activeElement === frame.current) con.onFrameTouched();
+    };
     window.addEventListener('message', listener);
-    return () => window.removeEventListener('message', listener);
+    window.addEventListener('blur', blurred);
+    return () => {
+      window.removeEventListener('message', listener);
+      window.removeEventListener('blur', blurred);
+    };
   }, [con]);
   const address = con.address;
   return (
@@ -35,7 +43,11 @@ export function CommonWebScreen({ url, title }: CommonWebScreenProps) {
             title={title ?? address.host}
             sandbox={frameSandbox(address, window.location.origin)}
             referrerPolicy="no-referrer"
-            onLoad={() => con.onFrameLoad()}
+            onLoad={() => {
+              con.onFrameLoad();
+              // Take the focus back from the new page, so the next tap into it is seen.
+              if (document.activeElement === frame.current) frame.current?.blur();
+            }}
           />
         )}
         {con.loading && (
