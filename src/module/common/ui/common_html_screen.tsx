@@ -35,7 +35,7 @@ export function withoutEventAttributes(html: string): string {
 
 /** The document the frame shows: the sanitised HTML in a page of its own, without scripts or event handlers. */
 export function htmlPage(content: string | undefined): string {
-  const clean = DOMPurify.sanitize(withoutEventAttributes(content ?? ''), { FORBID_TAGS: ['style', 'form', 'base', 'meta', 'link'] });
+  const clean = DOMPurify.sanitize(withoutEventAttributes(content ?? ''));
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><style>${PAGE_STYLE}</style></head><body>${clean}</body></html>`;
 }
 

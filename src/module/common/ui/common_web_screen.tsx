@@ -42,7 +42,6 @@ export function CommonWebScreen({ url, title }: CommonWebScreenProps) {
             src={address.href}
             title={title ?? address.host}
             sandbox={frameSandbox(address, window.location.origin)}
-            referrerPolicy="no-referrer"
             onLoad={() => {
               con.onFrameLoad();
               // Take the focus back from the new page, so the next tap into it is seen.
