@@ -1,20 +1,8 @@
+import type { ComponentType } from 'react';
 import { MainTabbarScreen } from '@/module/main/ui/main_tabbar_screen';
-import { LoginFirstEntity } from '@/model/net/entity/login/login_first_entity';
-import { isResetPassword2Arguments, isSignUpArguments, textMember } from '@/module/sign/con/route_arguments';
 import { lazyScreen } from '@/platform/lazy_screen';
 import type { RouteGenerator, RouteSettings, RouteSpec } from '@/platform/navigator';
-
-// Screens other than the first ones load when they are first opened.
-const SignInScreen = lazyScreen(() => import('@/module/sign/ui/sign_in_screen').then((m) => m.SignInScreen));
-const SecondVerificationScreen = lazyScreen(() => import('@/module/sign/ui/second_verification_screen').then((m) => m.SecondVerificationScreen));
-const CountriesListScreen = lazyScreen(() => import('@/module/common/ui/countries_list_screen').then((m) => m.CountriesListScreen));
-const WelcomeScreen = lazyScreen(() => import('@/module/sign/ui/welcome_screen').then((m) => m.WelcomeScreen));
-const CommonWebScreen = lazyScreen(() => import('@/module/common/ui/common_web_screen').then((m) => m.CommonWebScreen));
-const CommonHtmlScreen = lazyScreen(() => import('@/module/common/ui/common_html_screen').then((m) => m.CommonHtmlScreen));
-const TermsServiceScreen = lazyScreen(() => import('@/module/sign/ui/terms_service_screen').then((m) => m.TermsServiceScreen));
-const SignUpScreen = lazyScreen(() => import('@/module/sign/ui/signup_screen').then((m) => m.SignUpScreen));
-const ResetPassword1Screen = lazyScreen(() => import('@/module/sign/ui/reset_password1_screen').then((m) => m.ResetPassword1Screen));
-const ResetPassword2Screen = lazyScreen(() => import('@/module/sign/ui/reset_password2_screen').then((m) => m.ResetPassword2Screen));
+import { routeMap, type RouteArgs, type RouteName } from './route_map';
 
 /** Builds a route for a pushed name: the builder reads the pushed argument from `settings`. */
 export type RouteBuilder = (settings: RouteSettings) => RouteSpec;
@@ -22,14 +10,59 @@ export type RouteBuilder = (settings: RouteSettings) => RouteSpec;
 /** A route table: route name to the builder of its route. */
 export type RouteTable = Record<string, RouteBuilder>;
 
-/** The name of the screen the gate shows in place of a signed-in route while nobody is signed in. */
-export const signInRouteName = 'SignInScreen';
+/** The builder of one named route (the name is part of its type, so a table line cannot sit under another name). */
+export type ScreenRoute<N extends RouteName> = RouteBuilder & { readonly routeName: N };
+
+/** A table of screens: only names of the route map, each under its own name. */
+export type ScreenTable = { [N in RouteName]?: ScreenRoute<N> };
 
 /**
- * The two route tables. A screen's route joins its table when the screen is
- * built: add one line to `generateRoute` (anyone may open it) or to
- * `generateLoginVerificationRoute` (only a signed-in user may). A name in
- * neither table opens nothing.
+ * One table line: the route named `name` draws `component`, with the props
+ * made from its argument (read and checked by the route map; an argument the
+ * map refuses opens nothing).
+ */
+export function screen<N extends RouteName>(name: N, component: ComponentType<object>): ScreenRoute<N>;
+export function screen<N extends RouteName, P extends object>(name: N, component: ComponentType<P>, props: (args: RouteArgs<N>) => P): ScreenRoute<N>;
+export function screen<N extends RouteName, P extends object>(name: N, component: ComponentType<P>, props?: (args: RouteArgs<N>) => P): ScreenRoute<N> {
+  const Component = component;
+  const entry = routeMap[name] as { readArgs: (pushed: unknown) => RouteArgs<N> };
+  const builder = (settings: RouteSettings): RouteSpec => {
+    const args = entry.readArgs(settings.arguments);
+    const p = (props ? props(args) : {}) as P;
+    return { build: () => <Component {...p} /> };
+  };
+  return Object.assign(builder, { routeName: name });
+}
+
+/** The name of the screen the gate shows in place of a signed-in route while nobody is signed in. */
+export const signInRouteName: RouteName = 'SignInScreen';
+
+// The two route tables. A screen's route joins one when the screen is built:
+// one line here (anyone may open it) or in `signedInScreens` (only a signed-in
+// user may), under a name of the route map. Screens other than the first one
+// load when they are first opened.
+const openScreens: ScreenTable = {
+  MainTabbarScreen: screen('MainTabbarScreen', MainTabbarScreen),
+  SignInScreen: screen('SignInScreen', lazyScreen(() => import('@/module/sign/ui/sign_in_screen').then((m) => m.SignInScreen))),
+  SecondVerificationScreen: screen('SecondVerificationScreen', lazyScreen(() => import('@/module/sign/ui/second_verification_screen').then((m) => m.SecondVerificationScreen)), (record) => ({ record })),
+  CountriesListScreen: screen('CountriesListScreen', lazyScreen(() => import('@/module/common/ui/countries_list_screen').then((m) => m.CountriesListScreen)), (action) => ({ action })),
+  WelcomeScreen: screen('WelcomeScreen', lazyScreen(() => import('@/module/sign/ui/welcome_screen').then((m) => m.WelcomeScreen))),
+  common_web_screen: screen('common_web_screen', lazyScreen(() => import('@/module/common/ui/common_web_screen').then((m) => m.CommonWebScreen)), (args) => args),
+  common_html_screen: screen('common_html_screen', lazyScreen(() => import('@/module/common/ui/common_html_screen').then((m) => m.CommonHtmlScreen)), (args) => args),
+  TermsServiceScreen: screen('TermsServiceScreen', lazyScreen(() => import('@/module/sign/ui/terms_service_screen').then((m) => m.TermsServiceScreen))),
+  SignUpScreen: screen('SignUpScreen', lazyScreen(() => import('@/module/sign/ui/signup_screen').then((m) => m.SignUpScreen)), (args) => ({ args })),
+  ResetPassword1Screen: screen('ResetPassword1Screen', lazyScreen(() => import('@/module/sign/ui/reset_password1_screen').then((m) => m.ResetPassword1Screen))),
+  ResetPassword2Screen: screen('ResetPassword2Screen', lazyScreen(() => import('@/module/sign/ui/reset_password2_screen').then((m) => m.ResetPassword2Screen)), (args) => ({ args })),
+  // new:screen open routes
+};
+
+const signedInScreens: ScreenTable = {
+  // new:screen signed-in routes
+};
+
+/**
+ * The two route tables as the navigator reads them; a name in neither opens
+ * nothing.
  */
 export class Routers {
   /** Open routes added while the app runs (the browser-test pages only). */
@@ -39,38 +72,12 @@ export class Routers {
 
   /** The open table, a new map at each call. */
   static generateRoute(): RouteTable {
-    return {
-      MainTabbarScreen: () => ({ build: () => <MainTabbarScreen /> }),
-      SignInScreen: () => ({ build: () => <SignInScreen /> }),
-      // The first step's record is required: any other argument opens nothing.
-      SecondVerificationScreen: ({ arguments: record }) => {
-        if (!(record instanceof LoginFirstEntity)) throw new TypeError('SecondVerificationScreen needs the first sign-in step\'s record');
-        return { build: () => <SecondVerificationScreen record={record} /> };
-      },
-      CountriesListScreen: ({ arguments: action }) => ({ build: () => <CountriesListScreen action={typeof action === 'string' ? action : ''} /> }),
-      WelcomeScreen: () => ({ build: () => <WelcomeScreen /> }),
-      common_web_screen: ({ arguments: args }) => ({ build: () => <CommonWebScreen url={textMember(args, 'url')} title={textMember(args, 'title')} /> }),
-      common_html_screen: ({ arguments: args }) => ({ build: () => <CommonHtmlScreen content={textMember(args, 'content')} title={textMember(args, 'title')} /> }),
-      TermsServiceScreen: () => ({ build: () => <TermsServiceScreen /> }),
-      // The accepted agreements are required: any other argument opens nothing.
-      SignUpScreen: ({ arguments: args }) => {
-        if (!isSignUpArguments(args)) throw new TypeError('SignUpScreen needs {ids, isAd}');
-        return { build: () => <SignUpScreen args={args} /> };
-      },
-      ResetPassword1Screen: () => ({ build: () => <ResetPassword1Screen /> }),
-      ResetPassword2Screen: ({ arguments: args }) => {
-        if (!isResetPassword2Arguments(args)) throw new TypeError('ResetPassword2Screen needs {verifyCode, mcode and mobile or email}');
-        return { build: () => <ResetPassword2Screen args={args} /> };
-      },
-      ...Routers.testRoutes,
-    };
+    return { ...(openScreens as RouteTable), ...Routers.testRoutes };
   }
 
   /** The signed-in table, a new map at each call. */
   static generateLoginVerificationRoute(): RouteTable {
-    return {
-      ...Routers.testSignedInRoutes,
-    };
+    return { ...(signedInScreens as RouteTable), ...Routers.testSignedInRoutes };
   }
 
   /**

@@ -154,7 +154,8 @@ describe('SignUpCon', () => {
     con.mcode = '44';
     Object.assign(con, { mobile: '07700900456', code: '123456', password: 'Secret#2026', invitCode: '8899' });
     con.toggleInvitation();
-    await con.register('1');
+    void con.register('1');
+    await flush();
     expect(login.register).toHaveBeenCalledWith({
       password: 'Secret#2026',
       verifyCode: '123456',
@@ -171,13 +172,15 @@ describe('SignUpCon', () => {
     const con = make();
     registry.get(AccountListProvide).configBalance = [];
     Object.assign(con, { email: 'new@venqo.test', code: '123456', password: 'Secret#2026' });
-    await con.register('2');
-    expect(log).toEqual(['globalConfig', 'applyCardList', 'cardList']);
+    const running = con.register('2');
+    await flush();
+    // In this order; the profile follows once the session record is stored.
+    expect(log).toEqual(['globalConfig', 'applyCardList', 'cardList', 'userInfo']);
     expect(registry.get(SignInProvide).loginInfo).toBe(session);
     expect(registry.get(AccountListProvide).configBalance).toBeUndefined();
     expect(ULoadingDialog.getInstance().showing).toBe(true);
     cardList.resolve(undefined);
-    await flush();
+    await running;
     expect(ULoadingDialog.getInstance().showing).toBe(false);
     expect(navigator.routes.map((r) => r.name)).toEqual(['MainTabbarScreen']);
     expect(log).not.toContain('tokenConfigList');
@@ -192,7 +195,7 @@ describe('SignUpCon', () => {
     void registry.get(CardListProvide).getAllCard();
     armed = true;
     const con = make();
-    con.sessionStart(session);
+    void con.sessionStart(session);
     expect(log).not.toContain('cardList');
     early.resolve(undefined);
     await flush();

@@ -1,17 +1,16 @@
+import { CodeRequest } from '@/common_widget/con/code_request';
 import type { VerCodeTimeWidgetState } from '@/common_widget/vercode_timer';
-import type { CountryEntity } from '@/model/net/entity/common/country_entity';
+import { Nav } from '@/config/route_map';
 import { CommonNetRepository } from '@/model/net/common_net_repository';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { GlobalKey, TextEditingController, unfocusAll, type FormFieldState, type FormState } from '@/platform/form';
-import { requestAccountCode } from './account_code_request';
 import type { ResetPassword2Arguments } from './route_arguments';
-import { COUNTRIES_LIST_ROUTE, DEFAULT_CALLING_CODE } from './sign_in_con';
+import { DEFAULT_CALLING_CODE } from './sign_in_con';
 import { FALLBACK_CALLING_CODE } from './sign_up_con';
 
 /** The action word of the password-reset codes. */
 export const FIND_PASSWORD_ACTION = 'findPassword';
-export const RESET_PASSWORD2_ROUTE = 'ResetPassword2Screen';
 
 /** The first reset step: the account (e-mail address, or mobile number with its calling code) and the code sent to it. */
 export class ResetPassword1Con extends Controller {
@@ -30,12 +29,13 @@ export class ResetPassword1Con extends Controller {
   readonly mobileTimer = new GlobalKey<VerCodeTimeWidgetState>();
   readonly accountText = new TextEditingController();
   readonly codeText = new TextEditingController();
+  private readonly emailCodes: CodeRequest;
+  private readonly mobileCodes: CodeRequest;
 
-  constructor(
-    context: BuildContext,
-    private readonly common: CommonNetRepository = new CommonNetRepository(),
-  ) {
+  constructor(context: BuildContext, common: CommonNetRepository = new CommonNetRepository()) {
     super(context);
+    this.emailCodes = new CodeRequest(this, this.emailTimer, common, { countdownOnSuccessOnly: true });
+    this.mobileCodes = new CodeRequest(this, this.mobileTimer, common, { countdownOnSuccessOnly: true });
   }
 
   override dispose(): void {
@@ -70,13 +70,7 @@ export class ResetPassword1Con extends Controller {
 
   /** The calling-code prefix: the country picker; a country without a calling code gives "44", none picked keeps the code. */
   async pickCountry(): Promise<void> {
-    let country: CountryEntity | undefined;
-    try {
-      country = await this.context.navigator.pushNamed<CountryEntity>(COUNTRIES_LIST_ROUTE, '');
-    } catch (e) {
-      console.log(`${COUNTRIES_LIST_ROUTE} not opened: ${String(e)}`);
-      return;
-    }
+    const country = await Nav.push(this.context, 'CountriesListScreen', '');
     if (!country || !this.mounted) return;
     this.setState(() => (this.mcode = country.mcode || FALLBACK_CALLING_CODE));
   }
@@ -101,11 +95,11 @@ export class ResetPassword1Con extends Controller {
   };
 
   sendEmail(): Promise<void> {
-    return requestAccountCode(this, this.emailTimer, () => this.common.sendEmail(FIND_PASSWORD_ACTION, this.email));
+    return this.emailCodes.sendEmail(FIND_PASSWORD_ACTION, this.email);
   }
 
   sendMobile(): Promise<void> {
-    return requestAccountCode(this, this.mobileTimer, () => this.common.sendMobile(FIND_PASSWORD_ACTION, this.mobile ?? '', this.mcode));
+    return this.mobileCodes.sendMobile(FIND_PASSWORD_ACTION, this.mobile ?? '', this.mcode);
   }
 
   /** The arguments of step 2 from what the form saved. */
@@ -126,6 +120,6 @@ export class ResetPassword1Con extends Controller {
     const form = this.formKey.currentState;
     if (!form?.validate()) return;
     form.save();
-    this.context.navigator.pushNamed(RESET_PASSWORD2_ROUTE, this.stepTwoArguments()).catch((e: unknown) => console.log(`${RESET_PASSWORD2_ROUTE} not opened: ${String(e)}`));
+    void Nav.push(this.context, 'ResetPassword2Screen', this.stepTwoArguments());
   }
 }

@@ -1,14 +1,11 @@
-import { ULoadingDialog } from '@/common_widget/u_loading_dialog';
-import { S } from '@/generated/l10n/l10n';
 import { LoginNetRepository } from '@/model/net/login_net_repository';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { GlobalKey, unfocusAll, type FormState } from '@/platform/form';
 import { withName } from '@/platform/navigator';
-import { failureMessage } from '@/utils/net/net_failure';
 import { PasswordFieldState } from './sign_up_con';
 import type { ResetPassword2Arguments } from './route_arguments';
-import { SIGN_IN_ROUTE } from './sign_in_con';
+
 
 /** The second reset step: the new password twice, sent with what step 1 handed over. */
 export class ResetPassword2Con extends Controller {
@@ -61,27 +58,22 @@ export class ResetPassword2Con extends Controller {
     void this.findPassword();
   }
 
-  /** Sends the new password; success goes back to the sign-in screen without a word, a failure keeps the input. */
+  /** Sends the new password; success goes back to the sign-in screen without a word, a failure keeps the input. A press while it runs sends nothing. */
   async findPassword(): Promise<void> {
-    const loading = ULoadingDialog.getInstance();
-    loading.show(this.context);
-    try {
-      await this.login.findPassword({
-        password: this.password ?? '',
-        repassword: this.repassword ?? '',
-        verifyCode: this.args.verifyCode,
-        email: this.args.email,
-        mcode: this.args.mcode,
-        mobile: this.args.mobile,
-      });
-    } catch (e) {
-      loading.dismiss();
-      const text = failureMessage(e, S.of(this.context).fail_net);
-      if (text && this.mounted) this.context.toast(text);
-      return;
-    }
-    loading.dismiss();
-    if (!this.mounted) return;
-    this.context.navigator.popUntil(withName(SIGN_IN_ROUTE));
+    const done = await this.run(
+      () =>
+        this.login
+          .findPassword({
+            password: this.password ?? '',
+            repassword: this.repassword ?? '',
+            verifyCode: this.args.verifyCode,
+            email: this.args.email,
+            mcode: this.args.mcode,
+            mobile: this.args.mobile,
+          })
+          .then(() => true),
+      { loading: true, action: 'findPassword', label: 'password reset' },
+    );
+    if (done) this.context.navigator.popUntil(withName('SignInScreen'));
   }
 }

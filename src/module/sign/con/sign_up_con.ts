@@ -1,8 +1,7 @@
-import { ULoadingDialog } from '@/common_widget/u_loading_dialog';
-import { VerCodeTimeWidgetState } from '@/common_widget/vercode_timer';
-import { S } from '@/generated/l10n/l10n';
+import { CodeRequest } from '@/common_widget/con/code_request';
+import type { VerCodeTimeWidgetState } from '@/common_widget/vercode_timer';
+import { Nav } from '@/config/route_map';
 import { globalConfigPass } from '@/model/localStorage/global_config_pass';
-import type { CountryEntity } from '@/model/net/entity/common/country_entity';
 import type { LoginSecondEntity } from '@/model/net/entity/login/login_second_entity';
 import { CommonNetRepository } from '@/model/net/common_net_repository';
 import { LoginNetRepository } from '@/model/net/login_net_repository';
@@ -14,10 +13,8 @@ import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { FocusNode, GlobalKey, TextEditingController, unfocusAll, type FormFieldState, type FormState } from '@/platform/form';
 import { withName } from '@/platform/navigator';
-import { failureMessage } from '@/utils/net/net_failure';
-import { requestAccountCode } from './account_code_request';
 import type { SignUpArguments } from './route_arguments';
-import { COUNTRIES_LIST_ROUTE, DEFAULT_CALLING_CODE } from './sign_in_con';
+import { DEFAULT_CALLING_CODE } from './sign_in_con';
 
 /** The action word of the registration codes. */
 export const REGISTER_ACTION = 'register';
@@ -73,18 +70,22 @@ export class SignUpCon extends Controller {
 
   private readonly deps: SignUpDependencies;
   private readonly focusListeners: Array<() => void> = [];
+  private readonly emailCodes: CodeRequest;
+  private readonly mobileCodes: CodeRequest;
 
   constructor(
     context: BuildContext,
     args: SignUpArguments,
     private readonly login: LoginNetRepository = new LoginNetRepository(),
-    private readonly common: CommonNetRepository = new CommonNetRepository(),
+    common: CommonNetRepository = new CommonNetRepository(),
     deps: Partial<SignUpDependencies> = {},
   ) {
     super(context);
     this.agreementIds = args.ids;
     this.isAd = args.isAd;
     this.deps = { globalConfig: () => globalConfigPass(), ...deps };
+    this.emailCodes = new CodeRequest(this, this.emailTimer, common, { countdownOnSuccessOnly: true });
+    this.mobileCodes = new CodeRequest(this, this.mobileTimer, common, { countdownOnSuccessOnly: true });
     for (const field of [this.passwordField, this.confirmationField]) {
       const listener = () => this.setState(() => (field.focused = field.focusNode.hasFocus));
       field.focusNode.addListener(listener);
@@ -136,13 +137,7 @@ export class SignUpCon extends Controller {
 
   /** The calling-code prefix: the country picker; a country without a calling code gives "44", none picked keeps the code. */
   async pickCountry(): Promise<void> {
-    let country: CountryEntity | undefined;
-    try {
-      country = await this.context.navigator.pushNamed<CountryEntity>(COUNTRIES_LIST_ROUTE, REGISTER_ACTION);
-    } catch (e) {
-      console.log(`${COUNTRIES_LIST_ROUTE} not opened: ${String(e)}`);
-      return;
-    }
+    const country = await Nav.push(this.context, 'CountriesListScreen', REGISTER_ACTION);
     if (!country || !this.mounted) return;
     this.setState(() => (this.mcode = country.mcode || FALLBACK_CALLING_CODE));
   }
@@ -174,11 +169,11 @@ export class SignUpCon extends Controller {
   };
 
   sendEmail(): Promise<void> {
-    return requestAccountCode(this, this.emailTimer, () => this.common.sendEmail(REGISTER_ACTION, this.email));
+    return this.emailCodes.sendEmail(REGISTER_ACTION, this.email);
   }
 
   sendMobile(): Promise<void> {
-    return requestAccountCode(this, this.mobileTimer, () => this.common.sendMobile(REGISTER_ACTION, this.mobile ?? '', this.mcode));
+    return this.mobileCodes.sendMobile(REGISTER_ACTION, this.mobile ?? '', this.mcode);
   }
 
   /** "Register": the whole form checked and saved, then the registration. */
@@ -190,39 +185,31 @@ export class SignUpCon extends Controller {
     void this.register(String(this.registerType));
   }
 
+  /**
+   * The registration; a press while it (or the session start after it) runs
+   * sends nothing. A reply without a record is a failure (the network-failure
+   * text, the form kept, nothing stored); a reply after the screen was left
+   * starts no session.
+   */
   async register(registerType: string): Promise<void> {
-    const loading = ULoadingDialog.getInstance();
-    loading.show(this.context);
-    let session: LoginSecondEntity | undefined;
-    try {
-      session = await this.login.register({
-        password: this.password ?? '',
-        verifyCode: this.code ?? '',
-        agreementIds: this.agreementIds,
-        registerType: Number(registerType),
-        mobile: this.mobile,
-        mcode: this.mobile != null ? this.mcode : undefined,
-        email: this.email,
-        invitCode: this.invitCode,
-      });
-    } catch (e) {
-      loading.dismiss();
-      const text = failureMessage(e, S.of(this.context).fail_net);
-      console.log(`registration failed: ${text ?? 'session ended'}`);
-      if (text && this.mounted) this.context.toast(text);
-      return;
-    }
-    if (!session) {
-      // Status 1 without a record: no account to sign in with.
-      loading.dismiss();
-      if (this.mounted) this.context.toast(S.of(this.context).fail_net);
-      return;
-    }
-    if (!this.mounted) {
-      loading.dismiss();
-      return;
-    }
-    this.sessionStart(session);
+    await this.run(
+      async () => {
+        const session = await this.login.register({
+          password: this.password ?? '',
+          verifyCode: this.code ?? '',
+          agreementIds: this.agreementIds,
+          registerType: Number(registerType),
+          mobile: this.mobile,
+          mcode: this.mobile != null ? this.mcode : undefined,
+          email: this.email,
+          invitCode: this.invitCode,
+        });
+        if (!session || !this.mounted) return session;
+        await this.sessionStart(session);
+        return session;
+      },
+      { loading: true, action: 'register', label: 'registration' },
+    );
   }
 
   /** The global configuration fetched and stored again; its failure changes nothing. */
@@ -233,9 +220,10 @@ export class SignUpCon extends Controller {
   /**
    * The new user's session: configuration (not awaited), session record,
    * card ranges emptied and reloaded, balances emptied, card list emptied and
-   * reloaded; once that load completes, the main tab screen alone on the stack.
+   * reloaded; once that load completes, the main tab screen alone on the stack
+   * (when the returned promise completes).
    */
-  sessionStart(session: LoginSecondEntity): void {
+  sessionStart(session: LoginSecondEntity): Promise<void> {
     const read = this.context.read.bind(this.context);
     this.globalConfig();
     read(SignInProvide).loginInfo = session;
@@ -245,14 +233,15 @@ export class SignUpCon extends Controller {
     read(AccountListProvide).configBalance = undefined;
     const cards = read(CardListProvide);
     cards.allCardData = undefined;
-    const loaded = () => this.toMainTabs();
-    // A load still running was asked for before this session: wait for it, then load this user's cards.
-    if (cards.loading) void cards.getAllCard({ computation: () => void cards.getAllCard({ computation: loaded }) });
-    else void cards.getAllCard({ computation: loaded });
-  }
-
-  private toMainTabs(): void {
-    ULoadingDialog.getInstance().dismiss();
-    this.context.navigator.pushNamedAndRemoveUntil('MainTabbarScreen', withName('/')).catch((e: unknown) => console.log(`MainTabbarScreen not opened: ${String(e)}`));
+    return new Promise((shown) => {
+      const loaded = () => {
+        // The session exists now: the main tab screen replaces the registration screens even if this one was left meanwhile.
+        void Nav.resetTo(this.context, 'MainTabbarScreen', withName('/'));
+        shown();
+      };
+      // A load still running was asked for before this session: wait for it, then load this user's cards.
+      if (cards.loading) void cards.getAllCard({ computation: () => void cards.getAllCard({ computation: loaded }) });
+      else void cards.getAllCard({ computation: loaded });
+    });
   }
 }

@@ -1,12 +1,9 @@
+import { Nav } from '@/config/route_map';
 import { S } from '@/generated/l10n/l10n';
 import type { TermsListData } from '@/model/net/entity/user/terms_list_data';
 import { UserNetRepository } from '@/model/net/user_net_repository';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
-import { failureMessage } from '@/utils/net/net_failure';
-
-export const COMMON_HTML_ROUTE = 'common_html_screen';
-export const SIGN_UP_ROUTE = 'SignUpScreen';
 
 /** The agreements a new customer accepts, in the order the screen lists them, with the record type each row opens. */
 export const TERMS_ROWS: ReadonlyArray<{ type: string; label: (s: S) => string }> = [
@@ -38,17 +35,11 @@ export class TermsServiceCon extends Controller {
 
   /** Loads the agreements once; a failure is a toast and there is no retry. */
   async agreement(): Promise<void> {
-    let list: TermsListData[] | undefined;
-    try {
-      list = await this.repository.agreement();
-    } catch (e) {
-      const text = failureMessage(e, S.of(this.context).fail_net);
-      if (text && this.mounted) this.context.toast(text);
-      return;
-    }
-    if (!this.mounted) return;
+    // A reply without data is an empty list.
+    const list = await this.run(() => this.repository.agreement().then((records) => records ?? []), { action: 'agreement', label: 'agreement list' });
+    if (!list) return;
     // Nothing on screen depends on the list: no redraw.
-    this.listData = list ?? [];
+    this.listData = list;
     for (const record of this.listData) if (record?.id !== undefined) this.idList.push(record.id);
   }
 
@@ -58,7 +49,7 @@ export class TermsServiceCon extends Controller {
     const record = entry ? this.listData?.find((r) => r?.type === entry.type) : undefined;
     if (!entry || !record) return;
     const args = { content: record.content, title: entry.label(S.of(this.context)) };
-    this.context.navigator.pushNamed(COMMON_HTML_ROUTE, args).catch((e: unknown) => console.log(`${COMMON_HTML_ROUTE} not opened: ${String(e)}`));
+    void Nav.push(this.context, 'common_html_screen', args);
   }
 
   /** The check box gives its new value. */
@@ -75,6 +66,6 @@ export class TermsServiceCon extends Controller {
   next(): void {
     if (!this.accepted || this.idList.length === 0) return;
     const args = { ids: this.idList.join(','), isAd: this.isAd };
-    this.context.navigator.pushNamed(SIGN_UP_ROUTE, args).catch((e: unknown) => console.log(`${SIGN_UP_ROUTE} not opened: ${String(e)}`));
+    void Nav.push(this.context, 'SignUpScreen', args);
   }
 }
