@@ -12,6 +12,7 @@ import type { SignUpArguments } from '../con/route_arguments';
 import { SignUpCon, type PasswordFieldState } from '../con/sign_up_con';
 import { PasswordFieldMarks } from './password_field_marks';
 import { dropFocusOutsideControls } from './sign_in_screen';
+import own from './registration.module.css';
 import styles from './sign.module.css';
 
 const textFilters = [noIdeographs];
@@ -94,9 +95,9 @@ export function SignUpScreen({ args }: { args: SignUpArguments }) {
               onSaved={(text) => con.savePassword(text)}
               suffixIcon={marks(con.confirmationField)}
             />
-            <button type="button" className={`${styles.invitationRow} catalog-text`} aria-expanded={con.invitationShown} onClick={() => con.toggleInvitation()}>
+            <button type="button" className={`${own.invitationRow} catalog-text`} aria-expanded={con.invitationShown} onClick={() => con.toggleInvitation()}>
               <span>{s.referralCode}</span>
-              <span className={con.invitationShown ? styles.turned : undefined}>
+              <span className={con.invitationShown ? own.turned : undefined}>
                 <AssetImage asset="assets/images/arrow_down.png" width={16} />
               </span>
             </button>

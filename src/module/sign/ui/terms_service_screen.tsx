@@ -3,6 +3,7 @@ import { S } from '@/generated/l10n/l10n';
 import { useController } from '@/platform/controller';
 import { AppBar, RaisedButton } from '@/theme/widgets';
 import { TERMS_ROWS, TermsServiceCon } from '../con/terms_service_con';
+import own from './registration.module.css';
 import styles from './sign.module.css';
 
 /** The agreements before registration: four rows that open their texts, the tick, and "Next". */
@@ -14,25 +15,25 @@ export function TermsServiceScreen() {
       <AppBar />
       <main className={styles.formBody}>
         <h2 className={`${styles.heading} catalog-text`}>{s.termsOfService}</h2>
-        <ul className={styles.agreementRows}>
+        <ul className={own.agreementRows}>
           {TERMS_ROWS.map((row, i) => (
             <li key={row.type}>
               <SelectListItemWidget text={row.label(s)} onTap={() => con.jumpContent(i)} />
             </li>
           ))}
         </ul>
-        <div className={styles.agreementTick}>
+        <div className={own.agreementTick}>
           {/* The label around the box gives it a 44 px tap area. */}
-          <label className={styles.checkboxHit}>
+          <label className={own.checkboxHit}>
             <input
               type="checkbox"
-              className={styles.checkbox}
+              className={own.checkbox}
               checked={con.accepted}
               aria-labelledby="terms-accepted-text"
               onChange={(e) => con.setAccepted(e.currentTarget.checked)}
             />
           </label>
-          <button id="terms-accepted-text" type="button" className={`${styles.tickText} catalog-text`} onClick={() => con.toggleAccepted()}>
+          <button id="terms-accepted-text" type="button" className={`${own.tickText} catalog-text`} onClick={() => con.toggleAccepted()}>
             {s.readAndAgreeAgreements}
           </button>
         </div>
