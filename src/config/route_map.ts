@@ -13,7 +13,7 @@ import type { CountryEntity } from '@/model/net/entity/common/country_entity';
 import type { KycInfoEntity } from '@/model/net/entity/kyc/kyc_info_entity';
 import type { BuildContext } from '@/platform/context';
 import type { NavigatorState, RoutePredicate } from '@/platform/navigator';
-import { isResetPassword2Arguments, isSignUpArguments, textMember, type ResetPassword2Arguments, type SignUpArguments } from '@/module/sign/con/route_arguments';
+import { logger } from '@/platform/logger';
 
 /** One route: how its pushed argument is read, and (as a type only) what it pops with. */
 export interface RouteEntry<A, R> {
@@ -44,6 +44,40 @@ function objectOf<T extends object>(name: string): (pushed: unknown) => T {
     if (pushed === null || typeof pushed !== 'object') throw new TypeError(`${name} needs an argument map`);
     return pushed as T;
   };
+}
+
+/** "SignUpScreen": the accepted agreements' ids joined with ",", and the flag the terms screen passes. */
+export interface SignUpArguments {
+  ids: string;
+  isAd: boolean;
+}
+
+export function isSignUpArguments(value: unknown): value is SignUpArguments {
+  if (value === null || typeof value !== 'object') return false;
+  const args = value as Record<string, unknown>;
+  return typeof args['ids'] === 'string' && typeof args['isAd'] === 'boolean';
+}
+
+/** "ResetPassword2Screen": the code, and the calling code with the number as typed, or the e-mail address. */
+export interface ResetPassword2Arguments {
+  verifyCode: string;
+  mcode?: string;
+  mobile?: string;
+  email?: string;
+}
+
+export function isResetPassword2Arguments(value: unknown): value is ResetPassword2Arguments {
+  if (value === null || typeof value !== 'object') return false;
+  const args = value as Record<string, unknown>;
+  if (typeof args['verifyCode'] !== 'string') return false;
+  return ['mcode', 'mobile', 'email'].every((key) => args[key] === undefined || typeof args[key] === 'string');
+}
+
+/** A member of a map argument when it is a text; anything else (or no map) counts as missing. */
+function textMember(args: unknown, key: string): string | undefined {
+  if (args === null || typeof args !== 'object') return undefined;
+  const value = (args as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : undefined;
 }
 
 /** The gesture screen's modes (as in `GesturePasswordType`). */
@@ -116,7 +150,7 @@ function navigatorOf(target: Target): NavigatorState {
 
 function notOpened(name: string): (error: unknown) => undefined {
   return (error) => {
-    console.log(`${name} not opened: ${error instanceof Error ? error.message : String(error)}`);
+    logger.log(`${name} not opened: ${error instanceof Error ? error.message : String(error)}`);
     return undefined;
   };
 }

@@ -1,6 +1,7 @@
+import { logger } from '@/platform/logger';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
-import { saveDataUrlImage } from '@/utils/save_image';
+import { saveDataUrlImage } from '@/flows/save_image';
 import { acceptedWebAddress } from '@/utils/web_address';
 
 /** What the web page needs of the browser's session history (the frame's pages are entries of it). */
@@ -67,7 +68,7 @@ export class CommonWebCon extends Controller {
   ) {
     super(context);
     this.address = acceptedWebAddress(url);
-    if (url && !this.address) console.log('common_web_screen: the address is not one the app opens');
+    if (url && !this.address) logger.log('common_web_screen: the address is not one the app opens');
     this.loading = this.address !== undefined;
   }
 

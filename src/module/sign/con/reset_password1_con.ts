@@ -5,7 +5,7 @@ import { CommonNetRepository } from '@/model/net/common_net_repository';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { GlobalKey, TextEditingController, unfocusAll, type FormFieldState, type FormState } from '@/platform/form';
-import type { ResetPassword2Arguments } from './route_arguments';
+import type { ResetPassword2Arguments } from '@/config/route_map';
 import { DEFAULT_CALLING_CODE } from './sign_in_con';
 import { FALLBACK_CALLING_CODE } from './sign_up_con';
 

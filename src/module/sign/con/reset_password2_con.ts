@@ -4,7 +4,7 @@ import { Controller } from '@/platform/controller';
 import { GlobalKey, unfocusAll, type FormState } from '@/platform/form';
 import { withName } from '@/platform/navigator';
 import { PasswordFieldState } from './sign_up_con';
-import type { ResetPassword2Arguments } from './route_arguments';
+import type { ResetPassword2Arguments } from '@/config/route_map';
 
 
 /** The second reset step: the new password twice, sent with what step 1 handed over. */

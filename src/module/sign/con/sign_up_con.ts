@@ -1,3 +1,4 @@
+import { logger } from '@/platform/logger';
 import { CodeRequest } from '@/common_widget/con/code_request';
 import type { VerCodeTimeWidgetState } from '@/common_widget/vercode_timer';
 import { Nav } from '@/config/route_map';
@@ -8,12 +9,13 @@ import { LoginNetRepository } from '@/model/net/login_net_repository';
 import { AccountListProvide } from '@/model/notifier/account_list_provide';
 import { CardBinDataProvide } from '@/model/notifier/card_bin_data_provide';
 import { CardListProvide } from '@/model/notifier/card_list_provide';
-import { SignInProvide } from '@/model/notifier/sign_in_provide';
+import type { SessionHolder } from '@/model/notifier/session_holder';
+import { startSession } from '@/model/notifier/session_start';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { FocusNode, GlobalKey, TextEditingController, unfocusAll, type FormFieldState, type FormState } from '@/platform/form';
 import { withName } from '@/platform/navigator';
-import type { SignUpArguments } from './route_arguments';
+import type { SignUpArguments } from '@/config/route_map';
 import { DEFAULT_CALLING_CODE } from './sign_in_con';
 
 /** The action word of the registration codes. */
@@ -23,6 +25,11 @@ export const FALLBACK_CALLING_CODE = '44';
 
 /** How the account registers: 2 by e-mail address (tab 0), 1 by mobile number (tab 1). */
 export type RegisterType = 1 | 2;
+
+/** The holders a registration's session start touches: balances, card ranges, card list. */
+function isRegistrationHolder(holder: SessionHolder): boolean {
+  return holder instanceof AccountListProvide || holder instanceof CardBinDataProvide || holder instanceof CardListProvide;
+}
 
 /** What the session start needs, replaceable in tests. */
 export interface SignUpDependencies {
@@ -213,35 +220,20 @@ export class SignUpCon extends Controller {
   }
 
   /** The global configuration fetched and stored again; its failure changes nothing. */
-  globalConfig(): void {
-    this.deps.globalConfig().catch((e: unknown) => console.log(`global configuration not stored: ${String(e)}`));
+  globalConfig(): Promise<void> {
+    return this.deps.globalConfig().catch((e: unknown) => logger.log(`global configuration not stored: ${String(e)}`));
   }
 
   /**
    * The new user's session: configuration (not awaited), session record,
-   * card ranges emptied and reloaded, balances emptied, card list emptied and
-   * reloaded; once that load completes, the main tab screen alone on the stack
-   * (when the returned promise completes).
+   * balances emptied, card ranges emptied and reloaded, card list emptied and
+   * reloaded (the token settings, programme accounts and risk count stay as
+   * they are); once the card list has loaded, the main tab screen alone on
+   * the stack (when the returned promise completes).
    */
-  sessionStart(session: LoginSecondEntity): Promise<void> {
-    const read = this.context.read.bind(this.context);
-    this.globalConfig();
-    read(SignInProvide).loginInfo = session;
-    const cardBin = read(CardBinDataProvide);
-    cardBin.cardBinValue = undefined;
-    void cardBin.getCardBinData();
-    read(AccountListProvide).configBalance = undefined;
-    const cards = read(CardListProvide);
-    cards.allCardData = undefined;
-    return new Promise((shown) => {
-      const loaded = () => {
-        // The session exists now: the main tab screen replaces the registration screens even if this one was left meanwhile.
-        void Nav.resetTo(this.context, 'MainTabbarScreen', withName('/'));
-        shown();
-      };
-      // A load still running was asked for before this session: wait for it, then load this user's cards.
-      if (cards.loading) void cards.getAllCard({ computation: () => void cards.getAllCard({ computation: loaded }) });
-      else void cards.getAllCard({ computation: loaded });
-    });
+  async sessionStart(session: LoginSecondEntity): Promise<void> {
+    await startSession(this.context, session, () => this.globalConfig(), isRegistrationHolder);
+    // The session exists now: the main tab screen replaces the registration screens even if this one was left meanwhile.
+    void Nav.resetTo(this.context, 'MainTabbarScreen', withName('/'));
   }
 }

@@ -5,7 +5,7 @@ import { Form } from '@/platform/form';
 import { AppBar, RaisedButton } from '@/theme/widgets';
 import { noIdeographs } from '@/utils/filtering_text_input_formatter';
 import { confirmationError, newPasswordError } from '../con/new_password_rules';
-import type { ResetPassword2Arguments } from '../con/route_arguments';
+import type { ResetPassword2Arguments } from '@/config/route_map';
 import { ResetPassword2Con } from '../con/reset_password2_con';
 import type { PasswordFieldState } from '../con/sign_up_con';
 import { PasswordFieldMarks } from './password_field_marks';

@@ -8,7 +8,7 @@ import { AssetImage } from '@/theme/asset_image';
 import { AppBar, RaisedButton } from '@/theme/widgets';
 import { FilteringTextInputFormatter, noIdeographs } from '@/utils/filtering_text_input_formatter';
 import { confirmationError, newPasswordError, requiredError } from '../con/new_password_rules';
-import type { SignUpArguments } from '../con/route_arguments';
+import type { SignUpArguments } from '@/config/route_map';
 import { SignUpCon, type PasswordFieldState } from '../con/sign_up_con';
 import { PasswordFieldMarks } from './password_field_marks';
 import { dropFocusOutsideControls } from './sign_in_screen';
