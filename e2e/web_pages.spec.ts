@@ -55,8 +55,9 @@ test.describe('in-app web page', () => {
 
   test('a page asks to save pictures: a valid one is saved, a broken one fails', async ({ page }) => {
     await openWebPage(page, { url: pageUrl('save.html') });
-    // Opened with an address only: an empty title.
-    await expect(topRoute(page).getByRole('heading', { level: 1 })).toHaveText('');
+    // Opened with an address only: the app bar has no title.
+    await expect(topRoute(page).getByRole('banner')).toBeVisible();
+    await expect(topRoute(page).getByRole('heading', { level: 1 })).toHaveCount(0);
     let downloads = 0;
     page.on('download', () => (downloads += 1));
     const download = page.waitForEvent('download');
