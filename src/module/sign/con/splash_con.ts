@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/generated/json/base/json_type';
 import { fetchGlobalConfig, storeFetchedGlobalConfig } from '@/model/localStorage/global_config_pass';
+import { preloadFirstTabPage } from '@/module/main/ui/main_tabbar_screen';
 import { lockState } from '@/module/my_app/lock_screen_showing';
 import { GesturePasswordType } from '@/module/sign/gesture_password_type';
 import type { BuildContext } from '@/platform/context';
@@ -32,12 +33,15 @@ export interface SplashDependencies {
   fetchConfig: () => Promise<JsonMap | undefined>;
   /** Stores a fetched configuration, entry by entry. */
   storeConfig: (reply: JsonMap | undefined) => Promise<void>;
+  /** Starts loading the code of the first tab's page. */
+  preloadFirstTab: () => void;
 }
 
 const defaultDependencies: SplashDependencies = {
   updater: () => new UpdateSAppUtils(),
   fetchConfig: () => fetchGlobalConfig(),
   storeConfig: (reply) => storeFetchedGlobalConfig(reply),
+  preloadFirstTab: () => preloadFirstTabPage(),
 };
 
 /**
@@ -69,6 +73,7 @@ export class SplashCon extends Controller {
    */
   initState(): void {
     this.configReply = this.deps.fetchConfig().catch(() => undefined);
+    this.deps.preloadFirstTab();
     const updater = this.deps.updater();
     updater.onGoOn = () => void this.globalConfig();
     updater.onFailure = () => void this.globalConfig();
