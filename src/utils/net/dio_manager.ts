@@ -20,7 +20,7 @@ import { preferences, type Preferences } from '@/platform/preferences';
 import { HOST_INDEX_KEY, LinkManger } from './link_manger';
 import { MyInterceptors } from './my_interceptors';
 import { BANK_PAYMENT_PATH, defaultTimeouts, overallTimeout, type RequestKind, type TimeoutTable } from './net_options';
-import { handleList, handleMap, handleObj, handleObjOri, networkFailure, type HttpReply } from './reply_handlers';
+import { handleList, handleMap, handleObj, handleObjOri, networkFailure, type HttpReply, type MissingListData } from './reply_handlers';
 import { requestLog } from './request_log';
 
 /** A parameter value: a text, an integer (sent as a JSON number), or absent (sent as null). */
@@ -193,9 +193,17 @@ export class DioManager {
     return handleObj(await this._requestHttp(path, 'post', params), type);
   }
 
-  /** POST with a JSON body; the envelope's data read as a list of `elementType`. */
-  async postList<K extends TypeToken>(path: string, elementType: K, params?: Params): Promise<(TokenValue<K> | undefined)[]> {
-    return handleList(await this._requestHttp(path, 'post', params), elementType);
+  /**
+   * POST with a JSON body; the envelope's data read as a list of `elementType`
+   * (status 1 without data: an empty list, or the network failure with `missingData` "fail").
+   */
+  async postList<K extends TypeToken>(
+    path: string,
+    elementType: K,
+    params?: Params,
+    missingData?: MissingListData,
+  ): Promise<(TokenValue<K> | undefined)[]> {
+    return handleList(await this._requestHttp(path, 'post', params), elementType, missingData);
   }
 
   /** POST with a JSON body; the whole envelope, for the caller to test status 1. */

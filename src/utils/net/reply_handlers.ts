@@ -106,7 +106,14 @@ export async function handleObj<K extends TypeToken>(reply: HttpReply, type: K):
   throw entity ? new NetFailure('server', S.current.fail_net, entity.status) : networkFailure();
 }
 
-export async function handleList<K extends TypeToken>(reply: HttpReply, elementType: K): Promise<(TokenValue<K> | undefined)[]> {
+/** How `handleList` answers a status-1 reply without data: an empty list, or the network failure (where a list must come). */
+export type MissingListData = 'empty' | 'fail';
+
+export async function handleList<K extends TypeToken>(
+  reply: HttpReply,
+  elementType: K,
+  missingData: MissingListData = 'empty',
+): Promise<(TokenValue<K> | undefined)[]> {
   let entity: BaseListEntity | undefined;
   try {
     entity = isJsonMap(reply.data) ? JsonConvert.fromJsonAsT(BaseListEntity, reply.data) : undefined;
@@ -114,7 +121,10 @@ export async function handleList<K extends TypeToken>(reply: HttpReply, elementT
     throw new NetFailure('server', String(error));
   }
   if (entity && statusOf(entity) === 1) {
-    if (entity.data === undefined) return [];
+    if (entity.data === undefined) {
+      if (missingData === 'fail') throw networkFailure();
+      return [];
+    }
     try {
       return entity.data.map((element) => JsonConvert.fromJsonAsT(elementType, element));
     } catch (error) {

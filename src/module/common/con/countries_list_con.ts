@@ -3,6 +3,7 @@ import { CommonNetRepository } from '@/model/net/common_net_repository';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { EMPTY_INDEX_TAG, loadIndexTags } from '@/utils/index_tag';
+import { S } from '@/generated/l10n/l10n';
 import { failureMessage } from '@/utils/net/net_failure';
 
 const HAN = /\p{Script=Han}/u;
@@ -43,8 +44,10 @@ export function countryMatches(country: CountryEntity, query: string): boolean {
 export class CountriesListCON extends Controller {
   /** Every country of the reply, in display order. */
   originalCityList: CountryEntity[] = [];
-  /** What the list shows; none before the reply (the empty state). */
+  /** What the list shows; none before the reply, or after a failed one (the empty state). */
   cityList?: CountryEntity[];
+  /** True while the list is on its way (the loading state, not "No data"). */
+  loading = true;
   /** The search text; a search typed before the reply applies once the list arrives. */
   query = '';
 
@@ -66,8 +69,10 @@ export class CountriesListCON extends Controller {
       reply = await this.repository.countryList(action);
     } catch (e) {
       if (!this.mounted) return;
+      // A failure without a text of its own (a reply that is not JSON) shows the network-failure text.
       const text = failureMessage(e, String(e));
-      if (text) this.context.toast(text);
+      if (text !== undefined) this.context.toast(text || S.of(this.context).fail_net);
+      this.setState(() => (this.loading = false));
       return;
     }
     const countries = reply.filter((c): c is CountryEntity => c !== undefined);
@@ -76,6 +81,7 @@ export class CountriesListCON extends Controller {
     if (!this.mounted) return;
     for (const c of countries) c.tagIndex = c.getSuspensionTag();
     this.setState(() => {
+      this.loading = false;
       this.originalCityList = sortByIndexTag(countries);
       this.cityList = this.query === '' ? this.originalCityList : sortByIndexTag(this.originalCityList.filter((c) => countryMatches(c, this.query)));
     });
