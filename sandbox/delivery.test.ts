@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { pickEncoding, staticCacheControl } from './delivery';
 
 describe('delivery', () => {

@@ -4,3 +4,9 @@ import { configure } from '@testing-library/react';
 // A busy machine (CI) can take more than the default second to settle a
 // screen; waits still end as soon as what they look for appears.
 configure({ asyncUtilTimeout: 5000 });
+
+// The app loads the texts of the stored language before its first frame;
+// tests that draw screens or read texts have the English catalog registered
+// (the current locale stays unset, so it reads as en_US).
+import { initializeMessages } from '@/generated/intl/messages_all';
+await initializeMessages('en');
