@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 import { precompressPlugin } from './scripts/precompress';
+import { catalogPreloadPlugin } from './scripts/catalog_preload';
 
 // The sandbox backend serves the built app and the API on one origin, so the
 // default host list is "the page's own origin" for every index.
@@ -18,6 +19,7 @@ export default defineConfig(({ mode }) => ({
       assistantHost,
       crashReportUrl: loadEnv(mode, process.cwd(), 'VITE_').VITE_CRASH_REPORT_URL,
     })),
+    catalogPreloadPlugin(),
     precompressPlugin(),
   ],
   resolve: {

@@ -39,6 +39,28 @@ test.describe('delivery of the built app', () => {
     expect(api.headers()['cache-control']).toBe('no-store');
   });
 
+  test("the stored language's catalog is preloaded beside the entry and fetched once", async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('venqo.language', JSON.stringify({ t: 's', v: 'zh-HK' })));
+    const catalogs: string[] = [];
+    page.on('request', (request) => {
+      const name = new URL(request.url()).pathname.match(/\/assets\/messages_(\w+)-/)?.[1];
+      if (name) catalogs.push(name);
+    });
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    await expect(page.locator('link[rel="modulepreload"][href*="/assets/messages_zh_HK-"]')).toHaveCount(1);
+    await expect(topRoute(page).getByRole('tab').first()).toHaveText('卡片');
+    expect(catalogs).toEqual(['zh_HK']);
+  });
+
+  test("a language whose catalog cannot be fetched still shows English texts", async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('venqo.language', JSON.stringify({ t: 's', v: 'zh-HK' })));
+    await page.route('**/assets/messages_zh_HK-*', (route) => route.abort());
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    await expect(topRoute(page).getByRole('tab')).toHaveText(['Card', 'Wallet', /Me$/]);
+  });
+
   test('no page may show the app in a frame', async ({ page, consoleLines }) => {
     await page.goto('/');
     await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
