@@ -61,6 +61,23 @@ test.describe('delivery of the built app', () => {
     await expect(topRoute(page).getByRole('tab')).toHaveText(['Card', 'Wallet', /Me$/]);
   });
 
+  test("the page's own whitespace draws nothing, so the largest paint is the app's", async ({ page }) => {
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    const drawn = await page.evaluate(() => {
+      // The blanks and line feeds between the tags of the page itself.
+      const blanks = [...document.body.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && /\S/.test(n.textContent ?? '') === false);
+      const boxes = blanks.map((n) => {
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        return [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0).length;
+      });
+      return { blanks: blanks.length, drawnBoxes: boxes.reduce((a, b) => a + b, 0), body: getComputedStyle(document.body).whiteSpace };
+    });
+    expect(drawn.blanks).toBeGreaterThan(0);
+    expect(drawn).toMatchObject({ drawnBoxes: 0, body: 'normal' });
+  });
+
   test('no page may show the app in a frame', async ({ page, consoleLines }) => {
     await page.goto('/');
     await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
