@@ -52,7 +52,9 @@ function replyOf(response: HttpResponse): HttpReply {
       // Declared JSON but not JSON: handed on as text; the unwrapping decides.
     }
   }
-  return { status: response.status, headers, data };
+  // The session headers are added only when there is a session to send.
+  const sent = response.config?.headers;
+  return { status: response.status, headers, data, sessionSent: sent !== undefined && sent.has('token') };
 }
 
 export const browserFileSaver: FileSaver = async (content, savePath) => {

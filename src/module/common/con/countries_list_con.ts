@@ -3,8 +3,8 @@ import { CommonNetRepository } from '@/model/net/common_net_repository';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { EMPTY_INDEX_TAG, loadIndexTags } from '@/utils/index_tag';
-import { S } from '@/generated/l10n/l10n';
-import { failureMessage } from '@/utils/net/net_failure';
+import { NetFailure } from '@/utils/net/net_failure';
+import { networkFailure } from '@/utils/net/reply_handlers';
 
 const HAN = /\p{Script=Han}/u;
 
@@ -64,15 +64,16 @@ export class CountriesListCON extends Controller {
   }
 
   async countriesList(action: string): Promise<void> {
-    let reply: (CountryEntity | undefined)[];
-    try {
-      reply = await this.repository.countryList(action);
-    } catch (e) {
-      if (!this.mounted) return;
-      // A failure without a text of its own (a reply that is not JSON) shows the network-failure text.
-      const text = failureMessage(e, String(e));
-      if (text !== undefined) this.context.toast(text || S.of(this.context).fail_net);
-      this.setState(() => (this.loading = false));
+    const reply = await this.run(
+      () =>
+        this.repository.countryList(action).catch((e: unknown) => {
+          // A failure without a text of its own (a reply that is not JSON) shows the network-failure text.
+          throw e instanceof NetFailure && e.shouldShow && !e.message ? networkFailure() : e;
+        }),
+      { label: 'country list' },
+    );
+    if (!reply) {
+      if (this.mounted) this.setState(() => (this.loading = false));
       return;
     }
     const countries = reply.filter((c): c is CountryEntity => c !== undefined);
