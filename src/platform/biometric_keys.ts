@@ -3,4 +3,6 @@
  * code which only clears it (sign-out) does not bring the WebAuthn helper
  * into the first screen's code.
  */
-export const CREDENTIAL_KEY = 'local_auth_credential';
+import type { StoredKey } from './stored_keys';
+
+export const CREDENTIAL_KEY = 'local_auth_credential' satisfies StoredKey;

@@ -6,6 +6,7 @@
  */
 import { requestAddress, type HttpError, type HttpRequestConfig, type HttpResponse } from './http_client';
 import type { RequestTimeouts } from './net_options';
+import { logger } from '@/platform/logger';
 
 const HIDDEN_HEADERS = new Set(['token', 'sign']);
 
@@ -30,25 +31,25 @@ function addressOf(config: HttpRequestConfig | undefined): string {
 
 export const requestLog = {
   onRequest(config: HttpRequestConfig): HttpRequestConfig {
-    console.log(`*** Request *** ${(config.method ?? 'get').toUpperCase()} ${addressOf(config)}`);
-    console.log(
+    logger.log(`*** Request *** ${(config.method ?? 'get').toUpperCase()} ${addressOf(config)}`);
+    logger.log(
       `options: responseType: ${config.responseType ?? 'json'}, maxRedirects: ${config.maxRedirects ?? 'default'}, ${timeoutsText(config.netTimeouts)}, extra: ${config.netKind ?? 'ordinary'}`,
     );
-    console.log(`headers: ${headerLines(config.headers)}`);
+    logger.log(`headers: ${headerLines(config.headers)}`);
     return config;
   },
 
   onResponse(response: HttpResponse): HttpResponse {
-    console.log(`*** Response *** ${addressOf(response.config)} status: ${response.status}`);
-    console.log(`headers: ${headerLines(response.headers)}`);
+    logger.log(`*** Response *** ${addressOf(response.config)} status: ${response.status}`);
+    logger.log(`headers: ${headerLines(response.headers)}`);
     return response;
   },
 
   onError(error: HttpError): Promise<never> {
-    console.log(`*** Error *** ${addressOf(error.config)} ${error.code ?? ''} ${error.message}`);
+    logger.log(`*** Error *** ${addressOf(error.config)} ${error.code ?? ''} ${error.message}`);
     if (error.response) {
-      console.log(`reply status: ${error.response.status}`);
-      console.log(`headers: ${headerLines(error.response.headers)}`);
+      logger.log(`reply status: ${error.response.status}`);
+      logger.log(`headers: ${headerLines(error.response.headers)}`);
     }
     return Promise.reject(error);
   },

@@ -1,12 +1,13 @@
 import type { JsonMap } from '@/generated/json/base/json_type';
 import { fetchGlobalConfig, storeFetchedGlobalConfig } from '@/model/localStorage/global_config_pass';
+import { lockState } from '@/model/notifier/lock_screen_showing';
 import { preloadFirstTabPage } from '@/module/main/ui/main_tabbar_screen';
-import { lockState } from '@/module/my_app/lock_screen_showing';
 import { GesturePasswordType } from '@/module/sign/gesture_password_type';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { preferences } from '@/platform/preferences';
-import { UpdateSAppUtils, type MyDownloadInfo } from '@/utils/update_app_utils';
+import { UpdateSAppUtils, type MyDownloadInfo } from '@/flows/update_app_utils';
+import { logger } from '@/platform/logger';
 import { Nav } from '@/config/route_map';
 
 /** Marks of the start's timeline (performance entries). */
@@ -84,7 +85,7 @@ export class SplashCon extends Controller {
     try {
       await this.deps.storeConfig(await (this.configReply ?? this.deps.fetchConfig()));
     } catch (e) {
-      console.log(`global configuration pass failed: ${e instanceof Error ? e.message : String(e)}`);
+      logger.log(`global configuration pass failed: ${e instanceof Error ? e.message : String(e)}`);
     }
     await this.startTime();
   }
@@ -112,7 +113,7 @@ export class SplashCon extends Controller {
       else await Nav.tryPush(navigator, route);
     } catch (e) {
       lockState.lockScreenShowing = false;
-      console.log(`${route} not opened: ${e instanceof Error ? e.message : String(e)}`);
+      logger.log(`${route} not opened: ${e instanceof Error ? e.message : String(e)}`);
       this.toMainTabs();
       return;
     }
