@@ -69,7 +69,7 @@ export function CountriesListScreen({ action }: CountriesListScreenProps) {
       ) : list === undefined ? (
         <EmptyWidget height={400} top={80} />
       ) : (
-        <div className={styles.body}>
+        <main className={styles.body}>
           <div className={styles.list} ref={listRef} role="list" data-testid="countries">
             {list.map((country, i) => (
               <LongListItem key={`${country.code ?? ''}-${i}`} estimatedHeight={country.isShowIndexHeader ? 71 : 48}>
@@ -92,7 +92,7 @@ export function CountriesListScreen({ action }: CountriesListScreenProps) {
               </span>
             ))}
           </nav>
-        </div>
+        </main>
       )}
     </div>
   );
