@@ -17,6 +17,7 @@
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium_path';
+import { json, storeBeforeLoad } from '../e2e/kit/stored_values';
 import { buildServer } from '../sandbox/server';
 import { createSeededUser } from '../sandbox/users';
 
@@ -33,11 +34,7 @@ function median(values: number[]): number {
 
 async function newPhone(browser: Browser, session?: Record<string, string>): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-GB' });
-  if (session) {
-    await context.addInitScript((record) => {
-      if (!localStorage.getItem('venqo.login_entity')) localStorage.setItem('venqo.login_entity', JSON.stringify({ t: 'j', v: record }));
-    }, session);
-  }
+  if (session) await storeBeforeLoad(context, { login_entity: json(session) });
   return context;
 }
 
