@@ -3,6 +3,7 @@ import { S } from '@/generated/l10n/l10n';
 import { useBuildContext } from '@/platform/context';
 import type { PagedList } from './con/paged_list';
 import { EmptyWidget } from './empty_widget';
+import { LongListItem } from './long_list';
 import styles from './paged_list_view.module.css';
 
 export interface PagedListViewProps<T> {
@@ -25,7 +26,7 @@ export interface PagedListViewProps<T> {
  */
 export function PagedListView<T>({ list, label, rowKey, renderRow, rowHeight, empty }: PagedListViewProps<T>) {
   const s = S.of(useBuildContext());
-  const end = useRef<HTMLLIElement>(null);
+  const end = useRef<HTMLDivElement>(null);
   const rows = list.rows;
   const count = rows?.length ?? 0;
   useEffect(() => {
@@ -61,14 +62,14 @@ export function PagedListView<T>({ list, label, rowKey, renderRow, rowHeight, em
   if (status !== 'ready' || !rows) return <div data-list-state="empty">{empty ?? <EmptyWidget height={200} backgroundColor={0xffffffff} top={72} />}</div>;
   return (
     <div data-list-state="ready">
-      <ul className={styles.list} aria-label={label}>
+      <div role="list" className={styles.list} aria-label={label}>
         {rows.map((row, i) => (
-          <li key={rowKey(row, i)} className={styles.row} style={{ containIntrinsicSize: `auto ${rowHeight}px` }}>
+          <LongListItem key={rowKey(row, i)} estimatedHeight={rowHeight}>
             {renderRow(row, i)}
-          </li>
+          </LongListItem>
         ))}
-        <li ref={end} className={styles.end} aria-hidden="true" />
-      </ul>
+      </div>
+      <div ref={end} className={styles.end} aria-hidden="true" />
       {list.loading && (
         <div className={styles.footer} role="status">
           <span className={styles.spinner} aria-hidden="true" />

@@ -51,6 +51,12 @@ const openScreens: ScreenTable = {
   LeadingOpenScreen: screen('LeadingOpenScreen', lazyScreen(() => import('@/module/account/ui/leading_open_screen').then((m) => m.LeadingOpenScreen))),
   TransferOrderDetailScreen: screen('TransferOrderDetailScreen', lazyScreen(() => import('@/module/account/ui/transfer_order_detail_screen').then((m) => m.TransferOrderDetailScreen)), ({ value }) => ({ value })),
   AccountBankTransferInScreen: screen('AccountBankTransferInScreen', lazyScreen(() => import('@/module/account/ui/account_bank_transfer_in_screen').then((m) => m.AccountBankTransferInScreen)), (account) => ({ account })),
+  common_web_screen: screen('common_web_screen', lazyScreen(() => import('@/module/common/ui/common_web_screen').then((m) => m.CommonWebScreen)), (args) => args),
+  common_html_screen: screen('common_html_screen', lazyScreen(() => import('@/module/common/ui/common_html_screen').then((m) => m.CommonHtmlScreen)), (args) => args),
+  TermsServiceScreen: screen('TermsServiceScreen', lazyScreen(() => import('@/module/sign/ui/terms_service_screen').then((m) => m.TermsServiceScreen))),
+  SignUpScreen: screen('SignUpScreen', lazyScreen(() => import('@/module/sign/ui/signup_screen').then((m) => m.SignUpScreen)), (args) => ({ args })),
+  ResetPassword1Screen: screen('ResetPassword1Screen', lazyScreen(() => import('@/module/sign/ui/reset_password1_screen').then((m) => m.ResetPassword1Screen))),
+  ResetPassword2Screen: screen('ResetPassword2Screen', lazyScreen(() => import('@/module/sign/ui/reset_password2_screen').then((m) => m.ResetPassword2Screen)), (args) => ({ args })),
   // new:screen open routes
 };
 

@@ -8,12 +8,12 @@ import { useWillPop } from '@/platform/navigator_view';
 import { AssetImage } from '@/theme/asset_image';
 import { AppBar } from '@/theme/widgets';
 import { MainTabbarCon, type TabKey } from '../con/main_tabbar_con';
-import { MineEntryPage } from './mine_entry_page';
 import { lazyScreen } from '@/platform/lazy_screen';
+import { MineEntryPage } from './mine_entry_page';
+import styles from './main_tabbar_screen.module.css';
 
 // The Account tab's code loads with the tab set that shows it, not with the app.
 const AccountScreen = lazyScreen(() => import('@/module/account/ui/account_screen').then((m) => m.AccountScreen));
-import styles from './main_tabbar_screen.module.css';
 
 interface TabItem {
   label: (s: S) => string;
@@ -21,6 +21,11 @@ interface TabItem {
   selectedIcon: string;
   /** The tab's page. A tab whose screen is not built yet shows an empty page under its title. */
   page: (s: S) => ReactNode;
+  /**
+   * Starts loading the code of a page that is a lazy screen (its `preload`),
+   * so that the first tab's page arrives beside the splash.
+   */
+  preload?: () => Promise<unknown>;
 }
 
 function EmptyTabPage({ title }: { title: string }) {
@@ -33,10 +38,15 @@ function EmptyTabPage({ title }: { title: string }) {
 
 const tabItems: Record<TabKey, TabItem> = {
   card: { label: (s) => s.tabBar_card, icon: 'assets/images/icon_tabbar_wallet.png', selectedIcon: 'assets/images/icon_tabbar_wallet_select.png', page: (s) => <EmptyTabPage title={s.tabBar_card} /> },
-  account: { label: (s) => s.tabBar_account, icon: 'assets/images/icon_tabbar_rebate_unselect.png', selectedIcon: 'assets/images/icon_tabbar_rebate_select.png', page: () => <AccountScreen /> },
+  account: { label: (s) => s.tabBar_account, icon: 'assets/images/icon_tabbar_rebate_unselect.png', selectedIcon: 'assets/images/icon_tabbar_rebate_select.png', page: () => <AccountScreen />, preload: () => AccountScreen.preload() },
   wallet: { label: (s) => s.tabBar_exchange, icon: 'assets/images/icon_tabbar_exchange.png', selectedIcon: 'assets/images/icon_tabbar_exchange_select.png', page: (s) => <EmptyTabPage title={s.tabBar_exchange} /> },
   mine: { label: (s) => s.tabBar_mine, icon: 'assets/images/icon_tabbar_me.png', selectedIcon: 'assets/images/icon_tabbar_me_select.png', page: () => <MineEntryPage /> },
 };
+
+/** Starts loading the first tab's page (Card, in both tab sets) when it is a lazy screen; the splash calls it. */
+export function preloadFirstTabPage(): void {
+  tabItems.card.preload?.().catch(() => undefined);
+}
 
 /** A tab's picture; on Me in the four-tab set, with the unread count. */
 function TabIcon({ tab, selected, badge }: { tab: TabKey; selected: boolean; badge: number | undefined }) {
