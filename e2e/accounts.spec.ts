@@ -35,7 +35,7 @@ async function openAccountTab(page: Page): Promise<AccountPage> {
 test.describe('the Account tab', () => {
   test('placeholders until the accounts arrive, then the GBP card account pages 15 at a time to its count', async ({ page, sandbox, signedIn }) => {
     const login = await signedIn(threeAccounts, { open: false });
-    await sandbox.fail('/Individual/VtAccount/accountList', { kind: 'delay', delayMs: 1000, uid: login.ID });
+    await sandbox.fail('/Individual/VtAccount/accountList', { kind: 'delay', delayMs: 2500, uid: login.ID });
     const started = Date.now();
     await page.goto('/');
     const account = await openAccountTab(page);
