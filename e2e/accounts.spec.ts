@@ -204,7 +204,9 @@ test.describe('the transfer result page', () => {
     const login = await signedIn(threeAccounts);
     const account = await openAccountTab(page);
     await expect(account.rows).toHaveCount(15);
-    await page.evaluate(() => (window as unknown as { __venqo: { navigatorKey: { currentState: { pushNamed(n: string): Promise<unknown> } } } }).__venqo.navigatorKey.currentState.pushNamed('__test_widgets') && undefined);
+    await page.evaluate(() => {
+      void (window as unknown as { __venqo: { navigatorKey: { currentState: { pushNamed(n: string): Promise<unknown> } } } }).__venqo.navigatorKey.currentState.pushNamed('__test_widgets');
+    });
     await topRoute(page).getByRole('button', { name: 'Transfer result' }).click();
     const result = topRoute(page);
     await expect(result.getByText('Pending')).toBeVisible();
