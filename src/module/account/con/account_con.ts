@@ -130,7 +130,8 @@ export class AccountCon extends Controller {
     else void Nav.push(this.context, 'PayeeScreen');
   }
 
-  onRowTap(row: TransactionRow): void {
+  /** A row was tapped (bound once, so the rows keep one handler). */
+  readonly onRowTap = (row: TransactionRow): void => {
     void Nav.push(this.context, 'TransferOrderDetailScreen', { value: row, isGBP: isGbpAccount(this.transactions.account) });
-  }
+  };
 }

@@ -67,9 +67,10 @@ export class AccountDetailCon extends Controller {
     void Nav.push(this.context, 'AccountBankTransferInScreen', this.account);
   }
 
-  onRowTap(row: TransactionRow): void {
+  /** A row was tapped (bound once, so the rows keep one handler). */
+  readonly onRowTap = (row: TransactionRow): void => {
     void Nav.push(this.context, 'TransferOrderDetailScreen', { value: row, isGBP: this.isGBP });
-  }
+  };
 
   close(): void {
     void this.context.navigator.maybePop();

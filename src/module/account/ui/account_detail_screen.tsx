@@ -51,7 +51,7 @@ export function AccountDetailScreen({ account }: { account: VantorAccountListIte
               onDetail={() => con.openDetails()}
             />
           </div>
-          <AccountTransactionList transactions={con.transactions} show onRowTap={(row) => con.onRowTap(row)} />
+          <AccountTransactionList transactions={con.transactions} show onRowTap={con.onRowTap} />
         </main>
       </RefreshIndicator>
     </div>

@@ -51,7 +51,7 @@ export function AccountScreen() {
             </div>
           </div>
           <AccountFunctionWidget hasAccount={con.hasAccount} onTap={(type) => con.onFunctionTap(type)} onPayees={() => con.onPayeesTap()} />
-          <AccountTransactionList transactions={con.transactions} show={con.hasAccount} onRowTap={(row) => con.onRowTap(row)} />
+          <AccountTransactionList transactions={con.transactions} show={con.hasAccount} onRowTap={con.onRowTap} />
         </div>
       </RefreshIndicator>
     </div>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { AssetImage } from '@/theme/asset_image';
 import { cssColor } from '@/theme/u_colors';
 import { rowAmount, rowDate, rowIcon, rowStatus, type TransactionRow } from '../account_texts';
@@ -8,8 +9,8 @@ export interface AccountTransactionWidgetProps {
   onTap: (row: TransactionRow) => void;
 }
 
-/** One transaction row: icon, remark, day, amount and status. */
-export function AccountTransactionWidget({ row, onTap }: AccountTransactionWidgetProps) {
+/** One transaction row: icon, remark, day, amount and status (drawn again only when its record or handler changes). */
+export const AccountTransactionWidget = memo(function AccountTransactionWidget({ row, onTap }: AccountTransactionWidgetProps) {
   const status = rowStatus(row);
   return (
     <button type="button" className={styles.row} onClick={() => onTap(row)} data-transaction={row.id ?? ''}>
@@ -26,4 +27,4 @@ export function AccountTransactionWidget({ row, onTap }: AccountTransactionWidge
       </span>
     </button>
   );
-}
+});
