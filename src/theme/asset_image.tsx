@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ArrowLeftRight, Check, ChevronDown, ChevronRight, CircleCheck, CircleX, Clock, Copy, CreditCard, Eye, EyeOff, ImageOff, Inbox, Landmark, ShieldAlert, ShieldCheck, User, Wallet, WifiOff, X, type LucideIcon } from 'lucide-react';
-import { accountDrawings, accountIcons } from './account_pictures';
 import { appEntryDrawings } from './app_entry_pictures';
 
 /**
@@ -8,7 +7,7 @@ import { appEntryDrawings } from './app_entry_pictures';
  * Each is drawn from the one icon set or as our own SVG, so no bitmap ships;
  * the drawn element carries the asset name in `data-asset`.
  */
-interface IconPicture {
+export interface IconPicture {
   icon: LucideIcon;
   color: string;
   /** Stroke width of the icon (lucide's default is 2). */
@@ -44,7 +43,6 @@ const icons: Record<string, IconPicture> = {
   'assets/images/eye_close_slices.png': { icon: EyeOff, color: '#6f7590' },
   'assets/images/select_slices.png': { icon: Check, color: '#1a72ff', stroke: 2.4 },
   'assets/images/second_verify_slices.png': { icon: ShieldCheck, color: '#1a72ff', stroke: 1.5 },
-  ...accountIcons,
 };
 
 /** The update dialog's banner: a blue band with a rising arrow. */
@@ -69,8 +67,16 @@ function UpdateLogo({ width, height }: { width?: number | string; height?: numbe
 const drawings: Record<string, (size: { width?: number | string; height?: number | string }) => ReactNode> = {
   'assets/images/update_logo_slices.png': (size) => <UpdateLogo {...size} />,
   ...appEntryDrawings,
-  ...accountDrawings,
 };
+
+/**
+ * Adds the pictures of a screen's own code (a chunk loaded with the screen),
+ * so that they do not weigh on the first screen.
+ */
+export function registerAssetPictures(pictures: { icons?: Record<string, IconPicture>; drawings?: typeof drawings }): void {
+  Object.assign(icons, pictures.icons);
+  Object.assign(drawings, pictures.drawings);
+}
 
 /** Whether `asset` names a picture of the app. */
 export function isKnownAsset(asset: string): boolean {

@@ -9,6 +9,7 @@ import { fixedTexts } from '../account_fixed_texts';
 import { amount2, currencyDetailImage, currencySymbol, feePercentage, payinFee } from '../account_texts';
 import { AccountDetailInfoWidget } from '../widget/account_detail_info_widget';
 import styles from './account_pages.module.css';
+import '../account_pictures';
 
 type Texts = ReturnType<typeof S.of>;
 

@@ -12,6 +12,7 @@ import { AccountDetailCon } from '../con/account_detail_con';
 import { AccountDetailFunctionWidget } from '../widget/account_detail_function_widget';
 import { AccountTransactionList } from '../widget/account_transaction_list';
 import styles from './account_pages.module.css';
+import '../account_pictures';
 
 /** The page of one account: balance, valuation, actions and transactions. */
 export function AccountDetailScreen({ account }: { account: VantorAccountListItemEntity }) {

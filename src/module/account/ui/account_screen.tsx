@@ -12,6 +12,7 @@ import { AccountFunctionWidget } from '../widget/account_function_widget';
 import { AccountTransactionList } from '../widget/account_transaction_list';
 import { AccountWidget } from '../widget/account_widget';
 import styles from './account_screen.module.css';
+import '../account_pictures';
 
 /** Pages of the carousel; the accounts repeat along them. */
 const CAROUSEL_PAGES = 100;

@@ -7,6 +7,7 @@ import { AssetImage } from '@/theme/asset_image';
 import { AppBar } from '@/theme/widgets';
 import { AccountTransferCommonCon } from '../con/account_transfer_common_con';
 import styles from './account_pages.module.css';
+import '../account_pictures';
 
 /** The pending page after a bank payment or a wallet transfer was accepted. */
 export function AccountTransferCommonScreen() {

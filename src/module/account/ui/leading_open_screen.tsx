@@ -8,6 +8,7 @@ import { AssetImage } from '@/theme/asset_image';
 import { AppBar } from '@/theme/widgets';
 import { CardType } from '@/utils/card_type';
 import styles from './account_pages.module.css';
+import '../account_pictures';
 
 type Texts = ReturnType<typeof S.of>;
 

@@ -10,6 +10,7 @@ import { AccountTransactionType } from '@/utils/account_enums';
 import { currencyName } from '../account_fixed_texts';
 import { amount2, currencyDetailImage } from '../account_texts';
 import styles from './account_pages.module.css';
+import '../account_pictures';
 
 /** The picture of an account row; none for a currency without one. */
 function rowImage(currency: string): string | undefined {

@@ -8,6 +8,7 @@ import { detailBody, headerAmount, headerStatus, type TransactionRow } from '../
 import { TransferOrderDetailCon } from '../con/transfer_order_detail_con';
 import { OtherOrderDetailWidget, PendOrderDetailWidget, ReceiveOrderDetailWidget, SendOrderDetailWidget } from '../widget/order_detail_bodies';
 import styles from './account_pages.module.css';
+import '../account_pictures';
 
 /** One transaction of an account: the header with its amount and state, and the body of its kind. */
 export function TransferOrderDetailScreen({ value }: { value: TransactionRow }) {

@@ -1,16 +1,15 @@
 import type { ReactNode } from 'react';
-import { ArrowDownLeft, ArrowDownToLine, ArrowUpFromLine, ArrowUpRight, ChevronLeft, ChevronRight, CircleEllipsis, Clock, CreditCard, FileText, Hourglass, Landmark, Receipt, Users, type LucideIcon } from 'lucide-react';
+import { ArrowDownLeft, ArrowDownToLine, ArrowUpFromLine, ArrowUpRight, ChevronLeft, ChevronRight, CircleEllipsis, Clock, CreditCard, FileText, Hourglass, Landmark, Receipt, Users } from 'lucide-react';
+import { registerAssetPictures, type IconPicture } from '@/theme/asset_image';
 
-/** The pictures of the account pages: icons of the icon set, and the currency marks drawn as SVG. */
+/**
+ * The pictures of the account pages: icons of the icon set, and the
+ * currency marks drawn as SVG. They join the app's pictures when the account
+ * code loads (every account screen imports this module).
+ */
 type Size = { width?: number | string; height?: number | string };
 
-export interface AccountIcon {
-  icon: LucideIcon;
-  color: string;
-  stroke?: number;
-}
-
-export const accountIcons: Record<string, AccountIcon> = {
+const accountIcons: Record<string, IconPicture> = {
   'assets/images/account_request_slices.png': { icon: ArrowDownLeft, color: '#000000' },
   'assets/images/account_transfer_slices.png': { icon: ArrowUpRight, color: '#ffffff' },
   'assets/images/account_detail_slices.png': { icon: Users, color: '#000000' },
@@ -56,7 +55,7 @@ function NetworkMark({ width, height }: Size) {
 
 const mark = (symbol: string, color: string) => (size: Size) => <CurrencyMark {...size} symbol={symbol} color={color} />;
 
-export const accountDrawings: Record<string, (size: Size) => ReactNode> = {
+const accountDrawings: Record<string, (size: Size) => ReactNode> = {
   'assets/images/vantor_account_usd_slices.png': mark('$', '#3c3c3c'),
   'assets/images/vantor_account_gbp_slices.png': mark('£', '#2f7c81'),
   'assets/images/vantor_account_eur_slices.png': mark('€', '#2f5f96'),
@@ -65,3 +64,5 @@ export const accountDrawings: Record<string, (size: Size) => ReactNode> = {
   'assets/images/account_detail_eur_slices.png': mark('€', '#427bb5'),
   'assets/images/vantor_account_master_slices.png': (size) => <NetworkMark {...size} />,
 };
+
+registerAssetPictures({ icons: accountIcons, drawings: accountDrawings });
