@@ -6,7 +6,9 @@ import { VantorAccountTransactionList } from '@/model/net/entity/vantor_account/
 import { VantorTransactionDetailEntity } from '@/model/net/entity/vantor_account/vantor_transaction_detail_entity';
 import { VantorCardTransactionList } from '@/model/net/entity/vantor/vantor_card_transaction_entity';
 import { OrderEnum } from '@/utils/order_enum';
+import { AllCardVtList } from '@/model/net/entity/card/all_card_entity';
 import { feeNote, receivingRows } from './ui/account_bank_transfer_in_screen';
+import { leadingStatusText } from './ui/leading_open_screen';
 import { balanceText, detailBody, detailTotal, headerAmount, headerStatus, maskIban, rowAmount, rowDate, rowStatus, valuationText } from './account_texts';
 
 const row = (fields: Partial<VantorAccountTransactionList>) => Object.assign(new VantorAccountTransactionList(), { currency: 'USD', ...fields });
@@ -152,5 +154,18 @@ describe('receiving details', () => {
     expect(receivingRows(account, false, s)[3]).toEqual(['Sort Code', '202015']);
     expect(receivingRows(account, true, s).map(([label]) => label)).toEqual(['Account Name', 'Bank Name', 'IBAN', 'SWIFT', 'Address']);
     expect(receivingRows(Object.assign(account, { currency: 'EUR' }), false, s).map(([label]) => label)).toEqual(['Account Name', 'Bank Name', 'IBAN', 'Address']);
+  });
+});
+
+describe('the account-not-open page', () => {
+  it.each([
+    ['init', undefined, 'Verify'],
+    ['finish_auth', true, 'Add DOC(Contact Support)'],
+    ['finish_auth', false, 'Under review(3~5 days)'],
+    ['finish_auth', undefined, 'Under review(3~5 days)'],
+    ['REJECTED', true, 'Fail'],
+    ['Active', undefined, undefined],
+  ])('a first card "%s" (out of time %s) is offered as %s', (cardStatus, isOutTime, text) => {
+    expect(leadingStatusText(Object.assign(new AllCardVtList(), { cardStatus, isOutTime }), S.current)).toBe(text);
   });
 });
