@@ -1,5 +1,6 @@
 import type { FrameLocator, Page, Request } from '@playwright/test';
 import { test, expect, topRoute, type Sandbox } from './fixtures';
+import { readStoredText } from './kit/stored_values';
 
 /**
  * The app against storage it cannot use and replies that come after the
@@ -144,7 +145,7 @@ test.describe('storage the app cannot use', () => {
       expect(((await (await request.response())!.json()) as { status: number }).status).toBe(1);
     }
     // Nothing could be written.
-    expect(await page.evaluate(() => localStorage.getItem('venqo.login_entity'))).toBeNull();
+    expect(await readStoredText(page, 'login_entity')).toBeNull();
     // The store itself could be read: no switch to memory.
     expect(consoleLines.filter((l) => MEMORY_STORE_LINE.test(l))).toEqual([]);
   });
@@ -168,7 +169,7 @@ test.describe('a session ended during its start', () => {
     expect(reply.status).toBe(1);
     expect(reply.data?.email).toBe(account.email);
     await page.waitForTimeout(300);
-    const stored = () => page.evaluate(() => [localStorage.getItem('venqo.login_entity'), localStorage.getItem('venqo.user_entity')]);
+    const stored = async () => [await readStoredText(page, 'login_entity'), await readStoredText(page, 'user_entity')];
     expect(await stored()).toEqual([null, null]);
 
     await page.reload();
