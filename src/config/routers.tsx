@@ -1,5 +1,6 @@
 import { MainTabbarScreen } from '@/module/main/ui/main_tabbar_screen';
 import { LoginFirstEntity } from '@/model/net/entity/login/login_first_entity';
+import { isGesturePasswordType } from '@/module/sign/gesture_password_type';
 import { lazyScreen } from '@/platform/lazy_screen';
 import type { RouteGenerator, RouteSettings, RouteSpec } from '@/platform/navigator';
 
@@ -8,6 +9,9 @@ const SignInScreen = lazyScreen(() => import('@/module/sign/ui/sign_in_screen').
 const SecondVerificationScreen = lazyScreen(() => import('@/module/sign/ui/second_verification_screen').then((m) => m.SecondVerificationScreen));
 const CountriesListScreen = lazyScreen(() => import('@/module/common/ui/countries_list_screen').then((m) => m.CountriesListScreen));
 const WelcomeScreen = lazyScreen(() => import('@/module/sign/ui/welcome_screen').then((m) => m.WelcomeScreen));
+const GesturePasswordScreen = lazyScreen(() => import('@/module/sign/ui/gesture_password_screen').then((m) => m.GesturePasswordScreen));
+const LocalAuthScreen = lazyScreen(() => import('@/module/sign/ui/local_auth_screen').then((m) => m.LocalAuthScreen));
+const UnlockSettingsScreen = lazyScreen(() => import('@/module/mine/ui/unlock_settings_screen').then((m) => m.UnlockSettingsScreen));
 
 /** Builds a route for a pushed name: the builder reads the pushed argument from `settings`. */
 export type RouteBuilder = (settings: RouteSettings) => RouteSpec;
@@ -42,6 +46,12 @@ export class Routers {
       },
       CountriesListScreen: ({ arguments: action }) => ({ build: () => <CountriesListScreen action={typeof action === 'string' ? action : ''} /> }),
       WelcomeScreen: () => ({ build: () => <WelcomeScreen /> }),
+      // The mode is required: any other argument opens nothing.
+      GesturePasswordScreen: ({ arguments: type }) => {
+        if (!isGesturePasswordType(type)) throw new TypeError('GesturePasswordScreen needs a GesturePasswordType');
+        return { build: () => <GesturePasswordScreen type={type} /> };
+      },
+      local_auth_screen: () => ({ build: () => <LocalAuthScreen /> }),
       ...Routers.testRoutes,
     };
   }
@@ -49,6 +59,7 @@ export class Routers {
   /** The signed-in table, a new map at each call. */
   static generateLoginVerificationRoute(): RouteTable {
     return {
+      unlock_settings_screen: () => ({ build: () => <UnlockSettingsScreen /> }),
       ...Routers.testSignedInRoutes,
     };
   }
