@@ -304,7 +304,7 @@ test.describe('app entry', () => {
     await expect(page.locator('[data-route="MainTabbarScreen"]')).toHaveCount(0);
   });
 
-  test('a lock switch on while its lock screen is not in this build: the splash still reaches the main tab screen', async ({ page, sandbox }) => {
+  test('a lock switch on: the splash opens its lock screen before the main tab screen', async ({ page, sandbox }) => {
     const login = await sandbox.post<LoginRecord>('user', {});
     await page.goto('/');
     await page.evaluate((record) => {
@@ -312,7 +312,9 @@ test.describe('app entry', () => {
       localStorage.setItem('venqo.isGesturePassword', JSON.stringify({ t: 'b', v: true }));
     }, login);
     await page.reload();
-    await route(page, 'MainTabbarScreen');
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await route(page, 'GesturePasswordScreen');
+    await expect(topRoute(page).getByRole('heading', { name: 'Gesture password' })).toBeVisible();
+    await expect(topRoute(page).getByRole('button', { name: 'Switch account' })).toBeVisible();
+    await expect(page.locator('[data-route="MainTabbarScreen"]')).toHaveCount(0);
   });
 });
