@@ -140,14 +140,15 @@ test.describe('gesture lock', () => {
     await drawPattern(page, RIGHT);
     await route(page, 'unlock_settings_screen');
 
-    // A touch at the 299th second starts the count again.
-    await page.clock.runFor(299_000);
+    // A touch shortly before the 300th second starts the count again (the clock also runs on by itself
+    // between the steps, so the touch is kept a few seconds clear of the lock).
+    await page.clock.runFor(295_000);
     await topRoute(page).getByText('Unlock setting').click();
-    await page.clock.runFor(5_000);
+    await page.clock.runFor(10_000);
     // The navigator's own stack, not what has been drawn of it yet.
     expect(await page.evaluate(() => (window as unknown as StackHooks).__venqo.navigatorKey.currentState.routes.map((r) => r.name))).not.toContain('GesturePasswordScreen');
     await route(page, 'unlock_settings_screen');
-    await page.clock.runFor(296_000);
+    await page.clock.runFor(290_000);
     await route(page, 'GesturePasswordScreen');
     await drawPattern(page, RIGHT);
     await route(page, 'unlock_settings_screen');
