@@ -149,6 +149,22 @@ describe('UnlockSettingsCon', () => {
     expect(events).toEqual(completed ? ['gesture'] : []);
   });
 
+  it('a second tap while a switch is being changed opens nothing more', async () => {
+    prefs = await openStore();
+    const { con, pushed, answerGesture } = settings(true);
+    const enroll = vi.spyOn(biometrics, 'enroll');
+    const changed = con.onGestureChanged(true);
+    void con.onGestureChanged(true);
+    void con.onBiometricChanged(true);
+    await answerGesture();
+    await changed;
+    expect(pushed).toHaveLength(1);
+    expect(enroll).not.toHaveBeenCalled();
+    // Once the change is done the switches take taps again.
+    await con.onBiometricChanged(true);
+    expect(enroll).toHaveBeenCalledTimes(1);
+  });
+
   it('both methods may be on at once', async () => {
     prefs = await openStore({ isGesturePassword: storedBool(true) });
     const { con } = settings();

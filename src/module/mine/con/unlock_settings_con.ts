@@ -24,6 +24,8 @@ export class UnlockSettingsCon extends Controller {
   /** Both read once, when the page opens. */
   biometricOn: boolean;
   gestureOn: boolean;
+  /** A switch change is under way (a check, or the gesture page): further taps wait for it. */
+  private busy = false;
   private readonly deps: UnlockSettingsDependencies;
 
   constructor(context: BuildContext, deps: Partial<UnlockSettingsDependencies> = {}) {
@@ -49,6 +51,16 @@ export class UnlockSettingsCon extends Controller {
    * the credential. A cancelled check changes nothing and says nothing.
    */
   async onBiometricChanged(value: boolean): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await this.switchBiometrics(value);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async switchBiometrics(value: boolean): Promise<void> {
     const util = this.deps.util;
     let passed: boolean;
     try {
@@ -70,6 +82,16 @@ export class UnlockSettingsCon extends Controller {
 
   /** The gesture switch: the gesture page sets (on) or removes (off) the pattern; leaving it early changes nothing. */
   async onGestureChanged(value: boolean): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await this.switchGesture(value);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async switchGesture(value: boolean): Promise<void> {
     let result: boolean | undefined;
     try {
       result = await this.context.navigator.pushNamed<boolean>(GESTURE_PASSWORD_ROUTE, value ? GesturePasswordType.SETTING : GesturePasswordType.UNSETTING);

@@ -140,6 +140,18 @@ describe('GesturePasswordCon', () => {
     expect(await screen.result).toBeUndefined();
   });
 
+  it('a second "Switch account" while the first runs sends nothing more', async () => {
+    const screen = await gestureScreen(LOCKSCREEN, { saved: RIGHT });
+    world = screen.world;
+    world.logout.logout.mockResolvedValue(reply(0, 'Not now'));
+    const first = screen.con.logout();
+    void screen.con.logout();
+    await first;
+    expect(world.logout.logout).toHaveBeenCalledTimes(1);
+    await screen.con.logout();
+    expect(world.logout.logout).toHaveBeenCalledTimes(2);
+  });
+
   it('"Switch account" refused by the server keeps the app lock and the count', async () => {
     const screen = await gestureScreen(LOCKSCREEN, { saved: RIGHT, failures: 4 });
     world = screen.world;

@@ -44,6 +44,7 @@ export class GesturePasswordCon extends Controller {
   /** The other modes: the saved pattern's record, read when the screen opens. */
   private readonly saved?: StoredGesturePassword;
   private readonly deps: GesturePasswordDependencies;
+  private signingOut?: Promise<LockSignOutOutcome>;
 
   constructor(
     context: BuildContext,
@@ -136,7 +137,9 @@ export class GesturePasswordCon extends Controller {
 
   /** "Switch account", and the tenth wrong drawing (`force`: signed out whatever the server answers). */
   logout(force = false): Promise<LockSignOutOutcome> {
-    return lockSignOut(this.context, { force, mounted: () => this.mounted, repository: this.deps.repository });
+    // A second tap while the road runs sends nothing more.
+    this.signingOut ??= lockSignOut(this.context, { force, mounted: () => this.mounted, repository: this.deps.repository }).finally(() => (this.signingOut = undefined));
+    return this.signingOut;
   }
 
   private close(result: boolean): void {

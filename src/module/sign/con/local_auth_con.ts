@@ -35,6 +35,7 @@ export class LocalAuthCon extends Controller {
   types: BiometricType[] = [];
   private checking = false;
   private readonly deps: LocalAuthDependencies;
+  private signingOut?: Promise<LockSignOutOutcome>;
 
   constructor(context: BuildContext, deps: Partial<LocalAuthDependencies> = {}) {
     super(context);
@@ -85,6 +86,8 @@ export class LocalAuthCon extends Controller {
 
   /** "Switch account": the same road as the gesture lock's. */
   logout(): Promise<LockSignOutOutcome> {
-    return lockSignOut(this.context, { mounted: () => this.mounted, repository: this.deps.repository });
+    // A second tap while the road runs sends nothing more.
+    this.signingOut ??= lockSignOut(this.context, { mounted: () => this.mounted, repository: this.deps.repository }).finally(() => (this.signingOut = undefined));
+    return this.signingOut;
   }
 }
