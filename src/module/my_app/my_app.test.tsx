@@ -194,6 +194,21 @@ describe('MyAppState', () => {
       }
     });
 
+    it('the lock screen replaced by the sign-in screen (switch account) clears the flag too', async () => {
+      await openStore({ isGesturePassword: storedBool(true) });
+      vi.useFakeTimers();
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const { state, sign, pushed } = appState();
+      sign.signIn();
+      await vi.advanceTimersByTimeAsync(300_000);
+      expect(pushed).toEqual(['GesturePasswordScreen:LOCKSCREEN']);
+      expect(lockState.lockScreenShowing).toBe(true);
+      void state.navigator.pushNamedAndRemoveUntil('SignInScreen', () => false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(lockState.lockScreenShowing).toBe(false);
+      state.dispose();
+    });
+
     it('a lock switched off before the 300th second opens nothing and leaves the flag clear', async () => {
       const prefs = await openStore({ is_local_auth: storedBool(true) });
       vi.useFakeTimers();
