@@ -263,9 +263,13 @@ test.describe('biometric lock', () => {
     await expect(biometrics).toHaveAttribute('aria-checked', 'true');
     expect(await storedValue(page, 'is_local_auth')).toBe(true);
 
+    // The start passes through the lock: the authenticator signs once more.
+    const signCount = async () => (await cdp.send('WebAuthn.getCredentials', { authenticatorId: id })).credentials[0].signCount;
+    const before = await signCount();
     await page.reload();
     await route(page, 'MainTabbarScreen');
     await expect(page.locator('[data-route]')).toHaveCount(1);
+    expect(await signCount()).toBe(before + 1);
 
     await cdp.send('WebAuthn.setUserVerified', { authenticatorId: id, isUserVerified: false });
     await page.reload();
