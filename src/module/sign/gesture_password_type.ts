@@ -7,8 +7,3 @@ export const GesturePasswordType = {
 } as const;
 
 export type GesturePasswordType = (typeof GesturePasswordType)[keyof typeof GesturePasswordType];
-
-/** Whether `value` is a mode of the gesture screen. */
-export function isGesturePasswordType(value: unknown): value is GesturePasswordType {
-  return typeof value === 'string' && (Object.values(GesturePasswordType) as string[]).includes(value);
-}

@@ -1,3 +1,4 @@
+import { Nav } from '@/config/route_map';
 import { GesturePasswordEvent, LocalAuthEvent } from '@/event/events';
 import { eventBus } from '@/event/event_bus';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
@@ -8,7 +9,6 @@ import { Controller } from '@/platform/controller';
 import { openedPreferences, preferences } from '@/platform/preferences';
 import { LocalAuthUtil } from '@/utils/local_auth_util';
 
-export const GESTURE_PASSWORD_ROUTE = 'GesturePasswordScreen';
 export const IS_LOCAL_AUTH_KEY = 'is_local_auth';
 
 export interface UnlockSettingsDependencies {
@@ -92,13 +92,7 @@ export class UnlockSettingsCon extends Controller {
   }
 
   private async switchGesture(value: boolean): Promise<void> {
-    let result: boolean | undefined;
-    try {
-      result = await this.context.navigator.pushNamed<boolean>(GESTURE_PASSWORD_ROUTE, value ? GesturePasswordType.SETTING : GesturePasswordType.UNSETTING);
-    } catch (e) {
-      console.log(`${GESTURE_PASSWORD_ROUTE} not opened: ${String(e)}`);
-      return;
-    }
+    const result = await Nav.push(this.context, 'GesturePasswordScreen', value ? GesturePasswordType.SETTING : GesturePasswordType.UNSETTING);
     if (result !== true && result !== false) return;
     await (await preferences()).remove('gesturePasswordFailure');
     eventBus.fire(new GesturePasswordEvent());

@@ -44,7 +44,6 @@ export class GesturePasswordCon extends Controller {
   /** The other modes: the saved pattern's record, read when the screen opens. */
   private readonly saved?: StoredGesturePassword;
   private readonly deps: GesturePasswordDependencies;
-  private signingOut?: Promise<LockSignOutOutcome>;
 
   constructor(
     context: BuildContext,
@@ -137,9 +136,7 @@ export class GesturePasswordCon extends Controller {
 
   /** "Switch account", and the tenth wrong drawing (`force`: signed out whatever the server answers). */
   logout(force = false): Promise<LockSignOutOutcome> {
-    // A second tap while the road runs sends nothing more.
-    this.signingOut ??= lockSignOut(this.context, { force, mounted: () => this.mounted, repository: this.deps.repository }).finally(() => (this.signingOut = undefined));
-    return this.signingOut;
+    return lockSignOut(this, { force, repository: this.deps.repository });
   }
 
   private close(result: boolean): void {

@@ -35,7 +35,6 @@ export class LocalAuthCon extends Controller {
   types: BiometricType[] = [];
   private checking = false;
   private readonly deps: LocalAuthDependencies;
-  private signingOut?: Promise<LockSignOutOutcome>;
 
   constructor(context: BuildContext, deps: Partial<LocalAuthDependencies> = {}) {
     super(context);
@@ -86,8 +85,6 @@ export class LocalAuthCon extends Controller {
 
   /** "Switch account": the same road as the gesture lock's. */
   logout(): Promise<LockSignOutOutcome> {
-    // A second tap while the road runs sends nothing more.
-    this.signingOut ??= lockSignOut(this.context, { mounted: () => this.mounted, repository: this.deps.repository }).finally(() => (this.signingOut = undefined));
-    return this.signingOut;
+    return lockSignOut(this, { repository: this.deps.repository });
   }
 }

@@ -38,7 +38,7 @@ describe('the lock screens\' sign-out road', () => {
     ['no answer (network failure)', new NetFailure('network', 'offline'), false, 'signedOut', []],
   ] as const)('%s', async (_name, answer, force, outcome, toasts) => {
     world = await lockWorld(['/', 'MainTabbarScreen', 'CardScreen', 'GesturePasswordScreen'], answer);
-    const result = lockSignOut(world.context, { force, mounted: () => true, repository: world.logout });
+    const result = lockSignOut(world.con, { force, repository: world.logout });
     // The loading dialog covers the request.
     expect(world.names().at(-1)).toBe('ULoadingDialog');
     expect(await result).toBe(outcome);
@@ -62,17 +62,34 @@ describe('the lock screens\' sign-out road', () => {
 
   it('over the splash, where no main tab screen is below, the sign-in screen is left alone on the stack', async () => {
     world = await lockWorld(['/', 'local_auth_screen']);
-    await lockSignOut(world.context, { mounted: () => true, repository: world.logout });
+    await lockSignOut(world.con, { repository: world.logout });
     expect(world.names()).toEqual(['SignInScreen']);
   });
 
-  it('a reply after the lock screen has gone still signs out on the device, and opens and shows nothing', async () => {
-    world = await lockWorld(['/', 'MainTabbarScreen', 'GesturePasswordScreen'], reply(1, 'Signed out'));
-    expect(await lockSignOut(world.context, { mounted: () => false, repository: world.logout })).toBe('signedOut');
+  it.each([
+    ['status 1', false, reply(1, 'Signed out'), false],
+    ['a refusal', false, reply(0, 'Not now'), false],
+    ['a refusal after too many wrong patterns', true, reply(0, 'Not now'), true],
+  ] as const)('a reply (%s) after the lock screen has gone opens and shows nothing; signs out on the device only when forced', async (_name, force, answer, signedOut) => {
+    world = await lockWorld(['/', 'MainTabbarScreen', 'GesturePasswordScreen'], answer);
+    const result = lockSignOut(world.con, { force, repository: world.logout });
+    world.con.detach();
     await flush();
-    expect(prefs.containsKey('login_entity')).toBe(false);
+    expect(await result).toBe(signedOut ? 'signedOut' : 'stayed');
+    await flush();
+    expect(prefs.containsKey('login_entity')).toBe(!signedOut);
     expect(world.toasts()).toEqual([]);
     expect(world.names()).toEqual(['/', 'MainTabbarScreen', 'GesturePasswordScreen']);
     expect(world.accountEvents).toEqual([]);
+  });
+
+  it('a second "Switch account" while the first runs sends nothing more', async () => {
+    world = await lockWorld(['/', 'MainTabbarScreen', 'GesturePasswordScreen'], reply(0, 'Not now'));
+    const first = lockSignOut(world.con, { repository: world.logout });
+    expect(await lockSignOut(world.con, { repository: world.logout })).toBe('stayed');
+    await first;
+    expect(world.logout.logout).toHaveBeenCalledTimes(1);
+    await lockSignOut(world.con, { repository: world.logout });
+    expect(world.logout.logout).toHaveBeenCalledTimes(2);
   });
 });

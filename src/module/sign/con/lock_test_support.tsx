@@ -7,6 +7,7 @@ import { createAppHolders } from '@/model/notifier/app_holders';
 import { holderRequests } from '@/model/notifier/holder_requests';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
 import { HolderRegistry, makeContext, type BuildContext } from '@/platform/context';
+import { Controller } from '@/platform/controller';
 import { NavigatorState } from '@/platform/navigator';
 import { toastCenter } from '@/platform/toast';
 
@@ -19,6 +20,8 @@ export interface LockWorld {
   holders: HolderRegistry;
   /** The context of the route on top (the lock screen). */
   context: BuildContext;
+  /** A controller of the lock screen, on screen. */
+  con: Controller;
   logout: { logout: ReturnType<typeof vi.fn<() => Promise<BaseEntity>>> };
   accountEvents: boolean[];
   names(): string[];
@@ -47,11 +50,15 @@ export async function lockWorld(stack: string[], logoutReply: BaseEntity | Error
   for (const t of [...toastCenter.toasts]) toastCenter.remove(t.id);
   const accountEvents: boolean[] = [];
   const subscription = eventBus.on(AccountEvent, (e) => accountEvents.push(e.hasAccount));
+  const context = makeContext(navigator, holders, navigator.topRoute);
+  const con = new (class LockScreenCon extends Controller {})(context);
+  con.attach(() => {});
   const logout = { logout: vi.fn(async () => (logoutReply instanceof Error ? Promise.reject(logoutReply) : logoutReply)) };
   return {
     navigator,
     holders,
-    context: makeContext(navigator, holders, navigator.topRoute),
+    context,
+    con,
     logout,
     accountEvents,
     names: () => navigator.routes.map((r) => r.name),
