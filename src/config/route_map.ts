@@ -13,6 +13,7 @@ import type { CountryEntity } from '@/model/net/entity/common/country_entity';
 import type { KycInfoEntity } from '@/model/net/entity/kyc/kyc_info_entity';
 import type { BuildContext } from '@/platform/context';
 import type { NavigatorState, RoutePredicate } from '@/platform/navigator';
+import { logger } from '@/platform/logger';
 
 /** One route: how its pushed argument is read, and (as a type only) what it pops with. */
 export interface RouteEntry<A, R> {
@@ -102,7 +103,7 @@ function navigatorOf(target: Target): NavigatorState {
 
 function notOpened(name: string): (error: unknown) => undefined {
   return (error) => {
-    console.log(`${name} not opened: ${error instanceof Error ? error.message : String(error)}`);
+    logger.log(`${name} not opened: ${error instanceof Error ? error.message : String(error)}`);
     return undefined;
   };
 }

@@ -12,7 +12,7 @@ import { HolderRegistry, makeContext } from '@/platform/context';
 import { NavigatorState, type RouteSettings } from '@/platform/navigator';
 import type { Preferences } from '@/platform/preferences';
 import { toastCenter } from '@/platform/toast';
-import { LocalAuthUtil } from '@/utils/local_auth_util';
+import { LocalAuthUtil } from '@/flows/local_auth_util';
 import { UnlockSettingsCon } from './unlock_settings_con';
 
 const s = S.current;
@@ -51,7 +51,6 @@ describe('UnlockSettingsCon', () => {
   }
 
   beforeEach(async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     biometrics = new FakeBiometrics();
     events = [];
     const a = eventBus.on(LocalAuthEvent, () => events.push('local'));

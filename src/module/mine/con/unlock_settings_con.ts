@@ -7,9 +7,9 @@ import type { BuildContext } from '@/platform/context';
 import type { BiometricUser } from '@/platform/biometrics';
 import { Controller } from '@/platform/controller';
 import { openedPreferences, preferences } from '@/platform/preferences';
-import { LocalAuthUtil } from '@/utils/local_auth_util';
+import { readStored, writeStored } from '@/platform/stored_keys';
+import { LocalAuthUtil } from '@/flows/local_auth_util';
 
-export const IS_LOCAL_AUTH_KEY = 'is_local_auth';
 
 export interface UnlockSettingsDependencies {
   util: LocalAuthUtil;
@@ -32,8 +32,8 @@ export class UnlockSettingsCon extends Controller {
     super(context);
     this.deps = { util: new LocalAuthUtil(), ...deps };
     const prefs = openedPreferences();
-    this.biometricOn = prefs?.getBool(IS_LOCAL_AUTH_KEY) ?? false;
-    this.gestureOn = prefs?.getBool('isGesturePassword') ?? false;
+    this.biometricOn = (prefs && readStored(prefs, 'is_local_auth')) ?? false;
+    this.gestureOn = (prefs && readStored(prefs, 'isGesturePassword')) ?? false;
   }
 
   /** Who the device's biometric credential is made for. */
@@ -75,7 +75,7 @@ export class UnlockSettingsCon extends Controller {
       return;
     }
     if (!passed) return;
-    await (await preferences()).setBool(IS_LOCAL_AUTH_KEY, value);
+    await writeStored(await preferences(), 'is_local_auth', value);
     eventBus.fire(new LocalAuthEvent());
     this.setState(() => (this.biometricOn = value));
   }

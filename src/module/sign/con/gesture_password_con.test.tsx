@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ULoadingDialog } from '@/common_widget/u_loading_dialog';
 import { S } from '@/generated/l10n/l10n';
 import { openStore, sessionRecord, storedBool, storedJson } from '@/model/notifier/test_support';
@@ -36,9 +36,6 @@ const failures = (prefs: Preferences) => prefs.getInt('gesturePasswordFailure');
 
 describe('GesturePasswordCon', () => {
   let world: LockWorld | undefined;
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-  });
   afterEach(() => {
     ULoadingDialog.getInstance().dismiss();
     world?.dispose();

@@ -2,7 +2,9 @@ import { S } from '@/generated/l10n/l10n';
 import type { LoginNetRepository } from '@/model/net/login_net_repository';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
+import { logger } from '@/platform/logger';
 import { openedPreferences, preferences } from '@/platform/preferences';
+import { readStored, writeStored } from '@/platform/stored_keys';
 import type { PadVerdict } from '../widget/pattern_pad';
 import { GesturePasswordType } from '../gesture_password_type';
 import {
@@ -117,8 +119,8 @@ export class GesturePasswordCon extends Controller {
     const record = await hashGesturePassword(pattern, this.deps.iterations);
     const prefs = await preferences();
     // The switch goes on only once its pattern is kept.
-    if (!(await prefs.setJson(GESTURE_PASSWORD_KEY, record)) || !(await prefs.setBool(IS_GESTURE_PASSWORD_KEY, true))) {
-      console.log('gesture password not stored');
+    if (!(await writeStored(prefs, GESTURE_PASSWORD_KEY, record)) || !(await writeStored(prefs, IS_GESTURE_PASSWORD_KEY, true))) {
+      logger.log('gesture password not stored');
       await prefs.remove(GESTURE_PASSWORD_KEY);
       return 'wrong';
     }
@@ -129,9 +131,9 @@ export class GesturePasswordCon extends Controller {
   /** One more wrong drawing; from the tenth in a row on, each one signs out. */
   private async countFailure(): Promise<void> {
     const prefs = await preferences();
-    const failures = prefs.getInt(GESTURE_PASSWORD_FAILURE_KEY) ?? 0;
+    const failures = readStored(prefs, GESTURE_PASSWORD_FAILURE_KEY) ?? 0;
     if (failures >= MAX_FAILURES_BEFORE_SIGN_OUT) void this.logout(true);
-    await prefs.setInt(GESTURE_PASSWORD_FAILURE_KEY, failures + 1);
+    await writeStored(prefs, GESTURE_PASSWORD_FAILURE_KEY, failures + 1);
   }
 
   /** "Switch account", and the tenth wrong drawing (`force`: signed out whatever the server answers). */

@@ -4,10 +4,11 @@
  * by hashing it with the same salt and comparing the two hashes.
  */
 import type { Preferences } from '@/platform/preferences';
+import { readStored, type StoredKey } from '@/platform/stored_keys';
 
-export const GESTURE_PASSWORD_KEY = 'GesturePassword';
-export const IS_GESTURE_PASSWORD_KEY = 'isGesturePassword';
-export const GESTURE_PASSWORD_FAILURE_KEY = 'gesturePasswordFailure';
+export const GESTURE_PASSWORD_KEY = 'GesturePassword' satisfies StoredKey;
+export const IS_GESTURE_PASSWORD_KEY = 'isGesturePassword' satisfies StoredKey;
+export const GESTURE_PASSWORD_FAILURE_KEY = 'gesturePasswordFailure' satisfies StoredKey;
 
 /** The hash's name in the stored record. */
 export const GESTURE_HASH_ALG = 'PBKDF2-SHA256';
@@ -71,7 +72,7 @@ export async function gesturePasswordMatches(stored: StoredGesturePassword | und
 
 /** The stored record, when it is one this build can check; anything else counts as no saved pattern. */
 export function readGesturePassword(prefs: Preferences | undefined): StoredGesturePassword | undefined {
-  const value = prefs?.getJson(GESTURE_PASSWORD_KEY) as Partial<StoredGesturePassword> | undefined;
+  const value = (prefs ? readStored(prefs, GESTURE_PASSWORD_KEY) : undefined) as Partial<StoredGesturePassword> | undefined;
   if (!value || typeof value !== 'object') return undefined;
   const { alg, iterations, salt, hash } = value;
   if (alg !== GESTURE_HASH_ALG || typeof salt !== 'string' || typeof hash !== 'string') return undefined;

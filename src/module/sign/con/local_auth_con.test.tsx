@@ -3,7 +3,7 @@ import { ULoadingDialog } from '@/common_widget/u_loading_dialog';
 import { S } from '@/generated/l10n/l10n';
 import { openStore, sessionRecord, storedBool, storedJson } from '@/model/notifier/test_support';
 import { BiometricErrorCode, FakeBiometrics, PlatformException, type BiometricType } from '@/platform/biometrics';
-import { LocalAuthUtil } from '@/utils/local_auth_util';
+import { LocalAuthUtil } from '@/flows/local_auth_util';
 import { FACE_PICTURE, FINGERPRINT_PICTURE, LocalAuthCon, localAuthPicture } from './local_auth_con';
 import { lockWorld, reply, type LockWorld } from './lock_test_support';
 
@@ -35,7 +35,6 @@ describe('LocalAuthCon', () => {
   }
 
   beforeEach(async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     await openStore({ login_entity: storedJson(sessionRecord), is_local_auth: storedBool(true) });
     biometrics = new FakeBiometrics();
     biometrics.enrolled = true;

@@ -2,7 +2,7 @@ import { S } from '@/generated/l10n/l10n';
 import type { LoginNetRepository } from '@/model/net/login_net_repository';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
-import { LocalAuthUtil, PlatformException, type BiometricType } from '@/utils/local_auth_util';
+import { LocalAuthUtil, PlatformException, type BiometricType } from '@/flows/local_auth_util';
 import { lockSignOut, type LockSignOutOutcome } from './lock_sign_out';
 
 export const FINGERPRINT_PICTURE = 'assets/images/ic_fingerprint.png';

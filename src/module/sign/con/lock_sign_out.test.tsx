@@ -18,7 +18,6 @@ describe('the lock screens\' sign-out road', () => {
   let world: LockWorld | undefined;
   let prefs: Preferences;
   beforeEach(async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     prefs = await openStore(signedInStore());
   });
   afterEach(() => {

@@ -6,6 +6,7 @@ import type { BaseEntity } from '@/model/net/entity/base/base_entity';
 import { LoginNetRepository } from '@/model/net/login_net_repository';
 import { localSignOut } from '@/model/notifier/local_sign_out';
 import type { Controller } from '@/platform/controller';
+import { logger } from '@/platform/logger';
 import { withName } from '@/platform/navigator';
 
 /** Reply statuses of a session that the server has already ended. */
@@ -50,7 +51,7 @@ export async function lockSignOut(con: Controller, { force = false, repository =
         return { reply: await repository.logout() };
       } catch (e) {
         // No answer is no reason to keep the user locked out of the sign-in screen.
-        console.log(`sign-out request failed: ${e instanceof Error ? e.message : String(e)}`);
+        logger.log(`sign-out request failed: ${e instanceof Error ? e.message : String(e)}`);
         return { failed: true };
       }
     },

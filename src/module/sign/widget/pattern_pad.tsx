@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, type PointerEvent } from 'react';
 import styles from './pattern_pad.module.css';
+import { logger } from '@/platform/logger';
 
 /** A point of the pad, in the pad's own coordinates (CSS px from its top left corner). */
 export interface PadPoint {
@@ -137,7 +138,7 @@ export function PatternPad({ onComplete, clearAfterMs, label, size = 300 }: Patt
     Promise.resolve()
       .then(() => onComplete(pattern))
       .then(show, (e: unknown) => {
-        console.log(`pattern not judged: ${e instanceof Error ? e.message : String(e)}`);
+        logger.log(`pattern not judged: ${e instanceof Error ? e.message : String(e)}`);
         show('wrong');
       });
   };
