@@ -210,13 +210,14 @@ test.describe('sign-in', () => {
     const email = screen.getByPlaceholder('Email required');
     const password = screen.getByPlaceholder('password required');
 
-    // The back button, the password field's buttons and the two links each take a tap of at least 40 px.
+    // The back button, the password field's buttons and the two links each take a tap of at least 40 px
+    // (sub-pixel layout can put a 40 px box a few millionths under).
     await password.fill('x');
     for (const name of ['back', 'clear', 'show']) {
       const box = (await screen.getByRole('button', { name, exact: true }).boundingBox())!;
-      expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(40);
+      expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(39.99);
     }
-    for (const link of await screen.locator('[class*="links"] > button').all()) expect((await link.boundingBox())!.height).toBeGreaterThanOrEqual(40);
+    for (const link of await screen.locator('[class*="links"] > button').all()) expect((await link.boundingBox())!.height).toBeGreaterThanOrEqual(39.99);
     await expect(screen.locator('[class*="links"] > button')).toHaveCount(2);
     await password.fill('');
 

@@ -39,7 +39,7 @@ describe('the route map', () => {
 
   it('a pushed route that cannot open completes with no result and leaves the stack as it was; tryPush rejects', async () => {
     const navigator = app();
-    await expect(Nav.push(navigator, 'TermsServiceScreen')).resolves.toBeUndefined();
+    await expect(Nav.push(navigator, 'VerifiMethodScreen')).resolves.toBeUndefined();
     await expect(Nav.push(navigator, 'SecondVerificationScreen', 'x' as unknown as LoginFirstEntity)).resolves.toBeUndefined();
     expect(navigator.routes.map((r) => r.name)).toEqual(['/']);
     await expect(Nav.tryPush(navigator, 'VerifiMethodScreen')).rejects.toThrow(/VerifiMethodScreen/);
