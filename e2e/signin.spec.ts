@@ -296,9 +296,11 @@ test.describe('app entry', () => {
     await expect(page.locator('[data-route="MainTabbarScreen"]')).toHaveCount(0);
   });
 
-  test('a lock switch on while its lock screen is not in this build: the splash still reaches the main tab screen', async ({ page, signedIn }) => {
+  test('a lock switch on: the splash opens its lock screen before the main tab screen', async ({ page, signedIn }) => {
     await signedIn({}, { stored: { isGesturePassword: true } });
-    await route(page, 'MainTabbarScreen');
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await route(page, 'GesturePasswordScreen');
+    await expect(topRoute(page).getByRole('heading', { name: 'Gesture password' })).toBeVisible();
+    await expect(topRoute(page).getByRole('button', { name: 'Switch account' })).toBeVisible();
+    await expect(page.locator('[data-route="MainTabbarScreen"]')).toHaveCount(0);
   });
 });

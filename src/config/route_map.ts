@@ -185,13 +185,15 @@ export const routeMap = {
     if (!isResetPassword2Arguments(pushed)) throw new TypeError('ResetPassword2Screen needs {verifyCode} with {mcode, mobile} or {email}');
     return pushed;
   }),
-  // Screens that today's screens already open; they join a table when built.
+  // The app locks and the unlock settings.
   local_auth_screen: noArgs(),
-  GesturePasswordScreen: route<GestureMode>((pushed) => {
+  // Pops true when a pattern was set or drawn right, false when it was removed, nothing when left by back.
+  GesturePasswordScreen: route<GestureMode, boolean>((pushed) => {
     if (pushed !== 'SETTING' && pushed !== 'UNSETTING' && pushed !== 'UNLOCK' && pushed !== 'LOCKSCREEN') throw new TypeError('GesturePasswordScreen needs a mode');
     return pushed;
   }),
   unlock_settings_screen: noArgs(),
+  // Screens that today's screens already open; they join a table when built.
   VerifiMethodScreen: noArgs(),
   KycApprovalStatusScreen: route(objectOf<KycApprovalStatusArgs>('KycApprovalStatusScreen')),
   KycMaterialScreen: route(objectOf<KycMaterialArgs>('KycMaterialScreen')),

@@ -64,6 +64,20 @@ describe('Routers', () => {
     });
   });
 
+  it.each([
+    ['SETTING', true],
+    ['LOCKSCREEN', true],
+    ['GesturePasswordType.LOCKSCREEN', false],
+    [undefined, false],
+    [true, false],
+  ])('"GesturePasswordScreen" with %s opens: %s', async (argument, opens) => {
+    const navigator = new NavigatorState({ onGenerateRoute: Routers.generator(() => false), home: { build: () => null }, backDispatcher: new FakeBackDispatcher() });
+    const pushed = navigator.pushNamed('GesturePasswordScreen', argument);
+    if (opens) expect(navigator.topRoute!.name).toBe('GesturePasswordScreen');
+    else await expect(pushed).rejects.toBeInstanceOf(TypeError);
+    expect(navigator.routes).toHaveLength(opens ? 2 : 1);
+  });
+
   it('"MainTabbarScreen" ignores an argument', () => {
     const navigator = new NavigatorState({ onGenerateRoute: Routers.generator(() => false), home: { build: () => null }, backDispatcher: new FakeBackDispatcher() });
     void navigator.pushNamed('MainTabbarScreen', { anything: 1 });

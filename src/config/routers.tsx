@@ -51,6 +51,8 @@ const openScreens: ScreenTable = {
   LeadingOpenScreen: screen('LeadingOpenScreen', lazyScreen(() => import('@/module/account/ui/leading_open_screen').then((m) => m.LeadingOpenScreen))),
   TransferOrderDetailScreen: screen('TransferOrderDetailScreen', lazyScreen(() => import('@/module/account/ui/transfer_order_detail_screen').then((m) => m.TransferOrderDetailScreen)), ({ value }) => ({ value })),
   AccountBankTransferInScreen: screen('AccountBankTransferInScreen', lazyScreen(() => import('@/module/account/ui/account_bank_transfer_in_screen').then((m) => m.AccountBankTransferInScreen)), (account) => ({ account })),
+  GesturePasswordScreen: screen('GesturePasswordScreen', lazyScreen(() => import('@/module/sign/ui/gesture_password_screen').then((m) => m.GesturePasswordScreen)), (type) => ({ type })),
+  local_auth_screen: screen('local_auth_screen', lazyScreen(() => import('@/module/sign/ui/local_auth_screen').then((m) => m.LocalAuthScreen))),
   common_web_screen: screen('common_web_screen', lazyScreen(() => import('@/module/common/ui/common_web_screen').then((m) => m.CommonWebScreen)), (args) => args),
   common_html_screen: screen('common_html_screen', lazyScreen(() => import('@/module/common/ui/common_html_screen').then((m) => m.CommonHtmlScreen)), (args) => args),
   TermsServiceScreen: screen('TermsServiceScreen', lazyScreen(() => import('@/module/sign/ui/terms_service_screen').then((m) => m.TermsServiceScreen))),
@@ -63,6 +65,7 @@ const openScreens: ScreenTable = {
 const signedInScreens: ScreenTable = {
   AccountDetailScreen: screen('AccountDetailScreen', lazyScreen(() => import('@/module/account/ui/account_detail_screen').then((m) => m.AccountDetailScreen)), (account) => ({ account })),
   SelectAccountScreen: screen('SelectAccountScreen', lazyScreen(() => import('@/module/account/ui/select_account_screen').then((m) => m.SelectAccountScreen)), (args) => args),
+  unlock_settings_screen: screen('unlock_settings_screen', lazyScreen(() => import('@/module/mine/ui/unlock_settings_screen').then((m) => m.UnlockSettingsScreen))),
   // new:screen signed-in routes
 };
 
