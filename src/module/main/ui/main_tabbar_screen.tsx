@@ -13,7 +13,7 @@ import { MineEntryPage } from './mine_entry_page';
 import styles from './main_tabbar_screen.module.css';
 
 // The Account tab's code loads with the tab set that shows it, not with the app.
-const AccountScreen = lazyScreen(() => import('@/module/account/ui/account_screen').then((m) => m.AccountScreen));
+const AccountScreen = lazyScreen(() => import('@/module/account/ui/account_screens').then((m) => m.AccountScreen));
 
 interface TabItem {
   label: (s: S) => string;
