@@ -52,7 +52,7 @@ export function PagedListView<T>({ list, label, rowKey, renderRow, rowHeight, em
   if (status === 'failed') {
     return (
       <div className={styles.state} role="alert" data-list-state="failed">
-        <span className="catalog-text">{list.failure ?? s.fail_net}</span>
+        <span className="catalog-text">{list.failure}</span>
         <button type="button" className={styles.retry} onClick={() => list.retry()}>
           <span className="catalog-text">{s.reload}</span>
         </button>
@@ -78,7 +78,7 @@ export function PagedListView<T>({ list, label, rowKey, renderRow, rowHeight, em
       )}
       {list.failed && (
         <div className={styles.footer} role="alert" data-list-state="page-failed">
-          <span className="catalog-text">{list.failure ?? s.fail_net}</span>
+          <span className="catalog-text">{list.failure}</span>
           <button type="button" className={styles.retry} onClick={() => list.retry()}>
             <span className="catalog-text">{s.reload}</span>
           </button>

@@ -171,4 +171,16 @@ describe('a paged list', () => {
     expect(model.rows).toBeUndefined();
     expect(changes()).toBe(before);
   });
+
+  it('a failure that shows nothing (an ended session) leaves an empty list without a message', async () => {
+    const s = scripted();
+    const { model } = list();
+    model.start(s.source);
+    await s.fail('session ended');
+    expect(model.status).toBe('empty');
+    expect(model.failed).toBe(false);
+    model.retry();
+    model.loadMore();
+    expect(s.asked).toEqual([1]);
+  });
 });

@@ -46,7 +46,7 @@ export class PagedList<T> {
   hasMore = true;
   /** Whether the last request failed (cleared by the next request). */
   failed = false;
-  /** The text of the last failure, when it shows one. */
+  /** The text of the last failure. */
   failure?: string;
   private source?: PageRequest<T>;
   /** The page asked for next: 1 after a start, then the one after the last that arrived. */
@@ -148,8 +148,15 @@ export class PagedList<T> {
   private failedWith(ticket: InFlight, error: unknown): void {
     if (!this.current(ticket)) return;
     this.inFlight = undefined;
-    this.failed = true;
-    this.failure = this.options.failureText(error);
+    const text = this.options.failureText(error);
+    if (text === undefined) {
+      // A failure that shows nothing (an ended session): the rows stay, or the list is empty.
+      this.rows ??= [];
+      this.hasMore = false;
+    } else {
+      this.failed = true;
+      this.failure = text;
+    }
     this.options.onChange();
   }
 }
