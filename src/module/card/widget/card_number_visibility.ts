@@ -1,0 +1,21 @@
+import { CardShowNumberProvide } from '@/model/notifier/card_show_number_provide';
+import { useHolders } from '@/platform/context';
+import { useListenable } from '@/platform/notifier';
+import type { BuildContext } from '@/platform/context';
+import type { FaceRoute } from './card_face_rules';
+
+/**
+ * Whether card numbers are hidden ("cardNumberShowHide"), redrawing the
+ * calling face when the switch changes; false without the holder.
+ */
+export function useCardNumbersHidden(): boolean {
+  const holders = useHolders();
+  const holder = holders.has(CardShowNumberProvide) ? holders.get(CardShowNumberProvide) : undefined;
+  useListenable(holder);
+  return holder?.showNumber ?? false;
+}
+
+/** Opens a face's route; a screen this build does not have yet opens nothing. */
+export function openFaceRoute(context: BuildContext, route: FaceRoute): void {
+  context.navigator.pushNamed(route.name, route.arguments).catch((e: unknown) => console.log(`${route.name} not opened: ${e instanceof Error ? e.name : String(e)}`));
+}
