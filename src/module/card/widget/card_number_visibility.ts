@@ -19,3 +19,10 @@ export function useCardNumbersHidden(): boolean {
 export function openFaceRoute(context: BuildContext, route: FaceRoute): void {
   context.navigator.pushNamed(route.name, route.arguments).catch((e: unknown) => console.log(`${route.name} not opened: ${e instanceof Error ? e.name : String(e)}`));
 }
+
+/** A smaller type for long balances, so that every digit stays on the face. */
+export function balanceFontSize(text: string): number | undefined {
+  if (text.length > 24) return 13;
+  if (text.length > 17) return 16;
+  return undefined;
+}

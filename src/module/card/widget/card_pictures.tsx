@@ -4,7 +4,7 @@
  * the first screen.
  */
 import type { CSSProperties } from 'react';
-import { CircleCheck, Circle, Gem, Hand, Lock, ShieldAlert, type LucideIcon } from 'lucide-react';
+import { CircleCheck, Circle, Gem, Lock, Pointer, ShieldAlert, type LucideIcon } from 'lucide-react';
 import { registerAssetDrawings, type AssetDrawing } from '@/theme/asset_image';
 
 type Size = { width?: number | string; height?: number | string };
@@ -105,7 +105,7 @@ const pictures: Record<string, AssetDrawing> = {
   'assets/images/card_info_show_level_slices.png': icon(Gem, '#ffffff', 2),
   'assets/images/card_locked_slices.png': icon(Lock, '#ffffff', 2),
   'assets/images/card_locked_tip_slices.png': icon(ShieldAlert, '#f28c28', 2),
-  'assets/images/card_tap_guide.png': icon(Hand, '#ffffff', 1.8),
+  'assets/images/card_tap_guide.png': icon(Pointer, '#ffffff', 1.8),
   // The safety notice.
   'assets/images/open_card_safe_tip_slices.png': (size) => <SafeTipPicture {...size} />,
   'assets/images/confirm_screen.png': icon(CircleCheck, '#1a72ff', 2),

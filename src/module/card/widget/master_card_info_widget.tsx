@@ -6,7 +6,7 @@ import { useBuildContext } from '@/platform/context';
 import { AssetImage } from '@/theme/asset_image';
 import { rechargeHelpPage } from '@/utils/web_app_links';
 import { masterCardFace } from './card_face_rules';
-import { openFaceRoute, useCardNumbersHidden } from './card_number_visibility';
+import { balanceFontSize, openFaceRoute, useCardNumbersHidden } from './card_number_visibility';
 import './card_pictures';
 import styles from './card_widgets.module.css';
 
@@ -39,7 +39,7 @@ export function MasterCardInfoWidget({ card, holderLine }: MasterCardInfoWidgetP
       <div className={styles.faceLayer}>
         <div className={styles.faceTop}>
           <div className={styles.balanceRow}>
-            <span className={styles.balance} data-testid="card-balance">
+            <span className={styles.balance} style={{ fontSize: balanceFontSize(face.balanceText ?? '') }} data-testid="card-balance">
               {face.balanceText}
             </span>
             {face.showRecharge && (

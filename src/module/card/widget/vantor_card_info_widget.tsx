@@ -4,7 +4,7 @@ import type { AllCardVtList } from '@/model/net/entity/card/all_card_entity';
 import { useBuildContext } from '@/platform/context';
 import { AssetImage } from '@/theme/asset_image';
 import { vantorCardFace } from './card_face_rules';
-import { openFaceRoute, useCardNumbersHidden } from './card_number_visibility';
+import { balanceFontSize, openFaceRoute, useCardNumbersHidden } from './card_number_visibility';
 import './card_pictures';
 import styles from './card_widgets.module.css';
 
@@ -37,7 +37,7 @@ export function VantorCardInfoWidget({ card }: VantorCardInfoWidgetProps) {
         <div className={styles.faceTop}>
           <div className={styles.balanceRow}>
             {face.issued ? (
-              <span className={styles.balance} data-testid="card-balance">
+              <span className={styles.balance} style={{ fontSize: balanceFontSize(face.balanceText ?? '') }} data-testid="card-balance">
                 {face.balanceText}
               </span>
             ) : (
