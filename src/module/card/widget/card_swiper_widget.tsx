@@ -71,7 +71,6 @@ export function CardSwiperWidget({ cards, isLogin, firstName, lastName, itemCoun
         className={`${styles.slide} ${index === current ? styles.slideCurrent : ''}`}
         style={{ width: `${layout.viewportFraction * 100}%` }}
         role="group"
-        aria-roledescription="slide"
         aria-label={`${index + 1} / ${count}`}
         data-testid="card-slide"
       >
@@ -81,7 +80,7 @@ export function CardSwiperWidget({ cards, isLogin, firstName, lastName, itemCoun
   });
 
   return (
-    <section className={styles.carousel} style={{ aspectRatio: String(layout.ratio) }} aria-roledescription="carousel" data-testid="card-swiper" data-fraction={layout.viewportFraction}>
+    <section className={styles.carousel} style={{ aspectRatio: String(layout.ratio) }} data-testid="card-swiper" data-fraction={layout.viewportFraction}>
       <div className={styles.viewport} ref={viewportRef}>
         <div className={styles.track}>{items}</div>
       </div>
