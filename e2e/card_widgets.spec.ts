@@ -13,7 +13,7 @@ const cardNumbers = ['5319930012345678', '4096070055554444', '5355220011112222',
 
 const riskConf = { risk_text_en: 'Use the card yourself only\nNo gambling or resale\nKeep your card details private', risk_text_cn: '仅限本人使用\n禁止赌博或转售' };
 
-async function openCardWidgets(page: Page, language = 'en') {
+async function openCardWidgets(page: Page, language = 'en', from?: string) {
   await page.addInitScript(
     ({ conf, language }) => {
       localStorage.setItem('venqo.connexpay_risk_conf', JSON.stringify({ t: 's', v: JSON.stringify(conf) }));
@@ -22,6 +22,7 @@ async function openCardWidgets(page: Page, language = 'en') {
     },
     { conf: riskConf, language },
   );
+  if (from) await page.goto(from);
   await page.goto('/');
   await page.waitForFunction(() => '__venqo' in window);
   await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
@@ -172,7 +173,7 @@ test.describe('card widgets on a phone screen', () => {
 
   test('the safety notice lets continue through only with every line ticked', async ({ page }) => {
     await openCardWidgets(page);
-    await topRoute(page).getByRole('button', { name: 'Notice' }).click();
+    await topRoute(page).getByRole('button', { name: 'Notice', exact: true }).click();
     const sheet = page.getByTestId('card-safe-tip-sheet');
     const lines = sheet.getByRole('checkbox');
     await expect(lines).toHaveText(riskConf.risk_text_en.split('\n'));
@@ -190,6 +191,21 @@ test.describe('card widgets on a phone screen', () => {
     await expect(sheet).toHaveCount(0);
     await expect(topRoute(page).getByTestId('safe-result')).toHaveText('true');
   });
+
+  test("the browser's back closes the notice of an apply screen without a result; the card centre's notice leaves the app instead", async ({ page }) => {
+    await openCardWidgets(page, 'en', '/blank-start');
+    const sheet = page.getByTestId('card-safe-tip-sheet');
+    await topRoute(page).getByRole('button', { name: 'Notice', exact: true }).click();
+    await expect(sheet).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(topRoute(page).getByTestId('safe-result')).toHaveText('undefined');
+
+    await topRoute(page).getByRole('button', { name: 'Risk notice' }).click();
+    await expect(sheet).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/blank-start');
+  });
 });
 
 test.describe('card widgets in the three languages', () => {
@@ -204,7 +220,7 @@ test.describe('card widgets in the three languages', () => {
       await route.getByTestId('single-faces').getByTestId('master-card-face').nth(1).screenshot({ path: info.outputPath(`lite-${language}.png`) });
       await route.getByTestId('debit-bills').scrollIntoViewIfNeeded();
       await page.screenshot({ path: info.outputPath(`bills-${language}.png`) });
-      await route.getByRole('button', { name: /Notice/ }).click();
+      await route.getByRole('button', { name: 'Notice', exact: true }).click();
       const sheet = page.getByTestId('card-safe-tip-sheet');
       await expect(sheet.getByRole('checkbox')).toHaveCount(language === 'en' ? 3 : 2);
       await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));

@@ -71,6 +71,7 @@ export function CardWidgetsPage() {
         <div style={{ display: 'flex', gap: 8, padding: '0 16px 12px', flexWrap: 'wrap' }}>
           <RaisedButton onClick={() => numbers.changShowNumber(!numbers.showNumber)}>{numbers.showNumber ? 'Show numbers' : 'Hide numbers'}</RaisedButton>
           <RaisedButton onClick={() => void showCardSafeTipBottomSheet(context, false).then((r) => setSafeResult(String(r)))}>Notice</RaisedButton>
+          <RaisedButton onClick={() => void showCardSafeTipBottomSheet(context, true).then((r) => setSafeResult(String(r)))}>Risk notice</RaisedButton>
           <RaisedButton onClick={() => confetti.play()}>Confetti</RaisedButton>
         </div>
         <p data-testid="safe-result">{safeResult}</p>
