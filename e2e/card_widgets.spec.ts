@@ -231,3 +231,24 @@ test.describe('card widgets in the three languages', () => {
     });
   }
 });
+
+test.describe('card widgets on a smaller phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('at 360 x 740 the faces keep their numbers and balances whole and nothing scrolls sideways', async ({ page, secrets }) => {
+    for (const n of cardNumbers) secrets.add(n);
+    await openCardWidgets(page);
+    const route = topRoute(page);
+    const box = (await route.getByTestId('signed-in-carousel').getByTestId('card-swiper').boundingBox())!;
+    expect(box.height).toBeCloseTo(360 / 1.86, 0);
+    for (const text of await route.getByTestId('card-number').all()) {
+      expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    }
+    for (const text of await route.getByTestId('card-balance').all()) {
+      const face = text.locator('xpath=ancestor::*[@data-testid="master-card-face" or @data-testid="vantor-card-face"][1]');
+      const [b, f] = [(await text.boundingBox())!, (await face.boundingBox())!];
+      expect(b.x + b.width).toBeLessThanOrEqual(f.x + f.width);
+    }
+    expect(await route.evaluate((el) => el.scrollWidth)).toBeLessThanOrEqual(360);
+  });
+});
