@@ -171,6 +171,24 @@ test.describe('card widgets on a phone screen', () => {
     await expect(topRoute(page).getByTestId('loading-bills')).toContainText('Loading, please wait…');
   });
 
+  test('the confetti blows coloured stars over the page and lets touches through', async ({ page }) => {
+    await openCardWidgets(page);
+    const canvas = topRoute(page).getByTestId('card-confetti');
+    const painted = () =>
+      canvas.evaluate((el: HTMLCanvasElement) => {
+        const data = el.getContext('2d')!.getImageData(0, 0, el.width, el.height).data;
+        let n = 0;
+        for (let i = 3; i < data.length; i += 4) if (data[i] > 0) n++;
+        return n;
+      });
+    expect(await painted()).toBe(0);
+    await topRoute(page).getByRole('button', { name: 'Confetti' }).click();
+    await expect.poll(painted).toBeGreaterThan(500);
+    // A tap on a control under the falling stars still reaches it.
+    await topRoute(page).getByRole('button', { name: 'Hide numbers' }).click();
+    await expect(topRoute(page).getByRole('button', { name: 'Show numbers' })).toBeVisible();
+  });
+
   test('the safety notice lets continue through only with every line ticked', async ({ page }) => {
     await openCardWidgets(page);
     await topRoute(page).getByRole('button', { name: 'Notice', exact: true }).click();

@@ -6,7 +6,7 @@ import { useBuildContext } from '@/platform/context';
 import { AssetImage } from '@/theme/asset_image';
 import { rechargeHelpPage } from '@/utils/web_app_links';
 import { masterCardFace } from './card_face_rules';
-import { balanceFontSize, openFaceRoute, useCardNumbersHidden } from './card_number_visibility';
+import { balanceFontSize, openFaceRoute, useCardNumbersHidden } from './card_face_helpers';
 import './card_pictures';
 import styles from './card_widgets.module.css';
 

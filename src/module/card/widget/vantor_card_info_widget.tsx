@@ -4,7 +4,7 @@ import type { AllCardVtList } from '@/model/net/entity/card/all_card_entity';
 import { useBuildContext } from '@/platform/context';
 import { AssetImage } from '@/theme/asset_image';
 import { vantorCardFace } from './card_face_rules';
-import { balanceFontSize, openFaceRoute, useCardNumbersHidden } from './card_number_visibility';
+import { balanceFontSize, openFaceRoute, useCardNumbersHidden } from './card_face_helpers';
 import './card_pictures';
 import styles from './card_widgets.module.css';
 
