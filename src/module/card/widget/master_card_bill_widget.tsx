@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { S } from '@/generated/l10n/l10n';
 import type { CardSettlementList } from '@/model/net/entity/con_nex_pay/card_settlement_entity';
 import { useBuildContext } from '@/platform/context';
@@ -40,7 +41,11 @@ function MasterCardBillWidgetView({ item }: { item: BillRow<CardSettlementList> 
   );
 }
 
-export const MasterCardBillWidget = Object.assign(MasterCardBillWidgetView, {
-  showMoney: MasterCardBillRules.showMoney,
-  transactionAmount: MasterCardBillRules.transactionAmount,
-});
+export const MasterCardBillWidget = Object.assign(
+  // A row redraws only when its item changes, so appending a page draws only the new rows.
+  memo(MasterCardBillWidgetView),
+  {
+    showMoney: MasterCardBillRules.showMoney,
+    transactionAmount: MasterCardBillRules.transactionAmount,
+  },
+);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { VantorCardTransactionList } from '@/model/net/entity/vantor/vantor_card_transaction_entity';
 import { cssColor } from '@/theme/u_colors';
 import { isMonthHeader, VantorCardBillRules, type BillRow } from './card_bill_rules';
@@ -29,9 +30,13 @@ function VantorCardBillWidgetView({ item }: { item: BillRow<VantorCardTransactio
   );
 }
 
-export const VantorCardBillWidget = Object.assign(VantorCardBillWidgetView, {
-  showMoney: VantorCardBillRules.showMoney,
-  showContent: VantorCardBillRules.showContent,
-  showContentColor: VantorCardBillRules.showContentColor,
-  showTime: VantorCardBillRules.showTime,
-});
+export const VantorCardBillWidget = Object.assign(
+  // A row redraws only when its item changes, so appending a page draws only the new rows.
+  memo(VantorCardBillWidgetView),
+  {
+    showMoney: VantorCardBillRules.showMoney,
+    showContent: VantorCardBillRules.showContent,
+    showContentColor: VantorCardBillRules.showContentColor,
+    showTime: VantorCardBillRules.showTime,
+  },
+);
