@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { HolderRegistry, HoldersProvider } from '@/platform/context';
 import { AppRoute, FakeBackDispatcher, NavigatorState } from '@/platform/navigator';
 import { NavigatorView } from '@/platform/navigator_view';
+import { showConfirmDialog } from './confirm_dialog';
 import { JumpUnlockSetDialog, showJumpUnlockSetDialog } from './jump_unlock_set_dialog';
 import { showNetworkErrorDialog } from './network_error_dialog';
 import { ULoadingDialog } from './u_loading_dialog';
@@ -134,5 +135,31 @@ describe('JumpUnlockSetDialog', () => {
     mount();
     act(() => void navigator.push(new AppRoute({ name: 'd' }, { build: () => <JumpUnlockSetDialog />, kind: 'dialog' })));
     expect(screen.getByText('for safety,APP authentication first')).toBeInTheDocument();
+  });
+});
+
+describe('showConfirmDialog', () => {
+  it('is named by its question and described by its message; only Confirm gives true', async () => {
+    mount();
+    let answer: Promise<boolean> | undefined;
+    act(() => void (answer = showConfirmDialog(navigator, { title: 'Delete this payee?', message: 'It cannot be undone.', destructive: true })));
+    const dialog = await screen.findByRole('alertdialog', { name: 'Delete this payee?' });
+    expect(dialog).toHaveAccessibleDescription('It cannot be undone.');
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await expect(answer).resolves.toBe(true);
+    expect(names()).toEqual(['/']);
+  });
+
+  it.each([
+    ['Cancel', () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
+    ['the back action', () => back.back()],
+  ])('%s gives false and closes it', async (_name, dismiss) => {
+    mount();
+    let answer: Promise<boolean> | undefined;
+    act(() => void (answer = showConfirmDialog(navigator, { title: 'Sign out?' })));
+    await screen.findByRole('alertdialog', { name: 'Sign out?' });
+    act(() => dismiss());
+    await expect(answer).resolves.toBe(false);
+    await waitFor(() => expect(names()).toEqual(['/']));
   });
 });

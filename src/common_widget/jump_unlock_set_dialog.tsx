@@ -4,6 +4,7 @@ import type { NavigatorState } from '@/platform/navigator';
 import { showDialog } from '@/platform/navigator_view';
 import { textStyle } from '@/theme/widgets';
 import styles from './dialogs.module.css';
+import { Nav } from '@/config/route_map';
 
 /**
  * The prompt to set up an app unlock before money moves. "Set" opens the
@@ -16,7 +17,7 @@ export function JumpUnlockSetDialog() {
     const closeOwn = () => {
       if (own && context.navigator.routes.includes(own)) context.navigator.removeRoute(own);
     };
-    context.navigator.pushNamed('unlock_settings_screen').then(closeOwn, (e: unknown) => {
+    Nav.tryPush(context, 'unlock_settings_screen').then(closeOwn, (e: unknown) => {
       console.log(`unlock settings not opened: ${String(e)}`);
     });
   };

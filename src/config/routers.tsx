@@ -1,13 +1,8 @@
+import type { ComponentType } from 'react';
 import { MainTabbarScreen } from '@/module/main/ui/main_tabbar_screen';
-import { LoginFirstEntity } from '@/model/net/entity/login/login_first_entity';
 import { lazyScreen } from '@/platform/lazy_screen';
 import type { RouteGenerator, RouteSettings, RouteSpec } from '@/platform/navigator';
-
-// Screens other than the first ones load when they are first opened.
-const SignInScreen = lazyScreen(() => import('@/module/sign/ui/sign_in_screen').then((m) => m.SignInScreen));
-const SecondVerificationScreen = lazyScreen(() => import('@/module/sign/ui/second_verification_screen').then((m) => m.SecondVerificationScreen));
-const CountriesListScreen = lazyScreen(() => import('@/module/common/ui/countries_list_screen').then((m) => m.CountriesListScreen));
-const WelcomeScreen = lazyScreen(() => import('@/module/sign/ui/welcome_screen').then((m) => m.WelcomeScreen));
+import { routeMap, type RouteArgs, type RouteName } from './route_map';
 
 /** Builds a route for a pushed name: the builder reads the pushed argument from `settings`. */
 export type RouteBuilder = (settings: RouteSettings) => RouteSpec;
@@ -15,14 +10,53 @@ export type RouteBuilder = (settings: RouteSettings) => RouteSpec;
 /** A route table: route name to the builder of its route. */
 export type RouteTable = Record<string, RouteBuilder>;
 
-/** The name of the screen the gate shows in place of a signed-in route while nobody is signed in. */
-export const signInRouteName = 'SignInScreen';
+/** The builder of one named route (the name is part of its type, so a table line cannot sit under another name). */
+export type ScreenRoute<N extends RouteName> = RouteBuilder & { readonly routeName: N };
+
+/** A table of screens: only names of the route map, each under its own name. */
+export type ScreenTable = { [N in RouteName]?: ScreenRoute<N> };
 
 /**
- * The two route tables. A screen's route joins its table when the screen is
- * built: add one line to `generateRoute` (anyone may open it) or to
- * `generateLoginVerificationRoute` (only a signed-in user may). A name in
- * neither table opens nothing.
+ * One table line: the route named `name` draws `component`, with the props
+ * made from its argument (read and checked by the route map; an argument the
+ * map refuses opens nothing).
+ */
+export function screen<N extends RouteName>(name: N, component: ComponentType<object>): ScreenRoute<N>;
+export function screen<N extends RouteName, P extends object>(name: N, component: ComponentType<P>, props: (args: RouteArgs<N>) => P): ScreenRoute<N>;
+export function screen<N extends RouteName, P extends object>(name: N, component: ComponentType<P>, props?: (args: RouteArgs<N>) => P): ScreenRoute<N> {
+  const Component = component;
+  const entry = routeMap[name] as { readArgs: (pushed: unknown) => RouteArgs<N> };
+  const builder = (settings: RouteSettings): RouteSpec => {
+    const args = entry.readArgs(settings.arguments);
+    const p = (props ? props(args) : {}) as P;
+    return { build: () => <Component {...p} /> };
+  };
+  return Object.assign(builder, { routeName: name });
+}
+
+/** The name of the screen the gate shows in place of a signed-in route while nobody is signed in. */
+export const signInRouteName: RouteName = 'SignInScreen';
+
+// The two route tables. A screen's route joins one when the screen is built:
+// one line here (anyone may open it) or in `signedInScreens` (only a signed-in
+// user may), under a name of the route map. Screens other than the first one
+// load when they are first opened.
+const openScreens: ScreenTable = {
+  MainTabbarScreen: screen('MainTabbarScreen', MainTabbarScreen),
+  SignInScreen: screen('SignInScreen', lazyScreen(() => import('@/module/sign/ui/sign_in_screen').then((m) => m.SignInScreen))),
+  SecondVerificationScreen: screen('SecondVerificationScreen', lazyScreen(() => import('@/module/sign/ui/second_verification_screen').then((m) => m.SecondVerificationScreen)), (record) => ({ record })),
+  CountriesListScreen: screen('CountriesListScreen', lazyScreen(() => import('@/module/common/ui/countries_list_screen').then((m) => m.CountriesListScreen)), (action) => ({ action })),
+  WelcomeScreen: screen('WelcomeScreen', lazyScreen(() => import('@/module/sign/ui/welcome_screen').then((m) => m.WelcomeScreen))),
+  // new:screen open routes
+};
+
+const signedInScreens: ScreenTable = {
+  // new:screen signed-in routes
+};
+
+/**
+ * The two route tables as the navigator reads them; a name in neither opens
+ * nothing.
  */
 export class Routers {
   /** Open routes added while the app runs (the browser-test pages only). */
@@ -32,25 +66,12 @@ export class Routers {
 
   /** The open table, a new map at each call. */
   static generateRoute(): RouteTable {
-    return {
-      MainTabbarScreen: () => ({ build: () => <MainTabbarScreen /> }),
-      SignInScreen: () => ({ build: () => <SignInScreen /> }),
-      // The first step's record is required: any other argument opens nothing.
-      SecondVerificationScreen: ({ arguments: record }) => {
-        if (!(record instanceof LoginFirstEntity)) throw new TypeError('SecondVerificationScreen needs the first sign-in step\'s record');
-        return { build: () => <SecondVerificationScreen record={record} /> };
-      },
-      CountriesListScreen: ({ arguments: action }) => ({ build: () => <CountriesListScreen action={typeof action === 'string' ? action : ''} /> }),
-      WelcomeScreen: () => ({ build: () => <WelcomeScreen /> }),
-      ...Routers.testRoutes,
-    };
+    return { ...(openScreens as RouteTable), ...Routers.testRoutes };
   }
 
   /** The signed-in table, a new map at each call. */
   static generateLoginVerificationRoute(): RouteTable {
-    return {
-      ...Routers.testSignedInRoutes,
-    };
+    return { ...(signedInScreens as RouteTable), ...Routers.testSignedInRoutes };
   }
 
   /**

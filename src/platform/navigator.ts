@@ -103,6 +103,12 @@ export function withName(name: string): RoutePredicate {
 /** Connects the navigator to the system back action (browser history). */
 export interface BackDispatcher {
   attach(onBack: () => void): void;
+  /**
+   * Whether the app runs in a browser tab, where leaving would take the tab
+   * away from the app (to the page before it, or a blank one): steps that
+   * leave the app on their own (after an update) stay in it there.
+   */
+  readonly inBrowserTab: boolean;
   /** Leaves the app (the app's history entries are left). */
   exitApp(): void;
   detach(): void;
@@ -261,6 +267,11 @@ export class NavigatorState extends ChangeNotifier {
     this.back?.exitApp();
   }
 
+  /** See `BackDispatcher.inBrowserTab`; false without a dispatcher. */
+  get inBrowserTab(): boolean {
+    return this.back?.inBrowserTab ?? false;
+  }
+
   override dispose(): void {
     this.back?.detach();
     super.dispose();
@@ -269,6 +280,7 @@ export class NavigatorState extends ChangeNotifier {
 
 /** Maps the browser's back button (and Android's back gesture) to `maybePop`. */
 export class BrowserBackDispatcher implements BackDispatcher {
+  readonly inBrowserTab = true;
   private listener?: (e: PopStateEvent) => void;
   private leaving = false;
 
@@ -300,6 +312,8 @@ export class BrowserBackDispatcher implements BackDispatcher {
 export class FakeBackDispatcher implements BackDispatcher {
   private onBack?: () => void;
   exited = false;
+  /** Plays a browser tab when true. */
+  constructor(readonly inBrowserTab = false) {}
   attach(onBack: () => void): void {
     this.onBack = onBack;
   }

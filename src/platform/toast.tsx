@@ -4,6 +4,16 @@ import styles from './toast.module.css';
 
 export const TOAST_DEFAULT_MS = 2300;
 export const TOAST_FADE_MS = 250;
+/** A toast holds at most this many lines (the style clamps them) ... */
+export const TOAST_MAX_LINES = 4;
+/** ... and keeps at most this many characters of a longer text, ending in an ellipsis. */
+export const TOAST_MAX_CHARS = 300;
+
+/** The text a toast keeps of a message: all of it, or its start and an ellipsis. */
+export function toastText(message: string): string {
+  const chars = Array.from(message);
+  return chars.length <= TOAST_MAX_CHARS ? message : `${chars.slice(0, TOAST_MAX_CHARS - 1).join('')}…`;
+}
 
 export interface ToastOptions {
   /** Display time in milliseconds; 2300 unless given. */
@@ -26,7 +36,7 @@ export class ToastCenter extends ChangeNotifier {
   }
 
   show(message: string, options?: ToastOptions): number {
-    const entry = { id: this.nextId++, message, durationMs: options?.durationMs ?? TOAST_DEFAULT_MS };
+    const entry = { id: this.nextId++, message: toastText(message), durationMs: options?.durationMs ?? TOAST_DEFAULT_MS };
     this.entries = [...this.entries, entry];
     this.notifyListeners();
     return entry.id;
@@ -55,7 +65,7 @@ function ToastView({ entry, center }: { entry: ToastEntry; center: ToastCenter }
     };
   }, [entry, center]);
   return (
-    <div role="status" className={`${styles.toast} ${leaving ? styles.leaving : ''}`}>
+    <div role="status" className={`${styles.toast} ${leaving ? styles.leaving : ''}`} style={{ WebkitLineClamp: TOAST_MAX_LINES }}>
       {entry.message}
     </div>
   );

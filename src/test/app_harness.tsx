@@ -13,9 +13,9 @@ export interface AppHarness extends RenderResult {
 }
 
 /** Renders `home` as the first page of a navigator, with holders and the toast host, as the app root does. */
-export function renderInApp(home: () => ReactNode, options: { holders?: HolderRegistry; routes?: RouteGenerator } = {}): AppHarness {
+export function renderInApp(home: () => ReactNode, options: { holders?: HolderRegistry; routes?: RouteGenerator; inBrowserTab?: boolean } = {}): AppHarness {
   const holders = options.holders ?? new HolderRegistry();
-  const back = new FakeBackDispatcher();
+  const back = new FakeBackDispatcher(options.inBrowserTab);
   const navigator = new NavigatorState({ onGenerateRoute: options.routes ?? (() => null), home: { build: home }, backDispatcher: back });
   // Toasts of earlier tests are not this test's.
   for (const t of [...toastCenter.toasts]) toastCenter.remove(t.id);

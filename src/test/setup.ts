@@ -1,6 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
+import { appRequestPresenter } from '@/common_widget/request_presenter';
+import { setRequestPresenter } from '@/platform/controller';
 
 // A busy machine (CI) can take more than the default second to settle a
 // screen; waits still end as soon as what they look for appears.
 configure({ asyncUtilTimeout: 5000 });
+
+// Controllers' requests use the app's loading dialog and failure texts, as in the app.
+setRequestPresenter(appRequestPresenter);

@@ -1,8 +1,9 @@
 import { KycInfoEntity } from '@/model/net/entity/kyc/kyc_info_entity';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
 import type { BuildContext } from '@/platform/context';
+import { Nav, type KycApprovalStatusArgs, type KycMaterialArgs } from '@/config/route_map';
 
-type Jump = { route: string; args: Record<string, unknown> } | undefined;
+type Jump = { route: 'KycApprovalStatusScreen'; args: KycApprovalStatusArgs } | { route: 'KycMaterialScreen'; args: KycMaterialArgs } | undefined;
 
 function approvalStatus(status: string): Jump {
   return { route: 'KycApprovalStatusScreen', args: { status, jumpType: '1', routeName: 'MainTabbarScreen' } };
@@ -42,7 +43,8 @@ export class KycWithQxStatus {
     const profile = context.read(SignInProvide).userInfo;
     const { pass, jump } = KycWithQxStatus.decide(profile?.individualAuditStatus, profile?.individualAmlStatus);
     if (jump) {
-      context.navigator.pushNamed(jump.route, jump.args).catch((e: unknown) => console.log(`${jump.route} not opened: ${String(e)}`));
+      if (jump.route === 'KycMaterialScreen') void Nav.push(context.navigator, jump.route, jump.args);
+      else void Nav.push(context.navigator, jump.route, jump.args);
     }
     return pass;
   }

@@ -18,12 +18,12 @@ function version(fields: Partial<CheckUpdateEntity>): CheckUpdateEntity {
   return Object.assign(new CheckUpdateEntity(), { version: '2.1.0', url: 'https://downloads.venqo.test/app.apk', versionInfo: 'Faster payments', ...fields });
 }
 
-function setup(reply: CheckUpdateEntity | Error | undefined, platform: 'android' | 'ios' = 'android', isShow = true) {
+function setup(reply: CheckUpdateEntity | Error | undefined, platform: 'android' | 'ios' = 'android', isShow = true, inBrowserTab = false) {
   const check = vi.spyOn(CommonNetRepository.prototype, 'updateCheck').mockImplementation(async () => {
     if (reply instanceof Error) throw reply;
     return reply;
   });
-  const app = renderInApp(() => <p>splash</p>);
+  const app = renderInApp(() => <p>splash</p>, { inBrowserTab });
   const utils = new UpdateSAppUtils(new CommonNetRepository(), platform);
   const calls: string[] = [];
   const progress: number[] = [];
@@ -187,6 +187,37 @@ describe('UpdateSAppUtils.check', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('leaving after an update in a browser tab', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    setPermissionService(new FakePermissions());
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['forced: the dialog stays up', 20, true, []],
+    ['optional: back into the app', 1, false, ['goOn:false']],
+  ])('the store page opens and the tab stays with the app; %s', async (_name, lastForce, dialog, goOn) => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const { app, calls } = setup(version({ versionCode: 12, lastForceVersionCode: lastForce, url: 'https://apps.example.test/venqo' }), 'ios', true, true);
+    fireEvent.click(await screen.findByRole('button', { name: 'Update' }));
+    expect(open).toHaveBeenCalledTimes(1);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(app.back.exited).toBe(false);
+    expect(screen.queryByTestId('update-dialog') !== null).toBe(dialog);
+    expect(calls).toEqual(['checked:true', ...goOn]);
+  });
+
+  it('a download that asks to leave (settings opened) keeps an optional update in the app', async () => {
+    setPermissionService(new FakePermissions({ installPackages: 'permanentlyDenied' }));
+    vi.spyOn(DioManager.instance, 'downloadFile').mockResolvedValue({ status: 200 } as AxiosResponse<Blob>);
+    const { app, calls } = setup(version({ versionCode: 12 }), 'android', true, true);
+    fireEvent.click(await screen.findByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(calls).toEqual(['checked:true', 'goOn:false']));
+    expect(app.back.exited).toBe(false);
   });
 });
 

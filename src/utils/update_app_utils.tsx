@@ -10,6 +10,7 @@ import { AssetImage } from '@/theme/asset_image';
 import { RaisedButton } from '@/theme/widgets';
 import { DioManager } from '@/utils/net/dio_manager';
 import styles from './update_app_utils.module.css';
+import type { NavigatorState } from '@/platform/navigator';
 
 /** The fraction of the update package received so far (received bytes ÷ total bytes). */
 export class MyDownloadInfo {
@@ -180,7 +181,7 @@ export class UpdateSAppUtils {
           notes={notes}
           forced={forced}
           versionName={versionName}
-          onUpdate={() => this.update(context, url, () => void this.showAlert(context, notes, forced, url, versionName))}
+          onUpdate={() => this.update(context, url, forced, () => void this.showAlert(context, notes, forced, url, versionName))}
           onSkip={() => this.onGoOn?.(false)}
         />
       ),
@@ -188,7 +189,26 @@ export class UpdateSAppUtils {
     ).then(() => undefined);
   }
 
-  private update(context: BuildContext, url: string, again: () => void): void {
+  /**
+   * After the update was handed over: the app is left; in a browser tab,
+   * which leaving would take away from the app, a forced update shows its
+   * dialog again and an optional one goes on into the app.
+   */
+  private leave(navigator: NavigatorState | undefined, delayMs: number): void {
+    const after = this.afterUpdate;
+    if (navigator?.inBrowserTab && after) {
+      if (after.forced) after.again();
+      else this.onGoOn?.(false);
+      return;
+    }
+    if (delayMs === 0) navigator?.exitApp();
+    else setTimeout(() => navigator?.exitApp(), delayMs);
+  }
+
+  private afterUpdate?: { forced: boolean; again: () => void };
+
+  private update(context: BuildContext, url: string, forced: boolean, again: () => void): void {
+    this.afterUpdate = { forced, again };
     if (this.platform === 'android') {
       void this.downloadApk(url).then((ok) => {
         if (ok) return;
@@ -203,7 +223,7 @@ export class UpdateSAppUtils {
       again();
       return;
     }
-    setTimeout(() => context.navigator.exitApp(), LEAVE_DELAY_MS);
+    this.leave(context.navigator, LEAVE_DELAY_MS);
   }
 
   /**
@@ -232,12 +252,12 @@ export class UpdateSAppUtils {
     if (status === 200) {
       const answer = (await permissionService().request(['installPackages'])).get('installPackages');
       if (answer === 'permanentlyDenied') {
-        if (await permissionService().openAppSettings()) navigator?.exitApp();
+        if (await permissionService().openAppSettings()) this.leave(navigator, 0);
       }
       // Granted: the browser's download already handed the package to the system, whose installer takes it from there.
       return true;
     }
-    setTimeout(() => navigator?.exitApp(), LEAVE_DELAY_MS);
+    this.leave(navigator, LEAVE_DELAY_MS);
     return true;
   }
 }

@@ -23,6 +23,9 @@ import { preferencesSessionSource, setSessionEndedHandler, setSessionSource } fr
 import { SplashScreen } from '@/module/sign/ui/splash_screen';
 import { localeFromLanguage, type Locale } from '@/generated/intl/locale';
 import { lockState } from './lock_screen_showing';
+import { Nav } from '@/config/route_map';
+import { appRequestPresenter } from '@/common_widget/request_presenter';
+import { setRequestPresenter } from '@/platform/controller';
 
 /** Idle seconds after which the app locks itself. */
 export const idleLockTicks = 300;
@@ -73,6 +76,8 @@ export class MyAppState extends ChangeNotifier {
       loginRecord: preferencesSessionSource.loginRecord,
     });
     setSessionEndedHandler((context) => localSignOut(context));
+    // Screens' requests show the app's loading dialog and failure texts.
+    setRequestPresenter(appRequestPresenter);
 
     const onSession = () => {
       this.localAuth();
@@ -158,15 +163,17 @@ export class MyAppState extends ChangeNotifier {
     const navigator = navigatorKey.currentState;
     if (!navigator) return;
     if (prefs?.getBool('is_local_auth')) this.showLock(navigator, 'local_auth_screen');
-    else if (prefs?.getBool('isGesturePassword')) this.showLock(navigator, 'GesturePasswordScreen', GesturePasswordType.LOCKSCREEN);
+    else if (prefs?.getBool('isGesturePassword')) this.showLock(navigator, 'GesturePasswordScreen');
   }
 
-  private showLock(navigator: NavigatorState, route: string, args?: unknown): void {
+  private showLock(navigator: NavigatorState, lock: 'local_auth_screen' | 'GesturePasswordScreen'): void {
     lockState.lockScreenShowing = true;
     const unlocked = () => {
       lockState.lockScreenShowing = false;
     };
-    navigator.pushNamed(route, args).then(unlocked, (e: unknown) => {
+    const route = lock;
+    const opened = lock === 'GesturePasswordScreen' ? Nav.tryPush(navigator, lock, GesturePasswordType.LOCKSCREEN) : Nav.tryPush(navigator, lock);
+    opened.then(unlocked, (e: unknown) => {
       unlocked();
       console.log(`${route} not opened: ${String(e)}`);
     });

@@ -66,7 +66,9 @@ function replyOf(response: AxiosResponse): HttpReply {
       // Declared JSON but not JSON: handed on as text; the unwrapping decides.
     }
   }
-  return { status: response.status, headers, data };
+  // The session headers are added only when there is a session to send.
+  const sent = response.config?.headers as Record<string, unknown> | undefined;
+  return { status: response.status, headers, data, sessionSent: sent !== undefined && sent['token'] !== undefined };
 }
 
 export const browserFileSaver: FileSaver = async (content, savePath) => {

@@ -8,7 +8,7 @@ import { NavigatorState } from '@/platform/navigator';
 import { navigatorKey } from '@/platform/navigator_key';
 import { NetFailure } from './net_failure';
 import { removeStoredLogin, setSessionEndedHandler } from './net_session';
-import { handleList, handleMap, handleObj, handleObjOri, type HttpReply } from './reply_handlers';
+import { handleList, handleMap, handleObj, handleObjOri, requireOk, type HttpReply } from './reply_handlers';
 
 const FAIL_NET = 'Network connection failed！Please switch the network.';
 
@@ -114,6 +114,51 @@ describe('handleObj on an ended session', () => {
     await flush();
     expect(navigator.topRoute?.name).toBe('MainTabbarScreen');
     expect(events).toEqual([false]);
+  });
+});
+
+describe('requireOk', () => {
+  afterEach(() => setSessionEndedHandler(removeStoredLogin));
+
+  const envelope = (fields: Partial<BaseEntity>) => Object.assign(new BaseEntity(), fields);
+
+  it.each([
+    ['a refusal with msg', { status: 0, msg: 'Limit reached' }, 'server', 'Limit reached', 0],
+    ['a refusal with data only', { status: 2, data: 'Busy' }, 'server', 'Busy', 0],
+    ['a refusal with nothing', { status: 2 }, 'server', FAIL_NET, 0],
+    ['405', { status: 405, msg: 'x' }, 'noKyc', 'NO KYC', 0],
+    ['-99', { status: -99, msg: 'Login expired' }, 'sessionEnded', 'Login expired', 1],
+    ['403', { status: 403 }, 'sessionEnded', '', 1],
+  ])('%s fails as post would', (_name, fields, kind, message, endings) => {
+    const ended = vi.fn(async () => {});
+    setSessionEndedHandler(ended);
+    let failure: unknown;
+    try {
+      requireOk(envelope(fields));
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(NetFailure);
+    expect([(failure as NetFailure).kind, (failure as NetFailure).message]).toEqual([kind, message]);
+    expect(ended).toHaveBeenCalledTimes(endings);
+  });
+
+  it('status 1 (also as text) is the reply itself', () => {
+    const ok = envelope({ status: '1' as never, msg: 'sent' });
+    expect(requireOk(ok)).toBe(ok);
+  });
+});
+
+describe('a session-ended status to a request without a session', () => {
+  it('ends nothing: a refusal with the msg, else the network-failure text', async () => {
+    const ended = vi.fn(async () => {});
+    setSessionEndedHandler(ended);
+    const unsigned = (data: unknown): HttpReply => ({ ...reply(data), sessionSent: false });
+    const a = await failureOf(handleObj(unsigned({ status: -99, msg: 'Please log in' }), CountryEntity));
+    const b = await failureOf(handleObj(unsigned({ status: 403 }), CountryEntity));
+    expect([a.kind, a.message, b.kind, b.message]).toEqual(['server', 'Please log in', 'server', FAIL_NET]);
+    expect(ended).not.toHaveBeenCalled();
+    setSessionEndedHandler(removeStoredLogin);
   });
 });
 

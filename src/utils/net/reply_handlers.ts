@@ -6,7 +6,10 @@
  * - `handleList` (postList): the envelope's data read as a list; every status
  *   other than 1 fails with the server's msg.
  * - `handleObjOri` (postOri, getOri) and `handleMap` (postMap): the whole
- *   reply for the caller to inspect; no status is looked at.
+ *   reply for the caller to inspect; no status is looked at. `requireOk`
+ *   turns such a reply that is not status 1 into the failures of `handleObj`.
+ * A session-ended status in answer to a request that carried no session
+ * (the sign-in steps) ends nothing: it is a refusal with the reply's msg.
  * Every failure is a `NetFailure`.
  */
 import { AccountEvent } from '@/event/events';
@@ -21,16 +24,16 @@ import { withName } from '@/platform/navigator';
 import { navigatorKey } from '@/platform/navigator_key';
 import { NetFailure } from './net_failure';
 import { sessionEndedHandler } from './net_session';
+import { Nav } from '@/config/route_map';
 
 /** A reply as the client received it: HTTP status, headers and the body (decoded JSON, or text). */
 export interface HttpReply {
   status: number;
   headers: Record<string, string>;
   data: unknown;
+  /** Whether the request carried the session headers; taken as true when not known. */
+  sessionSent?: boolean;
 }
-
-/** The route that sign-out and an ended session return to. */
-export const MAIN_TAB_ROUTE = 'MainTabbarScreen';
 
 export function networkFailure(): NetFailure {
   return new NetFailure('network', S.current.fail_net);
@@ -65,11 +68,7 @@ export function endSession(): void {
     .catch((error: unknown) => console.log(`sign-out after an ended session failed: ${String(error)}`))
     .then(() => {
       const navigator = navigatorKey.currentState;
-      if (navigator) {
-        navigator
-          .pushNamedAndRemoveUntil(MAIN_TAB_ROUTE, withName('/'))
-          .catch((error: unknown) => console.log(`cannot open ${MAIN_TAB_ROUTE}: ${String(error)}`));
-      }
+      if (navigator) void Nav.resetTo(navigator, 'MainTabbarScreen', withName('/'));
       eventBus.fire(new AccountEvent(false));
     });
 }
@@ -81,8 +80,7 @@ export async function handleObj<K extends TypeToken>(reply: HttpReply, type: K):
   } catch {
     throw networkFailure();
   }
-  const status = statusOf(entity);
-  if (entity && status === 1) {
+  if (entity && statusOf(entity) === 1) {
     const data = entity.data;
     if (data === undefined || data === null) return undefined;
     if (typeof data === 'string') {
@@ -96,14 +94,38 @@ export async function handleObj<K extends TypeToken>(reply: HttpReply, type: K):
       throw networkFailure();
     }
   }
-  if (entity && (status === -99 || status === 403)) {
-    endSession();
-    throw new NetFailure('sessionEnded', entity.msg ?? '', entity.status);
+  throw entity ? envelopeFailure(entity, reply.sessionSent ?? true) : networkFailure();
+}
+
+/**
+ * The failure of an envelope that is not status 1: -99 and 403 end the
+ * session (when the request carried one), 405 asks for identity
+ * verification, anything else is the server's refusal with its msg (else its
+ * data, else the network-failure text).
+ */
+function envelopeFailure(entity: BaseEntity, sessionSent: boolean): NetFailure {
+  const status = statusOf(entity);
+  if (status === -99 || status === 403) {
+    if (sessionSent) {
+      endSession();
+      return new NetFailure('sessionEnded', entity.msg ?? '', entity.status);
+    }
+    return new NetFailure('server', entity.msg || S.current.fail_net, entity.status);
   }
-  if (entity && status === 405) throw new NetFailure('noKyc', S.current.noKYC, entity.status);
-  if (entity?.msg !== undefined) throw new NetFailure('server', entity.msg, entity.status);
-  if (entity?.data !== undefined && entity.data !== null) throw new NetFailure('server', dataText(entity.data), entity.status);
-  throw entity ? new NetFailure('server', S.current.fail_net, entity.status) : networkFailure();
+  if (status === 405) return new NetFailure('noKyc', S.current.noKYC, entity.status);
+  if (entity.msg !== undefined) return new NetFailure('server', entity.msg, entity.status);
+  if (entity.data !== undefined && entity.data !== null) return new NetFailure('server', dataText(entity.data), entity.status);
+  return new NetFailure('server', S.current.fail_net, entity.status);
+}
+
+/**
+ * For the callers of `postOri` and `getOri` that go on only with status 1:
+ * the reply itself when it is, else the same failure `post` would have
+ * given (an ended session signs out here too).
+ */
+export function requireOk(reply: BaseEntity): BaseEntity {
+  if (statusOf(reply) === 1) return reply;
+  throw envelopeFailure(reply, true);
 }
 
 export async function handleList<K extends TypeToken>(reply: HttpReply, elementType: K): Promise<(TokenValue<K> | undefined)[]> {

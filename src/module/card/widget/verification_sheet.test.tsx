@@ -178,7 +178,7 @@ describe('code requests', () => {
     expect(getCode()).toHaveTextContent('Get code');
   });
 
-  it('a reply after the sheet closed still shows its message and closes the loading dialog', async () => {
+  it('a reply after the sheet closed shows nothing and closes the loading dialog', async () => {
     let answer!: (r: BaseEntity) => void;
     vi.spyOn(CommonNetRepository.prototype, 'sendEmail').mockReturnValue(new Promise((res) => (answer = res)));
     const { app } = await setup({ verifyType: '2', email: 'a@b.co' });
@@ -190,8 +190,8 @@ describe('code requests', () => {
       await Promise.resolve();
     });
     await act(async () => answer(reply(1, 'Code sent')));
-    expect(await screen.findByRole('status')).toHaveTextContent('Code sent');
     expect(app.navigator.routes.map((r) => r.name)).toEqual(['/']);
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('a failed request resets the countdown, closes the loading dialog and shows the failure', async () => {

@@ -8,6 +8,7 @@ import { useKeyboardInset } from '@/platform/keyboard';
 import { AssetImage } from '@/theme/asset_image';
 import { textStyle } from '@/theme/widgets';
 import styles from './verification_sheet.module.css';
+import { Nav } from '@/config/route_map';
 
 /** The sheet's title for the second factor. */
 export function verificationSheetTitle(s: S, verifyType: string | undefined): string {
@@ -44,7 +45,7 @@ export function VerificationSheet({ action }: VerificationSheetProps) {
     if (route && context.navigator.routes.includes(route)) context.navigator.removeRoute(route, code);
   };
   const changeMethod = () => {
-    context.navigator.pushNamed('VerifiMethodScreen').catch((e: unknown) => console.log(`VerifiMethodScreen not opened: ${String(e)}`));
+    void Nav.push(context, 'VerifiMethodScreen');
   };
   const onPointerDown = (e: PointerEvent) => {
     drag.current = { id: e.pointerId, y: e.clientY };

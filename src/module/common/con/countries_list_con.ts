@@ -3,7 +3,6 @@ import { CommonNetRepository } from '@/model/net/common_net_repository';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { EMPTY_INDEX_TAG, loadIndexTags } from '@/utils/index_tag';
-import { failureMessage } from '@/utils/net/net_failure';
 
 const HAN = /\p{Script=Han}/u;
 
@@ -61,15 +60,8 @@ export class CountriesListCON extends Controller {
   }
 
   async countriesList(action: string): Promise<void> {
-    let reply: (CountryEntity | undefined)[];
-    try {
-      reply = await this.repository.countryList(action);
-    } catch (e) {
-      if (!this.mounted) return;
-      const text = failureMessage(e, String(e));
-      if (text) this.context.toast(text);
-      return;
-    }
+    const reply = await this.run(() => this.repository.countryList(action), { label: 'country list' });
+    if (!reply) return;
     const countries = reply.filter((c): c is CountryEntity => c !== undefined);
     // Index letters of a name that starts with an ideograph need the pinyin dictionary.
     if (countries.some((c) => HAN.test(c.countryEn?.charAt(0) ?? ''))) await loadIndexTags().catch(() => undefined);

@@ -3,6 +3,7 @@ import { SignInProvide } from '@/model/notifier/sign_in_provide';
 import { useBuildContext, useProvide } from '@/platform/context';
 import { AppBar } from '@/theme/widgets';
 import styles from './main_tabbar_screen.module.css';
+import { Nav } from '@/config/route_map';
 
 /**
  * The Me tab until its profile screen lands: its title and, while nobody is
@@ -12,7 +13,7 @@ export function MineEntryPage() {
   const context = useBuildContext();
   const sign = useProvide(SignInProvide);
   const s = S.of(context);
-  const signIn = () => context.navigator.pushNamed('SignInScreen').catch((e: unknown) => console.log(`SignInScreen not opened: ${String(e)}`));
+  const signIn = () => void Nav.push(context, 'SignInScreen');
   return (
     <div className={styles.emptyPage}>
       <AppBar title={s.tabBar_mine} leading={null} />

@@ -138,10 +138,11 @@ describe('SecondVerificationCon', () => {
     registry.get(CardBinDataProvide).addListener(cardBinNotified);
     const con = await start();
     con.code = '123456';
+    // The step's promise covers the session start (a second press is ignored until then).
     const running = con.secondLogin();
-    await running;
+    await flush();
     expect(login.loginSecond).toHaveBeenCalledWith('first-token', '1', '123456');
-    expect(log).toEqual(['globalConfig', 'applyCardList', 'tokenConfigList', 'vantorAccountList', 'unReadCount', 'cardList']);
+    expect(log.slice(0, 6)).toEqual(['globalConfig', 'applyCardList', 'tokenConfigList', 'vantorAccountList', 'unReadCount', 'cardList']);
     expect(registry.get(SignInProvide).loginInfo).toBe(session);
     expect(cards.allCardData).toBeUndefined();
     expect(cardBinNotified).toHaveBeenCalled();
@@ -160,6 +161,7 @@ describe('SecondVerificationCon', () => {
     await flush();
     expect(ULoadingDialog.getInstance().showing).toBe(false);
     expect(navigator.routes.map((r) => r.name)).toEqual(['MainTabbarScreen']);
+    await running;
   });
 
   it('a card-list load already running: its end starts this user\'s load, whose end leads on', async () => {

@@ -1,9 +1,9 @@
 import { ULoadingDialog } from '@/common_widget/u_loading_dialog';
 import type { VerCodeTimeWidgetState } from '@/common_widget/vercode_timer';
-import { replyText } from '@/common_widget/con/verified_with_submit_con';
+import { CodeRequest } from '@/common_widget/con/code_request';
+import { Nav } from '@/config/route_map';
 import { S } from '@/generated/l10n/l10n';
 import { globalConfigPass } from '@/model/localStorage/global_config_pass';
-import type { BaseEntity } from '@/model/net/entity/base/base_entity';
 import type { LoginFirstEntity } from '@/model/net/entity/login/login_first_entity';
 import type { LoginSecondEntity } from '@/model/net/entity/login/login_second_entity';
 import { CommonNetRepository } from '@/model/net/common_net_repository';
@@ -19,7 +19,6 @@ import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { GlobalKey, TextEditingController, unfocusAll, type FormState } from '@/platform/form';
 import { withName } from '@/platform/navigator';
-import { failureMessage } from '@/utils/net/net_failure';
 import { StringUtils } from '@/utils/string_utils';
 
 /** The action word of the sign-in codes. */
@@ -67,15 +66,17 @@ export class SecondVerificationCon extends Controller {
   readonly formKey = new GlobalKey<FormState>();
   code?: string;
   private readonly deps: SessionStartDependencies;
+  private readonly codes: CodeRequest;
 
   constructor(
     context: BuildContext,
     readonly record: LoginFirstEntity,
     private readonly login: LoginNetRepository = new LoginNetRepository(),
-    private readonly common: CommonNetRepository = new CommonNetRepository(),
+    common: CommonNetRepository = new CommonNetRepository(),
     deps: Partial<SessionStartDependencies> = {},
   ) {
     super(context);
+    this.codes = new CodeRequest(this, this.timeKey, common);
     this.verifyType = record.verifyType ?? '';
     this.deps = { globalConfig: () => globalConfigPass(), wait: (ms) => new Promise((r) => setTimeout(r, ms)), ...deps };
   }
@@ -115,42 +116,17 @@ export class SecondVerificationCon extends Controller {
 
   /** The code button: SMS or e-mail by the chosen factor; it never disables itself. */
   onCodeButton = (): boolean => {
-    if (this.verifyType === VERIFY_SMS) this.sendMobile();
-    else if (this.verifyType === VERIFY_EMAIL) this.sendEmail();
+    if (this.verifyType === VERIFY_SMS) void this.sendMobile();
+    else if (this.verifyType === VERIFY_EMAIL) void this.sendEmail();
     return false;
   };
 
-  sendMobile(): void {
-    ULoadingDialog.getInstance().show(this.context);
-    this.common.sendMobile(LOGIN_ACTION, this.record.mobile ?? '', this.record.mcode).then(
-      (reply) => this.onCodeReply(reply),
-      (e: unknown) => this.onCodeFailure(e),
-    );
+  sendMobile(): Promise<void> {
+    return this.codes.sendMobile(LOGIN_ACTION, this.record.mobile ?? '', this.record.mcode);
   }
 
-  sendEmail(): void {
-    ULoadingDialog.getInstance().show(this.context);
-    this.common.sendEmail(LOGIN_ACTION, this.record.email).then(
-      (reply) => this.onCodeReply(reply),
-      (e: unknown) => this.onCodeFailure(e),
-    );
-  }
-
-  /** Every reply, whatever its status, starts the countdown and shows the server's message. */
-  private onCodeReply(reply: BaseEntity): void {
-    if (this.mounted) {
-      this.timeKey.currentState?.start();
-      const text = replyText(reply);
-      if (text) this.context.toast(text);
-    }
-    ULoadingDialog.getInstance().dismiss();
-  }
-
-  private onCodeFailure(e: unknown): void {
-    if (this.mounted) this.timeKey.currentState?.reset();
-    ULoadingDialog.getInstance().dismiss();
-    const text = failureMessage(e, S.of(this.context).fail_net);
-    if (text && this.mounted) this.context.toast(text);
+  sendEmail(): Promise<void> {
+    return this.codes.sendEmail(LOGIN_ACTION, this.record.email);
   }
 
   saveCode(text: string | undefined): void {
@@ -166,38 +142,29 @@ export class SecondVerificationCon extends Controller {
     void this.secondLogin();
   }
 
+  /**
+   * The second step; a press while it (or the session start after it) runs
+   * sends nothing. A reply after the screen was left starts no session.
+   */
   async secondLogin(): Promise<void> {
-    const loading = ULoadingDialog.getInstance();
-    loading.show(this.context);
-    let session: LoginSecondEntity | undefined;
-    try {
-      session = await this.login.loginSecond(this.record.token ?? '', this.verifyType, this.code ?? '');
-    } catch (e) {
-      const text = failureMessage(e, S.of(this.context).fail_net);
-      console.log(`second sign-in step failed: ${text ?? 'session ended'}`);
-      loading.dismiss();
-      if (text && this.mounted) this.context.toast(text);
-      return;
-    }
-    if (!session) {
-      // Status 1 without a record: no session to start.
-      loading.dismiss();
-      if (this.mounted) this.context.toast(S.of(this.context).fail_net);
-      return;
-    }
-    if (!this.mounted) {
-      loading.dismiss();
-      return;
-    }
-    this.sessionStart(session);
+    await this.run(
+      async () => {
+        const session = await this.login.loginSecond(this.record.token ?? '', this.verifyType, this.code ?? '');
+        if (!session || !this.mounted) return session;
+        await this.sessionStart(session);
+        return session;
+      },
+      { loading: true, action: 'login', label: 'second sign-in step' },
+    );
   }
 
   /**
    * Starts the session: configuration, session record, the holders emptied
    * and reloaded (in this order, none awaited), then, once the card list has
-   * loaded and 100 ms have passed, the main tab screen alone on the stack.
+   * loaded and 100 ms have passed, the main tab screen alone on the stack
+   * (when the returned promise completes).
    */
-  sessionStart(session: LoginSecondEntity): void {
+  sessionStart(session: LoginSecondEntity): Promise<void> {
     const read = this.context.read.bind(this.context);
     void this.deps.globalConfig();
     read(SignInProvide).loginInfo = session;
@@ -216,16 +183,18 @@ export class SecondVerificationCon extends Controller {
     void risk.unReadCountRequest();
     const cards = read(CardListProvide);
     cards.allCardData = undefined;
-    const loaded = () => void this.toMainTabs();
-    // A load still running was asked for before this session: wait for it, then load this user's cards.
-    if (cards.loading) void cards.getAllCard({ computation: () => void cards.getAllCard({ computation: loaded }) });
-    else void cards.getAllCard({ computation: loaded });
+    return new Promise((shown) => {
+      const loaded = () => void this.toMainTabs().then(shown);
+      // A load still running was asked for before this session: wait for it, then load this user's cards.
+      if (cards.loading) void cards.getAllCard({ computation: () => void cards.getAllCard({ computation: loaded }) });
+      else void cards.getAllCard({ computation: loaded });
+    });
   }
 
   private async toMainTabs(): Promise<void> {
     await this.deps.wait(MAIN_TABS_DELAY_MS);
     ULoadingDialog.getInstance().dismiss();
     // The session exists now: the main tab screen replaces the sign-in screens even if this one was left meanwhile.
-    this.context.navigator.pushNamedAndRemoveUntil('MainTabbarScreen', withName('/')).catch((e: unknown) => console.log(`MainTabbarScreen not opened: ${String(e)}`));
+    void Nav.resetTo(this.context, 'MainTabbarScreen', withName('/'));
   }
 }

@@ -1,21 +1,11 @@
-import { ULoadingDialog } from '@/common_widget/u_loading_dialog';
-import { S } from '@/generated/l10n/l10n';
-import type { CountryEntity } from '@/model/net/entity/common/country_entity';
-import type { LoginFirstEntity } from '@/model/net/entity/login/login_first_entity';
+import { Nav, type RouteName } from '@/config/route_map';
 import { LoginNetRepository } from '@/model/net/login_net_repository';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { FocusNode, GlobalKey, TextEditingController, unfocusAll, type FormState } from '@/platform/form';
-import { failureMessage } from '@/utils/net/net_failure';
 
 /** How the account is given: 1 an e-mail address (tab 0), 0 a mobile number (tab 1). */
 export type AccountMode = 0 | 1;
-
-export const SIGN_IN_ROUTE = 'SignInScreen';
-export const SECOND_VERIFICATION_ROUTE = 'SecondVerificationScreen';
-export const COUNTRIES_LIST_ROUTE = 'CountriesListScreen';
-export const TERMS_SERVICE_ROUTE = 'TermsServiceScreen';
-export const RESET_PASSWORD_ROUTE = 'ResetPassword1Screen';
 
 /** The calling code the account screens start with. */
 export const DEFAULT_CALLING_CODE = '86';
@@ -84,13 +74,7 @@ export class SignInCON extends Controller {
 
   /** The calling-code prefix: the country picker; a country without a calling code keeps the current one. */
   async pickCountry(): Promise<void> {
-    let country: CountryEntity | undefined;
-    try {
-      country = await this.context.navigator.pushNamed<CountryEntity>(COUNTRIES_LIST_ROUTE, 'login');
-    } catch (e) {
-      console.log(`${COUNTRIES_LIST_ROUTE} not opened: ${String(e)}`);
-      return;
-    }
+    const country = await Nav.push(this.context, 'CountriesListScreen', 'login');
     if (!country || !this.mounted) return;
     const code = country.mcode;
     if (code) this.setState(() => (this.mcode = code));
@@ -113,37 +97,28 @@ export class SignInCON extends Controller {
     void this.signIn();
   }
 
+  /**
+   * The first step; a press while it runs sends nothing. Every failure shows
+   * its text and keeps the form as typed (a session-ended status ends
+   * nothing here: there is no session yet).
+   */
   async signIn(): Promise<void> {
-    const loading = ULoadingDialog.getInstance();
-    loading.show(this.context);
-    let record: LoginFirstEntity | undefined;
-    try {
-      record = await this.repository.login({
-        password: this.password ?? '',
-        email: this.email,
-        mcode: this.mcode,
-        mobile: this.mobile,
-      });
-    } catch (e) {
-      const text = failureMessage(e, S.of(this.context).fail_net);
-      console.log(`sign-in failed: ${text ?? 'session ended'}`);
-      loading.dismiss();
-      if (text && this.mounted) this.context.toast(text);
-      return;
-    }
-    loading.dismiss();
-    if (!this.mounted) return;
-    if (!record) {
-      // Status 1 without a record: nothing to go on with.
-      this.context.toast(S.of(this.context).fail_net);
-      return;
-    }
-    this.context.navigator.pushNamed(SECOND_VERIFICATION_ROUTE, record).catch((e: unknown) => console.log(`${SECOND_VERIFICATION_ROUTE} not opened: ${String(e)}`));
+    const record = await this.run(
+      () =>
+        this.repository.login({
+          password: this.password ?? '',
+          email: this.email,
+          mcode: this.mcode,
+          mobile: this.mobile,
+        }),
+      { loading: true, action: 'login', label: 'sign-in' },
+    );
+    if (record) void Nav.push(this.context, 'SecondVerificationScreen', record);
   }
 
   /** Opens a route the screen links to; names of screens this build lacks open nothing. */
-  openLink(route: string): void {
-    this.context.navigator.pushNamed(route).catch((e: unknown) => console.log(`${route} not opened: ${String(e)}`));
+  openLink(route: Extract<RouteName, 'TermsServiceScreen' | 'ResetPassword1Screen'>): void {
+    void Nav.push(this.context, route);
   }
 
   /** The app bar's back icon: pops, or, as the only route, gives way to the main tab screen. */
@@ -153,6 +128,6 @@ export class SignInCON extends Controller {
       void navigator.maybePop();
       return;
     }
-    navigator.pushReplacementNamed('MainTabbarScreen').catch((e: unknown) => console.log(`MainTabbarScreen not opened: ${String(e)}`));
+    void Nav.replace(this.context, 'MainTabbarScreen');
   }
 }

@@ -5,11 +5,7 @@ import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { preferences } from '@/platform/preferences';
 import { UpdateSAppUtils, type MyDownloadInfo } from '@/utils/update_app_utils';
-
-/** The route the app settles on. */
-export const MAIN_TABBAR_ROUTE = 'MainTabbarScreen';
-export const LOCAL_AUTH_ROUTE = 'local_auth_screen';
-export const GESTURE_PASSWORD_ROUTE = 'GesturePasswordScreen';
+import { Nav } from '@/config/route_map';
 
 /** Marks of the start's timeline (performance entries). */
 export const SPLASH_FIRST_PAINT_MARK = 'splash-first-paint';
@@ -79,8 +75,8 @@ export class SplashCon extends Controller {
   /** The lock decision: the biometric lock wins over the gesture lock; without either, the main tab screen. */
   async startTime(): Promise<void> {
     const prefs = await preferences();
-    if (prefs.getBool('is_local_auth') ?? false) return this.showLock(LOCAL_AUTH_ROUTE);
-    if (prefs.getBool('isGesturePassword') ?? false) return this.showLock(GESTURE_PASSWORD_ROUTE, GesturePasswordType.LOCKSCREEN);
+    if (prefs.getBool('is_local_auth') ?? false) return this.showLock('local_auth_screen');
+    if (prefs.getBool('isGesturePassword') ?? false) return this.showLock('GesturePasswordScreen');
     this.toMainTabs();
   }
 
@@ -91,11 +87,12 @@ export class SplashCon extends Controller {
    * that cannot be opened (no such route in this build) leaves the flag
    * clear and goes on to the main tab screen instead of stopping here.
    */
-  private async showLock(route: string, args?: unknown): Promise<void> {
+  private async showLock(route: 'local_auth_screen' | 'GesturePasswordScreen'): Promise<void> {
     const navigator = this.context.navigator;
     lockState.lockScreenShowing = true;
     try {
-      await navigator.pushNamed(route, args);
+      if (route === 'GesturePasswordScreen') await Nav.tryPush(navigator, route, GesturePasswordType.LOCKSCREEN);
+      else await Nav.tryPush(navigator, route);
     } catch (e) {
       lockState.lockScreenShowing = false;
       console.log(`${route} not opened: ${e instanceof Error ? e.message : String(e)}`);
@@ -108,10 +105,7 @@ export class SplashCon extends Controller {
   }
 
   private toMainTabs(): void {
-    this.context.navigator.pushNamedAndRemoveUntil(MAIN_TABBAR_ROUTE, () => false).then(
-      () => undefined,
-      (e: unknown) => console.log(`${MAIN_TABBAR_ROUTE} not opened: ${String(e)}`),
-    );
+    void Nav.resetTo(this.context, 'MainTabbarScreen', () => false);
     markAfterPaint(MAIN_TABS_SHOWN_MARK);
   }
 }

@@ -7,7 +7,7 @@ import { Form, unfocusAll } from '@/platform/form';
 import { AssetImage } from '@/theme/asset_image';
 import { AppBar, RaisedButton } from '@/theme/widgets';
 import { noIdeographs } from '@/utils/filtering_text_input_formatter';
-import { RESET_PASSWORD_ROUTE, SignInCON, TERMS_SERVICE_ROUTE } from '../con/sign_in_con';
+import { SignInCON } from '../con/sign_in_con';
 import styles from './sign.module.css';
 
 const accountFilters = [noIdeographs];
@@ -87,10 +87,10 @@ export function SignInScreen() {
           </div>
         </Form>
         <div className={styles.links}>
-          <button type="button" className={`${styles.link} catalog-text`} onClick={() => con.openLink(TERMS_SERVICE_ROUTE)}>
+          <button type="button" className={`${styles.link} catalog-text`} onClick={() => con.openLink('TermsServiceScreen')}>
             {s.create_user}
           </button>
-          <button type="button" className={`${styles.link} catalog-text`} onClick={() => con.openLink(RESET_PASSWORD_ROUTE)}>
+          <button type="button" className={`${styles.link} catalog-text`} onClick={() => con.openLink('ResetPassword1Screen')}>
             {s.resetPassword}
           </button>
         </div>

@@ -4,13 +4,14 @@ import { S } from '@/generated/l10n/l10n';
 import { useBuildContext, type BuildContext } from '@/platform/context';
 import { AssetImage } from '@/theme/asset_image';
 import styles from './sign.module.css';
+import { Nav } from '@/config/route_map';
 
 /** The three picture pages, in order; a fourth, empty page follows them. */
 export const welcomeBanners = ['assets/images/welcome_banner_1.png', 'assets/images/welcome_banner_2.png', 'assets/images/welcome_banner_3.png'] as const;
 
 /** The welcome pages give way to the main tab screen (this screen is popped, that one pushed in its place). */
 function leave(context: BuildContext): void {
-  context.navigator.pushReplacementNamed('MainTabbarScreen').catch((e: unknown) => console.log(`MainTabbarScreen not opened: ${String(e)}`));
+  void Nav.replace(context, 'MainTabbarScreen');
 }
 
 /**

@@ -1,0 +1,41 @@
+import type { Page } from '@playwright/test';
+import { test, expect, topRoute, type Sandbox } from './fixtures';
+
+// An iPhone: "Update" opens the store page instead of downloading a package.
+test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1' });
+
+/** The time after which the app used to leave once the store page had opened. */
+const LEAVE_DELAY_MS = 2000;
+
+async function startWithVersion(page: Page, sandbox: Sandbox, mode: 'newer' | 'forced'): Promise<void> {
+  const login = await sandbox.post<{ ID: string }>('user', {});
+  await sandbox.post('version', { mode, uid: login.ID });
+  await page.goto('/');
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+  await page.evaluate((record) => localStorage.setItem('venqo.login_entity', JSON.stringify({ t: 'j', v: record })), login);
+  await page.reload();
+}
+
+test.describe('leaving after an update in a browser tab', () => {
+  for (const [mode, outcome] of [
+    ['forced', 'keeps its dialog up'],
+    ['newer', 'goes on into the app'],
+  ] as const) {
+    test(`a ${mode} update opens the store page in a new tab; the app's tab stays with the app and ${outcome}`, async ({ page, sandbox }) => {
+      await startWithVersion(page, sandbox, mode);
+      const dialog = page.getByTestId('update-dialog');
+      const appUrl = page.url();
+      const store = page.context().waitForEvent('page');
+      await dialog.getByRole('button', { name: 'Update' }).click();
+      const storePage = await store;
+      await storePage.close();
+      if (mode === 'forced') await expect(dialog).toBeVisible();
+      else await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+      // Past the moment the app used to go back in the history: still the app, in the same state.
+      await page.waitForTimeout(LEAVE_DELAY_MS + 500);
+      expect(page.url()).toBe(appUrl);
+      if (mode === 'forced') await expect(dialog).toBeVisible();
+      else await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    });
+  }
+});

@@ -1,0 +1,53 @@
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
+import type { CountryEntity } from '@/model/net/entity/common/country_entity';
+import { LoginFirstEntity } from '@/model/net/entity/login/login_first_entity';
+import { FakeBackDispatcher, NavigatorState } from '@/platform/navigator';
+import { Nav, routeMap, type RouteResult } from './route_map';
+import { Routers } from './routers';
+
+function app() {
+  return new NavigatorState({ onGenerateRoute: Routers.generator(() => false), home: { build: () => null }, homeName: '/', backDispatcher: new FakeBackDispatcher() });
+}
+
+describe('the route map', () => {
+  it('checks names and arguments at compile time; the result type follows the name', () => {
+    const navigator = app();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    // Never called: the type check fails if any of these lines compiles.
+    const refused = () => {
+      // @ts-expect-error a name the map does not have
+      void Nav.push(navigator, 'NoSuchScreen');
+      // @ts-expect-error the second sign-in step needs the first step's record
+      void Nav.push(navigator, 'SecondVerificationScreen');
+      // @ts-expect-error a screen without an argument takes none
+      void Nav.push(navigator, 'WelcomeScreen', 'extra');
+      // @ts-expect-error the gesture screen takes one of its modes
+      void Nav.push(navigator, 'GesturePasswordScreen', 'OPEN');
+    };
+    expect(refused).toBeTypeOf('function');
+    expectTypeOf(Nav.push(navigator, 'CountriesListScreen', 'login')).resolves.toEqualTypeOf<CountryEntity | undefined>();
+    expectTypeOf<RouteResult<'CountriesListScreen'>>().toEqualTypeOf<CountryEntity>();
+    navigator.dispose();
+  });
+
+  it.each([
+    ['SecondVerificationScreen', 'a text', /needs a LoginFirstEntity/],
+    ['GesturePasswordScreen', 'OPEN', /needs a mode/],
+    ['KycMaterialScreen', undefined, /needs an argument map/],
+  ] as const)('%s refuses %s when the route is built', (name, pushed, error) => {
+    expect(() => routeMap[name].readArgs(pushed)).toThrow(error);
+  });
+
+  it('a pushed route that cannot open completes with no result and leaves the stack as it was; tryPush rejects', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const navigator = app();
+    await expect(Nav.push(navigator, 'TermsServiceScreen')).resolves.toBeUndefined();
+    await expect(Nav.push(navigator, 'SecondVerificationScreen', 'x' as unknown as LoginFirstEntity)).resolves.toBeUndefined();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/']);
+    await expect(Nav.tryPush(navigator, 'local_auth_screen')).rejects.toThrow(/local_auth_screen/);
+    void Nav.push(navigator, 'SecondVerificationScreen', new LoginFirstEntity());
+    void Nav.push(navigator, 'CountriesListScreen', 'login');
+    expect(navigator.routes.map((r) => [r.name, r.arguments])).toEqual([['/', undefined], ['SecondVerificationScreen', expect.any(LoginFirstEntity)], ['CountriesListScreen', 'login']]);
+    navigator.dispose();
+  });
+});
