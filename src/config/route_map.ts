@@ -11,6 +11,7 @@
 import { LoginFirstEntity } from '@/model/net/entity/login/login_first_entity';
 import type { CountryEntity } from '@/model/net/entity/common/country_entity';
 import type { KycInfoEntity } from '@/model/net/entity/kyc/kyc_info_entity';
+import { AllCardCpList, AllCardVtList } from '@/model/net/entity/card/all_card_entity';
 import type { BuildContext } from '@/platform/context';
 import type { NavigatorState, RoutePredicate } from '@/platform/navigator';
 
@@ -43,6 +44,24 @@ function objectOf<T extends object>(name: string): (pushed: unknown) => T {
     if (pushed === null || typeof pushed !== 'object') throw new TypeError(`${name} needs an argument map`);
     return pushed as T;
   };
+}
+
+/** A card page's argument: the card it is about. */
+export interface CardArgs<T> {
+  card: T;
+}
+
+function cardOf<T>(type: abstract new (...args: never[]) => T, name: string): (pushed: unknown) => CardArgs<T> {
+  return (pushed) => {
+    if (pushed === null || typeof pushed !== 'object' || !((pushed as { card?: unknown }).card instanceof type)) throw new TypeError(`${name} needs {card: ${type.name}}`);
+    return pushed as CardArgs<T>;
+  };
+}
+
+/** The in-app web page's argument. */
+export interface WebPageArgs {
+  url: string;
+  title?: string;
 }
 
 /** The gesture screen's modes (as in `GesturePasswordType`). */
@@ -83,6 +102,17 @@ export const routeMap = {
   VerifiMethodScreen: noArgs(),
   KycApprovalStatusScreen: route(objectOf<KycApprovalStatusArgs>('KycApprovalStatusScreen')),
   KycMaterialScreen: route(objectOf<KycMaterialArgs>('KycMaterialScreen')),
+  // Pages the card faces open.
+  NotificationMessageScreen: noArgs(),
+  CurrentMasterCardLevelScreen: route(cardOf(AllCardCpList, 'CurrentMasterCardLevelScreen')),
+  LiteCardEquityScreen: route(cardOf(AllCardCpList, 'LiteCardEquityScreen')),
+  SubsCardEquityScreen: route(cardOf(AllCardCpList, 'SubsCardEquityScreen')),
+  VantorEquityScreen: route(cardOf(AllCardVtList, 'VantorEquityScreen')),
+  common_web_screen: route<WebPageArgs>((pushed) => {
+    const url = pushed !== null && typeof pushed === 'object' ? (pushed as { url?: unknown }).url : undefined;
+    if (typeof url !== 'string') throw new TypeError('common_web_screen needs {url}');
+    return pushed as WebPageArgs;
+  }),
   // new:screen route map
 } satisfies Record<string, RouteEntry<unknown, unknown>>;
 

@@ -1,3 +1,4 @@
+import { Nav } from '@/config/route_map';
 import { CardShowNumberProvide } from '@/model/notifier/card_show_number_provide';
 import { useHolders } from '@/platform/context';
 import { useListenable } from '@/platform/notifier';
@@ -17,7 +18,9 @@ export function useCardNumbersHidden(): boolean {
 
 /** Opens a face's route; a screen this build does not have yet opens nothing. */
 export function openFaceRoute(context: BuildContext, route: FaceRoute): void {
-  context.navigator.pushNamed(route.name, route.arguments).catch((e: unknown) => console.log(`${route.name} not opened: ${e instanceof Error ? e.name : String(e)}`));
+  if (route.name === 'NotificationMessageScreen') void Nav.push(context, route.name);
+  else if (route.name === 'VantorEquityScreen') void Nav.push(context, route.name, route.arguments);
+  else void Nav.push(context, route.name, route.arguments);
 }
 
 /** A smaller type for long balances, so that every digit stays on the face. */

@@ -39,11 +39,11 @@ function expiryText(expiration: string | undefined): string {
   return StringUtils.stringIndexValue(text);
 }
 
-/** A route a face opens: its name and its argument map. */
-export interface FaceRoute {
-  name: string;
-  arguments?: Record<string, unknown>;
-}
+/** A route a face opens: its name and its argument. */
+export type FaceRoute =
+  | { name: 'NotificationMessageScreen' }
+  | { name: 'SubsCardEquityScreen' | 'LiteCardEquityScreen' | 'CurrentMasterCardLevelScreen'; arguments: { card: AllCardCpList } }
+  | { name: 'VantorEquityScreen'; arguments: { card: AllCardVtList } };
 
 // ---------------------------------------------------------------- prepaid cards
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
+import { Nav } from '@/config/route_map';
 import { S } from '@/generated/l10n/l10n';
 import { AllCardCpList, type AllCardItem } from '@/model/net/entity/card/all_card_entity';
 import { useBuildContext } from '@/platform/context';
@@ -110,7 +111,7 @@ export function NotLoginCardWidget({ isLogin, itemCount, onApply, showTapGuide }
   const s = S.of(context);
   const loginOrApplicationCardMethod = (signedIn: boolean) => {
     if (signedIn) onApply();
-    else context.navigator.pushNamed('SignInScreen').catch((e: unknown) => console.log(`SignInScreen not opened: ${String(e)}`));
+    else void Nav.push(context, 'SignInScreen');
   };
   const margin = itemCount === 1 ? '4px 16px 10px' : '4px 4px 19px';
   return (

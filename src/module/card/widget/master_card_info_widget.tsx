@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { Nav } from '@/config/route_map';
 import { S } from '@/generated/l10n/l10n';
 import { GlobalConfigRepository } from '@/model/localStorage/global_config_repository';
 import type { AllCardCpList } from '@/model/net/entity/card/all_card_entity';
@@ -43,7 +44,7 @@ export function MasterCardInfoWidget({ card, holderLine }: MasterCardInfoWidgetP
               {face.balanceText}
             </span>
             {face.showRecharge && (
-              <button type="button" className={styles.rechargeChip} onClick={() => openFaceRoute(context, { name: 'common_web_screen', arguments: { url: rechargeHelpPage() } })}>
+              <button type="button" className={styles.rechargeChip} onClick={() => void Nav.push(context, 'common_web_screen', { url: rechargeHelpPage() })}>
                 <span className="catalog-text">{s.how_recharge}</span>
               </button>
             )}
@@ -86,7 +87,7 @@ export interface LockCardWidgetProps {
 export function LockCardWidget({ topSpacing, noticeText }: LockCardWidgetProps) {
   const context = useBuildContext();
   return (
-    <button type="button" className={styles.lockBox} style={{ marginTop: topSpacing }} onClick={() => openFaceRoute(context, { name: 'NotificationMessageScreen' })}>
+    <button type="button" className={styles.lockBox} style={{ marginTop: topSpacing }} onClick={() => void Nav.push(context, 'NotificationMessageScreen')}>
       <AssetImage asset="assets/images/card_locked_tip_slices.png" width={20} />
       <span className={styles.lockTexts}>
         <span className={`${styles.lockTitle} catalog-text`}>{S.of(context).use_card_properly}</span>
