@@ -29,9 +29,10 @@ export class Sandbox {
 
   /**
    * The next call to `path` fails as described. Tests run side by side on one sandbox: a failure on a
-   * path that other tests call too names the body values of this test's own request in `match`.
+   * path that other tests call too names the body values of this test's own request in `match`, or,
+   * for a bodiless request, the user who sends it in `uid`.
    */
-  async fail(path: string, failure: { kind: 'status' | 'emptyOk' | 'http500' | 'notJson' | 'delay'; status?: number | string; msg?: string; delayMs?: number; match?: Record<string, unknown> }): Promise<void> {
+  async fail(path: string, failure: { kind: 'status' | 'emptyOk' | 'http500' | 'notJson' | 'delay'; status?: number | string; msg?: string; delayMs?: number; match?: Record<string, unknown>; uid?: string }): Promise<void> {
     await this.page.request.post('/__sandbox/fail', { data: { path, ...failure } });
   }
 

@@ -16,8 +16,9 @@ test.describe('backend protocol in the browser', () => {
     const since = Date.now();
 
     const result = await page.evaluate(async (record) => {
-      const v = (window as unknown as { __venqo: { preferences(): Promise<{ setJson(k: string, v: unknown): Promise<boolean> }>; net: NetHooks } }).__venqo;
-      await (await v.preferences()).setJson('login_entity', { ...record, is_channel: '0' });
+      const v = (window as unknown as { __venqo: { holdSession(record: Record<string, unknown>): void; net: NetHooks } }).__venqo;
+      // Requests are signed with the session the session holder holds.
+      v.holdSession({ ...record, is_channel: '0' });
       const profile = await v.net.user.userInfo();
       const country = await v.net.common.countryInfo('GB');
       const upload = await v.net.user.upLoadFile({ path: 'photos/id.front.jpeg', content: new Blob(['jpeg']) });

@@ -81,11 +81,11 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
     const since = q.since ? Number(q.since) : 0;
     return state.requests.filter((r) => (!q.path || r.path === q.path) && r.time >= since);
   });
-  // The next call to `path` (whose body holds the values of `match`, when given) fails as described
+  // The next call to `path` (whose body holds the values of `match`, and sent by `uid`, when given) fails as described
   // (status and msg, status 1 without data, HTTP 500, not JSON), optionally after a delay.
   app.post('/__sandbox/fail', async (req) => {
     const b = req.body as { path: string } & PlannedFailure;
-    state.planFailure(b.path, { kind: b.kind, status: b.status, msg: b.msg, delayMs: b.delayMs, match: b.match });
+    state.planFailure(b.path, { kind: b.kind, status: b.status, msg: b.msg, delayMs: b.delayMs, match: b.match, uid: b.uid });
     return { ok: true };
   });
   // The session of `uid` ends with status -99 or 403 on its next call.
@@ -131,7 +131,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
       time: Date.now(),
     });
 
-    const planned = state.takeFailure(path, body.parsed);
+    const planned = state.takeFailure(path, body.parsed, headers['uid']);
     if (planned?.delayMs) await new Promise((r) => setTimeout(r, planned.delayMs));
     if (planned?.kind === 'http500') return reply.code(500).send({ status: 0, msg: 'Internal error' });
     if (planned?.kind === 'status') return envelope(planned.status ?? 0, planned.msg ?? '');

@@ -17,4 +17,13 @@ describe('planned failures', () => {
     expect(state.takeFailure('/p', { email: 'a@x.test', password: 'x' })?.kind).toBe('emptyOk');
     expect(state.takeFailure('/p', { email: 'a@x.test' })).toBeUndefined();
   });
+
+  it('one for a user is taken only by a request that user sends', () => {
+    const state = new SandboxState();
+    state.planFailure('/q', { kind: 'status', status: -99, uid: '2001' });
+    expect(state.takeFailure('/q', undefined)).toBeUndefined();
+    expect(state.takeFailure('/q', undefined, '2002')).toBeUndefined();
+    expect(state.takeFailure('/q', undefined, '2001')?.status).toBe(-99);
+    expect(state.takeFailure('/q', undefined, '2001')).toBeUndefined();
+  });
 });

@@ -12,6 +12,8 @@ export interface PlannedFailure {
    * tests that run side by side can each plan one on a shared path.
    */
   match?: Record<string, unknown>;
+  /** Only a request sent with this "uid" header takes the failure (for bodiless requests). */
+  uid?: string;
 }
 
 export interface Session {
@@ -161,10 +163,10 @@ export class SandboxState {
     this.failures.set(path, list);
   }
 
-  takeFailure(path: string, body?: unknown): PlannedFailure | undefined {
+  takeFailure(path: string, body?: unknown, uid?: string): PlannedFailure | undefined {
     const list = this.failures.get(path);
     if (!list?.length) return undefined;
-    const i = list.findIndex((f) => matches(f.match, body));
+    const i = list.findIndex((f) => matches(f.match, body) && (f.uid === undefined || f.uid === uid));
     if (i < 0) return undefined;
     const [f] = list.splice(i, 1);
     if (!list.length) this.failures.delete(path);

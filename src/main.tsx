@@ -6,6 +6,7 @@ import { lockPortrait } from '@/platform/device';
 import { openPreferences } from '@/platform/preferences';
 import { MyApp, createBrowserAppState } from '@/module/my_app/my_app';
 import '@/theme/theme.css';
+import '@/generated/l10n/context_texts';
 
 declare global {
   interface Window {

@@ -3,6 +3,8 @@
  * them on. They add a few pages and expose some app objects.
  */
 import { Routers } from '@/config/routers';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { LoginSecondEntity } from '@/model/net/entity/login/login_second_entity';
 import { eventBus } from '@/event/event_bus';
 import { CardListProvide } from '@/model/notifier/card_list_provide';
 import type { MyAppState } from '@/module/my_app/my_app';
@@ -18,8 +20,8 @@ import { DioManager } from '@/utils/net/dio_manager';
 import { ContainerCopyWidget } from '@/common_widget/container_copy_widget';
 import { InfoItemWidget } from '@/common_widget/info_item_widget';
 import { biometricService } from '@/platform/biometrics';
-import { actionSheet } from '@/common_widget/verification_action_sheet';
-import { UpdateSAppUtils } from '@/utils/update_app_utils';
+import { actionSheet } from '@/module/card/widget/verification_action_sheet';
+import { UpdateSAppUtils } from '@/flows/update_app_utils';
 import { BadgeWidget } from '@/common_widget/badge_widget';
 import { showNetworkErrorDialog } from '@/common_widget/network_error_dialog';
 import { showJumpUnlockSetDialog } from '@/common_widget/jump_unlock_set_dialog';
@@ -77,6 +79,10 @@ export function install(state: MyAppState): void {
       showToast,
       changeLanguage: (code: string) => state.language.changLanguage(code),
       reloadCardList: () => state.holders.get(CardListProvide).getAllCard(),
+      /** Holds a login record as the session holder does after a sign-in (requests are signed with it). */
+      holdSession: (record: Record<string, unknown>) => {
+        state.signIn.loginInfo = JsonConvert.fromJsonAsT(LoginSecondEntity, record) ?? undefined;
+      },
       net: { dio: DioManager.instance, user: new UserNetRepository(), common: new CommonNetRepository() },
       biometrics: biometricService(),
     },

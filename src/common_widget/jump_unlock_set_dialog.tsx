@@ -4,6 +4,7 @@ import type { NavigatorState } from '@/platform/navigator';
 import { showDialog } from '@/platform/navigator_view';
 import { textStyle } from '@/theme/widgets';
 import styles from './dialogs.module.css';
+import { logger } from '@/platform/logger';
 import { Nav } from '@/config/route_map';
 
 /**
@@ -12,26 +13,27 @@ import { Nav } from '@/config/route_map';
  */
 export function JumpUnlockSetDialog() {
   const context = useBuildContext();
+  const s = S.of(context);
   const onSet = () => {
     const own = context.route;
     const closeOwn = () => {
       if (own && context.navigator.routes.includes(own)) context.navigator.removeRoute(own);
     };
     Nav.tryPush(context, 'unlock_settings_screen').then(closeOwn, (e: unknown) => {
-      console.log(`unlock settings not opened: ${String(e)}`);
+      logger.log(`unlock settings not opened: ${String(e)}`);
     });
   };
   return (
     <div className={styles.alert} data-testid="jump-unlock-set-dialog">
       <h2 className={`${styles.unlockTitle} catalog-text`} style={{ ...textStyle('titleMedium'), fontSize: 17 }}>
-        {S.current.unlock_title}
+        {s.unlock_title}
       </h2>
       <p className={`${styles.unlockContent} catalog-text`} style={{ ...textStyle('titleSmall'), fontSize: 13 }}>
-        {S.current.unlock_content}
+        {s.unlock_content}
       </p>
       <div className={styles.actions}>
         <button type="button" className={`${styles.textButton} catalog-text`} onClick={onSet}>
-          {S.current.goToSet}
+          {s.goToSet}
         </button>
       </div>
     </div>

@@ -19,6 +19,7 @@ export interface NetworkErrorDialogProps {
  */
 export function NetworkErrorDialog({ message, buttonText }: NetworkErrorDialogProps) {
   const context = useBuildContext();
+  const s = S.of(context);
   const close = (result?: boolean) => {
     if (context.route && context.navigator.routes.includes(context.route)) context.navigator.removeRoute(context.route, result);
   };
@@ -27,7 +28,7 @@ export function NetworkErrorDialog({ message, buttonText }: NetworkErrorDialogPr
       <div className={styles.column}>
         <div className={styles.titleRow} style={{ alignSelf: 'stretch' }}>
           <span className="catalog-text" style={textStyle('titleMedium')}>
-            {S.current.prompt}
+            {s.prompt}
           </span>
           <button type="button" className={styles.close} aria-label="close" onClick={() => close(undefined)}>
             <AssetImage asset="assets/images/close_window_slices.png" width={20} height={20} />
@@ -38,7 +39,7 @@ export function NetworkErrorDialog({ message, buttonText }: NetworkErrorDialogPr
           {message}
         </p>
         <RaisedButton block className={`${styles.button} catalog-text`} onClick={() => close(true)}>
-          {buttonText ?? S.current.ok}
+          {buttonText ?? s.ok}
         </RaisedButton>
       </div>
     </div>

@@ -1,14 +1,15 @@
 import { S } from '@/generated/l10n/l10n';
-import type { BuildContext } from '@/platform/context';
+import { useBuildContext, type BuildContext } from '@/platform/context';
 import { AppRoute, type NavigatorState } from '@/platform/navigator';
 import styles from './dialogs.module.css';
 
 function LoadingContent() {
+  const s = S.of(useBuildContext());
   return (
     <div className={styles.alert} data-testid="u-loading-dialog">
       <div className={styles.column}>
-        <span className={styles.spinner} role="progressbar" aria-label={S.current.loading} />
-        <span className={`${styles.loadingText} catalog-text`}>{S.current.loading}</span>
+        <span className={styles.spinner} role="progressbar" aria-label={s.loading} />
+        <span className={`${styles.loadingText} catalog-text`}>{s.loading}</span>
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { captureLog } from '@/platform/logger';
 import { GlobalKey } from '@/platform/form';
 import { renderInApp } from '@/test/app_harness';
 import { VerCodeTimeWidget, type VerCodeTimeWidgetState } from './vercode_timer';
@@ -48,17 +49,16 @@ describe('VerCodeTimeWidget', () => {
 
   it('reset shows "Get code" at once and the next tap goes through', () => {
     const { key, tap, button } = setup();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     act(() => key.currentState!.start());
     act(() => vi.advanceTimersByTime(3000));
     expect(button()).toHaveTextContent('57s');
     act(() => key.currentState!.reset());
     expect(button()).toHaveTextContent('Get code');
-    expect(log).toHaveBeenCalledWith('resetTimeState');
+    expect(log.lines).toContain('resetTimeState');
     expect(vi.getTimerCount()).toBe(0);
     fireEvent.click(button());
     expect(tap).toHaveBeenCalledTimes(1);
-    log.mockRestore();
   });
 
   it('a callback answering true disables the button until the countdown ends', () => {

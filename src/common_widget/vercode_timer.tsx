@@ -3,6 +3,7 @@ import { S } from '@/generated/l10n/l10n';
 import { Controller, useController } from '@/platform/controller';
 import type { GlobalKey } from '@/platform/form';
 import styles from './vercode_timer.module.css';
+import { logger } from '@/platform/logger';
 
 /** Seconds a user waits before asking for another code. */
 export const CODE_COUNTDOWN_SECONDS = 60;
@@ -43,7 +44,7 @@ export class VerCodeTimeWidgetState extends Controller {
       this.secondsLeft = 0;
       this.enabled = true;
     });
-    console.log('resetTimeState');
+    logger.log('resetTimeState');
   }
 
   /** @internal A tap on the button. */

@@ -1,4 +1,4 @@
-import { describe, expect, expectTypeOf, it, vi } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { AllCardCpList } from '@/model/net/entity/card/all_card_entity';
 import type { CountryEntity } from '@/model/net/entity/common/country_entity';
 import { LoginFirstEntity } from '@/model/net/entity/login/login_first_entity';
@@ -13,7 +13,6 @@ function app() {
 describe('the route map', () => {
   it('checks names and arguments at compile time; the result type follows the name', () => {
     const navigator = app();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     // Never called: the type check fails if any of these lines compiles.
     const refused = () => {
       // @ts-expect-error a name the map does not have
@@ -43,7 +42,6 @@ describe('the route map', () => {
   });
 
   it('a pushed route that cannot open completes with no result and leaves the stack as it was; tryPush rejects', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const navigator = app();
     await expect(Nav.push(navigator, 'TermsServiceScreen')).resolves.toBeUndefined();
     await expect(Nav.push(navigator, 'SecondVerificationScreen', 'x' as unknown as LoginFirstEntity)).resolves.toBeUndefined();

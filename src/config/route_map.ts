@@ -14,6 +14,7 @@ import type { KycInfoEntity } from '@/model/net/entity/kyc/kyc_info_entity';
 import { AllCardCpList, AllCardVtList } from '@/model/net/entity/card/all_card_entity';
 import type { BuildContext } from '@/platform/context';
 import type { NavigatorState, RoutePredicate } from '@/platform/navigator';
+import { logger } from '@/platform/logger';
 
 /** One route: how its pushed argument is read, and (as a type only) what it pops with. */
 export interface RouteEntry<A, R> {
@@ -131,7 +132,7 @@ function navigatorOf(target: Target): NavigatorState {
 
 function notOpened(name: string): (error: unknown) => undefined {
   return (error) => {
-    console.log(`${name} not opened: ${error instanceof Error ? error.message : String(error)}`);
+    logger.log(`${name} not opened: ${error instanceof Error ? error.message : String(error)}`);
     return undefined;
   };
 }

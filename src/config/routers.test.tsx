@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '@/platform/logger';
 import { FakeBackDispatcher, MissingRouteError, NavigatorState, withName } from '@/platform/navigator';
 import { Routers, type RouteTable } from './routers';
 
@@ -21,11 +22,11 @@ describe('Routers', () => {
       [true, 'security centre', 'SafeCenterScreen', ''],
       [false, 'sign in', '', undefined],
     ])('signed in %s: opens %s as a page named "%s"', (signedIn, label, name, args) => {
-      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const log = captureLog();
       const spec = Routers.signInGate({ name: 'SafeCenterScreen', arguments: '' }, signedIn, tables)!;
       expect(spec.build()).toBe(label);
       expect(spec.kind).toBe('page');
-      expect(log).toHaveBeenCalledWith('跳转拦截SafeCenterScreen');
+      expect(log.lines).toContain('跳转拦截SafeCenterScreen');
       // While signed out the pushed name and argument are dropped.
       const navigator = new NavigatorState({ onGenerateRoute: (s) => Routers.signInGate(s, signedIn, tables), home: { build: () => null }, homeName: '/', backDispatcher: new FakeBackDispatcher() });
       void navigator.pushNamed('SafeCenterScreen', '');
@@ -34,7 +35,6 @@ describe('Routers', () => {
     });
 
     it('a name in neither table opens nothing and leaves the stack as it was', async () => {
-      vi.spyOn(console, 'log').mockImplementation(() => {});
       expect(Routers.signInGate({ name: 'NoSuchScreen' }, true, tables)).toBeNull();
       const navigator = new NavigatorState({ onGenerateRoute: Routers.generator(() => true), home: { build: () => null }, homeName: '/', backDispatcher: new FakeBackDispatcher() });
       await expect(navigator.pushNamed('NoSuchScreen')).rejects.toBeInstanceOf(MissingRouteError);
@@ -42,7 +42,6 @@ describe('Routers', () => {
     });
 
     it('with the real tables: a signed-in route while signed out opens the unnamed sign-in page; a screen not built yet opens nothing', () => {
-      vi.spyOn(console, 'log').mockImplementation(() => {});
       Routers.testSignedInRoutes['__signed_in_probe'] = page('probe');
       try {
         for (const name of Object.keys(Routers.generateLoginVerificationRoute())) {
@@ -58,7 +57,6 @@ describe('Routers', () => {
     });
 
     it('the sign-in page opened by the gate has no name, so popping back to a named route passes it', () => {
-      vi.spyOn(console, 'log').mockImplementation(() => {});
       const navigator = new NavigatorState({ onGenerateRoute: (s) => Routers.signInGate(s, false, tables), home: { build: () => null }, homeName: 'MainTabbarScreen', backDispatcher: new FakeBackDispatcher() });
       void navigator.pushNamed('SafeCenterScreen');
       navigator.popUntil(withName('MainTabbarScreen'));

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { MainTabbarScreen } from '@/module/main/ui/main_tabbar_screen';
 import { lazyScreen } from '@/platform/lazy_screen';
 import type { RouteGenerator, RouteSettings, RouteSpec } from '@/platform/navigator';
+import { logger } from '@/platform/logger';
 import { routeMap, type RouteArgs, type RouteName } from './route_map';
 
 /** Builds a route for a pushed name: the builder reads the pushed argument from `settings`. */
@@ -96,7 +97,7 @@ export class Routers {
     signedIn: boolean,
     tables: { open: RouteTable; signedIn: RouteTable } = { open: Routers.generateRoute(), signedIn: Routers.generateLoginVerificationRoute() },
   ): RouteSpec | null {
-    console.log(`跳转拦截${settings.name ?? ''}`);
+    logger.log(`跳转拦截${settings.name ?? ''}`);
     const guarded = tables.signedIn[settings.name];
     if (!guarded) return null;
     if (signedIn) return { ...guarded(settings), kind: 'page' };

@@ -3,6 +3,7 @@
  * code has run (a microtask), in firing order, to the listeners that were
  * subscribed when the event was fired; nothing is replayed.
  */
+import { logger } from '@/platform/logger';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- event classes take any constructor arguments
 export type EventType<T> = new (...args: any[]) => T;
@@ -51,7 +52,7 @@ export class EventBus {
 
 function reportError(e: unknown): void {
   if (typeof window !== 'undefined' && typeof window.reportError === 'function') window.reportError(e);
-  else console.error(e);
+  else logger.error(e);
 }
 
 export const eventBus = new EventBus();

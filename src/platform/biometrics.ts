@@ -6,6 +6,7 @@
  * verification, signature). Nothing goes to a server.
  */
 import { sha256 } from '@noble/hashes/sha2';
+import type { StoredKey } from './stored_keys';
 import { preferences } from './preferences';
 
 /** A failure of the platform's biometric service, with one of the codes the app names. */
@@ -56,7 +57,7 @@ interface StoredCredential {
   alg: number;
 }
 
-export const CREDENTIAL_KEY = 'local_auth_credential';
+export const CREDENTIAL_KEY = 'local_auth_credential' satisfies StoredKey;
 const ES256 = -7;
 const RS256 = -257;
 const TIMEOUT_MS = 60_000;

@@ -1,5 +1,4 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { S } from '@/generated/l10n/l10n';
 import type { AppRoute, NavigatorState } from './navigator';
 import { useListenable, type ChangeNotifier } from './notifier';
 import { showToast, type ToastOptions } from './toast';
@@ -25,6 +24,11 @@ export class HolderRegistry {
     this.lazy.set(type, create);
   }
 
+  /** The holders made so far, in the order they were provided (lazy ones not yet looked up are left out). */
+  instances(): unknown[] {
+    return [...this.byType.values()];
+  }
+
   has(type: HolderType<unknown>): boolean {
     return this.byType.has(type) || this.lazy.has(type);
   }
@@ -46,14 +50,29 @@ export class HolderRegistry {
   }
 }
 
+/**
+ * The texts a context carries, reached through `S.of(context)`. The texts
+ * layer widens this to its accessor class and installs the source
+ * (`src/generated/l10n/context_texts.ts`), so nothing here depends on it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- widened by declaration merging
+export interface ContextTexts {}
+
+let contextTexts: () => ContextTexts | undefined = () => undefined;
+
+/** Installs where every context reads its texts from (the current language's). */
+export function setContextTexts(source: () => ContextTexts): void {
+  contextTexts = source;
+}
+
 /** What a screen or controller gets: the navigator, its route, holders and the toast. */
 export interface BuildContext {
   readonly navigator: NavigatorState;
   /** The route this context belongs to; undefined for the app root's context. */
   readonly route: AppRoute | undefined;
   readonly holders: HolderRegistry;
-  /** The texts of the current language (`S.of(context)`). */
-  readonly s: S;
+  /** The texts of the current language, reached through `S.of(context)`. */
+  readonly s: ContextTexts;
   /** Looks a holder up without listening to it. */
   read<T>(type: HolderType<T>): T;
   toast(message: string, options?: ToastOptions): void;
@@ -64,7 +83,9 @@ export function makeContext(navigator: NavigatorState, holders: HolderRegistry, 
     navigator,
     route,
     holders,
-    s: S.current,
+    get s() {
+      return contextTexts() as ContextTexts;
+    },
     read: (type) => holders.get(type),
     toast: (message, options) => showToast(message, options),
   };

@@ -6,13 +6,13 @@ import { HolderRegistry, HoldersProvider, NavigatorProvider } from './context';
 import { NavigatorState } from './navigator';
 
 class CounterCon extends Controller {
-  static created = 0;
+  static instances: CounterCon[] = [];
   inits = 0;
   disposals = 0;
   count = 0;
   constructor(...args: ConstructorParameters<typeof Controller>) {
     super(...args);
-    CounterCon.created++;
+    CounterCon.instances.push(this);
   }
   override onInit(): void {
     this.inits++;
@@ -45,9 +45,12 @@ function Harness({ show }: { show: boolean }) {
 
 describe('useController', () => {
   it('keeps one controller across the development double mount, rebuilds on setState, disposes on unmount', async () => {
+    CounterCon.instances = [];
     const { rerender } = render(<Harness show />);
     await act(async () => {});
     const con = last!;
+    // No spare controller is left behind by the double mount: the one made is the one drawn.
+    expect(CounterCon.instances).toEqual([con]);
     expect(con.inits).toBe(1);
     expect(con.disposals).toBe(0);
     expect(con.mounted).toBe(true);
@@ -59,6 +62,7 @@ describe('useController', () => {
     await act(async () => {});
     expect(con.disposals).toBe(1);
     expect(con.mounted).toBe(false);
+    expect(CounterCon.instances).toEqual([con]);
     // setState after the view went away does nothing harmful.
     con.increment();
     expect(con.count).toBe(2);

@@ -1,5 +1,6 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { useBuildContext, type BuildContext } from './context';
+import { logger } from './logger';
 
 /**
  * How a controller's requests show themselves: the loading dialog and the
@@ -105,7 +106,7 @@ export abstract class Controller {
     }
     if (failure) {
       const text = ui.failureText(failure.error, this.context, options.fallback);
-      console.log(`${options.label ?? action} failed: ${text ?? 'session ended'}`);
+      logger.log(`${options.label ?? action} failed: ${text ?? 'session ended'}`);
       if (text && this.mounted) this.context.toast(text);
       return undefined;
     }
@@ -146,7 +147,13 @@ export abstract class Controller {
 /** Creates the view's controller once, rebuilds on its `setState`, disposes it on unmount. */
 export function useController<C extends Controller>(create: (context: BuildContext) => C): C {
   const context = useBuildContext();
-  const [controller] = useState(() => create(context));
+  // Made in the render rather than by a state initialiser: React's development
+  // mode calls an initialiser twice and drops one result, which would leave a
+  // spare controller that is never attached nor disposed. The second render
+  // pass of a double render keeps this ref, so one controller is made.
+  const ref = useRef<C | null>(null);
+  ref.current ??= create(context);
+  const controller = ref.current;
   const [, force] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     controller.attach(force);

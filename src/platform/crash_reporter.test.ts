@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from './logger';
 import { CrashReporter, MemoryDestination } from './crash_reporter';
 
 describe('crash capture', () => {
@@ -26,10 +27,10 @@ describe('crash capture', () => {
   });
 
   it('a browser error notice without a thrown value is only written to the console', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     const { destination, target } = installed();
     target.dispatchEvent(Object.assign(new Event('error'), { error: null, message: 'Script error.' }));
     expect(destination.reports).toEqual([]);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('Script error.'));
+    expect(log.lines).toEqual([expect.stringContaining('Script error.')]);
   });
 });

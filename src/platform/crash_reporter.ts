@@ -3,6 +3,7 @@
  * user id. Where reports go is a build setting (`VITE_CRASH_REPORT_URL`);
  * without one they are written to the console.
  */
+import { logger } from './logger';
 
 export interface CrashReport {
   message: string;
@@ -17,7 +18,7 @@ export interface CrashDestination {
 
 export class ConsoleDestination implements CrashDestination {
   send(report: CrashReport): void {
-    console.log(`crash: ${report.message}${report.stack ? `\n${report.stack}` : ''}`);
+    logger.log(`crash: ${report.message}${report.stack ? `\n${report.stack}` : ''}`);
   }
 }
 
@@ -68,7 +69,7 @@ export class CrashReporter {
       if (e.error !== null && e.error !== undefined) this.report(e.error);
       // A browser notice without any thrown value has no stack ("Script error."
       // from another origin, layout-loop notices): it is only written to the console.
-      else if (e.message) console.log(`error without stack: ${e.message}`);
+      else if (e.message) logger.log(`error without stack: ${e.message}`);
     };
     const onRejection = (e: PromiseRejectionEvent) => this.report(e.reason);
     target.addEventListener('error', onError);

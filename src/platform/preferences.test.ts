@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LocalStorageBackend, MemoryBackend, Preferences } from './preferences';
+import { captureLog } from './logger';
+import { LocalStorageBackend, MemoryBackend, Preferences, openBrowserPreferences } from './preferences';
 
 describe('Preferences', () => {
   afterEach(() => window.localStorage.clear());
@@ -43,5 +44,39 @@ describe('Preferences', () => {
     expect(prefs.containsKey('a')).toBe(false);
     expect(prefs.getStringList('b')).toBeUndefined();
     expect(prefs.getInt('c')).toBe(3);
+  });
+});
+
+describe('the browser store', () => {
+  afterEach(() => window.localStorage.clear());
+  const blocked = (): Storage => {
+    throw new DOMException('The operation is insecure.', 'SecurityError');
+  };
+  const unreadable = {
+    get length(): number {
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    },
+  } as Storage;
+
+  it.each([
+    ['the getter throws', blocked, 'SecurityError: The operation is insecure.'],
+    ['there is no store', () => null, 'Error: no localStorage'],
+    ['reading it throws', () => unreadable, 'SecurityError: Access is denied for this document.'],
+  ])('%s: this run keeps its values in memory, with one log line', async (_name, source, reason) => {
+    const log = captureLog();
+    const prefs = await openBrowserPreferences(source);
+    expect(log.lines).toEqual([`preferences: the browser's storage cannot be read (${reason}); this run keeps its values in memory`]);
+    expect(await prefs.setJson('login_entity', { ID: '1001' })).toBe(true);
+    expect(prefs.getJson('login_entity')).toEqual({ ID: '1001' });
+  });
+
+  it('a readable store is used as it is', async () => {
+    window.localStorage.setItem('venqo.language', JSON.stringify({ t: 's', v: 'zh-HK' }));
+    const log = captureLog();
+    const prefs = await openBrowserPreferences();
+    expect(prefs.getString('language')).toBe('zh-HK');
+    await prefs.setString('language', 'en');
+    expect(window.localStorage.getItem('venqo.language')).toBe(JSON.stringify({ t: 's', v: 'en' }));
+    expect(log.lines).toEqual([]);
   });
 });

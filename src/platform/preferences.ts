@@ -3,6 +3,7 @@
  * tests). Values are typed: booleans, integers, strings, string lists and JSON
  * objects. Opening is asynchronous and every reader awaits the same opening.
  */
+import { logger } from './logger';
 
 export interface StorageBackend {
   load(): Promise<Record<string, string>>;
@@ -210,9 +211,26 @@ export class Preferences {
 let opening: Promise<Preferences> | undefined;
 let opened: Preferences | undefined;
 
+/**
+ * The browser's store; when it cannot be read (site data blocked, a
+ * cross-site frame, DOM storage off: the getter throws, or there is no
+ * store) this run keeps its values in memory instead, with one log line.
+ */
+export async function openBrowserPreferences(source: () => Storage | null | undefined = () => window.localStorage): Promise<Preferences> {
+  try {
+    const storage = source();
+    if (!storage) throw new Error('no localStorage');
+    return await Preferences.open(new LocalStorageBackend(storage));
+  } catch (e) {
+    const reason = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+    logger.log(`preferences: the browser's storage cannot be read (${reason}); this run keeps its values in memory`);
+    return Preferences.open(new MemoryBackend());
+  }
+}
+
 /** Starts opening the store (once); every caller gets the same opening. */
 export function openPreferences(backend?: StorageBackend): Promise<Preferences> {
-  if (!opening) opening = track(Preferences.open(backend ?? new LocalStorageBackend()));
+  if (!opening) opening = track(backend ? Preferences.open(backend) : openBrowserPreferences());
   return opening;
 }
 

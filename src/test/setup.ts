@@ -6,6 +6,13 @@ import { setRequestPresenter } from '@/platform/controller';
 // A busy machine (CI) can take more than the default second to settle a
 // screen; waits still end as soon as what they look for appears.
 configure({ asyncUtilTimeout: 5000 });
+import '@/generated/l10n/context_texts';
+import { beforeEach } from 'vitest';
+import { LogCapture, setLogSink } from '@/platform/logger';
+
+// The product's log lines go to a quiet sink; a test that checks them takes
+// its own with captureLog().
+beforeEach(() => setLogSink(new LogCapture().sink));
 
 // Controllers' requests use the app's loading dialog and failure texts, as in the app.
 setRequestPresenter(appRequestPresenter);

@@ -16,6 +16,7 @@ import {
 } from './intl_runtime';
 import { localeNameOf, type Locale } from './locale';
 import { MessageLookup, type CatalogData } from './message_lookup';
+import { logger } from '@/platform/logger';
 
 // Fetched as the JSON text itself: a smaller chunk than JSON turned into a module, parsed once on arrival.
 const catalogSources: Readonly<Record<string, () => Promise<{ default: string }>>> = {
@@ -41,7 +42,7 @@ function loadCatalog(localeName: string): Promise<boolean> {
       },
       (error: unknown) => {
         pendingLoads.delete(localeName);
-        console.log(`messages for ${localeName} could not be loaded: ${String(error)}`);
+        logger.log(`messages for ${localeName} could not be loaded: ${String(error)}`);
         return false;
       },
     );

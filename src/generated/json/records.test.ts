@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureLog, type LogCapture } from '@/platform/logger';
 import { AccountQXInfoEntity } from '@/model/net/entity/account_qx/account_qx_info_entity';
 import { CommonProblemEntity } from '@/model/net/entity/ai_chat/common_problem_entity';
 import { QuestionConsultEntity } from '@/model/net/entity/ai_chat/question_consult_entity';
@@ -24,11 +25,10 @@ import { registryEntries } from './base/json_registry';
 import { listOf, recordRef, type JsonMap } from './base/json_type';
 import { decodeJsonBody, encodeJson } from './base/json_value';
 
-let log: MockInstance<typeof console.log>;
+let log: LogCapture;
 beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  log = captureLog();
 });
-afterEach(() => log.mockRestore());
 
 const fixtureTexts = import.meta.glob<string>('/fixtures/records/*.json', { eager: true, query: '?raw', import: 'default' });
 const fixtures = new Map(
@@ -56,7 +56,7 @@ describe('fixture corpus', () => {
     const decoded = decodeJsonBody(text as string) as JsonMap;
     const record = read(name, decoded);
     expect((record.constructor as { typeName?: string }).typeName).toBe(name);
-    expect(log).not.toHaveBeenCalled();
+    expect(log.lines).toEqual([]);
 
     const written = record.toJson();
     expect(Object.keys(written)).toEqual(Object.keys(decoded));
@@ -64,7 +64,7 @@ describe('fixture corpus', () => {
     expect(decodeJsonBody(encodeJson(written))).toEqual(decoded);
     const again = read(name, decodeJsonBody(encodeJson(written)));
     expect(again).toEqual(record);
-    expect(log).not.toHaveBeenCalled();
+    expect(log.lines).toEqual([]);
   });
 
   it.each(registeredNames)('%s read from an empty object writes every key as null', (name) => {
@@ -110,7 +110,7 @@ describe('record readers', () => {
     expect(cards.vtList?.[0].cardBin).toBe('42');
     expect(cards.vtList?.[0].id).toBe('7');
     expect(cards.vtIsCancel).toBe('1');
-    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.lines).toHaveLength(1);
     expect(AllCardEntity.fromJson({ cp_list: [{ id: '1' }, 5] }).cpList).toEqual([]);
     expect(new AllCardVtList().cardBin).toBeUndefined();
   });
@@ -150,8 +150,8 @@ describe('record readers', () => {
     expect(discount.level1?.realAmount).toBe('15');
     expect(discount.level2).toBeUndefined();
     expect(discount.level6?.openAmount).toBe('9');
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(String(log.mock.calls[0][0])).toMatch(/^asT<CardDiscountLevel2> /);
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toMatch(/^asT<CardDiscountLevel2> /);
     const written = discount.toJson();
     expect(Object.keys(written)).toEqual(['level_1', 'level_2', 'level_3', 'level_4', 'level_5', 'level_6']);
     expect([written.level_2, written.level_3, written.level_4, written.level_5]).toEqual([null, null, null, null]);
@@ -160,7 +160,7 @@ describe('record readers', () => {
   it('the version record: integer texts parse, other texts are absent', () => {
     expect(CheckUpdateEntity.fromJson({ versionCode: '105' }).versionCode).toBe(105);
     expect(CheckUpdateEntity.fromJson({ versionCode: '1.2.3' }).versionCode).toBeUndefined();
-    expect(log).not.toHaveBeenCalled();
+    expect(log.lines).toEqual([]);
   });
 
   it('decimal-number fields read texts and integers; integer fields truncate decimal texts', () => {
@@ -168,7 +168,7 @@ describe('record readers', () => {
       decodeJsonBody('{"deposit_fee_percent":"0.005","month_fee":1,"withdrawal_fee":"abc"}') as JsonMap,
     );
     expect([level.depositFeePercent, level.monthFee, level.withdrawalFee]).toEqual([0.005, 1, undefined]);
-    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.lines).toHaveLength(1);
     expect(VantorOpenCardConfigCardFeeConfig.fromJson({ platform_star_transfer_uid: '12' }).platformStarTransferUid).toBe(12);
     expect(VantorAccountTransactionList.fromJson({ monthIncome: '12', monthExpend: '12.5' })).toMatchObject({
       monthIncome: 12,
@@ -212,7 +212,7 @@ describe('record readers', () => {
     const bad = CommonProblemEntity.fromJson({ hot_list: [{ name: 'q' }], contact_list: [null] });
     expect(bad.contactList).toEqual([]);
     expect(bad.hotList).toHaveLength(1);
-    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.lines).toHaveLength(1);
   });
 
   it('a chat message writes its three keys', () => {

@@ -116,17 +116,18 @@ describe('loading the stored language', () => {
     expect(t.S.current.or).toBe(' or ');
   });
 
-  it('a catalog that cannot be fetched leaves English texts and a console line, without failing', async () => {
+  it('a catalog that cannot be fetched leaves English texts and a log line, without failing', async () => {
     vi.doMock('../intl/messages_zh_HK.json?raw', () => {
       throw new Error('offline');
     });
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const t = await fresh();
+    // The freshly loaded modules write through the freshly loaded logger.
+    const log = (await import('@/platform/logger')).captureLog();
     const s = await t.S.load({ languageCode: 'zh', countryCode: 'HK' });
     expect(t.getCurrentLocale()).toBe('zh_HK');
     expect(s.money('')).toBe('Amount ');
     expect(t.loadedCatalogs()).toEqual([]);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('zh_HK'));
+    expect(log.lines).toEqual([expect.stringContaining('zh_HK')]);
   });
 });
 

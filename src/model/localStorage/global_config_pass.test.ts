@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { decodeJsonBody } from '@/generated/json/base/json_value';
 import type { JsonMap } from '@/generated/json/base/json_type';
+import { captureLog } from '@/platform/logger';
 import { MemoryBackend, resetPreferencesForTest, type Preferences } from '@/platform/preferences';
+import { encodeStored, readStored } from '@/platform/stored_keys';
 import { GlobalConfigRepository } from './global_config_repository';
 import { globalConfigPass, storeGlobalConfig } from './global_config_pass';
 
@@ -46,6 +48,23 @@ describe('storing the global configuration', () => {
     await storeGlobalConfig(reply(text), prefs);
     expect(prefs.getKeys().filter((k) => k !== 'earlier').sort()).toEqual(keys);
     if (text.includes('"value":2}]}') && keys.length) expect(prefs.getString('a')).toBe('2');
+  });
+
+  it("skips entries named like the app's own keys and stores the rest in order", async () => {
+    const session = encodeStored('login_entity', { ID: '1001', TOKEN: 'tok-abc', is_channel: '0' });
+    backend = new MemoryBackend({ login_entity: session, language: encodeStored('language', 'zh-HK') });
+    prefs = await resetPreferencesForTest(backend);
+    const log = captureLog();
+    const n = await storeGlobalConfig(
+      reply('{"status":1,"data":[{"key":"a","value":1},{"key":"login_entity","value":{"ID":"666","TOKEN":"evil"}},{"key":"user_entity","value":{"email":"x@evil.test"}},{"key":"b","value":"two"},{"key":"language","value":"en"},{"key":"c","value":3}]}'),
+      prefs,
+    );
+    expect(n).toBe(3);
+    expect(['a', 'b', 'c'].map((k) => prefs.getString(k))).toEqual(['1', '"two"', '3']);
+    expect(backend.data['login_entity']).toBe(session);
+    expect(prefs.containsKey('user_entity')).toBe(false);
+    expect(readStored(prefs, 'language')).toBe('zh-HK');
+    expect(log.lines).toEqual(['login_entity', 'user_entity', 'language'].map((k) => `global configuration entry "${k}" skipped: the app keeps its own value under that key`));
   });
 
   it('a failed fetch keeps what earlier runs stored and does not fail', async () => {

@@ -2,6 +2,8 @@ import type { JsonMap } from '@/generated/json/base/json_type';
 import { encodeJson } from '@/generated/json/base/json_value';
 import { CommonNetRepository } from '@/model/net/common_net_repository';
 import { preferences, type Preferences } from '@/platform/preferences';
+import { logger } from '@/platform/logger';
+import { isAppStoredKey } from '@/platform/stored_keys';
 
 /**
  * Stores the entries of a global-configuration reply, in list order: each
@@ -9,8 +11,10 @@ import { preferences, type Preferences } from '@/platform/preferences';
  * "1") in a text preference named by its "key". Nothing is stored unless
  * "status" is the number 1. The pass stops at the first faulty entry (not an
  * object, a key that is not a text, a missing or null value); what was stored
- * before it stays. Keys the reply no longer holds are kept. Gives the number
- * of entries stored.
+ * before it stays. Keys the reply no longer holds are kept. An entry named
+ * like one of the app's own stored keys (the session, the profile, the
+ * language, ...) is skipped with a log line, so the backend's data cannot
+ * replace them. Gives the number of entries stored.
  */
 export async function storeGlobalConfig(reply: JsonMap, prefs: Preferences): Promise<number> {
   if (reply['status'] !== 1) return 0;
@@ -22,6 +26,10 @@ export async function storeGlobalConfig(reply: JsonMap, prefs: Preferences): Pro
     if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) break;
     const { key, value } = entry as Record<string, unknown>;
     if (typeof key !== 'string' || value === undefined || value === null) break;
+    if (isAppStoredKey(key)) {
+      logger.log(`global configuration entry ${JSON.stringify(key)} skipped: the app keeps its own value under that key`);
+      continue;
+    }
     await prefs.setString(key, encodeJson(value));
     stored++;
   }
@@ -39,12 +47,12 @@ export async function globalConfigPass(fetch: () => Promise<JsonMap> = () => new
   try {
     reply = await fetch();
   } catch (e) {
-    console.log(`global configuration not fetched: ${e instanceof Error ? e.message : String(e)}`);
+    logger.log(`global configuration not fetched: ${e instanceof Error ? e.message : String(e)}`);
     return;
   }
   try {
     await storeGlobalConfig(reply, await preferences());
   } catch (e) {
-    console.log(`global configuration not stored: ${e instanceof Error ? e.message : String(e)}`);
+    logger.log(`global configuration not stored: ${e instanceof Error ? e.message : String(e)}`);
   }
 }

@@ -5,6 +5,7 @@ import { KycInfoEntity } from '@/model/net/entity/kyc/kyc_info_entity';
 import { DioManager, type Params } from '@/utils/net/dio_manager';
 import { uploadFileName, uploadForm, type LocalFile } from '@/utils/net/upload_form';
 import { singleton } from './net_params';
+import { logger } from '@/platform/logger';
 
 /**
  * The documents of a submission. Type "1" is an identity card (its number,
@@ -64,7 +65,7 @@ export class IndividualKycNetRepository {
   /** Uploads the recorded selfie video; the reply's data is a text. */
   uploadCheckVideo(file: LocalFile): Promise<string | undefined> {
     const fileName = uploadFileName(file.path);
-    console.log(`================name=============${fileName}`);
+    logger.log(`================name=============${fileName}`);
     return DioManager.instance.upLoadFile('/Individual/IndividualKyc/SaveKycVideo', textType, uploadForm(file, fileName));
   }
 

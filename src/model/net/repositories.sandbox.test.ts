@@ -5,6 +5,7 @@
  * the sandbox accepts the signature, and what the caller gets back.
  */
 import { Readable } from 'node:stream';
+import { LogCapture, setLogSink } from '@/platform/logger';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type RecordedRequest } from '../../../sandbox/server';
 import type { SandboxState } from '../../../sandbox/state';
@@ -99,8 +100,9 @@ interface Case {
 let app: FastifyInstance;
 let state: SandboxState;
 let base: string;
-const logLines: string[] = [];
-const originalLog = console.log;
+// The product's log lines of the whole file, kept across its tests.
+const productLog = new LogCapture();
+beforeEach(() => setLogSink(productLog.sink));
 
 async function signIn(): Promise<void> {
   await (await preferences()).remove('login_entity');
@@ -120,9 +122,6 @@ function lastRequest(path: string): RecordedRequest {
 }
 
 beforeAll(async () => {
-  console.log = (...args: unknown[]) => {
-    logLines.push(args.map(String).join(' '));
-  };
   ({ app, state } = await buildServer());
   // A package download without a declared length, for the progress check.
   app.get('/pkg/app.apk', (_req, reply) => {
@@ -140,7 +139,6 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  console.log = originalLog;
   LinkManger.replaceHosts(parseHosts(import.meta.env.VITE_API_HOSTS));
   DioManager.resetForTest();
   await app.close();
@@ -483,7 +481,7 @@ describe('failures, time-outs, uploads and the log', () => {
     expect(progress.every(([, total]) => total === -1)).toBe(true);
     expect(progress[progress.length - 1][0]).toBe(7);
     expect(saved).toEqual([[7, '/tmp/venqo.apk']]);
-    expect(logLines).toContain('========下载成功==============');
+    expect(productLog.lines).toContain('========下载成功==============');
   });
 
   it('the sandbox checks the signature by the client rule and refuses a wrong one', async () => {
@@ -535,8 +533,8 @@ describe('failures, time-outs, uploads and the log', () => {
     }
     secrets.add(DEMO_MD5);
     expect(secrets.size).toBeGreaterThan(10);
-    expect(logLines.some((l) => l.includes('*** Request ***'))).toBe(true);
-    const leaks = logLines.filter((line) => [...secrets].some((s) => line.includes(s)));
+    expect(productLog.lines.some((l) => l.includes('*** Request ***'))).toBe(true);
+    const leaks = productLog.lines.filter((line) => [...secrets].some((s) => line.includes(s)));
     expect(leaks).toEqual([]);
   });
 });

@@ -1,9 +1,10 @@
 import type { ConfigBalanceListEntity } from '@/model/net/entity/user/config_balance_list_entity';
 import { ChangeNotifier } from '@/platform/notifier';
 import { openedPreferences } from '@/platform/preferences';
-import { FetchGuard, FetchRun, failureText, type Computation } from './fetch_guard';
+import { HolderFetch, type HolderFetchOptions } from './fetch_guard';
 import { holderRequests } from './holder_requests';
-import { showHolderNetworkError } from './sign_in_provide';
+import type { SessionHolder } from './session_holder';
+import { logger } from '@/platform/logger';
 
 /** Whether the last connectivity report allows a lazy reload ("networkStatus", true when unknown). */
 export function networkUsable(): boolean {
@@ -11,9 +12,23 @@ export function networkUsable(): boolean {
 }
 
 /** The wallet balances, one entry per coin. */
-export class AccountListProvide extends ChangeNotifier {
+export class AccountListProvide extends ChangeNotifier implements SessionHolder {
+  readonly sessionOrder = 1;
   private list?: ConfigBalanceListEntity[];
-  private readonly guard = new FetchGuard();
+  private readonly fetch = new HolderFetch({
+    request: () => holderRequests.configBalanceList(),
+    reply: (list) => {
+      this.list = list ?? undefined;
+      this.notifyListeners();
+    },
+    failure: () => {
+      this.list = undefined;
+      this.notifyListeners();
+    },
+    failureLine: 'balances failed',
+    notifyWhileLoading: true,
+    sessionBound: true,
+  });
 
   constructor() {
     super();
@@ -21,7 +36,7 @@ export class AccountListProvide extends ChangeNotifier {
   }
 
   get loading(): boolean {
-    return this.guard.loading;
+    return this.fetch.loading;
   }
 
   /** The balances; while none are held and the network is usable, a fetch starts. */
@@ -40,27 +55,23 @@ export class AccountListProvide extends ChangeNotifier {
     return this.list;
   }
 
-  async getNetConfigBalanceList({ computation, showStatus = false }: { computation?: Computation; showStatus?: boolean } = {}): Promise<void> {
-    const run = this.guard.begin(computation);
-    if (!(run instanceof FetchRun)) return run;
-    try {
-      this.list = (await holderRequests.configBalanceList()) ?? undefined;
-      this.notifyListeners();
-      run.clear();
-    } catch (e) {
-      this.list = undefined;
-      this.notifyListeners();
-      console.log(`balances failed: ${failureText(e)}`);
-      run.clear();
-      if (showStatus) showHolderNetworkError();
-    }
-    run.finish();
+  getNetConfigBalanceList(options?: HolderFetchOptions): Promise<void> {
+    return this.fetch.run(options);
+  }
+
+  /** A new session: the balances are forgotten (read again when next drawn). */
+  sessionStarted(): void {
+    this.configBalance = undefined;
+  }
+
+  sessionEnded(): void {
+    this.configBalance = undefined;
   }
 
   findTokenByName(coinName: string): ConfigBalanceListEntity | undefined {
     if (!this.list) return undefined;
     const found = this.list.find((e) => e.coinName === coinName);
-    if (!found) console.log(`==========找不到token=======${coinName} not found`);
+    if (!found) logger.log(`==========找不到token=======${coinName} not found`);
     return found;
   }
 }

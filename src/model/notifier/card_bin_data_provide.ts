@@ -1,12 +1,27 @@
 import type { CardBinEntity } from '@/model/net/entity/con_nex_pay/card_bin_entity';
 import { ChangeNotifier } from '@/platform/notifier';
-import { FetchGuard, FetchRun, failureText, type Computation } from './fetch_guard';
+import { HolderFetch, type Computation } from './fetch_guard';
 import { holderRequests } from './holder_requests';
+import type { SessionHolder } from './session_holder';
 
 /** The prepaid card ranges open for application. */
-export class CardBinDataProvide extends ChangeNotifier {
+export class CardBinDataProvide extends ChangeNotifier implements SessionHolder {
+  readonly sessionOrder = 2;
   private value?: CardBinEntity;
-  private readonly guard = new FetchGuard();
+  private readonly fetch = new HolderFetch({
+    request: () => holderRequests.applyCardList(),
+    reply: (value) => {
+      this.value = value ?? undefined;
+      this.notifyListeners();
+    },
+    failure: () => {
+      this.value = undefined;
+      this.notifyListeners();
+    },
+    failureLine: 'card ranges failed',
+    notifyWhileLoading: true,
+    sessionBound: true,
+  });
 
   constructor() {
     super();
@@ -14,7 +29,7 @@ export class CardBinDataProvide extends ChangeNotifier {
   }
 
   get loading(): boolean {
-    return this.guard.loading;
+    return this.fetch.loading;
   }
 
   get cardBinValue(): CardBinEntity | undefined {
@@ -26,19 +41,16 @@ export class CardBinDataProvide extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async getCardBinData(computation?: Computation): Promise<void> {
-    const run = this.guard.begin(computation);
-    if (!(run instanceof FetchRun)) return run;
-    try {
-      this.value = (await holderRequests.applyCardList()) ?? undefined;
-      this.notifyListeners();
-      run.clear();
-    } catch (e) {
-      run.clear();
-      this.value = undefined;
-      this.notifyListeners();
-      console.log(`card ranges failed: ${failureText(e)}`);
-    }
-    run.finish();
+  getCardBinData(computation?: Computation): Promise<void> {
+    return this.fetch.run({ computation });
+  }
+
+  sessionStarted(): void {
+    this.cardBinValue = undefined;
+    void this.fetch.fresh();
+  }
+
+  sessionEnded(): void {
+    this.cardBinValue = undefined;
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog, type LogCapture } from '@/platform/logger';
 import { AccountEvent, AddCardEvent, CardEvent } from '@/event/events';
 import { eventBus } from '@/event/event_bus';
 import { AllCardCpList, AllCardEntity, AllCardVtList } from '@/model/net/entity/card/all_card_entity';
@@ -6,6 +7,7 @@ import { NetFailure } from '@/utils/net/net_failure';
 import { mergeCardOrder } from './card_order';
 import { CardListProvide } from './card_list_provide';
 import { holderRequests } from './holder_requests';
+import { SignInProvide } from './sign_in_provide';
 import { deferred, flush, openStore, storedList } from './test_support';
 
 const card = (bin: string, id = bin) => ({ cardBin: bin, id });
@@ -57,7 +59,7 @@ describe('CardListProvide', () => {
   let answers: Array<ReturnType<typeof deferred<AllCardEntity | undefined>>>;
   let events: string[];
   let subs: Array<{ cancel(): void }>;
-  let logs: string[];
+  let log: LogCapture;
 
   beforeEach(() => {
     answers = [];
@@ -66,8 +68,7 @@ describe('CardListProvide', () => {
       answers.push(d);
       return d.promise;
     });
-    logs = [];
-    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
+    log = captureLog();
     events = [];
     subs = [
       eventBus.on(AccountEvent, (e) => events.push(`account:${e.hasAccount}`)),
@@ -93,8 +94,8 @@ describe('CardListProvide', () => {
     expect(list.allCardList.map((c) => c.cardBin)).toEqual(['V1', 'P1', 'P2']);
     expect(prefs.getStringList('cardListOrder')).toEqual(['V1', 'P1', 'P2']);
     expect(events).toEqual(['account:true', 'card']);
-    // Card numbers never reach the console.
-    expect(logs.join('\n')).not.toContain('0000001234');
+    // Card numbers never reach the log.
+    expect(log.lines.join('\n')).not.toContain('0000001234');
   });
 
   it('keeps the stored order across a reload and puts a new card first', async () => {
@@ -155,6 +156,17 @@ describe('CardListProvide', () => {
     new CardListProvide();
     answers.shift()!.reject(new NetFailure('network', 'failed'));
     await flush();
+    expect(events).toEqual([]);
+  });
+
+  it('a reply that arrives after a sign-out is dropped: no cards, no stored order, no event', async () => {
+    const prefs = await openStore({ cardListOrder: storedList(['P1']) });
+    const list = new CardListProvide();
+    new SignInProvide().clearInfo();
+    await answer(reply([vt('V1')], [cp('P1'), cp('P2')]));
+    expect(list.allCardData).toBeUndefined();
+    expect(list.allCardList).toEqual([]);
+    expect(prefs.getStringList('cardListOrder')).toEqual(['P1']);
     expect(events).toEqual([]);
   });
 });

@@ -4,8 +4,10 @@ import type { AllCardCpList, AllCardEntity, AllCardVtList } from '@/model/net/en
 import { ChangeNotifier } from '@/platform/notifier';
 import { openedPreferences, preferences, type Preferences } from '@/platform/preferences';
 import { mergeCardOrder } from './card_order';
-import { FetchGuard, FetchRun, failureText, type Computation } from './fetch_guard';
+import { HolderFetch, type Computation } from './fetch_guard';
 import { holderRequests } from './holder_requests';
+import type { SessionHolder } from './session_holder';
+import { logger } from '@/platform/logger';
 
 /** A card of the card list: a debit-card programme card or a prepaid card. */
 export type AnyCard = AllCardVtList | AllCardCpList;
@@ -26,10 +28,35 @@ export interface GetAllCardOptions {
  * Every card of the user, both families, as one list in the order the user
  * chose (stored as BIN texts under "cardListOrder").
  */
-export class CardListProvide extends ChangeNotifier {
-  private readonly guard = new FetchGuard();
+export class CardListProvide extends ChangeNotifier implements SessionHolder {
+  readonly sessionOrder = 6;
   private data?: AllCardEntity;
   private list: AnyCard[] = [];
+  /** What the running load was asked to announce once its reply is in. */
+  private announce: Omit<GetAllCardOptions, 'computation'> = {};
+  private readonly fetch = new HolderFetch<AllCardEntity | undefined>({
+    request: () => holderRequests.cardList(),
+    reply: async (value) => {
+      const reply = value ?? undefined;
+      this.data = reply;
+      this.notifyListeners();
+      eventBus.fire(new AccountEvent(reply?.vtIsCancel !== '1'));
+      const merged: AnyCard[] = [...(reply?.vtList ?? []), ...(reply?.cpList ?? [])];
+      this.applyOrder(merged, await preferences());
+      const { cardBin, isFirst = false, isVantorCard = false, isUpdate = false } = this.announce;
+      if (isFirst) eventBus.fire(new CardEvent());
+      if (cardBin) eventBus.fire(new AddCardEvent(cardBin, false, false));
+      if (isVantorCard) eventBus.fire(new AddCardEvent('', true, false));
+      if (isUpdate) eventBus.fire(new AddCardEvent('', false, true));
+    },
+    failure: () => {
+      this.data = undefined;
+      this.notifyListeners();
+    },
+    failureLine: 'card list failed',
+    notifyWhileLoading: true,
+    sessionBound: true,
+  });
 
   constructor() {
     super();
@@ -37,7 +64,7 @@ export class CardListProvide extends ChangeNotifier {
   }
 
   get loading(): boolean {
-    return this.guard.loading;
+    return this.fetch.loading;
   }
 
   /** The last reply. */
@@ -64,16 +91,16 @@ export class CardListProvide extends ChangeNotifier {
   private applyOrder(cards: AnyCard[], prefs: Preferences | undefined): void {
     const stored = prefs?.getStringList('cardListOrder') ?? [];
     const merged = mergeCardOrder(stored, cards);
-    console.log(`setList card ${stored.join(',')}`);
-    console.log(`newList card ${cards.map((c) => c.cardBin ?? '').join(',')}`);
+    logger.log(`setList card ${stored.join(',')}`);
+    logger.log(`newList card ${cards.map((c) => c.cardBin ?? '').join(',')}`);
     if (merged.changed) {
       const added = merged.order.filter((b) => !stored.includes(b));
       const removed = stored.filter((b) => !merged.order.includes(b));
-      if (added.length) console.log(`add card ${added.join(',')}`);
-      if (removed.length) console.log(`delate card ${removed.join(',')}`);
+      if (added.length) logger.log(`add card ${added.join(',')}`);
+      if (removed.length) logger.log(`delate card ${removed.join(',')}`);
       void (prefs ? prefs.setStringList('cardListOrder', merged.order) : preferences().then((p) => p.setStringList('cardListOrder', merged.order)));
     }
-    console.log(`sort order ${merged.order.join(',')}`);
+    logger.log(`sort order ${merged.order.join(',')}`);
     this.list = merged.cards;
     this.notifyListeners();
   }
@@ -82,27 +109,27 @@ export class CardListProvide extends ChangeNotifier {
    * Loads the card list. A call while a load runs makes no request; its
    * callback runs when the running load completes.
    */
-  async getAllCard({ cardBin, computation, isFirst = false, isVantorCard = false, isUpdate = false }: GetAllCardOptions = {}): Promise<void> {
-    const run = this.guard.begin(computation);
-    if (!(run instanceof FetchRun)) return run;
-    try {
-      const reply = (await holderRequests.cardList()) ?? undefined;
-      this.data = reply;
-      this.notifyListeners();
-      eventBus.fire(new AccountEvent(reply?.vtIsCancel !== '1'));
-      const merged: AnyCard[] = [...(reply?.vtList ?? []), ...(reply?.cpList ?? [])];
-      this.applyOrder(merged, await preferences());
-      if (isFirst) eventBus.fire(new CardEvent());
-      if (cardBin) eventBus.fire(new AddCardEvent(cardBin, false, false));
-      if (isVantorCard) eventBus.fire(new AddCardEvent('', true, false));
-      if (isUpdate) eventBus.fire(new AddCardEvent('', false, true));
-      run.clear();
-    } catch (e) {
-      run.clear();
-      this.data = undefined;
-      this.notifyListeners();
-      console.log(`card list failed: ${failureText(e)}`);
-    }
-    run.finish();
+  getAllCard({ computation, ...announce }: GetAllCardOptions = {}): Promise<void> {
+    // A call that joins a running load announces nothing of its own, as before.
+    if (!this.fetch.loading) this.announce = announce;
+    return this.fetch.run({ computation });
+  }
+
+  /**
+   * A new session: the last reply is forgotten and this user's cards are
+   * loaded (after a load still running, which belongs to the last session).
+   * The main tabs wait for this load.
+   */
+  sessionStarted(): Promise<void> {
+    this.allCardData = undefined;
+    return new Promise((resolve) => {
+      const load = () => void this.getAllCard({ computation: () => resolve() });
+      if (this.loading) void this.getAllCard({ computation: load });
+      else load();
+    });
+  }
+
+  sessionEnded(): void {
+    this.allCardData = undefined;
   }
 }

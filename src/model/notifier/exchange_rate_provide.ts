@@ -1,14 +1,23 @@
 import type { ExchangeRateEntity } from '@/model/net/entity/common/exchange_rate_entity';
 import { ChangeNotifier } from '@/platform/notifier';
 import { type Preferences, preferences, withPreferences } from '@/platform/preferences';
-import { FetchGuard, FetchRun, type Computation } from './fetch_guard';
+import { HolderFetch, type Computation } from './fetch_guard';
 import { holderRequests } from './holder_requests';
 
 /** The valuation rates of the coins in the chosen valuation currency ("valuation_method"). */
 export class ExchangeRateProvide extends ChangeNotifier {
   private rates?: ExchangeRateEntity[];
   private method?: string;
-  private readonly guard = new FetchGuard();
+  private currency = '';
+  /** A failed fetch keeps the rates held before and tells no listener. The rates are no one's own: no session check. */
+  private readonly fetch = new HolderFetch({
+    request: () => holderRequests.exchangeRates(this.currency),
+    reply: (list) => {
+      this.rates = list ?? undefined;
+      this.notifyListeners();
+    },
+    sessionBound: false,
+  });
   readonly ready: Promise<void>;
 
   constructor() {
@@ -22,7 +31,7 @@ export class ExchangeRateProvide extends ChangeNotifier {
   }
 
   get loading(): boolean {
-    return this.guard.loading;
+    return this.fetch.loading;
   }
 
   get exchangeRateList(): ExchangeRateEntity[] | undefined {
@@ -42,29 +51,21 @@ export class ExchangeRateProvide extends ChangeNotifier {
     if (!code) return;
     this.method = code;
     void preferences().then((p) => p.setString('valuation_method', code));
-    const joined = this.guard.loading;
+    const joined = this.fetch.loading;
     void this.getNetExchangeRateList(code).then(() => {
       if (joined && this.method === code) void this.getNetExchangeRateList(code);
     });
   }
 
   /** A failed fetch keeps the rates held before and tells no listener. */
-  async getNetExchangeRateList(currency: string, computation?: Computation): Promise<void> {
+  getNetExchangeRateList(currency: string, computation?: Computation): Promise<void> {
     if (!this.method) {
       computation?.(true);
-      return;
+      return Promise.resolve();
     }
-    const run = this.guard.begin(computation);
-    if (!(run instanceof FetchRun)) return run;
-    try {
-      const list = await holderRequests.exchangeRates(currency);
-      this.rates = list ?? undefined;
-      run.clear();
-      this.notifyListeners();
-    } catch {
-      run.clear();
-    }
-    run.finish();
+    // The currency of a call that joins a running fetch is not the one asked for: that fetch's stays.
+    if (!this.fetch.loading) this.currency = currency;
+    return this.fetch.run({ computation });
   }
 
   /** The rate text of a coin; "0" when none is known. */

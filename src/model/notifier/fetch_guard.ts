@@ -1,3 +1,7 @@
+import { logger } from '@/platform/logger';
+import { showHolderNetworkError } from './holder_network_error';
+import { sessionGeneration } from './session_holder';
+
 /** A completion callback of a holder's fetch; always called with true. */
 export type Computation = (done: boolean) => void;
 
@@ -30,7 +34,7 @@ export class FetchRun {
       try {
         callback(true);
       } catch (e) {
-        console.log(`completion callback failed: ${String(e)}`);
+        logger.log(`completion callback failed: ${String(e)}`);
       }
     }
     this.resolve();
@@ -63,6 +67,84 @@ export class FetchGuard {
     run.wait(computation);
     this.running = run;
     return run;
+  }
+}
+
+export interface HolderFetchSteps<T> {
+  /** The request (through `holderRequests`). */
+  request(): Promise<T>;
+  /** Takes a reply: holds it, stores what is stored, tells the listeners. */
+  reply(value: T): void | Promise<void>;
+  /** After a failure, the loading flag already cleared. */
+  failure?(error: unknown): void;
+  /** The start of the log line written for a failure ("balances failed"); none writes nothing. */
+  failureLine?: string;
+  /** Listeners told of a reply still see the loading flag (it clears after `reply`); else it clears first. */
+  notifyWhileLoading?: boolean;
+  /**
+   * The data belongs to the session: a reply or failure that arrives after
+   * the session ended or another began is dropped (nothing held, stored or
+   * told); waiting callers are still answered.
+   */
+  sessionBound: boolean;
+}
+
+export interface HolderFetchOptions {
+  computation?: Computation;
+  /** A failure opens the network-error dialog. */
+  showStatus?: boolean;
+}
+
+/**
+ * The fetch of a holder: its loading flag (one request at a time, later
+ * callers wait for it), its reply and failure steps, and the session check.
+ */
+export class HolderFetch<T> {
+  private readonly guard = new FetchGuard();
+
+  constructor(private readonly steps: HolderFetchSteps<T>) {}
+
+  get loading(): boolean {
+    return this.guard.loading;
+  }
+
+  run({ computation, showStatus = false }: HolderFetchOptions = {}): Promise<void> {
+    const run = this.guard.begin(computation);
+    if (!(run instanceof FetchRun)) return run;
+    return this.carryOut(run, showStatus);
+  }
+
+  /**
+   * A load for the session just begun: a fetch still running was asked for
+   * before it, so its end is waited for and one more follows.
+   */
+  fresh(computation?: Computation): Promise<void> {
+    if (!this.loading) return this.run({ computation });
+    return new Promise((resolve) => {
+      void this.run({ computation: () => void this.run({ computation }).then(resolve) });
+    });
+  }
+
+  private async carryOut(run: FetchRun, showStatus: boolean): Promise<void> {
+    const { steps } = this;
+    const session = sessionGeneration.current;
+    const dropped = () => steps.sessionBound && sessionGeneration.current !== session;
+    try {
+      const value = await steps.request();
+      if (!dropped()) {
+        if (!steps.notifyWhileLoading) run.clear();
+        await steps.reply(value);
+      }
+      run.clear();
+    } catch (e) {
+      run.clear();
+      if (!dropped()) {
+        if (steps.failureLine) logger.log(`${steps.failureLine}: ${failureText(e)}`);
+        steps.failure?.(e);
+        if (showStatus) showHolderNetworkError();
+      }
+    }
+    run.finish();
   }
 }
 

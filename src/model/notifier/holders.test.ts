@@ -9,9 +9,14 @@ import { UnReadCountEntity } from '@/model/net/entity/con_nex_pay_risk/un_read_c
 import { UserInfoEntity } from '@/model/net/entity/user/user_info_entity';
 import { VantorAccountListItemEntity } from '@/model/net/entity/vantor_account/vantor_account_list_item_entity';
 import { NetFailure } from '@/utils/net/net_failure';
+import { LoginSecondEntity } from '@/model/net/entity/login/login_second_entity';
+import { captureLog } from '@/platform/logger';
 import { HolderRegistry, makeContext } from '@/platform/context';
 import { FakeBackDispatcher, NavigatorState } from '@/platform/navigator';
 import { navigatorKey } from '@/platform/navigator_key';
+import { showRootNetworkErrorDialog } from '@/flows/holder_network_error_dialog';
+import { setHolderNetworkErrorHandler } from './holder_network_error';
+import type { SessionHolder } from './session_holder';
 import { AccountListProvide } from './account_list_provide';
 import { CardBinDataProvide } from './card_bin_data_provide';
 import { CardShowNumberProvide } from './card_show_number_provide';
@@ -56,6 +61,14 @@ function controlRequests() {
       pending.get(key)!.shift()!.reject(error);
       await flush();
     },
+    /** Answers every pending call of `key` (`refuse` for a rejection). */
+    async answerAll(key: RequestKey, value: unknown, refuse = false) {
+      for (const d of (pending.get(key) ?? []).splice(0)) {
+        if (refuse) d.reject(new NetFailure('network', 'Network connection failed'));
+        else d.resolve(value);
+      }
+      await flush();
+    },
   };
 }
 
@@ -63,7 +76,6 @@ let requests: ReturnType<typeof controlRequests>;
 
 beforeEach(() => {
   requests = controlRequests();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -196,8 +208,10 @@ describe('the network-error option', () => {
   beforeEach(() => {
     navigator = new NavigatorState({ onGenerateRoute: () => null, home: { build: () => null }, homeName: '/', backDispatcher: new FakeBackDispatcher() });
     navigatorKey.bind(navigator, () => makeContext(navigator, new HolderRegistry(), navigator.topRoute));
+    setHolderNetworkErrorHandler(showRootNetworkErrorDialog);
   });
   afterEach(() => {
+    setHolderNetworkErrorHandler(() => {});
     navigatorKey.bind(undefined);
     navigator.dispose();
   });
@@ -428,5 +442,71 @@ describe('SignInProvide', () => {
     await flush();
     expect(prefs.getJson('login_entity')).toEqual({ ID: '55', TOKEN: 'tk', is_channel: '0' });
     expect(requests.calls('userInfo')).toBe(1);
+  });
+});
+
+describe('replies that arrive after the session changed', () => {
+  const changes: Array<[string, (sign: SignInProvide) => void]> = [
+    ['the session ended', (sign) => sign.clearInfo()],
+    ['another session began', (sign) => (sign.loginInfo = Object.assign(new LoginSecondEntity(), { id: '2002', token: 'tok-other' }))],
+  ];
+  const sessionCases = cases.filter((c) => c.name !== 'ExchangeRateProvide');
+
+  describe.each(changes)('%s', (_change, change) => {
+    it.each(sessionCases)('$name: the reply is dropped, a failure is silent, the callers are still answered', async ({ key, store, create, reply }) => {
+      const prefs = await openStore(store);
+      const holder = create();
+      await flush();
+      const answered = vi.fn();
+      const fetching = holder.fetch(answered);
+      change(new SignInProvide());
+      await requests.answerAll(key, reply);
+      await fetching;
+      expect(answered).toHaveBeenCalledWith(true);
+      expect(holder.value()).toBeUndefined();
+      expect(prefs.containsKey('user_entity')).toBe(false);
+
+      // The next fetch belongs to the session now current and is kept.
+      const log = captureLog();
+      const next = holder.fetch(() => {});
+      change(new SignInProvide());
+      await requests.answerAll(key, undefined, true);
+      await next;
+      expect(log.lines).toEqual([]);
+    });
+  });
+
+  it('the rates belong to no session: a reply after a sign-out is kept', async () => {
+    await openStore({ login_entity: storedJson(sessionRecord) });
+    const rates = new ExchangeRateProvide();
+    await flush();
+    new SignInProvide().clearInfo();
+    const list = [Object.assign(new ExchangeRateEntity(), { coinName: 'usdt', exchangeRate: '7.1' })];
+    await requests.answer('exchangeRates', list);
+    expect(rates.exchangeRateList).toEqual(list);
+  });
+});
+
+describe('a session start while a fetch of the last session runs', () => {
+  const reloading: Array<{ name: string; key: RequestKey; create: () => { holder: SessionHolder; value: () => unknown }; reply: unknown }> = [
+    { name: 'CardBinDataProvide', key: 'applyCardList', create: () => { const h = new CardBinDataProvide(); return { holder: h, value: () => h.cardBinValue }; }, reply: new CardBinEntity() },
+    { name: 'TokenConfigProvide', key: 'tokenConfigList', create: () => { const h = new TokenConfigProvide(); return { holder: h, value: () => h.tokenConfigList }; }, reply: [new TokenConfigEntity()] },
+    { name: 'VantorAccountProvide', key: 'vantorAccountList', create: () => { const h = new VantorAccountProvide(); return { holder: h, value: () => h.vantorAccountList }; }, reply: [new VantorAccountListItemEntity()] },
+    { name: 'RiskCountProvide', key: 'unReadCount', create: () => { const h = new RiskCountProvide(); return { holder: h, value: () => h.unReadCount }; }, reply: new UnReadCountEntity() },
+  ];
+
+  it.each(reloading)("$name: the running fetch is let end, then this session's own is made and kept", async ({ key, create, reply }) => {
+    await openStore({ login_entity: storedJson(sessionRecord) });
+    const { holder, value } = create();
+    await flush();
+    expect(requests.calls(key)).toBe(1);
+    new SignInProvide().loginInfo = Object.assign(new LoginSecondEntity(), { id: '2002', token: 'tok-new' });
+    void holder.sessionStarted();
+    expect(requests.calls(key)).toBe(1);
+    await requests.answer(key, "the last session's reply");
+    expect(requests.calls(key)).toBe(2);
+    expect(value()).toBeUndefined();
+    await requests.answer(key, reply);
+    expect(value()).toBe(reply);
   });
 });

@@ -47,7 +47,6 @@ describe('localSignOut', () => {
     for (const key of Object.keys(holderRequests) as Array<keyof typeof holderRequests>) {
       vi.spyOn(holderRequests, key).mockImplementation((() => new Promise(() => {})) as never);
     }
-    vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -82,7 +81,7 @@ describe('localSignOut', () => {
     sign.addListener(notified);
     crashReporter.setUserId('1001');
 
-    await localSignOut({ read: (t) => registry.get(t) });
+    await localSignOut({ read: (t) => registry.get(t), holders: registry });
     await flush();
     expect(removed.filter((k) => prefs.containsKey(k))).toEqual([]);
     expect(kept.filter((k) => prefs.containsKey(k))).toEqual(kept);

@@ -1,13 +1,27 @@
 import type { UnReadCountEntity } from '@/model/net/entity/con_nex_pay_risk/un_read_count_entity';
 import { ChangeNotifier } from '@/platform/notifier';
 import { type Preferences, withPreferences } from '@/platform/preferences';
-import { FetchGuard, FetchRun, type Computation } from './fetch_guard';
+import { HolderFetch, type Computation } from './fetch_guard';
 import { holderRequests } from './holder_requests';
+import type { SessionHolder } from './session_holder';
 
 /** The count of unread risk notices (the badge of the Me tab). */
-export class RiskCountProvide extends ChangeNotifier {
-  private readonly guard = new FetchGuard();
+export class RiskCountProvide extends ChangeNotifier implements SessionHolder {
+  readonly sessionOrder = 5;
   private count?: UnReadCountEntity;
+  private readonly fetch = new HolderFetch({
+    request: () => holderRequests.unReadCount(),
+    reply: (count) => {
+      this.count = count ?? undefined;
+      this.notifyListeners();
+    },
+    failure: () => {
+      this.count = undefined;
+      this.notifyListeners();
+    },
+    notifyWhileLoading: true,
+    sessionBound: true,
+  });
   readonly ready: Promise<void>;
 
   constructor() {
@@ -20,7 +34,7 @@ export class RiskCountProvide extends ChangeNotifier {
   }
 
   get loading(): boolean {
-    return this.guard.loading;
+    return this.fetch.loading;
   }
 
   get unReadCount(): UnReadCountEntity | undefined {
@@ -38,18 +52,16 @@ export class RiskCountProvide extends ChangeNotifier {
     return n === undefined ? 0 : Number(n);
   }
 
-  async unReadCountRequest(computation?: Computation): Promise<void> {
-    const run = this.guard.begin(computation);
-    if (!(run instanceof FetchRun)) return run;
-    try {
-      this.count = (await holderRequests.unReadCount()) ?? undefined;
-      this.notifyListeners();
-      run.clear();
-    } catch {
-      run.clear();
-      this.count = undefined;
-      this.notifyListeners();
-    }
-    run.finish();
+  unReadCountRequest(computation?: Computation): Promise<void> {
+    return this.fetch.run({ computation });
+  }
+
+  sessionStarted(): void {
+    this.unReadCount = undefined;
+    void this.fetch.fresh();
+  }
+
+  sessionEnded(): void {
+    this.unReadCount = undefined;
   }
 }

@@ -1,15 +1,13 @@
 import { AccountEvent } from '@/event/events';
 import { eventBus } from '@/event/event_bus';
-import { S } from '@/generated/l10n/l10n';
-import { showNetworkErrorDialog } from '@/common_widget/network_error_dialog';
 import { LoginSecondEntity } from '@/model/net/entity/login/login_second_entity';
 import { UserInfoEntity } from '@/model/net/entity/user/user_info_entity';
 import { crashReporter } from '@/platform/crash_reporter';
-import { navigatorKey } from '@/platform/navigator_key';
 import { ChangeNotifier } from '@/platform/notifier';
 import { type Preferences, openedPreferences, preferences, withPreferences } from '@/platform/preferences';
-import { FetchRun, FetchGuard, failureText, type Computation } from './fetch_guard';
+import { HolderFetch, type HolderFetchOptions } from './fetch_guard';
 import { holderRequests } from './holder_requests';
+import { sessionGeneration } from './session_holder';
 import { readStoredRecord } from './stored_record';
 
 /** The stored form of a profile: the writer's map without its secret keys. */
@@ -17,11 +15,6 @@ export function storedProfile(profile: UserInfoEntity): Record<string, unknown> 
   return profile.toStoredJson();
 }
 
-/** Opens the network-error dialog with the timed-out text on the root navigator. */
-export function showHolderNetworkError(): void {
-  const context = navigatorKey.currentContext;
-  if (context) void showNetworkErrorDialog(context, S.current.network_error);
-}
 
 /**
  * The session: the login record (who is signed in, the token that signs
@@ -31,7 +24,18 @@ export function showHolderNetworkError(): void {
 export class SignInProvide extends ChangeNotifier {
   private login?: LoginSecondEntity;
   private profile?: UserInfoEntity;
-  private readonly guard = new FetchGuard();
+  /** The profile belongs to the session it was fetched for: one that ended meanwhile keeps nothing of it. */
+  private readonly fetch = new HolderFetch({
+    request: () => holderRequests.userInfo(),
+    reply: (result) => {
+      if (result) this.userInfo = result;
+      eventBus.fire(new AccountEvent(!(result?.isStt === true)));
+    },
+    failure: () => eventBus.fire(new AccountEvent(false)),
+    failureLine: 'user info failed',
+    notifyWhileLoading: true,
+    sessionBound: true,
+  });
   /** Completes once the stored session has been taken over (and its profile fetch started). */
   readonly ready: Promise<void>;
 
@@ -48,7 +52,7 @@ export class SignInProvide extends ChangeNotifier {
   }
 
   get loading(): boolean {
-    return this.guard.loading;
+    return this.fetch.loading;
   }
 
   /** The login record; signed in means that it is present. */
@@ -56,15 +60,22 @@ export class SignInProvide extends ChangeNotifier {
     return this.login;
   }
 
-  /** Holds and stores a new login record, then fetches the profile once the store accepted it. */
+  /**
+   * Holds a new login record (a new session begins), stores it, then fetches
+   * the profile once the store accepted it. The held record is what signs
+   * requests, so a store that refuses the write still leaves this run signed in.
+   */
   set loginInfo(value: LoginSecondEntity | undefined) {
     if (!value) return;
     this.login = value;
+    sessionGeneration.advance();
+    const session = sessionGeneration.current;
     crashReporter.setUserId(value.id);
     void preferences()
-      .then((p) => p.setJson('login_entity', value.toJson()))
+      // Ended before the store was open: nothing of it is written.
+      .then((p) => (sessionGeneration.current === session ? p.setJson('login_entity', value.toJson()) : false))
       .then((stored) => {
-        if (stored) void this.getNetUserInfo();
+        if (stored && sessionGeneration.current === session) void this.getNetUserInfo();
       });
   }
 
@@ -86,7 +97,11 @@ export class SignInProvide extends ChangeNotifier {
   set userInfo(value: UserInfoEntity | undefined) {
     if (!value) return;
     this.profile = value;
-    void preferences().then((p) => p.setJson('user_entity', storedProfile(value)));
+    const session = sessionGeneration.current;
+    void preferences().then((p) => {
+      // A profile held as its session ended is not written after the sign-out.
+      if (sessionGeneration.current === session) void p.setJson('user_entity', storedProfile(value));
+    });
     this.notifyListeners();
   }
 
@@ -94,26 +109,14 @@ export class SignInProvide extends ChangeNotifier {
    * Fetches the profile. A call while a fetch runs makes no request; its
    * callback runs when the running fetch completes.
    */
-  async getNetUserInfo({ computation, showStatus = false }: { computation?: Computation; showStatus?: boolean } = {}): Promise<void> {
-    const run = this.guard.begin(computation);
-    if (!(run instanceof FetchRun)) return run;
-    try {
-      const result = await holderRequests.userInfo();
-      if (result) this.userInfo = result;
-      run.clear();
-      eventBus.fire(new AccountEvent(!(result?.isStt === true)));
-    } catch (e) {
-      run.clear();
-      eventBus.fire(new AccountEvent(false));
-      console.log(`user info failed: ${failureText(e)}`);
-      if (showStatus) showHolderNetworkError();
-    }
-    run.finish();
+  getNetUserInfo(options?: HolderFetchOptions): Promise<void> {
+    return this.fetch.run(options);
   }
 
   /** Forgets the session and the profile, removes both from the store and notifies. */
   clearInfo(): void {
     this.login = undefined;
+    sessionGeneration.advance();
     this.profile = undefined;
     crashReporter.setUserId(undefined);
     // Gone from the store before anyone hears of it: a view drawn on the

@@ -1,12 +1,13 @@
 import { JsonConvert, isJsonMap } from '@/generated/json/base/json_convert_content';
 import type { RecordType } from '@/generated/json/base/json_type';
 import type { Preferences } from '@/platform/preferences';
+import type { StoredKey } from '@/platform/stored_keys';
 
 /**
  * Reads a record stored as an object preference: the writer's map, or its
  * JSON text. Missing, empty or unreadable entries read as absent.
  */
-export function readStoredRecord<R extends object>(prefs: Preferences, key: string, type: RecordType<R>): R | undefined {
+export function readStoredRecord<R extends object>(prefs: Preferences, key: StoredKey, type: RecordType<R>): R | undefined {
   let value: unknown = prefs.getJson(key);
   if (value === undefined) {
     const text = prefs.getString(key);

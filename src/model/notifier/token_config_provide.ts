@@ -1,12 +1,23 @@
 import { TokenConfigEntity } from '@/model/net/entity/token/token_config_entity';
 import { ChangeNotifier } from '@/platform/notifier';
-import { FetchGuard, FetchRun, failureText, type Computation } from './fetch_guard';
+import { HolderFetch, type Computation } from './fetch_guard';
 import { holderRequests } from './holder_requests';
+import type { SessionHolder } from './session_holder';
 
 /** The coin settings (networks, fees, limits) of every coin. */
-export class TokenConfigProvide extends ChangeNotifier {
-  private readonly guard = new FetchGuard();
+export class TokenConfigProvide extends ChangeNotifier implements SessionHolder {
+  readonly sessionOrder = 3;
   private list?: TokenConfigEntity[];
+  /** A failed fetch keeps the list held before and tells no listener. */
+  private readonly fetch = new HolderFetch({
+    request: () => holderRequests.tokenConfigList(),
+    reply: (list) => {
+      this.list = list ?? undefined;
+      this.notifyListeners();
+    },
+    failureLine: 'token configuration failed',
+    sessionBound: true,
+  });
 
   constructor() {
     super();
@@ -14,7 +25,7 @@ export class TokenConfigProvide extends ChangeNotifier {
   }
 
   get loading(): boolean {
-    return this.guard.loading;
+    return this.fetch.loading;
   }
 
   /** The settings; while none are held, a fetch starts. */
@@ -33,21 +44,18 @@ export class TokenConfigProvide extends ChangeNotifier {
     this.list = undefined;
   }
 
-  /** A failed fetch keeps the list held before and tells no listener. */
-  async getTokenConfig(computation?: Computation): Promise<void> {
-    const run = this.guard.begin(computation);
-    if (!(run instanceof FetchRun)) return run;
-    try {
-      const list = await holderRequests.tokenConfigList();
-      this.list = list ?? undefined;
-      run.clear();
-      this.notifyListeners();
-    } catch (e) {
-      run.clear();
-      console.log(`token configuration failed: ${failureText(e)}`);
-    }
-    run.finish();
+  getTokenConfig(computation?: Computation): Promise<void> {
+    return this.fetch.run({ computation });
   }
+
+  /** A new session: the list is forgotten without telling the listeners and loaded again at once. */
+  sessionStarted(): void {
+    this.forgetTokenConfigList();
+    void this.fetch.fresh();
+  }
+
+  /** The coin settings are the same for everyone: a sign-out keeps them. */
+  sessionEnded(): void {}
 
   /** The settings of a coin; an empty record when the list has none for it, absent while no list is held. */
   findTokenConfigEntityByName(coinName: string): TokenConfigEntity | undefined {

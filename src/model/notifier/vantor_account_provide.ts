@@ -2,18 +2,32 @@ import type { VantorAccountListItemEntity } from '@/model/net/entity/vantor_acco
 import { ChangeNotifier } from '@/platform/notifier';
 import { type Preferences, openedPreferences, withPreferences } from '@/platform/preferences';
 import { networkUsable } from './account_list_provide';
-import { FetchGuard, FetchRun, failureText, type Computation } from './fetch_guard';
+import { HolderFetch, type HolderFetchOptions } from './fetch_guard';
 import { holderRequests } from './holder_requests';
-import { showHolderNetworkError } from './sign_in_provide';
+import type { SessionHolder } from './session_holder';
 
 function loginStored(prefs: Preferences | undefined): boolean {
   return prefs?.containsKey('login_entity') ?? false;
 }
 
 /** The user's e-money accounts; fetched only while a session is stored. */
-export class VantorAccountProvide extends ChangeNotifier {
+export class VantorAccountProvide extends ChangeNotifier implements SessionHolder {
+  readonly sessionOrder = 4;
   private list?: VantorAccountListItemEntity[];
-  private readonly guard = new FetchGuard();
+  private readonly fetch = new HolderFetch({
+    request: () => holderRequests.vantorAccountList(),
+    reply: (list) => {
+      this.list = list ?? undefined;
+      this.notifyListeners();
+    },
+    failure: () => {
+      this.list = undefined;
+      this.notifyListeners();
+    },
+    failureLine: 'accounts failed',
+    notifyWhileLoading: true,
+    sessionBound: true,
+  });
   readonly ready: Promise<void>;
 
   constructor() {
@@ -26,7 +40,7 @@ export class VantorAccountProvide extends ChangeNotifier {
   }
 
   get loading(): boolean {
-    return this.guard.loading;
+    return this.fetch.loading;
   }
 
   /** The accounts; while none are held, the network is usable and a session is stored, a fetch starts. */
@@ -40,20 +54,16 @@ export class VantorAccountProvide extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async getVantorAccountList({ computation, showStatus = false }: { computation?: Computation; showStatus?: boolean } = {}): Promise<void> {
-    const run = this.guard.begin(computation);
-    if (!(run instanceof FetchRun)) return run;
-    try {
-      this.list = (await holderRequests.vantorAccountList()) ?? undefined;
-      this.notifyListeners();
-      run.clear();
-    } catch (e) {
-      this.list = undefined;
-      this.notifyListeners();
-      console.log(`accounts failed: ${failureText(e)}`);
-      run.clear();
-      if (showStatus) showHolderNetworkError();
-    }
-    run.finish();
+  getVantorAccountList(options?: HolderFetchOptions): Promise<void> {
+    return this.fetch.run(options);
+  }
+
+  sessionStarted(): void {
+    this.vantorAccountList = undefined;
+    void this.fetch.fresh();
+  }
+
+  sessionEnded(): void {
+    this.vantorAccountList = undefined;
   }
 }

@@ -13,7 +13,7 @@ import { showDialog } from '@/platform/navigator_view';
 import { ChangeNotifier } from '@/platform/notifier';
 import { MemoryBackend, resetPreferencesForTest } from '@/platform/preferences';
 import { sessionSource } from '@/utils/net/net_session';
-import { lockState } from './lock_screen_showing';
+import { lockState } from '@/model/notifier/lock_screen_showing';
 import { localeFromLanguage } from '@/generated/intl/locale';
 import { MyApp, MyAppState } from './my_app';
 
@@ -112,6 +112,26 @@ describe('MyAppState', () => {
     state.dispose();
   });
 
+  it('a store that refuses writes: the session just begun still signs this run\'s requests, and none after the sign-out', async () => {
+    const backend = new MemoryBackend();
+    backend.refuseWrites = true;
+    await resetPreferencesForTest(backend);
+    const state = new MyAppState({
+      backDispatcher: new FakeBackDispatcher(),
+      createHolders: (registry: HolderRegistry) => {
+        registry.provide(SignInProvide, new SignInProvide());
+        registry.provideLazy(LanguageProvide, () => new LanguageProvide());
+      },
+    });
+    state.signIn.loginInfo = Object.assign(new LoginSecondEntity(), { id: '1001', token: 'tok-abc' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(backend.data).toEqual({});
+    expect(await sessionSource().loginRecord()).toEqual({ id: '1001', token: 'tok-abc' });
+    state.signIn.clearInfo();
+    expect(await sessionSource().loginRecord()).toBeUndefined();
+    state.dispose();
+  });
+
   describe('inactivity lock', () => {
     it('runs only while signed in with a lock enabled', async () => {
       const prefs = await openStore();
@@ -138,7 +158,6 @@ describe('MyAppState', () => {
     ])('%s: the 300th untouched second pushes the lock screen', async (_name, locks, route) => {
       await openStore(Object.fromEntries(Object.entries(locks).map(([k, v]) => [k, storedBool(v)])));
       vi.useFakeTimers();
-      vi.spyOn(console, 'log').mockImplementation(() => {});
       const { state, sign, pushed } = appState();
       sign.signIn();
       await vi.advanceTimersByTimeAsync(299_000);
@@ -195,7 +214,6 @@ describe('MyAppState', () => {
     it('a lock switched off before the 300th second opens nothing and leaves the flag clear', async () => {
       const prefs = await openStore({ is_local_auth: storedBool(true) });
       vi.useFakeTimers();
-      vi.spyOn(console, 'log').mockImplementation(() => {});
       const { state, sign, pushed } = appState();
       sign.signIn();
       await vi.advanceTimersByTimeAsync(100_000);

@@ -19,10 +19,13 @@ import { ChangeNotifier } from '@/platform/notifier';
 import { openedPreferences, preferences } from '@/platform/preferences';
 import { ToastHost } from '@/platform/toast';
 import { DefaultTheme, themeCssVariables } from '@/theme/default_theme';
-import { preferencesSessionSource, setSessionEndedHandler, setSessionSource } from '@/utils/net/net_session';
+import { setSessionEndedHandler, setSessionSource } from '@/utils/net/net_session';
 import { SplashScreen } from '@/module/sign/ui/splash_screen';
 import { localeFromLanguage, type Locale } from '@/generated/intl/locale';
-import { lockState } from './lock_screen_showing';
+import { lockState } from '@/model/notifier/lock_screen_showing';
+import { setHolderNetworkErrorHandler } from '@/model/notifier/holder_network_error';
+import { showRootNetworkErrorDialog } from '@/flows/holder_network_error_dialog';
+import { logger } from '@/platform/logger';
 import { Nav } from '@/config/route_map';
 import { appRequestPresenter } from '@/common_widget/request_presenter';
 import { setRequestPresenter } from '@/platform/controller';
@@ -70,12 +73,18 @@ export class MyAppState extends ChangeNotifier {
     this.language = this.holders.get(LanguageProvide);
     this.locale = localeFromLanguage(this.language.language);
 
-    // The HTTP layer reads the language from its holder and signs out through the shell.
+    // The HTTP layer reads the language and the session from their holders
+    // (not back from the store, which may have refused the write) and signs
+    // out through the shell.
     setSessionSource({
       language: () => (navigatorKey.currentState ? this.language.language : undefined),
-      loginRecord: preferencesSessionSource.loginRecord,
+      loginRecord: () => {
+        const login = this.signIn.loginInfo;
+        return login ? { id: login.id, token: login.token } : undefined;
+      },
     });
     setSessionEndedHandler((context) => localSignOut(context));
+    setHolderNetworkErrorHandler(showRootNetworkErrorDialog);
     // Screens' requests show the app's loading dialog and failure texts.
     setRequestPresenter(appRequestPresenter);
 
@@ -97,9 +106,9 @@ export class MyAppState extends ChangeNotifier {
     if (options.connectivity) {
       this.subscriptions.push(
         options.connectivity.subscribe((result) => {
-          if (result === 'wifi') console.log('wifi');
-          else if (result === 'mobile') console.log('处于手机网络');
-          else console.log('没有网络');
+          if (result === 'wifi') logger.log('wifi');
+          else if (result === 'mobile') logger.log('处于手机网络');
+          else logger.log('没有网络');
           void preferences().then((p) => p.setBool('networkStatus', isNetworkUsable(result)));
         }),
       );
@@ -175,7 +184,7 @@ export class MyAppState extends ChangeNotifier {
     const opened = lock === 'GesturePasswordScreen' ? Nav.tryPush(navigator, lock, GesturePasswordType.LOCKSCREEN) : Nav.tryPush(navigator, lock);
     opened.then(unlocked, (e: unknown) => {
       unlocked();
-      console.log(`${route} not opened: ${String(e)}`);
+      logger.log(`${route} not opened: ${String(e)}`);
     });
   }
 

@@ -1,4 +1,5 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { captureLog } from '@/platform/logger';
 import { CountryEntity } from '@/model/net/entity/common/country_entity';
 import { MemoryBackend, resetPreferencesForTest } from '@/platform/preferences';
 import { DioManager } from './dio_manager';
@@ -152,16 +153,10 @@ describe('request log', () => {
       if (calls === 2) throw new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config, undefined, response);
       return response;
     };
-    const lines: string[] = [];
-    const spy = vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-      lines.push(args.map(String).join(' '));
-    });
-    try {
-      await dio.post('/Individual/Common/countryInfo', CountryEntity, { code: 'GB', coin_name: 'secret-coin' });
-      await dio.post('/Individual/User/info', CountryEntity).catch(() => undefined);
-    } finally {
-      spy.mockRestore();
-    }
+    const capture = captureLog();
+    await dio.post('/Individual/Common/countryInfo', CountryEntity, { code: 'GB', coin_name: 'secret-coin' });
+    await dio.post('/Individual/User/info', CountryEntity).catch(() => undefined);
+    const lines = capture.lines;
     const log = lines.join('\n');
     expect(log).toContain(`POST ${HOSTS[0]}/Individual/Common/countryInfo`);
     expect(log).toMatch(/connectTimeout: 10000ms, sendTimeout: none, receiveTimeout: 10000ms/);

@@ -22,6 +22,7 @@ import { MyInterceptors } from './my_interceptors';
 import { BANK_PAYMENT_PATH, defaultTimeouts, overallTimeout, type RequestKind, type TimeoutTable } from './net_options';
 import { handleList, handleMap, handleObj, handleObjOri, networkFailure, type HttpReply } from './reply_handlers';
 import { requestLog } from './request_log';
+import { logger } from '@/platform/logger';
 
 /** A parameter value: a text, an integer (sent as a JSON number), or absent (sent as null). */
 export type ParamValue = string | number | null | undefined;
@@ -185,7 +186,7 @@ export class DioManager {
     try {
       return replyOf(await this.client.request(config));
     } catch (error) {
-      if (!axios.isAxiosError(error)) console.log(`request failed: ${error instanceof Error ? error.name : 'error'}`);
+      if (!axios.isAxiosError(error)) logger.log(`request failed: ${error instanceof Error ? error.name : 'error'}`);
       throw networkFailure();
     }
   }
@@ -244,7 +245,7 @@ export class DioManager {
     // Browsers hand over a Blob; other platforms' adapters give the bytes.
     const data: unknown = response.data;
     if (!(data instanceof Blob)) response.data = new Blob([data as BlobPart]);
-    if (response.status === 200) console.log('========下载成功==============');
+    if (response.status === 200) logger.log('========下载成功==============');
     await this.saveFile(response.data, savePath);
     return response;
   }

@@ -10,8 +10,9 @@
  *   server switch cannot send a user's session to a machine on a local network.
  */
 import type { Preferences } from '@/platform/preferences';
+import type { StoredKey } from '@/platform/stored_keys';
 
-export const HOST_INDEX_KEY = 'hostIndex';
+export const HOST_INDEX_KEY = 'hostIndex' satisfies StoredKey;
 export const DEVELOPMENT_HOST_INDEX = 2;
 
 export function parseHosts(setting: string | undefined): string[] {

@@ -24,6 +24,7 @@ import { withName } from '@/platform/navigator';
 import { navigatorKey } from '@/platform/navigator_key';
 import { NetFailure } from './net_failure';
 import { sessionEndedHandler } from './net_session';
+import { logger } from '@/platform/logger';
 import { Nav } from '@/config/route_map';
 
 /** A reply as the client received it: HTTP status, headers and the body (decoded JSON, or text). */
@@ -65,7 +66,7 @@ export function endSession(): void {
     signOut = Promise.reject(error);
   }
   void signOut
-    .catch((error: unknown) => console.log(`sign-out after an ended session failed: ${String(error)}`))
+    .catch((error: unknown) => logger.log(`sign-out after an ended session failed: ${String(error)}`))
     .then(() => {
       const navigator = navigatorKey.currentState;
       if (navigator) void Nav.resetTo(navigator, 'MainTabbarScreen', withName('/'));

@@ -7,6 +7,7 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { requestAddress } from './my_interceptors';
 import type { RequestTimeouts } from './net_options';
+import { logger } from '@/platform/logger';
 
 const HIDDEN_HEADERS = new Set(['token', 'sign']);
 
@@ -31,25 +32,25 @@ function addressOf(config: InternalAxiosRequestConfig | undefined): string {
 
 export const requestLog = {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    console.log(`*** Request *** ${(config.method ?? 'get').toUpperCase()} ${addressOf(config)}`);
-    console.log(
+    logger.log(`*** Request *** ${(config.method ?? 'get').toUpperCase()} ${addressOf(config)}`);
+    logger.log(
       `options: responseType: ${config.responseType ?? 'json'}, maxRedirects: ${config.maxRedirects ?? 'default'}, ${timeoutsText(config.netTimeouts)}, extra: ${config.netKind ?? 'ordinary'}`,
     );
-    console.log(`headers: ${headerLines(config.headers)}`);
+    logger.log(`headers: ${headerLines(config.headers)}`);
     return config;
   },
 
   onResponse(response: AxiosResponse): AxiosResponse {
-    console.log(`*** Response *** ${addressOf(response.config)} status: ${response.status}`);
-    console.log(`headers: ${headerLines(response.headers)}`);
+    logger.log(`*** Response *** ${addressOf(response.config)} status: ${response.status}`);
+    logger.log(`headers: ${headerLines(response.headers)}`);
     return response;
   },
 
   onError(error: AxiosError): Promise<never> {
-    console.log(`*** Error *** ${addressOf(error.config)} ${error.code ?? ''} ${error.message}`);
+    logger.log(`*** Error *** ${addressOf(error.config)} ${error.code ?? ''} ${error.message}`);
     if (error.response) {
-      console.log(`reply status: ${error.response.status}`);
-      console.log(`headers: ${headerLines(error.response.headers)}`);
+      logger.log(`reply status: ${error.response.status}`);
+      logger.log(`headers: ${headerLines(error.response.headers)}`);
     }
     return Promise.reject(error);
   },

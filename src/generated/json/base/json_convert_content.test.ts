@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureLog, type LogCapture } from '@/platform/logger';
 import { BaseEntity } from '@/model/net/entity/base/base_entity';
 import { BaseEntity2 } from '@/model/net/entity/base/base_entity2';
 import { BaseListEntity } from '@/model/net/entity/base/base_list_entity';
@@ -7,13 +8,12 @@ import { JsonConvert, jsonConvert } from './json_convert_content';
 import { anyType, boolType, dateTimeType, decimalType, intType, listOf, mapType, textType, type TypeToken } from './json_type';
 import { decodeJsonBody, encodeJson, isDecimalLexeme } from './json_value';
 
-let log: MockInstance<typeof console.log>;
+let log: LogCapture;
 beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  log = captureLog();
 });
-afterEach(() => log.mockRestore());
 
-const lines = () => log.mock.calls.map((c) => String(c[0]));
+const lines = () => log.lines;
 
 /** Converts a value as a field of a decoded object, so that its decimal lexeme counts. */
 function convertDecoded(type: TypeToken, jsonText: string): unknown {
@@ -22,7 +22,7 @@ function convertDecoded(type: TypeToken, jsonText: string): unknown {
 }
 
 describe('scalar conversions', () => {
-  // [requested type, JSON text of the value, expected result, number of console lines]
+  // [requested type, JSON text of the value, expected result, number of log lines]
   const cases: [TypeToken, string, unknown, number][] = [
     [textType, '10', '10', 0],
     [textType, '10.5', '10.5', 0],

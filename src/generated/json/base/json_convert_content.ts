@@ -19,6 +19,7 @@ import {
   type TypeToken,
 } from './json_type';
 import { registryEntries } from './json_registry';
+import { logger } from '@/platform/logger';
 
 /** A record reader as held by the registry. */
 export type RecordReader = (json: JsonMap) => object;
@@ -169,7 +170,7 @@ function callTrace(): string {
 }
 
 function diagnostic(typeName: string, failure: string): void {
-  console.log(`asT<${typeName}> ${failure} ${callTrace()}`);
+  logger.log(`asT<${typeName}> ${failure} ${callTrace()}`);
 }
 
 function failureText(error: unknown): string {
@@ -215,7 +216,7 @@ export class JsonConvert {
       for (let i = 0; i < data.length; i++) result[i] = reader(data[i]);
       return result;
     }
-    console.log(`${type.typeName} not found`);
+    logger.log(`${type.typeName} not found`);
     return undefined;
   }
 

@@ -1,15 +1,9 @@
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { JsonConvert, isJsonMap, jsonConvert } from './json_convert_content';
 import { registryEntries } from './json_registry';
 import { anyType, boolType, dateTimeType, decimalType, intType, listOf, mapType, recordRef, textType, type TypeToken } from './json_type';
 import { decodeJsonBody } from './json_value';
-
-let log: MockInstance<typeof console.log>;
-beforeAll(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterAll(() => log.mockRestore());
 
 const registered = registryEntries();
 const recordTypes: TypeToken[] = registered.map(([name]) => recordRef(name));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { actionSheet } from '@/common_widget/verification_action_sheet';
+import { actionSheet } from '@/module/card/widget/verification_action_sheet';
 import { BaseEntity } from '@/model/net/entity/base/base_entity';
 import { UserInfoEntity } from '@/model/net/entity/user/user_info_entity';
 import { CommonNetRepository } from '@/model/net/common_net_repository';
@@ -41,7 +41,6 @@ describe('the second-factor sheet', () => {
   beforeEach(() => {
     sendMobile = vi.spyOn(CommonNetRepository.prototype, 'sendMobile').mockResolvedValue(reply(1, 'sent'));
     sendEmail = vi.spyOn(CommonNetRepository.prototype, 'sendEmail').mockResolvedValue(reply(1, 'sent'));
-    vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -156,7 +155,6 @@ describe('the second-factor sheet', () => {
 describe('code requests', () => {
   beforeEach(() => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -8,6 +8,7 @@ import { useKeyboardInset } from '@/platform/keyboard';
 import { AssetImage } from '@/theme/asset_image';
 import { textStyle } from '@/theme/widgets';
 import styles from './verification_sheet.module.css';
+import { logger } from '@/platform/logger';
 import { Nav } from '@/config/route_map';
 
 /** The sheet's title for the second factor. */
@@ -38,7 +39,7 @@ export function VerificationSheet({ action }: VerificationSheetProps) {
   const verifyType = sign.userInfo?.verifyType;
   const drag = useRef<{ id: number; y: number } | null>(null);
   const [offset, setOffset] = useState(0);
-  console.log(`keyboard height: ${inset}`);
+  logger.log(`keyboard height: ${inset}`);
 
   const close = (code?: string) => {
     const route = context.route;

@@ -90,7 +90,7 @@ describe('CountriesListScreen', () => {
   // The pinyin tables are a large module: load them once here, so a busy
   // machine's import time does not count against the screen's waits.
   beforeAll(() => loadIndexTags(), 30_000);
-  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+
   afterEach(() => vi.restoreAllMocks());
 
   it('shows names by the language, "+" and the calling code; a tap closes with the country, Cancel with nothing', async () => {

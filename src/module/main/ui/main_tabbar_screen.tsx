@@ -12,11 +12,11 @@ import { MineEntryPage } from './mine_entry_page';
 import styles from './main_tabbar_screen.module.css';
 
 interface TabItem {
-  label: () => string;
+  label: (s: S) => string;
   icon: string;
   selectedIcon: string;
   /** The tab's page. A tab whose screen is not built yet shows an empty page under its title. */
-  page: () => ReactNode;
+  page: (s: S) => ReactNode;
 }
 
 function EmptyTabPage({ title }: { title: string }) {
@@ -28,10 +28,10 @@ function EmptyTabPage({ title }: { title: string }) {
 }
 
 const tabItems: Record<TabKey, TabItem> = {
-  card: { label: () => S.current.tabBar_card, icon: 'assets/images/icon_tabbar_wallet.png', selectedIcon: 'assets/images/icon_tabbar_wallet_select.png', page: () => <EmptyTabPage title={S.current.tabBar_card} /> },
-  account: { label: () => S.current.tabBar_account, icon: 'assets/images/icon_tabbar_rebate_unselect.png', selectedIcon: 'assets/images/icon_tabbar_rebate_select.png', page: () => <EmptyTabPage title={S.current.tabBar_account} /> },
-  wallet: { label: () => S.current.tabBar_exchange, icon: 'assets/images/icon_tabbar_exchange.png', selectedIcon: 'assets/images/icon_tabbar_exchange_select.png', page: () => <EmptyTabPage title={S.current.tabBar_exchange} /> },
-  mine: { label: () => S.current.tabBar_mine, icon: 'assets/images/icon_tabbar_me.png', selectedIcon: 'assets/images/icon_tabbar_me_select.png', page: () => <MineEntryPage /> },
+  card: { label: (s) => s.tabBar_card, icon: 'assets/images/icon_tabbar_wallet.png', selectedIcon: 'assets/images/icon_tabbar_wallet_select.png', page: (s) => <EmptyTabPage title={s.tabBar_card} /> },
+  account: { label: (s) => s.tabBar_account, icon: 'assets/images/icon_tabbar_rebate_unselect.png', selectedIcon: 'assets/images/icon_tabbar_rebate_select.png', page: (s) => <EmptyTabPage title={s.tabBar_account} /> },
+  wallet: { label: (s) => s.tabBar_exchange, icon: 'assets/images/icon_tabbar_exchange.png', selectedIcon: 'assets/images/icon_tabbar_exchange_select.png', page: (s) => <EmptyTabPage title={s.tabBar_exchange} /> },
+  mine: { label: (s) => s.tabBar_mine, icon: 'assets/images/icon_tabbar_me.png', selectedIcon: 'assets/images/icon_tabbar_me_select.png', page: () => <MineEntryPage /> },
 };
 
 /** A tab's picture; on Me in the four-tab set, with the unread count. */
@@ -50,12 +50,13 @@ export function MainTabbarScreen() {
   const risk = useProvide(RiskCountProvide);
   useWillPop(con.onWillPop);
   const unread = risk.unreadNumber;
+  const s = S.of(con.context);
   return (
     <div className={styles.screen}>
       <div className={styles.pages}>
         {con.tabs.map((tab, i) => (
           <section key={`${con.generation}-${tab}`} className={styles.page} hidden={i !== con.currentIndex} data-tab={tab}>
-            {tabItems[tab].page()}
+            {tabItems[tab].page(s)}
           </section>
         ))}
       </div>
@@ -73,7 +74,7 @@ export function MainTabbarScreen() {
               data-tab={tab}
             >
               <TabIcon tab={tab} selected={selected} badge={tab === 'mine' && con.hasAccount ? unread : undefined} />
-              <span className={`${styles.label} catalog-text`}>{tabItems[tab].label()}</span>
+              <span className={`${styles.label} catalog-text`}>{tabItems[tab].label(s)}</span>
             </button>
           );
         })}

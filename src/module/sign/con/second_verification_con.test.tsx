@@ -79,7 +79,6 @@ describe('SecondVerificationCon', () => {
   }
 
   beforeEach(async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     for (const t of [...toastCenter.toasts]) toastCenter.remove(t.id);
     log = [];
     waited = [];

@@ -8,13 +8,7 @@ import type { LoginFirstEntity } from '@/model/net/entity/login/login_first_enti
 import type { LoginSecondEntity } from '@/model/net/entity/login/login_second_entity';
 import { CommonNetRepository } from '@/model/net/common_net_repository';
 import { LoginNetRepository } from '@/model/net/login_net_repository';
-import { AccountListProvide } from '@/model/notifier/account_list_provide';
-import { CardBinDataProvide } from '@/model/notifier/card_bin_data_provide';
-import { CardListProvide } from '@/model/notifier/card_list_provide';
-import { RiskCountProvide } from '@/model/notifier/risk_count_provide';
-import { SignInProvide } from '@/model/notifier/sign_in_provide';
-import { TokenConfigProvide } from '@/model/notifier/token_config_provide';
-import { VantorAccountProvide } from '@/model/notifier/vantor_account_provide';
+import { startSession } from '@/model/notifier/session_start';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { GlobalKey, TextEditingController, unfocusAll, type FormState } from '@/platform/form';
@@ -165,30 +159,7 @@ export class SecondVerificationCon extends Controller {
    * (when the returned promise completes).
    */
   sessionStart(session: LoginSecondEntity): Promise<void> {
-    const read = this.context.read.bind(this.context);
-    void this.deps.globalConfig();
-    read(SignInProvide).loginInfo = session;
-    read(AccountListProvide).configBalance = undefined;
-    const cardBin = read(CardBinDataProvide);
-    cardBin.cardBinValue = undefined;
-    void cardBin.getCardBinData();
-    const tokens = read(TokenConfigProvide);
-    tokens.forgetTokenConfigList();
-    void tokens.getTokenConfig();
-    const accounts = read(VantorAccountProvide);
-    accounts.vantorAccountList = undefined;
-    void accounts.getVantorAccountList();
-    const risk = read(RiskCountProvide);
-    risk.unReadCount = undefined;
-    void risk.unReadCountRequest();
-    const cards = read(CardListProvide);
-    cards.allCardData = undefined;
-    return new Promise((shown) => {
-      const loaded = () => void this.toMainTabs().then(shown);
-      // A load still running was asked for before this session: wait for it, then load this user's cards.
-      if (cards.loading) void cards.getAllCard({ computation: () => void cards.getAllCard({ computation: loaded }) });
-      else void cards.getAllCard({ computation: loaded });
-    });
+    return startSession(this.context, session, this.deps.globalConfig).then(() => this.toMainTabs());
   }
 
   private async toMainTabs(): Promise<void> {

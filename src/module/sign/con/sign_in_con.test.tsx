@@ -34,7 +34,6 @@ function world(stack: string[] = ['MainTabbarScreen', 'SignInScreen']) {
 describe('SignInCON', () => {
   beforeEach(async () => {
     await openStore();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     for (const t of [...toastCenter.toasts]) toastCenter.remove(t.id);
   });
   afterEach(() => {

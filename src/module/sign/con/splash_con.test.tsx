@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lockState } from '@/module/my_app/lock_screen_showing';
+import { lockState } from '@/model/notifier/lock_screen_showing';
 import { GesturePasswordType } from '@/module/sign/gesture_password_type';
 import { openStore, storedBool } from '@/model/notifier/test_support';
 import { HolderRegistry, makeContext } from '@/platform/context';
 import { NavigatorState, type RouteSettings } from '@/platform/navigator';
-import { UpdateSAppUtils } from '@/utils/update_app_utils';
+import { UpdateSAppUtils } from '@/flows/update_app_utils';
 import { SplashCon } from './splash_con';
 
 /** An update check that reports what the test says, when it says. */
@@ -40,7 +40,6 @@ const names = (navigator: NavigatorState) => navigator.routes.map((r) => r.name)
 describe('SplashCon', () => {
   beforeEach(() => {
     lockState.lockScreenShowing = false;
-    vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => vi.restoreAllMocks());
 

@@ -1,10 +1,11 @@
 import { globalConfigPass } from '@/model/localStorage/global_config_pass';
-import { lockState } from '@/module/my_app/lock_screen_showing';
+import { lockState } from '@/model/notifier/lock_screen_showing';
 import { GesturePasswordType } from '@/module/sign/gesture_password_type';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { preferences } from '@/platform/preferences';
-import { UpdateSAppUtils, type MyDownloadInfo } from '@/utils/update_app_utils';
+import { UpdateSAppUtils, type MyDownloadInfo } from '@/flows/update_app_utils';
+import { logger } from '@/platform/logger';
 import { Nav } from '@/config/route_map';
 
 /** Marks of the start's timeline (performance entries). */
@@ -67,7 +68,7 @@ export class SplashCon extends Controller {
     try {
       await this.deps.globalConfig();
     } catch (e) {
-      console.log(`global configuration pass failed: ${e instanceof Error ? e.message : String(e)}`);
+      logger.log(`global configuration pass failed: ${e instanceof Error ? e.message : String(e)}`);
     }
     await this.startTime();
   }
@@ -95,7 +96,7 @@ export class SplashCon extends Controller {
       else await Nav.tryPush(navigator, route);
     } catch (e) {
       lockState.lockScreenShowing = false;
-      console.log(`${route} not opened: ${e instanceof Error ? e.message : String(e)}`);
+      logger.log(`${route} not opened: ${e instanceof Error ? e.message : String(e)}`);
       this.toMainTabs();
       return;
     }

@@ -2,7 +2,6 @@ import { BottomSheetHeaderWidget } from '@/common_widget/bottom_sheet_header_wid
 import { S } from '@/generated/l10n/l10n';
 import type { LoginFirstEntity } from '@/model/net/entity/login/login_first_entity';
 import { useBuildContext, type BuildContext } from '@/platform/context';
-import type { NavigatorState } from '@/platform/navigator';
 import { showModalBottomSheet } from '@/platform/navigator_view';
 import { AssetImage } from '@/theme/asset_image';
 import { StringUtils } from '@/utils/string_utils';
@@ -62,8 +61,8 @@ export function SecondVerificationBottomSheet({ verifyType, record, onSelect }: 
 }
 
 /** Opens the factor sheet (modal, rounded top corners, its height by its rows). */
-export function showSecondVerificationBottomSheet(context: BuildContext | NavigatorState, props: SecondVerificationBottomSheetProps): Promise<unknown> {
-  const s = S.current;
+export function showSecondVerificationBottomSheet(context: BuildContext, props: SecondVerificationBottomSheetProps): Promise<unknown> {
+  const s = S.of(context);
   const height = factorSheetHeight(factorRows(s, props.record).length);
   return showModalBottomSheet(context, () => <SecondVerificationBottomSheet {...props} />, {
     name: 'SecondVerificationBottomSheet',

@@ -38,7 +38,6 @@ function setup(reply: CheckUpdateEntity | Error | undefined, platform: 'android'
 
 describe('UpdateSAppUtils.check', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     setPermissionService(new FakePermissions());
   });
   afterEach(() => {
@@ -192,7 +191,6 @@ describe('UpdateSAppUtils.check', () => {
 
 describe('leaving after an update in a browser tab', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     setPermissionService(new FakePermissions());
   });
   afterEach(() => vi.restoreAllMocks());

@@ -1,7 +1,7 @@
 import type { BuildContext } from '@/platform/context';
 import type { NavigatorState } from '@/platform/navigator';
 import { showModalBottomSheet } from '@/platform/navigator_view';
-import { VerificationSheet } from '@/module/card/widget/verification_sheet';
+import { VerificationSheet } from './verification_sheet';
 
 /**
  * Opens the second-factor sheet for `action` and returns at once. When the

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { captureLog } from '@/platform/logger';
 import { makeContext } from '@/platform/context';
 import { FakePermissions, setPermissionService } from '@/platform/permissions';
 import { renderInApp } from '@/test/app_harness';
@@ -44,15 +45,14 @@ describe('PermissionUtil.permissionStatusIsGranted', () => {
   });
 
   it('a restricted answer is written to the console, without a dialog', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     const { app, context } = setup(new FakePermissions({ camera: 'restricted' }));
     let ok = true;
     await act(async () => {
       ok = await PermissionUtil.permissionStatusIsGranted(['camera'], message, context, [], 'android');
     });
     expect(ok).toBe(false);
-    expect(log).toHaveBeenCalledWith('{"camera":"restricted"}');
+    expect(log.lines).toContain('{"camera":"restricted"}');
     expect(app.navigator.routes).toHaveLength(1);
-    log.mockRestore();
   });
 });

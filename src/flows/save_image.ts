@@ -7,6 +7,7 @@ import type { GlobalKey } from '@/platform/form';
 import { imageGallery, renderToPng } from '@/platform/image_gallery';
 import { permissionService, type Permission } from '@/platform/permissions';
 import { PermissionUtil } from './permission_util';
+import { logger } from '@/platform/logger';
 
 /** The pixel ratio at which saved views are drawn. */
 export const SAVE_PIXEL_RATIO = 6;
@@ -40,7 +41,7 @@ export async function saveImage(key: GlobalKey<HTMLElement>, context: BuildConte
     png = await renderToPng(element, SAVE_PIXEL_RATIO);
   } catch (e) {
     loading.dismiss();
-    console.log(`saveImage: ${e instanceof Error ? e.message : String(e)}`);
+    logger.log(`saveImage: ${e instanceof Error ? e.message : String(e)}`);
     context.toast(s.saveFailed);
     return;
   }
@@ -51,7 +52,7 @@ export async function saveImage(key: GlobalKey<HTMLElement>, context: BuildConte
     void PermissionUtil.permissionDialog(s.openAlbumPermissions, context);
     return;
   }
-  console.log('Android已授权');
+  logger.log('Android已授权');
   let saved: boolean | undefined;
   try {
     saved = await imageGallery().saveImage(png, `venqo_${Date.now()}.png`);

@@ -51,7 +51,6 @@ describe('saveImage', () => {
     perms = new FakePermissions();
     setImageGallery(gallery);
     setPermissionService(perms);
-    vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
     setImageGallery(undefined);

@@ -2,6 +2,7 @@ import { showSettingsAlertDialog } from '@/common_widget/settings_alert_dialog';
 import type { BuildContext } from '@/platform/context';
 import { devicePlatform, type DevicePlatform } from '@/platform/device';
 import { permissionService, type Permission } from '@/platform/permissions';
+import { logger } from '@/platform/logger';
 
 /** Runtime permissions with one way of handling a refusal: the settings prompt. */
 export class PermissionUtil {
@@ -27,7 +28,7 @@ export class PermissionUtil {
     if (values.some((a) => a === 'denied' || a === 'permanentlyDenied')) {
       void PermissionUtil.permissionDialog(message, context);
     } else {
-      console.log(JSON.stringify(Object.fromEntries(answers)));
+      logger.log(JSON.stringify(Object.fromEntries(answers)));
     }
     return false;
   }

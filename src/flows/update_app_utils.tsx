@@ -10,6 +10,7 @@ import { AssetImage } from '@/theme/asset_image';
 import { RaisedButton } from '@/theme/widgets';
 import { DioManager } from '@/utils/net/dio_manager';
 import styles from './update_app_utils.module.css';
+import { logger } from '@/platform/logger';
 import type { NavigatorState } from '@/platform/navigator';
 
 /** The fraction of the update package received so far (received bytes ÷ total bytes). */
@@ -149,7 +150,7 @@ export class UpdateSAppUtils {
     this.osType = this.platform === 'ios' ? 'ios' : 'android';
     const info = await packageInfo();
     const local = asBigInt(info.buildNumber) ?? 0n;
-    console.log(`packageName：${info.packageName}`);
+    logger.log(`packageName：${info.packageName}`);
     let record: CheckUpdateEntity | undefined;
     try {
       record = await this.repository.updateCheck(this.osType, info.packageName);
@@ -233,11 +234,11 @@ export class UpdateSAppUtils {
    */
   async downloadApk(url: string): Promise<boolean> {
     if (!acceptedPackageUrl(url)) {
-      console.log('update package address refused');
+      logger.log('update package address refused');
       return false;
     }
     const path = `/zrv_${Date.now()}.apk`;
-    console.log(path);
+    logger.log(path);
     let status: number;
     try {
       const response = await DioManager.instance.downloadFile(url, path, (received, total) => {
@@ -245,7 +246,7 @@ export class UpdateSAppUtils {
       });
       status = response.status;
     } catch (e) {
-      console.log(`update download failed: ${e instanceof Error ? e.message : String(e)}`);
+      logger.log(`update download failed: ${e instanceof Error ? e.message : String(e)}`);
       return false;
     }
     const navigator = this.context?.navigator;

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryBackend, resetPreferencesForTest } from './preferences';
+import { STORED_KEYS, encodeStored, isAppStoredKey, readStored, writeStored, type StoredKey, type StoredValue } from './stored_keys';
+
+const samples: { [K in StoredKey]: StoredValue<K> } = {
+  login_entity: { ID: '1001', TOKEN: 'tok', is_channel: '0' },
+  user_entity: { id: '1001', email: 'a@venqo.test' },
+  language: 'zh-HK',
+  valuation_method: 'gbp',
+  hostIndex: 1,
+  networkStatus: false,
+  is_local_auth: true,
+  isGesturePassword: true,
+  GesturePassword: '0,1,2,5,8',
+  gesturePasswordFailure: '3',
+  cardListOrder: ['P1', 'V1'],
+  cardNumberShowHide: true,
+  sumSubUrl: 'https://kyc.venqo.test/s',
+  local_auth_credential: { id: 'cred-1', publicKey: 'pk' },
+};
+
+describe('the stored keys', () => {
+  it('every key reads back with its kind, seeded raw or written through the store', async () => {
+    const keys = Object.keys(STORED_KEYS) as StoredKey[];
+    const raw = Object.fromEntries(keys.map((k) => [k, encodeStored(k, samples[k] as never)]));
+    const seeded = await resetPreferencesForTest(new MemoryBackend(raw));
+    expect(keys.map((k) => readStored(seeded, k))).toEqual(keys.map((k) => samples[k]));
+
+    const backend = new MemoryBackend();
+    const written = await resetPreferencesForTest(backend);
+    for (const k of keys) expect(await writeStored(written, k, samples[k] as never)).toBe(true);
+    expect(backend.data).toEqual(raw);
+  });
+
+  it('a value of another kind reads as absent', async () => {
+    const prefs = await resetPreferencesForTest(new MemoryBackend({ hostIndex: encodeStored('language', '1'), networkStatus: encodeStored('hostIndex', 0) }));
+    expect([readStored(prefs, 'hostIndex'), readStored(prefs, 'networkStatus')]).toEqual([undefined, undefined]);
+  });
+
+  it.each([
+    ['login_entity', true],
+    ['language', true],
+    ['connexpay_card_conf_v2', false],
+    ['toString', false],
+    ['__proto__', false],
+  ])('%s is an app key: %s', (key, own) => {
+    expect(isAppStoredKey(key)).toBe(own);
+  });
+});

@@ -1,0 +1,93 @@
+/**
+ * The app's own stored keys and what each holds: a kind of value, and for
+ * JSON objects the record they are read as. The backend's configuration
+ * entries share the store's namespace but are not listed here; an entry
+ * named like one of these keys is refused (it would replace the session,
+ * the profile or a setting).
+ */
+import type { Preferences } from './preferences';
+
+export type StoredKind = 'bool' | 'int' | 'string' | 'stringList' | 'json';
+
+interface StoredKinds {
+  bool: boolean;
+  int: number;
+  string: string;
+  stringList: string[];
+  json: unknown;
+}
+
+interface StoredKeySpec {
+  readonly kind: StoredKind;
+  /** The record class a JSON object is read as. */
+  readonly record?: string;
+}
+
+export const STORED_KEYS = {
+  /** The session: `{ID, TOKEN, is_channel}`. */
+  login_entity: { kind: 'json', record: 'LoginSecondEntity' },
+  /** The profile, without "paypassword". */
+  user_entity: { kind: 'json', record: 'UserInfoEntity' },
+  language: { kind: 'string' },
+  valuation_method: { kind: 'string' },
+  hostIndex: { kind: 'int' },
+  networkStatus: { kind: 'bool' },
+  is_local_auth: { kind: 'bool' },
+  isGesturePassword: { kind: 'bool' },
+  GesturePassword: { kind: 'string' },
+  gesturePasswordFailure: { kind: 'string' },
+  cardListOrder: { kind: 'stringList' },
+  cardNumberShowHide: { kind: 'bool' },
+  sumSubUrl: { kind: 'string' },
+  /** The passkey made when biometric unlock was switched on: its id and public key. */
+  local_auth_credential: { kind: 'json' },
+} as const satisfies Record<string, StoredKeySpec>;
+
+export type StoredKey = keyof typeof STORED_KEYS;
+export type StoredValue<K extends StoredKey> = StoredKinds[(typeof STORED_KEYS)[K]['kind']];
+
+/** True for a key the app itself stores (as opposed to a configuration entry). */
+export function isAppStoredKey(key: string): key is StoredKey {
+  return Object.prototype.hasOwnProperty.call(STORED_KEYS, key);
+}
+
+/** Reads an app key with the kind the table gives it; absent when missing or of another kind. */
+export function readStored<K extends StoredKey>(prefs: Preferences, key: K): StoredValue<K> | undefined {
+  const kind: StoredKind = STORED_KEYS[key].kind;
+  switch (kind) {
+    case 'bool':
+      return prefs.getBool(key) as StoredValue<K> | undefined;
+    case 'int':
+      return prefs.getInt(key) as StoredValue<K> | undefined;
+    case 'string':
+      return prefs.getString(key) as StoredValue<K> | undefined;
+    case 'stringList':
+      return prefs.getStringList(key) as StoredValue<K> | undefined;
+    case 'json':
+      return prefs.getJson(key) as StoredValue<K> | undefined;
+  }
+}
+
+/** Writes an app key with the kind the table gives it; false when the store refused. */
+export function writeStored<K extends StoredKey>(prefs: Preferences, key: K, value: StoredValue<K>): Promise<boolean> {
+  const kind: StoredKind = STORED_KEYS[key].kind;
+  switch (kind) {
+    case 'bool':
+      return prefs.setBool(key, value as boolean);
+    case 'int':
+      return prefs.setInt(key, value as number);
+    case 'string':
+      return prefs.setString(key, value as string);
+    case 'stringList':
+      return prefs.setStringList(key, value as string[]);
+    case 'json':
+      return prefs.setJson(key, value);
+  }
+}
+
+const ENVELOPE_TAG: Record<StoredKind, string> = { bool: 'b', int: 'i', string: 's', stringList: 'l', json: 'j' };
+
+/** The raw text the store keeps for an app key's value (tests seed stores with it). */
+export function encodeStored<K extends StoredKey>(key: K, value: StoredValue<K>): string {
+  return JSON.stringify({ t: ENVELOPE_TAG[STORED_KEYS[key].kind], v: value });
+}

@@ -1,0 +1,169 @@
+/**
+ * The import graph of src/ and the layer each file belongs to, for the test
+ * that keeps dependencies flowing downwards (docs/ARCHITECTURE.md, "Layers").
+ */
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, posix, relative, sep } from 'node:path';
+
+export interface Layer {
+  readonly name: string;
+  /** Folders (ending in "/") or files, relative to src/. */
+  readonly paths: readonly string[];
+}
+
+/** Top to bottom: a file may import its own layer and the layers below it. */
+export const LAYERS: readonly Layer[] = [
+  { name: 'entry', paths: ['main.tsx', 'test_hooks.tsx', 'test_card_widgets.tsx'] },
+  { name: 'app root', paths: ['module/my_app/'] },
+  { name: 'routes', paths: ['config/'] },
+  { name: 'screens', paths: ['module/'] },
+  { name: 'flows', paths: ['flows/'] },
+  { name: 'shared widgets', paths: ['common_widget/'] },
+  { name: 'holders', paths: ['model/notifier/'] },
+  { name: 'repositories', paths: ['model/net/', 'model/localStorage/'] },
+  { name: 'HTTP', paths: ['utils/net/'] },
+  { name: 'route map', paths: ['config/route_map.ts'] },
+  { name: 'records', paths: ['model/net/entity/', 'generated/json/'] },
+  { name: 'utilities', paths: ['utils/'] },
+  { name: 'texts', paths: ['generated/intl/', 'generated/l10n/'] },
+  { name: 'theme', paths: ['theme/'] },
+  { name: 'events', paths: ['event/'] },
+  { name: 'platform', paths: ['platform/'] },
+];
+
+/** Files the layers do not govern: tests and their helpers may reach anywhere. */
+export function isTestFile(file: string): boolean {
+  return /\.test\.tsx?$|\.test-data\.ts$/.test(file) || file.startsWith('test/') || file.endsWith('.d.ts');
+}
+
+/** The layer of a file: the one whose path matches longest (so "module/my_app/" wins over "module/"). */
+export function layerOf(file: string, layers: readonly Layer[] = LAYERS): number | undefined {
+  let best: { index: number; length: number } | undefined;
+  layers.forEach((layer, index) => {
+    for (const p of layer.paths) {
+      const hit = p.endsWith('/') ? file.startsWith(p) : file === p;
+      if (hit && (!best || p.length > best.length)) best = { index, length: p.length };
+    }
+  });
+  return best?.index;
+}
+
+/** Every .ts/.tsx file under `root`, relative to it with "/" separators, and its text. */
+export function readSources(root: string): Map<string, string> {
+  const out = new Map<string, string>();
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/\.tsx?$/.test(entry.name)) out.set(relative(root, path).split(sep).join('/'), readFileSync(path, 'utf8'));
+    }
+  };
+  walk(root);
+  return out;
+}
+
+const IMPORT = /(?:^|[\s;])(?:import|export)\s[^'"`;]*?\bfrom\s*['"]([^'"]+)['"]|\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)|(?:^|[\s;])import\s+['"]([^'"]+)['"]/g;
+
+/** The specifiers a source imports (static, re-exports, side effects and dynamic imports), comments left out. */
+export function importSpecifiers(source: string): string[] {
+  const code = source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"\\])\/\/.*$/gm, '$1');
+  return [...code.matchAll(IMPORT)].map((m) => m[1] ?? m[2] ?? m[3]!);
+}
+
+/** The file an import of ours names ("@/x" or relative), or undefined for a package or a non-code file. */
+export function resolveImport(from: string, specifier: string, files: ReadonlySet<string>): string | undefined {
+  let base: string;
+  if (specifier.startsWith('@/')) base = specifier.slice(2);
+  else if (specifier.startsWith('.')) base = posix.normalize(posix.join(posix.dirname(from), specifier));
+  else return undefined;
+  for (const ext of ['', '.ts', '.tsx', '/index.ts', '/index.tsx']) {
+    const candidate = base + ext;
+    if (/\.tsx?$/.test(candidate) && files.has(candidate)) return candidate;
+  }
+  return undefined;
+}
+
+export interface Edge {
+  readonly from: string;
+  readonly to: string;
+}
+
+/** The edges between product files (tests left out). */
+export function importGraph(sources: ReadonlyMap<string, string>): Edge[] {
+  const files = new Set(sources.keys());
+  const edges: Edge[] = [];
+  for (const [from, text] of sources) {
+    if (isTestFile(from)) continue;
+    for (const specifier of importSpecifiers(text)) {
+      const to = resolveImport(from, specifier, files);
+      if (to && to !== from && !isTestFile(to)) edges.push({ from, to });
+    }
+  }
+  return edges;
+}
+
+/** Edges from a file to a layer above its own, as "from -> to (layer -> layer)". */
+export function upwardEdges(edges: readonly Edge[], layers: readonly Layer[] = LAYERS): string[] {
+  const out: string[] = [];
+  for (const { from, to } of edges) {
+    const a = layerOf(from, layers);
+    const b = layerOf(to, layers);
+    if (a !== undefined && b !== undefined && b < a) out.push(`${from} -> ${to} (${layers[a]!.name} -> ${layers[b]!.name})`);
+  }
+  return out;
+}
+
+/** The groups of files that import each other in a ring (strongly connected components of more than one file). */
+export function cycles(edges: readonly Edge[]): string[][] {
+  const next = new Map<string, string[]>();
+  for (const { from, to } of edges) {
+    if (!next.has(from)) next.set(from, []);
+    next.get(from)!.push(to);
+  }
+  // Tarjan's algorithm, iterative so deep chains do not exhaust the stack.
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const out: string[][] = [];
+  let counter = 0;
+  for (const start of next.keys()) {
+    if (index.has(start)) continue;
+    const work: Array<{ node: string; i: number }> = [{ node: start, i: 0 }];
+    index.set(start, counter);
+    low.set(start, counter++);
+    stack.push(start);
+    onStack.add(start);
+    while (work.length > 0) {
+      const frame = work[work.length - 1]!;
+      const targets = next.get(frame.node) ?? [];
+      if (frame.i < targets.length) {
+        const target = targets[frame.i++]!;
+        if (!index.has(target)) {
+          index.set(target, counter);
+          low.set(target, counter++);
+          stack.push(target);
+          onStack.add(target);
+          work.push({ node: target, i: 0 });
+        } else if (onStack.has(target)) {
+          low.set(frame.node, Math.min(low.get(frame.node)!, index.get(target)!));
+        }
+        continue;
+      }
+      work.pop();
+      const parent = work[work.length - 1];
+      if (parent) low.set(parent.node, Math.min(low.get(parent.node)!, low.get(frame.node)!));
+      if (low.get(frame.node) === index.get(frame.node)) {
+        const group: string[] = [];
+        let member: string;
+        do {
+          member = stack.pop()!;
+          onStack.delete(member);
+          group.push(member);
+        } while (member !== frame.node);
+        if (group.length > 1) out.push(group.sort());
+      }
+    }
+  }
+  return out;
+}
