@@ -10,7 +10,8 @@ import { chromiumPath } from '../scripts/chromium_path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { buildServer } from '../sandbox/server';
-import { createSeededUser } from '../sandbox/users';
+import { createSeededUser, type LoginRecord } from '../sandbox/users';
+import { json, storeBeforeLoad } from '../e2e/kit/stored_values';
 
 const RUNS = 5;
 const SPLASH_MARK = 'splash-first-paint';
@@ -23,13 +24,11 @@ function median(values: number[]): number {
 }
 
 /** Loads the app in a fresh context and gives the marks' times since navigation start (ms). */
-async function load(browser: Browser, base: string, session?: Record<string, string>): Promise<{ splash: number; main: number }> {
+async function load(browser: Browser, base: string, session?: LoginRecord): Promise<{ splash: number; main: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   try {
     if (session) {
-      await context.addInitScript((record) => {
-        localStorage.setItem('venqo.login_entity', JSON.stringify({ t: 'j', v: record }));
-      }, session);
+      await storeBeforeLoad(context, { login_entity: json(session) });
     }
     const page = await context.newPage();
     await page.goto(`${base}/`);
@@ -56,8 +55,7 @@ export async function run(): Promise<string[]> {
   console.log = () => {};
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
   try {
-    const login = createSeededUser(state, { accounts: [{}], cards: { vt_list: [{}] } });
-    const session = { ID: login.ID, TOKEN: login.TOKEN, is_channel: login.is_channel };
+    const session = createSeededUser(state, { accounts: [{}], cards: { vt_list: [{}] } });
     // One warm-up load so that the figures are of a browser that has started.
     await load(browser, base, session);
     const splash: number[] = [];

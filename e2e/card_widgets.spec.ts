@@ -1,35 +1,9 @@
-import type { Page } from '@playwright/test';
-import { test, expect, topRoute } from './fixtures';
-
-interface Hooks {
-  __venqo: {
-    navigatorKey: { currentState: { pushNamed(n: string): Promise<unknown> } };
-    changeLanguage(code: string): void;
-  };
-}
+import { test, expect, expectAccessible, expectRoute } from './fixtures';
+import { measure, MIN } from './kit/hit_area';
+import { CardWidgetsPage, riskConf } from './pages/card_widgets_page';
 
 /** The fixture card numbers of the test page; none may reach the console. */
 const cardNumbers = ['5319930012345678', '4096070055554444', '5355220011112222', '5319930099998888'];
-
-const riskConf = { risk_text_en: 'Use the card yourself only\nNo gambling or resale\nKeep your card details private', risk_text_cn: '仅限本人使用\n禁止赌博或转售' };
-
-async function openCardWidgets(page: Page, language = 'en', from?: string) {
-  await page.addInitScript(
-    ({ conf, language }) => {
-      localStorage.setItem('venqo.connexpay_risk_conf', JSON.stringify({ t: 's', v: JSON.stringify(conf) }));
-      localStorage.setItem('venqo.language', JSON.stringify({ t: 's', v: language }));
-      localStorage.removeItem('venqo.cardNumberShowHide');
-    },
-    { conf: riskConf, language },
-  );
-  if (from) await page.goto(from);
-  await page.goto('/');
-  await page.waitForFunction(() => '__venqo' in window);
-  await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
-  await page.evaluate(() => void (window as unknown as Hooks).__venqo.navigatorKey.currentState.pushNamed('__test_card_widgets'));
-  await expect(topRoute(page).getByRole('heading', { name: 'Card widgets' })).toBeVisible();
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-}
 
 test.use({ timezoneId: 'UTC' });
 
@@ -39,10 +13,12 @@ test.describe('card widgets on a phone screen', () => {
   });
 
   test('the carousel draws each face from its record, ends with the apply card, and masks every face at the switch', async ({ page }) => {
-    await openCardWidgets(page);
-    const carousel = topRoute(page).getByTestId('signed-in-carousel');
+    const widgets = new CardWidgetsPage(page);
+    await widgets.open();
+    const carousel = widgets.section('signed-in-carousel');
     const slides = carousel.getByTestId('card-slide');
     await expect(slides).toHaveCount(4);
+    await expectAccessible(page, 'the card widgets');
     await expect(carousel.getByTestId('card-dots').locator('span')).toHaveCount(4);
 
     const [cp, lite, debit] = [slides.nth(0), slides.nth(1), slides.nth(2)];
@@ -74,19 +50,20 @@ test.describe('card widgets on a phone screen', () => {
     const dots = (await carousel.getByTestId('card-dots').boundingBox())!;
     expect(dots.y - box.y).toBeCloseTo((390 - 32) / 1.9 + 8, 0);
 
-    await topRoute(page).getByRole('button', { name: 'Hide numbers' }).click();
+    await widgets.button('Hide numbers').click();
     await expect(cp.getByTestId('card-number')).toHaveText('5319  9300  ●●●●  5678');
     await expect(cp.getByTestId('card-expiry-line')).toHaveText('VENQO  Expiry MM/YY');
     await expect(debit.getByTestId('card-number')).toHaveText('5355  2200  ●●●●  2222');
     await expect(debit.getByTestId('card-expiry-line')).toHaveText('VENQO  Expiry MM/YY');
-    await expect(topRoute(page).getByText(/ANN LEE|MEI LIN/)).toHaveCount(0);
+    await expect(widgets.route.getByText(/ANN LEE|MEI LIN/)).toHaveCount(0);
     // No page of the phone scrolls sideways.
-    expect(await topRoute(page).evaluate((el) => el.scrollWidth)).toBeLessThanOrEqual(390);
+    expect(await widgets.route.evaluate((el) => el.scrollWidth)).toBeLessThanOrEqual(390);
   });
 
   test('a swipe moves one page and reports it; the last page does not wrap to the first', async ({ page }) => {
-    await openCardWidgets(page);
-    const carousel = topRoute(page).getByTestId('signed-in-carousel');
+    const widgets = new CardWidgetsPage(page);
+    await widgets.open();
+    const carousel = widgets.section('signed-in-carousel');
     const swipe = async () => {
       const box = (await carousel.getByTestId('card-swiper').boundingBox())!;
       const y = box.y + box.height / 2;
@@ -109,23 +86,25 @@ test.describe('card widgets on a phone screen', () => {
   });
 
   test('the sign-in card stands alone at full width and opens sign-in; the apply card alone shows the tap guide', async ({ page }) => {
-    await openCardWidgets(page);
-    const signedOut = topRoute(page).getByTestId('signed-out-carousel');
+    const widgets = new CardWidgetsPage(page);
+    await widgets.open();
+    const signedOut = widgets.section('signed-out-carousel');
     await expect(signedOut.getByTestId('card-slide')).toHaveCount(1);
     await expect(signedOut.getByTestId('card-dots')).toHaveCount(0);
     const box = (await signedOut.getByTestId('card-swiper').boundingBox())!;
     expect(box.height).toBeCloseTo(390 / 1.93, 0);
-    const alone = topRoute(page).getByTestId('apply-alone-carousel');
+    const alone = widgets.section('apply-alone-carousel');
     await expect(alone.getByTestId('tap-guide')).toBeVisible();
     await expect(alone.getByTestId('card-dots')).toHaveCount(0);
 
     await signedOut.getByRole('button', { name: 'Log in' }).click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'SignInScreen');
+    await expectRoute(page, 'SignInScreen');
   });
 
   test('a locked card hides every digit under LOCKED; a card not issued shows its range, "YOUR NAME" and the check state', async ({ page, consoleLines }) => {
-    await openCardWidgets(page);
-    const faces = topRoute(page).getByTestId('single-faces');
+    const widgets = new CardWidgetsPage(page);
+    await widgets.open();
+    const faces = widgets.section('single-faces');
     const locked = faces.getByTestId('master-card-face').first();
     await expect(locked.getByTestId('card-number')).toHaveText('●●●● ●●●● ●●●● ●●●●');
     await expect(locked.getByTestId('card-expiry-line')).toHaveText('VENQO  Expiry MM/YY');
@@ -139,7 +118,7 @@ test.describe('card widgets on a phone screen', () => {
     // The notices page is not in this build yet: the tap asks for it and nothing opens.
     await locked.getByRole('button', { name: /Premium/ }).click();
     await expect.poll(() => consoleLines.some((l) => l.includes('NotificationMessageScreen not opened'))).toBe(true);
-    const notice = topRoute(page).getByRole('button', { name: /Notification/ });
+    const notice = widgets.route.getByRole('button', { name: /Notification/ });
     await expect(notice).toContainText('Your card is locked after unusual activity.');
     const lockBox = (await notice.boundingBox())!;
     expect(lockBox.x).toBeCloseTo(16, 0);
@@ -147,15 +126,16 @@ test.describe('card widgets on a phone screen', () => {
   });
 
   test('transaction rows carry their signs, dates and states under month headers; empty and loading lists say so', async ({ page }) => {
-    await openCardWidgets(page);
-    const prepaid = topRoute(page).getByTestId('prepaid-bills');
+    const widgets = new CardWidgetsPage(page);
+    await widgets.open();
+    const prepaid = widgets.section('prepaid-bills');
     await expect(prepaid.getByTestId('bill-month-header')).toHaveText(['2024-03Pay: $22.50  Refund: $12.50', '2024-02Pay: $1.00  Refund: $0']);
     await expect(prepaid.getByTestId('bill-amount')).toHaveText(['-12.50 USD', '+12.50 USD', '-1.00 USD']);
     await expect(prepaid.getByTestId('bill-second-line')).toHaveText(['-10.00 GBP', '+12.50 USD', '-1.00 USD']);
     await expect(prepaid.getByTestId('bill-row').nth(1)).toContainText('unknown');
     await expect(prepaid.getByTestId('bill-row').nth(0)).toContainText('2024-03-05');
 
-    const debit = topRoute(page).getByTestId('debit-bills');
+    const debit = widgets.section('debit-bills');
     await expect(debit.getByTestId('bill-month-header')).toHaveText(['2023-11Pay: £12.00  Refund: £30.00']);
     await expect(debit.getByTestId('bill-amount')).toHaveText(['-12.00 GBP', '+30.00 GBP', '-4.00 GBP']);
     await expect(debit.getByTestId('bill-second-line')).toHaveText(['Balance: 100.00 GBP', 'Pending', 'Failed']);
@@ -166,14 +146,15 @@ test.describe('card widgets on a phone screen', () => {
     const amount = (await prepaid.getByTestId('bill-amount').first().boundingBox())!;
     expect(amount.x + amount.width).toBeLessThanOrEqual(390 - 16 + 0.5);
 
-    await expect(topRoute(page).getByTestId('empty-bills')).toContainText('No data');
-    await expect(topRoute(page).getByTestId('loading-bills').getByRole('progressbar')).toBeVisible();
-    await expect(topRoute(page).getByTestId('loading-bills')).toContainText('Loading, please wait…');
+    await expect(widgets.section('empty-bills')).toContainText('No data');
+    await expect(widgets.section('loading-bills').getByRole('progressbar')).toBeVisible();
+    await expect(widgets.section('loading-bills')).toContainText('Loading, please wait…');
   });
 
   test('the confetti blows coloured stars over the page and lets touches through', async ({ page }) => {
-    await openCardWidgets(page);
-    const canvas = topRoute(page).getByTestId('card-confetti');
+    const widgets = new CardWidgetsPage(page);
+    await widgets.open();
+    const canvas = widgets.route.getByTestId('card-confetti');
     const painted = () =>
       canvas.evaluate((el: HTMLCanvasElement) => {
         const data = el.getContext('2d')!.getImageData(0, 0, el.width, el.height).data;
@@ -182,19 +163,23 @@ test.describe('card widgets on a phone screen', () => {
         return n;
       });
     expect(await painted()).toBe(0);
-    await topRoute(page).getByRole('button', { name: 'Confetti' }).click();
+    await widgets.button('Confetti').click();
     await expect.poll(painted).toBeGreaterThan(500);
     // A tap on a control under the falling stars still reaches it.
-    await topRoute(page).getByRole('button', { name: 'Hide numbers' }).click();
-    await expect(topRoute(page).getByRole('button', { name: 'Show numbers' })).toBeVisible();
+    await widgets.button('Hide numbers').click();
+    await expect(widgets.button('Show numbers')).toBeVisible();
   });
 
   test('the safety notice lets continue through only with every line ticked', async ({ page }) => {
-    await openCardWidgets(page);
-    await topRoute(page).getByRole('button', { name: 'Notice', exact: true }).click();
-    const sheet = page.getByTestId('card-safe-tip-sheet');
+    const widgets = new CardWidgetsPage(page);
+    await widgets.open();
+    await widgets.button('Notice').click();
+    const sheet = widgets.sheet;
     const lines = sheet.getByRole('checkbox');
     await expect(lines).toHaveText(riskConf.risk_text_en.split('\n'));
+    await expect(page.getByRole('dialog', { name: 'Notification' })).toBeVisible();
+    await widgets.settled();
+    await expectAccessible(page, 'the card safety notice');
     const go = sheet.getByRole('button', { name: 'continue' });
     for (let i = 0; i < 3; i++) {
       await expect(go).toBeDisabled();
@@ -207,22 +192,46 @@ test.describe('card widgets on a phone screen', () => {
     expect(hit.height).toBeGreaterThanOrEqual(44);
     await go.click();
     await expect(sheet).toHaveCount(0);
-    await expect(topRoute(page).getByTestId('safe-result')).toHaveText('true');
+    await expect(widgets.sheetResult).toHaveText('true');
   });
 
   test("the browser's back closes the notice of an apply screen without a result; the card centre's notice leaves the app instead", async ({ page }) => {
-    await openCardWidgets(page, 'en', '/blank-start');
-    const sheet = page.getByTestId('card-safe-tip-sheet');
-    await topRoute(page).getByRole('button', { name: 'Notice', exact: true }).click();
+    const widgets = new CardWidgetsPage(page);
+    await widgets.open('en', '/blank-start');
+    const sheet = widgets.sheet;
+    await widgets.button('Notice').click();
     await expect(sheet).toBeVisible();
     await page.goBack();
     await expect(sheet).toHaveCount(0);
-    await expect(topRoute(page).getByTestId('safe-result')).toHaveText('undefined');
+    await expect(widgets.sheetResult).toHaveText('undefined');
 
-    await topRoute(page).getByRole('button', { name: 'Risk notice' }).click();
+    await widgets.button('Risk notice').click();
     await expect(sheet).toBeVisible();
     await page.goBack();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/blank-start');
+  });
+});
+
+test.describe('card widgets: tap areas', () => {
+  test('the recharge chip, the lock notice, the placeholder card, the notice lines and continue each take a 44 x 44 tap', async ({ page, secrets }) => {
+    for (const n of cardNumbers) secrets.add(n);
+    const widgets = new CardWidgetsPage(page);
+    await widgets.open();
+    const targets = [
+      widgets.section('single-faces').getByRole('button', { name: 'How Recharge' }),
+      widgets.route.getByRole('button', { name: /Notification/ }),
+      widgets.section('signed-out-carousel').getByRole('button', { name: 'Log in' }),
+    ];
+    for (const target of targets) {
+      const m = await measure(target);
+      expect(Math.min(m.hitWidth, m.hitHeight), await target.textContent()).toBeGreaterThanOrEqual(MIN);
+    }
+    await widgets.button('Notice').click();
+    await widgets.settled();
+    for (const target of [widgets.sheet.getByRole('checkbox').first(), widgets.sheet.getByRole('button', { name: 'continue' })]) {
+      const m = await measure(target);
+      expect(Math.min(m.hitWidth, m.hitHeight)).toBeGreaterThanOrEqual(MIN);
+    }
   });
 });
 
@@ -230,8 +239,9 @@ test.describe('card widgets in the three languages', () => {
   for (const language of ['en', 'zh-CN', 'zh-HK']) {
     test(`screenshots in ${language}`, async ({ page, secrets }, info) => {
       for (const n of cardNumbers) secrets.add(n);
-      await openCardWidgets(page, language);
-      const route = topRoute(page);
+      const widgets = new CardWidgetsPage(page);
+      await widgets.open(language);
+      const route = widgets.route;
       await route.getByTestId('signed-in-carousel').screenshot({ path: info.outputPath(`carousel-${language}.png`) });
       await route.getByTestId('single-faces').scrollIntoViewIfNeeded();
       await page.screenshot({ path: info.outputPath(`faces-${language}.png`) });
@@ -239,9 +249,9 @@ test.describe('card widgets in the three languages', () => {
       await route.getByTestId('debit-bills').scrollIntoViewIfNeeded();
       await page.screenshot({ path: info.outputPath(`bills-${language}.png`) });
       await route.getByRole('button', { name: 'Notice', exact: true }).click();
-      const sheet = page.getByTestId('card-safe-tip-sheet');
+      const sheet = widgets.sheet;
       await expect(sheet.getByRole('checkbox')).toHaveCount(language === 'en' ? 3 : 2);
-      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+      await widgets.settled();
       await page.screenshot({ path: info.outputPath(`sheet-${language}.png`) });
       // Every text of the sheet stays inside the phone's width.
       const overflow = await sheet.evaluate((el) => [...el.querySelectorAll('*')].some((n) => n.getBoundingClientRect().right > 390.5));
@@ -255,8 +265,9 @@ test.describe('card widgets on a smaller phone', () => {
 
   test('at 360 x 740 the faces keep their numbers and balances whole and nothing scrolls sideways', async ({ page, secrets }) => {
     for (const n of cardNumbers) secrets.add(n);
-    await openCardWidgets(page);
-    const route = topRoute(page);
+    const widgets = new CardWidgetsPage(page);
+    await widgets.open();
+    const route = widgets.route;
     const box = (await route.getByTestId('signed-in-carousel').getByTestId('card-swiper').boundingBox())!;
     expect(box.height).toBeCloseTo(360 / 1.86, 0);
     for (const text of await route.getByTestId('card-number').all()) {

@@ -1,6 +1,12 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { md5 } from '@noble/hashes/legacy';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
+import type { LoginRecord, SeedRequest } from '../sandbox/users';
+import { json, storeBeforeLoad, type StoredValues } from './kit/stored_values';
+
+export type { LoginRecord, SeedRequest };
+export { topRoute, expectRoute, expectToast, expectNoDialog } from './kit/assertions';
+export { expectAccessible } from './kit/axe';
 
 export interface Secrets {
   /** A typed password: it and its MD5 must never reach the console. */
@@ -9,10 +15,24 @@ export interface Secrets {
   add(text: string): void;
 }
 
+export interface SignedInOptions {
+  /** More stored values to put in place with the session ("isGesturePassword", "language" …). */
+  stored?: StoredValues;
+  /** The address to open once the session is stored; false opens nothing (the test navigates). Default "/". */
+  open?: string | false;
+}
+
+/**
+ * Makes a user on the sandbox from `seed` (see `SeedRequest`), stores its
+ * session as the app keeps it before the page loads, and opens the app.
+ */
+export type SignedIn = (seed?: SeedRequest, options?: SignedInOptions) => Promise<LoginRecord>;
+
 interface Fixtures {
   consoleLines: string[];
   secrets: Secrets;
   sandbox: Sandbox;
+  signedIn: SignedIn;
 }
 
 /** The sandbox's test-control routes. */
@@ -29,8 +49,8 @@ export class Sandbox {
 
   /**
    * The next call to `path` fails as described. Tests run side by side on one sandbox: a failure on a
-   * path that other tests call too names the body values of this test's own request in `match`, or,
-   * for a bodiless request, the user who sends it in `uid`.
+   * path that other tests call too names the body values of this test's own request in `match`, or
+   * (for a signed-in user, also on requests without a body) the user in `uid`.
    */
   async fail(path: string, failure: { kind: 'status' | 'emptyOk' | 'http500' | 'notJson' | 'delay'; status?: number | string; msg?: string; delayMs?: number; match?: Record<string, unknown>; uid?: string }): Promise<void> {
     await this.page.request.post('/__sandbox/fail', { data: { path, ...failure } });
@@ -72,6 +92,14 @@ export const test = base.extend<Fixtures>({
   sandbox: async ({ page }, use) => {
     await use(new Sandbox(page));
   },
+  signedIn: async ({ page, sandbox }, use) => {
+    await use(async (seed = {}, options = {}) => {
+      const login = await sandbox.post<LoginRecord>('user', seed);
+      await storeBeforeLoad(page, { login_entity: json(login), ...options.stored });
+      if (options.open !== false) await page.goto(options.open ?? '/');
+      return login;
+    });
+  },
   secrets: [
     async ({ page, consoleLines }, use) => {
       const started = Date.now();
@@ -108,11 +136,6 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
-
-/** The frame of the route on top of the navigator's stack. */
-export function topRoute(page: Page) {
-  return page.locator('[data-top="true"]');
-}
 
 type BackHooks = { __backs?: boolean[]; __venqo: { navigatorKey: { currentState: { maybePop(result?: unknown): Promise<boolean> } } } };
 

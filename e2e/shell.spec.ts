@@ -1,20 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topRoute, type Sandbox } from './fixtures';
-
-interface LoginRecord {
-  ID: string;
-  TOKEN: string;
-  is_channel: string;
-}
-
-/** Creates a signed-in user on the sandbox and stores its session as the app does, then opens the app. */
-async function openSignedIn(page: Page, sandbox: Sandbox, seed: Record<string, unknown>): Promise<LoginRecord> {
-  const login = await sandbox.post<LoginRecord>('user', seed);
-  await page.goto('/');
-  await page.evaluate((record) => localStorage.setItem('venqo.login_entity', JSON.stringify({ t: 'j', v: record })), login);
-  await page.reload();
-  return login;
-}
+import { test, expect, topRoute } from './fixtures';
+import { readStoredText, storageEntries } from './kit/stored_values';
 
 const tabBar = (page: Page) => topRoute(page).getByRole('tablist');
 const tabLabels = (page: Page) => tabBar(page).getByRole('tab');
@@ -28,8 +14,8 @@ test.describe('the shell', () => {
     await expect(page.getByTestId('badge')).toHaveCount(0);
   });
 
-  test('a seeded session shows Card, Account, Wallet and Me with the unread count on Me', async ({ page, sandbox }) => {
-    const login = await openSignedIn(page, sandbox, { unread: 5, cards: { cp_list: [{ card_bin: '489607' }] }, accounts: [{}] });
+  test('a seeded session shows Card, Account, Wallet and Me with the unread count on Me', async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn({ unread: 5, cards: { cp_list: [{ card_bin: '489607' }] }, accounts: [{}] });
     await expect(tabLabels(page)).toHaveText(['Card', 'Account', 'Wallet', /Me$/]);
     await expect(tabBar(page).getByRole('tab', { name: /Me/ }).getByTestId('badge')).toHaveText('5');
     // The start-up fetches went out signed.
@@ -41,41 +27,30 @@ test.describe('the shell', () => {
     await expect(topRoute(page).locator('section[data-tab]')).toHaveCount(4);
   });
 
-  test('a closed card programme ("vt_is_cancel" "1") gives three tabs', async ({ page, sandbox }) => {
-    await openSignedIn(page, sandbox, { unread: 2, cards: { vt_is_cancel: '1', vt_list: [{ card_bin: '445566' }] } });
+  test('a closed card programme ("vt_is_cancel" "1") gives three tabs', async ({ page, signedIn }) => {
+    await signedIn({ unread: 2, cards: { vt_is_cancel: '1', vt_list: [{ card_bin: '445566' }] } });
     await expect(tabLabels(page)).toHaveText(['Card', 'Wallet', 'Me']);
     await expect(page.getByTestId('badge')).toHaveCount(0);
   });
 
-  test('a restricted profile (is_stt) gives three tabs', async ({ page, sandbox }) => {
-    const login = await openSignedIn(page, sandbox, { profile: { is_stt: true } });
+  test('a restricted profile (is_stt) gives three tabs', async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn({ profile: { is_stt: true } });
     // The profile answer decides: wait for this page's request (the log holds every test's) before looking.
     await expect.poll(async () => (await sandbox.requests('/Individual/User/info')).filter((r) => r.headers.uid === login.ID).length).toBeGreaterThan(0);
     await expect(tabLabels(page)).toHaveText(['Card', 'Wallet', 'Me']);
   });
 
-  test('a -99 reply to the profile request removes the session and shows three tabs', async ({ page, sandbox }) => {
-    const login = await sandbox.post<LoginRecord>('user', { unread: 1, profileStatus: -99 });
-    await page.goto('/');
-    await page.evaluate((record) => {
-      localStorage.setItem('venqo.login_entity', JSON.stringify({ t: 'j', v: record }));
-      localStorage.setItem('venqo.isGesturePassword', JSON.stringify({ t: 'b', v: true }));
-      localStorage.setItem('venqo.language', JSON.stringify({ t: 's', v: 'en' }));
-    }, login);
-    await page.reload();
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('venqo.login_entity'))).toBeNull();
+  test('a -99 reply to the profile request removes the session and shows three tabs', async ({ page, signedIn }) => {
+    await signedIn({ unread: 1, profileStatus: -99 }, { stored: { isGesturePassword: true, language: 'en' } });
+    await expect.poll(() => readStoredText(page, 'login_entity')).toBeNull();
     await expect(tabLabels(page)).toHaveText(['Card', 'Wallet', 'Me']);
-    const kept = await page.evaluate(() => ({
-      gesture: localStorage.getItem('venqo.isGesturePassword'),
-      language: localStorage.getItem('venqo.language'),
-    }));
-    expect(kept.gesture).toBeNull();
-    expect(kept.language).toBe(JSON.stringify({ t: 's', v: 'en' }));
+    expect(await readStoredText(page, 'isGesturePassword')).toBeNull();
+    expect(await readStoredText(page, 'language')).toBe(storageEntries({ language: 'en' })['venqo.language']);
   });
 
-  test('a language change makes the next request carry the new Accept-Language', async ({ page, sandbox }) => {
+  test('a language change makes the next request carry the new Accept-Language', async ({ page, sandbox, signedIn }) => {
     // Signed in, so this page's requests are told apart from the other tests' by their uid.
-    const login = await openSignedIn(page, sandbox, {});
+    const login = await signedIn();
     await expect(tabLabels(page)).toHaveText(['Card', 'Account', 'Wallet', 'Me']);
     const mine = async (since = 0) => (await sandbox.requests('/Individual/Vt/cardList', since)).filter((r) => r.headers.uid === login.ID);
     // The start-up load may still be on its way to the sandbox's log when the tabs show.
@@ -108,7 +83,8 @@ test.describe('the shell on a phone with a notch and a home indicator', () => {
     await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34, left: 0, right: 0 } });
     await page.goto('/');
     await expect(tabLabels(page)).toHaveText(['Card', 'Wallet', 'Me']);
-    const bar = (await tabBar(page).boundingBox())!;
+    // The drawn bar is the navigation landmark that holds the tabs.
+    const bar = (await topRoute(page).getByRole('navigation').boundingBox())!;
     const item = (await tabLabels(page).first().boundingBox())!;
     expect(bar.y + bar.height).toBeCloseTo(844, 0);
     expect(item.height).toBeCloseTo(56, 0);
@@ -128,7 +104,7 @@ test.describe('the sign-in gate', () => {
       void (window as unknown as Hooks).__venqo.navigatorKey.currentState.pushNamed(n, { wanted: true }).catch(() => undefined);
     }, name);
 
-  test('a signed-in route pushed while signed out shows the sign-in screen; signed in it shows its page', async ({ page, sandbox }) => {
+  test('a signed-in route pushed while signed out shows the sign-in screen; signed in it shows its page', async ({ page, signedIn }) => {
     await page.goto('/');
     await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
     await page.waitForFunction(() => '__venqo' in window);
@@ -152,7 +128,7 @@ test.describe('the sign-in gate', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
     await expect(page.locator('[data-route]')).toHaveCount(1);
 
-    await openSignedIn(page, sandbox, {});
+    await signedIn();
     await expect(tabLabels(page)).toHaveText(['Card', 'Account', 'Wallet', 'Me']);
     await page.waitForFunction(() => '__venqo' in window);
     await push(page, '__test_signed_in_page');

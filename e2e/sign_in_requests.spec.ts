@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, topRoute, type Sandbox } from './fixtures';
+import { readStoredText } from './kit/stored_values';
 
 interface Account {
   uid: string;
@@ -101,7 +102,7 @@ test.describe('session-ended replies before a session exists', () => {
     }
     // Nothing was signed out: no navigation to the main tabs happened, and nothing is stored.
     await expect(page.locator('[data-route="SignInScreen"]')).toHaveCount(1);
-    expect(await page.evaluate(() => localStorage.getItem('venqo.login_entity'))).toBeNull();
+    expect(await readStoredText(page, 'login_entity')).toBeNull();
   });
 
   test('a 10,000-character refusal makes a toast of a few lines ending in an ellipsis', async ({ page, sandbox, secrets }) => {

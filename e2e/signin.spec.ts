@@ -2,7 +2,8 @@ import type { Page, Request } from '@playwright/test';
 import { md5 } from '@noble/hashes/legacy';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 import { totp } from '../sandbox/totp';
-import { test, expect, topRoute, watchBackActions, type Sandbox } from './fixtures';
+import { test, expect, expectNoDialog, expectRoute, expectToast, topRoute, watchBackActions, type LoginRecord, type Sandbox, type SignedIn } from './fixtures';
+import { readStored, readStoredText } from './kit/stored_values';
 
 interface Account {
   uid: string;
@@ -13,12 +14,6 @@ interface Account {
   totpSecret?: string;
 }
 
-interface LoginRecord {
-  ID: string;
-  TOKEN: string;
-  is_channel: string;
-}
-
 const md5Hex = (text: string) => bytesToHex(md5(utf8ToBytes(text)));
 
 /** A user with a password and the factors asked for, not signed in. */
@@ -26,8 +21,8 @@ async function newAccount(sandbox: Sandbox, request: Record<string, unknown>): P
   return sandbox.post<Account>('account', request);
 }
 
-const route = (page: Page, name: string) => expect(topRoute(page)).toHaveAttribute('data-route', name);
-const toast = (page: Page, text: string | RegExp) => expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
+const route = expectRoute;
+const toast = expectToast;
 
 /** From a fresh start to the sign-in screen through the Me tab. */
 async function openSignIn(page: Page): Promise<void> {
@@ -130,8 +125,7 @@ test.describe('sign-in', () => {
     const cardList = requests[sessionStart + positions[5]];
     expect(cardList.headers()['uid']).toBe(account.uid);
     // The session is stored as the login record.
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('venqo.login_entity') ?? 'null') as { v: { ID: string } } | null);
-    expect(stored?.v.ID).toBe(account.uid);
+    expect(((await readStored(page, 'login_entity')) as LoginRecord | null)?.ID).toBe(account.uid);
 
     // Back does not lead to the sign-in screens: they are gone from the stack.
     await expect(page.locator('[data-route="SignInScreen"], [data-route="SecondVerificationScreen"]')).toHaveCount(0);
@@ -204,7 +198,7 @@ test.describe('sign-in', () => {
     await expect(tabLabels(page)).toHaveText(['Card', 'Account', 'Wallet', 'Me']);
     await expect(page.locator('[data-route="SignInScreen"]')).toHaveCount(0);
     // The splash fetched the configuration again and stored its entries.
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('venqo.help_center_url'))).toContain('help.venqo.test');
+    await expect.poll(() => readStoredText(page, 'help_center_url')).toContain('help.venqo.test');
   });
 
   test('a failed sign-in keeps both fields; ideographs typed or pasted disappear', async ({ page, sandbox, secrets }) => {
@@ -252,7 +246,7 @@ test.describe('sign-in', () => {
     await route(page, 'SignInScreen');
     await expect(email).toHaveValue(account.email);
     await expect(password).toHaveValue('Wrong#2026');
-    await expect(page.getByTestId('u-loading-dialog')).toHaveCount(0);
+    await expectNoDialog(page);
   });
 
   test('a reply of status 1 without a record closes the loading dialog and shows the network failure', async ({ page, sandbox, secrets }) => {
@@ -264,23 +258,20 @@ test.describe('sign-in', () => {
     await sandbox.fail('/Individual/Login/login1', { kind: 'emptyOk', match: { email: account.email } });
     await topRoute(page).getByRole('button', { name: 'Log in' }).click();
     await toast(page, 'Network connection failed！Please switch the network.');
-    await expect(page.getByTestId('u-loading-dialog')).toHaveCount(0);
+    await expectNoDialog(page);
     await route(page, 'SignInScreen');
   });
 });
 
 test.describe('app entry', () => {
-  async function openSignedInWithVersion(page: Page, sandbox: Sandbox, mode: 'newer' | 'forced'): Promise<void> {
-    const login = await sandbox.post<LoginRecord>('user', {});
+  async function openSignedInWithVersion(page: Page, sandbox: Sandbox, signedIn: SignedIn, mode: 'newer' | 'forced'): Promise<void> {
+    const login = await signedIn({}, { open: false });
     await sandbox.post('version', { mode, uid: login.ID });
     await page.goto('/');
-    await route(page, 'MainTabbarScreen');
-    await page.evaluate((record) => localStorage.setItem('venqo.login_entity', JSON.stringify({ t: 'j', v: record })), login);
-    await page.reload();
   }
 
-  test('a newer version shows "New Version" with "Skip", which goes on to the main tab screen', async ({ page, sandbox }) => {
-    await openSignedInWithVersion(page, sandbox, 'newer');
+  test('a newer version shows "New Version" with "Skip", which goes on to the main tab screen', async ({ page, sandbox, signedIn }) => {
+    await openSignedInWithVersion(page, sandbox, signedIn, 'newer');
     const dialog = page.getByTestId('update-dialog');
     await expect(dialog.getByRole('heading')).toHaveText('New Version2.2.0');
     await expect(dialog.getByRole('button', { name: 'Update' })).toBeVisible();
@@ -290,8 +281,8 @@ test.describe('app entry', () => {
     await expect(page.getByTestId('splash')).toHaveCount(0);
   });
 
-  test('a forced version shows the dialog without "Skip"; back does not close it', async ({ page, sandbox }) => {
-    await openSignedInWithVersion(page, sandbox, 'forced');
+  test('a forced version shows the dialog without "Skip"; back does not close it', async ({ page, sandbox, signedIn }) => {
+    await openSignedInWithVersion(page, sandbox, signedIn, 'forced');
     const dialog = page.getByTestId('update-dialog');
     await expect(dialog.getByRole('heading')).toHaveText('New Version2.2.0');
     await expect(dialog.getByRole('button', { name: 'Update' })).toBeVisible();
@@ -304,14 +295,8 @@ test.describe('app entry', () => {
     await expect(page.locator('[data-route="MainTabbarScreen"]')).toHaveCount(0);
   });
 
-  test('a lock switch on while its lock screen is not in this build: the splash still reaches the main tab screen', async ({ page, sandbox }) => {
-    const login = await sandbox.post<LoginRecord>('user', {});
-    await page.goto('/');
-    await page.evaluate((record) => {
-      localStorage.setItem('venqo.login_entity', JSON.stringify({ t: 'j', v: record }));
-      localStorage.setItem('venqo.isGesturePassword', JSON.stringify({ t: 'b', v: true }));
-    }, login);
-    await page.reload();
+  test('a lock switch on while its lock screen is not in this build: the splash still reaches the main tab screen', async ({ page, signedIn }) => {
+    await signedIn({}, { stored: { isGesturePassword: true } });
     await route(page, 'MainTabbarScreen');
     await expect(page.locator('[data-route]')).toHaveCount(1);
   });

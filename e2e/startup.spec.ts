@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topRoute, type Sandbox } from './fixtures';
+import { test, expect, topRoute } from './fixtures';
 
 /**
  * How often each backend path is requested at a start and at the session
@@ -55,16 +55,6 @@ const everyStart = {
   '/Individual/Vt/cardList': 1,
 };
 
-interface LoginRecord {
-  ID: string;
-  TOKEN: string;
-  is_channel: string;
-}
-
-async function signedInUser(sandbox: Sandbox): Promise<LoginRecord> {
-  return sandbox.post<LoginRecord>('user', { unread: 2, cards: { cp_list: [{ card_bin: '489607' }] }, accounts: [{}] });
-}
-
 test.describe('requests at start-up', () => {
   test('a signed-out start fetches each shared value once and nothing that needs a session', async ({ page }) => {
     const paths = recordRequests(page);
@@ -73,11 +63,8 @@ test.describe('requests at start-up', () => {
     await expectCounts(page, paths, everyStart);
   });
 
-  test('a signed-in start adds the profile, the e-money accounts and the risk count, once each', async ({ page, sandbox }) => {
-    const login = await signedInUser(sandbox);
-    await page.addInitScript((record) => {
-      if (!localStorage.getItem('venqo.login_entity')) localStorage.setItem('venqo.login_entity', JSON.stringify({ t: 'j', v: record }));
-    }, login);
+  test('a signed-in start adds the profile, the e-money accounts and the risk count, once each', async ({ page, signedIn }) => {
+    await signedIn({ unread: 2, cards: { cp_list: [{ card_bin: '489607' }] }, accounts: [{}] }, { open: false });
     const paths = recordRequests(page);
     await page.goto('/');
     await expect(topRoute(page).getByRole('tablist').getByRole('tab')).toHaveText(['Card', 'Account', 'Wallet', /Me$/]);

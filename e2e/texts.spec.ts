@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, topRoute } from './fixtures';
+import { storeNow } from './kit/stored_values';
 
 function catalogOf(code: string): Record<string, string> {
   const file = new URL(`../src/generated/intl/messages_${code.replace('-', '_')}.json`, import.meta.url);
@@ -70,7 +71,7 @@ test.describe('Chinese screens', () => {
   for (const code of ['zh-CN', 'zh-HK']) {
     test(`in ${code} the tab bar and the sign-in screen show Chinese texts only`, async ({ page }) => {
       await page.goto('/');
-      await page.evaluate((c) => localStorage.setItem('venqo.language', JSON.stringify({ t: 's', v: c })), code);
+      await storeNow(page, { language: code });
       await page.reload();
       const tabs = topRoute(page).getByRole('tablist').getByRole('tab');
       const chinese = /^[\u4e00-\u9fff]+$/;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topRoute, type Sandbox } from './fixtures';
+import { test, expect, topRoute, type Sandbox, type SignedIn } from './fixtures';
 
 // An iPhone: "Update" opens the store page instead of downloading a package.
 test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1' });
@@ -7,13 +7,10 @@ test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) Ap
 /** The time after which the app used to leave once the store page had opened. */
 const LEAVE_DELAY_MS = 2000;
 
-async function startWithVersion(page: Page, sandbox: Sandbox, mode: 'newer' | 'forced'): Promise<void> {
-  const login = await sandbox.post<{ ID: string }>('user', {});
+async function startWithVersion(page: Page, sandbox: Sandbox, signedIn: SignedIn, mode: 'newer' | 'forced'): Promise<void> {
+  const login = await signedIn({}, { open: false });
   await sandbox.post('version', { mode, uid: login.ID });
   await page.goto('/');
-  await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
-  await page.evaluate((record) => localStorage.setItem('venqo.login_entity', JSON.stringify({ t: 'j', v: record })), login);
-  await page.reload();
 }
 
 test.describe('leaving after an update in a browser tab', () => {
@@ -21,8 +18,8 @@ test.describe('leaving after an update in a browser tab', () => {
     ['forced', 'keeps its dialog up'],
     ['newer', 'goes on into the app'],
   ] as const) {
-    test(`a ${mode} update opens the store page in a new tab; the app's tab stays with the app and ${outcome}`, async ({ page, sandbox }) => {
-      await startWithVersion(page, sandbox, mode);
+    test(`a ${mode} update opens the store page in a new tab; the app's tab stays with the app and ${outcome}`, async ({ page, sandbox, signedIn }) => {
+      await startWithVersion(page, sandbox, signedIn, mode);
       const dialog = page.getByTestId('update-dialog');
       const appUrl = page.url();
       const store = page.context().waitForEvent('page');

@@ -1,5 +1,6 @@
 import { test, expect, topRoute } from './fixtures';
 import type { Page } from '@playwright/test';
+import { MIN, measure } from './kit/hit_area';
 
 interface Hooks {
   __venqo: {
@@ -67,7 +68,7 @@ test.describe('shared widgets on a phone screen', () => {
     expect(drawn.clipped).toBe(true);
   });
 
-  test("the dialogs' small controls take a 40 x 40 tap and are drawn in a colour of their own", async ({ page }) => {
+  test("the dialogs' small controls take a 44 x 44 tap and are drawn in a colour of their own", async ({ page }) => {
     await openWidgets(page);
     const dialog = page.locator('[data-top="true"] [role="dialog"]');
 
@@ -76,9 +77,9 @@ test.describe('shared widgets on a phone screen', () => {
     await topRoute(page).getByRole('button', { name: 'Error', exact: true }).click();
     await expect(dialog.getByRole('button', { name: 'close' })).toBeVisible();
     await settled();
-    const close = (await dialog.getByRole('button', { name: 'close' }).boundingBox())!;
-    expect(close.width).toBeGreaterThanOrEqual(40);
-    expect(close.height).toBeGreaterThanOrEqual(40);
+    const close = await measure(dialog.getByRole('button', { name: 'close' }));
+    expect([close.width, close.height]).toEqual([40, 40]);
+    expect(Math.min(close.hitWidth, close.hitHeight)).toBeGreaterThanOrEqual(MIN);
     await dialog.getByRole('button', { name: 'close' }).click();
     await expect(page.getByTestId('network-error-dialog')).toHaveCount(0);
 
@@ -86,7 +87,9 @@ test.describe('shared widgets on a phone screen', () => {
     const set = dialog.getByRole('button', { name: 'Set' });
     await expect(set).toBeVisible();
     await settled();
-    expect((await set.boundingBox())!.height).toBeGreaterThanOrEqual(40);
+    const setArea = await measure(set);
+    expect(setArea.height).toBeGreaterThanOrEqual(40);
+    expect(Math.min(setArea.hitWidth, setArea.hitHeight)).toBeGreaterThanOrEqual(MIN);
     const colours = await set.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el.closest('[data-testid="jump-unlock-set-dialog"]')!).backgroundColor]);
     expect(colours[0]).toBe('rgb(26, 114, 255)');
     expect(colours[0]).not.toBe(colours[1]);
@@ -96,7 +99,9 @@ test.describe('shared widgets on a phone screen', () => {
     await topRoute(page).getByRole('button', { name: 'Update', exact: true }).click();
     await expect(dialog.getByRole('button', { name: 'Skip' })).toBeVisible();
     await settled();
-    expect((await dialog.getByRole('button', { name: 'Skip' }).boundingBox())!.height).toBeGreaterThanOrEqual(40);
+    const skip = await measure(dialog.getByRole('button', { name: 'Skip' }));
+    expect(skip.height).toBeGreaterThanOrEqual(40);
+    expect(Math.min(skip.hitWidth, skip.hitHeight)).toBeGreaterThanOrEqual(MIN);
   });
 });
 
@@ -126,12 +131,9 @@ test.describe('second-factor sheet', () => {
     { verifyType: '1', title: 'Mobile number verification', path: '/Individual/Common/sendMobile', target: (uid: string) => `7700${uid}` },
     { verifyType: '2', title: 'Email verification', path: '/Individual/Common/sendEmail', target: (uid: string) => `user${uid}@venqo.test` },
   ]) {
-    test(`asks for the code of the user's factor ${factor.verifyType}, sends it with the action word and hands the typed code back`, async ({ page, sandbox, secrets }) => {
-      const login = await sandbox.post<{ ID: string; TOKEN: string }>('user', { verifyType: factor.verifyType });
-      await page.goto('/');
-      await page.evaluate((record) => localStorage.setItem('venqo.login_entity', JSON.stringify({ t: 'j', v: record })), login);
+    test(`asks for the code of the user's factor ${factor.verifyType}, sends it with the action word and hands the typed code back`, async ({ page, sandbox, secrets, signedIn }) => {
       const profile = page.waitForResponse((r) => r.url().endsWith('/Individual/User/info'));
-      await page.reload();
+      const login = await signedIn({ verifyType: factor.verifyType });
       await profile;
       await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
       await page.waitForFunction(() => '__venqo' in window);

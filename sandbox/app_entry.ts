@@ -4,7 +4,10 @@
  * (for everyone, or for one signed-in user so that parallel tests do not
  * disturb each other).
  */
+import { localize, type SandboxLanguage, type SandboxText } from './messages';
 import type { SandboxState } from './state';
+
+const RELEASE_NOTES: SandboxText = 'Faster sign-in\nBug fixes and improvements';
 
 export type VersionMode = 'current' | 'newer' | 'forced';
 
@@ -44,8 +47,8 @@ export function setVersionMode(state: SandboxState, mode: VersionMode, uid?: str
   else s.everyone = mode;
 }
 
-/** The version record for a request: the served build ("current"), one build newer, or one newer that the served build must take. */
-export function versionInfo(state: SandboxState, uid: string | undefined): Record<string, unknown> {
+/** The version record for a request: the served build ("current"), one build newer, or one newer that the served build must take; release notes in `language`. */
+export function versionInfo(state: SandboxState, uid: string | undefined, language: SandboxLanguage = 'en-us'): Record<string, unknown> {
   const s = versionSettings(state);
   const mode = (uid ? s.byUid.get(uid) : undefined) ?? s.everyone;
   const build = servedBuildNumber();
@@ -59,6 +62,6 @@ export function versionInfo(state: SandboxState, uid: string | undefined): Recor
     url: `https://downloads.venqo.test/venqo-${version}.apk`,
     googleIsUpdate: mode === 'current' ? 0 : 1,
     appStoreIsUpdate: mode === 'current' ? 0 : 1,
-    versionInfo: mode === 'current' ? '' : 'Faster sign-in\nBug fixes and improvements',
+    versionInfo: mode === 'current' ? '' : localize(RELEASE_NOTES, language),
   };
 }

@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import { SandboxState, DEMO_UID, type PlannedFailure, type StoredUpload } from './state';
 import { hmacSha256Hex, signingText } from './sign';
 import { registerGroups } from './groups';
-import { registerSessionSeedControl, registerStartupEndpoints } from './groups/session_seed';
 import { envelope, fail } from './envelope';
+import { localize, requestLanguage, type SandboxLanguage } from './messages';
 import { registerSignInControl } from './sign_in_control';
 
 export interface SandboxOptions {
@@ -39,6 +39,8 @@ export interface HandlerContext {
   uid?: string;
   /** Files of a multipart request, by field name. */
   files: Record<string, StoredUpload>;
+  /** The request's language ("Accept-Language"): the envelope's msg is answered in it; texts in data use it themselves. */
+  language: SandboxLanguage;
 }
 
 export type Handler = (ctx: HandlerContext) => unknown;
@@ -52,7 +54,6 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   const state = new SandboxState();
   registerGroups(state);
-  registerStartupEndpoints(state);
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
 
   // Keep the raw body text so the signature is checked over exactly what was sent.
@@ -81,11 +82,11 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
     const since = q.since ? Number(q.since) : 0;
     return state.requests.filter((r) => (!q.path || r.path === q.path) && r.time >= since);
   });
-  // The next call to `path` (whose body holds the values of `match`, and sent by `uid`, when given) fails as described
-  // (status and msg, status 1 without data, HTTP 500, not JSON), optionally after a delay.
+  // The next call to `path` (whose body holds the values of `match`, and that user `uid` sends, when
+  // given) fails as described (status and msg, status 1 without data, HTTP 500, not JSON), optionally after a delay.
   app.post('/__sandbox/fail', async (req) => {
     const b = req.body as { path: string } & PlannedFailure;
-    state.planFailure(b.path, { kind: b.kind, status: b.status, msg: b.msg, delayMs: b.delayMs, match: b.match, uid: b.uid });
+    state.planFailure(b.path, { kind: b.kind, status: b.status, msg: b.msg, delayMs: b.delayMs, match: b.match, uid: b.uid === undefined ? undefined : String(b.uid) });
     return { ok: true };
   });
   // The session of `uid` ends with status -99 or 403 on its next call.
@@ -108,7 +109,6 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
     if (!state.users.has(uid)) return reply.code(404).send({ ok: false });
     return { ID: uid, TOKEN: state.startSession(uid), is_channel: '0' };
   });
-  registerSessionSeedControl(app, state);
   registerSignInControl(app, state);
   app.delete('/__sandbox/requests', async () => {
     state.requests.length = 0;
@@ -138,6 +138,14 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
     if (planned?.kind === 'emptyOk') return envelope(1, 'success');
     if (planned?.kind === 'notJson') return reply.type('text/html').send('<html>gateway</html>');
 
+    const language = requestLanguage(headers['accept-language']);
+    const answer = (reply: unknown) => {
+      if (reply && typeof reply === 'object' && typeof (reply as { msg?: unknown }).msg === 'string') {
+        (reply as { msg: string }).msg = localize((reply as { msg: string }).msg, language);
+      }
+      return reply;
+    };
+
     // Session and signature. A request that carries a token must carry a
     // session the sandbox issued and the signature of its JSON body.
     const uid = headers['uid'];
@@ -146,24 +154,24 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
     let sessionUid: string | undefined;
     if (token !== undefined || sign !== undefined) {
       const session = token !== undefined ? state.sessions.get(token) : undefined;
-      if (!session || session.uid !== uid) return envelope(-99, 'Login expired, please log in again');
+      if (!session || session.uid !== uid) return answer(envelope(-99, 'Login expired, please log in again'));
       const signed = req.method === 'POST' && body.json ? signingText(body.parsed) : '';
-      if (sign !== hmacSha256Hex(token ?? '', signed)) return fail('Signature verification failed');
+      if (sign !== hmacSha256Hex(token ?? '', signed)) return answer(fail('Signature verification failed'));
       const ending = state.expireNext.get(session.uid);
       if (ending !== undefined) {
         state.expireNext.delete(session.uid);
         state.sessions.delete(session.token);
-        return envelope(ending, 'Login expired, please log in again');
+        return answer(envelope(ending, 'Login expired, please log in again'));
       }
       sessionUid = session.uid;
     }
 
     const route = state.routes.get(path);
-    if (!route) return reply.code(404).send(fail(`Unknown path ${path}`));
-    if (!route.open && !sessionUid) return envelope(-99, 'Please log in');
+    if (!route) return reply.code(404).send(answer(fail(`Unknown path ${path}`)));
+    if (!route.open && !sessionUid) return answer(envelope(-99, 'Please log in'));
     const parsed = (body.parsed && typeof body.parsed === 'object' ? body.parsed : {}) as Record<string, unknown>;
     const query = (req.query ?? {}) as Record<string, unknown>;
-    return route.handler({ req, body: { ...query, ...parsed }, state, uid: sessionUid, files: body.files });
+    return answer(await route.handler({ req, body: { ...query, ...parsed }, state, uid: sessionUid, files: body.files, language }));
   };
   app.all('/Individual/*', api);
 

@@ -1,5 +1,9 @@
 /**
  * Test-control routes of sign-in and app entry:
+ * - POST /__sandbox/user: creates a signed-in user from a `SeedRequest`
+ *   (its factors, and the data each endpoint group seeds: profile and its
+ *   statuses, balances, cards, accounts, transactions, payees, unread count)
+ *   and answers with its login record ("ID", "TOKEN", "is_channel").
  * - POST /__sandbox/account: creates a user with a password and the factors
  *   asked for (see `SeedRequest`), not signed in; answers with its sign-in
  *   data (uid, email, mcode, mobile, verifyType, and the authenticator seed
@@ -13,7 +17,7 @@ import type { FastifyInstance } from 'fastify';
 import { setVersionMode, versionModes, type VersionMode } from './app_entry';
 import type { SandboxState, SandboxUser } from './state';
 import { totp } from './totp';
-import { addSeededUser, type SeedRequest } from './users';
+import { addSeededUser, createSeededUser, type SeedRequest } from './users';
 
 function findAccount(state: SandboxState, q: { uid?: string; account?: string }): SandboxUser | undefined {
   if (q.uid) return state.users.get(q.uid);
@@ -27,6 +31,8 @@ function findAccount(state: SandboxState, q: { uid?: string; account?: string })
 }
 
 export function registerSignInControl(app: FastifyInstance, state: SandboxState): void {
+  app.post('/__sandbox/user', async (req) => createSeededUser(state, (req.body ?? {}) as SeedRequest));
+
   app.post('/__sandbox/account', async (req) => {
     const user = addSeededUser(state, (req.body ?? {}) as SeedRequest);
     return { uid: user.uid, email: user.email, mcode: user.mcode, mobile: user.mobile, verifyType: user.verifyType, totpSecret: user.totpSecret };

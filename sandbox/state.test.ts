@@ -27,3 +27,14 @@ describe('planned failures', () => {
     expect(state.takeFailure('/q', undefined, '2001')).toBeUndefined();
   });
 });
+
+describe('planned failures for one user', () => {
+  it('are taken only by that user, also on a request without a body', () => {
+    const state = new SandboxState();
+    state.planFailure('/Individual/VtAccount/accountList', { kind: 'http500', uid: '200001' });
+    expect(state.takeFailure('/Individual/VtAccount/accountList', {}, '200002')).toBeUndefined();
+    expect(state.takeFailure('/Individual/VtAccount/accountList', {}, undefined)).toBeUndefined();
+    expect(state.takeFailure('/Individual/VtAccount/accountList', {}, '200001')?.kind).toBe('http500');
+    expect(state.takeFailure('/Individual/VtAccount/accountList', {}, '200001')).toBeUndefined();
+  });
+});

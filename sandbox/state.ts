@@ -12,7 +12,7 @@ export interface PlannedFailure {
    * tests that run side by side can each plan one on a shared path.
    */
   match?: Record<string, unknown>;
-  /** Only a request sent with this "uid" header takes the failure (for bodiless requests). */
+  /** Only a request of this user (its "uid" header) takes the failure: the way to scope one on a request without a body. */
   uid?: string;
 }
 
@@ -163,10 +163,11 @@ export class SandboxState {
     this.failures.set(path, list);
   }
 
+  /** The first failure planned on `path` that this request (its body, the uid it names) takes, removed from the plan. */
   takeFailure(path: string, body?: unknown, uid?: string): PlannedFailure | undefined {
     const list = this.failures.get(path);
     if (!list?.length) return undefined;
-    const i = list.findIndex((f) => matches(f.match, body) && (f.uid === undefined || f.uid === uid));
+    const i = list.findIndex((f) => (f.uid === undefined || f.uid === uid) && matches(f.match, body));
     if (i < 0) return undefined;
     const [f] = list.splice(i, 1);
     if (!list.length) this.failures.delete(path);

@@ -1,26 +1,20 @@
-import { fixture } from './fixtures';
+/**
+ * The one user store of the sandbox's test users. `POST /__sandbox/user`
+ * (and `/__sandbox/account`) make a user from a `SeedRequest`; the account
+ * part (password, factors) is kept here, and every other part belongs to the
+ * endpoint group that answers it: the group adds its keys to `SeedRequest`
+ * (a `declare module '../users'` block beside its routes) and registers a
+ * seed hook with `onSeed`, which puts the user's data into the group's own
+ * state.
+ */
 import { md5Hex } from './sign';
 import { randomHex, type SandboxState, type SandboxUser } from './state';
 import { newTotpSecret } from './totp';
 
-type Json = Record<string, unknown>;
-
-/** What a test asks for when it creates a signed-in user. */
+/** What a test asks for when it creates a user; endpoint groups add their own keys. */
 export interface SeedRequest {
-  /** Debit-card programme cards (fields over the sample card), prepaid cards, and the programme flag. */
-  cards?: { vt_list?: Json[]; cp_list?: Json[]; vt_is_cancel?: string };
-  /** E-money accounts (fields over the sample account); none when absent. */
-  accounts?: Json[];
-  /** Wallet balances (fields over the sample balance); one sample balance when absent. */
-  balances?: Json[];
-  /** Unread risk notices; 0 when absent. */
-  unread?: number;
-  /** Profile fields over the sample profile (is_stt, individual_audit_status, email ...). */
-  profile?: Json;
   /** The sign-in password (its MD5 is what the client sends); a random one when absent. */
   password?: string;
-  /** A status the profile request answers with instead of the profile (-99 or 403 end the session). */
-  profileStatus?: number;
   /** The bound e-mail address; a new unique one when absent, none bound when null. */
   email?: string | null;
   /** The bound mobile number (without a leading 0); a new unique one when absent, none bound when null. */
@@ -33,35 +27,38 @@ export interface SeedRequest {
   verifyType?: string;
 }
 
-/** A user made by a test: the data its start-up endpoints answer with. */
-export interface SeededUser {
-  uid: string;
-  profile: Json;
-  cards: { vt_list: Json[]; cp_list: Json[]; vt_is_cancel: string };
-  accounts: Json[];
-  balances: Json[];
-  unread: number;
-  profileStatus?: number;
+/** The login record the client stores after sign-in. */
+export interface LoginRecord {
+  ID: string;
+  TOKEN: string;
+  is_channel: string;
 }
 
-const seeded = new WeakMap<SandboxState, Map<string, SeededUser>>();
+/** A group's seed hook: runs for every user a test makes, with the group's part of the request (undefined when not given). */
+export type SeedHook<K extends keyof SeedRequest> = (user: SandboxUser, value: SeedRequest[K] | undefined, state: SandboxState) => void;
 
-/** The users that tests made on this sandbox (emptied by a reset). */
-export function seededUsers(state: SandboxState): Map<string, SeededUser> {
-  let users = seeded.get(state);
-  if (!users) {
-    users = new Map();
-    seeded.set(state, users);
-    state.onReset(() => users!.clear());
+type AnyHook = (user: SandboxUser, request: SeedRequest, state: SandboxState) => void;
+
+const hooks = new WeakMap<SandboxState, AnyHook[]>();
+/** The uids that tests made, per sandbox (a reset empties it). */
+const made = new WeakMap<SandboxState, Set<string>>();
+
+/** Registers a group's seed hook for the key `key` of the seed request. */
+export function onSeed<K extends keyof SeedRequest>(state: SandboxState, key: K, hook: SeedHook<K>): void {
+  let list = hooks.get(state);
+  if (!list) {
+    list = [];
+    hooks.set(state, list);
   }
-  return users;
+  list.push((user, request, s) => hook(user, request[key], s));
+}
+
+/** Whether a test made this user through the user store (its groups answer from its seed, not from the sample records). */
+export function isSeededUser(state: SandboxState, uid: string | undefined): boolean {
+  return uid !== undefined && (made.get(state)?.has(uid) ?? false);
 }
 
 let nextUid = 200000;
-
-function over(sample: Json, fields: Json | undefined, extra: Json): Json {
-  return { ...sample, ...extra, ...(fields ?? {}) };
-}
 
 /** Creates a user with the asked-for data and factors, not signed in; gives its sign-in data. */
 export function addSeededUser(state: SandboxState, request: SeedRequest): SandboxUser {
@@ -79,26 +76,20 @@ export function addSeededUser(state: SandboxState, request: SeedRequest): Sandbo
     totpSecret: request.authenticator ? newTotpSecret() : undefined,
   };
   state.users.set(uid, account);
-  const bound = { id: uid, username: `user${uid}`, email, mobile, mcode, ga: account.totpSecret ? '1' : '0', verify_type: account.verifyType, is_stt: false };
-  const user: SeededUser = {
-    uid,
-    profile: over(fixture('UserInfoEntity'), request.profile, bound),
-    cards: {
-      vt_list: (request.cards?.vt_list ?? []).map((c, i) => over(fixture('AllCardVtList'), c, { id: `${uid}-vt-${i}`, user_id: uid })),
-      cp_list: (request.cards?.cp_list ?? []).map((c, i) => over(fixture('AllCardCpList'), c, { id: `${uid}-cp-${i}`, user_id: uid })),
-      vt_is_cancel: request.cards?.vt_is_cancel ?? '0',
-    },
-    accounts: (request.accounts ?? []).map((a, i) => over(fixture('VantorAccountListItemEntity'), a, { id: `${uid}-acc-${i}` })),
-    balances: (request.balances ?? [{}]).map((b) => over(fixture('ConfigBalanceListEntity'), b, { user_id: uid })),
-    unread: request.unread ?? 0,
-    profileStatus: request.profileStatus,
-  };
-  seededUsers(state).set(uid, user);
+  let uids = made.get(state);
+  if (!uids) {
+    const created = new Set<string>();
+    made.set(state, created);
+    state.onReset(() => created.clear());
+    uids = created;
+  }
+  uids.add(uid);
+  for (const hook of hooks.get(state) ?? []) hook(account, request, state);
   return account;
 }
 
-/** Creates a signed-in user with the asked-for data and returns its login record ("ID", "TOKEN", "is_channel"). */
-export function createSeededUser(state: SandboxState, request: SeedRequest): { ID: string; TOKEN: string; is_channel: string } {
+/** Creates a signed-in user with the asked-for data and returns its login record. */
+export function createSeededUser(state: SandboxState, request: SeedRequest): LoginRecord {
   const { uid } = addSeededUser(state, request);
   return { ID: uid, TOKEN: state.startSession(uid), is_channel: '0' };
 }

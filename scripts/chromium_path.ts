@@ -1,16 +1,28 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { chromium } from '@playwright/test';
 
-/** The Chromium to drive: `CHROMIUM_PATH`, else the first one on PATH. Browsers are never downloaded. */
-export function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-      if (p && existsSync(p)) return p;
-    } catch {
-      // not on PATH
-    }
+function onPath(name: string): string | undefined {
+  try {
+    const p = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+    return p && existsSync(p) ? p : undefined;
+  } catch {
+    return undefined;
   }
-  return undefined;
+}
+
+/**
+ * The Chromium to drive: `CHROMIUM_PATH`, else the first one on PATH, else
+ * Playwright's own Chromium where it has been installed. Undefined when there
+ * is none; nothing is downloaded here.
+ */
+export function chromiumPath(): string | undefined {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return existsSync(configured) ? configured : undefined;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const p = onPath(name);
+    if (p) return p;
+  }
+  const own = chromium.executablePath();
+  return own && existsSync(own) ? own : undefined;
 }

@@ -51,7 +51,7 @@ export function CardWidgetsPage() {
   return (
     <>
       <AppBar title="Card widgets" />
-      <div style={{ flex: 'none' }}>
+      <main style={{ flex: 'none' }}>
         <section data-testid="signed-in-carousel">
           <CardSwiperWidget cards={cards} isLogin firstName="ANN" lastName="LEE" itemCount={cards.length + 1} selectedIndex={0} showTapGuide={false} onPageChanged={setPage} onApply={() => context.toast('apply')} />
           <p data-testid="carousel-page">page {page}</p>
@@ -87,7 +87,7 @@ export function CardWidgetsPage() {
         <section data-testid="loading-bills">
           <CardBillListWidget family="debit" rows={[]} loading />
         </section>
-      </div>
+      </main>
       <CardConfettiWidget controller={confetti} />
     </>
   );

@@ -49,7 +49,7 @@ export function registerCommon(state: SandboxState): void {
   );
   state.route('/Individual/Common/bannerList', listOf('BannerListEntity', ['type']), { open: true });
   state.route('/Individual/Common/getExchangeRate', listOf('ExchangeRateEntity'), { open: true });
-  state.route('/Individual/Common/versionInfo', ({ body, uid }) => missing(body, ['ostype']) ?? ok(versionInfo(state, uid)), { open: true });
+  state.route('/Individual/Common/versionInfo', ({ body, uid, language }) => missing(body, ['ostype']) ?? ok(versionInfo(state, uid, language)), { open: true });
   state.route('/Individual/Common/getAnnouncementTopArticle', record('AnnouncementTopArticleEntity'), { open: true });
   state.route('/Individual/Common/globalConfig', () => ok(globalConfigEntries()), { open: true });
 }

@@ -1,5 +1,6 @@
 import type { Handler, HandlerContext } from '../server';
 import { fail, ok } from '../envelope';
+import { fixture } from '../fixtures';
 
 /** The keys that a request must carry (a value other than absent/null); else the failure reply. */
 export function missing(body: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> | undefined {
@@ -20,4 +21,11 @@ export function listOf(name: string, required: readonly string[] = []): Handler 
 /** Accepts the request (status 1, no data) after checking the required keys. */
 export function accept(required: readonly string[] = []): Handler {
   return ({ body }: HandlerContext) => missing(body, required) ?? ok();
+}
+
+type Json = Record<string, unknown>;
+
+/** A seeded row: the sample record `name`, then the fields the sandbox sets (`extra`), then the test's own `fields`. */
+export function overSample(name: string, fields: Json | undefined, extra: Json = {}): Json {
+  return { ...fixture(name), ...extra, ...(fields ?? {}) };
 }

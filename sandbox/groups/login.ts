@@ -1,4 +1,5 @@
 import { envelope, fail, ok } from '../envelope';
+import type { SandboxText } from '../messages';
 import { randomHex, type SandboxState, type SandboxUser } from '../state';
 import { verifyTotp } from '../totp';
 import { missing } from './helpers';
@@ -33,7 +34,7 @@ function sentCodeMatches(state: SandboxState, action: string, target: string, co
  * sent to the user's e-mail address, "3" the current code of the user's
  * authenticator seed. A factor the user has not bound is refused.
  */
-function secondFactorFailure(state: SandboxState, user: SandboxUser, verifyType: string, code: string): string | undefined {
+function secondFactorFailure(state: SandboxState, user: SandboxUser, verifyType: string, code: string): SandboxText | undefined {
   switch (verifyType) {
     case '1':
       if (user.mobile === '') return 'No mobile number is bound to this account';

@@ -1,18 +1,65 @@
-import { fail, ok } from '../envelope';
+import { envelope, fail, ok } from '../envelope';
+import { fixture } from '../fixtures';
+import { userState } from '../group_state';
 import { DEMO_UID, type SandboxState } from '../state';
-import { accept, listOf, missing, record } from './helpers';
+import { isSeededUser, onSeed } from '../users';
+import { accept, listOf, missing, overSample, record } from './helpers';
+
+type Json = Record<string, unknown>;
+
+declare module '../users' {
+  interface SeedRequest {
+    /** Profile fields over the sample profile (is_stt, individual_audit_status, email ...). */
+    profile?: Json;
+    /** A status the profile request answers with instead of the profile (-99 or 403 end the session). */
+    profileStatus?: number;
+    /** Wallet balances (fields over the sample balance); one sample balance when absent. */
+    balances?: Json[];
+  }
+}
+
+interface Profile {
+  profile: Json;
+  /** Answered instead of the profile. */
+  status?: number;
+}
+
+/** The profile; a user nobody seeded starts from the sample. */
+export const profiles = userState<Profile>(() => ({ profile: fixture('UserInfoEntity') }));
+/** The wallet balances, one row per coin. */
+export const walletBalances = userState<Json[]>(() => [fixture('ConfigBalanceListEntity')]);
 
 export function registerUser(state: SandboxState): void {
-  state.route('/Individual/User/info', ({ state: s, uid }) => {
-    const profile = s.record<Record<string, unknown>>(uid, 'UserInfoEntity');
-    const user = uid ? s.users.get(uid) : undefined;
-    if (user) Object.assign(profile, { id: user.uid, email: user.email, mcode: user.mcode, mobile: user.mobile, verify_type: user.verifyType });
-    return ok(profile);
+  onSeed(state, 'profile', (user, fields, s) => {
+    const bound = { id: user.uid, username: `user${user.uid}`, email: user.email, mobile: user.mobile, mcode: user.mcode, ga: user.totpSecret ? '1' : '0', verify_type: user.verifyType, is_stt: false };
+    profiles.set(s, user.uid, { profile: overSample('UserInfoEntity', fields, bound) });
   });
+  onSeed(state, 'profileStatus', (user, status, s) => {
+    profiles(s, user.uid).status = status;
+  });
+  onSeed(state, 'balances', (user, rows, s) => {
+    walletBalances.set(s, user.uid, (rows ?? [{}]).map((b) => overSample('ConfigBalanceListEntity', b, { user_id: user.uid })));
+  });
+
+  // Asked at start, signed in or not: signed out it is a plain refusal, never an ended session.
+  state.route(
+    '/Individual/User/info',
+    ({ state: s, uid }) => {
+      if (!uid) return fail('Please log in');
+      const entry = profiles(s, uid);
+      if (entry.status !== undefined) {
+        // A profile request that ends the session also ends it on the sandbox.
+        if (entry.status === -99 || entry.status === 403) for (const [token, session] of s.sessions) if (session.uid === uid) s.sessions.delete(token);
+        return envelope(entry.status, 'Login expired, please log in again');
+      }
+      const user = s.users.get(uid);
+      if (user && !isSeededUser(s, uid)) Object.assign(entry.profile, { id: user.uid, email: user.email, mcode: user.mcode, mobile: user.mobile, verify_type: user.verifyType });
+      return ok(entry.profile);
+    },
+    { open: true },
+  );
   // The wallet balances; the holder asks at start even when nobody is signed in.
-  state.route('/Individual/Token/configBalanceList', ({ state: s, uid }) => ok(uid ? [s.record(uid, 'ConfigBalanceListEntity')] : []), {
-    open: true,
-  });
+  state.route('/Individual/Token/configBalanceList', ({ state: s, uid }) => ok(uid ? walletBalances(s, uid) : []), { open: true });
   state.route('/Individual/User/agreementList', listOf('TermsListData', ['type']), { open: true });
   state.route('/Individual/User/upload', ({ state: s, files }) => {
     const file = files['file'];

@@ -1,10 +1,32 @@
 import { ok } from '../envelope';
+import { fixture } from '../fixtures';
+import { userState } from '../group_state';
 import type { SandboxState } from '../state';
-import { accept, record } from './helpers';
+import { onSeed } from '../users';
+import { accept, overSample, record } from './helpers';
+
+type Json = Record<string, unknown>;
+
+declare module '../users' {
+  interface SeedRequest {
+    /** Debit-card programme cards (fields over the sample card), prepaid cards, and the programme flag; none when absent. */
+    cards?: { vt_list?: Json[]; cp_list?: Json[]; vt_is_cancel?: string };
+  }
+}
+
+/** The user's cards as the card list answers them; a user nobody seeded has the sample cards. */
+export const cardLists = userState<Json>(() => fixture('AllCardEntity'));
 
 export function registerVt(state: SandboxState): void {
+  onSeed(state, 'cards', (user, cards, s) => {
+    cardLists.set(s, user.uid, {
+      vt_list: (cards?.vt_list ?? []).map((c, i) => overSample('AllCardVtList', c, { id: `${user.uid}-vt-${i}`, user_id: user.uid })),
+      cp_list: (cards?.cp_list ?? []).map((c, i) => overSample('AllCardCpList', c, { id: `${user.uid}-cp-${i}`, user_id: user.uid })),
+      vt_is_cancel: cards?.vt_is_cancel ?? '0',
+    });
+  });
   // The card list holder asks at start, signed in or not; nobody signed in has no cards.
-  state.route('/Individual/Vt/cardList', ({ state: s, uid }) => ok(uid ? s.record(uid, 'AllCardEntity') : { cp_list: [], vt_list: [] }), {
+  state.route('/Individual/Vt/cardList', ({ state: s, uid }) => ok(uid ? cardLists(s, uid) : { cp_list: [], vt_list: [], vt_is_cancel: '0' }), {
     open: true,
   });
   state.route('/Individual/Vt/openCardConfig', record('VantorOpenCardConfigEntity', ['type']));

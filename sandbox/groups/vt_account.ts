@@ -1,12 +1,79 @@
-import { fail } from '../envelope';
+import { fail, ok } from '../envelope';
+import { fixture } from '../fixtures';
+import { userState } from '../group_state';
+import { OwnedList, pagedReply } from '../lists';
 import type { SandboxState } from '../state';
-import { accept, listOf, missing, record } from './helpers';
+import { onSeed } from '../users';
+import { accept, missing, overSample, record } from './helpers';
+
+type Json = Record<string, unknown>;
+
+declare module '../users' {
+  interface SeedRequest {
+    /** E-money accounts (fields over the sample account); none when absent. */
+    accounts?: Json[];
+    /** Account transactions (fields over the sample row), oldest first; "account_id" is the first account's when absent. None when absent. */
+    transactions?: Json[];
+    /** Payees (fields over the sample payee), oldest first; none when absent. */
+    payees?: Json[];
+  }
+}
 
 const PAYMENT_TYPES = ['fastpayment', 'swift', 'sepa'];
 
+/** A payee as the list answers it. */
+export interface Payee extends Json {
+  id: string;
+  user_id: string;
+  payment_type: string;
+  receiver_name: string;
+  currency: string;
+  remarks: string;
+  create_time: string;
+}
+
+/** The fields a payee is made from; the ones the request leaves out are empty. */
+const PAYEE_FIELDS = ['payment_type', 'receiver_name', 'currency', 'account_number', 'sort_code', 'iban', 'bic', 'receiver_address', 'receiver_country', 'email'];
+
+function samplePayees(): Payee[] {
+  return fixture<{ list: Payee[] }>('VantorAccountPayeeEntity').list;
+}
+
+function sampleTransactions(accountId: string): Json[] {
+  return fixture<{ list: Json[] }>('VantorAccountTransactionEntity').list.map((t) => ({ ...t, account_id: accountId }));
+}
+
+/** The e-money accounts; a user nobody seeded has the sample account. */
+export const accounts = userState<Json[]>(() => [fixture('VantorAccountListItemEntity')]);
+/** The account transactions of all of the user's accounts, oldest first; a user nobody seeded has the sample rows on its sample account. */
+export const accountTransactions = userState<Json[]>((uid, s) => sampleTransactions(String(accounts(s, uid)[0]?.['id'] ?? '')));
+/** The payees; a user nobody seeded has the sample payees. */
+export const payees = userState<OwnedList<Payee>>(() => new OwnedList(samplePayees()));
+
 export function registerVtAccount(state: SandboxState): void {
-  state.route('/Individual/VtAccount/accountList', listOf('VantorAccountListItemEntity'));
-  state.route('/Individual/VtAccount/transactionList', record('VantorAccountTransactionEntity', ['account_id', 'page', 'limit']));
+  onSeed(state, 'accounts', (user, rows, s) => {
+    accounts.set(s, user.uid, (rows ?? []).map((a, i) => overSample('VantorAccountListItemEntity', a, { id: `${user.uid}-acc-${i}` })));
+  });
+  onSeed(state, 'transactions', (user, rows, s) => {
+    const first = String(accounts(s, user.uid)[0]?.['id'] ?? '');
+    const sample = fixture<{ list: Json[] }>('VantorAccountTransactionEntity').list[0];
+    accountTransactions.set(s, user.uid, (rows ?? []).map((t, i) => ({ ...sample, user_id: user.uid, account_id: first, id: `${user.uid}-tx-${i}`, ...t })));
+  });
+  onSeed(state, 'payees', (user, rows, s) => {
+    const sample = samplePayees()[0];
+    payees.set(s, user.uid, new OwnedList((rows ?? []).map((p, i) => ({ ...sample, user_id: user.uid, id: `${user.uid}-payee-${i}`, ...p }) as Payee)));
+  });
+
+  // Asked at start, signed in or not; nobody signed in has no accounts.
+  state.route('/Individual/VtAccount/accountList', ({ state: s, uid }) => ok(uid ? accounts(s, uid) : []), { open: true });
+  state.route('/Individual/VtAccount/transactionList', ({ body, state: s, uid }) => {
+    const bad = missing(body, ['account_id']);
+    if (bad) return bad;
+    return pagedReply(
+      accountTransactions(s, uid!).filter((t) => String(t['account_id']) === String(body['account_id'])),
+      body,
+    );
+  });
   state.route('/Individual/VtAccount/transactionDetail', record('VantorTransactionDetailEntity', ['trans_id']));
   state.route('/Individual/VtAccount/deposit', accept(['account_id', 'amount', 'is_after_trade_withdrawal']));
   state.route('/Individual/VtAccount/withdraw', accept(['account_id', 'amount']));
@@ -17,16 +84,35 @@ export function registerVtAccount(state: SandboxState): void {
     return accept()(ctx);
   });
 
-  // Payees.
-  state.route('/Individual/VtAccount/beneficiaryList', record('VantorAccountPayeeEntity', ['page', 'limit']));
-  state.route('/Individual/VtAccount/addBeneficiary', (ctx) => {
-    const bad = missing(ctx.body, ['payment_type', 'receiver_name', 'currency']);
+  // Payees: a list the user owns, newest first.
+  state.route('/Individual/VtAccount/beneficiaryList', ({ body, state: s, uid }) => pagedReply(payees(s, uid!).all(), body));
+  state.route('/Individual/VtAccount/addBeneficiary', ({ body, state: s, uid }) => {
+    const bad = missing(body, ['payment_type', 'receiver_name', 'currency']);
     if (bad) return bad;
-    if (!PAYMENT_TYPES.includes(String(ctx.body['payment_type']))) return fail('Unknown payment type');
-    return record('VantorAccountAddPayeeEntity')(ctx);
+    if (!PAYMENT_TYPES.includes(String(body['payment_type']))) return fail('Unknown payment type');
+    const fields: Json = {};
+    for (const key of PAYEE_FIELDS) fields[key] = body[key] === undefined || body[key] === null ? '' : String(body[key]);
+    const added = payees(s, uid!).add({
+      ...(fields as Omit<Payee, 'id' | 'user_id' | 'remarks' | 'create_time'>),
+      user_id: uid!,
+      beneficiary_code: '',
+      deleted_at: 0,
+      remarks: '',
+      create_time: String(Math.floor(Date.now() / 1000)),
+    });
+    added['beneficiary_code'] = `BEN-${added.id}`;
+    return ok(added);
   });
-  state.route('/Individual/VtAccount/delBeneficiary', accept(['id']));
-  state.route('/Individual/VtAccount/editBeneficiary', accept(['id', 'remarks']));
+  state.route('/Individual/VtAccount/delBeneficiary', ({ body, state: s, uid }) => {
+    const bad = missing(body, ['id']);
+    if (bad) return bad;
+    return payees(s, uid!).remove(body['id']) ? ok() : fail('The payee does not exist');
+  });
+  state.route('/Individual/VtAccount/editBeneficiary', ({ body, state: s, uid }) => {
+    const bad = missing(body, ['id', 'remarks']);
+    if (bad) return bad;
+    return payees(s, uid!).edit(body['id'], { remarks: String(body['remarks']) }) ? ok() : fail('The payee does not exist');
+  });
 
   // The physical card of the debit-card programme.
   state.route('/Individual/VtAccount/receiveInfo', record('VantorPhysicalReceiveInfoEntity'));

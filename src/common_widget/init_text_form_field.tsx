@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { FocusNode, TextEditingController, useForm, useFormField, type AutovalidateMode, type FormFieldState, type FormFieldValidator, type GlobalKey } from '@/platform/form';
 import { useListenable } from '@/platform/notifier';
 import { applyFormatters, textEditingValue, type TextInputFormatter } from '@/platform/text_input';
@@ -136,6 +136,13 @@ export function InitTextFormField(props: InitTextFormFieldProps) {
     }
   };
 
+  // A tap anywhere on the field's box (its 44 px tap area included) puts the caret in the field; its own buttons keep their taps.
+  const focusFromBox = (e: MouseEvent<HTMLDivElement>) => {
+    if (!enabled || (e.target as HTMLElement).closest('input, textarea, button, a')) return;
+    e.preventDefault();
+    inputRef.current?.focus();
+  };
+
   const showLabel = labelString !== undefined && labelString !== '';
   const hint = props.hintStyle;
   const hintVars = hint
@@ -173,7 +180,7 @@ export function InitTextFormField(props: InitTextFormFieldProps) {
           {labelString}
         </label>
       )}
-      <div className={`${styles.box} ${field.hasError ? styles.error : ''} ${enabled ? '' : styles.disabled}`}>
+      <div className={`${styles.box} ${field.hasError ? styles.error : ''} ${enabled ? '' : styles.disabled}`} onMouseDown={focusFromBox} data-text-field>
         {props.prefixIcon !== undefined && <span className={styles.prefix}>{props.prefixIcon}</span>}
         {multiline ? (
           <textarea {...common} rows={props.minLines ?? (maxLines ?? 3)} />

@@ -27,9 +27,9 @@ export function NetworkErrorDialog({ message, buttonText }: NetworkErrorDialogPr
     <div className={styles.alert} data-testid="network-error-dialog">
       <div className={styles.column}>
         <div className={styles.titleRow} style={{ alignSelf: 'stretch' }}>
-          <span className="catalog-text" style={textStyle('titleMedium')}>
+          <h2 className="catalog-text" style={{ ...textStyle('titleMedium'), margin: 0 }}>
             {s.prompt}
-          </span>
+          </h2>
           <button type="button" className={styles.close} aria-label="close" onClick={() => close(undefined)}>
             <AssetImage asset="assets/images/close_window_slices.png" width={20} height={20} />
           </button>

@@ -27,6 +27,8 @@ export interface RouteSpec {
   settings?: RouteSettings;
   /** Sheets: the look of the sheet's box (its height limit, its corners). */
   sheetStyle?: CSSProperties;
+  /** Dialogs and sheets without a heading: their accessible name (one with a heading is named by it). */
+  label?: string;
 }
 
 export type RouteGenerator = (settings: RouteSettings) => RouteSpec | null | undefined;

@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { NavigatorProvider, RouteProvider, useRoute, type BuildContext } from './context';
 import { ErrorBoundary } from './error_boundary';
 import { AppRoute, type NavigatorState, type RouteSettings } from './navigator';
@@ -8,6 +8,45 @@ import styles from './navigator_view.module.css';
 /** Builds the route's screen inside its error boundary, so that a failing build is caught there. */
 function RouteContent({ route }: { route: AppRoute }) {
   return <>{route.spec.build()}</>;
+}
+
+let headingIds = 0;
+
+/**
+ * The box of a dialog or sheet: named by its first heading (kept up to date
+ * while its content changes), else by the route's `label`.
+ */
+function ModalBox({ route, children }: { route: AppRoute; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const name = () => {
+      const heading = element.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+      if (heading) {
+        if (!heading.id) heading.id = `modal-heading-${++headingIds}`;
+        if (element.getAttribute('aria-labelledby') !== heading.id) element.setAttribute('aria-labelledby', heading.id);
+      } else if (element.hasAttribute('aria-labelledby')) {
+        element.removeAttribute('aria-labelledby');
+      }
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div
+      ref={box}
+      className={route.kind === 'sheet' ? styles.sheet : styles.dialog}
+      style={route.kind === 'sheet' ? route.spec.sheetStyle : undefined}
+      role="dialog"
+      aria-modal="true"
+      aria-label={route.spec.label}
+    >
+      {children}
+    </div>
+  );
 }
 
 function RouteFrame({ route, navigator, top, hidden }: { route: AppRoute; navigator: NavigatorState; top: boolean; hidden: boolean }) {
@@ -45,9 +84,7 @@ function RouteFrame({ route, navigator, top, hidden }: { route: AppRoute; naviga
         onClick={onBarrier}
         data-testid="barrier"
       />
-      <div className={route.kind === 'sheet' ? styles.sheet : styles.dialog} style={route.kind === 'sheet' ? route.spec.sheetStyle : undefined} role="dialog" aria-modal="true">
-        {content}
-      </div>
+      <ModalBox route={route}>{content}</ModalBox>
     </div>
   );
 }
@@ -86,20 +123,22 @@ export interface ModalOptions {
   arguments?: unknown;
   /** Sheets: the look of the sheet's box (its height limit, its corners). */
   sheetStyle?: CSSProperties;
+  /** The accessible name of a dialog or sheet without a heading. */
+  label?: string;
 }
 
 /** Shows a dialog as a route on the navigator's stack. */
 export function showDialog<T = unknown>(context: BuildContext | NavigatorState, build: () => ReactNode, options: ModalOptions = {}): Promise<T | undefined> {
   const navigator = 'navigator' in context ? context.navigator : context;
   const settings: RouteSettings = { name: options.name ?? 'dialog', arguments: options.arguments };
-  return navigator.push<T>(new AppRoute(settings, { build, kind: 'dialog', barrierDismissible: options.barrierDismissible ?? true, barrierColor: options.barrierColor }));
+  return navigator.push<T>(new AppRoute(settings, { build, kind: 'dialog', barrierDismissible: options.barrierDismissible ?? true, barrierColor: options.barrierColor, label: options.label }));
 }
 
 /** Shows a bottom sheet as a route on the navigator's stack. */
 export function showModalBottomSheet<T = unknown>(context: BuildContext | NavigatorState, build: () => ReactNode, options: ModalOptions = {}): Promise<T | undefined> {
   const navigator = 'navigator' in context ? context.navigator : context;
   const settings: RouteSettings = { name: options.name ?? 'sheet', arguments: options.arguments };
-  return navigator.push<T>(new AppRoute(settings, { build, kind: 'sheet', barrierDismissible: options.barrierDismissible ?? true, barrierColor: options.barrierColor, sheetStyle: options.sheetStyle }));
+  return navigator.push<T>(new AppRoute(settings, { build, kind: 'sheet', barrierDismissible: options.barrierDismissible ?? true, barrierColor: options.barrierColor, sheetStyle: options.sheetStyle, label: options.label }));
 }
 
 /**

@@ -51,7 +51,7 @@ export function AppBar({ title, leading, actions, style }: AppBarProps) {
   return (
     <header className={styles.appBar} style={style}>
       <div className={styles.appBarLeading}>{back}</div>
-      <h1 className={`${styles.appBarTitle} catalog-text`}>{title}</h1>
+      {title ? <h1 className={`${styles.appBarTitle} catalog-text`}>{title}</h1> : <div className={styles.appBarTitle} />}
       <div className={styles.appBarActions}>{actions}</div>
     </header>
   );

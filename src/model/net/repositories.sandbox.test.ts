@@ -263,8 +263,8 @@ const cases: Case[] = [
     body: { payment_type: 'fastpayment', receiver_name: 'Bob', currency: 'GBP', account_number: '12345678', sort_code: '040004', receiver_address: '1 High St', email: 'bob@b.test' },
     result: { record: VantorAccountAddPayeeEntity },
   },
-  { name: 'deletePayee', call: () => payee.deletePayee('P1'), path: '/Individual/VtAccount/delBeneficiary', body: { id: 'P1' }, result: 'ori' },
-  { name: 'addRemarks', call: () => payee.addRemarks('P1', 'landlord'), path: '/Individual/VtAccount/editBeneficiary', body: { id: 'P1', remarks: 'landlord' }, result: 'ori' },
+  { name: 'deletePayee', call: () => payee.deletePayee('10232'), path: '/Individual/VtAccount/delBeneficiary', body: { id: '10232' }, result: 'ori' },
+  { name: 'addRemarks', call: () => payee.addRemarks('10231', 'landlord'), path: '/Individual/VtAccount/editBeneficiary', body: { id: '10231', remarks: 'landlord' }, result: 'ori' },
   // IndividualKyc, IndividualQX, AccountQX
   { name: 'kycInfo', call: () => kyc.kycInfo(), path: '/Individual/IndividualKyc/info', body: 'none', result: { record: KycInfoEntity } },
   {

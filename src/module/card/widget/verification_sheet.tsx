@@ -69,7 +69,7 @@ export function VerificationSheet({ action }: VerificationSheetProps) {
       style={{ paddingBottom: inset, transform: offset ? `translateY(${offset}px)` : undefined }}
       onClick={(e) => {
         // A tap that no control takes closes the keyboard.
-        if (!(e.target as HTMLElement).closest('input, textarea, button')) unfocusAll();
+        if (!(e.target as HTMLElement).closest('input, textarea, button, [data-text-field]')) unfocusAll();
       }}
     >
       <div className={styles.header} onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerEnd} onPointerCancel={onPointerEnd}>

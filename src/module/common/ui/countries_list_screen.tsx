@@ -51,7 +51,7 @@ export function CountriesListScreen({ action }: CountriesListScreenProps) {
       {list === undefined ? (
         <EmptyWidget height={400} top={80} />
       ) : (
-        <div className={styles.body}>
+        <main className={styles.body}>
           <div className={styles.list} ref={listRef} role="list" data-testid="countries">
             {list.map((country, i) => (
               <div key={`${country.code ?? ''}-${i}`} role="listitem">
@@ -74,7 +74,7 @@ export function CountriesListScreen({ action }: CountriesListScreenProps) {
               </span>
             ))}
           </nav>
-        </div>
+        </main>
       )}
     </div>
   );

@@ -53,31 +53,33 @@ export function MainTabbarScreen() {
   const s = S.of(con.context);
   return (
     <div className={styles.screen}>
-      <div className={styles.pages}>
+      <main className={styles.pages}>
         {con.tabs.map((tab, i) => (
           <section key={`${con.generation}-${tab}`} className={styles.page} hidden={i !== con.currentIndex} data-tab={tab}>
             {tabItems[tab].page(s)}
           </section>
         ))}
-      </div>
-      <nav className={styles.bar} role="tablist">
-        {con.tabs.map((tab, i) => {
-          const selected = i === con.currentIndex;
-          return (
-            <button
-              key={tab}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className={`${styles.item} ${selected ? styles.selected : ''}`}
-              onClick={() => con.onTap(i)}
-              data-tab={tab}
-            >
-              <TabIcon tab={tab} selected={selected} badge={tab === 'mine' && con.hasAccount ? unread : undefined} />
-              <span className={`${styles.label} catalog-text`}>{tabItems[tab].label(s)}</span>
-            </button>
-          );
-        })}
+      </main>
+      <nav className={styles.bar}>
+        <div className={styles.barItems} role="tablist">
+          {con.tabs.map((tab, i) => {
+            const selected = i === con.currentIndex;
+            return (
+              <button
+                key={tab}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                className={`${styles.item} ${selected ? styles.selected : ''}`}
+                onClick={() => con.onTap(i)}
+                data-tab={tab}
+              >
+                <TabIcon tab={tab} selected={selected} badge={tab === 'mine' && con.hasAccount ? unread : undefined} />
+                <span className={`${styles.label} catalog-text`}>{tabItems[tab].label(s)}</span>
+              </button>
+            );
+          })}
+        </div>
       </nav>
     </div>
   );

@@ -29,7 +29,7 @@ export function SecondVerificationScreen({ record }: SecondVerificationScreenPro
   return (
     <div className={styles.formScreen} onClick={dropFocusOutsideControls}>
       <AppBar title={s.second_verify} />
-      <div className={styles.formBody}>
+      <main className={styles.formBody}>
         <div className={styles.verifyPicture}>
           <AssetImage asset="assets/images/second_verify_slices.png" width={72} height={72} />
         </div>
@@ -67,7 +67,7 @@ export function SecondVerificationScreen({ record }: SecondVerificationScreenPro
         <RaisedButton block className="catalog-text" onClick={() => con.onContinue()}>
           {s.str_continue}
         </RaisedButton>
-      </div>
+      </main>
     </div>
   );
 }

@@ -17,7 +17,7 @@ const keepFocus = (e: MouseEvent) => e.preventDefault();
 
 /** A tap that no control takes drops the keyboard. */
 export function dropFocusOutsideControls(e: MouseEvent) {
-  if (!(e.target as HTMLElement).closest('input, textarea, button, a, [role="tab"]')) unfocusAll();
+  if (!(e.target as HTMLElement).closest('input, textarea, button, a, [role="tab"], [data-text-field]')) unfocusAll();
 }
 
 /** The first sign-in step: e-mail or phone tab, account, password, the links to registration and reset, and "Log in". */
@@ -53,7 +53,7 @@ export function SignInScreen() {
           </button>
         }
       />
-      <div className={styles.formBody}>
+      <main className={styles.formBody}>
         <h2 className={`${styles.heading} catalog-text`}>{s.loginZrv}</h2>
         <div className={styles.tabs} role="tablist">
           {[s.loginWithEmail, s.loginWithMobilePhone].map((label, i) => (
@@ -97,7 +97,7 @@ export function SignInScreen() {
         <RaisedButton block className="catalog-text" onClick={() => con.onLogIn()}>
           {s.logIn}
         </RaisedButton>
-      </div>
+      </main>
     </div>
   );
 }

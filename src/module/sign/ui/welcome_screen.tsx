@@ -68,7 +68,7 @@ export function WelcomeScreen() {
   ];
 
   return (
-    <div className={styles.welcome} data-testid="welcome">
+    <main className={styles.welcome} data-testid="welcome">
       <AssetImage asset="assets/images/login_right_slices.png" width={120} height={120} className={styles.welcomeCorner} />
       <h2 className={styles.welcomeHeading}>
         <span className="catalog-text">{s.welcomeBack}</span>
@@ -95,6 +95,6 @@ export function WelcomeScreen() {
       <button type="button" className={`${styles.skip} catalog-text`} onClick={skip}>
         {s.jump_over}
       </button>
-    </div>
+    </main>
   );
 }

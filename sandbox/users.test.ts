@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { buildServer } from '../server';
-import { hmacSha256Hex } from '../sign';
+import { buildServer } from './server';
+import { hmacSha256Hex } from './sign';
 
 const startup = [
   '/Individual/User/info',
@@ -14,7 +14,7 @@ const startup = [
   '/Individual/ConnexpayRisk/getUnReadCount',
 ];
 
-describe('start-up endpoints', () => {
+describe('the user store and the start-up endpoints', () => {
   it('signed out: a plain failure or empty data, never an ended session', async () => {
     const { app } = await buildServer();
     for (const path of startup) {
@@ -27,13 +27,13 @@ describe('start-up endpoints', () => {
     await app.close();
   });
 
-  it('a seeded user is signed in with its cards, accounts, unread count and profile flags', async () => {
+  it('a seeded user is signed in with its cards, accounts, balances, unread count and profile flags', async () => {
     const { app } = await buildServer();
     const session = (
       await app.inject({
         method: 'POST',
         url: '/__sandbox/user',
-        payload: { cards: { cp_list: [{ card_bin: '489607' }], vt_is_cancel: '1' }, accounts: [{ currency: 'EUR' }], unread: 4, profile: { is_stt: true } },
+        payload: { cards: { cp_list: [{ card_bin: '489607' }], vt_is_cancel: '1' }, accounts: [{ currency: 'EUR' }], unread: 4, profile: { is_stt: true }, balances: [{ coin_name: 'btc', usable: '0.5' }] },
       })
     ).json() as { ID: string; TOKEN: string; is_channel: string };
     expect(session.is_channel).toBe('0');
@@ -52,6 +52,22 @@ describe('start-up endpoints', () => {
     expect((cards.data.cp_list as unknown as Array<{ card_bin: string }>).map((c) => c.card_bin)).toEqual(['489607']);
     expect((await call('/Individual/VtAccount/accountList')).data).toMatchObject([{ currency: 'EUR' }]);
     expect((await call('/Individual/ConnexpayRisk/getUnReadCount')).data).toEqual({ num: 4 });
+    expect((await call('/Individual/Token/configBalanceList')).data).toMatchObject([{ coin_name: 'btc', usable: '0.5', user_id: session.ID }]);
+    await app.close();
+  });
+});
+
+describe('the demo user', () => {
+  it('keeps its sample data on the start-up endpoints', async () => {
+    const { app } = await buildServer();
+    const demo = (await app.inject({ method: 'POST', url: '/__sandbox/session', payload: {} })).json() as { ID: string; TOKEN: string };
+    const call = async (path: string) =>
+      ((await app.inject({ method: 'POST', url: path, headers: { uid: demo.ID, token: demo.TOKEN, sign: hmacSha256Hex(demo.TOKEN, '') } })).json() as { data: unknown }).data;
+    expect(await call('/Individual/User/info')).toMatchObject({ id: demo.ID, email: 'demo@venqo.test', mobile: '7700900123' });
+    expect(await call('/Individual/Token/configBalanceList')).toMatchObject([{ coin_name: 'usdt', usable: '2350.18' }]);
+    expect(await call('/Individual/VtAccount/accountList')).toMatchObject([{ id: '10231', currency: 'GBP' }]);
+    expect(await call('/Individual/ConnexpayRisk/getUnReadCount')).toEqual({ num: 3 });
+    expect(((await call('/Individual/Vt/cardList')) as { vt_list: unknown[] }).vt_list.length).toBeGreaterThan(0);
     await app.close();
   });
 });

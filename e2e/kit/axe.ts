@@ -1,0 +1,56 @@
+/**
+ * The accessibility check a journey runs on each screen it reaches: axe-core
+ * on the whole page (covered pages are inert and hidden from assistive
+ * technology, so the screen on top is what is checked), failing on every
+ * serious or critical violation, and on every landmark finding (content
+ * outside main/nav/header), except the colours that the product's design
+ * fixes (listed below, each with where it is drawn).
+ */
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+/** Colours (#rrggbb, lower case) whose contrast the design fixes: a contrast finding on text drawn in one of them is accepted. */
+export const FIXED_COLOURS: Readonly<Record<string, string>> = {
+  '#1a72ff': 'the brand blue: links, active tab, primary buttons',
+  '#777777': "the tab bar's inactive labels (size 10)",
+};
+
+/** One finding, short enough to read in a failure message. */
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  target: string;
+  summary: string;
+}
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+function fixedColour(node: { any: Array<{ data?: unknown }> }): boolean {
+  return node.any.some((check) => {
+    const data = (check.data ?? {}) as ContrastData;
+    return [data.fgColor, data.bgColor].some((c) => c !== undefined && Object.hasOwn(FIXED_COLOURS, c.toLowerCase()));
+  });
+}
+
+/** The serious, critical and landmark findings on the page as it is now, less the fixed colours. */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const findings: AxeFinding[] = [];
+  for (const violation of results.violations) {
+    const landmark = violation.id === 'region' || violation.id.startsWith('landmark');
+    if (violation.impact !== 'serious' && violation.impact !== 'critical' && !landmark) continue;
+    for (const node of violation.nodes) {
+      if (violation.id === 'color-contrast' && fixedColour(node)) continue;
+      findings.push({ rule: violation.id, impact: violation.impact ?? 'moderate', target: node.target.join(' '), summary: node.failureSummary?.split('\n').slice(0, 2).join(' ') ?? violation.help });
+    }
+  }
+  return findings;
+}
+
+/** Fails when the screen on top has a serious, critical or landmark finding (besides the fixed colours). */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  expect(await axeFindings(page), `accessibility of ${screen}`).toEqual([]);
+}

@@ -1,0 +1,58 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { expectRoute, topRoute } from '../kit/assertions';
+
+/** The main tab screen ("MainTabbarScreen"): the tab bar and the page of each tab. */
+export class MainTabsPage {
+  constructor(readonly page: Page) {}
+
+  /** The tab bar of the screen on top. */
+  get tabBar(): Locator {
+    return topRoute(this.page).getByRole('tablist');
+  }
+
+  /** The tabs, in order. */
+  get tabs(): Locator {
+    return this.tabBar.getByRole('tab');
+  }
+
+  tab(name: string | RegExp): Locator {
+    return this.tabBar.getByRole('tab', { name });
+  }
+
+  /** The unread count on the Me tab. */
+  get badge(): Locator {
+    return this.tab(/Me/).getByTestId('badge');
+  }
+
+  /** The page of the tab that shows (its title is its heading). */
+  heading(name: string): Locator {
+    return topRoute(this.page).getByRole('heading', { name });
+  }
+
+  /** "Register / Log in" on the Me tab, while signed out. */
+  get signInEntry(): Locator {
+    return topRoute(this.page).getByRole('button', { name: 'Register / Log in' });
+  }
+
+  async expectShown(): Promise<void> {
+    await expectRoute(this.page, 'MainTabbarScreen');
+  }
+
+  async expectTabs(labels: Array<string | RegExp>): Promise<void> {
+    await expect(this.tabs).toHaveText(labels);
+  }
+
+  /** Taps a tab and waits for its page. */
+  async open(name: 'Card' | 'Account' | 'Wallet' | 'Me'): Promise<void> {
+    await this.tab(name === 'Me' ? /Me/ : name).click();
+    await expect(this.tab(name === 'Me' ? /Me/ : name)).toHaveAttribute('aria-selected', 'true');
+    await expect(this.heading(name)).toBeVisible();
+  }
+
+  /** From the Me tab to the sign-in screen. */
+  async openSignIn(): Promise<void> {
+    await this.open('Me');
+    await this.signInEntry.click();
+    await expectRoute(this.page, 'SignInScreen');
+  }
+}

@@ -1,0 +1,69 @@
+/**
+ * The sandbox's own texts (refusals, "code sent", release notes) in the three
+ * languages the app speaks. Handlers write the English text; the server
+ * answers it in the request's "Accept-Language", as the real backend does.
+ * A text with "{0}" takes one value (a parameter name, a path).
+ */
+export const sandboxTexts = {
+  success: ['成功', '成功'],
+  'Verification code sent': ['验证码已发送', '驗證碼已發送'],
+  'Missing parameter: {0}': ['缺少参数：{0}', '缺少參數：{0}'],
+  'Invalid parameter: {0}': ['参数无效：{0}', '參數無效：{0}'],
+  'Unknown path {0}': ['未知路径 {0}', '未知路徑 {0}'],
+  'Not found': ['未找到', '未找到'],
+  'Signature verification failed': ['签名验证失败', '簽名驗證失敗'],
+  'Login expired, please log in again': ['登录已过期，请重新登录', '登錄已過期，請重新登錄'],
+  'Please log in': ['请先登录', '請先登錄'],
+  'File not found': ['文件不存在', '文件不存在'],
+  'Unknown country': ['未知国家', '未知國家'],
+  'Unknown payment type': ['未知付款方式', '未知付款方式'],
+  'The current password is incorrect': ['当前密码不正确', '當前密碼不正確'],
+  'The passwords do not match': ['两次密码不一致', '兩次密碼不一致'],
+  'Unknown verification type': ['未知验证方式', '未知驗證方式'],
+  'Unknown verification method': ['未知验证方式', '未知驗證方式'],
+  'Incorrect account or password': ['账号或密码错误', '賬號或密碼錯誤'],
+  'The account already exists': ['账号已存在', '賬號已存在'],
+  'The account does not exist': ['账号不存在', '賬號不存在'],
+  'Incorrect verification code': ['验证码错误', '驗證碼錯誤'],
+  'Incorrect Google verification code': ['谷歌验证码错误', '谷歌驗證碼錯誤'],
+  'No mobile number is bound to this account': ['该账号未绑定手机号', '該賬號未綁定手機號'],
+  'No e-mail address is bound to this account': ['该账号未绑定邮箱', '該賬號未綁定郵箱'],
+  'Google Authenticator is not bound': ['未绑定谷歌验证器', '未綁定谷歌驗證器'],
+  'The payee does not exist': ['收款人不存在', '收款人不存在'],
+  'Insufficient balance': ['余额不足', '餘額不足'],
+  'Faster sign-in\nBug fixes and improvements': ['登录更快\n问题修复与改进', '登錄更快\n問題修復與改進'],
+} as const satisfies Record<string, readonly [string, string]>;
+
+type Filled<S extends string> = S extends `${infer A}{0}${infer B}` ? `${A}${string}${B}` : S;
+
+/** A text the sandbox can answer in every language (a "{0}" filled in). */
+export type SandboxText = Filled<keyof typeof sandboxTexts>;
+
+export type SandboxLanguage = 'en-us' | 'zh-cn' | 'zh-hk';
+
+/** The language of a request's "Accept-Language": traditional Chinese for zh-hk/zh-tw/zh-mo/zh-hant, simplified for other zh, else English. */
+export function requestLanguage(acceptLanguage: string | undefined): SandboxLanguage {
+  const first = (acceptLanguage ?? '').split(',')[0].trim().toLowerCase();
+  if (!first.startsWith('zh')) return 'en-us';
+  return /^zh-(hk|tw|mo|hant)/.test(first) ? 'zh-hk' : 'zh-cn';
+}
+
+const templates = Object.entries(sandboxTexts)
+  .filter(([en]) => en.includes('{0}'))
+  .map(([en, zh]) => {
+    const [before, after] = en.split('{0}');
+    return { before, after, zh };
+  });
+
+/** The English text `text` in `language`; a text the catalog does not hold stays as it is. */
+export function localize(text: string, language: SandboxLanguage): string {
+  if (language === 'en-us') return text;
+  const pick = (zh: readonly [string, string]) => (language === 'zh-hk' ? zh[1] : zh[0]);
+  if (Object.hasOwn(sandboxTexts, text)) return pick(sandboxTexts[text as keyof typeof sandboxTexts]);
+  for (const t of templates) {
+    if (text.length >= t.before.length + t.after.length && text.startsWith(t.before) && text.endsWith(t.after)) {
+      return pick(t.zh).replace('{0}', text.slice(t.before.length, text.length - t.after.length));
+    }
+  }
+  return text;
+}
