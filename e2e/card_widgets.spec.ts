@@ -224,7 +224,7 @@ test.describe('card widgets: tap areas', () => {
     ];
     for (const target of targets) {
       const m = await measure(target);
-      expect(Math.min(m.hitWidth, m.hitHeight), await target.textContent()).toBeGreaterThanOrEqual(MIN);
+      expect(Math.min(m.hitWidth, m.hitHeight), (await target.textContent()) ?? '').toBeGreaterThanOrEqual(MIN);
     }
     await widgets.button('Notice').click();
     await widgets.settled();
