@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { EmptyWidget } from '@/common_widget/empty_widget';
+import { LongListItem } from '@/common_widget/long_list';
 import { S } from '@/generated/l10n/l10n';
 import type { CardSettlementList } from '@/model/net/entity/con_nex_pay/card_settlement_entity';
 import type { VantorCardTransactionList } from '@/model/net/entity/vantor/vantor_card_transaction_entity';
@@ -8,6 +9,9 @@ import { isMonthHeader, type BillRow } from './card_bill_rules';
 import { MasterCardBillWidget } from './master_card_bill_widget';
 import { VantorCardBillWidget } from './vantor_card_bill_widget';
 import styles from './card_widgets.module.css';
+
+/** A month header is 38 high, a transaction row 60. */
+const rowHeight = (row: unknown) => (isMonthHeader(row) ? 38 : 60);
 
 export type CardBillListProps = {
   /** A page is being fetched. */
@@ -24,7 +28,8 @@ export type CardBillListProps = {
  * The selected card's transactions: its family's rows under their month
  * headers. Without rows it shows the loading state while a page is on its
  * way, the failure state with a retry after a failed page, else the empty
- * view; with rows a loading or retry line follows them.
+ * view; with rows a loading or retry line follows them. Rows are long-list
+ * items, so a list of hundreds lays out only the rows near the view.
  */
 export function CardBillListWidget(props: CardBillListProps) {
   const s = S.of(useBuildContext());
@@ -73,19 +78,19 @@ export function CardBillListWidget(props: CardBillListProps) {
 
   return (
     <>
-      <ul className={styles.billList} data-testid="bill-list">
+      <div className={styles.billList} role="list" data-testid="bill-list">
         {props.family === 'prepaid'
           ? props.rows.map((row, i) => (
-              <li key={isMonthHeader(row) ? `m-${row.month}-${i}` : `r-${row.id ?? i}-${i}`}>
+              <LongListItem key={isMonthHeader(row) ? `m-${row.month}-${i}` : `r-${row.id ?? i}-${i}`} estimatedHeight={rowHeight(row)}>
                 <MasterCardBillWidget item={row} />
-              </li>
+              </LongListItem>
             ))
           : props.rows.map((row, i) => (
-              <li key={isMonthHeader(row) ? `m-${row.month}-${i}` : `r-${row.id ?? i}-${i}`}>
+              <LongListItem key={isMonthHeader(row) ? `m-${row.month}-${i}` : `r-${row.id ?? i}-${i}`} estimatedHeight={rowHeight(row)}>
                 <VantorCardBillWidget item={row} />
-              </li>
+              </LongListItem>
             ))}
-      </ul>
+      </div>
       <div ref={end} className={styles.billFooter}>
         {loading && <span className={styles.smallSpinner} role="progressbar" aria-label={s.loading} />}
         {!loading && failed && onRetry && retry}
