@@ -11,9 +11,9 @@
 import { LoginFirstEntity } from '@/model/net/entity/login/login_first_entity';
 import type { CountryEntity } from '@/model/net/entity/common/country_entity';
 import type { KycInfoEntity } from '@/model/net/entity/kyc/kyc_info_entity';
+import { AllCardCpList, AllCardVtList } from '@/model/net/entity/card/all_card_entity';
 import type { BuildContext } from '@/platform/context';
 import type { NavigatorState, RoutePredicate } from '@/platform/navigator';
-import { AllCardVtList } from '@/model/net/entity/card/all_card_entity';
 import { VantorAccountListItemEntity } from '@/model/net/entity/vantor_account/vantor_account_list_item_entity';
 import type { VantorAccountPayeeList } from '@/model/net/entity/vantor_account_payee/vantor_account_payee_entity';
 import type { VantorOpenCardConfigEntity } from '@/model/net/entity/vantor/vantor_open_card_config_entity';
@@ -103,10 +103,16 @@ function selectAccountArgs(pushed: unknown): SelectAccountArgs {
   return { account, type: map['type'] };
 }
 
-function cardArgs(pushed: unknown): { card: AllCardVtList } {
-  const map = objectOf<Record<string, unknown>>('VantorEquityScreen')(pushed);
-  if (!(map['card'] instanceof AllCardVtList)) throw new TypeError('VantorEquityScreen needs a card');
-  return { card: map['card'] };
+/** A card page's argument: the card it is about. */
+export interface CardArgs<T> {
+  card: T;
+}
+
+function cardOf<T>(type: abstract new (...args: never[]) => T, name: string): (pushed: unknown) => CardArgs<T> {
+  return (pushed) => {
+    if (pushed === null || typeof pushed !== 'object' || !((pushed as { card?: unknown }).card instanceof type)) throw new TypeError(`${name} needs {card: ${type.name}}`);
+    return pushed as CardArgs<T>;
+  };
 }
 
 /** "SignUpScreen": the accepted agreements' ids joined with ",", and the flag the terms screen passes. */
@@ -206,9 +212,14 @@ export const routeMap = {
   AccountBankTransferOutScreen: route(objectOf<AccountBankTransferOutArgs>('AccountBankTransferOutScreen')),
   AccountWalletTransferScreen: route(objectOf<AccountWalletTransferArgs>('AccountWalletTransferScreen')),
   PayeeScreen: noArgs(),
-  // The debit-card programme's screens that the account pages open.
+  // The debit-card programme's application, which the account pages open.
   ApplyVantorCardScreen: route(objectOf<ApplyVantorCardArgs>('ApplyVantorCardScreen')),
-  VantorEquityScreen: route(cardArgs),
+  // Pages the card faces open.
+  NotificationMessageScreen: noArgs(),
+  CurrentMasterCardLevelScreen: route(cardOf(AllCardCpList, 'CurrentMasterCardLevelScreen')),
+  LiteCardEquityScreen: route(cardOf(AllCardCpList, 'LiteCardEquityScreen')),
+  SubsCardEquityScreen: route(cardOf(AllCardCpList, 'SubsCardEquityScreen')),
+  VantorEquityScreen: route(cardOf(AllCardVtList, 'VantorEquityScreen')),
   // new:screen route map
 } satisfies Record<string, RouteEntry<unknown, unknown>>;
 
