@@ -82,15 +82,6 @@ export function registerAssetDrawings(more: Record<string, AssetDrawing>): void 
 }
 
 /**
- * Adds the pictures of a screen's own code (a chunk loaded with the screen),
- * so that they do not weigh on the first screen.
- */
-export function registerAssetPictures(pictures: { icons?: Record<string, IconPicture>; drawings?: typeof drawings }): void {
-  Object.assign(icons, pictures.icons);
-  Object.assign(drawings, pictures.drawings);
-}
-
-/**
  * Adds the pictures of a screen whose code loads later, so that they travel
  * with that screen's code rather than with the first screen's.
  */

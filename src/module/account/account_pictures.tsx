@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ArrowDownLeft, ArrowDownToLine, ArrowUpFromLine, ArrowUpRight, ChevronLeft, ChevronRight, CircleEllipsis, Clock, CreditCard, FileText, Hourglass, Landmark, Receipt, Users } from 'lucide-react';
-import { registerAssetPictures, type IconPicture } from '@/theme/asset_image';
+import { registerAssetDrawings, registerIconPictures, type IconPicture } from '@/theme/asset_image';
 
 /**
  * The pictures of the account pages: icons of the icon set, and the
@@ -65,4 +65,5 @@ const accountDrawings: Record<string, (size: Size) => ReactNode> = {
   'assets/images/vantor_account_master_slices.png': (size) => <NetworkMark {...size} />,
 };
 
-registerAssetPictures({ icons: accountIcons, drawings: accountDrawings });
+registerIconPictures(accountIcons);
+registerAssetDrawings(accountDrawings);
