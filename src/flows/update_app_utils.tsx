@@ -1,14 +1,11 @@
 import { S } from '@/generated/l10n/l10n';
 import type { CheckUpdateEntity } from '@/model/net/entity/common/check_update_entity';
 import { CommonNetRepository } from '@/model/net/common_net_repository';
-import { useBuildContext, type BuildContext } from '@/platform/context';
+import type { BuildContext } from '@/platform/context';
 import { devicePlatform, openExternal, type DevicePlatform } from '@/platform/device';
-import { showDialog, useWillPop } from '@/platform/navigator_view';
+import { showDialog } from '@/platform/navigator_view';
 import { packageInfo } from '@/platform/package_info';
-import { AssetImage } from '@/theme/asset_image';
-import { RaisedButton } from '@/theme/widgets';
 import { DioManager } from '@/utils/net/dio_manager';
-import styles from './update_app_utils.module.css';
 import { logger } from '@/platform/logger';
 import type { NavigatorState } from '@/platform/navigator';
 
@@ -63,56 +60,6 @@ function asBigInt(value: unknown): bigint | undefined {
   return undefined;
 }
 
-interface UpdateDialogProps {
-  notes: string;
-  forced: boolean;
-  versionName: string;
-  onUpdate: () => void;
-  onSkip: () => void;
-}
-
-/** The update dialog: closed only by its buttons (Skip only when the update is optional). */
-function UpdateDialog({ notes, forced, versionName, onUpdate, onSkip }: UpdateDialogProps) {
-  const context = useBuildContext();
-  const s = S.of(context);
-  useWillPop(refuse);
-  const close = () => {
-    if (context.route && context.navigator.routes.includes(context.route)) context.navigator.removeRoute(context.route);
-  };
-  return (
-    <div className={styles.dialog} data-testid="update-dialog">
-      <AssetImage asset="assets/images/update_logo_slices.png" className={styles.logo} width="100%" height={120} />
-      <div className={styles.body}>
-        <h2 className={`${styles.title} catalog-text`}>{`${s.find_new_version}${versionName}`}</h2>
-        <p className={`${styles.notes} catalog-text`}>{notes}</p>
-        <RaisedButton
-          block
-          className="catalog-text"
-          onClick={() => {
-            close();
-            onUpdate();
-          }}
-        >
-          {s.update_version}
-        </RaisedButton>
-        {!forced && (
-          <button
-            type="button"
-            className={`${styles.skip} catalog-text`}
-            onClick={() => {
-              close();
-              onSkip();
-            }}
-          >
-            {s.jump_over}
-          </button>
-        )}
-      </div>
-    </div>
-  );
-}
-
-const refuse = () => false;
 
 /**
  * The update check of the app's start: asks the backend for the newest
@@ -174,19 +121,22 @@ export class UpdateSAppUtils {
   /** Shows the update dialog. */
   showAlert(context: BuildContext, notes: string, forced: boolean, url: string, versionName: string): Promise<void> {
     this.context = context;
-    return showDialog(
-      context,
-      () => (
-        <UpdateDialog
-          notes={notes}
-          forced={forced}
-          versionName={versionName}
-          onUpdate={() => this.update(context, url, forced, () => void this.showAlert(context, notes, forced, url, versionName))}
-          onSkip={() => this.onGoOn?.(false)}
-        />
-      ),
-      { name: 'UpdateDialog', barrierDismissible: false },
-    ).then(() => undefined);
+    // The dialog's code loads when an update is first offered, not with the first screen.
+    return import('./update_dialog').then(({ UpdateDialog }) =>
+      showDialog(
+        context,
+        () => (
+          <UpdateDialog
+            notes={notes}
+            forced={forced}
+            versionName={versionName}
+            onUpdate={() => this.update(context, url, forced, () => void this.showAlert(context, notes, forced, url, versionName))}
+            onSkip={() => this.onGoOn?.(false)}
+          />
+        ),
+        { name: 'UpdateDialog', barrierDismissible: false },
+      ).then(() => undefined),
+    );
   }
 
   /**

@@ -1,10 +1,5 @@
 import { CommonNetRepository } from '@/model/net/common_net_repository';
-import { ConNexPayNetRepository } from '@/model/net/con_nex_pay_net_repository';
-import { ConNexPayRiskNetRepository } from '@/model/net/con_nex_pay_risk_net_repository';
-import { TokenNetRepository } from '@/model/net/token_net_repository';
-import { UserNetRepository } from '@/model/net/user_net_repository';
-import { VantorAccountNetRepository } from '@/model/net/vantor_account_net_repository';
-import { VtNetRepository } from '@/model/net/vt_net_repository';
+import { startUpRequests } from '@/model/net/start_up_requests';
 
 function present<T>(list: (T | undefined)[]): T[] {
   return list.filter((e): e is T => e !== undefined);
@@ -15,12 +10,12 @@ function present<T>(list: (T | undefined)[]): T[] {
  * can answer them. Each fails with the request's failure.
  */
 export const holderRequests = {
-  userInfo: () => new UserNetRepository().userInfo(),
-  configBalanceList: () => new UserNetRepository().configBalanceList(),
-  tokenConfigList: async () => present(await new TokenNetRepository().tokenConfig()),
+  userInfo: () => startUpRequests.userInfo(),
+  configBalanceList: () => startUpRequests.configBalanceList(),
+  tokenConfigList: async () => present(await startUpRequests.tokenConfig()),
   exchangeRates: async (currency: string) => present(await new CommonNetRepository().getExchangeRate(currency)),
-  applyCardList: () => new ConNexPayNetRepository().applyCardList(),
-  vantorAccountList: async () => present(await new VantorAccountNetRepository().vantorAccountList()),
-  unReadCount: () => new ConNexPayRiskNetRepository().unReadCount(),
-  cardList: () => new VtNetRepository().getCardList(),
+  applyCardList: () => startUpRequests.applyCardList(),
+  vantorAccountList: async () => present(await startUpRequests.vantorAccountList()),
+  unReadCount: () => startUpRequests.unReadCount(),
+  cardList: () => startUpRequests.getCardList(),
 };
