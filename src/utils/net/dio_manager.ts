@@ -114,6 +114,8 @@ export class DioManager {
   timeouts: TimeoutTable = structuredClone(defaultTimeouts);
   saveFile: FileSaver = browserFileSaver;
   private readonly ready: Promise<void>;
+  /** Requests begun but not yet handed to the transport. */
+  private readonly undispatched = new Set<Promise<void>>();
 
   private constructor() {
     // The body is decoded here, not by the client, so that number forms survive.
@@ -153,10 +155,31 @@ export class DioManager {
 
   /** The request core. Transport failures become the network failure. */
   async _requestHttp(path: string, method: HttpMethod, params?: Params, data?: FormData): Promise<HttpReply> {
+    let dispatched!: () => void;
+    const handedOver = new Promise<void>((resolve) => (dispatched = resolve));
+    this.undispatched.add(handedOver);
+    void handedOver.then(() => this.undispatched.delete(handedOver));
+    try {
+      return await this.sendRequest(path, method, dispatched, params, data);
+    } finally {
+      dispatched();
+    }
+  }
+
+  /**
+   * Resolves once every request begun so far has been handed to the
+   * transport (or has failed before it): the browser then has them queued
+   * in that order, ahead of any request begun later.
+   */
+  dispatched(): Promise<void> {
+    return Promise.all(this.undispatched).then(() => undefined);
+  }
+
+  private async sendRequest(path: string, method: HttpMethod, dispatched: () => void, params?: Params, data?: FormData): Promise<HttpReply> {
     await this.ready;
     const kind: RequestKind = path.includes(BANK_PAYMENT_PATH) ? 'bankPayment' : method === 'upLoadFile' ? 'upload' : 'ordinary';
     const timeouts = this.timeouts[kind];
-    const config: HttpRequestOptions = { url: path, timeout: overallTimeout(timeouts), netTimeouts: timeouts, netKind: kind };
+    const config: HttpRequestOptions = { url: path, timeout: overallTimeout(timeouts), netTimeouts: timeouts, netKind: kind, onDispatch: dispatched };
     const hasParams = params !== undefined && Object.keys(params).length > 0;
     if (method === 'get') {
       config.method = 'get';
