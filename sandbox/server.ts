@@ -9,6 +9,7 @@ import { registerGroups } from './groups';
 import { envelope, fail } from './envelope';
 import { localize, requestLanguage, type SandboxLanguage } from './messages';
 import { registerSignInControl } from './sign_in_control';
+import { registerTestPages } from './pages';
 import { sendPage, staticCacheControl } from './delivery';
 
 export interface SandboxOptions {
@@ -111,6 +112,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
     return { ID: uid, TOKEN: state.startSession(uid), is_channel: '0' };
   });
   registerSignInControl(app, state);
+  registerTestPages(app);
   app.delete('/__sandbox/requests', async () => {
     state.requests.length = 0;
     return { ok: true };

@@ -1,6 +1,8 @@
 import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { CreditCard, Landmark, User, Wallet, WifiOff, X } from 'lucide-react';
 import type { IconPicture } from './asset_icons';
+
+export type { IconPicture } from './asset_icons';
 import { appEntryDrawings } from './app_entry_pictures';
 
 /**
@@ -49,6 +51,14 @@ const drawings: Record<string, (size: { width?: number | string; height?: number
   'assets/images/update_logo_slices.png': (size) => <UpdateLogo {...size} />,
   ...appEntryDrawings,
 };
+
+/**
+ * Adds the pictures of a screen whose code loads later, so that they travel
+ * with that screen's code rather than with the first screen's.
+ */
+export function registerIconPictures(pictures: Record<string, IconPicture>): void {
+  Object.assign(icons, pictures);
+}
 
 let screenIcons: Readonly<Record<string, IconPicture>> | undefined;
 let screenIconsLoading: Promise<void> | undefined;
