@@ -48,6 +48,13 @@ const openScreens: ScreenTable = {
   SecondVerificationScreen: screen('SecondVerificationScreen', lazyScreen(() => import('@/module/sign/ui/second_verification_screen').then((m) => m.SecondVerificationScreen)), (record) => ({ record })),
   CountriesListScreen: screen('CountriesListScreen', lazyScreen(() => import('@/module/common/ui/countries_list_screen').then((m) => m.CountriesListScreen)), (action) => ({ action })),
   WelcomeScreen: screen('WelcomeScreen', lazyScreen(() => import('@/module/sign/ui/welcome_screen').then((m) => m.WelcomeScreen))),
+  KycStatusScreen: screen('KycStatusScreen', lazyScreen(() => import('@/module/kyc/ui/kyc_status_screen').then((m) => m.KycStatusScreen))),
+  KycApprovalStatusScreen: screen('KycApprovalStatusScreen', lazyScreen(() => import('@/module/kyc/ui/kyc_approval_status_screen').then((m) => m.KycApprovalStatusScreen)), (args) => args),
+  KycMaterialScreen: screen('KycMaterialScreen', lazyScreen(() => import('@/module/kyc/ui/kyc_material_screen').then((m) => m.KycMaterialScreen)), (args) => args),
+  kyc_video_recording_screen: screen('kyc_video_recording_screen', lazyScreen(() => import('@/module/kyc/ui/kyc_video_recording_screen').then((m) => m.KycVideoRecordingScreen)), (args) => args),
+  kyc_video_play_screen: screen('kyc_video_play_screen', lazyScreen(() => import('@/module/kyc/ui/kyc_video_play_screen').then((m) => m.KycVideoPlayScreen)), (args) => args),
+  KycQxScreen: screen('KycQxScreen', lazyScreen(() => import('@/module/kyc/ui/kyc_qx_screen').then((m) => m.KycQxScreen)), (args) => args),
+  KycQxStatusScreen: screen('KycQxStatusScreen', lazyScreen(() => import('@/module/kyc/ui/kyc_qx_status_screen').then((m) => m.KycQxStatusScreen)), (args) => args),
   // new:screen open routes
 };
 
