@@ -4,6 +4,7 @@ import { userState } from '../group_state';
 import type { SandboxState } from '../state';
 import { onSeed } from '../users';
 import { accept, overSample, record } from './helpers';
+import { applications } from './individual_kyc';
 
 type Json = Record<string, unknown>;
 
@@ -30,7 +31,7 @@ export function registerVt(state: SandboxState): void {
     open: true,
   });
   state.route('/Individual/Vt/openCardConfig', record('VantorOpenCardConfigEntity', ['type']));
-  state.route('/Individual/Vt/getApplyInfo', record('VantorApplyInfoEntity'));
+  state.route('/Individual/Vt/getApplyInfo', ({ state: s, uid }) => ok(applications(s, uid ?? '')));
   state.route('/Individual/Vt/applyCard', accept(['platform_level', 'verify_code', 'card_currency']));
   state.route('/Individual/Vt/cardUpgrade', accept(['verify_code', 'platform_level']));
   state.route('/Individual/Vt/cardCancel', accept(['verify_code', 'card_id']));
