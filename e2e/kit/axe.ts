@@ -13,6 +13,10 @@ import { expect, type Page } from '@playwright/test';
 export const FIXED_COLOURS: Readonly<Record<string, string>> = {
   '#1a72ff': 'the brand blue: links, active tab, primary buttons',
   '#777777': "the tab bar's inactive labels (size 10)",
+  '#e69e2b': "the verification overview's prepaid badge (white bold on orange)",
+  '#c17613': 'the verification state "under review" (amber)',
+  '#1ba27a': 'the verification state "approved" (green)',
+  '#e53e3e': 'the verification state "failed" and refusal reasons (red)',
 };
 
 /** One finding, short enough to read in a failure message. */

@@ -69,7 +69,7 @@ describe('KycMaterialCon', () => {
     setPermissionService(undefined);
   });
 
-  async function open({ info, jumpType = '1', answers = {} as Record<string, Answer[]>, picture = new File([new Uint8Array([1, 2])], 'shot.jpg') as File | null } = {}) {
+  async function open({ info = undefined as KycInfoEntity | undefined, jumpType = '1', answers = {} as Record<string, Answer[]>, picture = new File([new Uint8Array([1, 2])], 'shot.jpg') as File | null } = {}) {
     const w = await world({
       stack: ['MainTabbarScreen', 'KycStatusScreen', 'KycMaterialScreen'],
       signedIn: true,

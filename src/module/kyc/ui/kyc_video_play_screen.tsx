@@ -36,6 +36,8 @@ export function KycVideoPlayScreen({ file, type, routeName }: KycVideoPlayScreen
     const failed = () => con.context.toast(el.error?.message || s.fail_net);
     el.addEventListener('loadeddata', ready);
     el.addEventListener('error', failed);
+    // The take may have loaded before this ran.
+    if (el.readyState >= 2) ready();
     return () => {
       clearTimeout(timer);
       el.removeEventListener('loadeddata', ready);
