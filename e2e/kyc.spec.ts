@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type LoginRecord, type Sandbox } from './fixtures';
-import { readStored } from './kit/stored_values';
+import { readStored, storeNow } from './kit/stored_values';
 import { KycMaterialPage } from './pages/kyc_material_page';
 import { KycStatusPage } from './pages/kyc_status_page';
 import { KycVideoRecordingPage } from './pages/kyc_video_recording_page';
@@ -112,4 +112,160 @@ test.describe('identity verification', () => {
     await expect(overview.identityState).toHaveText('Under review');
     await expectNoDialog(page);
   });
+
+  test('passport: the birthday first, the result page, a refusal refreshed, a resubmission with the stored photos, an AML refusal', async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn(notSubmitted);
+    await new MainTabsPage(page).expectShown();
+    await push(page, 'KycStatusScreen');
+    const overview = new KycStatusPage(page);
+    await overview.identityRow.click();
+    const form = new KycMaterialPage(page);
+    await expectRoute(page, 'KycMaterialScreen');
+    await form.chooseCountry('United Kingdom');
+    await expect(form.documentType).toContainText('护照');
+    await form.next.click();
+    await expectToast(page, 'Choose birthday');
+    await expect(topRoute(page).getByText('Please enter last name')).toHaveCount(0);
+    await form.chooseBirthday('1990-04-12');
+    await expect(form.birthday).toContainText('1990-04-12');
+    await form.takePhoto(1);
+    await expect(form.preview(1)).toBeVisible();
+    await form.takePhoto(2);
+    await expect(form.preview(2)).toBeVisible();
+    await form.field('Last Name').fill('Smith');
+    await form.field('First Name').fill('Alice');
+    await form.field('Passport number').fill('P1234567');
+    await accessible(page, 'the passport form');
+
+    // Refused once: the message shows, the loading dialog goes and the form keeps its values.
+    await sandbox.fail('/Individual/IndividualKyc/submit', { kind: 'status', status: 0, msg: 'Document expired', uid: login.ID });
+    await form.next.click();
+    await expectToast(page, 'Document expired');
+    await expect(page.getByTestId('u-loading-dialog')).toHaveCount(0);
+    await expect(form.field('Passport number')).toHaveValue('P1234567');
+    await form.next.click();
+    await expectRoute(page, 'KycApprovalStatusScreen');
+    const submits = await sent(sandbox, login, '/Individual/IndividualKyc/submit');
+    expect(Object.keys(submits[1].body as object)).toEqual(['type', 'country', 'last_name', 'first_name', 'passport_number', 'birthday', 'passport_photo', 'face_photo']);
+    const first = submits[1].body as Record<string, string>;
+    expect(first).toMatchObject({ type: '2', country: 'GB', last_name: 'Smith', first_name: 'Alice', passport_number: 'P1234567', birthday: '1990-04-12' });
+    const result = topRoute(page).getByTestId('kyc-result-title');
+    await expect(result).toHaveText('KYC checking\n(5-10 minutes)');
+
+    await sandbox.post('kyc', { uid: login.ID, statuses: { individual_audit_status: '3' }, reasons: { audit_fail_reason: '照片模糊|Photo blurred' } });
+    const since = Date.now();
+    await topRoute(page).getByRole('button', { name: 'Refresh' }).click();
+    await expect(result).toHaveText('KYC refused');
+    await expect(topRoute(page).getByTestId('kyc-result-reason')).toHaveText('Photo blurred');
+    const order = (await sandbox.requests(undefined, since)).filter((r) => r.headers['uid'] === login.ID).map((r) => r.path);
+    expect(order.indexOf('/Individual/User/info')).toBeGreaterThanOrEqual(0);
+    expect(order.indexOf('/Individual/IndividualKyc/info')).toBeGreaterThan(order.indexOf('/Individual/User/info'));
+    await accessible(page, 'the refused result page');
+
+    const uploadsBefore = (await sent(sandbox, login, '/Individual/User/upload')).length;
+    await topRoute(page).getByRole('button', { name: 'Resubmit' }).click();
+    await expectRoute(page, 'KycMaterialScreen');
+    await expect(form.nationality).toContainText('United Kingdom');
+    await expect(form.field('Passport number')).toHaveValue('P1234567');
+    await expect(form.birthday).toContainText('1990-04-12');
+    await expect(form.preview(1)).toBeVisible();
+    await expect(form.preview(2)).toBeVisible();
+    await form.next.click();
+    await expectRoute(page, 'KycApprovalStatusScreen');
+    const again = (await sent(sandbox, login, '/Individual/IndividualKyc/submit')).at(-1)?.body as Record<string, string>;
+    expect([again.passport_photo, again.face_photo]).toEqual([first.passport_photo, first.face_photo]);
+    expect(await sent(sandbox, login, '/Individual/User/upload')).toHaveLength(uploadsBefore);
+
+    // In simplified Chinese the reason's Chinese half shows.
+    await sandbox.post('kyc', { uid: login.ID, statuses: { individual_audit_status: '3' }, reasons: { audit_fail_reason: '照片模糊|Photo blurred' } });
+    await storeNow(page, { language: 'zh-CN' });
+    await page.reload();
+    await new MainTabsPage(page).expectShown();
+    await push(page, 'KycApprovalStatusScreen', { status: '3', jumpType: '1', routeName: 'MainTabbarScreen' });
+    await expect(topRoute(page).getByTestId('kyc-result-reason')).toHaveText('照片模糊');
+
+    await storeNow(page, { language: 'en' });
+    await sandbox.post('kyc', { uid: login.ID, statuses: { individual_audit_status: '2', individual_aml_status: '3' }, reasons: { aml_audit_fail_reason: '制裁名单|Sanctions list' } });
+    await page.reload();
+    await new MainTabsPage(page).expectShown();
+    await push(page, 'KycStatusScreen');
+    await expect(overview.identityState).toHaveText('Fail');
+    await overview.identityRow.click();
+    await expect(result).toHaveText('AML Refuse');
+    await expect(topRoute(page).getByTestId('kyc-result-reason')).toHaveText('Sanctions list');
+    await page.goBack();
+    await expectRoute(page, 'KycStatusScreen');
+  });
+
+  test('overview: an out-of-time issuer check cannot be tapped; a cancelled programme shows "Cancelled"; is_stt hides the programme', async ({ page, signedIn }) => {
+    const login = await signedIn({ profile: { individual_audit_status: '1' }, kyc: { application: { apply_status: 'finish_auth', is_out_time: true } } });
+    await new MainTabsPage(page).expectShown();
+    await push(page, 'KycStatusScreen');
+    const overview = new KycStatusPage(page);
+    await expect(overview.identityState).toHaveText('Under review');
+    await expect(overview.programmeState).toHaveText('Add DOC(Contact Support)');
+    await expect(overview.programmeRow.getByRole('button')).toHaveCount(0);
+    expect(await overview.programmeRow.evaluate((e) => e.tagName)).toBe('DIV');
+    await accessible(page, 'the overview with a programme under review');
+
+    const cancelled = await signedIn({ kyc: { application: { apply_status: 'APPROVED' } }, cards: { vt_list: [{}], vt_is_cancel: '1' } });
+    await new MainTabsPage(page).expectShown();
+    await push(page, 'KycStatusScreen');
+    await expect(overview.programmeState).toHaveText('Cancelled');
+    expect(await overview.programmeRow.evaluate((e) => e.tagName)).toBe('DIV');
+    expect(cancelled.ID).not.toBe(login.ID);
+
+    await signedIn({ profile: { is_stt: true, individual_audit_status: '2', individual_aml_status: '2' } });
+    await new MainTabsPage(page).expectShown();
+    await push(page, 'KycStatusScreen');
+    await expect(overview.identityState).toHaveText('Approved');
+    await expect(overview.programmeRow).toHaveCount(0);
+  });
+
+  test('supplementary details: prefilled, the date and the fields checked, submitted, the status page leaves and stores the flag', async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn({
+      profile: { individual_audit_status_qx: '0' },
+      kyc: { record: { type: '2', passport_number: 'P7654321', last_name: 'Smith', first_name: 'Alice', live_country: 'GB', issue_country: 'GB', live_city: 'London', live_street: '1 Canada Square', live_postcode: 'E14 5AB', issue_institution: 'HMPO', issue_time: '' } },
+    });
+    await new MainTabsPage(page).expectShown();
+    await push(page, 'KycQxScreen', { routeName: 'MainTabbarScreen' });
+    await expectRoute(page, 'KycQxScreen');
+    const screen = topRoute(page);
+    await expect(screen.getByText('P7654321')).toBeVisible();
+    await expect(screen.getByTestId('qx-residence')).toHaveText('United Kingdom');
+    await expect(screen.getByTestId('qx-issuing')).toHaveText('United Kingdom');
+    await expect(screen.getByLabel('city', { exact: true })).toHaveValue('London');
+    await accessible(page, 'the supplementary form');
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expectToast(page, 'Date');
+    await screen.getByRole('button', { name: /Date of issue/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Date of issue' });
+    await sheet.getByLabel('Date of issue').fill('2019-03-01');
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await expect(screen.getByTestId('qx-date')).toHaveText('2019-03-01');
+    await screen.getByLabel('city', { exact: true }).fill('');
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expect(screen.getByText('required')).toBeVisible();
+    expect(await sent(sandbox, login, '/Individual/IndividualQX/kycSubmit')).toHaveLength(0);
+    await screen.getByLabel('city', { exact: true }).fill('Leeds');
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expectRoute(page, 'KycQxStatusScreen');
+    const body = (await sent(sandbox, login, '/Individual/IndividualQX/kycSubmit'))[0].body as Record<string, string>;
+    expect(Object.keys(body)).toEqual(['issue_country', 'issue_institution', 'issue_time', 'live_country', 'live_postcode', 'live_city', 'live_street']);
+    expect(body).toMatchObject({ issue_time: '2019-03-01', live_city: 'Leeds', live_country: 'GB' });
+    await expect(topRoute(page).getByTestId('kyc-qx-title')).toHaveText('Submitted successfully, under review');
+    await accessible(page, 'the supplementary status page');
+    await page.goBack();
+    await expectRoute(page, 'MainTabbarScreen');
+    expect(await readStored(page, 'user_entity')).toMatchObject({ individual_audit_status_qx: '1' });
+
+    await sandbox.post('kyc', { uid: login.ID, reasons: { audit_fail_reason_qx: '地址不符|Address mismatch' } });
+    await push(page, 'KycQxStatusScreen', { status: '3', routeName: 'MainTabbarScreen' });
+    await expect(topRoute(page).getByTestId('kyc-qx-reason')).toHaveText('Address mismatch');
+    await topRoute(page).getByRole('button', { name: 'Resubmit' }).click();
+    await expectRoute(page, 'KycQxScreen');
+    await page.goBack();
+    await expectRoute(page, 'MainTabbarScreen');
+  });
 });
+
