@@ -7,7 +7,7 @@ import { appEntryDrawings } from './app_entry_pictures';
  * Each is drawn from the one icon set or as our own SVG, so no bitmap ships;
  * the drawn element carries the asset name in `data-asset`.
  */
-interface IconPicture {
+export interface IconPicture {
   icon: LucideIcon;
   color: string;
   /** Stroke width of the icon (lucide's default is 2). */
@@ -80,6 +80,14 @@ const drawings: Record<string, (size: { width?: number | string; height?: number
   'assets/images/update_logo_slices.png': (size) => <UpdateLogo {...size} />,
   ...appEntryDrawings,
 };
+
+/**
+ * Adds the pictures of a screen whose code loads later, so that they travel
+ * with that screen's code rather than with the first screen's.
+ */
+export function registerIconPictures(pictures: Record<string, IconPicture>): void {
+  Object.assign(icons, pictures);
+}
 
 /** Whether `asset` names a picture of the app. */
 export function isKnownAsset(asset: string): boolean {

@@ -16,17 +16,24 @@ export function replyText(reply: BaseEntity): string | undefined {
 /** The action name of code requests on a controller: one code request at a time. */
 export const CODE_REQUEST_ACTION = 'code';
 
+export interface CodeRequestOptions {
+  /** Only a reply of status 1 starts the countdown; any other leaves the button on "Get code" (the account screens). */
+  countdownOnSuccessOnly?: boolean;
+}
+
 /**
  * Requesting a one-time code by SMS or e-mail for a screen with a countdown
  * button: the loading dialog while the request runs; any reply, whatever its
- * status, starts the countdown and shows its msg (or data); a failure resets
- * the countdown and shows its text. A tap while a request runs sends nothing.
+ * status, starts the countdown (only status 1 does with
+ * `countdownOnSuccessOnly`) and shows its msg (or data); a failure resets the
+ * countdown and shows its text. A tap while a request runs sends nothing.
  */
 export class CodeRequest {
   constructor(
     private readonly controller: Controller,
     private readonly timeKey: GlobalKey<VerCodeTimeWidgetState>,
     private readonly repository: CommonNetRepository = new CommonNetRepository(),
+    private readonly options: CodeRequestOptions = {},
   ) {}
 
   sendMobile(action: string, mobile: string, mcode: string | undefined): Promise<void> {
@@ -46,7 +53,8 @@ export class CodeRequest {
       this.timeKey.currentState?.reset();
       return;
     }
-    this.timeKey.currentState?.start();
+    if (this.options.countdownOnSuccessOnly && Number(reply.status) !== 1) this.timeKey.currentState?.reset();
+    else this.timeKey.currentState?.start();
     const text = replyText(reply);
     if (text) con.context.toast(text);
   }
