@@ -1,4 +1,5 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
+import { AllCardCpList } from '@/model/net/entity/card/all_card_entity';
 import type { CountryEntity } from '@/model/net/entity/common/country_entity';
 import { LoginFirstEntity } from '@/model/net/entity/login/login_first_entity';
 import { FakeBackDispatcher, NavigatorState } from '@/platform/navigator';
@@ -37,6 +38,8 @@ describe('the route map', () => {
     ['KycApprovalStatusScreen', { status: 3, routeName: 'KycStatusScreen' }, /"status" is not a text/],
     ['kyc_video_play_screen', { file: 'take.mp4' }, /needs the recorded file/],
     ['KycQxStatusScreen', { routeName: 'MainTabbarScreen' }, /needs "status"/],
+    ['VantorEquityScreen', { card: new AllCardCpList() }, /needs \{card: AllCardVtList\}/],
+    ['CurrentMasterCardLevelScreen', {}, /needs \{card: AllCardCpList\}/],
   ] as const)('%s refuses %s when the route is built', (name, pushed, error) => {
     expect(() => routeMap[name].readArgs(pushed)).toThrow(error);
   });

@@ -11,7 +11,7 @@
 import { LoginFirstEntity } from '@/model/net/entity/login/login_first_entity';
 import type { CountryEntity } from '@/model/net/entity/common/country_entity';
 import type { KycInfoEntity } from '@/model/net/entity/kyc/kyc_info_entity';
-import type { AllCardVtList } from '@/model/net/entity/card/all_card_entity';
+import { AllCardCpList, AllCardVtList } from '@/model/net/entity/card/all_card_entity';
 import type { VantorOpenCardConfigEntity } from '@/model/net/entity/vantor/vantor_open_card_config_entity';
 import type { CardType } from '@/utils/card_type';
 import type { BuildContext } from '@/platform/context';
@@ -46,6 +46,18 @@ function objectOf<T extends object>(name: string): (pushed: unknown) => T {
   return (pushed) => {
     if (pushed === null || typeof pushed !== 'object') throw new TypeError(`${name} needs an argument map`);
     return pushed as T;
+  };
+}
+
+/** A card page's argument: the card it is about. */
+export interface CardArgs<T> {
+  card: T;
+}
+
+function cardOf<T>(type: abstract new (...args: never[]) => T, name: string): (pushed: unknown) => CardArgs<T> {
+  return (pushed) => {
+    if (pushed === null || typeof pushed !== 'object' || !((pushed as { card?: unknown }).card instanceof type)) throw new TypeError(`${name} needs {card: ${type.name}}`);
+    return pushed as CardArgs<T>;
   };
 }
 
@@ -200,9 +212,14 @@ export const routeMap = {
   kyc_video_play_screen: route<KycVideoPlayArgs>(readVideoPlayArgs),
   KycQxScreen: route<KycQxArgs>(textMap<KycQxArgs>('KycQxScreen', ['routeName'])),
   KycQxStatusScreen: route<KycQxStatusArgs>(textMap<KycQxStatusArgs>('KycQxStatusScreen', ['status', 'routeName'])),
-  // The debit-card programme's screens that the verification overview opens.
+  // The debit-card programme's application, opened by the verification overview.
   ApplyVantorCardScreen: route(objectOf<{ type: CardType; card: AllCardVtList; config: VantorOpenCardConfigEntity }>('ApplyVantorCardScreen')),
-  VantorEquityScreen: route(objectOf<{ card?: AllCardVtList }>('VantorEquityScreen')),
+  // Pages the card faces open.
+  NotificationMessageScreen: noArgs(),
+  CurrentMasterCardLevelScreen: route(cardOf(AllCardCpList, 'CurrentMasterCardLevelScreen')),
+  LiteCardEquityScreen: route(cardOf(AllCardCpList, 'LiteCardEquityScreen')),
+  SubsCardEquityScreen: route(cardOf(AllCardCpList, 'SubsCardEquityScreen')),
+  VantorEquityScreen: route(cardOf(AllCardVtList, 'VantorEquityScreen')),
   // new:screen route map
 } satisfies Record<string, RouteEntry<unknown, unknown>>;
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ArrowLeftRight, BadgeCheck, BookUser, Check, Hourglass, IdCard, ScanFace, ShieldX, UserRoundCheck, ChevronDown, ChevronRight, CircleCheck, CircleX, Clock, Copy, CreditCard, Eye, EyeOff, ImageOff, Inbox, Landmark, ShieldAlert, ShieldCheck, User, Wallet, WifiOff, X, type LucideIcon } from 'lucide-react';
+import { ArrowLeftRight, Check, ChevronDown, ChevronRight, CircleCheck, CircleX, Clock, Copy, CreditCard, Eye, EyeOff, ImageOff, Inbox, Landmark, ShieldAlert, ShieldCheck, User, Wallet, WifiOff, X, type LucideIcon } from 'lucide-react';
 import { appEntryDrawings } from './app_entry_pictures';
 
 /**
@@ -43,18 +43,6 @@ const icons: Record<string, IconPicture> = {
   'assets/images/eye_close_slices.png': { icon: EyeOff, color: '#6f7590' },
   'assets/images/select_slices.png': { icon: Check, color: '#1a72ff', stroke: 2.4 },
   'assets/images/second_verify_slices.png': { icon: ShieldCheck, color: '#1a72ff', stroke: 1.5 },
-  // Identity verification: the overview's arrow, the result pictures, the photo placeholders and the example dialog.
-  'assets/images/to_auth_slices.png': { icon: ChevronRight, color: '#bbbec1' },
-  'assets/images/underReview_slices.png': { icon: Hourglass, color: '#c17613', stroke: 1.5 },
-  'assets/images/pay_success_slices.png': { icon: BadgeCheck, color: '#1ba27a', stroke: 1.5 },
-  'assets/images/auditFailure_slices.png': { icon: ShieldX, color: '#e53e3e', stroke: 1.5 },
-  'assets/images/account_pedding_slices.png': { icon: UserRoundCheck, color: '#1a72ff', stroke: 1.5 },
-  'assets/images/passport_info_slices.png': { icon: BookUser, color: '#9a9fb0', stroke: 1.25 },
-  'assets/images/passport_face_slices.png': { icon: ScanFace, color: '#9a9fb0', stroke: 1.25 },
-  'assets/images/idCard_slices.png': { icon: IdCard, color: '#9a9fb0', stroke: 1.25 },
-  'assets/images/kyc_idCard_slices.png': { icon: IdCard, color: '#1a72ff', stroke: 1 },
-  'assets/images/kyc_passport_slices.png': { icon: BookUser, color: '#1a72ff', stroke: 1 },
-  'assets/images/kyc_close_slices.png': { icon: CircleX, color: '#ffffff', stroke: 1.5 },
 };
 
 /** The update dialog's banner: a blue band with a rising arrow. */
@@ -76,10 +64,22 @@ function UpdateLogo({ width, height }: { width?: number | string; height?: numbe
   );
 }
 
-const drawings: Record<string, (size: { width?: number | string; height?: number | string }) => ReactNode> = {
+const drawings: Record<string, AssetDrawing> = {
   'assets/images/update_logo_slices.png': (size) => <UpdateLogo {...size} />,
   ...appEntryDrawings,
 };
+
+/** A drawing of an asset at the size it is given. */
+export type AssetDrawing = (size: { width?: number | string; height?: number | string }) => ReactNode;
+
+/**
+ * Adds the pictures of a feature whose code loads later, so that they stay
+ * out of the first screen's code (the feature's module calls this when it
+ * loads).
+ */
+export function registerAssetDrawings(more: Record<string, AssetDrawing>): void {
+  Object.assign(drawings, more);
+}
 
 /**
  * Adds the pictures of a screen whose code loads later, so that they travel

@@ -15,6 +15,7 @@ import { FilteringTextInputFormatter } from '@/utils/filtering_text_input_format
 import { dropFocusOutsideControls } from '@/module/sign/ui/sign_in_screen';
 import { KycMaterialCon, materialFieldError, type MaterialField, type PhotoSlot } from '../con/kyc_material_con';
 import { showDateSheet } from '../widget/date_sheet';
+import '../widget/kyc_pictures';
 import styles from './kyc.module.css';
 
 export interface KycMaterialScreenProps {

@@ -8,6 +8,7 @@ import { useWillPop } from '@/platform/navigator_view';
 import { AssetImage } from '@/theme/asset_image';
 import { AppBar } from '@/theme/widgets';
 import { KycApprovalStatusCon } from '../con/kyc_approval_status_con';
+import '../widget/kyc_pictures';
 import styles from './kyc.module.css';
 
 export interface KycQxStatusScreenProps {

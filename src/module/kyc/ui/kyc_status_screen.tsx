@@ -6,6 +6,7 @@ import { useController } from '@/platform/controller';
 import { AssetImage } from '@/theme/asset_image';
 import { AppBar } from '@/theme/widgets';
 import { identityRow, KycColors, KycStatusCon } from '../con/kyc_status_con';
+import '../widget/kyc_pictures';
 import styles from './kyc.module.css';
 
 interface RowProps {
