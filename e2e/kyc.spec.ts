@@ -97,10 +97,16 @@ test.describe('identity verification', () => {
     await toggle.click();
     await expect(toggle).toHaveAccessibleName('pause');
     await accessible(page, 'the video playback');
+    // Refused once: the message shows, no dialog stays, the take is kept for another try.
+    await sandbox.fail('/Individual/IndividualKyc/SaveKycVideo', { kind: 'status', status: 0, msg: 'Video too large', uid: login.ID });
+    await topRoute(page).getByRole('button', { name: 'submit' }).click();
+    await expectToast(page, 'Video too large');
+    await expect(page.getByTestId('u-loading-dialog')).toHaveCount(0);
+    await expectRoute(page, 'kyc_video_play_screen');
     await topRoute(page).getByRole('button', { name: 'submit' }).click();
 
     await expectRoute(page, 'KycApprovalStatusScreen');
-    const saved = await sent(sandbox, login, '/Individual/IndividualKyc/SaveKycVideo');
+    const saved = (await sent(sandbox, login, '/Individual/IndividualKyc/SaveKycVideo')).slice(1);
     expect((saved[0].body as { file: { filename: string; size: number } }).file).toMatchObject({ filename: expect.stringMatching(/^\d{13}\.(webm|mp4)$/) });
     expect((saved[0].body as { file: { size: number } }).file.size).toBeGreaterThan(0);
     await expect(topRoute(page).getByTestId('kyc-result-title')).toHaveText('KYC checking\n(5-10 minutes)');
@@ -248,9 +254,14 @@ test.describe('identity verification', () => {
     await expect(screen.getByText('required')).toBeVisible();
     expect(await sent(sandbox, login, '/Individual/IndividualQX/kycSubmit')).toHaveLength(0);
     await screen.getByLabel('city', { exact: true }).fill('Leeds');
+    await sandbox.fail('/Individual/IndividualQX/kycSubmit', { kind: 'status', status: 0, msg: 'Invalid postcode', uid: login.ID });
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expectToast(page, 'Invalid postcode');
+    await expect(page.getByTestId('u-loading-dialog')).toHaveCount(0);
+    await expect(screen.getByLabel('city', { exact: true })).toHaveValue('Leeds');
     await screen.getByRole('button', { name: 'Next' }).click();
     await expectRoute(page, 'KycQxStatusScreen');
-    const body = (await sent(sandbox, login, '/Individual/IndividualQX/kycSubmit'))[0].body as Record<string, string>;
+    const body = (await sent(sandbox, login, '/Individual/IndividualQX/kycSubmit'))[1].body as Record<string, string>;
     expect(Object.keys(body)).toEqual(['issue_country', 'issue_institution', 'issue_time', 'live_country', 'live_postcode', 'live_city', 'live_street']);
     expect(body).toMatchObject({ issue_time: '2019-03-01', live_city: 'Leeds', live_country: 'GB' });
     await expect(topRoute(page).getByTestId('kyc-qx-title')).toHaveText('Submitted successfully, under review');
