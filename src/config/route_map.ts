@@ -11,6 +11,7 @@
 import { LoginFirstEntity } from '@/model/net/entity/login/login_first_entity';
 import type { CountryEntity } from '@/model/net/entity/common/country_entity';
 import type { KycInfoEntity } from '@/model/net/entity/kyc/kyc_info_entity';
+import { CommonProblemHotList } from '@/model/net/entity/ai_chat/common_problem_entity';
 import type { BuildContext } from '@/platform/context';
 import type { NavigatorState, RoutePredicate } from '@/platform/navigator';
 import { logger } from '@/platform/logger';
@@ -134,6 +135,17 @@ export const routeMap = {
   VerifiMethodScreen: noArgs(),
   KycApprovalStatusScreen: route(objectOf<KycApprovalStatusArgs>('KycApprovalStatusScreen')),
   KycMaterialScreen: route(objectOf<KycMaterialArgs>('KycMaterialScreen')),
+  // Support: the help centre, the chat (a map whose "hot" is a common question or null), the contact page.
+  CustomerHotScreen: noArgs(),
+  CustomerChatScreen: route<{ hot: CommonProblemHotList | null }>((pushed) => {
+    if (pushed === null || typeof pushed !== 'object' || !('hot' in pushed)) throw new TypeError('CustomerChatScreen needs {hot}');
+    const hot = (pushed as { hot: unknown }).hot;
+    if (hot !== null && !(hot instanceof CommonProblemHotList)) throw new TypeError('CustomerChatScreen needs {hot} with a common question or null');
+    return { hot };
+  }),
+  CustomerServiceScreen: noArgs(),
+  NotificationMessageScreen: noArgs(),
+  InviteScreen: noArgs(),
   // new:screen route map
 } satisfies Record<string, RouteEntry<unknown, unknown>>;
 

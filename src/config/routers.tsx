@@ -56,11 +56,16 @@ const openScreens: ScreenTable = {
   SignUpScreen: screen('SignUpScreen', lazyScreen(() => import('@/module/sign/ui/signup_screen').then((m) => m.SignUpScreen)), (args) => ({ args })),
   ResetPassword1Screen: screen('ResetPassword1Screen', lazyScreen(() => import('@/module/sign/ui/reset_password1_screen').then((m) => m.ResetPassword1Screen))),
   ResetPassword2Screen: screen('ResetPassword2Screen', lazyScreen(() => import('@/module/sign/ui/reset_password2_screen').then((m) => m.ResetPassword2Screen)), (args) => ({ args })),
+  CustomerHotScreen: screen('CustomerHotScreen', lazyScreen(() => import('@/module/customer/ui/customer_hot_screen').then((m) => m.CustomerHotScreen))),
+  CustomerChatScreen: screen('CustomerChatScreen', lazyScreen(() => import('@/module/customer/ui/customer_chat_screen').then((m) => m.CustomerChatScreen)), (args) => args),
+  CustomerServiceScreen: screen('CustomerServiceScreen', lazyScreen(() => import('@/module/customer/ui/customer_service_screen').then((m) => m.CustomerServiceScreen))),
   // new:screen open routes
 };
 
 const signedInScreens: ScreenTable = {
   unlock_settings_screen: screen('unlock_settings_screen', lazyScreen(() => import('@/module/mine/ui/unlock_settings_screen').then((m) => m.UnlockSettingsScreen))),
+  NotificationMessageScreen: screen('NotificationMessageScreen', lazyScreen(() => import('@/module/mine/ui/notification_message_screen').then((m) => m.NotificationMessageScreen))),
+  InviteScreen: screen('InviteScreen', lazyScreen(() => import('@/module/mine/ui/invite_screen').then((m) => m.InviteScreen))),
   // new:screen signed-in routes
 };
 
