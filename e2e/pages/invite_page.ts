@@ -17,7 +17,7 @@ export class InvitePage {
   }
 
   row(label: 'Referral ID' | 'Referral Link'): Locator {
-    return topRoute(this.page).getByRole('button', { name: new RegExp(`^${label}`) });
+    return topRoute(this.page).getByRole('button').filter({ hasText: label });
   }
 
   get details(): Locator {
@@ -29,10 +29,10 @@ export class InvitePage {
   }
 
   get inviteButton(): Locator {
-    return topRoute(this.page).getByRole('button', { name: 'Invite Friends' });
+    return topRoute(this.page).getByRole('button', { name: 'Invite Friends', exact: true });
   }
 
   get qrButton(): Locator {
-    return topRoute(this.page).getByRole('button', { name: 'Referral Link', exact: true });
+    return topRoute(this.page).getByTestId('invite-qr');
   }
 }

@@ -105,7 +105,7 @@ export function InviteScreen() {
             <RaisedButton block className="catalog-text" onClick={() => con.share()}>
               {s.invint_friend}
             </RaisedButton>
-            <button type="button" className={styles.qr} aria-label={s.my_url} onClick={() => con.showQr()}>
+            <button type="button" className={styles.qr} aria-label={s.my_url} data-testid="invite-qr" onClick={() => con.showQr()}>
               <AssetImage asset="assets/images/rebate_code_slices.png" width={22} />
             </button>
           </div>
