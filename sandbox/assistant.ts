@@ -41,8 +41,8 @@ export const CONTACT_ENTRIES = [
 
 function echo(question: string, language: SandboxLanguage): string {
   if (language === 'en-us') return `You asked {{${question}}}. Write to support@example.com or see https://example.com/help, e.g. for card questions.`;
-  const [asked, write] = language === 'zh-cn' ? ['您问的是', '请写信至'] : ['您問的是', '請寫信至'];
-  return `${asked}{{${question}}}。${write} support@example.com 或查看 https://example.com/help ，e.g. 卡片问题。`;
+  const [asked, write, cards] = language === 'zh-cn' ? ['您问的是', '请写信至', '卡片问题'] : ['您問的是', '請寫信至', '卡片問題'];
+  return `${asked}{{${question}}}。${write} support@example.com 或查看 https://example.com/help ，e.g. ${cards}。`;
 }
 
 /** The origins the assistant answers: the app's, as 127.0.0.1 and as localhost. */
