@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_BUILD_NUMBER?: string;
   /** The package name sent with the update check. */
   readonly VITE_APP_PACKAGE_NAME?: string;
+  /** The host of the product's web app (its help pages, such as "/web-app/recharge"); empty is the page's own origin. */
+  readonly VITE_WEB_APP_HOST?: string;
 }
 
 interface ImportMeta {

@@ -12,6 +12,7 @@ import { LoginFirstEntity } from '@/model/net/entity/login/login_first_entity';
 import type { CountryEntity } from '@/model/net/entity/common/country_entity';
 import type { KycInfoEntity } from '@/model/net/entity/kyc/kyc_info_entity';
 import { CommonProblemHotList } from '@/model/net/entity/ai_chat/common_problem_entity';
+import { AllCardCpList, AllCardVtList } from '@/model/net/entity/card/all_card_entity';
 import type { BuildContext } from '@/platform/context';
 import type { NavigatorState, RoutePredicate } from '@/platform/navigator';
 import { logger } from '@/platform/logger';
@@ -44,6 +45,18 @@ function objectOf<T extends object>(name: string): (pushed: unknown) => T {
   return (pushed) => {
     if (pushed === null || typeof pushed !== 'object') throw new TypeError(`${name} needs an argument map`);
     return pushed as T;
+  };
+}
+
+/** A card page's argument: the card it is about. */
+export interface CardArgs<T> {
+  card: T;
+}
+
+function cardOf<T>(type: abstract new (...args: never[]) => T, name: string): (pushed: unknown) => CardArgs<T> {
+  return (pushed) => {
+    if (pushed === null || typeof pushed !== 'object' || !((pushed as { card?: unknown }).card instanceof type)) throw new TypeError(`${name} needs {card: ${type.name}}`);
+    return pushed as CardArgs<T>;
   };
 }
 
@@ -144,8 +157,13 @@ export const routeMap = {
     return { hot };
   }),
   CustomerServiceScreen: noArgs(),
-  NotificationMessageScreen: noArgs(),
   InviteScreen: noArgs(),
+  // Pages the card faces open (the risk notices among them).
+  NotificationMessageScreen: noArgs(),
+  CurrentMasterCardLevelScreen: route(cardOf(AllCardCpList, 'CurrentMasterCardLevelScreen')),
+  LiteCardEquityScreen: route(cardOf(AllCardCpList, 'LiteCardEquityScreen')),
+  SubsCardEquityScreen: route(cardOf(AllCardCpList, 'SubsCardEquityScreen')),
+  VantorEquityScreen: route(cardOf(AllCardVtList, 'VantorEquityScreen')),
   // new:screen route map
 } satisfies Record<string, RouteEntry<unknown, unknown>>;
 
