@@ -23,6 +23,9 @@ async function chatFromHelpCentre(page: import('@playwright/test').Page): Promis
 }
 
 test.describe('help centre and assistant chat', () => {
+  // The common-questions request carries nothing to tell one test's call from another's: these run one after another.
+  test.describe.configure({ mode: 'serial' });
+
   test('the questions and tiles come from the assistant host without the session; the chat answers with links', async ({ page, sandbox, signedIn }) => {
     const since = Date.now();
     await signedIn({});
@@ -86,9 +89,21 @@ test.describe('help centre and assistant chat', () => {
     await expectAccessible(page, 'assistant chat');
   });
 
-  test('a failed answer: HTTP 500 puts the network-failure text in place of the spinner; a refusal shows its message; -99 opens sign-in', async ({ page, sandbox }) => {
+  test('a failed help-centre load leaves the built-in tiles; a failed answer: HTTP 500 puts the network-failure text in place of the spinner; a refusal shows its message; -99 opens sign-in', async ({ page, sandbox }) => {
     await page.goto('/');
     await new MainTabsPage(page).expectShown();
+    // The help centre's load fails: no questions, the built-in tiles, nothing shown.
+    await sandbox.fail(COMMON, { kind: 'http500' });
+    const help = new CustomerHotPage(page);
+    await help.push();
+    await expect(topRoute(page).getByRole('heading', { name: 'Looking for？' })).toBeVisible();
+    await expect.poll(async () => (await sandbox.requests(COMMON)).length).toBeGreaterThan(0);
+    await expect(help.topQuestions).toHaveCount(0);
+    await stubWindowOpen(page);
+    await help.tile(0).click();
+    expect(await opened(page)).toEqual([['https://www.venqo.example/', '_blank', 'noopener,noreferrer']]);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await page.goBack();
     const chat = await chatFromHelpCentre(page);
 
     await sandbox.fail(DIALOGUE, { kind: 'http500', match: { question: 'boom-500' } });
