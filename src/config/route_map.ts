@@ -11,7 +11,7 @@
 import { LoginFirstEntity } from '@/model/net/entity/login/login_first_entity';
 import type { CountryEntity } from '@/model/net/entity/common/country_entity';
 import type { KycInfoEntity } from '@/model/net/entity/kyc/kyc_info_entity';
-import { CommonProblemHotList } from '@/model/net/entity/ai_chat/common_problem_entity';
+import type { CommonProblemHotList } from '@/model/net/entity/ai_chat/common_problem_entity';
 import { AllCardCpList, AllCardVtList } from '@/model/net/entity/card/all_card_entity';
 import type { BuildContext } from '@/platform/context';
 import type { NavigatorState, RoutePredicate } from '@/platform/navigator';
@@ -94,6 +94,13 @@ function textMember(args: unknown, key: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** A common question handed to the chat: an object whose name and content are texts when present. */
+function isHotQuestion(value: unknown): boolean {
+  if (value === null || typeof value !== 'object') return false;
+  const q = value as Record<string, unknown>;
+  return ['name', 'content'].every((key) => q[key] === undefined || typeof q[key] === 'string');
+}
+
 /** The gesture screen's modes (as in `GesturePasswordType`). */
 export type GestureMode = 'SETTING' | 'UNSETTING' | 'UNLOCK' | 'LOCKSCREEN';
 
@@ -153,8 +160,9 @@ export const routeMap = {
   CustomerChatScreen: route<{ hot: CommonProblemHotList | null }>((pushed) => {
     if (pushed === null || typeof pushed !== 'object' || !('hot' in pushed)) throw new TypeError('CustomerChatScreen needs {hot}');
     const hot = (pushed as { hot: unknown }).hot;
-    if (hot !== null && !(hot instanceof CommonProblemHotList)) throw new TypeError('CustomerChatScreen needs {hot} with a common question or null');
-    return { hot };
+    // Checked by its shape, so the route map does not pull the record's reader into the first screen's code.
+    if (hot !== null && !isHotQuestion(hot)) throw new TypeError('CustomerChatScreen needs {hot} with a common question or null');
+    return { hot: hot as CommonProblemHotList | null };
   }),
   CustomerServiceScreen: noArgs(),
   InviteScreen: noArgs(),
