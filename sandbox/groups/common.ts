@@ -2,7 +2,7 @@ import { fail, ok } from '../envelope';
 import { versionInfo } from '../app_entry';
 import { countryRecords } from '../countries';
 import type { SandboxState } from '../state';
-import { listOf, missing, overSample, record } from './helpers';
+import { missing, overSample, record } from './helpers';
 import type { FastifyRequest } from 'fastify';
 import { userState } from '../group_state';
 import { onSeed } from '../users';
@@ -44,8 +44,23 @@ function globalConfigEntries(origin: string): Array<{ key: string; value: unknow
     { key: 'invite_show_url_h5', value: `${origin}/__sandbox/pages/invite.html` },
     { key: 'connexpay_subs_card_bin', value: '' },
     { key: 'connexpay_lite_upgrade', value: 1 },
+    // The bank fees of the e-money accounts: a fraction of the amount and a minimum in the account's currency.
+    {
+      key: 'vt_account_transaction_fee',
+      value: {
+        payin: { swift: { percent: '0.0025', min: '10' }, fastpayment: { percent: '0.001', min: 2 }, sepa: { percent: '0', min: '1' } },
+        payout: { swift: { percent: '0.003', min: '15' }, fastpayment: { percent: '0.001', min: '1' }, sepa: { percent: '0.001', min: '1' } },
+      },
+    },
   ];
 }
+
+/** The valuation rates of the fiat-backed tokens and USDT, per valuation currency ("type"). */
+const VALUATION_RATES: Record<string, Record<string, string>> = {
+  usd: { 'usd*': '1', 'gbp*': '1.27', 'eur*': '1.08', usdt: '1' },
+  gbp: { 'usd*': '0.79', 'gbp*': '1', 'eur*': '0.85', usdt: '0.79' },
+  cny: { 'usd*': '7.2', 'gbp*': '9.15', 'eur*': '7.8', usdt: '7.2' },
+};
 
 export function registerCommon(state: SandboxState): void {
   onSeed(state, 'banners', (user, rows, s) => banners.set(s, user.uid, rows ? rows.map((row) => overSample('BannerListEntity', row)) : defaultBanners()));
@@ -82,7 +97,16 @@ export function registerCommon(state: SandboxState): void {
     { open: true },
   );
   state.route('/Individual/Common/bannerList', ({ body, state: s, uid, req }) => missing(body, ['type']) ?? ok(userBanners(s, uid ?? '', originOf(req))), { open: true });
-  state.route('/Individual/Common/getExchangeRate', listOf('ExchangeRateEntity'), { open: true });
+  state.route(
+    '/Individual/Common/getExchangeRate',
+    ({ body }) => {
+      const bad = missing(body, ['type']);
+      if (bad) return bad;
+      const rates = VALUATION_RATES[String(body['type']).toLowerCase()] ?? VALUATION_RATES['usd'];
+      return ok(Object.entries(rates).map(([coin_name, exchange_rate]) => ({ coin_name, exchange_rate })));
+    },
+    { open: true },
+  );
   state.route('/Individual/Common/versionInfo', ({ body, uid, language }) => missing(body, ['ostype']) ?? ok(versionInfo(state, uid, language)), { open: true });
   state.route('/Individual/Common/getAnnouncementTopArticle', record('AnnouncementTopArticleEntity'), { open: true });
   state.route('/Individual/Common/globalConfig', ({ req }) => ok(globalConfigEntries(originOf(req))), { open: true });
