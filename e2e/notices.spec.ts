@@ -12,7 +12,7 @@ const notices = [
 
 test.describe('risk notices', () => {
   test('read from the second unread one: two confirmed, back reports them and the count follows', async ({ page, sandbox, signedIn }) => {
-    await signedIn({ riskNotices: notices });
+    const login = await signedIn({ riskNotices: notices });
     const tabs = new MainTabsPage(page);
     await tabs.expectShown();
     await expect(tabs.badge).toHaveText('3');
@@ -39,12 +39,14 @@ test.describe('risk notices', () => {
     await page.goBack();
     await expectNoDialog(page);
 
-    await expect.poll(async () => (await sandbox.requests(SET_READ, since)).map((r) => r.body)).toEqual([{ ids: 'n-b,n-c' }]);
+    // Tests run side by side: only this user's requests count.
+    const own = async (path: string) => (await sandbox.requests(path, since)).filter((r) => r.headers.uid === login.ID);
+    await expect.poll(async () => (await own(SET_READ)).map((r) => r.body)).toEqual([{ ids: 'n-b,n-c' }]);
     await expect(screen.dot('Notice B')).toHaveCount(0);
     await expect(screen.dot('Notice C')).toHaveCount(0);
     await expect(screen.dot('Notice A')).toHaveCount(1);
-    expect((await sandbox.requests('/Individual/ConnexpayRisk/riskList', since)).length).toBeGreaterThan(0);
-    expect((await sandbox.requests('/Individual/ConnexpayRisk/getUnReadCount', since)).length).toBeGreaterThan(0);
+    expect((await own('/Individual/ConnexpayRisk/riskList')).length).toBeGreaterThan(0);
+    expect((await own('/Individual/ConnexpayRisk/getUnReadCount')).length).toBeGreaterThan(0);
     await page.goBack();
     await expect(tabs.badge).toHaveText('1');
   });

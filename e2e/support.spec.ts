@@ -94,10 +94,11 @@ test.describe('help centre and assistant chat', () => {
     await new MainTabsPage(page).expectShown();
     // The help centre's load fails: no questions, the built-in tiles, nothing shown.
     await sandbox.fail(COMMON, { kind: 'http500' });
+    const before = Date.now();
     const help = new CustomerHotPage(page);
     await help.push();
     await expect(topRoute(page).getByRole('heading', { name: 'Looking for？' })).toBeVisible();
-    await expect.poll(async () => (await sandbox.requests(COMMON)).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await sandbox.requests(COMMON, before)).length).toBeGreaterThan(0);
     await expect(help.topQuestions).toHaveCount(0);
     await stubWindowOpen(page);
     await help.tile(0).click();
