@@ -59,6 +59,11 @@ const openScreens: ScreenTable = {
   SignUpScreen: screen('SignUpScreen', lazyScreen(() => import('@/module/sign/ui/signup_screen').then((m) => m.SignUpScreen)), (args) => ({ args })),
   ResetPassword1Screen: screen('ResetPassword1Screen', lazyScreen(() => import('@/module/sign/ui/reset_password1_screen').then((m) => m.ResetPassword1Screen))),
   ResetPassword2Screen: screen('ResetPassword2Screen', lazyScreen(() => import('@/module/sign/ui/reset_password2_screen').then((m) => m.ResetPassword2Screen)), (args) => ({ args })),
+  ExchangeMainScreen: screen('ExchangeMainScreen', lazyScreen(() => import('@/module/wallet/ui/wallet_screens').then((m) => m.ExchangeMainScreen)), (args) => args),
+  DepositDetailScreen: screen('DepositDetailScreen', lazyScreen(() => import('@/module/wallet/ui/wallet_screens').then((m) => m.DepositDetailScreen)), (record) => ({ record })),
+  WithdrawDetailScreen: screen('WithdrawDetailScreen', lazyScreen(() => import('@/module/wallet/ui/wallet_screens').then((m) => m.WithdrawDetailScreen)), (record) => ({ record })),
+  InnerTransferDetailScreen: screen('InnerTransferDetailScreen', lazyScreen(() => import('@/module/wallet/ui/wallet_screens').then((m) => m.InnerTransferDetailScreen)), (record) => ({ record })),
+  CoinDepositAndWithdrawalRecordScreen: screen('CoinDepositAndWithdrawalRecordScreen', lazyScreen(() => import('@/module/wallet/ui/wallet_screens').then((m) => m.CoinDepositAndWithdrawalRecordScreen)), (coinName) => ({ coinName })),
   // new:screen open routes
 };
 
@@ -66,6 +71,7 @@ const signedInScreens: ScreenTable = {
   AccountDetailScreen: screen('AccountDetailScreen', lazyScreen(() => import('@/module/account/ui/account_screens').then((m) => m.AccountDetailScreen)), (account) => ({ account })),
   SelectAccountScreen: screen('SelectAccountScreen', lazyScreen(() => import('@/module/account/ui/account_screens').then((m) => m.SelectAccountScreen)), (args) => args),
   unlock_settings_screen: screen('unlock_settings_screen', lazyScreen(() => import('@/module/mine/ui/unlock_settings_screen').then((m) => m.UnlockSettingsScreen))),
+  coin_new_detail: screen('coin_new_detail', lazyScreen(() => import('@/module/wallet/ui/wallet_screens').then((m) => m.CoinNewDetailScreen)), (args) => args),
   // new:screen signed-in routes
 };
 
