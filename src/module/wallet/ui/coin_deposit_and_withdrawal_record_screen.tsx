@@ -22,6 +22,7 @@ export function CoinDepositAndWithdrawalRecordScreen({ coinName }: { coinName: s
   return (
     <div className={styles.page}>
       <AppBar title={coinLabel(coinName)} />
+      <main className={styles.recordMain}>
       <div role="tablist" className={styles.historyTabs}>
         {tabs.map((t, i) => (
           <button key={t} type="button" role="tab" aria-selected={con.tabIndex === i} className={styles.historyTab} onClick={() => con.selectTab(i)}>
@@ -30,7 +31,7 @@ export function CoinDepositAndWithdrawalRecordScreen({ coinName }: { coinName: s
         ))}
       </div>
       <RefreshIndicator onRefresh={() => con.refresh()} className={styles.detailScroll}>
-        <main role="tabpanel" aria-label={tabs[con.tabIndex]}>
+        <div role="tabpanel" aria-label={tabs[con.tabIndex]}>
           {con.tabIndex === 0 ? (
             <PagedListView
               list={con.orders}
@@ -73,8 +74,9 @@ export function CoinDepositAndWithdrawalRecordScreen({ coinName }: { coinName: s
               }}
             />
           )}
-        </main>
+        </div>
       </RefreshIndicator>
+      </main>
     </div>
   );
 }

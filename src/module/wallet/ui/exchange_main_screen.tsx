@@ -28,7 +28,7 @@ export function ExchangeMainScreen({ initialIndex = 0, coin = null, toOrFrom = n
   return (
     <div className={styles.mainScreen} onPointerDown={(e) => e.target === e.currentTarget && unfocusAll()}>
       <header className={styles.mainTabs}>
-        <div role="tablist" className={styles.tabStrip}>
+        <div role="tablist" className={styles.tabStrip} data-testid="wallet-tabs">
           {labels.map((label, i) => (
             <button key={label + i} type="button" role="tab" id={`wallet-tab-${i}`} aria-selected={i === index} className={styles.tab} onClick={() => con.selectTab(i)}>
               <span className="catalog-text">{label}</span>
