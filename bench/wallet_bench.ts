@@ -3,7 +3,7 @@
  * balances and their total, exact in decimal (median of 5 rebuilds).
  */
 import { ConfigBalanceListEntity } from '../src/model/net/entity/user/config_balance_list_entity';
-import { entryValuation, totalValuation, valuationText, type RateSource } from '../src/module/wallet/wallet_texts';
+import { entryValuation, totalValuation, valuationText, type RateSource } from '../src/module/wallet/valuation';
 
 function balances(n: number): ConfigBalanceListEntity[] {
   return Array.from({ length: n }, (_, i) => Object.assign(new ConfigBalanceListEntity(), { coinName: `coin${i % 50}`, usable: `${(i * 7919) % 1_000_000}.${String((i * 104729) % 100_000_000).padStart(8, '0')}`, type: i % 3 === 0 ? '2' : '1' }));
