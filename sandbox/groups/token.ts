@@ -3,7 +3,7 @@ import { userState } from '../group_state';
 import { readPaging } from '../lists';
 import { fail, ok } from '../envelope';
 import { onSeed } from '../users';
-import { accept, listOf, missing, record } from './helpers';
+import { accept, listOf, record } from './helpers';
 
 type Json = Record<string, unknown>;
 
@@ -123,7 +123,7 @@ export function registerToken(state: SandboxState): void {
   state.route('/Individual/Token/getDepositList', historyPage('deposits'));
   state.route('/Individual/Token/getWithdrawalList', historyPage('withdrawals'));
   state.route('/Individual/Token/upWithdrawal', accept(['verify_type', 'verify_code', 'coin_name', 'amount', 'addr', 'main_coin']));
-  state.route('/Individual/Token/innerTransferList', ({ body, ...rest }) => missing(body, ['coin_name']) ?? historyPage('transfers')({ body, ...rest }));
+  state.route('/Individual/Token/innerTransferList', historyPage('transfers'));
   state.route('/Individual/Token/innerTransferVirfy', accept(['mobile', 'coin_name', 'amount_reveive']));
   state.route('/Individual/Token/innerTransfer', accept(['mobile', 'verify_code', 'coin_name', 'amount_reveive']));
   state.route('/Individual/Token/getExchangeOrderList', record('ExchangeOrderEntity', ['page', 'limit']));
@@ -133,7 +133,7 @@ export function registerToken(state: SandboxState): void {
   state.route('/Individual/Token/getExchangeOrderRes', record('ExchangeOrderResEntity', ['order_id']));
   state.route('/Individual/Token/commissionList', record('CommissionListEntity', ['page', 'limit']));
   state.route('/Individual/Token/commissionStatistics', record('CommissionStatisticsEntity'));
-  state.route('/Individual/TriplinkCard/getStartDepositWithdrawalList', ({ body, ...rest }) => missing(body, ['coin_name']) ?? historyPage('cardOrders')({ body, ...rest }));
+  state.route('/Individual/TriplinkCard/getStartDepositWithdrawalList', historyPage('cardOrders'));
 }
 
 /** The fees of a coin, matched as the app sends it (star dropped, capitals). */

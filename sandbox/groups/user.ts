@@ -108,7 +108,7 @@ export function registerUser(state: SandboxState): void {
   });
   state.route('/Individual/User/getGoogleAuthSecret', record('GoogleAuthSecretEntity'));
   state.route('/Individual/User/invitListNew', record('InvitListNewEntity', ['page', 'limit']));
-  state.route('/Individual/User/otherFeeList', ({ body, ...rest }) => missing(body, ['coin_name']) ?? otherFeePage({ body, ...rest }));
+  state.route('/Individual/User/otherFeeList', otherFeePage);
   state.route('/Individual/User/changePassword', ({ body, state: s, uid }) => {
     const bad = missing(body, ['password', 'newpassword', 'renewpassword']);
     if (bad) return bad;
