@@ -103,10 +103,14 @@ test.describe('transaction details', () => {
     const account = await openAccountTab(page);
     await usdRows(account);
 
+    // The detail on its way: the page says it is loading, until it has come.
+    await sandbox.fail(DETAIL, { kind: 'delay', delayMs: 1000, uid: login.ID });
     await account.rows.filter({ hasText: 'Rent June' }).click();
     await expectRoute(page, 'TransferOrderDetailScreen');
     const detail = topRoute(page);
+    await expect(detail.getByTestId('detail-loading')).toBeVisible();
     await expect(detail.getByTestId('order-status')).toHaveText('Completed');
+    await expect(detail.getByTestId('detail-loading')).toHaveCount(0);
     await expect(detail.getByTestId('order-amount')).toHaveText('- 100');
     await expect(detail.getByRole('button', { name: /Total/ })).toContainText('101.50 USD');
     await expect(detail.getByRole('button', { name: /Name/ })).toContainText('Bob Jones');
@@ -140,6 +144,7 @@ test.describe('transaction details', () => {
     const detail = topRoute(page);
     await expect(detail.getByTestId('order-amount')).toHaveText('- 12.30');
     await expect(detail.getByTestId('order-status')).toHaveCount(0);
+    await expect(detail.getByTestId('detail-loading')).toHaveCount(0);
     await expectNoDialog(page);
   });
 });
