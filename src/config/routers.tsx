@@ -59,6 +59,13 @@ const openScreens: ScreenTable = {
   SignUpScreen: screen('SignUpScreen', lazyScreen(() => import('@/module/sign/ui/signup_screen').then((m) => m.SignUpScreen)), (args) => ({ args })),
   ResetPassword1Screen: screen('ResetPassword1Screen', lazyScreen(() => import('@/module/sign/ui/reset_password1_screen').then((m) => m.ResetPassword1Screen))),
   ResetPassword2Screen: screen('ResetPassword2Screen', lazyScreen(() => import('@/module/sign/ui/reset_password2_screen').then((m) => m.ResetPassword2Screen)), (args) => ({ args })),
+  KycStatusScreen: screen('KycStatusScreen', lazyScreen(() => import('@/module/kyc/ui/kyc_status_screen').then((m) => m.KycStatusScreen))),
+  KycApprovalStatusScreen: screen('KycApprovalStatusScreen', lazyScreen(() => import('@/module/kyc/ui/kyc_approval_status_screen').then((m) => m.KycApprovalStatusScreen)), (args) => args),
+  KycMaterialScreen: screen('KycMaterialScreen', lazyScreen(() => import('@/module/kyc/ui/kyc_material_screen').then((m) => m.KycMaterialScreen)), (args) => args),
+  kyc_video_recording_screen: screen('kyc_video_recording_screen', lazyScreen(() => import('@/module/kyc/ui/kyc_video_recording_screen').then((m) => m.KycVideoRecordingScreen)), (args) => args),
+  kyc_video_play_screen: screen('kyc_video_play_screen', lazyScreen(() => import('@/module/kyc/ui/kyc_video_play_screen').then((m) => m.KycVideoPlayScreen)), (args) => args),
+  KycQxScreen: screen('KycQxScreen', lazyScreen(() => import('@/module/kyc/ui/kyc_qx_screen').then((m) => m.KycQxScreen)), (args) => args),
+  KycQxStatusScreen: screen('KycQxStatusScreen', lazyScreen(() => import('@/module/kyc/ui/kyc_qx_status_screen').then((m) => m.KycQxStatusScreen)), (args) => args),
   // new:screen open routes
 };
 
