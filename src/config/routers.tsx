@@ -71,6 +71,9 @@ const openScreens: ScreenTable = {
   kyc_video_play_screen: screen('kyc_video_play_screen', lazyScreen(() => import('@/module/kyc/ui/kyc_video_play_screen').then((m) => m.KycVideoPlayScreen)), (args) => args),
   KycQxScreen: screen('KycQxScreen', lazyScreen(() => import('@/module/kyc/ui/kyc_qx_screen').then((m) => m.KycQxScreen)), (args) => args),
   KycQxStatusScreen: screen('KycQxStatusScreen', lazyScreen(() => import('@/module/kyc/ui/kyc_qx_status_screen').then((m) => m.KycQxStatusScreen)), (args) => args),
+  CustomerHotScreen: screen('CustomerHotScreen', lazyScreen(() => import('@/module/customer/ui/customer_hot_screen').then((m) => m.CustomerHotScreen))),
+  CustomerChatScreen: screen('CustomerChatScreen', lazyScreen(() => import('@/module/customer/ui/customer_chat_screen').then((m) => m.CustomerChatScreen)), (args) => args),
+  CustomerServiceScreen: screen('CustomerServiceScreen', lazyScreen(() => import('@/module/customer/ui/customer_service_screen').then((m) => m.CustomerServiceScreen))),
   // new:screen open routes
 };
 
@@ -79,6 +82,8 @@ const signedInScreens: ScreenTable = {
   SelectAccountScreen: screen('SelectAccountScreen', lazyScreen(() => import('@/module/account/ui/account_screens').then((m) => m.SelectAccountScreen)), (args) => args),
   unlock_settings_screen: screen('unlock_settings_screen', lazyScreen(() => import('@/module/mine/ui/unlock_settings_screen').then((m) => m.UnlockSettingsScreen))),
   coin_new_detail: screen('coin_new_detail', lazyScreen(() => import('@/module/wallet/ui/wallet_screens').then((m) => m.CoinNewDetailScreen)), (args) => args),
+  NotificationMessageScreen: screen('NotificationMessageScreen', lazyScreen(() => import('@/module/mine/ui/notification_message_screen').then((m) => m.NotificationMessageScreen))),
+  InviteScreen: screen('InviteScreen', lazyScreen(() => import('@/module/mine/ui/invite_screen').then((m) => m.InviteScreen))),
   // new:screen signed-in routes
 };
 
