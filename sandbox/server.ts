@@ -12,6 +12,7 @@ import { registerSignInControl } from './sign_in_control';
 import { registerKycControl } from './groups/individual_kyc';
 import { registerTestPages } from './pages';
 import { sendPage, staticCacheControl } from './delivery';
+import { walletBalances } from './groups/user';
 
 export interface SandboxOptions {
   /** The built app to serve on the same origin; none serves the API alone. */
@@ -111,6 +112,15 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
     const uid = b.uid ?? DEMO_UID;
     if (!state.users.has(uid)) return reply.code(404).send({ ok: false });
     return { ID: uid, TOKEN: state.startSession(uid), is_channel: '0' };
+  });
+  // Sets a field of one wallet balance of a user ({uid, coin_name, usable?, freeze?}), as a deposit would.
+  app.post('/__sandbox/balance', async (req, reply) => {
+    const b = (req.body ?? {}) as { uid: string; coin_name: string; usable?: string; freeze?: string };
+    const row = walletBalances(state, String(b.uid)).find((r) => r['coin_name'] === b.coin_name);
+    if (!row) return reply.code(404).send({ ok: false });
+    if (b.usable !== undefined) row['usable'] = String(b.usable);
+    if (b.freeze !== undefined) row['freeze'] = String(b.freeze);
+    return { ok: true };
   });
   registerSignInControl(app, state);
   registerKycControl(app, state);

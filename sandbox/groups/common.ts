@@ -57,9 +57,9 @@ function globalConfigEntries(origin: string): Array<{ key: string; value: unknow
 
 /** The valuation rates of the fiat-backed tokens and USDT, per valuation currency ("type"). */
 const VALUATION_RATES: Record<string, Record<string, string>> = {
-  usd: { 'usd*': '1', 'gbp*': '1.27', 'eur*': '1.08', usdt: '1' },
-  gbp: { 'usd*': '0.79', 'gbp*': '1', 'eur*': '0.85', usdt: '0.79' },
-  cny: { 'usd*': '7.2', 'gbp*': '9.15', 'eur*': '7.8', usdt: '7.2' },
+  usd: { 'usd*': '1', 'gbp*': '1.27', 'eur*': '1.08', usdt: '1', btc: '30000.129' },
+  gbp: { 'usd*': '0.79', 'gbp*': '1', 'eur*': '0.85', usdt: '0.79', btc: '23700.10' },
+  cny: { 'usd*': '7.2', 'gbp*': '9.15', 'eur*': '7.8', usdt: '7.2', btc: '216000.93' },
 };
 
 export function registerCommon(state: SandboxState): void {

@@ -4,6 +4,7 @@ import { userState } from '../group_state';
 import { DEMO_UID, type SandboxState } from '../state';
 import { isSeededUser, onSeed } from '../users';
 import { accept, missing, overSample, record } from './helpers';
+import { otherFeePage } from './token';
 
 type Json = Record<string, unknown>;
 
@@ -27,7 +28,16 @@ interface Profile {
 /** The profile; a user nobody seeded starts from the sample. */
 export const profiles = userState<Profile>(() => ({ profile: fixture('UserInfoEntity') }));
 /** The wallet balances, one row per coin. */
-export const walletBalances = userState<Json[]>(() => [fixture('ConfigBalanceListEntity')]);
+export const walletBalances = userState<Json[]>((uid) => (uid === DEMO_UID ? demoBalances(uid) : [fixture('ConfigBalanceListEntity')]));
+
+/** The demo user's wallet: an on-chain token and two fiat-backed ones. */
+function demoBalances(uid: string): Json[] {
+  return [
+    overSample('ConfigBalanceListEntity', { coin_name: 'usdt', usable: '2350.18', type: '1' }, { user_id: uid }),
+    overSample('ConfigBalanceListEntity', { coin_name: 'usd*', usable: '1250.50', type: '2', web_ico: '' }, { user_id: uid }),
+    overSample('ConfigBalanceListEntity', { coin_name: 'gbp*', usable: '830.00', type: '2', web_ico: '' }, { user_id: uid }),
+  ];
+}
 
 /**
  * The four agreements a new customer accepts, one per type, deliberately not in
@@ -98,7 +108,7 @@ export function registerUser(state: SandboxState): void {
   });
   state.route('/Individual/User/getGoogleAuthSecret', record('GoogleAuthSecretEntity'));
   state.route('/Individual/User/invitListNew', record('InvitListNewEntity', ['page', 'limit']));
-  state.route('/Individual/User/otherFeeList', record('OtherFeeEntity', ['page', 'limit']));
+  state.route('/Individual/User/otherFeeList', otherFeePage);
   state.route('/Individual/User/changePassword', ({ body, state: s, uid }) => {
     const bad = missing(body, ['password', 'newpassword', 'renewpassword']);
     if (bad) return bad;

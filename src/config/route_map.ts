@@ -23,6 +23,10 @@ import type { VantorCardTransactionList } from '@/model/net/entity/vantor/vantor
 import { AccountTransactionType, AccountWalletTransferDirection } from '@/utils/account_enums';
 import { CardType } from '@/utils/card_type';
 import { logger } from '@/platform/logger';
+import { ConfigBalanceListEntity } from '@/model/net/entity/user/config_balance_list_entity';
+import type { DepositRecord } from '@/model/net/entity/token/deposit_record_entity';
+import type { WithdrawalRecord } from '@/model/net/entity/token/withdrawal_record_entity';
+import type { InnerTransfer } from '@/model/net/entity/token/inner_transfer_list_entity';
 
 /** One route: how its pushed argument is read, and (as a type only) what it pops with. */
 export interface RouteEntry<A, R> {
@@ -177,6 +181,51 @@ export interface KycMaterialArgs {
   routeName: RouteName;
 }
 
+/** The wallet screen: the tab shown first, and a coin to preset on the exchange tab with its side (1 to receive, 2 to pay). */
+export interface ExchangeMainArgs {
+  initialIndex: number;
+  coin: ConfigBalanceListEntity | null;
+  toOrFrom: number | null;
+}
+
+function exchangeMainArgs(pushed: unknown): ExchangeMainArgs {
+  const map = pushed === null || pushed === undefined ? {} : objectOf<Record<string, unknown>>('ExchangeMainScreen')(pushed);
+  const index = map['initialIndex'] ?? 0;
+  const coin = map['coin'] ?? null;
+  const side = map['toOrFrom'] ?? null;
+  if (typeof index !== 'number' || !Number.isInteger(index)) throw new TypeError('ExchangeMainScreen needs "initialIndex" as an int');
+  if (coin !== null && !(coin instanceof ConfigBalanceListEntity)) throw new TypeError('ExchangeMainScreen needs "coin" as a balance entry');
+  if (side !== null && (typeof side !== 'number' || !Number.isInteger(side))) throw new TypeError('ExchangeMainScreen needs "toOrFrom" as an int');
+  return { initialIndex: index, coin, toOrFrom: side };
+}
+
+/** A token's page: its coin name as the server spells it, and whether the exchange is offered. */
+export interface CoinNewDetailArgs {
+  currency: string;
+  showExchange: boolean;
+}
+
+function coinNewDetailArgs(pushed: unknown): CoinNewDetailArgs {
+  const map = objectOf<Record<string, unknown>>('coin_new_detail')(pushed);
+  if (typeof map['currency'] !== 'string') throw new TypeError('coin_new_detail needs "currency" as a text');
+  if (typeof map['showExchange'] !== 'boolean') throw new TypeError('coin_new_detail needs "showExchange" as a bool');
+  return { currency: map['currency'], showExchange: map['showExchange'] };
+}
+
+function coinNameArg(name: string): (pushed: unknown) => string {
+  return (pushed) => {
+    if (typeof pushed !== 'string') throw new TypeError(`${name} needs a coin name`);
+    return pushed;
+  };
+}
+
+/** A move between the wallet and a card: the wallet token, the tab to open (0 the top-up) and the card. */
+export interface CardTransferArgs<T> {
+  currency: string;
+  initTabIndex: number;
+  selectCard: T;
+}
+
 /** The argument of the selfie-video recording screen; both are passed along the flow. */
 export interface KycVideoRecordingArgs {
   inputType?: string;
@@ -302,6 +351,20 @@ export const routeMap = {
   LiteCardEquityScreen: route(cardOf(AllCardCpList, 'LiteCardEquityScreen')),
   SubsCardEquityScreen: route(cardOf(AllCardCpList, 'SubsCardEquityScreen')),
   VantorEquityScreen: route(cardOf(AllCardVtList, 'VantorEquityScreen')),
+  // The wallet.
+  ExchangeMainScreen: route(exchangeMainArgs),
+  coin_new_detail: route(coinNewDetailArgs),
+  // One history record each (checked as a record: their classes load with the wallet's code).
+  DepositDetailScreen: route(objectOf<DepositRecord>('DepositDetailScreen')),
+  WithdrawDetailScreen: route(objectOf<WithdrawalRecord>('WithdrawDetailScreen')),
+  InnerTransferDetailScreen: route(objectOf<InnerTransfer>('InnerTransferDetailScreen')),
+  CoinDepositAndWithdrawalRecordScreen: route(coinNameArg('CoinDepositAndWithdrawalRecordScreen')),
+  // Pages the wallet opens before they are built.
+  CoinDepositScreen: route(coinNameArg('CoinDepositScreen')),
+  CoinWithdrawalScreen: route(coinNameArg('CoinWithdrawalScreen')),
+  internal_payment_screen: route(objectOf<{ coinName: string }>('internal_payment_screen')),
+  CardTransferScreen: route(objectOf<CardTransferArgs<AllCardCpList>>('CardTransferScreen')),
+  VantorCardTransferScreen: route(objectOf<CardTransferArgs<AllCardVtList>>('VantorCardTransferScreen')),
   // new:screen route map
 } satisfies Record<string, RouteEntry<unknown, unknown>>;
 

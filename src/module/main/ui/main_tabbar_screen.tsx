@@ -14,6 +14,7 @@ import styles from './main_tabbar_screen.module.css';
 
 // The Account tab's code loads with the tab set that shows it, not with the app.
 const AccountScreen = lazyScreen(() => import('@/module/account/ui/account_screens').then((m) => m.AccountScreen));
+const ExchangeMainScreen = lazyScreen(() => import('@/module/wallet/ui/wallet_screens').then((m) => m.ExchangeMainScreen));
 
 interface TabItem {
   label: (s: S) => string;
@@ -39,7 +40,7 @@ function EmptyTabPage({ title }: { title: string }) {
 const tabItems: Record<TabKey, TabItem> = {
   card: { label: (s) => s.tabBar_card, icon: 'assets/images/icon_tabbar_wallet.png', selectedIcon: 'assets/images/icon_tabbar_wallet_select.png', page: (s) => <EmptyTabPage title={s.tabBar_card} /> },
   account: { label: (s) => s.tabBar_account, icon: 'assets/images/icon_tabbar_rebate_unselect.png', selectedIcon: 'assets/images/icon_tabbar_rebate_select.png', page: () => <AccountScreen />, preload: () => AccountScreen.preload() },
-  wallet: { label: (s) => s.tabBar_exchange, icon: 'assets/images/icon_tabbar_exchange.png', selectedIcon: 'assets/images/icon_tabbar_exchange_select.png', page: (s) => <EmptyTabPage title={s.tabBar_exchange} /> },
+  wallet: { label: (s) => s.tabBar_exchange, icon: 'assets/images/icon_tabbar_exchange.png', selectedIcon: 'assets/images/icon_tabbar_exchange_select.png', page: () => <ExchangeMainScreen initialIndex={0} />, preload: () => ExchangeMainScreen.preload() },
   mine: { label: (s) => s.tabBar_mine, icon: 'assets/images/icon_tabbar_me.png', selectedIcon: 'assets/images/icon_tabbar_me_select.png', page: () => <MineEntryPage /> },
 };
 
