@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_BUILD_NUMBER?: string;
   /** The package name sent with the update check. */
   readonly VITE_APP_PACKAGE_NAME?: string;
+  /** The product's web site (its help pages); empty or absent is the page's own origin. */
+  readonly VITE_WEB_SITE_URL?: string;
 }
 
 interface ImportMeta {

@@ -46,7 +46,9 @@ export class MainTabsPage {
   async open(name: 'Card' | 'Account' | 'Wallet' | 'Me'): Promise<void> {
     await this.tab(name === 'Me' ? /Me/ : name).click();
     await expect(this.tab(name === 'Me' ? /Me/ : name)).toHaveAttribute('aria-selected', 'true');
-    await expect(this.heading(name)).toBeVisible();
+    // The Me tab has no title: its page shows the security card.
+    if (name === 'Me') await expect(topRoute(this.page).locator('[data-tab="mine"]').getByTestId('security-card')).toBeVisible();
+    else await expect(this.heading(name)).toBeVisible();
   }
 
   /** From the Me tab to the sign-in screen. */

@@ -11,6 +11,7 @@
 import { LoginFirstEntity } from '@/model/net/entity/login/login_first_entity';
 import type { CountryEntity } from '@/model/net/entity/common/country_entity';
 import type { KycInfoEntity } from '@/model/net/entity/kyc/kyc_info_entity';
+import { GoogleAuthSecretEntity } from '@/model/net/entity/user/google_auth_secret_entity';
 import type { BuildContext } from '@/platform/context';
 import type { NavigatorState, RoutePredicate } from '@/platform/navigator';
 import { logger } from '@/platform/logger';
@@ -64,6 +65,42 @@ export interface KycMaterialArgs {
   routeName: RouteName;
 }
 
+/** What the shared result page of the security forms confirms. */
+export const BindSuccessType = {
+  BIND_EMAIL: 'BIND_EMAIL',
+  MODIFY_PASSWORD: 'MODIFY_PASSWORD',
+  BIND_PHONE: 'BIND_PHONE',
+  BIND_GOOGLE: 'BIND_GOOGLE',
+} as const;
+export type BindSuccessType = (typeof BindSuccessType)[keyof typeof BindSuccessType];
+
+/** The mode of the phone binding screen: a first binding, or the new number of a change. */
+export const BindPhoneType = {
+  BIND_PHONE: 'BIND_PHONE',
+  RESET_BIND_PHONE: 'RESET_BIND_PHONE',
+} as const;
+export type BindPhoneType = (typeof BindPhoneType)[keyof typeof BindPhoneType];
+
+function memberOf<T extends string>(members: Record<string, T>, name: string): (pushed: unknown) => T {
+  const values = Object.values(members) as unknown[];
+  return (pushed) => {
+    if (!values.includes(pushed)) throw new TypeError(`${name} needs one of ${values.join(', ')}`);
+    return pushed as T;
+  };
+}
+
+/** The argument of the in-app web page. */
+export interface CommonWebArgs {
+  url: string;
+  title?: string;
+}
+
+/** The argument of the transfer to another user. */
+export interface InternalPaymentArgs {
+  coinName?: string;
+  phone?: string;
+}
+
 export const routeMap = {
   MainTabbarScreen: noArgs(),
   SignInScreen: noArgs(),
@@ -84,6 +121,31 @@ export const routeMap = {
   VerifiMethodScreen: noArgs(),
   KycApprovalStatusScreen: route(objectOf<KycApprovalStatusArgs>('KycApprovalStatusScreen')),
   KycMaterialScreen: route(objectOf<KycMaterialArgs>('KycMaterialScreen')),
+  // The profile tab and the pages behind it.
+  ExchangeRateScreen: noArgs(),
+  SetLanguageScreen: noArgs(),
+  LinkScreen: noArgs(),
+  // The text argument is not used; the profile tab passes "".
+  SafeCenterScreen: route<string>((pushed) => (typeof pushed === 'string' ? pushed : '')),
+  SafeScreen: noArgs(),
+  GoogleVerificationScreen: noArgs(),
+  SetGoogleScreen: route(instanceOf(GoogleAuthSecretEntity, 'SetGoogleScreen')),
+  ModifyLoginPasswordScreen: noArgs(),
+  BindEmailScreen: noArgs(),
+  BindPhoneScreen: route(memberOf(BindPhoneType, 'BindPhoneScreen')),
+  ResetPhoneScreen: noArgs(),
+  BindEmailSuccessScreen: route(memberOf(BindSuccessType, 'BindEmailSuccessScreen')),
+  // Pages of other features that the profile tab opens; they join a table when built.
+  common_web_screen: route(objectOf<CommonWebArgs>('common_web_screen')),
+  // Payment mode (true) closes with the payee identifier read from a receive code.
+  ScanCodeScreen: route<boolean, string>((pushed) => pushed === true),
+  internal_payment_screen: route(objectOf<InternalPaymentArgs>('internal_payment_screen')),
+  ReceiveCodeScreen: noArgs(),
+  NotificationMessageScreen: noArgs(),
+  InviteScreen: noArgs(),
+  CardManageScreen: noArgs(),
+  CustomerHotScreen: noArgs(),
+  KycStatusScreen: noArgs(),
   // new:screen route map
 } satisfies Record<string, RouteEntry<unknown, unknown>>;
 

@@ -48,10 +48,23 @@ const openScreens: ScreenTable = {
   SecondVerificationScreen: screen('SecondVerificationScreen', lazyScreen(() => import('@/module/sign/ui/second_verification_screen').then((m) => m.SecondVerificationScreen)), (record) => ({ record })),
   CountriesListScreen: screen('CountriesListScreen', lazyScreen(() => import('@/module/common/ui/countries_list_screen').then((m) => m.CountriesListScreen)), (action) => ({ action })),
   WelcomeScreen: screen('WelcomeScreen', lazyScreen(() => import('@/module/sign/ui/welcome_screen').then((m) => m.WelcomeScreen))),
+  ExchangeRateScreen: screen('ExchangeRateScreen', lazyScreen(() => import('@/module/mine/ui/exchange_rate_screen').then((m) => m.ExchangeRateScreen))),
+  SetLanguageScreen: screen('SetLanguageScreen', lazyScreen(() => import('@/module/mine/ui/set_language_screen').then((m) => m.SetLanguageScreen))),
+  LinkScreen: screen('LinkScreen', lazyScreen(() => import('@/module/mine/ui/link_screen').then((m) => m.LinkScreen))),
+  BindEmailSuccessScreen: screen('BindEmailSuccessScreen', lazyScreen(() => import('@/module/mine/ui/bind_email_success_screen').then((m) => m.BindEmailSuccessScreen)), (type) => ({ type })),
   // new:screen open routes
 };
 
 const signedInScreens: ScreenTable = {
+  SafeCenterScreen: screen('SafeCenterScreen', lazyScreen(() => import('@/module/mine/ui/safe_center_screen').then((m) => m.SafeCenterScreen))),
+  SafeScreen: screen('SafeScreen', lazyScreen(() => import('@/module/mine/ui/safe_screen').then((m) => m.SafeScreen))),
+  VerifiMethodScreen: screen('VerifiMethodScreen', lazyScreen(() => import('@/module/mine/ui/verifi_method_screen').then((m) => m.VerifiMethodScreen))),
+  GoogleVerificationScreen: screen('GoogleVerificationScreen', lazyScreen(() => import('@/module/mine/ui/google_verification_screen').then((m) => m.GoogleVerificationScreen))),
+  SetGoogleScreen: screen('SetGoogleScreen', lazyScreen(() => import('@/module/mine/ui/set_google_screen').then((m) => m.SetGoogleScreen)), (record) => ({ record })),
+  ModifyLoginPasswordScreen: screen('ModifyLoginPasswordScreen', lazyScreen(() => import('@/module/mine/ui/modify_login_password_screen').then((m) => m.ModifyLoginPasswordScreen))),
+  BindEmailScreen: screen('BindEmailScreen', lazyScreen(() => import('@/module/mine/ui/bind_email_screen').then((m) => m.BindEmailScreen))),
+  BindPhoneScreen: screen('BindPhoneScreen', lazyScreen(() => import('@/module/mine/ui/bind_phone_screen').then((m) => m.BindPhoneScreen)), (bindType) => ({ bindType })),
+  ResetPhoneScreen: screen('ResetPhoneScreen', lazyScreen(() => import('@/module/mine/ui/reset_phone_screen').then((m) => m.ResetPhoneScreen))),
   // new:screen signed-in routes
 };
 

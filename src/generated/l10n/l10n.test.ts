@@ -158,7 +158,7 @@ describe('the accessor S', () => {
     const members = Object.entries(Object.getOwnPropertyDescriptors(t.S.prototype)).filter(([key]) => key !== 'constructor');
     const getters = members.filter(([, d]) => d.get !== undefined).map(([key]) => key);
     const methods = members.filter(([, d]) => typeof d.value === 'function').map(([key]) => key);
-    expect(getters).toHaveLength(833);
+    expect(getters).toHaveLength(834);
     expect(methods.sort()).toEqual(Object.keys(t.accessorArgKinds).sort());
     // Nothing is loaded: the answers are the defaults written into the accessor.
     for (const key of getters) expect(s[key], key).toBe(en[key as keyof typeof en]);

@@ -2025,6 +2025,10 @@ export class S {
     return intlMessage("Receive Money", 'mine_save_code', []);
   }
 
+  get mine_scan(): string {
+    return intlMessage("Scan", 'mine_scan', []);
+  }
+
   get mine_valuation(): string {
     return intlMessage("Currency", 'mine_valuation', []);
   }

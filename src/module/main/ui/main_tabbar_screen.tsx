@@ -8,7 +8,7 @@ import { useWillPop } from '@/platform/navigator_view';
 import { AssetImage } from '@/theme/asset_image';
 import { AppBar } from '@/theme/widgets';
 import { MainTabbarCon, type TabKey } from '../con/main_tabbar_con';
-import { MineEntryPage } from './mine_entry_page';
+import { lazyScreen } from '@/platform/lazy_screen';
 import styles from './main_tabbar_screen.module.css';
 
 interface TabItem {
@@ -27,11 +27,14 @@ function EmptyTabPage({ title }: { title: string }) {
   );
 }
 
+// The profile tab's code loads after the first screen.
+const MineScreen = lazyScreen(() => import('@/module/mine/ui/mine_screen').then((m) => m.MineScreen));
+
 const tabItems: Record<TabKey, TabItem> = {
   card: { label: (s) => s.tabBar_card, icon: 'assets/images/icon_tabbar_wallet.png', selectedIcon: 'assets/images/icon_tabbar_wallet_select.png', page: (s) => <EmptyTabPage title={s.tabBar_card} /> },
   account: { label: (s) => s.tabBar_account, icon: 'assets/images/icon_tabbar_rebate_unselect.png', selectedIcon: 'assets/images/icon_tabbar_rebate_select.png', page: (s) => <EmptyTabPage title={s.tabBar_account} /> },
   wallet: { label: (s) => s.tabBar_exchange, icon: 'assets/images/icon_tabbar_exchange.png', selectedIcon: 'assets/images/icon_tabbar_exchange_select.png', page: (s) => <EmptyTabPage title={s.tabBar_exchange} /> },
-  mine: { label: (s) => s.tabBar_mine, icon: 'assets/images/icon_tabbar_me.png', selectedIcon: 'assets/images/icon_tabbar_me_select.png', page: () => <MineEntryPage /> },
+  mine: { label: (s) => s.tabBar_mine, icon: 'assets/images/icon_tabbar_me.png', selectedIcon: 'assets/images/icon_tabbar_me_select.png', page: () => <MineScreen /> },
 };
 
 /** A tab's picture; on Me in the four-tab set, with the unread count. */
