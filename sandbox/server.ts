@@ -9,6 +9,7 @@ import { registerGroups } from './groups';
 import { envelope, fail } from './envelope';
 import { localize, requestLanguage, type SandboxLanguage } from './messages';
 import { registerSignInControl } from './sign_in_control';
+import { HELP_PAGE_PATH } from './groups/common';
 
 export interface SandboxOptions {
   /** The built app to serve on the same origin; none serves the API alone. */
@@ -110,6 +111,11 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
     return { ID: uid, TOKEN: state.startSession(uid), is_channel: '0' };
   });
   registerSignInControl(app, state);
+  // The announcement page that "help_center_url" names.
+  app.get(HELP_PAGE_PATH, async (req, reply) => {
+    const lang = String((req.query as { lang?: string }).lang ?? '').replace(/[^a-z-]/gi, '');
+    return reply.type('text/html').send(`<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><title>Announcements</title></head><body><main><h1>Announcements</h1><p>No announcements (${lang}).</p></main></body></html>`);
+  });
   app.delete('/__sandbox/requests', async () => {
     state.requests.length = 0;
     return { ok: true };

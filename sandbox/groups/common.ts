@@ -4,10 +4,13 @@ import { countryRecords } from '../countries';
 import type { SandboxState } from '../state';
 import { listOf, missing, record } from './helpers';
 
-/** The configuration entries published to the app, each {"key", "value"}. */
-function globalConfigEntries(): Array<{ key: string; value: unknown }> {
+/** The sandbox's own announcement page; the app appends the language and "&hide=1". */
+export const HELP_PAGE_PATH = '/__sandbox/help';
+
+/** The configuration entries published to the app, each {"key", "value"}; `origin` is the sandbox's own. */
+function globalConfigEntries(origin: string): Array<{ key: string; value: unknown }> {
   return [
-    { key: 'help_center_url', value: 'https://help.venqo.test/' },
+    { key: 'help_center_url', value: `${origin}${HELP_PAGE_PATH}?lang=` },
     { key: 'invite_show_url_h5', value: 'https://invite.venqo.test/' },
     { key: 'connexpay_subs_card_bin', value: '' },
     { key: 'connexpay_lite_upgrade', value: 1 },
@@ -51,5 +54,5 @@ export function registerCommon(state: SandboxState): void {
   state.route('/Individual/Common/getExchangeRate', listOf('ExchangeRateEntity'), { open: true });
   state.route('/Individual/Common/versionInfo', ({ body, uid, language }) => missing(body, ['ostype']) ?? ok(versionInfo(state, uid, language)), { open: true });
   state.route('/Individual/Common/getAnnouncementTopArticle', record('AnnouncementTopArticleEntity'), { open: true });
-  state.route('/Individual/Common/globalConfig', () => ok(globalConfigEntries()), { open: true });
+  state.route('/Individual/Common/globalConfig', ({ req }) => ok(globalConfigEntries(`${req.protocol}://${req.headers.host ?? 'localhost'}`)), { open: true });
 }
