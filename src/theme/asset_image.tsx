@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ArrowLeftRight, Bell, Check, ChevronDown, ChevronRight, CircleCheck, CircleDollarSign, CircleUserRound, CircleX, Clock, Copy, CreditCard, Eye, EyeOff, Gift, Globe, Headset, ImageOff, Inbox, Info, Landmark, Languages, Megaphone, QrCode, ScanLine, Shield, ShieldAlert, ShieldCheck, User, Wallet, WifiOff, X, type LucideIcon } from 'lucide-react';
+import { ArrowLeftRight, Check, ChevronDown, ChevronRight, CircleCheck, CircleX, Clock, Copy, CreditCard, Eye, EyeOff, ImageOff, Inbox, Landmark, ShieldAlert, ShieldCheck, User, Wallet, WifiOff, X, type LucideIcon } from 'lucide-react';
 import { appEntryDrawings } from './app_entry_pictures';
 
 /**
@@ -7,7 +7,7 @@ import { appEntryDrawings } from './app_entry_pictures';
  * Each is drawn from the one icon set or as our own SVG, so no bitmap ships;
  * the drawn element carries the asset name in `data-asset`.
  */
-interface IconPicture {
+export interface IconPicture {
   icon: LucideIcon;
   color: string;
   /** Stroke width of the icon (lucide's default is 2). */
@@ -43,27 +43,16 @@ const icons: Record<string, IconPicture> = {
   'assets/images/eye_close_slices.png': { icon: EyeOff, color: '#6f7590' },
   'assets/images/select_slices.png': { icon: Check, color: '#1a72ff', stroke: 2.4 },
   'assets/images/second_verify_slices.png': { icon: ShieldCheck, color: '#1a72ff', stroke: 1.5 },
-  // The profile tab and its pages.
-  'assets/images/avatar_slices.png': { icon: CircleUserRound, color: '#1a72ff', stroke: 1.5 },
-  'assets/images/mine_scan_slices.png': { icon: ScanLine, color: '#000000' },
-  'assets/images/mine_message_slices.png': { icon: Bell, color: '#000000' },
-  'assets/images/person_safe_slices.png': { icon: ShieldCheck, color: '#1a72ff', stroke: 1.6 },
-  'assets/images/person_safe_right_slices.png': { icon: Shield, color: '#1a72ff', stroke: 1.2 },
-  'assets/images/click_next_slices.png': { icon: ChevronRight, color: '#1a72ff' },
-  'assets/images/gray_next_slices.png': { icon: ChevronRight, color: '#bbbec1' },
-  'assets/images/mine_invite_slices.png': { icon: Gift, color: '#1a72ff', stroke: 1.8 },
-  'assets/images/mine_card_manager_slices.png': { icon: CreditCard, color: '#1a72ff', stroke: 1.8 },
-  'assets/images/mine_code_slices.png': { icon: QrCode, color: '#1a72ff', stroke: 1.8 },
-  'assets/images/mine_customer_slices.png': { icon: Headset, color: '#1a72ff', stroke: 1.8 },
-  'assets/images/mine_help_slices.png': { icon: Megaphone, color: '#1a72ff', stroke: 1.8 },
-  'assets/images/mine_price_slices.png': { icon: CircleDollarSign, color: '#1a72ff', stroke: 1.8 },
-  'assets/images/mine_language_slices.png': { icon: Languages, color: '#1a72ff', stroke: 1.8 },
-  'assets/images/mine_network_slices.png': { icon: Globe, color: '#1a72ff', stroke: 1.8 },
-  'assets/images/mine_version_slices.png': { icon: Info, color: '#1a72ff', stroke: 1.8 },
-  'assets/images/ic_selected.png': { icon: Check, color: '#1a72ff', stroke: 2.4 },
-  'assets/images/pay_success_slices.png': { icon: CircleCheck, color: '#04a875', stroke: 1.5 },
-  'assets/images/prefix_slices.png': { icon: ChevronDown, color: '#6f7590' },
 };
+
+/**
+ * Adds the pictures of a feature whose code loads later, so their icons stay
+ * out of the first screen's code. A name already known keeps its picture.
+ */
+export function registerAssetIcons(pictures: Record<string, IconPicture>): void {
+  for (const [name, picture] of Object.entries(pictures)) if (!(name in icons)) icons[name] = picture;
+}
+
 
 /** The update dialog's banner: a blue band with a rising arrow. */
 function UpdateLogo({ width, height }: { width?: number | string; height?: number | string }) {

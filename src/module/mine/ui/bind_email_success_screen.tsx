@@ -1,3 +1,4 @@
+import '../widget/mine_pictures';
 import { useCallback } from 'react';
 import type { BindSuccessType } from '@/config/route_map';
 import { S } from '@/generated/l10n/l10n';

@@ -1,3 +1,4 @@
+import '../widget/mine_pictures';
 import { InitTextFormField } from '@/common_widget/init_text_form_field';
 import { VerCodeTimeWidget } from '@/common_widget/vercode_timer';
 import type { BindPhoneType } from '@/config/route_map';

@@ -1,3 +1,4 @@
+import '../widget/mine_pictures';
 import { useState } from 'react';
 import { S } from '@/generated/l10n/l10n';
 import { ExchangeRateProvide } from '@/model/notifier/exchange_rate_provide';

@@ -1,3 +1,4 @@
+import '../widget/mine_pictures';
 import { S } from '@/generated/l10n/l10n';
 import { useController } from '@/platform/controller';
 import { AssetImage } from '@/theme/asset_image';

@@ -1,3 +1,4 @@
+import '../widget/mine_pictures';
 import { useEffect } from 'react';
 import { BadgeWidget } from '@/common_widget/badge_widget';
 import { showConfirmDialog } from '@/common_widget/confirm_dialog';
@@ -72,7 +73,7 @@ export function MineScreen() {
             <button type="button" className={styles.iconButton} aria-label={s.mine_scan} onClick={() => (signedIn ? void con.scanPermission() : signIn())}>
               <AssetImage asset="assets/images/mine_scan_slices.png" width={24} />
             </button>
-            <button type="button" className={styles.iconButton} aria-label={s.notification} onClick={() => void Nav.push(context, 'NotificationMessageScreen')} data-testid="mine-bell">
+            <button type="button" className={styles.iconButton} aria-label={risk.unreadNumber >= 1 ? `${s.notification} ${risk.unreadNumber}` : s.notification} onClick={() => void Nav.push(context, 'NotificationMessageScreen')} data-testid="mine-bell">
               <BadgeWidget image="assets/images/mine_message_slices.png" top={-6} end={-8} count={risk.unreadNumber} size={24} />
             </button>
           </header>

@@ -1,3 +1,4 @@
+import '../widget/mine_pictures';
 import type { MouseEvent } from 'react';
 import { InitTextFormField } from '@/common_widget/init_text_form_field';
 import { S } from '@/generated/l10n/l10n';

@@ -1,3 +1,4 @@
+import '../widget/mine_pictures';
 import { useEffect, useState } from 'react';
 import { RefreshIndicator } from '@/common_widget/refresh_indicator';
 import { BindPhoneType, Nav } from '@/config/route_map';

@@ -1,3 +1,4 @@
+import '../widget/mine_pictures';
 import { Nav } from '@/config/route_map';
 import { S } from '@/generated/l10n/l10n';
 import { useBuildContext } from '@/platform/context';

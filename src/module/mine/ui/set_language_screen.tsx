@@ -1,3 +1,4 @@
+import '../widget/mine_pictures';
 import { S } from '@/generated/l10n/l10n';
 import { CardListProvide } from '@/model/notifier/card_list_provide';
 import { LanguageProvide } from '@/model/notifier/language_provide';

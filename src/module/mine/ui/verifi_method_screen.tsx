@@ -1,3 +1,4 @@
+import '../widget/mine_pictures';
 import { S } from '@/generated/l10n/l10n';
 import { Nav } from '@/config/route_map';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
