@@ -12,7 +12,7 @@ import styles from './safe_widgets.module.css';
 /** The red "Not linked" mark of an unbound item. */
 export function UnboundMark() {
   const s = S.of(useBuildContext());
-  return <StatusWidget title={s.unbound} state={OrderEnum.SAFE_UNBIND} isImage textStyle={{ color: '#e53e3e', fontSize: 13 }} />;
+  return <StatusWidget title={s.unbound} state={OrderEnum.SAFE_UNBIND} isImage textStyle={{ color: '#c62828', fontSize: 13 }} />;
 }
 
 /**
