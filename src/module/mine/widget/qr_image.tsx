@@ -11,8 +11,9 @@ export function QrImage({ text, size, label }: { text: string; size: number; lab
       setSrc(undefined);
       return;
     }
-    void QRCode.toDataURL(text, { width: size * 2, margin: 1 }).then(
-      (url) => current && setSrc(url),
+    // As SVG: sharp at any scale and the same text wherever it is made.
+    void QRCode.toString(text, { type: 'svg', margin: 1 }).then(
+      (svg) => current && setSrc(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`),
       () => current && setSrc(undefined),
     );
     return () => {
