@@ -3,6 +3,8 @@ import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
+import { precompressPlugin } from './scripts/precompress';
+import { catalogPreloadPlugin } from './scripts/catalog_preload';
 
 // The sandbox backend serves the built app and the API on one origin, so the
 // default host list is "the page's own origin" for every index.
@@ -17,6 +19,8 @@ export default defineConfig(({ mode }) => ({
       assistantHost,
       crashReportUrl: loadEnv(mode, process.cwd(), 'VITE_').VITE_CRASH_REPORT_URL,
     })),
+    catalogPreloadPlugin(),
+    precompressPlugin(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -27,7 +31,8 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2022',
-    sourcemap: false,
+    // Maps are written for the crash reporter but not referenced from the code (and not served).
+    sourcemap: 'hidden',
     chunkSizeWarningLimit: 800,
   },
   server: {

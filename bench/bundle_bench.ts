@@ -40,7 +40,15 @@ export function bundleFigures(dist: string): string[] {
   const initialCss = initial.filter((r) => r.endsWith('.css')).reduce((s, r) => s + gz(join(dist, r)), 0);
   const sizes = js.map((f) => ({ f, size: gz(join(assets, f)) })).sort((a, b) => b.size - a.size);
   const total = sizes.reduce((s, x) => s + x.size, 0);
+  // The first frame waits for the entry, its styles and the current language's catalog.
+  const firstFrame = ['en', 'zh_CN', 'zh_HK'].map((lang) => {
+    const chunk = all.find((f) => new RegExp(`^messages_${lang}-[\\w-]+\\.js$`).test(f));
+    const catalog = chunk ? gz(join(assets, chunk)) : 0;
+    const sum = initialJs + initialCss + catalog;
+    return `bundle: before the first frame, ${lang} (entry JS + CSS + catalog, gzip): ${kb(sum)} (${((sum / (120 * 1024)) * 100).toFixed(0)}% of 120 kB)`;
+  });
   return [
+    ...firstFrame,
     `bundle: first-screen JavaScript (gzip): ${kb(initialJs)}`,
     `bundle: first-screen CSS (gzip): ${kb(initialCss)}`,
     `bundle: all JavaScript (gzip): ${kb(total)}`,

@@ -63,6 +63,25 @@ test.describe('requests at start-up', () => {
     await expectCounts(page, paths, everyStart);
   });
 
+  test('the version check and the configuration leave together, before either answers', async ({ page }) => {
+    const sent: string[] = [];
+    const answered: string[] = [];
+    const watched = ['/Individual/Common/versionInfo', '/Individual/Common/globalConfig'];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (watched.includes(path)) sent.push(path);
+    });
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      // The second request must have left before the first answer came back.
+      if (watched.includes(path)) answered.push(`${path} after ${sent.length} sent`);
+    });
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    expect([...sent].sort()).toEqual([...watched].sort());
+    expect(answered[0]).toMatch(/after 2 sent$/);
+  });
+
   test('a signed-in start adds the profile, the e-money accounts and the risk count, once each', async ({ page, signedIn }) => {
     await signedIn({ unread: 2, cards: { cp_list: [{ card_bin: '489607' }] }, accounts: [{}] }, { open: false });
     const paths = recordRequests(page);

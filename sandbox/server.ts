@@ -10,6 +10,7 @@ import { envelope, fail } from './envelope';
 import { localize, requestLanguage, type SandboxLanguage } from './messages';
 import { registerSignInControl } from './sign_in_control';
 import { HELP_PAGE_PATH } from './groups/common';
+import { sendPage, staticCacheControl } from './delivery';
 
 export interface SandboxOptions {
   /** The built app to serve on the same origin; none serves the API alone. */
@@ -193,12 +194,27 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
     if (options.testHooks) {
       app.get(TEST_FLAG_SCRIPT, (_req, reply) => reply.type('text/javascript').send('window.__VENQO_TEST__ = true;\n'));
     }
-    // Files are looked up on each request, so a rebuild while the sandbox runs is served at once.
-    await app.register(fastifyStatic, { root: options.staticDir, index: false, wildcard: true });
-    app.get('/', (_req, reply) => reply.type('text/html').send(indexHtml()));
+    // Source maps stay with the build for the crash reporter; they are not served.
+    app.addHook('onRequest', async (req, reply) => {
+      if (/\.map(\?|$)/.test(req.url)) return reply.code(404).send(fail('Not found'));
+    });
+    // Files are looked up on each request, so a rebuild while the sandbox runs is served at once;
+    // the build's brotli and gzip copies are served to browsers that accept them.
+    await app.register(fastifyStatic, {
+      root: options.staticDir,
+      index: false,
+      wildcard: true,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        reply.header('Cache-Control', staticCacheControl(path.slice(options.staticDir!.length)));
+        reply.header('X-Content-Type-Options', 'nosniff');
+      },
+    });
+    app.get('/', (req, reply) => sendPage(req, reply, indexHtml()));
     app.setNotFoundHandler((req, reply) => {
       if (req.method === 'GET' && !/^\/(Individual|__sandbox|assets)\//.test(req.url)) {
-        return reply.type('text/html').send(indexHtml());
+        return sendPage(req, reply, indexHtml());
       }
       return reply.code(404).send(fail('Not found'));
     });

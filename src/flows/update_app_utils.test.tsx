@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/utils/net/http_client';
 import { CheckUpdateEntity } from '@/model/net/entity/common/check_update_entity';
 import { CommonNetRepository } from '@/model/net/common_net_repository';
 import { makeContext } from '@/platform/context';
@@ -104,7 +104,7 @@ describe('UpdateSAppUtils.check', () => {
     const download = vi.spyOn(DioManager.instance, 'downloadFile').mockImplementation(async (_url, _path, onProgress) => {
       onProgress?.(50, 200);
       onProgress?.(200, 200);
-      return { status: 200 } as AxiosResponse<Blob>;
+      return { status: 200 } as HttpResponse<Blob>;
     });
     const { progress, calls } = setup(version({ versionCode: 12 }));
     fireEvent.click(await screen.findByRole('button', { name: 'Update' }));
@@ -122,7 +122,7 @@ describe('UpdateSAppUtils.check', () => {
   ] as const)('a finished download asks to install; answer %s: leaves the app %s, settings opened %i times', async (answer, leaves, settings) => {
     const perms = new FakePermissions({ installPackages: answer });
     setPermissionService(perms);
-    vi.spyOn(DioManager.instance, 'downloadFile').mockResolvedValue({ status: 200 } as AxiosResponse<Blob>);
+    vi.spyOn(DioManager.instance, 'downloadFile').mockResolvedValue({ status: 200 } as HttpResponse<Blob>);
     const { app, calls } = setup(version({ versionCode: 12 }));
     fireEvent.click(await screen.findByRole('button', { name: 'Update' }));
     await waitFor(() => expect(perms.requests).toEqual([['installPackages']]));
@@ -137,7 +137,7 @@ describe('UpdateSAppUtils.check', () => {
   it('a download that ends with another success status leaves the app 2 seconds later', async () => {
     const perms = new FakePermissions();
     setPermissionService(perms);
-    vi.spyOn(DioManager.instance, 'downloadFile').mockResolvedValue({ status: 206 } as AxiosResponse<Blob>);
+    vi.spyOn(DioManager.instance, 'downloadFile').mockResolvedValue({ status: 206 } as HttpResponse<Blob>);
     const { app } = setup(version({ versionCode: 12 }));
     const button = await screen.findByRole('button', { name: 'Update' });
     vi.useFakeTimers();
@@ -211,7 +211,7 @@ describe('leaving after an update in a browser tab', () => {
 
   it('a download that asks to leave (settings opened) keeps an optional update in the app', async () => {
     setPermissionService(new FakePermissions({ installPackages: 'permanentlyDenied' }));
-    vi.spyOn(DioManager.instance, 'downloadFile').mockResolvedValue({ status: 200 } as AxiosResponse<Blob>);
+    vi.spyOn(DioManager.instance, 'downloadFile').mockResolvedValue({ status: 200 } as HttpResponse<Blob>);
     const { app, calls } = setup(version({ versionCode: 12 }), 'android', true, true);
     fireEvent.click(await screen.findByRole('button', { name: 'Update' }));
     await waitFor(() => expect(calls).toEqual(['checked:true', 'goOn:false']));

@@ -5,7 +5,6 @@ import { useBuildContext, type BuildContext } from '@/platform/context';
 import { devicePlatform, openExternal, type DevicePlatform } from '@/platform/device';
 import { showDialog, useWillPop } from '@/platform/navigator_view';
 import { packageInfo } from '@/platform/package_info';
-import { permissionService } from '@/platform/permissions';
 import { AssetImage } from '@/theme/asset_image';
 import { RaisedButton } from '@/theme/widgets';
 import { DioManager } from '@/utils/net/dio_manager';
@@ -251,6 +250,8 @@ export class UpdateSAppUtils {
     }
     const navigator = this.context?.navigator;
     if (status === 200) {
+      // The permission helpers load when first needed, not with the first screen.
+      const { permissionService } = await import('@/platform/permissions');
       const answer = (await permissionService().request(['installPackages'])).get('installPackages');
       if (answer === 'permanentlyDenied') {
         if (await permissionService().openAppSettings()) this.leave(navigator, 0);

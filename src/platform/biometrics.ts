@@ -6,8 +6,8 @@
  * verification, signature). Nothing goes to a server.
  */
 import { sha256 } from '@noble/hashes/sha2';
-import type { StoredKey } from './stored_keys';
 import { preferences } from './preferences';
+import { CREDENTIAL_KEY } from './biometric_keys';
 
 /** A failure of the platform's biometric service, with one of the codes the app names. */
 export class PlatformException extends Error {
@@ -57,7 +57,7 @@ interface StoredCredential {
   alg: number;
 }
 
-export const CREDENTIAL_KEY = 'local_auth_credential' satisfies StoredKey;
+export { CREDENTIAL_KEY };
 const ES256 = -7;
 const RS256 = -257;
 const TIMEOUT_MS = 60_000;

@@ -1,17 +1,49 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+
+/** A screen whose code loads on demand; `preload` starts the fetch early (beside the splash, on pointer-down). */
+export type LazyScreen<P extends object> = ((props: P) => ReactNode) & {
+  /** Starts loading the screen's code (once); resolves when it can be drawn. */
+  preload(): Promise<ComponentType<P>>;
+};
 
 /**
- * A screen whose code loads when it is first opened, so the first screen
- * does not wait for it. Until its chunk has arrived the route draws nothing.
+ * A screen whose code loads when it is first opened (or preloaded), so the
+ * first screen does not wait for it. Until its chunk has arrived the route
+ * draws nothing; the screen mounts in the same turn as its code arrives
+ * (no Suspense boundary, whose reveal React would hold back). A chunk that
+ * cannot be fetched fails the render, so the route's error boundary reports
+ * it; a later opening tries again.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(() => load().then((component) => ({ default: component })));
-  function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const preload = () => {
+    pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
     );
+    return pending;
+  };
+  function LazyScreen(props: P) {
+    const [, arrived] = useState(false);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      preload().then(
+        () => live && arrived(true),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    if (failure) throw failure.error;
+    const Screen = loaded;
+    return Screen ? <Screen {...props} /> : null;
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload });
 }

@@ -4,7 +4,7 @@
  * backend (the HTTP client's adapter), and what the screen showed. No
  * repository is faked: a test says what the backend answers per path.
  */
-import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { HttpError, type HttpAdapter, type HttpRequestConfig, type HttpResponse } from '@/utils/net/http_client';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { ULoadingDialog } from '@/common_widget/u_loading_dialog';
 import { openStore, sessionRecord, storedJson } from '@/model/notifier/test_support';
@@ -23,7 +23,7 @@ export type Answer =
   | 'http500'
   | 'timeout'
   /** The reply waits until the test calls the function with the answer. */
-  | ((config: InternalAxiosRequestConfig) => Promise<Answer>);
+  | ((config: HttpRequestConfig) => Promise<Answer>);
 
 export interface SentRequest {
   path: string;
@@ -32,7 +32,7 @@ export interface SentRequest {
   signed: boolean;
 }
 
-function envelope(body: object, config: InternalAxiosRequestConfig): AxiosResponse {
+function envelope(body: object, config: HttpRequestConfig): HttpResponse {
   return { data: JSON.stringify(body), status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' }, config };
 }
 
@@ -57,23 +57,22 @@ export class ScriptedBackend {
     return this.sent.filter((r) => r.path === path);
   }
 
-  readonly adapter: AxiosAdapter = async (config) => {
+  readonly adapter: HttpAdapter = async (config) => {
     const path = config.url ?? '';
-    const headers = config.headers as Record<string, unknown>;
-    this.sent.push({ path, body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data, signed: headers['token'] !== undefined });
+    this.sent.push({ path, body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data, signed: config.headers.has('token') });
     const queue = this.answers.get(path);
     if (!queue?.length) throw new Error(`no answer for ${path}`);
     return this.reply(queue.length > 1 ? queue.shift()! : queue[0], config);
   };
 
-  private async reply(answer: Answer, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  private async reply(answer: Answer, config: HttpRequestConfig): Promise<HttpResponse> {
     if (typeof answer === 'function') return this.reply(await answer(config), config);
     if (answer === 'notJson') return { data: '<html>busy</html>', status: 200, statusText: 'OK', headers: { 'content-type': 'text/html' }, config };
     if (answer === 'http500') {
-      const response: AxiosResponse = { data: '', status: 500, statusText: 'Internal Server Error', headers: {}, config };
-      throw new AxiosError('Request failed with status code 500', AxiosError.ERR_BAD_RESPONSE, config, null, response);
+      const response: HttpResponse = { data: '', status: 500, statusText: 'Internal Server Error', headers: {}, config };
+      throw new HttpError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config, null, response);
     }
-    if (answer === 'timeout') throw new AxiosError('timeout of 10000ms exceeded', AxiosError.ECONNABORTED, config);
+    if (answer === 'timeout') throw new HttpError('timeout of 10000ms exceeded', 'ECONNABORTED', config);
     return envelope(answer, config);
   }
 }

@@ -16,3 +16,9 @@ beforeEach(() => setLogSink(new LogCapture().sink));
 
 // Controllers' requests use the app's loading dialog and failure texts, as in the app.
 setRequestPresenter(appRequestPresenter);
+
+// The app loads the texts of the stored language before its first frame;
+// tests that draw screens or read texts have the English catalog registered
+// (the current locale stays unset, so it reads as en_US).
+import { initializeMessages } from '@/generated/intl/messages_all';
+await initializeMessages('en');

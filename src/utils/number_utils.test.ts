@@ -48,6 +48,29 @@ describe('NumberUtils.thousands', () => {
     );
   });
 
+  it('a decimal text gives the same digits as the same value read as a Decimal, cut or rounded', () => {
+    // Texts take a fast path on their digits; Decimal values go through decimal.js.
+    fc.assert(
+      fc.property(
+        fc.stringMatching(/^-?0{0,3}\d{1,22}(\.\d{0,14}\d)?$/),
+        fc.integer({ min: 0, max: 12 }),
+        fc.integer({ min: 0, max: 12 }),
+        fc.boolean(),
+        (text, a, b, isRound) => {
+          const options = { minimumFractionDigits: Math.min(a, b), maximumFractionDigits: Math.max(a, b), isRound };
+          expect(NumberUtils.thousands(text, options)).toBe(NumberUtils.thousands(new Decimal(text), options));
+        },
+      ),
+      { numRuns: 2000 },
+    );
+    // Carries through every digit, and negative values cut away from zero.
+    expect(NumberUtils.thousands('-999.999', { maximumFractionDigits: 2 })).toBe('-1,000.00');
+    expect(NumberUtils.thousands('999.995', { maximumFractionDigits: 2, isRound: true })).toBe('1,000.00');
+    expect(NumberUtils.thousands('-0.001', { maximumFractionDigits: 2 })).toBe('-0.01');
+    expect(NumberUtils.thousands('-0.001', { maximumFractionDigits: 2, isRound: true })).toBe('0.00');
+    expect(NumberUtils.thousands(' 0001234.5 ', { maximumFractionDigits: 0 })).toBe('1,234');
+  });
+
   it('never shows more than the maximum nor fewer than the minimum decimals', () => {
     fc.assert(
       fc.property(fc.stringMatching(/^-?\d{1,15}(\.\d{1,12})?$/), fc.integer({ min: 0, max: 10 }), fc.integer({ min: 0, max: 10 }), (text, a, b) => {

@@ -38,25 +38,80 @@ function wholeDigits(n: number | undefined, fallback: number): number {
 
 /** "1234567" becomes "1,234,567". */
 function groupThousands(intDigits: string): string {
-  let out = '';
-  for (let i = 0; i < intDigits.length; i++) {
-    if (i > 0 && (intDigits.length - i) % 3 === 0) out += ',';
-    out += intDigits[i];
-  }
+  const n = intDigits.length;
+  if (n <= 3) return intDigits;
+  let head = n % 3 || 3;
+  let out = intDigits.slice(0, head);
+  for (; head < n; head += 3) out += `,${intDigits.slice(head, head + 3)}`;
   return out;
+}
+
+/** The grouped text of a sign, integer digits and fraction digits, keeping at least `minFraction` decimals. */
+function groupParts(negative: boolean, intPart: string, fraction: string, minFraction: number): string {
+  let end = fraction.length;
+  while (end > minFraction && fraction.charCodeAt(end - 1) === 48) end--;
+  const kept = end === fraction.length ? fraction : fraction.slice(0, end);
+  const grouped = kept ? `${groupThousands(intPart)}.${kept}` : groupThousands(intPart);
+  if (!negative) return grouped;
+  // "-0.00" shows without its sign.
+  for (let i = 0; i < grouped.length; i++) {
+    const c = grouped.charCodeAt(i);
+    if (c >= 49 && c <= 57) return `-${grouped}`;
+  }
+  return grouped;
 }
 
 /** Grouped text of a fixed-point text such as "-1234.5000", keeping at least `minFraction` decimals. */
 function groupFixed(fixed: string, minFraction: number): string {
-  const negative = fixed.startsWith('-');
+  const negative = fixed.charCodeAt(0) === 45;
   const body = negative ? fixed.slice(1) : fixed;
   const point = body.indexOf('.');
-  const intPart = point < 0 ? body : body.slice(0, point);
-  let fraction = point < 0 ? '' : body.slice(point + 1);
-  while (fraction.length > minFraction && fraction.endsWith('0')) fraction = fraction.slice(0, -1);
-  const grouped = groupThousands(intPart) + (fraction ? `.${fraction}` : '');
-  const isZero = /^[0.,]*$/.test(grouped);
-  return negative && !isZero ? `-${grouped}` : grouped;
+  return groupParts(negative, point < 0 ? body : body.slice(0, point), point < 0 ? '' : body.slice(point + 1), minFraction);
+}
+
+/** A plain decimal text: optional "-", digits, optionally "." and digits. Other forms go through Decimal. */
+const PLAIN_DECIMAL = /^(-?)(\d+)(?:\.(\d+))?$/;
+
+/** Adds one unit in the last place to a digit string ("199" gives "200", "99" gives "100"). */
+function incrementDigits(digits: string): string {
+  let i = digits.length - 1;
+  while (i >= 0 && digits.charCodeAt(i) === 57) i--;
+  if (i < 0) return `1${'0'.repeat(digits.length)}`;
+  return digits.slice(0, i) + String.fromCharCode(digits.charCodeAt(i) + 1) + '0'.repeat(digits.length - i - 1);
+}
+
+/**
+ * The grouped text of a plain decimal text cut to `max` decimals, straight on
+ * its digits (the same digits as Decimal's toFixed with ROUND_FLOOR, or
+ * ROUND_HALF_UP when `round`); undefined for any other form of text.
+ */
+function thousandsOfText(text: string, max: number, min: number, round: boolean): string | undefined {
+  const m = PLAIN_DECIMAL.exec(text);
+  if (m === null) return undefined;
+  const negative = m[1] === '-';
+  let intPart = m[2];
+  const fraction = m[3] ?? '';
+  if (intPart.length > 1 && intPart.charCodeAt(0) === 48) intPart = intPart.replace(/^0+(?=\d)/, '');
+  let kept = fraction.length >= max ? fraction.slice(0, max) : fraction + '0'.repeat(max - fraction.length);
+  // Whether the magnitude goes up by one unit in the last kept place.
+  let up = false;
+  if (fraction.length > max) {
+    if (round) up = fraction.charCodeAt(max) >= 53;
+    else if (negative) {
+      for (let i = max; i < fraction.length; i++) {
+        if (fraction.charCodeAt(i) !== 48) {
+          up = true;
+          break;
+        }
+      }
+    }
+  }
+  if (up) {
+    const all = incrementDigits(intPart + kept);
+    intPart = all.slice(0, all.length - max);
+    kept = all.slice(all.length - max);
+  }
+  return groupParts(negative, intPart, kept, min);
 }
 
 /** Display arithmetic of amounts: thousands separators and cutting to a number of decimals. */
@@ -73,6 +128,10 @@ export class NumberUtils {
   static thousands(value: AmountValue, options: ThousandsOptions = {}): string {
     const max = wholeDigits(options.maximumFractionDigits, 8);
     const min = Math.min(wholeDigits(options.minimumFractionDigits, 2), max);
+    if (typeof value === 'string') {
+      const fast = thousandsOfText(value.trim(), max, min, options.isRound === true);
+      if (fast !== undefined) return fast;
+    }
     const d = readAmount(value);
     const fixed = d.toFixed(max, options.isRound ? Decimal.ROUND_HALF_UP : Decimal.ROUND_FLOOR);
     return groupFixed(fixed, min);

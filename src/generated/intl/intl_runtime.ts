@@ -145,3 +145,22 @@ export function installedMessageLookup(): CompositeMessageLookup | null {
 export function intlMessage(defaultText: string, name: string, args: readonly unknown[]): string {
   return messageLookup.lookupMessage(defaultText, getCurrentLocale(), name, args);
 }
+
+/** The language whose catalog answers where the current locale has none. */
+export const FALLBACK_LOCALE = 'en';
+
+/**
+ * The catalog entry of a message: the current locale's, else the English
+ * catalog's; undefined while neither holds it.
+ */
+export function catalogEntry(name: string): MessageFunction | undefined {
+  const lookup = installedMessageLookup();
+  if (lookup === null) return undefined;
+  return lookup.catalogFor(getCurrentLocale())?.messages.get(name) ?? lookup.catalogFor(FALLBACK_LOCALE)?.messages.get(name);
+}
+
+/** The text of a message from the catalogs (as `catalogEntry`), applied to the arguments; empty while no catalog holds it. */
+export function catalogText(name: string, args: readonly unknown[]): string {
+  const entry = catalogEntry(name);
+  return entry === undefined ? '' : entry(...args);
+}

@@ -1,79 +1,6 @@
-/**
- * The keys whose catalog entry is a message function, in catalog order, with
- * their number of arguments. The same keys take the same number of arguments
- * in every catalog; every other key is a fixed text.
- */
-export const messageArity = {
-  aNewVISACard: 1,
-  accountBalance: 1,
-  accountLevel: 1,
-  accountPaymentBalance: 1,
-  accountToCardHint: 2,
-  account_account: 2,
-  account_register_get: 1,
-  account_wallet: 1,
-  add_visa_card: 1,
-  address_v: 1,
-  apply_lite_card: 2,
-  auth_declined: 1,
-  balance: 1,
-  bank_save_account_details: 1,
-  bank_save_tips_2: 1,
-  bill_month_fee: 2,
-  cardBalance: 1,
-  cardLimited: 1,
-  cardToAccountHint: 2,
-  clipboardTips: 1,
-  codeTimeTip: 1,
-  coinName_deposit: 1,
-  coinName_withdrawal: 1,
-  coin_deposit_content_tips_2: 2,
-  coin_deposit_content_tips_3: 5,
-  contact_me: 1,
-  currentCardLevel: 1,
-  current_mobile: 1,
-  customerServiceWeChat: 1,
-  deposit_link_fee_tip: 2,
-  exchangeRate: 1,
-  exchange_fee: 1,
-  exchange_get: 1,
-  exchange_pay: 1,
-  exchange_rebate_title: 1,
-  experience_account: 1,
-  fail_res: 1,
-  institutional_account: 1,
-  invite_number: 1,
-  max_quota: 1,
-  member_account: 1,
-  membership_level: 1,
-  min_quota: 1,
-  mine_current_level: 1,
-  mine_register_get: 1,
-  money: 1,
-  name_info: 1,
-  payTo: 1,
-  payable: 1,
-  payeeID: 1,
-  pending_usable: 2,
-  pleaseEnterX: 1,
-  protocolNameAddr: 1,
-  recharge_enough: 1,
-  redeemed: 2,
-  reference_hint: 1,
-  refund_declined: 1,
-  remittanceAccountName: 1,
-  rights_interests: 1,
-  transferInFeeHint: 2,
-  transfer_min_fee: 2,
-  transfer_percent_fee: 3,
-  usdtBalance: 1,
-  withdrawalMaxAmountHint: 1,
-  withdrawalMinAmountHint: 1,
-  xAccount: 1,
-  xDepositInformation: 1,
-  xWithdraw: 1,
-  yourBalanceIsOnly: 1,
-} as const;
+import { messageArity } from './message_arity';
+
+export { messageArity };
 
 export type ParameterisedKey = keyof typeof messageArity;
 
@@ -85,9 +12,10 @@ export type ParameterisedKey = keyof typeof messageArity;
 export type ArgKind = 'text' | 'whole' | 'real' | 'decimal' | 'any';
 
 /**
- * Argument kinds of the parameterised keys that the accessor `S` offers as
- * methods. The remaining parameterised keys are read nowhere in the app; their
- * catalog entries take arguments of any kind.
+ * Argument kinds of parameterised keys, where the app hands them something
+ * other than texts (or names their kinds). A parameterised key not listed
+ * here takes texts in the accessor `S`; its catalog entries show any value
+ * by what it holds.
  */
 export const accessorArgKinds: Readonly<Partial<Record<ParameterisedKey, readonly ArgKind[]>>> = {
   accountToCardHint: ['text', 'text'],

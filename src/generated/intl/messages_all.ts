@@ -8,6 +8,7 @@
  */
 import {
   CompositeMessageLookup,
+  FALLBACK_LOCALE,
   canonicalizedLocale,
   initializeInternalMessageLookup,
   setDefaultLocale,
@@ -108,7 +109,8 @@ let previousLoad: Promise<unknown> = Promise.resolve();
 
 /**
  * Loads a locale's messages and makes its name the default locale; completes
- * with that name. Never fails: a locale without catalog gets English texts.
+ * with that name. Never fails: a locale without catalog (or whose catalog
+ * cannot be fetched) gets the English catalog, which is then loaded too.
  *
  * The fetch starts at once, but the default locale is set in the order in
  * which loads were started, so after two quick changes of language the later
@@ -116,7 +118,8 @@ let previousLoad: Promise<unknown> = Promise.resolve();
  */
 export function loadLocaleMessages(locale: Locale): Promise<string> {
   const name = canonicalizedLocale(localeNameOf(locale));
-  const initialized = initializeMessages(name);
+  // Where the locale has no catalog (or its chunk cannot be fetched), the English catalog answers.
+  const initialized = initializeMessages(name).then((found) => found || initializeMessages(FALLBACK_LOCALE));
   const done = previousLoad
     .then(() => initialized)
     .then(() => {

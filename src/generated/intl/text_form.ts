@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import type Decimal from 'decimal.js';
 import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
 import type { ArgKind } from './message_kinds';
 
@@ -6,6 +6,15 @@ import type { ArgKind } from './message_kinds';
 export type AnyValue = string | number | bigint | boolean | Decimal | LosslessNumber;
 
 const integerLiteral = /^-?\d+$/;
+
+/**
+ * Whether a value is a decimal.js number, told by its tag (as decimal.js
+ * itself does), so that the texts need not bring the library into the first
+ * screen's code.
+ */
+function isDecimal(value: unknown): value is Decimal {
+  return typeof value === 'object' && value !== null && (value as { toStringTag?: unknown }).toStringTag === '[object Decimal]';
+}
 
 /** A whole number: its decimal digits, "-" ahead of a negative one, never an exponent. */
 export function wholeText(value: number): string {
@@ -40,7 +49,7 @@ export function anyText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return Number.isInteger(value) ? wholeText(value) : realText(value);
   if (typeof value === 'bigint') return value.toString();
-  if (Decimal.isDecimal(value)) return decimalText(value);
+  if (isDecimal(value)) return decimalText(value);
   if (isLosslessNumber(value)) {
     const text = value.value;
     return integerLiteral.test(text) ? BigInt(text).toString() : realText(Number(text));

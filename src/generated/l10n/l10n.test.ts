@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import type { ArgKind } from '../intl/message_kinds';
 import en from '../intl/messages_en.json';
+import source from './l10n.ts?raw';
 
 /** Fresh copies of the localization modules, so each test starts before any locale is loaded. */
 async function fresh() {
@@ -74,7 +75,8 @@ describe('loading the stored language', () => {
     await t.S.load({ languageCode: 'zh', countryCode: '' });
     expect(t.getCurrentLocale()).toBe('zh');
     expect(await t.initializeMessages('zh')).toBe(false);
-    expect(t.registered()).toEqual(['zh_CN']);
+    // The English catalog answered for the locales without one.
+    expect(t.registered()).toEqual(['zh_CN', 'en']);
   });
 
   it('zh_cn finds the simplified catalog through its canonical form; the exact finder does not', async () => {
@@ -126,19 +128,22 @@ describe('loading the stored language', () => {
     const s = await t.S.load({ languageCode: 'zh', countryCode: 'HK' });
     expect(t.getCurrentLocale()).toBe('zh_HK');
     expect(s.money('')).toBe('Amount ');
-    expect(t.loadedCatalogs()).toEqual([]);
+    expect(s.or).toBe(' or ');
+    // The English catalog was fetched in its place.
+    expect(t.loadedCatalogs()).toEqual(['en']);
     expect(log.lines).toEqual([expect.stringContaining('zh_HK')]);
   });
 });
 
 describe('message lookup', () => {
-  it('before any load a request gets its default; after the first load the catalog answers', async () => {
+  it('before any load a request gets its default and S has no texts; after the first load the catalog answers', async () => {
     const t = await fresh();
-    expect(t.S.current.sendCode).toBe('Get code');
+    expect((t.S.current as unknown as Members).sendCode).toBeUndefined();
     expect(t.intlMessage('default', 'cancel', [])).toBe('default');
     expect(t.getCurrentLocale()).toBe('en_US');
     await t.S.load({ languageCode: 'en' });
     expect(t.intlMessage('default', 'cancel', [])).toBe('Cancel');
+    expect(t.S.current.sendCode).toBe('Get code');
   });
 
   it('a key outside the catalog answers with the default text', async () => {
@@ -151,23 +156,27 @@ describe('message lookup', () => {
 });
 
 describe('the accessor S', () => {
-  it("every getter's English default equals the English catalog; every method's equals its English message", async () => {
+  it('every key of the English catalog answers as its catalog entry; the code carries none of the texts', async () => {
     const t = await fresh();
+    await t.S.load({ languageCode: 'en' });
     const english = new t.MessageLookup('en', en);
     const s = t.S.current as unknown as Members;
-    const members = Object.entries(Object.getOwnPropertyDescriptors(t.S.prototype)).filter(([key]) => key !== 'constructor');
-    const getters = members.filter(([, d]) => d.get !== undefined).map(([key]) => key);
-    const methods = members.filter(([, d]) => typeof d.value === 'function').map(([key]) => key);
-    expect(getters).toHaveLength(834);
-    expect(methods.sort()).toEqual(Object.keys(t.accessorArgKinds).sort());
-    // Nothing is loaded: the answers are the defaults written into the accessor.
-    for (const key of getters) expect(s[key], key).toBe(en[key as keyof typeof en]);
-    for (const key of methods) {
-      const args = t.argKindsOf(key as keyof typeof t.messageArity).map((kind) => sampleArgs[kind]);
-      const method = s[key] as (...a: unknown[]) => string;
-      expect(method.apply(s, args), key).toBe(english.messages.get(key)!(...args));
+    for (const [key, entry] of english.messages) {
+      if (t.isParameterisedKey(key)) {
+        const args = t.argKindsOf(key).map((kind) => sampleArgs[kind]);
+        const method = s[key] as (...a: unknown[]) => string;
+        expect(typeof method, key).toBe('function');
+        expect(method.apply(s, args), key).toBe(entry(...args));
+      } else {
+        expect(s[key], key).toBe(en[key as keyof typeof en]);
+      }
     }
-    expect(t.loadedCatalogs()).toEqual([]);
+    // Names that are not keys read as on any object.
+    expect(s['then']).toBeUndefined();
+    expect(s['toString']).toBe(Object.prototype.toString);
+    expect(s['aml']).toBeUndefined();
+    expect(source).not.toContain(en.AML);
+    expect(source).not.toContain(en.sendCode);
   });
 
   it.each([
@@ -185,10 +194,9 @@ describe('the accessor S', () => {
     ['accountToCardHint', ['{2}', 'GBP'], '{2} to GBP card'],
   ])('English %s%j', async (key, args, text) => {
     const t = await fresh();
+    await t.S.load({ languageCode: 'en' });
     const s = t.S.current as unknown as Members;
     const method = s[key] as (...a: unknown[]) => string;
-    expect(method.apply(s, args)).toBe(text);
-    await t.S.load({ languageCode: 'en' });
     expect(method.apply(s, args)).toBe(text);
   });
 

@@ -36,6 +36,26 @@ export async function storeGlobalConfig(reply: JsonMap, prefs: Preferences): Pro
   return stored;
 }
 
+/** GETs the configuration. Never fails: a failed request gives undefined (with a console line). */
+export async function fetchGlobalConfig(fetch: () => Promise<JsonMap> = () => new CommonNetRepository().globalConfig()): Promise<JsonMap | undefined> {
+  try {
+    return await fetch();
+  } catch (e) {
+    logger.log(`global configuration not fetched: ${e instanceof Error ? e.message : String(e)}`);
+    return undefined;
+  }
+}
+
+/** Stores a fetched configuration reply. Never fails; nothing is stored for a failed fetch. */
+export async function storeFetchedGlobalConfig(reply: JsonMap | undefined): Promise<void> {
+  if (reply === undefined) return;
+  try {
+    await storeGlobalConfig(reply, await preferences());
+  } catch (e) {
+    logger.log(`global configuration not stored: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
 /**
  * The configuration fetch and storing pass that the splash, the session
  * start and the card tab run: GET the configuration and store its entries.
@@ -43,16 +63,5 @@ export async function storeGlobalConfig(reply: JsonMap, prefs: Preferences): Pro
  * earlier runs in place.
  */
 export async function globalConfigPass(fetch: () => Promise<JsonMap> = () => new CommonNetRepository().globalConfig()): Promise<void> {
-  let reply: JsonMap;
-  try {
-    reply = await fetch();
-  } catch (e) {
-    logger.log(`global configuration not fetched: ${e instanceof Error ? e.message : String(e)}`);
-    return;
-  }
-  try {
-    await storeGlobalConfig(reply, await preferences());
-  } catch (e) {
-    logger.log(`global configuration not stored: ${e instanceof Error ? e.message : String(e)}`);
-  }
+  await storeFetchedGlobalConfig(await fetchGlobalConfig(fetch));
 }

@@ -27,7 +27,8 @@ export class CommonNetRepository {
   countryList(action?: string | null): Promise<(CountryEntity | undefined)[]> {
     const params: Params = {};
     putIfNonEmpty(params, 'action', action);
-    return DioManager.instance.postList('/Individual/Common/countryList', CountryEntity, params);
+    // A country list must come: a status-1 reply without one is the network failure.
+    return DioManager.instance.postList('/Individual/Common/countryList', CountryEntity, params, 'fail');
   }
 
   countryInfo(code: string): Promise<CountryEntity | undefined> {

@@ -1,6 +1,6 @@
 import type { BuildContext } from '@/platform/context';
 import { crashReporter } from '@/platform/crash_reporter';
-import { CREDENTIAL_KEY } from '@/platform/biometrics';
+import { CREDENTIAL_KEY } from '@/platform/biometric_keys';
 import { preferences } from '@/platform/preferences';
 import type { StoredKey } from '@/platform/stored_keys';
 import { sessionHolders } from './session_holder';

@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { HttpError, type HttpAdapter, type HttpRequestConfig } from './http_client';
 import { captureLog } from '@/platform/logger';
 import { CountryEntity } from '@/model/net/entity/common/country_entity';
 import { MemoryBackend, resetPreferencesForTest } from '@/platform/preferences';
@@ -13,19 +13,19 @@ function stored(values: Record<string, { t: string; v: unknown }>): Record<strin
 }
 
 /** Answers every request with status 1 and records what was sent. */
-function recordingAdapter(sent: InternalAxiosRequestConfig[]): AxiosAdapter {
+function recordingAdapter(sent: HttpRequestConfig[]): HttpAdapter {
   return async (config) => {
     sent.push(config);
     return { data: '{"status":1,"msg":"ok","data":{"code":"GB"}}', status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' }, config };
   };
 }
 
-async function freshClient(hosts: string[], backend: MemoryBackend): Promise<{ dio: DioManager; sent: InternalAxiosRequestConfig[] }> {
+async function freshClient(hosts: string[], backend: MemoryBackend): Promise<{ dio: DioManager; sent: HttpRequestConfig[] }> {
   await resetPreferencesForTest(backend);
   LinkManger.replaceHosts(hosts);
   DioManager.resetForTest();
   const dio = DioManager.instance;
-  const sent: InternalAxiosRequestConfig[] = [];
+  const sent: HttpRequestConfig[] = [];
   dio.client.defaults.adapter = recordingAdapter(sent);
   return { dio, sent };
 }
@@ -89,7 +89,7 @@ describe('backend hosts', () => {
     LinkManger.replaceHosts(HOSTS);
     DioManager.resetForTest();
     const dio = DioManager.instance;
-    const sent: InternalAxiosRequestConfig[] = [];
+    const sent: HttpRequestConfig[] = [];
     dio.client.defaults.adapter = recordingAdapter(sent);
     await expect(dio.changeBaseUrl(1)).resolves.toBe(false);
     await dio.post('/Individual/User/info', CountryEntity);
@@ -113,7 +113,7 @@ describe('transport', () => {
     await dio.post('/Individual/Token/getDepositList', CountryEntity, { page: 2, limit: 30, coin_name: undefined, z: null });
     await dio.post('/Individual/User/info', CountryEntity, {});
     expect(sent[0].data).toBe('{"page":2,"limit":30,"coin_name":null,"z":null}');
-    expect(String(sent[0].headers['Content-Type'])).toBe('application/json; charset=utf-8');
+    expect(sent[0].headers.get('Content-Type')).toBe('application/json; charset=utf-8');
     expect(sent[1].data).toBeUndefined();
   });
 
@@ -147,10 +147,10 @@ describe('request log', () => {
     const sentSigns: string[] = [];
     dio.client.defaults.adapter = async (config) => {
       calls += 1;
-      sentSigns.push(String(config.headers.sign));
+      sentSigns.push(String(config.headers.get('sign')));
       const body = calls === 2 ? '{"status":0,"msg":"reply-body-text"}' : '{"status":1,"msg":"ok","data":{"code":"GB"}}';
       const response = { data: body, status: calls === 2 ? 500 : 200, statusText: 'x', headers: { 'content-type': 'application/json' }, config };
-      if (calls === 2) throw new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config, undefined, response);
+      if (calls === 2) throw new HttpError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config, undefined, response);
       return response;
     };
     const capture = captureLog();

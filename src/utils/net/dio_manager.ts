@@ -12,15 +12,15 @@
  * The client waits for the preferences store before its first request, so the
  * stored "hostIndex" is in force from the start.
  */
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import type { JsonMap, TokenValue, TypeToken } from '@/generated/json/base/json_type';
 import { decodeJsonBody } from '@/generated/json/base/json_value';
 import { BaseEntity } from '@/model/net/entity/base/base_entity';
 import { preferences, type Preferences } from '@/platform/preferences';
+import { HttpClient, isHttpError, type HttpRequestOptions, type HttpResponse } from './http_client';
 import { HOST_INDEX_KEY, LinkManger } from './link_manger';
 import { MyInterceptors } from './my_interceptors';
 import { BANK_PAYMENT_PATH, defaultTimeouts, overallTimeout, type RequestKind, type TimeoutTable } from './net_options';
-import { handleList, handleMap, handleObj, handleObjOri, networkFailure, type HttpReply } from './reply_handlers';
+import { handleList, handleMap, handleObj, handleObjOri, networkFailure, type HttpReply, type MissingListData } from './reply_handlers';
 import { requestLog } from './request_log';
 import { logger } from '@/platform/logger';
 
@@ -36,12 +36,6 @@ export type HttpMethod = 'get' | 'post' | 'upLoadFile';
 /** Saves a downloaded file; the browser hands it to its downloads. */
 export type FileSaver = (content: Blob, savePath: string) => Promise<void>;
 
-function isPlainMap(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
 /** Absent values travel as JSON null, so every listed key is sent. */
 function jsonBody(params: Params): Record<string, string | number | null> {
   const body: Record<string, string | number | null> = {};
@@ -49,16 +43,8 @@ function jsonBody(params: Params): Record<string, string | number | null> {
   return body;
 }
 
-function headersOf(response: AxiosResponse): Record<string, string> {
-  const out: Record<string, string> = {};
-  const raw = response.headers as Record<string, unknown> & { toJSON?: () => Record<string, unknown> };
-  const plain = typeof raw.toJSON === 'function' ? raw.toJSON() : raw;
-  for (const [k, v] of Object.entries(plain)) if (v !== undefined && v !== null) out[k.toLowerCase()] = String(v);
-  return out;
-}
-
-function replyOf(response: AxiosResponse): HttpReply {
-  const headers = headersOf(response);
+function replyOf(response: HttpResponse): HttpReply {
+  const headers = response.headers;
   let data: unknown = response.data;
   if (typeof data === 'string' && (headers['content-type'] ?? '').includes('json')) {
     try {
@@ -68,8 +54,8 @@ function replyOf(response: AxiosResponse): HttpReply {
     }
   }
   // The session headers are added only when there is a session to send.
-  const sent = response.config?.headers as Record<string, unknown> | undefined;
-  return { status: response.status, headers, data, sessionSent: sent !== undefined && sent['token'] !== undefined };
+  const sent = response.config?.headers;
+  return { status: response.status, headers, data, sessionSent: sent !== undefined && sent.has('token') };
 }
 
 export const browserFileSaver: FileSaver = async (content, savePath) => {
@@ -109,30 +95,15 @@ export class DioManager {
     DioManager.shared = undefined;
   }
 
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
   /** The time-outs of each kind of request (tests shorten them). */
   timeouts: TimeoutTable = structuredClone(defaultTimeouts);
   saveFile: FileSaver = browserFileSaver;
   private readonly ready: Promise<void>;
 
   private constructor() {
-    this.client = axios.create({
-      baseURL: LinkManger.instance.hostAt(0),
-      timeout: overallTimeout(defaultTimeouts.ordinary),
-      responseType: 'text',
-      // The body is decoded here, not by the client, so that number forms survive.
-      transformResponse: [(data: unknown) => data],
-      transformRequest: [
-        (data: unknown, headers) => {
-          // A request without a body declares no content type (the client would otherwise add a form type).
-          if (data === undefined) headers.set('Content-Type', false);
-          if (!isPlainMap(data)) return data;
-          headers.setContentType('application/json; charset=utf-8');
-          return JSON.stringify(data);
-        },
-      ],
-      validateStatus: (status) => status >= 200 && status < 300,
-    });
+    // The body is decoded here, not by the client, so that number forms survive.
+    this.client = new HttpClient({ baseURL: LinkManger.instance.hostAt(0), timeout: overallTimeout(defaultTimeouts.ordinary) });
     // Request interceptors run last-registered first: the headers are added, then logged.
     this.client.interceptors.request.use(requestLog.onRequest);
     this.client.interceptors.request.use(new MyInterceptors(() => this.baseUrl).onRequest);
@@ -171,22 +142,22 @@ export class DioManager {
     await this.ready;
     const kind: RequestKind = path.includes(BANK_PAYMENT_PATH) ? 'bankPayment' : method === 'upLoadFile' ? 'upload' : 'ordinary';
     const timeouts = this.timeouts[kind];
-    const config: AxiosRequestConfig = { url: path, timeout: overallTimeout(timeouts), netTimeouts: timeouts, netKind: kind };
+    const config: HttpRequestOptions = { url: path, timeout: overallTimeout(timeouts), netTimeouts: timeouts, netKind: kind };
     const hasParams = params !== undefined && Object.keys(params).length > 0;
     if (method === 'get') {
-      config.method = 'GET';
+      config.method = 'get';
       if (hasParams) config.params = jsonBody(params);
     } else if (method === 'post') {
-      config.method = 'POST';
+      config.method = 'post';
       if (hasParams) config.data = jsonBody(params);
     } else {
-      config.method = 'POST';
+      config.method = 'post';
       config.data = data;
     }
     try {
       return replyOf(await this.client.request(config));
     } catch (error) {
-      if (!axios.isAxiosError(error)) logger.log(`request failed: ${error instanceof Error ? error.name : 'error'}`);
+      if (!isHttpError(error)) logger.log(`request failed: ${error instanceof Error ? error.name : 'error'}`);
       throw networkFailure();
     }
   }
@@ -196,9 +167,17 @@ export class DioManager {
     return handleObj(await this._requestHttp(path, 'post', params), type);
   }
 
-  /** POST with a JSON body; the envelope's data read as a list of `elementType`. */
-  async postList<K extends TypeToken>(path: string, elementType: K, params?: Params): Promise<(TokenValue<K> | undefined)[]> {
-    return handleList(await this._requestHttp(path, 'post', params), elementType);
+  /**
+   * POST with a JSON body; the envelope's data read as a list of `elementType`
+   * (status 1 without data: an empty list, or the network failure with `missingData` "fail").
+   */
+  async postList<K extends TypeToken>(
+    path: string,
+    elementType: K,
+    params?: Params,
+    missingData?: MissingListData,
+  ): Promise<(TokenValue<K> | undefined)[]> {
+    return handleList(await this._requestHttp(path, 'post', params), elementType, missingData);
   }
 
   /** POST with a JSON body; the whole envelope, for the caller to test status 1. */
@@ -230,19 +209,19 @@ export class DioManager {
     url: string,
     savePath: string,
     onReceiveProgress?: (received: number, total: number) => void,
-  ): Promise<AxiosResponse<Blob>> {
+  ): Promise<HttpResponse<Blob>> {
     await this.ready;
     const timeouts = this.timeouts.download;
     const response = await this.client.request<Blob>({
       url,
-      method: 'GET',
+      method: 'get',
       responseType: 'blob',
       timeout: overallTimeout(timeouts),
       netTimeouts: timeouts,
       netKind: 'download',
-      onDownloadProgress: (event) => onReceiveProgress?.(event.loaded, event.total ?? -1),
+      onDownloadProgress: (loaded, total) => onReceiveProgress?.(loaded, total ?? -1),
     });
-    // Browsers hand over a Blob; other platforms' adapters give the bytes.
+    // The browser transport hands over a Blob; another transport may give the bytes.
     const data: unknown = response.data;
     if (!(data instanceof Blob)) response.data = new Blob([data as BlobPart]);
     if (response.status === 200) logger.log('========下载成功==============');

@@ -1,15 +1,15 @@
-import axios, { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { HttpHeaders, requestUri, type HttpRequestConfig } from './http_client';
 import { acceptLanguage, MyInterceptors, requestAddress } from './my_interceptors';
 import { loginRecordFromStored, preferencesSessionSource, setSessionSource, type LoginRecord } from './net_session';
 import { signingText } from './sign_text';
 
 const BASE = 'https://api.venqo.test';
 
-function request(partial: Partial<InternalAxiosRequestConfig>): InternalAxiosRequestConfig {
-  return { headers: new AxiosHeaders(), baseURL: BASE, url: '/Individual/User/info', method: 'post', ...partial } as InternalAxiosRequestConfig;
+function request(partial: Partial<HttpRequestConfig>): HttpRequestConfig {
+  return { headers: new HttpHeaders(), baseURL: BASE, url: '/Individual/User/info', method: 'post', ...partial } as HttpRequestConfig;
 }
 
-async function headersFor(language: string | undefined, record: LoginRecord | undefined, partial: Partial<InternalAxiosRequestConfig> = {}) {
+async function headersFor(language: string | undefined, record: LoginRecord | undefined, partial: Partial<HttpRequestConfig> = {}) {
   setSessionSource({ language: () => language, loginRecord: () => record });
   const config = await new MyInterceptors(() => BASE).onRequest(request(partial));
   return config.headers.toJSON() as Record<string, string>;
@@ -60,7 +60,7 @@ describe('request headers', () => {
     const record = { id: '7', token: 'tok' };
     for (const url of ['//cdn.other.test/app.apk', '//api.venqo.test.other.test/x']) {
       // The client sends it past the base address, to the host it names.
-      expect(axios.getUri({ baseURL: BASE, url })).toBe(url);
+      expect(requestUri({ baseURL: BASE, url })).toBe(url);
       expect(requestAddress(BASE, url)).toBe(url);
       expect(await headersFor('en', record, { url, method: 'get' })).toEqual({ 'Accept-Language': 'en-us' });
     }
@@ -80,7 +80,7 @@ describe('request headers', () => {
       { method: 'post', data: undefined },
       { method: 'post', data: {} },
       { method: 'post', data: form },
-    ] as Partial<InternalAxiosRequestConfig>[]) {
+    ] as Partial<HttpRequestConfig>[]) {
       expect((await headersFor('en', record, partial)).sign).toBe(empty);
     }
   });

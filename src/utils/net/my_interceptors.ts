@@ -3,30 +3,17 @@
  * to the backend's own host also carries the session headers "uid", "token"
  * and "sign" while a sign-in record is stored.
  */
-import type { InternalAxiosRequestConfig } from 'axios';
 import { generateSHA256 } from '@/utils/u_encryption';
 import { sessionSource } from './net_session';
 import { signingText } from './sign_text';
+import { requestAddress, type HttpRequestConfig } from './http_client';
+
+export { requestAddress };
 
 /** The header value of a language code: "en" gives "en-us", other codes lower case, none gives "zh". */
 export function acceptLanguage(code: string | undefined): string {
   if (!code) return 'zh';
   return code === 'en' ? 'en-us' : code.toLowerCase();
-}
-
-/**
- * What the HTTP client treats as an absolute address (and so sends past the
- * base address): a scheme followed by "//", or a bare "//" (a
- * protocol-relative address, which goes to another host on the page's scheme).
- */
-const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
-
-/** The address a request goes to: an absolute url as it is, otherwise joined to the base address. */
-export function requestAddress(baseURL: string | undefined, url: string | undefined): string {
-  const path = url ?? '';
-  if (ABSOLUTE_URL.test(path)) return path;
-  if (!baseURL) return path;
-  return `${baseURL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
 /** The origin (scheme, host, port) of an address; relative ones lie on the page's own origin. */
@@ -47,7 +34,7 @@ export class MyInterceptors {
   constructor(private readonly homeBase: () => string) {}
 
   /** Adds the headers and passes the request on; never rejects. */
-  onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+  onRequest = async (config: HttpRequestConfig): Promise<HttpRequestConfig> => {
     const source = sessionSource();
     let language: string | undefined;
     try {
@@ -79,7 +66,7 @@ export class MyInterceptors {
     return generateSHA256(token, signingText(body));
   }
 
-  private isHomeHost(config: InternalAxiosRequestConfig): boolean {
+  private isHomeHost(config: HttpRequestConfig): boolean {
     const target = originOf(requestAddress(config.baseURL, config.url));
     const home = originOf(this.homeBase());
     return target !== undefined && target === home;

@@ -29,12 +29,3 @@ export function overallTimeout(t: RequestTimeouts): number {
 
 /** Requests to the bank payment endpoint wait longer. */
 export const BANK_PAYMENT_PATH = '/Individual/VtAccount/payment';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** The time-outs this request was given (for the log). */
-    netTimeouts?: RequestTimeouts;
-    /** What kind of request this is (for the log). */
-    netKind?: RequestKind;
-  }
-}

@@ -170,6 +170,12 @@ describe('handleList', () => {
     await expect(handleList(reply({ status: 1, data: [{ code: 'GB' }, null] }), CountryEntity)).resolves.toEqual([]);
   });
 
+  it('status 1 without data is the network failure where a list must come; an empty list stays a list', async () => {
+    const failure = await failureOf(handleList(reply({ status: 1 }), CountryEntity, 'fail'));
+    expect([failure.kind, failure.message]).toEqual(['network', FAIL_NET]);
+    await expect(handleList(reply({ status: 1, data: [] }), CountryEntity, 'fail')).resolves.toEqual([]);
+  });
+
   it.each<[string, unknown, string]>([
     ['-99 (no sign-out)', { status: -99, msg: 'Login expired' }, 'Login expired'],
     ['405', { status: 405, msg: 'Verify first' }, 'Verify first'],

@@ -129,7 +129,14 @@ export function requireOk(reply: BaseEntity): BaseEntity {
   throw envelopeFailure(reply, true);
 }
 
-export async function handleList<K extends TypeToken>(reply: HttpReply, elementType: K): Promise<(TokenValue<K> | undefined)[]> {
+/** How `handleList` answers a status-1 reply without data: an empty list, or the network failure (where a list must come). */
+export type MissingListData = 'empty' | 'fail';
+
+export async function handleList<K extends TypeToken>(
+  reply: HttpReply,
+  elementType: K,
+  missingData: MissingListData = 'empty',
+): Promise<(TokenValue<K> | undefined)[]> {
   let entity: BaseListEntity | undefined;
   try {
     entity = isJsonMap(reply.data) ? JsonConvert.fromJsonAsT(BaseListEntity, reply.data) : undefined;
@@ -137,7 +144,10 @@ export async function handleList<K extends TypeToken>(reply: HttpReply, elementT
     throw new NetFailure('server', String(error));
   }
   if (entity && statusOf(entity) === 1) {
-    if (entity.data === undefined) return [];
+    if (entity.data === undefined) {
+      if (missingData === 'fail') throw networkFailure();
+      return [];
+    }
     try {
       return entity.data.map((element) => JsonConvert.fromJsonAsT(elementType, element));
     } catch (error) {

@@ -4,8 +4,7 @@
  * and each failure. It never writes a request or reply body, nor the values
  * of the "token" and "sign" headers (their names appear with the value left out).
  */
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { requestAddress } from './my_interceptors';
+import { requestAddress, type HttpError, type HttpRequestConfig, type HttpResponse } from './http_client';
 import type { RequestTimeouts } from './net_options';
 import { logger } from '@/platform/logger';
 
@@ -26,12 +25,12 @@ function timeoutsText(t: RequestTimeouts | undefined): string {
   return `connectTimeout: ${t.connectMs}ms, sendTimeout: ${t.sendMs === undefined ? 'none' : `${t.sendMs}ms`}, receiveTimeout: ${t.receiveMs}ms`;
 }
 
-function addressOf(config: InternalAxiosRequestConfig | undefined): string {
+function addressOf(config: HttpRequestConfig | undefined): string {
   return config ? requestAddress(config.baseURL, config.url) : '';
 }
 
 export const requestLog = {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpRequestConfig): HttpRequestConfig {
     logger.log(`*** Request *** ${(config.method ?? 'get').toUpperCase()} ${addressOf(config)}`);
     logger.log(
       `options: responseType: ${config.responseType ?? 'json'}, maxRedirects: ${config.maxRedirects ?? 'default'}, ${timeoutsText(config.netTimeouts)}, extra: ${config.netKind ?? 'ordinary'}`,
@@ -40,13 +39,13 @@ export const requestLog = {
     return config;
   },
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     logger.log(`*** Response *** ${addressOf(response.config)} status: ${response.status}`);
     logger.log(`headers: ${headerLines(response.headers)}`);
     return response;
   },
 
-  onError(error: AxiosError): Promise<never> {
+  onError(error: HttpError): Promise<never> {
     logger.log(`*** Error *** ${addressOf(error.config)} ${error.code ?? ''} ${error.message}`);
     if (error.response) {
       logger.log(`reply status: ${error.response.status}`);

@@ -68,6 +68,31 @@ describe('CountriesListCON', () => {
     expect(shown(con)).toEqual(['[C] Canada']);
   });
 
+  it('is loading until the reply, then shows the list or, after a failure, the empty state', async () => {
+    const reply = deferred<(CountryEntity | undefined)[]>();
+    const { con } = controller(reply.promise);
+    con.attach(() => {});
+    expect(con.loading).toBe(true);
+    reply.resolve(sample());
+    await flush();
+    expect(con.loading).toBe(false);
+    const failing = controller(Promise.reject(new NetFailure('server', 'No countries')));
+    failing.con.attach(() => {});
+    await flush();
+    expect([failing.con.loading, failing.con.cityList]).toEqual([false, undefined]);
+  });
+
+  it.each([
+    ['a reply that is not JSON (a failure without text)', new NetFailure('server', ''), 'Network connection failed！Please switch the network.'],
+    ['status 1 without data (the network failure)', new NetFailure('network', 'Network connection failed！Please switch the network.'), 'Network connection failed！Please switch the network.'],
+    ['an ended session', new NetFailure('sessionEnded', ''), undefined],
+  ])('%s: the toast shows the right text or none', async (_name, failure, text) => {
+    const { con } = controller(Promise.reject(failure));
+    con.attach(() => {});
+    await flush();
+    expect(toastCenter.toasts.map((t) => t.message)).toEqual(text === undefined ? [] : [text]);
+  });
+
   it('a failure is a toast and the empty state stays; a reply after the screen closed changes nothing', async () => {
     const failing = controller(Promise.reject(new NetFailure('server', 'No countries')));
     failing.con.attach(() => {});

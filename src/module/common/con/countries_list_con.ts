@@ -3,6 +3,8 @@ import { CommonNetRepository } from '@/model/net/common_net_repository';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { EMPTY_INDEX_TAG, loadIndexTags } from '@/utils/index_tag';
+import { NetFailure } from '@/utils/net/net_failure';
+import { networkFailure } from '@/utils/net/reply_handlers';
 
 const HAN = /\p{Script=Han}/u;
 
@@ -42,8 +44,10 @@ export function countryMatches(country: CountryEntity, query: string): boolean {
 export class CountriesListCON extends Controller {
   /** Every country of the reply, in display order. */
   originalCityList: CountryEntity[] = [];
-  /** What the list shows; none before the reply (the empty state). */
+  /** What the list shows; none before the reply, or after a failed one (the empty state). */
   cityList?: CountryEntity[];
+  /** True while the list is on its way (the loading state, not "No data"). */
+  loading = true;
   /** The search text; a search typed before the reply applies once the list arrives. */
   query = '';
 
@@ -60,14 +64,25 @@ export class CountriesListCON extends Controller {
   }
 
   async countriesList(action: string): Promise<void> {
-    const reply = await this.run(() => this.repository.countryList(action), { label: 'country list' });
-    if (!reply) return;
+    const reply = await this.run(
+      () =>
+        this.repository.countryList(action).catch((e: unknown) => {
+          // A failure without a text of its own (a reply that is not JSON) shows the network-failure text.
+          throw e instanceof NetFailure && e.shouldShow && !e.message ? networkFailure() : e;
+        }),
+      { label: 'country list' },
+    );
+    if (!reply) {
+      if (this.mounted) this.setState(() => (this.loading = false));
+      return;
+    }
     const countries = reply.filter((c): c is CountryEntity => c !== undefined);
     // Index letters of a name that starts with an ideograph need the pinyin dictionary.
     if (countries.some((c) => HAN.test(c.countryEn?.charAt(0) ?? ''))) await loadIndexTags().catch(() => undefined);
     if (!this.mounted) return;
     for (const c of countries) c.tagIndex = c.getSuspensionTag();
     this.setState(() => {
+      this.loading = false;
       this.originalCityList = sortByIndexTag(countries);
       this.cityList = this.query === '' ? this.originalCityList : sortByIndexTag(this.originalCityList.filter((c) => countryMatches(c, this.query)));
     });

@@ -1,5 +1,6 @@
 import { useRef, type PointerEvent } from 'react';
 import { EmptyWidget } from '@/common_widget/empty_widget';
+import { LongListItem, useListUpdate } from '@/common_widget/long_list';
 import { InitTextFormField } from '@/common_widget/init_text_form_field';
 import { S } from '@/generated/l10n/l10n';
 import { LanguageProvide, LanguageUtils } from '@/model/notifier/language_provide';
@@ -25,16 +26,29 @@ export function CountriesListScreen({ action }: CountriesListScreenProps) {
   const s = S.of(con.context);
   const zh = LanguageUtils.languageIsZh(con.context);
   const listRef = useRef<HTMLDivElement>(null);
+  const indexRef = useRef<HTMLElement>(null);
+  const updateList = useListUpdate();
 
   const scrollToLetter = (letter: string | undefined) => {
     if (!letter) return;
     const header = listRef.current?.querySelector<HTMLElement>(`[data-header="${CSS.escape(letter)}"]`);
-    if (header && listRef.current) listRef.current.scrollTop = header.offsetTop - listRef.current.offsetTop;
+    const list = listRef.current;
+    // Measured on screen: a row drawn only near the view is its own offset parent.
+    if (header && list) list.scrollTop += header.getBoundingClientRect().top - list.getBoundingClientRect().top;
   };
+  // The index is one 44 px wide strip: a touch picks the letter nearest to it, so each letter's
+  // hit area is the strip's width by its share of the strip's height, however small it is drawn.
   const onIndex = (e: PointerEvent<HTMLElement>) => {
     if (e.type !== 'pointerdown' && e.buttons === 0) return;
-    const target = document.elementFromPoint(e.clientX, e.clientY);
-    scrollToLetter(target instanceof HTMLElement ? target.dataset.letter : undefined);
+    const letters = [...(indexRef.current?.querySelectorAll<HTMLElement>('[data-letter]') ?? [])];
+    let nearest: HTMLElement | undefined;
+    let distance = Infinity;
+    for (const el of letters) {
+      const box = el.getBoundingClientRect();
+      const d = Math.abs(box.top + box.height / 2 - e.clientY);
+      if (d < distance) [nearest, distance] = [el, d];
+    }
+    scrollToLetter(nearest?.dataset.letter);
   };
 
   const list = con.cityList;
@@ -42,19 +56,23 @@ export function CountriesListScreen({ action }: CountriesListScreenProps) {
     <div className={styles.screen}>
       <header className={styles.bar}>
         <div className={styles.search}>
-          <InitTextFormField hintText={s.pleaseSelectACountryOrRegion} onChanged={(text) => con.search(text)} />
+          <InitTextFormField hintText={s.pleaseSelectACountryOrRegion} onChanged={(text) => updateList(() => con.search(text))} />
         </div>
         <button type="button" className={`${styles.cancel} catalog-text`} onClick={() => con.cancel()}>
           {s.cancel}
         </button>
       </header>
-      {list === undefined ? (
+      {con.loading ? (
+        <div className={styles.loading}>
+          <span className={styles.spinner} role="progressbar" aria-label={s.loading} />
+        </div>
+      ) : list === undefined ? (
         <EmptyWidget height={400} top={80} />
       ) : (
         <main className={styles.body}>
           <div className={styles.list} ref={listRef} role="list" data-testid="countries">
             {list.map((country, i) => (
-              <div key={`${country.code ?? ''}-${i}`} role="listitem">
+              <LongListItem key={`${country.code ?? ''}-${i}`} estimatedHeight={country.isShowIndexHeader ? 71 : 48}>
                 {country.isShowIndexHeader && (
                   <div className={styles.header} data-header={country.tagIndex}>
                     {country.tagIndex}
@@ -64,10 +82,10 @@ export function CountriesListScreen({ action }: CountriesListScreenProps) {
                   <span className={styles.name}>{(zh ? country.countryCn : country.countryEn) ?? country.countryEn ?? country.countryCn ?? ''}</span>
                   <span className={styles.mcode}>{country.mcode ? `+${country.mcode}` : ''}</span>
                 </button>
-              </div>
+              </LongListItem>
             ))}
           </div>
-          <nav className={styles.index} aria-label="index" onPointerDown={onIndex} onPointerMove={onIndex}>
+          <nav className={styles.index} ref={indexRef} aria-label="index" onPointerDown={onIndex} onPointerMove={onIndex}>
             {con.indexLetters.map((letter) => (
               <span key={letter} data-letter={letter} className={styles.letter}>
                 {letter}

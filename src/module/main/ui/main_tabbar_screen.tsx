@@ -17,6 +17,11 @@ interface TabItem {
   selectedIcon: string;
   /** The tab's page. A tab whose screen is not built yet shows an empty page under its title. */
   page: (s: S) => ReactNode;
+  /**
+   * Starts loading the code of a page that is a lazy screen (its `preload`),
+   * so that the first tab's page arrives beside the splash.
+   */
+  preload?: () => Promise<unknown>;
 }
 
 function EmptyTabPage({ title }: { title: string }) {
@@ -36,6 +41,11 @@ const tabItems: Record<TabKey, TabItem> = {
   wallet: { label: (s) => s.tabBar_exchange, icon: 'assets/images/icon_tabbar_exchange.png', selectedIcon: 'assets/images/icon_tabbar_exchange_select.png', page: (s) => <EmptyTabPage title={s.tabBar_exchange} /> },
   mine: { label: (s) => s.tabBar_mine, icon: 'assets/images/icon_tabbar_me.png', selectedIcon: 'assets/images/icon_tabbar_me_select.png', page: () => <MineScreen /> },
 };
+
+/** Starts loading the first tab's page (Card, in both tab sets) when it is a lazy screen; the splash calls it. */
+export function preloadFirstTabPage(): void {
+  tabItems.card.preload?.().catch(() => undefined);
+}
 
 /** A tab's picture; on Me in the four-tab set, with the unread count. */
 function TabIcon({ tab, selected, badge }: { tab: TabKey; selected: boolean; badge: number | undefined }) {

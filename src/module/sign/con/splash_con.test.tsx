@@ -5,6 +5,7 @@ import { openStore, storedBool } from '@/model/notifier/test_support';
 import { HolderRegistry, makeContext } from '@/platform/context';
 import { NavigatorState, type RouteSettings } from '@/platform/navigator';
 import { UpdateSAppUtils } from '@/flows/update_app_utils';
+import type { JsonMap } from '@/generated/json/base/json_type';
 import { SplashCon } from './splash_con';
 
 /** An update check that reports what the test says, when it says. */
@@ -17,7 +18,7 @@ class ScriptedUpdater extends UpdateSAppUtils {
 
 const page = (name: string) => () => ({ build: () => <p>{name}</p> });
 
-function world(lockRoutes: string[] = ['local_auth_screen', 'GesturePasswordScreen']) {
+function world(lockRoutes: string[] = ['local_auth_screen', 'GesturePasswordScreen'], fetchFails = false) {
   const pushed: RouteSettings[] = [];
   const navigator = new NavigatorState({
     onGenerateRoute: (settings) => {
@@ -29,10 +30,16 @@ function world(lockRoutes: string[] = ['local_auth_screen', 'GesturePasswordScre
     homeName: '/',
   });
   const updater = new ScriptedUpdater();
-  const config = vi.fn(async () => {});
-  const con = new SplashCon(makeContext(navigator, new HolderRegistry(), navigator.routes[0]), { updater: () => updater, globalConfig: config });
+  const reply: JsonMap | undefined = fetchFails ? undefined : { status: 1, data: [] };
+  const config = vi.fn(async () => reply);
+  const store = vi.fn(async (_reply: JsonMap | undefined) => {});
+  const con = new SplashCon(makeContext(navigator, new HolderRegistry(), navigator.routes[0]), {
+    updater: () => updater,
+    fetchConfig: config,
+    storeConfig: store,
+  });
   con.attach(() => {});
-  return { navigator, updater, config, con, pushed };
+  return { navigator, updater, config, store, reply, con, pushed };
 }
 
 const names = (navigator: NavigatorState) => navigator.routes.map((r) => r.name);
@@ -43,26 +50,43 @@ describe('SplashCon', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('checks the version first; going on fetches the configuration once, then replaces the splash with the main tab screen', async () => {
+  it('asks for the version and the configuration together; the configuration is stored once the update decision is in, then the main tab screen', async () => {
     await openStore();
-    const { navigator, updater, config } = world();
+    const { navigator, updater, config, store, reply } = world();
     expect(updater.started).toBe(1);
-    expect(config).not.toHaveBeenCalled();
+    expect(config).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+    // The reply is in, but nothing is stored before the update decision.
+    expect(store).not.toHaveBeenCalled();
     updater.onGoOn?.(true);
     // A second report (a failure after going on) starts nothing more.
     updater.onFailure?.();
     await vi.waitFor(() => expect(names(navigator)).toEqual(['MainTabbarScreen']));
     expect(config).toHaveBeenCalledTimes(1);
+    expect(store).toHaveBeenCalledTimes(1);
+    expect(store).toHaveBeenCalledWith(reply);
   });
 
-  it('a failed check and a failed configuration fetch still lead to the lock decision', async () => {
+  it('the lock decision waits for the configuration to be stored', async () => {
+    await openStore({ is_local_auth: storedBool(true) });
+    const { navigator, updater, store } = world();
+    let stored!: () => void;
+    store.mockImplementationOnce(() => new Promise<void>((resolve) => (stored = resolve)));
+    updater.onGoOn?.(true);
+    await vi.waitFor(() => expect(store).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 10));
+    expect(names(navigator)).toEqual(['/']);
+    stored();
+    await vi.waitFor(() => expect(names(navigator)).toEqual(['/', 'local_auth_screen']));
+  });
+
+  it('a failed check and a failed configuration fetch or store still lead to the lock decision', async () => {
     await openStore();
-    const { navigator, updater, config } = world();
-    config.mockRejectedValueOnce(new Error('offline'));
+    const { navigator, updater, store } = world(undefined, true);
+    store.mockRejectedValueOnce(new Error('full'));
     updater.onFailure?.();
     await vi.waitFor(() => expect(names(navigator)).toEqual(['MainTabbarScreen']));
-    // The configuration fetch was tried, and its failure did not stop the start.
-    expect(config).toHaveBeenCalledTimes(1);
+    expect(store).toHaveBeenCalledWith(undefined);
   });
 
   it('keeps the download progress for the view', async () => {

@@ -1,5 +1,7 @@
-import { globalConfigPass } from '@/model/localStorage/global_config_pass';
+import type { JsonMap } from '@/generated/json/base/json_type';
+import { fetchGlobalConfig, storeFetchedGlobalConfig } from '@/model/localStorage/global_config_pass';
 import { lockState } from '@/model/notifier/lock_screen_showing';
+import { preloadFirstTabPage } from '@/module/main/ui/main_tabbar_screen';
 import { GesturePasswordType } from '@/module/sign/gesture_password_type';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
@@ -24,23 +26,32 @@ export function markAfterPaint(name: string): void {
 
 export interface SplashDependencies {
   updater: () => UpdateSAppUtils;
-  globalConfig: () => Promise<void>;
+  /** GETs the configuration; undefined when the request failed. Never rejects. */
+  fetchConfig: () => Promise<JsonMap | undefined>;
+  /** Stores a fetched configuration, entry by entry. */
+  storeConfig: (reply: JsonMap | undefined) => Promise<void>;
+  /** Starts loading the code of the first tab's page. */
+  preloadFirstTab: () => void;
 }
 
 const defaultDependencies: SplashDependencies = {
   updater: () => new UpdateSAppUtils(),
-  globalConfig: () => globalConfigPass(),
+  fetchConfig: () => fetchGlobalConfig(),
+  storeConfig: (reply) => storeFetchedGlobalConfig(reply),
+  preloadFirstTab: () => preloadFirstTabPage(),
 };
 
 /**
- * The start of every run: the update check, then the global configuration
- * fetched and stored, then the lock decision, each step started by the end of
- * the one before. The splash stays exactly as long as they take.
+ * The start of every run. The version check and the configuration request
+ * leave together (one round trip instead of two); their results are applied
+ * in order: the update decision first, then the configuration stored, then
+ * the lock decision. The splash stays exactly as long as they take.
  */
 export class SplashCon extends Controller {
   /** The latest progress report of an update download; none until one arrives. */
   downloadInfo?: MyDownloadInfo;
   private configStarted = false;
+  private configReply?: Promise<JsonMap | undefined>;
   private readonly deps: SplashDependencies;
 
   constructor(context: BuildContext, deps: Partial<SplashDependencies> = {}) {
@@ -52,8 +63,14 @@ export class SplashCon extends Controller {
     this.initState();
   }
 
-  /** The version check: going on (up to date or skipped) and a failed check both lead to the configuration. */
+  /**
+   * Starts the version check and the configuration request at once; going on
+   * (up to date or skipped) and a failed check both lead to the
+   * configuration's reply being stored.
+   */
   initState(): void {
+    this.configReply = this.deps.fetchConfig().catch(() => undefined);
+    this.deps.preloadFirstTab();
     const updater = this.deps.updater();
     updater.onGoOn = () => void this.globalConfig();
     updater.onFailure = () => void this.globalConfig();
@@ -61,12 +78,12 @@ export class SplashCon extends Controller {
     updater.check(this.context, { isShow: true });
   }
 
-  /** Fetches and stores the configuration, then runs the lock decision once, whatever the outcome. */
+  /** Stores the configuration once its reply is in, then runs the lock decision once, whatever the outcome. */
   async globalConfig(): Promise<void> {
     if (this.configStarted) return;
     this.configStarted = true;
     try {
-      await this.deps.globalConfig();
+      await this.deps.storeConfig(await (this.configReply ?? this.deps.fetchConfig()));
     } catch (e) {
       logger.log(`global configuration pass failed: ${e instanceof Error ? e.message : String(e)}`);
     }

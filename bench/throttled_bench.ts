@@ -1,0 +1,127 @@
+/**
+ * Start-up and first openings as a phone on a mobile network sees them:
+ * headless Chromium on the built app served by the sandbox, throttled
+ * through the DevTools protocol as Lighthouse's mobile preset applies it
+ * (562.5 ms round trip, 1.47 Mbit/s down, 675 kbit/s up, 4x slower CPU).
+ *
+ * - main tabs of a signed-in user: navigation to the "main-tabs-shown" mark,
+ *   on a first visit (empty cache, fresh context) and on a repeat visit (the
+ *   same context loading the app again, code from the HTTP cache);
+ * - the first opening of sign-in (tap on "Register / Log in") and of the
+ *   country picker (tap on the calling code), from the tap to the frame
+ *   after the screen's content is in the page, 4x slower CPU, no network
+ *   throttling (the chunk comes from the local sandbox).
+ *
+ * Each figure is the median of 5.
+ */
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium_path';
+import { json, storeBeforeLoad } from '../e2e/kit/stored_values';
+import { buildServer } from '../sandbox/server';
+import { createSeededUser } from '../sandbox/users';
+
+const RUNS = 5;
+const MAIN_MARK = 'main-tabs-shown';
+/** Lighthouse's mobile preset: 150 ms x 3.75 round trip, 1.6 Mbit/s x 0.9 down, 750 kbit/s x 0.9 up. */
+const NETWORK = { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
+const CPU_SLOWDOWN = 4;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function newPhone(browser: Browser, session?: Record<string, string>): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-GB' });
+  if (session) await storeBeforeLoad(context, { login_entity: json(session) });
+  return context;
+}
+
+async function throttle(page: Page, network: boolean): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  }
+}
+
+/** Loads the app and gives the main tabs' mark since navigation start (ms). */
+async function mainTabsAt(page: Page, base: string): Promise<number> {
+  await page.goto(`${base}/`);
+  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, MAIN_MARK, { timeout: 60_000 });
+  return page.evaluate((name) => performance.getEntriesByName(name)[0].startTime, MAIN_MARK);
+}
+
+/** Taps the element and waits for the selector, then for the frame after it: tap to painted screen (ms). */
+async function tapToPaint(page: Page, tap: string, shown: string): Promise<number> {
+  const target = page.locator(tap).first();
+  await target.waitFor();
+  const box = (await target.boundingBox())!;
+  const started = await page.evaluate(() => performance.now());
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForSelector(shown, { timeout: 30_000 });
+  return page.evaluate(
+    (t0) => new Promise<number>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0))),
+    started,
+  );
+}
+
+export async function run(): Promise<string[]> {
+  const dist = fileURLToPath(new URL('../dist', import.meta.url));
+  const executablePath = chromiumPath();
+  if (!executablePath) return ['throttled: skipped (no Chromium on PATH; set CHROMIUM_PATH)'];
+  const { app, state } = await buildServer({ staticDir: dist });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const quiet = console.log;
+  console.log = () => {};
+  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  try {
+    const login = createSeededUser(state, { accounts: [{}], cards: { vt_list: [{}] } });
+    const session = { ID: login.ID, TOKEN: login.TOKEN, is_channel: login.is_channel };
+    const first: number[] = [];
+    const repeat: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const context = await newPhone(browser, session);
+      try {
+        const page = await context.newPage();
+        await throttle(page, true);
+        first.push(await mainTabsAt(page, base));
+        repeat.push(await mainTabsAt(page, base));
+      } finally {
+        await context.close();
+      }
+    }
+    const signIn: number[] = [];
+    const picker: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const context = await newPhone(browser);
+      try {
+        const page = await context.newPage();
+        await page.goto(`${base}/`);
+        await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, MAIN_MARK);
+        await page.locator('[role="tab"][data-tab="mine"]').click();
+        await throttle(page, false);
+        signIn.push(await tapToPaint(page, '[data-top="true"] [data-tab="mine"] button', '[data-top="true"][data-route="SignInScreen"] input'));
+        await page.locator('[data-top="true"] [role="tab"]').nth(1).click();
+        picker.push(await tapToPaint(page, '[data-top="true"] [data-testid="calling-code"]', '[data-top="true"][data-route="CountriesListScreen"] [role="listitem"] button'));
+      } finally {
+        await context.close();
+      }
+    }
+    const ms = (v: number) => `${v.toFixed(0)} ms`;
+    return [
+      `throttled: main tabs of a signed-in user, first visit (slow 4G, 4x CPU, median of ${RUNS}): ${ms(median(first))} (goal 2600 ms: ${(median(first) / 2600).toFixed(2)}x)`,
+      `throttled: main tabs of a signed-in user, repeat visit (code from the HTTP cache, median of ${RUNS}): ${ms(median(repeat))} (goal 1500 ms: ${(median(repeat) / 1500).toFixed(2)}x)`,
+      `throttled: first opening of sign-in, tap to painted screen (4x CPU, median of ${RUNS}): ${ms(median(signIn))}`,
+      `throttled: first opening of the country picker, tap to painted list (4x CPU, median of ${RUNS}): ${ms(median(picker))}`,
+    ];
+  } finally {
+    await browser.close();
+    await app.close();
+    console.log = quiet;
+  }
+}

@@ -1,0 +1,105 @@
+import { test, expect, topRoute } from './fixtures';
+
+test.describe('delivery of the built app', () => {
+  test('the page is revalidated and guarded, the hashed code compressed and cached for good', async ({ page }) => {
+    const responses = new Map<string, { headers: Record<string, string>; status: number }>();
+    page.on('response', async (response) => {
+      responses.set(new URL(response.url()).pathname, { headers: await response.allHeaders(), status: response.status() });
+    });
+    const pageResponse = await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+
+    const pageHeaders = await pageResponse!.allHeaders();
+    expect(pageHeaders['content-security-policy']).toBe("frame-ancestors 'none'");
+    expect(pageHeaders['x-content-type-options']).toBe('nosniff');
+    expect(pageHeaders['referrer-policy']).toBe('no-referrer');
+    expect(pageHeaders['cache-control']).not.toContain('no-store');
+    expect(pageHeaders['cache-control']).toContain('no-cache');
+    expect(pageHeaders['etag']).toBeTruthy();
+
+    const entry = await page.locator('script[type="module"][src^="/assets/"]').getAttribute('src');
+    expect(entry).toMatch(/^\/assets\/index-[\w-]+\.js$/);
+    const entryHeaders = responses.get(entry!)?.headers ?? {};
+    expect(['br', 'gzip']).toContain(entryHeaders['content-encoding']);
+    expect(entryHeaders['cache-control']).toBe('public, max-age=31536000, immutable');
+    const styles = [...responses.keys()].filter((p) => /^\/assets\/.+\.css$/.test(p));
+    expect(styles.length).toBeGreaterThan(0);
+    for (const path of styles) expect(responses.get(path)!.headers['cache-control']).toContain('immutable');
+
+    // Revalidation: the same page again answers 304 without a body.
+    const again = await page.request.get('/', { headers: { 'If-None-Match': pageHeaders['etag'] } });
+    expect(again.status()).toBe(304);
+    // A browser that accepts no compression gets the plain code; source maps are not served.
+    const plain = await page.request.get(entry!, { headers: { 'Accept-Encoding': 'identity' } });
+    expect(plain.headers()['content-encoding']).toBeUndefined();
+    expect((await plain.text()).length).toBeGreaterThan(1000);
+    expect((await page.request.get(`${entry}.map`)).status()).toBe(404);
+    // API answers stay uncached.
+    const api = await page.request.post('/Individual/Common/countryList', { data: {} });
+    expect(api.headers()['cache-control']).toBe('no-store');
+  });
+
+  test("the stored language's catalog is preloaded beside the entry and fetched once", async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('venqo.language', JSON.stringify({ t: 's', v: 'zh-HK' })));
+    const catalogs: string[] = [];
+    page.on('request', (request) => {
+      const name = new URL(request.url()).pathname.match(/\/assets\/messages_(\w+)-/)?.[1];
+      if (name) catalogs.push(name);
+    });
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    await expect(page.locator('link[rel="modulepreload"][href*="/assets/messages_zh_HK-"]')).toHaveCount(1);
+    await expect(topRoute(page).getByRole('tab').first()).toHaveText('卡片');
+    expect(catalogs).toEqual(['zh_HK']);
+  });
+
+  test("a language whose catalog cannot be fetched still shows English texts", async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('venqo.language', JSON.stringify({ t: 's', v: 'zh-HK' })));
+    await page.route('**/assets/messages_zh_HK-*', (route) => route.abort());
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    await expect(topRoute(page).getByRole('tab')).toHaveText(['Card', 'Wallet', /Me$/]);
+  });
+
+  test("the page's own whitespace draws nothing, so the largest paint is the app's", async ({ page }) => {
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    const drawn = await page.evaluate(() => {
+      // The blanks and line feeds between the tags of the page itself.
+      const blanks = [...document.body.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && /\S/.test(n.textContent ?? '') === false);
+      const boxes = blanks.map((n) => {
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        return [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0).length;
+      });
+      return { blanks: blanks.length, drawnBoxes: boxes.reduce((a, b) => a + b, 0), body: getComputedStyle(document.body).whiteSpace };
+    });
+    expect(drawn.blanks).toBeGreaterThan(0);
+    expect(drawn).toMatchObject({ drawnBoxes: 0, body: 'normal' });
+  });
+
+  test('no page may show the app in a frame', async ({ page, consoleLines }) => {
+    await page.goto('/');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    const framed = await page.evaluate(async () => {
+      const frame = document.createElement('iframe');
+      frame.src = '/';
+      const loaded = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve()));
+      document.body.append(frame);
+      await loaded;
+      // A refused frame shows the browser's error page, which is not of this origin.
+      let root: boolean;
+      try {
+        root = frame.contentDocument?.getElementById('root') != null;
+      } catch {
+        root = false;
+      }
+      frame.remove();
+      return root;
+    });
+    expect(framed).toBe(false);
+    const refused = consoleLines.filter((line) => /frame-ancestors/.test(line));
+    expect(refused.length).toBeGreaterThan(0);
+    for (const line of refused) consoleLines.splice(consoleLines.indexOf(line), 1);
+  });
+});

@@ -1,0 +1,55 @@
+import { Component, type ReactNode } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { lazyScreen } from './lazy_screen';
+
+class Catch extends Component<{ children: ReactNode }, { error?: unknown }> {
+  override state: { error?: unknown } = {};
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+  override render() {
+    return this.state.error ? <p>failed: {String(this.state.error)}</p> : this.props.children;
+  }
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('lazyScreen', () => {
+  it('draws nothing until the code arrives, then mounts at once; preload fetches once and later mounts are immediate', async () => {
+    const chunk = deferred<(p: { name: string }) => ReactNode>();
+    const load = vi.fn(() => chunk.promise);
+    const Screen = lazyScreen(load);
+    const early = Screen.preload();
+    const { container, unmount } = render(<Screen name="Ann" />);
+    expect(container.textContent).toBe('');
+    await act(async () => chunk.resolve(({ name }) => <p>hello {name}</p>));
+    expect(screen.getByText('hello Ann')).toBeInTheDocument();
+    await expect(early).resolves.toBeTypeOf('function');
+    unmount();
+    // Opened again: drawn in the first render.
+    const again = render(<Screen name="Bo" />);
+    expect(again.container.textContent).toBe('hello Bo');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a chunk that fails reaches the error boundary; a later opening fetches again', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(() => <p>arrived</p>);
+    const Screen = lazyScreen<object>(load);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const first = render(<Catch><Screen /></Catch>);
+    expect(await screen.findByText('failed: Error: offline')).toBeInTheDocument();
+    first.unmount();
+    render(<Screen />);
+    expect(await screen.findByText('arrived')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
+  });
+});
