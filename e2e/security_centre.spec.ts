@@ -112,6 +112,7 @@ test.describe('the security centre', () => {
     await centre.row('phone').click();
     await expectRoute(page, 'ResetPhoneScreen');
     await expect(topRoute(page).getByTestId('current-mobile')).toContainText('****0777');
+    await expect(page.getByRole('status')).toHaveCount(0, { timeout: 5000 });
     await expectAccessible(page, 'the phone change');
     await form.codeButton().click();
     await expect(form.codeButton()).toHaveText(/\d+s/);
