@@ -39,7 +39,7 @@ const tabItems: Record<TabKey, TabItem> = {
   card: { label: (s) => s.tabBar_card, icon: 'assets/images/icon_tabbar_wallet.png', selectedIcon: 'assets/images/icon_tabbar_wallet_select.png', page: (s) => <EmptyTabPage title={s.tabBar_card} /> },
   account: { label: (s) => s.tabBar_account, icon: 'assets/images/icon_tabbar_rebate_unselect.png', selectedIcon: 'assets/images/icon_tabbar_rebate_select.png', page: (s) => <EmptyTabPage title={s.tabBar_account} /> },
   wallet: { label: (s) => s.tabBar_exchange, icon: 'assets/images/icon_tabbar_exchange.png', selectedIcon: 'assets/images/icon_tabbar_exchange_select.png', page: (s) => <EmptyTabPage title={s.tabBar_exchange} /> },
-  mine: { label: (s) => s.tabBar_mine, icon: 'assets/images/icon_tabbar_me.png', selectedIcon: 'assets/images/icon_tabbar_me_select.png', page: () => <MineScreen /> },
+  mine: { label: (s) => s.tabBar_mine, icon: 'assets/images/icon_tabbar_me.png', selectedIcon: 'assets/images/icon_tabbar_me_select.png', page: () => <MineScreen />, preload: () => MineScreen.preload() },
 };
 
 /** Starts loading the first tab's page (Card, in both tab sets) when it is a lazy screen; the splash calls it. */
