@@ -104,13 +104,15 @@ test.describe('accessibility of the shared dialogs and sheets', () => {
 });
 
 test.describe('the accessibility check itself', () => {
-  test('fails on an unnamed control, a field without label, content outside landmarks and a low contrast; only the fixed colours pass', async ({ page }) => {
+  test('fails on an unnamed control, a field without label, content outside landmarks and a low contrast; only the fixed colours and the toast pass', async ({ page }) => {
     await page.setContent(`<!doctype html><html lang="en"><head><title>t</title></head><body>
       <main>
         <button id="unnamed"></button>
         <input id="unlabelled">
         <p id="grey" style="color:#aaaaaa;background:#ffffff">grey text</p>
         <p id="brand" style="color:#1a72ff;background:#ffffff">brand text</p>
+        <div role="status" class="_toast_x1" style="color:#fff;background:rgba(0,0,0,0.3333)">a toast</div>
+        <div id="grey-panel" role="status" style="color:#fff;background:rgba(0,0,0,0.3333)">not a toast</div>
       </main>
       <div id="outside">outside any landmark</div>
     </body></html>`);
@@ -118,7 +120,7 @@ test.describe('the accessibility check itself', () => {
     const byRule = (rule: string) => findings.filter((f) => f.rule === rule).map((f) => f.target);
     expect(byRule('button-name')).toEqual(['#unnamed']);
     expect(byRule('label')).toEqual(['#unlabelled']);
-    expect(byRule('color-contrast')).toEqual(['#grey']);
+    expect(byRule('color-contrast')).toEqual(['#grey', '#grey-panel']);
     expect(byRule('region')).toEqual(['#outside']);
   });
 });

@@ -210,13 +210,14 @@ test.describe('sign-in', () => {
     const email = screen.getByPlaceholder('Email required');
     const password = screen.getByPlaceholder('password required');
 
-    // The back button, the password field's buttons and the two links each take a tap of at least 40 px.
+    // The back button, the password field's buttons and the two links each take a tap of at least 40 px
+    // (sub-pixel layout can put a 40 px box a few millionths under).
     await password.fill('x');
     for (const name of ['back', 'clear', 'show']) {
       const box = (await screen.getByRole('button', { name, exact: true }).boundingBox())!;
-      expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(40);
+      expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(39.99);
     }
-    for (const link of await screen.locator('[class*="links"] > button').all()) expect((await link.boundingBox())!.height).toBeGreaterThanOrEqual(40);
+    for (const link of await screen.locator('[class*="links"] > button').all()) expect((await link.boundingBox())!.height).toBeGreaterThanOrEqual(39.99);
     await expect(screen.locator('[class*="links"] > button')).toHaveCount(2);
     await password.fill('');
 
@@ -295,9 +296,11 @@ test.describe('app entry', () => {
     await expect(page.locator('[data-route="MainTabbarScreen"]')).toHaveCount(0);
   });
 
-  test('a lock switch on while its lock screen is not in this build: the splash still reaches the main tab screen', async ({ page, signedIn }) => {
+  test('a lock switch on: the splash opens its lock screen before the main tab screen', async ({ page, signedIn }) => {
     await signedIn({}, { stored: { isGesturePassword: true } });
-    await route(page, 'MainTabbarScreen');
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await route(page, 'GesturePasswordScreen');
+    await expect(topRoute(page).getByRole('heading', { name: 'Gesture password' })).toBeVisible();
+    await expect(topRoute(page).getByRole('button', { name: 'Switch account' })).toBeVisible();
+    await expect(page.locator('[data-route="MainTabbarScreen"]')).toHaveCount(0);
   });
 });

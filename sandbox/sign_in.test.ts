@@ -88,3 +88,37 @@ describe('countries and configuration', () => {
     expect(config.data.map((e) => e.key)).toContain('help_center_url');
   });
 });
+
+describe('registration', () => {
+  const base = { password: md5Hex('Reg#2026ab'), agreement_ids: '10231,10233,10232,10234' };
+
+  it('makes the account for the address the register type names, after that address\'s "register" code; the other address is ignored', async () => {
+    const email = `sb-reg-${Date.now()}@venqo.test`;
+    const mobile = `7701${Date.now() % 1_000_000}`;
+    await post('/Individual/Common/sendEmail', { action: 'register', email });
+    await post('/Individual/Common/sendMobile', { action: 'register', mobile, mcode: '44' });
+    const mobileCode = state.lastCode('register', mobile)!.code;
+    const emailCode = state.lastCode('register', email)!.code;
+    // The phone's code does not register the e-mail address.
+    if (mobileCode !== emailCode) {
+      expect(await post('/Individual/Login/register', { ...base, verify_code: mobileCode, register_type: '2', email, mcode: '44', mobile })).toEqual({ status: 0, msg: 'Incorrect verification code' });
+    }
+    const reply = await post('/Individual/Login/register', { ...base, verify_code: emailCode, register_type: '2', email, mcode: '44', mobile });
+    expect(reply.status).toBe(1);
+    const uid = (reply.data as { ID: string }).ID;
+    expect(state.users.get(uid)).toMatchObject({ email, mobile: '', mcode: '', verifyType: '2', passwordMd5: base.password });
+    // The code is spent, and the address is taken now; the number is still free.
+    expect(await post('/Individual/Login/register', { ...base, verify_code: emailCode, register_type: '2', email })).toEqual({ status: 0, msg: 'The account already exists' });
+    const byPhone = await post('/Individual/Login/register', { ...base, verify_code: mobileCode, register_type: '1', mcode: '44', mobile });
+    expect(byPhone.status).toBe(1);
+    expect(state.users.get((byPhone.data as { ID: string }).ID)).toMatchObject({ email: '', mobile, mcode: '44', verifyType: '1' });
+  });
+
+  it('answers the four agreements with distinct ids, one of each type', async () => {
+    const reply = await post('/Individual/User/agreementList', { type: '1,2,3,4' });
+    const list = reply.data as Array<{ id: string; type: string; content: string }>;
+    expect(list.map((a) => a.type).sort()).toEqual(['1', '2', '3', '4']);
+    expect(new Set(list.map((a) => a.id)).size).toBe(4);
+    expect(list.find((a) => a.type === '2')!.content).toMatch(/<script>.*<img [^>]*onerror=/s);
+  });
+});

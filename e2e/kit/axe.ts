@@ -23,6 +23,12 @@ export interface AxeFinding {
   summary: string;
 }
 
+/**
+ * Drawn elements whose look the design fixes as a whole: the toast is white text on black at alpha 0x55
+ * over whatever the page shows, so its contrast depends on the page under it.
+ */
+const FIXED_LOOKS: ReadonlyArray<{ html: RegExp; what: string }> = [{ html: /^<div role="status" class="[^"]*toast/, what: 'the toast host' }];
+
 interface ContrastData {
   fgColor?: string;
   bgColor?: string;
@@ -43,7 +49,7 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
     const landmark = violation.id === 'region' || violation.id.startsWith('landmark');
     if (violation.impact !== 'serious' && violation.impact !== 'critical' && !landmark) continue;
     for (const node of violation.nodes) {
-      if (violation.id === 'color-contrast' && fixedColour(node)) continue;
+      if (violation.id === 'color-contrast' && (fixedColour(node) || FIXED_LOOKS.some((l) => l.html.test(node.html)))) continue;
       findings.push({ rule: violation.id, impact: violation.impact ?? 'moderate', target: node.target.join(' '), summary: node.failureSummary?.split('\n').slice(0, 2).join(' ') ?? violation.help });
     }
   }

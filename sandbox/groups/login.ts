@@ -2,6 +2,7 @@ import { envelope, fail, ok } from '../envelope';
 import type { SandboxText } from '../messages';
 import { randomHex, type SandboxState, type SandboxUser } from '../state';
 import { verifyTotp } from '../totp';
+import { addSeededUser } from '../users';
 import { missing } from './helpers';
 
 function findUser(state: SandboxState, body: Record<string, unknown>): SandboxUser | undefined {
@@ -87,20 +88,25 @@ export function registerLogin(state: SandboxState): void {
     ({ body }) => {
       const bad = missing(body, ['password', 'verify_code', 'agreement_ids', 'register_type']);
       if (bad) return bad;
-      if (findUser(state, body)) return fail('The account already exists');
-      const target = body['mobile'] != null ? String(body['mobile']) : String(body['email'] ?? '');
+      // The register type names the address the account is made for; the other one, if sent, is ignored.
+      const byMobile = String(body['register_type']) === '1';
+      const mobileKeys = missing(body, byMobile ? ['mobile', 'mcode'] : ['email']);
+      if (mobileKeys) return mobileKeys;
+      const address = byMobile ? { mobile: String(body['mobile']), mcode: String(body['mcode']) } : { email: String(body['email']) };
+      if (findUser(state, address)) return fail('The account already exists');
+      const target = byMobile ? address.mobile! : address.email!;
       const sent = state.lastCode('register', target);
       if (!sent || sent.code !== String(body['verify_code'])) return fail('Incorrect verification code');
-      const uid = String(100100 + state.users.size);
-      state.users.set(uid, {
-        uid,
-        mcode: String(body['mcode'] ?? ''),
-        mobile: String(body['mobile'] ?? ''),
-        email: String(body['email'] ?? ''),
-        passwordMd5: String(body['password']),
-        verifyType: body['mobile'] != null ? '1' : '2',
+      state.codes = state.codes.filter((c) => !(c.action === 'register' && c.target === target));
+      const user = addSeededUser(state, {
+        email: byMobile ? null : address.email,
+        mobile: byMobile ? address.mobile : null,
+        mcode: address.mcode,
+        verifyType: byMobile ? '1' : '2',
+        balances: [],
       });
-      return ok({ ID: uid, TOKEN: state.startSession(uid), is_channel: '0' });
+      user.passwordMd5 = String(body['password']);
+      return ok({ ID: user.uid, TOKEN: state.startSession(user.uid), is_channel: '0' });
     },
     { open: true },
   );

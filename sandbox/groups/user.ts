@@ -5,7 +5,7 @@ import { fixture } from '../fixtures';
 import { userState } from '../group_state';
 import { DEMO_UID, type SandboxState } from '../state';
 import { isSeededUser, onSeed } from '../users';
-import { listOf, missing, overSample, record } from './helpers';
+import { missing, overSample, record } from './helpers';
 
 type Json = Record<string, unknown>;
 
@@ -46,6 +46,34 @@ function lastCodeIs(state: SandboxState, action: string, target: string, code: u
 /** The wallet balances, one row per coin. */
 export const walletBalances = userState<Json[]>(() => [fixture('ConfigBalanceListEntity')]);
 
+/**
+ * The four agreements a new customer accepts, one per type, deliberately not in
+ * type order. The privacy policy carries a script and an image error handler
+ * that would set `window.__agreementScriptRan`: the app must run neither.
+ */
+export function agreements(): Array<Record<string, string>> {
+  const base = { status: '1', addtime: '1718006400', updatetime: '1718006400', accept: '1' };
+  return [
+    { ...base, id: '10231', type: '1', content: '<h3>Registration Terms of Service</h3><p>Please read these terms carefully before you open an account.</p>' },
+    {
+      ...base,
+      id: '10233',
+      type: '3',
+      content: '<h3>Cookie policy</h3><p>The app stores only what it needs to keep you signed in.</p>',
+    },
+    {
+      ...base,
+      id: '10232',
+      type: '2',
+      content:
+        '<h3>Privacy Policy</h3><p>We keep your data safe.</p>' +
+        '<script>window.parent.__agreementScriptRan = true; window.__agreementScriptRan = true;</script>' +
+        '<img src="/missing-picture.png" alt="" onerror="window.parent.__agreementScriptRan = true; window.__agreementScriptRan = true">',
+    },
+    { ...base, id: '10234', type: '4', content: '<h3>AML Policy</h3><p>We check the origin of funds as the law requires.</p>' },
+  ];
+}
+
 export function registerUser(state: SandboxState): void {
   onSeed(state, 'profile', (user, fields, s) => {
     const bound = { id: user.uid, username: `user${user.uid}`, email: user.email, mobile: user.mobile, mcode: user.mcode, ga: user.totpSecret ? '1' : '0', verify_type: user.verifyType, is_stt: false };
@@ -81,7 +109,7 @@ export function registerUser(state: SandboxState): void {
   );
   // The wallet balances; the holder asks at start even when nobody is signed in.
   state.route('/Individual/Token/configBalanceList', ({ state: s, uid }) => ok(uid ? walletBalances(s, uid) : []), { open: true });
-  state.route('/Individual/User/agreementList', listOf('TermsListData', ['type']), { open: true });
+  state.route('/Individual/User/agreementList', ({ body }) => missing(body, ['type']) ?? ok(agreements()), { open: true });
   state.route('/Individual/User/upload', ({ state: s, files }) => {
     const file = files['file'];
     if (!file) return fail('Missing parameter: file');

@@ -39,10 +39,10 @@ describe('the route map', () => {
 
   it('a pushed route that cannot open completes with no result and leaves the stack as it was; tryPush rejects', async () => {
     const navigator = app();
-    await expect(Nav.push(navigator, 'TermsServiceScreen')).resolves.toBeUndefined();
+    await expect(Nav.push(navigator, 'CardManageScreen')).resolves.toBeUndefined();
     await expect(Nav.push(navigator, 'SecondVerificationScreen', 'x' as unknown as LoginFirstEntity)).resolves.toBeUndefined();
     expect(navigator.routes.map((r) => r.name)).toEqual(['/']);
-    await expect(Nav.tryPush(navigator, 'local_auth_screen')).rejects.toThrow(/local_auth_screen/);
+    await expect(Nav.tryPush(navigator, 'KycStatusScreen')).rejects.toThrow(/KycStatusScreen/);
     void Nav.push(navigator, 'SecondVerificationScreen', new LoginFirstEntity());
     void Nav.push(navigator, 'CountriesListScreen', 'login');
     expect(navigator.routes.map((r) => [r.name, r.arguments])).toEqual([['/', undefined], ['SecondVerificationScreen', expect.any(LoginFirstEntity)], ['CountriesListScreen', 'login']]);

@@ -47,6 +47,40 @@ function objectOf<T extends object>(name: string): (pushed: unknown) => T {
   };
 }
 
+/** "SignUpScreen": the accepted agreements' ids joined with ",", and the flag the terms screen passes. */
+export interface SignUpArguments {
+  ids: string;
+  isAd: boolean;
+}
+
+export function isSignUpArguments(value: unknown): value is SignUpArguments {
+  if (value === null || typeof value !== 'object') return false;
+  const args = value as Record<string, unknown>;
+  return typeof args['ids'] === 'string' && typeof args['isAd'] === 'boolean';
+}
+
+/** "ResetPassword2Screen": the code, and the calling code with the number as typed, or the e-mail address. */
+export interface ResetPassword2Arguments {
+  verifyCode: string;
+  mcode?: string;
+  mobile?: string;
+  email?: string;
+}
+
+export function isResetPassword2Arguments(value: unknown): value is ResetPassword2Arguments {
+  if (value === null || typeof value !== 'object') return false;
+  const args = value as Record<string, unknown>;
+  if (typeof args['verifyCode'] !== 'string') return false;
+  return ['mcode', 'mobile', 'email'].every((key) => args[key] === undefined || typeof args[key] === 'string');
+}
+
+/** A member of a map argument when it is a text; anything else (or no map) counts as missing. */
+function textMember(args: unknown, key: string): string | undefined {
+  if (args === null || typeof args !== 'object') return undefined;
+  const value = (args as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
 /** The gesture screen's modes (as in `GesturePasswordType`). */
 export type GestureMode = 'SETTING' | 'UNSETTING' | 'UNLOCK' | 'LOCKSCREEN';
 
@@ -89,12 +123,6 @@ function memberOf<T extends string>(members: Record<string, T>, name: string): (
   };
 }
 
-/** The argument of the in-app web page. */
-export interface CommonWebArgs {
-  url: string;
-  title?: string;
-}
-
 /** The argument of the transfer to another user. */
 export interface InternalPaymentArgs {
   coinName?: string;
@@ -109,16 +137,31 @@ export const routeMap = {
   // The action word of the country list ("login", ...); anything else reads as none.
   CountriesListScreen: route<string, CountryEntity>((pushed) => (typeof pushed === 'string' ? pushed : '')),
   WelcomeScreen: noArgs(),
-  // Screens that today's screens already open; they join a table when built.
+  // A web page: {url, title}, either may be missing (a member that is not a text counts as missing).
+  common_web_screen: route<{ url?: string; title?: string }>((pushed) => ({ url: textMember(pushed, 'url'), title: textMember(pushed, 'title') })),
+  // Server HTML: {content, title}, either may be missing.
+  common_html_screen: route<{ content?: string; title?: string }>((pushed) => ({ content: textMember(pushed, 'content'), title: textMember(pushed, 'title') })),
   TermsServiceScreen: noArgs(),
+  // The accepted agreements are required: any other argument opens nothing.
+  SignUpScreen: route<SignUpArguments>((pushed) => {
+    if (!isSignUpArguments(pushed)) throw new TypeError('SignUpScreen needs {ids, isAd}');
+    return pushed;
+  }),
   ResetPassword1Screen: noArgs(),
+  // What the first reset step hands over: any other argument opens nothing.
+  ResetPassword2Screen: route<ResetPassword2Arguments>((pushed) => {
+    if (!isResetPassword2Arguments(pushed)) throw new TypeError('ResetPassword2Screen needs {verifyCode} with {mcode, mobile} or {email}');
+    return pushed;
+  }),
+  // The app locks and the unlock settings.
   local_auth_screen: noArgs(),
-  GesturePasswordScreen: route<GestureMode>((pushed) => {
+  // Pops true when a pattern was set or drawn right, false when it was removed, nothing when left by back.
+  GesturePasswordScreen: route<GestureMode, boolean>((pushed) => {
     if (pushed !== 'SETTING' && pushed !== 'UNSETTING' && pushed !== 'UNLOCK' && pushed !== 'LOCKSCREEN') throw new TypeError('GesturePasswordScreen needs a mode');
     return pushed;
   }),
   unlock_settings_screen: noArgs(),
-  VerifiMethodScreen: noArgs(),
+  // Screens that today's screens already open; they join a table when built.
   KycApprovalStatusScreen: route(objectOf<KycApprovalStatusArgs>('KycApprovalStatusScreen')),
   KycMaterialScreen: route(objectOf<KycMaterialArgs>('KycMaterialScreen')),
   // The profile tab and the pages behind it.
@@ -128,6 +171,7 @@ export const routeMap = {
   // The text argument is not used; the profile tab passes "".
   SafeCenterScreen: route<string>((pushed) => (typeof pushed === 'string' ? pushed : '')),
   SafeScreen: noArgs(),
+  VerifiMethodScreen: noArgs(),
   GoogleVerificationScreen: noArgs(),
   SetGoogleScreen: route(instanceOf(GoogleAuthSecretEntity, 'SetGoogleScreen')),
   ModifyLoginPasswordScreen: noArgs(),
@@ -136,7 +180,6 @@ export const routeMap = {
   ResetPhoneScreen: noArgs(),
   BindEmailSuccessScreen: route(memberOf(BindSuccessType, 'BindEmailSuccessScreen')),
   // Pages of other features that the profile tab opens; they join a table when built.
-  common_web_screen: route(objectOf<CommonWebArgs>('common_web_screen')),
   // Payment mode (true) closes with the payee identifier read from a receive code.
   ScanCodeScreen: route<boolean, string>((pushed) => pushed === true),
   internal_payment_screen: route(objectOf<InternalPaymentArgs>('internal_payment_screen')),

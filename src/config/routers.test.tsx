@@ -64,9 +64,34 @@ describe('Routers', () => {
     });
   });
 
+  it.each([
+    ['SETTING', true],
+    ['LOCKSCREEN', true],
+    ['GesturePasswordType.LOCKSCREEN', false],
+    [undefined, false],
+    [true, false],
+  ])('"GesturePasswordScreen" with %s opens: %s', async (argument, opens) => {
+    const navigator = new NavigatorState({ onGenerateRoute: Routers.generator(() => false), home: { build: () => null }, backDispatcher: new FakeBackDispatcher() });
+    const pushed = navigator.pushNamed('GesturePasswordScreen', argument);
+    if (opens) expect(navigator.topRoute!.name).toBe('GesturePasswordScreen');
+    else await expect(pushed).rejects.toBeInstanceOf(TypeError);
+    expect(navigator.routes).toHaveLength(opens ? 2 : 1);
+  });
+
   it('"MainTabbarScreen" ignores an argument', () => {
     const navigator = new NavigatorState({ onGenerateRoute: Routers.generator(() => false), home: { build: () => null }, backDispatcher: new FakeBackDispatcher() });
     void navigator.pushNamed('MainTabbarScreen', { anything: 1 });
     expect(navigator.topRoute!.name).toBe('MainTabbarScreen');
+  });
+
+  it.each([
+    ['SignUpScreen', { ids: '1,2,3,4', isAd: true }, [{ ids: 1, isAd: true }, { ids: '1,2' }, '1,2', undefined]],
+    ['ResetPassword2Screen', { verifyCode: '123456', email: 'a@venqo.test' }, [{ email: 'a@venqo.test' }, { verifyCode: 123456 }, { verifyCode: '1', mobile: 7700 }, undefined]],
+  ])('"%s" opens with its argument map and refuses any other argument', async (name, good, bad) => {
+    const navigator = new NavigatorState({ onGenerateRoute: Routers.generator(() => false), home: { build: () => null }, backDispatcher: new FakeBackDispatcher() });
+    for (const args of bad) await expect(navigator.pushNamed(name, args)).rejects.toBeInstanceOf(TypeError);
+    expect(navigator.routes).toHaveLength(1);
+    void navigator.pushNamed(name, good);
+    expect(navigator.topRoute!.name).toBe(name);
   });
 });

@@ -48,6 +48,14 @@ const openScreens: ScreenTable = {
   SecondVerificationScreen: screen('SecondVerificationScreen', lazyScreen(() => import('@/module/sign/ui/second_verification_screen').then((m) => m.SecondVerificationScreen)), (record) => ({ record })),
   CountriesListScreen: screen('CountriesListScreen', lazyScreen(() => import('@/module/common/ui/countries_list_screen').then((m) => m.CountriesListScreen)), (action) => ({ action })),
   WelcomeScreen: screen('WelcomeScreen', lazyScreen(() => import('@/module/sign/ui/welcome_screen').then((m) => m.WelcomeScreen))),
+  GesturePasswordScreen: screen('GesturePasswordScreen', lazyScreen(() => import('@/module/sign/ui/gesture_password_screen').then((m) => m.GesturePasswordScreen)), (type) => ({ type })),
+  local_auth_screen: screen('local_auth_screen', lazyScreen(() => import('@/module/sign/ui/local_auth_screen').then((m) => m.LocalAuthScreen))),
+  common_web_screen: screen('common_web_screen', lazyScreen(() => import('@/module/common/ui/common_web_screen').then((m) => m.CommonWebScreen)), (args) => args),
+  common_html_screen: screen('common_html_screen', lazyScreen(() => import('@/module/common/ui/common_html_screen').then((m) => m.CommonHtmlScreen)), (args) => args),
+  TermsServiceScreen: screen('TermsServiceScreen', lazyScreen(() => import('@/module/sign/ui/terms_service_screen').then((m) => m.TermsServiceScreen))),
+  SignUpScreen: screen('SignUpScreen', lazyScreen(() => import('@/module/sign/ui/signup_screen').then((m) => m.SignUpScreen)), (args) => ({ args })),
+  ResetPassword1Screen: screen('ResetPassword1Screen', lazyScreen(() => import('@/module/sign/ui/reset_password1_screen').then((m) => m.ResetPassword1Screen))),
+  ResetPassword2Screen: screen('ResetPassword2Screen', lazyScreen(() => import('@/module/sign/ui/reset_password2_screen').then((m) => m.ResetPassword2Screen)), (args) => ({ args })),
   ExchangeRateScreen: screen('ExchangeRateScreen', lazyScreen(() => import('@/module/mine/ui/exchange_rate_screen').then((m) => m.ExchangeRateScreen))),
   SetLanguageScreen: screen('SetLanguageScreen', lazyScreen(() => import('@/module/mine/ui/set_language_screen').then((m) => m.SetLanguageScreen))),
   LinkScreen: screen('LinkScreen', lazyScreen(() => import('@/module/mine/ui/link_screen').then((m) => m.LinkScreen))),
@@ -56,6 +64,7 @@ const openScreens: ScreenTable = {
 };
 
 const signedInScreens: ScreenTable = {
+  unlock_settings_screen: screen('unlock_settings_screen', lazyScreen(() => import('@/module/mine/ui/unlock_settings_screen').then((m) => m.UnlockSettingsScreen))),
   SafeCenterScreen: screen('SafeCenterScreen', lazyScreen(() => import('@/module/mine/ui/safe_center_screen').then((m) => m.SafeCenterScreen))),
   SafeScreen: screen('SafeScreen', lazyScreen(() => import('@/module/mine/ui/safe_screen').then((m) => m.SafeScreen))),
   VerifiMethodScreen: screen('VerifiMethodScreen', lazyScreen(() => import('@/module/mine/ui/verifi_method_screen').then((m) => m.VerifiMethodScreen))),

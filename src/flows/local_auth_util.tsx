@@ -1,10 +1,11 @@
 import { S } from '@/generated/l10n/l10n';
 import { showSettingsAlertDialog } from '@/common_widget/settings_alert_dialog';
-import { BiometricErrorCode, PlatformException, biometricService, type BiometricService, type BiometricUser } from '@/platform/biometrics';
+import { BiometricErrorCode, PlatformException, biometricService, type BiometricService, type BiometricType, type BiometricUser } from '@/platform/biometrics';
 import type { BuildContext } from '@/platform/context';
 import { devicePlatform, type DevicePlatform } from '@/platform/device';
 
 export { PlatformException };
+export type { BiometricType };
 
 /** The biometric-permission dialog's text, the same in every language. */
 export const BIOMETRIC_PERMISSION_TEXT = '请打开face Id或指纹操作权限';
@@ -19,6 +20,15 @@ export class LocalAuthUtil {
     private readonly service: BiometricService = biometricService(),
     private readonly platform: DevicePlatform = devicePlatform(),
   ) {}
+
+  /** The kinds of check the device offers, most preferred first (none on the web). */
+  async getAvailableBiometrics(): Promise<BiometricType[]> {
+    try {
+      return await this.service.availableBiometrics();
+    } catch {
+      return [];
+    }
+  }
 
   /**
    * Asks the user to verify with biometrics; true when they did. A cancelled

@@ -45,6 +45,18 @@ export async function saveImage(key: GlobalKey<HTMLElement>, context: BuildConte
     context.toast(s.saveFailed);
     return;
   }
+  await saveToGallery(png, context, platform);
+}
+
+/**
+ * The steps after the picture exists: the saving permission (a refusal
+ * closes the loading dialog, then shows the permission dialog), then the
+ * gallery: "saved" for an answer, "Save failed" for none or an error. The
+ * loading dialog is up when this starts and closed when it ends.
+ */
+export async function saveToGallery(png: Blob, context: BuildContext, platform: DevicePlatform = devicePlatform()): Promise<void> {
+  const loading = ULoadingDialog.getInstance();
+  const s = S.of(context);
   const permission = savePermissionFor(platform, androidRelease());
   const answers = await permissionService().request([permission]);
   if (answers.get(permission) !== 'granted') {
@@ -61,4 +73,44 @@ export async function saveImage(key: GlobalKey<HTMLElement>, context: BuildConte
   }
   loading.dismiss();
   context.toast(saved ? s.savedSuccessfully : s.saveFailed);
+}
+
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/**
+ * The bytes of a data address ("data:image/png;base64,....."): the text after
+ * the first comma up to a second one, if any, without carriage returns and
+ * line feeds, decoded as Base64. Undefined when there is no comma or the part
+ * is empty or not Base64.
+ */
+export function decodeDataUrl(address: string): Uint8Array | undefined {
+  const comma = address.indexOf(',');
+  if (comma < 0) return undefined;
+  const end = address.indexOf(',', comma + 1);
+  const data = address.slice(comma + 1, end < 0 ? undefined : end).replace(/[\r\n]/g, '');
+  if (data === '' || !BASE64.test(data) || data.length % 4 === 1) return undefined;
+  const padded = data.length % 4 === 0 ? data : data + '='.repeat(4 - (data.length % 4));
+  let binary: string;
+  try {
+    binary = atob(padded);
+  } catch {
+    return undefined;
+  }
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** Saves the picture of a data address that a web page offered, with the loading dialog up meanwhile. */
+export async function saveDataUrlImage(address: string, context: BuildContext, platform: DevicePlatform = devicePlatform()): Promise<void> {
+  const loading = ULoadingDialog.getInstance();
+  loading.show(context);
+  const bytes = decodeDataUrl(address);
+  if (!bytes) {
+    loading.dismiss();
+    logger.log('saveImage: the data address holds no Base64 picture');
+    context.toast(S.of(context).saveFailed);
+    return;
+  }
+  await saveToGallery(new Blob([bytes.buffer as ArrayBuffer], { type: 'image/png' }), context, platform);
 }

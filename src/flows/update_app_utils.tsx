@@ -11,6 +11,7 @@ import { DioManager } from '@/utils/net/dio_manager';
 import styles from './update_app_utils.module.css';
 import { logger } from '@/platform/logger';
 import type { NavigatorState } from '@/platform/navigator';
+import { acceptedWebAddress, isTestBuild } from '@/utils/web_address';
 
 /** The fraction of the update package received so far (received bytes ÷ total bytes). */
 export class MyDownloadInfo {
@@ -20,34 +21,16 @@ export class MyDownloadInfo {
 /** How long before the app is left after handing over to the store or an unfinished download. */
 export const LEAVE_DELAY_MS = 2000;
 
-function isLoopback(host: string): boolean {
-  return host === 'localhost' || host === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(host);
-}
-
-/** Test builds (development server, unit tests, the test backend's page) also take loopback http. */
-function testBuild(): boolean {
-  return import.meta.env.DEV || import.meta.env.MODE === 'test' || (typeof window !== 'undefined' && window.__VENQO_TEST__ === true);
-}
-
 /**
  * The package address the app downloads from: https only (http on a loopback
  * host in test builds). Anything else is refused.
  */
-export function acceptedPackageUrl(url: string, allowLoopbackHttp: boolean = testBuild()): URL | undefined {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return undefined;
-  }
-  if (parsed.username || parsed.password) return undefined;
-  if (parsed.protocol === 'https:') return parsed;
-  if (parsed.protocol === 'http:' && allowLoopbackHttp && isLoopback(parsed.hostname)) return parsed;
-  return undefined;
+export function acceptedPackageUrl(url: string, allowLoopbackHttp: boolean = isTestBuild()): URL | undefined {
+  return acceptedWebAddress(url, allowLoopbackHttp);
 }
 
 /** A store page the app hands over to: https, or the stores' own schemes. */
-export function acceptedStoreUrl(url: string, allowLoopbackHttp: boolean = testBuild()): boolean {
+export function acceptedStoreUrl(url: string, allowLoopbackHttp: boolean = isTestBuild()): boolean {
   if (acceptedPackageUrl(url, allowLoopbackHttp)) return true;
   try {
     return ['itms-apps:', 'market:'].includes(new URL(url).protocol);

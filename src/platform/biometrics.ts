@@ -37,9 +37,14 @@ export interface BiometricUser {
   displayName: string;
 }
 
+/** A kind of biometric check a device offers. */
+export type BiometricType = 'face' | 'fingerprint' | 'iris';
+
 export interface BiometricService {
   /** Whether the device has a user-verifying platform authenticator. */
   isAvailable(): Promise<boolean>;
+  /** The kinds of check the device names, most preferred first; the web names none. */
+  availableBiometrics(): Promise<BiometricType[]>;
   /** Whether biometrics were switched on on this device (a credential is held). */
   isEnrolled(): Promise<boolean>;
   /** Switches biometrics on: makes a credential, verifying the user. False when the user cancelled or failed. */
@@ -160,6 +165,11 @@ export class WebAuthnBiometrics implements BiometricService {
     }
   }
 
+  async availableBiometrics(): Promise<BiometricType[]> {
+    // WebAuthn does not say whether the authenticator reads a face or a finger.
+    return [];
+  }
+
   private async stored(): Promise<StoredCredential | undefined> {
     const value = (await preferences()).getJson(CREDENTIAL_KEY) as Partial<StoredCredential> | undefined;
     if (!value || typeof value.id !== 'string' || typeof value.publicKey !== 'string' || typeof value.alg !== 'number') return undefined;
@@ -238,6 +248,8 @@ export class WebAuthnBiometrics implements BiometricService {
 export class FakeBiometrics implements BiometricService {
   available = true;
   enrolled = false;
+  /** The kinds of check the device names. */
+  types: BiometricType[] = [];
   /** What the next prompts answer: a result, or a failure to throw. */
   outcome: boolean | PlatformException = true;
   prompts = 0;
@@ -245,6 +257,10 @@ export class FakeBiometrics implements BiometricService {
 
   async isAvailable(): Promise<boolean> {
     return this.available;
+  }
+
+  async availableBiometrics(): Promise<BiometricType[]> {
+    return [...this.types];
   }
 
   async isEnrolled(): Promise<boolean> {

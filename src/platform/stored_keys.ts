@@ -34,8 +34,10 @@ export const STORED_KEYS = {
   networkStatus: { kind: 'bool' },
   is_local_auth: { kind: 'bool' },
   isGesturePassword: { kind: 'bool' },
-  GesturePassword: { kind: 'string' },
-  gesturePasswordFailure: { kind: 'string' },
+  /** The gesture pattern's salted hash: `{alg, iterations, salt, hash}`, never the pattern. */
+  GesturePassword: { kind: 'json' },
+  /** Wrong gesture drawings in a row. */
+  gesturePasswordFailure: { kind: 'int' },
   cardListOrder: { kind: 'stringList' },
   cardNumberShowHide: { kind: 'bool' },
   sumSubUrl: { kind: 'string' },

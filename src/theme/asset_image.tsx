@@ -78,6 +78,14 @@ const drawings: Record<string, (size: { width?: number | string; height?: number
   ...appEntryDrawings,
 };
 
+/**
+ * Adds the pictures of a screen whose code loads later, so that they travel
+ * with that screen's code rather than with the first screen's.
+ */
+export function registerIconPictures(pictures: Record<string, IconPicture>): void {
+  Object.assign(icons, pictures);
+}
+
 /** Whether `asset` names a picture of the app. */
 export function isKnownAsset(asset: string): boolean {
   return asset in icons || asset in drawings;

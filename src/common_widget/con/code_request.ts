@@ -18,26 +18,27 @@ export function isStatusOk(reply: BaseEntity | undefined): reply is BaseEntity {
   return reply?.status !== undefined && Number(reply.status) === 1;
 }
 
-/** Which replies start the countdown: every reply (sign-in, authenticator), or status 1 only (the binding forms). */
-export type CountdownStart = 'anyReply' | 'statusOk';
-
 /** The action name of code requests on a controller: one code request at a time. */
 export const CODE_REQUEST_ACTION = 'code';
+
+export interface CodeRequestOptions {
+  /** Only a reply of status 1 starts the countdown; any other leaves the button on "Get code" (the account screens). */
+  countdownOnSuccessOnly?: boolean;
+}
 
 /**
  * Requesting a one-time code by SMS or e-mail for a screen with a countdown
  * button: the loading dialog while the request runs; any reply, whatever its
- * status, shows its msg (or data) and starts the countdown (with
- * `statusOk`, only status 1 starts it and another status resets it); a
- * failure resets the countdown and shows its text. A tap while a request
- * runs sends nothing.
+ * status, starts the countdown (only status 1 does with
+ * `countdownOnSuccessOnly`) and shows its msg (or data); a failure resets the
+ * countdown and shows its text. A tap while a request runs sends nothing.
  */
 export class CodeRequest {
   constructor(
     private readonly controller: Controller,
     private readonly timeKey: GlobalKey<VerCodeTimeWidgetState>,
     private readonly repository: CommonNetRepository = new CommonNetRepository(),
-    private readonly countdownStart: CountdownStart = 'anyReply',
+    private readonly options: CodeRequestOptions = {},
   ) {}
 
   sendMobile(action: string, mobile: string, mcode: string | undefined): Promise<void> {
@@ -57,8 +58,8 @@ export class CodeRequest {
       this.timeKey.currentState?.reset();
       return;
     }
-    if (this.countdownStart === 'anyReply' || isStatusOk(reply)) this.timeKey.currentState?.start();
-    else this.timeKey.currentState?.reset();
+    if (this.options.countdownOnSuccessOnly && Number(reply.status) !== 1) this.timeKey.currentState?.reset();
+    else this.timeKey.currentState?.start();
     const text = replyText(reply);
     if (text) con.context.toast(text);
   }

@@ -97,6 +97,8 @@ describe('MyAppState', () => {
       screen.getByText('A dialog').dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
     });
     expect(state.idleCount).toBe(0);
+    // The splash's start runs to its end here, so that its lock decision does not read a later test's store.
+    await vi.waitFor(() => expect(state.navigator.routes.map((r) => r.name)).toContain('MainTabbarScreen'));
     state.dispose();
   });
 
@@ -211,6 +213,21 @@ describe('MyAppState', () => {
       }
     });
 
+    it('the lock screen replaced by the sign-in screen (switch account) clears the flag too', async () => {
+      await openStore({ isGesturePassword: storedBool(true) });
+      vi.useFakeTimers();
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const { state, sign, pushed } = appState();
+      sign.signIn();
+      await vi.advanceTimersByTimeAsync(300_000);
+      expect(pushed).toEqual(['GesturePasswordScreen:LOCKSCREEN']);
+      expect(lockState.lockScreenShowing).toBe(true);
+      void state.navigator.pushNamedAndRemoveUntil('SignInScreen', () => false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(lockState.lockScreenShowing).toBe(false);
+      state.dispose();
+    });
+
     it('a lock switched off before the 300th second opens nothing and leaves the flag clear', async () => {
       const prefs = await openStore({ is_local_auth: storedBool(true) });
       vi.useFakeTimers();
@@ -225,9 +242,12 @@ describe('MyAppState', () => {
       eventBus.fire(new LocalAuthEvent());
       await vi.advanceTimersByTimeAsync(299_000);
       expect(pushed).toEqual([]);
-      // The next lock still comes; without a lock screen to open, the flag goes back to false.
+      // The next lock still comes; the flag is up while it shows and down once it has gone.
       await vi.advanceTimersByTimeAsync(1000);
       expect(pushed).toEqual(['local_auth_screen']);
+      expect(lockState.lockScreenShowing).toBe(true);
+      state.navigator.pop();
+      await vi.advanceTimersByTimeAsync(0);
       expect(lockState.lockScreenShowing).toBe(false);
       state.dispose();
     });

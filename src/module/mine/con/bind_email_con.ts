@@ -27,7 +27,7 @@ export class BindEmailCon extends Controller {
     common: CommonNetRepository = new CommonNetRepository(),
   ) {
     super(context);
-    this.codes = new CodeRequest(this, this.timeKey, common, 'statusOk');
+    this.codes = new CodeRequest(this, this.timeKey, common, { countdownOnSuccessOnly: true });
   }
 
   /** The send-code button: the address alone is checked and saved; the button never starts counting by itself. */

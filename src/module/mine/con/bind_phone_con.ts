@@ -39,7 +39,7 @@ export class BindPhoneCon extends Controller {
     common: CommonNetRepository = new CommonNetRepository(),
   ) {
     super(context);
-    this.codes = new CodeRequest(this, this.timeKey, common, 'statusOk');
+    this.codes = new CodeRequest(this, this.timeKey, common, { countdownOnSuccessOnly: true });
   }
 
   /** The calling-code picker: a country without a code gives "44"; backing out keeps the code. */

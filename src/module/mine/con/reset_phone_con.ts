@@ -29,7 +29,7 @@ export class ResetPhoneCon extends Controller {
     common: CommonNetRepository = new CommonNetRepository(),
   ) {
     super(context);
-    this.codes = new CodeRequest(this, this.timeKey, common, 'statusOk');
+    this.codes = new CodeRequest(this, this.timeKey, common, { countdownOnSuccessOnly: true });
   }
 
   /** A code to the profile's number; absent values are sent as empty texts. */

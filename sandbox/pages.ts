@@ -1,0 +1,48 @@
+import type { FastifyInstance } from 'fastify';
+
+/** A 1 x 1 PNG, as a page would offer it for saving. */
+export const PIXEL_PNG_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+function page(title: string, body: string, script = ''): string {
+  return `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>
+<style>body{font-family:sans-serif;margin:16px;line-height:1.5}a,button{display:inline-block;min-height:44px;font-size:16px}</style></head>
+<body><h1>${title}</h1>${body}${script ? `<script>${script}</script>` : ''}</body>
+</html>`;
+}
+
+/** Pages the in-app web screen is tried on: three linked pages, one offering pictures to save, one probing the app's stored session. */
+const pages: Record<string, string> = {
+  'one.html': page('Page one', '<p>The first of three pages.</p><a href="two.html">To page two</a>'),
+  'two.html': page('Page two', '<p>The second page.</p><a href="three.html">To page three</a>'),
+  'three.html': page('Page three', '<p>The last page.</p>'),
+  'save.html': page(
+    'Save pictures',
+    '<button id="good" type="button">Save the picture</button> <button id="bad" type="button">Save a broken picture</button>',
+    // A data address with line breaks in its Base64 part, as long encoders write them; and one that is not Base64.
+    `const good = 'data:image/png;base64,${PIXEL_PNG_BASE64.slice(0, 40)}\\r\\n${PIXEL_PNG_BASE64.slice(40)}';
+const bad = 'data:image/png;base64,@@not*base64@@';
+const offer = (dataUrl) => window.parent.postMessage({ type: 'saveImage', dataUrl }, '*');
+document.getElementById('good').addEventListener('click', () => offer(good));
+document.getElementById('bad').addEventListener('click', () => offer(bad));`,
+  ),
+  'storage.html': page(
+    'Storage probe',
+    '<p id="result">probing</p>',
+    // The app keeps its session under "venqo.login_entity".
+    `let text;
+try { text = 'read: ' + String(window.localStorage.getItem('venqo.login_entity')); } catch (e) { text = 'refused: ' + e.name; }
+try { text += ' / parent: ' + String(window.parent.localStorage.getItem('venqo.login_entity')); } catch (e) { text += ' / parent refused: ' + e.name; }
+document.getElementById('result').textContent = text;`,
+  ),
+};
+
+export function registerTestPages(app: FastifyInstance): void {
+  app.get('/__sandbox/pages/:name', async (req, reply) => {
+    const { name } = req.params as { name: string };
+    const html = Object.hasOwn(pages, name) ? pages[name] : undefined;
+    if (!html) return reply.code(404).type('text/plain').send('no such page');
+    return reply.type('text/html; charset=utf-8').send(html);
+  });
+}
