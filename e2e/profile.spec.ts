@@ -42,12 +42,13 @@ test.describe('the Me tab', () => {
     await expectToast(page, ' copied');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`VQ${login.ID}`);
 
-    // The announcement opens the in-app web page with the sandbox's address (it opens nothing while that page is not built).
-    const pushed = page.waitForEvent('console', (m) => m.text().includes('common_web_screen'));
+    // The announcement opens the in-app web page on the stored address with the language and "&hide=1".
     await mine.row('announcement').click();
-    expect((await pushed).text()).toContain('common_web_screen');
-    const entry = await readStored(page, 'help_center_url');
-    expect(String(entry)).toContain('/__sandbox/help?lang=');
+    await expectRoute(page, 'common_web_screen');
+    await expect(topRoute(page).getByRole('heading', { name: 'Announcement' })).toBeVisible();
+    const frame = topRoute(page).locator('iframe');
+    await expect(frame).toHaveAttribute('src', /\/__sandbox\/help\?lang=en-us&hide=1$/);
+    await expect(page.frameLocator('[data-top="true"] iframe').getByRole('heading', { name: 'Announcements' })).toBeVisible();
   });
 
   for (const failing of [false, true]) {
