@@ -15,8 +15,8 @@ interface TabItem {
   label: (s: S) => string;
   icon: string;
   selectedIcon: string;
-  /** The tab's page. A tab whose screen is not built yet shows an empty page under its title. */
-  page: (s: S) => ReactNode;
+  /** The tab's page, told whether it is the tab shown. A tab whose screen is not built yet shows an empty page under its title. */
+  page: (s: S, shown: boolean) => ReactNode;
   /**
    * Starts loading the code of a page that is a lazy screen (its `preload`),
    * so that the first tab's page arrives beside the splash.
@@ -39,7 +39,7 @@ const tabItems: Record<TabKey, TabItem> = {
   card: { label: (s) => s.tabBar_card, icon: 'assets/images/icon_tabbar_wallet.png', selectedIcon: 'assets/images/icon_tabbar_wallet_select.png', page: (s) => <EmptyTabPage title={s.tabBar_card} /> },
   account: { label: (s) => s.tabBar_account, icon: 'assets/images/icon_tabbar_rebate_unselect.png', selectedIcon: 'assets/images/icon_tabbar_rebate_select.png', page: (s) => <EmptyTabPage title={s.tabBar_account} /> },
   wallet: { label: (s) => s.tabBar_exchange, icon: 'assets/images/icon_tabbar_exchange.png', selectedIcon: 'assets/images/icon_tabbar_exchange_select.png', page: (s) => <EmptyTabPage title={s.tabBar_exchange} /> },
-  mine: { label: (s) => s.tabBar_mine, icon: 'assets/images/icon_tabbar_me.png', selectedIcon: 'assets/images/icon_tabbar_me_select.png', page: () => <MineScreen />, preload: () => MineScreen.preload() },
+  mine: { label: (s) => s.tabBar_mine, icon: 'assets/images/icon_tabbar_me.png', selectedIcon: 'assets/images/icon_tabbar_me_select.png', page: (_s, shown) => <MineScreen shown={shown} />, preload: () => MineScreen.preload() },
 };
 
 /** Starts loading the first tab's page (Card, in both tab sets) when it is a lazy screen; the splash calls it. */
@@ -69,7 +69,7 @@ export function MainTabbarScreen() {
       <main className={styles.pages}>
         {con.tabs.map((tab, i) => (
           <section key={`${con.generation}-${tab}`} className={styles.page} hidden={i !== con.currentIndex} data-tab={tab}>
-            {tabItems[tab].page(s)}
+            {tabItems[tab].page(s, i === con.currentIndex)}
           </section>
         ))}
       </main>

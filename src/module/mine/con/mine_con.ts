@@ -115,8 +115,21 @@ export class MineCon extends Controller {
     return this.sign.loginInfo !== undefined;
   }
 
+  private started = false;
+
   override onInit(): void {
     void this.versionInfo();
+  }
+
+  /**
+   * The tab's start, when it is first shown (every tab is mounted with the
+   * tab bar; the app's own start already fetched the profile and checked
+   * for an update): the profile reloaded without a dialog, and the silent
+   * update check that only sets the version row's dot.
+   */
+  onShown(): void {
+    if (this.started) return;
+    this.started = true;
     if (this.signedIn) void this.sign.getNetUserInfo();
     this.updateVersion(false);
   }

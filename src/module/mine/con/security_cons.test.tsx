@@ -322,6 +322,10 @@ describe('the Me tab', () => {
       return c as never;
     };
     const con = w.mount((c) => new MineCon(c, { updater }));
+    // The silent check waits for the tab to be shown, and runs once.
+    expect(checks).toEqual([]);
+    con.onShown();
+    con.onShown();
     expect(checks.map((c) => c.isShow)).toEqual([false]);
     checks[0].check.onChecked?.(true);
     expect(con.versionStatus.name).toBe('UPDATE');

@@ -22,8 +22,13 @@ import { MainCardWidget } from '../widget/main_card_widget';
 import { MineListItemWidget } from '../widget/mine_list_item_widget';
 import styles from './mine_screen.module.css';
 
+export interface MineScreenProps {
+  /** Whether the Me tab is the one shown; its start (profile reload, silent update check) waits for that. */
+  shown?: boolean;
+}
+
 /** The Me tab: the header, the security card, the rows and sign-out. */
-export function MineScreen() {
+export function MineScreen({ shown = true }: MineScreenProps) {
   const con = useController((context) => new MineCon(context));
   const risk = useProvide(RiskCountProvide);
   const sign = useProvide(SignInProvide);
@@ -35,7 +40,12 @@ export function MineScreen() {
   const signedIn = sign.loginInfo !== undefined;
   const profile = signedIn ? sign.userInfo : undefined;
   const level = SafeLevelUtil.safeLevel(profile ?? new UserInfoEntity());
-  useEffect(() => con.getKycStatus(profile), [con, profile]);
+  useEffect(() => {
+    if (shown) con.onShown();
+  }, [con, shown]);
+  useEffect(() => {
+    if (shown) con.getKycStatus(profile);
+  }, [con, profile, shown]);
 
   const signIn = () => void Nav.push(context, 'SignInScreen');
   const confirmSignOut = async () => {
@@ -57,7 +67,7 @@ export function MineScreen() {
                   {name}
                 </h1>
               ) : (
-                <h1 className={styles.name}>
+                <h1 className={styles.nameOut}>
                   <button type="button" className={`${styles.nameButton} catalog-text`} onClick={signIn} data-testid="mine-name">
                     {name}
                   </button>
