@@ -1,4 +1,5 @@
 import { test, expect, topRoute } from './fixtures';
+import { storeBeforeLoad } from './kit/stored_values';
 
 test.describe('delivery of the built app', () => {
   test('the page is revalidated and guarded, the hashed code compressed and cached for good', async ({ page }) => {
@@ -40,7 +41,7 @@ test.describe('delivery of the built app', () => {
   });
 
   test("the stored language's catalog is preloaded beside the entry and fetched once", async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('venqo.language', JSON.stringify({ t: 's', v: 'zh-HK' })));
+    await storeBeforeLoad(page, { language: 'zh-HK' });
     const catalogs: string[] = [];
     page.on('request', (request) => {
       const name = new URL(request.url()).pathname.match(/\/assets\/messages_(\w+)-/)?.[1];
@@ -54,7 +55,7 @@ test.describe('delivery of the built app', () => {
   });
 
   test("a language whose catalog cannot be fetched still shows English texts", async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('venqo.language', JSON.stringify({ t: 's', v: 'zh-HK' })));
+    await storeBeforeLoad(page, { language: 'zh-HK' });
     await page.route('**/assets/messages_zh_HK-*', (route) => route.abort());
     await page.goto('/');
     await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');

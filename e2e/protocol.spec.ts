@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, type LoginRecord } from './fixtures';
 
 interface NetHooks {
   user: {
@@ -12,13 +12,13 @@ test.describe('backend protocol in the browser', () => {
   test('signed requests from the page reach the sandbox, and no secret reaches the console', async ({ page, sandbox }) => {
     await page.goto('/');
     await page.waitForFunction(() => '__venqo' in window);
-    const login = await sandbox.post<{ ID: string; TOKEN: string }>('session');
+    const login = await sandbox.post<LoginRecord>('session');
     const since = Date.now();
 
     const result = await page.evaluate(async (record) => {
       const v = (window as unknown as { __venqo: { holdSession(record: Record<string, unknown>): void; net: NetHooks } }).__venqo;
       // Requests are signed with the session the session holder holds.
-      v.holdSession({ ...record, is_channel: '0' });
+      v.holdSession({ ...record });
       const profile = await v.net.user.userInfo();
       const country = await v.net.common.countryInfo('GB');
       const upload = await v.net.user.upLoadFile({ path: 'photos/id.front.jpeg', content: new Blob(['jpeg']) });

@@ -1,5 +1,6 @@
-import type { Page, Request } from '@playwright/test';
+import type { FrameLocator, Page, Request } from '@playwright/test';
 import { test, expect, topRoute, type Sandbox } from './fixtures';
+import { readStoredText } from './kit/stored_values';
 
 /**
  * The app against storage it cannot use and replies that come after the
@@ -16,23 +17,28 @@ const tabLabels = (page: Page) => topRoute(page).getByRole('tablist').getByRole(
 
 const MEMORY_STORE_LINE = /^preferences: the browser's storage cannot be read \(.+\); this run keeps its values in memory$/;
 
-/** A user signed in by e-mail and e-mail code through the screens, from a fresh start. */
-async function signInByEmail(page: Page, sandbox: Sandbox, secrets: { password(t: string): void; add(t: string): void }, account: Account, password: string): Promise<void> {
-  await page.goto('/');
-  await route(page, 'MainTabbarScreen');
-  await topRoute(page).getByRole('tab', { name: 'Me' }).click();
-  await topRoute(page).getByRole('button', { name: 'Register / Log in' }).click();
-  await route(page, 'SignInScreen');
-  await topRoute(page).getByPlaceholder('Email required').fill(account.email);
-  await topRoute(page).getByPlaceholder('password required').fill(password);
-  await topRoute(page).getByRole('button', { name: 'Log in' }).click();
-  await route(page, 'SecondVerificationScreen');
-  await topRoute(page).getByTestId('vercode-timer').click();
-  await expect(page.getByRole('status').filter({ hasText: 'Verification code sent' })).toBeVisible();
+/**
+ * A user signed in by e-mail and e-mail code through the screens, from a
+ * fresh start; `app` is the frame the app runs in when another page embeds
+ * it (already loaded), else the app is opened in the page.
+ */
+async function signInByEmail(page: Page, sandbox: Sandbox, secrets: { password(t: string): void; add(t: string): void }, account: Account, password: string, app: Page | FrameLocator = page): Promise<void> {
+  if (app === page) await page.goto('/');
+  const top = app.locator('[data-top="true"]');
+  await expect(top).toHaveAttribute('data-route', 'MainTabbarScreen');
+  await top.getByRole('tab', { name: 'Me' }).click();
+  await top.getByRole('button', { name: 'Register / Log in' }).click();
+  await expect(top).toHaveAttribute('data-route', 'SignInScreen');
+  await top.getByPlaceholder('Email required').fill(account.email);
+  await top.getByPlaceholder('password required').fill(password);
+  await top.getByRole('button', { name: 'Log in' }).click();
+  await expect(top).toHaveAttribute('data-route', 'SecondVerificationScreen');
+  await top.getByTestId('vercode-timer').click();
+  await expect(app.getByRole('status').filter({ hasText: 'Verification code sent' })).toBeVisible();
   const code = await sandbox.lastCode('login', account.email);
   secrets.add(code!);
-  await topRoute(page).getByPlaceholder('code required').fill(code!);
-  await topRoute(page).getByRole('button', { name: 'continue' }).click();
+  await top.getByPlaceholder('code required').fill(code!);
+  await top.getByRole('button', { name: 'continue' }).click();
 }
 
 async function newEmailUser(sandbox: Sandbox, password: string): Promise<Account> {
@@ -85,6 +91,39 @@ test.describe('storage the app cannot use', () => {
     });
   }
 
+  test('in a frame of another site, whose storage the browser keeps from it: the app starts, says so once and signs in', async ({ page, sandbox, secrets, consoleLines, baseURL }) => {
+    // The app under the loopback's other name, embedded by a page of a third site: both are cross-site to each other.
+    const appAddress = new URL('/', baseURL);
+    appAddress.hostname = 'localhost';
+    const embedder = 'http://embedder.test/';
+    await page.route(embedder, (r) =>
+      r.fulfill({ contentType: 'text/html', body: `<!doctype html><style>html,body{margin:0}iframe{display:block;border:0;width:100vw;height:100vh}</style><iframe src="${appAddress.href}"></iframe>` }),
+    );
+    // The served page refuses every frame (frame-ancestors 'none'); this embedding stands for a host that allows one.
+    await page.route(appAddress.href, async (r) => {
+      const reply = await r.fetch();
+      const headers = Object.fromEntries(Object.entries(reply.headers()).filter(([name]) => !['content-security-policy', 'content-encoding', 'content-length'].includes(name)));
+      await r.fulfill({ status: reply.status(), headers, body: await reply.body() });
+    });
+    const password = 'Framed#2026';
+    secrets.password(password);
+    const account = await newEmailUser(sandbox, password);
+    const cards = cardListRequests(page);
+
+    await page.goto(embedder);
+    const app = page.frameLocator('iframe');
+    await expect(app.locator('[data-top="true"]')).toHaveAttribute('data-route', 'MainTabbarScreen');
+    // The browser itself refuses the frame its storage.
+    const frame = page.frames().find((f) => f.url().startsWith(appAddress.origin))!;
+    expect(await frame.evaluate(() => { try { return typeof window.localStorage; } catch (e) { return (e as Error).name; } })).toBe('SecurityError');
+
+    await signInByEmail(page, sandbox, secrets, account, password, app);
+    await expect(app.locator('[data-top="true"]')).toHaveAttribute('data-route', 'MainTabbarScreen');
+    await expect(app.locator('[data-top="true"]').getByRole('tablist').getByRole('tab')).toHaveText(['Card', 'Account', 'Wallet', 'Me']);
+    await expect.poll(() => cards.some((r) => r.headers()['uid'] === account.uid && r.headers()['token'] !== undefined)).toBe(true);
+    expect(consoleLines.filter((l) => MEMORY_STORE_LINE.test(l))).toHaveLength(1);
+  });
+
   test('a full store: sign-in still gives signed requests in this run', async ({ page, sandbox, secrets, consoleLines }) => {
     await page.addInitScript(() => {
       Storage.prototype.setItem = function refuse() {
@@ -106,7 +145,7 @@ test.describe('storage the app cannot use', () => {
       expect(((await (await request.response())!.json()) as { status: number }).status).toBe(1);
     }
     // Nothing could be written.
-    expect(await page.evaluate(() => localStorage.getItem('venqo.login_entity'))).toBeNull();
+    expect(await readStoredText(page, 'login_entity')).toBeNull();
     // The store itself could be read: no switch to memory.
     expect(consoleLines.filter((l) => MEMORY_STORE_LINE.test(l))).toEqual([]);
   });
@@ -130,7 +169,7 @@ test.describe('a session ended during its start', () => {
     expect(reply.status).toBe(1);
     expect(reply.data?.email).toBe(account.email);
     await page.waitForTimeout(300);
-    const stored = () => page.evaluate(() => [localStorage.getItem('venqo.login_entity'), localStorage.getItem('venqo.user_entity')]);
+    const stored = async () => [await readStoredText(page, 'login_entity'), await readStoredText(page, 'user_entity')];
     expect(await stored()).toEqual([null, null]);
 
     await page.reload();

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildServer } from './server';
 import { hmacSha256Hex } from './sign';
+import type { LoginRecord } from './users';
 
 const startup = [
   '/Individual/User/info',
@@ -35,7 +36,7 @@ describe('the user store and the start-up endpoints', () => {
         url: '/__sandbox/user',
         payload: { cards: { cp_list: [{ card_bin: '489607' }], vt_is_cancel: '1' }, accounts: [{ currency: 'EUR' }], unread: 4, profile: { is_stt: true }, balances: [{ coin_name: 'btc', usable: '0.5' }] },
       })
-    ).json() as { ID: string; TOKEN: string; is_channel: string };
+    ).json() as LoginRecord;
     expect(session.is_channel).toBe('0');
     const call = async (path: string) =>
       (

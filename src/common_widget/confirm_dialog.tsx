@@ -39,10 +39,10 @@ export function ConfirmDialog({ title, message, confirmText, cancelText, destruc
       )}
       <div className={styles.actions}>
         <button type="button" className={`${styles.button} catalog-text`} onClick={() => close(false)}>
-          {cancelText ?? S.current.cancel}
+          {cancelText ?? S.of(context).cancel}
         </button>
         <button type="button" className={`${styles.button} ${destructive ? styles.destructive : styles.primary} catalog-text`} onClick={() => close(true)}>
-          {confirmText ?? S.current.confirm}
+          {confirmText ?? S.of(context).confirm}
         </button>
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { isTestFile, readSources } from '@/test/import_graph';
 import { MemoryBackend, resetPreferencesForTest } from './preferences';
-import { STORED_KEYS, encodeStored, isAppStoredKey, readStored, writeStored, type StoredKey, type StoredValue } from './stored_keys';
+import { STORED_KEYS, encodeStored, isAppStoredKey, readStored, writeStored, type StoredKey, type StoredKind, type StoredValue } from './stored_keys';
 
 const samples: { [K in StoredKey]: StoredValue<K> } = {
   login_entity: { ID: '1001', TOKEN: 'tok', is_channel: '0' },
@@ -45,5 +46,23 @@ describe('the stored keys', () => {
     ['__proto__', false],
   ])('%s is an app key: %s', (key, own) => {
     expect(isAppStoredKey(key)).toBe(own);
+  });
+
+  it('every key the app writes or removes by name is listed, with the kind it writes', () => {
+    const kindOf: Record<string, StoredKind | undefined> = { setBool: 'bool', setInt: 'int', setString: 'string', setStringList: 'stringList', setJson: 'json', remove: undefined };
+    const call = /\.(setBool|setInt|setString|setStringList|setJson|remove)\(\s*'([^']+)'/g;
+    const found: string[] = [];
+    const wrong: string[] = [];
+    for (const [file, source] of readSources('src')) {
+      if (isTestFile(file)) continue;
+      for (const [, method, key] of source.matchAll(call)) {
+        found.push(key);
+        const kind = kindOf[method];
+        if (!isAppStoredKey(key)) wrong.push(`${file}: ${method}('${key}') is not in STORED_KEYS`);
+        else if (kind && STORED_KEYS[key].kind !== kind) wrong.push(`${file}: ${method}('${key}') but the table says ${STORED_KEYS[key].kind}`);
+      }
+    }
+    expect(found).toContain('login_entity');
+    expect(wrong).toEqual([]);
   });
 });
