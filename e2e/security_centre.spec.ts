@@ -94,11 +94,18 @@ test.describe('the security centre', () => {
     const code = (await sandbox.lastCode('bindMobile', '7700900777'))!;
     secrets.add(code);
     await form.field('code required').fill(code);
+    // Refused once: its message, the form as typed.
+    await sandbox.fail('/Individual/User/bindMobile', { kind: 'status', status: 0, msg: 'Binding is busy', uid: login.ID });
+    await form.button('Next').click();
+    await expectToast(page, 'Binding is busy');
+    await expectNoDialog(page);
+    await expect(form.field('Phone number required')).toHaveValue('07700900777');
     await form.button('Next').click();
     await expect(topRoute(page).getByRole('heading', { name: 'Mobile phone binding successfully' })).toBeVisible();
     const sent = (await sandbox.requests(undefined, since)).filter((r) => r.headers.uid === login.ID && /sendMobile|bindMobile/.test(r.path));
     expect(sent.map((r) => [r.path, r.body])).toEqual([
       ['/Individual/Common/sendMobile', { action: 'bindMobile', mobile: '7700900777', mcode: '44' }],
+      ['/Individual/User/bindMobile', { mcode: '44', mobile: '7700900777', mobile_verify: code }],
       ['/Individual/User/bindMobile', { mcode: '44', mobile: '7700900777', mobile_verify: code }],
     ]);
     // The system back leaves the result page for the main tabs, never for the form.
