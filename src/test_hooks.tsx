@@ -25,6 +25,7 @@ import { UpdateSAppUtils } from '@/flows/update_app_utils';
 import { BadgeWidget } from '@/common_widget/badge_widget';
 import { showNetworkErrorDialog } from '@/common_widget/network_error_dialog';
 import { showJumpUnlockSetDialog } from '@/common_widget/jump_unlock_set_dialog';
+import { CardWidgetsPage } from '@/test_card_widgets';
 
 const refuse = () => false;
 
@@ -67,6 +68,7 @@ export function install(state: MyAppState): void {
   Routers.testRoutes['__test_page'] = () => ({ build: () => <TestPage refusing={false} /> });
   Routers.testRoutes['__test_refusing_page'] = () => ({ build: () => <TestPage refusing /> });
   Routers.testRoutes['__test_widgets'] = () => ({ build: () => <WidgetsPage /> });
+  Routers.testRoutes['__test_card_widgets'] = () => ({ build: () => <CardWidgetsPage /> });
   Routers.testSignedInRoutes['__test_signed_in_page'] = () => ({ build: () => <AppBar title="Signed-in page" /> });
   Object.assign(window, {
     __venqo: {

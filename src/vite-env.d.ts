@@ -11,8 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_BUILD_NUMBER?: string;
   /** The package name sent with the update check. */
   readonly VITE_APP_PACKAGE_NAME?: string;
-  /** The product's web site (its help pages); empty or absent is the page's own origin. */
-  readonly VITE_WEB_SITE_URL?: string;
+  /** The host of the product's web app (its help pages, such as "/web-app/recharge"); empty is the page's own origin. */
+  readonly VITE_WEB_APP_HOST?: string;
 }
 
 interface ImportMeta {

@@ -1,4 +1,5 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
+import { AllCardCpList } from '@/model/net/entity/card/all_card_entity';
 import type { CountryEntity } from '@/model/net/entity/common/country_entity';
 import { LoginFirstEntity } from '@/model/net/entity/login/login_first_entity';
 import { FakeBackDispatcher, NavigatorState } from '@/platform/navigator';
@@ -33,6 +34,8 @@ describe('the route map', () => {
     ['SecondVerificationScreen', 'a text', /needs a LoginFirstEntity/],
     ['GesturePasswordScreen', 'OPEN', /needs a mode/],
     ['KycMaterialScreen', undefined, /needs an argument map/],
+    ['VantorEquityScreen', { card: new AllCardCpList() }, /needs \{card: AllCardVtList\}/],
+    ['CurrentMasterCardLevelScreen', {}, /needs \{card: AllCardCpList\}/],
   ] as const)('%s refuses %s when the route is built', (name, pushed, error) => {
     expect(() => routeMap[name].readArgs(pushed)).toThrow(error);
   });

@@ -12,6 +12,7 @@ import { LoginFirstEntity } from '@/model/net/entity/login/login_first_entity';
 import type { CountryEntity } from '@/model/net/entity/common/country_entity';
 import type { KycInfoEntity } from '@/model/net/entity/kyc/kyc_info_entity';
 import { GoogleAuthSecretEntity } from '@/model/net/entity/user/google_auth_secret_entity';
+import { AllCardCpList, AllCardVtList } from '@/model/net/entity/card/all_card_entity';
 import type { BuildContext } from '@/platform/context';
 import type { NavigatorState, RoutePredicate } from '@/platform/navigator';
 import { logger } from '@/platform/logger';
@@ -44,6 +45,18 @@ function objectOf<T extends object>(name: string): (pushed: unknown) => T {
   return (pushed) => {
     if (pushed === null || typeof pushed !== 'object') throw new TypeError(`${name} needs an argument map`);
     return pushed as T;
+  };
+}
+
+/** A card page's argument: the card it is about. */
+export interface CardArgs<T> {
+  card: T;
+}
+
+function cardOf<T>(type: abstract new (...args: never[]) => T, name: string): (pushed: unknown) => CardArgs<T> {
+  return (pushed) => {
+    if (pushed === null || typeof pushed !== 'object' || !((pushed as { card?: unknown }).card instanceof type)) throw new TypeError(`${name} needs {card: ${type.name}}`);
+    return pushed as CardArgs<T>;
   };
 }
 
@@ -184,11 +197,16 @@ export const routeMap = {
   ScanCodeScreen: route<boolean, string>((pushed) => pushed === true),
   internal_payment_screen: route(objectOf<InternalPaymentArgs>('internal_payment_screen')),
   ReceiveCodeScreen: noArgs(),
-  NotificationMessageScreen: noArgs(),
   InviteScreen: noArgs(),
   CardManageScreen: noArgs(),
   CustomerHotScreen: noArgs(),
   KycStatusScreen: noArgs(),
+  // Pages the card faces open.
+  NotificationMessageScreen: noArgs(),
+  CurrentMasterCardLevelScreen: route(cardOf(AllCardCpList, 'CurrentMasterCardLevelScreen')),
+  LiteCardEquityScreen: route(cardOf(AllCardCpList, 'LiteCardEquityScreen')),
+  SubsCardEquityScreen: route(cardOf(AllCardCpList, 'SubsCardEquityScreen')),
+  VantorEquityScreen: route(cardOf(AllCardVtList, 'VantorEquityScreen')),
   // new:screen route map
 } satisfies Record<string, RouteEntry<unknown, unknown>>;
 

@@ -73,10 +73,22 @@ function UpdateLogo({ width, height }: { width?: number | string; height?: numbe
   );
 }
 
-const drawings: Record<string, (size: { width?: number | string; height?: number | string }) => ReactNode> = {
+const drawings: Record<string, AssetDrawing> = {
   'assets/images/update_logo_slices.png': (size) => <UpdateLogo {...size} />,
   ...appEntryDrawings,
 };
+
+/** A drawing of an asset at the size it is given. */
+export type AssetDrawing = (size: { width?: number | string; height?: number | string }) => ReactNode;
+
+/**
+ * Adds the pictures of a feature whose code loads later, so that they stay
+ * out of the first screen's code (the feature's module calls this when it
+ * loads).
+ */
+export function registerAssetDrawings(more: Record<string, AssetDrawing>): void {
+  Object.assign(drawings, more);
+}
 
 /**
  * Adds the pictures of a screen whose code loads later, so that they travel

@@ -12,16 +12,16 @@ import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { setClipboardText } from '@/platform/device';
 import { GlobalKey, unfocusAll, type FormState } from '@/platform/form';
+import { webAppPage } from '@/utils/web_app_links';
 
 /** The pause between the seed's arrival and the loading dialog's close. */
 export const SEED_SHOW_DELAY_MS = 100;
 
 export const SET_GOOGLE_AUTH_ACTION = 'setGoogleAuth';
 
-/** The authenticator help page of the product's web site (the same path in every language). */
-export function authenticatorHelpUrl(site: string | undefined = import.meta.env.VITE_WEB_SITE_URL, origin: string = globalThis.location?.origin ?? ''): string {
-  const base = (site || origin).replace(/\/+$/, '');
-  return `${base}/zh-cn/google-authenticator.html`;
+/** The authenticator help page of the product's web app (the same path in every language). */
+export function authenticatorHelpUrl(): string {
+  return webAppPage('/zh-cn/google-authenticator.html');
 }
 
 export interface GoogleVerifyDependencies {
