@@ -92,6 +92,8 @@ test.describe('requests at start-up', () => {
       '/Individual/User/info': 1,
       '/Individual/VtAccount/accountList': 1,
       '/Individual/ConnexpayRisk/getUnReadCount': 1,
+      // The Account tab lists the first account's transactions (a GBP account's come from the card list).
+      '/Individual/Vt/transactionList': 1,
     });
   });
 

@@ -14,8 +14,23 @@ function globalConfigEntries(origin: string): Array<{ key: string; value: unknow
     { key: 'invite_show_url_h5', value: 'https://invite.venqo.test/' },
     { key: 'connexpay_subs_card_bin', value: '' },
     { key: 'connexpay_lite_upgrade', value: 1 },
+    // The bank fees of the e-money accounts: a fraction of the amount and a minimum in the account's currency.
+    {
+      key: 'vt_account_transaction_fee',
+      value: {
+        payin: { swift: { percent: '0.0025', min: '10' }, fastpayment: { percent: '0.001', min: 2 }, sepa: { percent: '0', min: '1' } },
+        payout: { swift: { percent: '0.003', min: '15' }, fastpayment: { percent: '0.001', min: '1' }, sepa: { percent: '0.001', min: '1' } },
+      },
+    },
   ];
 }
+
+/** The valuation rates of the fiat-backed tokens and USDT, per valuation currency ("type"). */
+const VALUATION_RATES: Record<string, Record<string, string>> = {
+  usd: { 'usd*': '1', 'gbp*': '1.27', 'eur*': '1.08', usdt: '1' },
+  gbp: { 'usd*': '0.79', 'gbp*': '1', 'eur*': '0.85', usdt: '0.79' },
+  cny: { 'usd*': '7.2', 'gbp*': '9.15', 'eur*': '7.8', usdt: '7.2' },
+};
 
 export function registerCommon(state: SandboxState): void {
   state.route(
@@ -51,7 +66,16 @@ export function registerCommon(state: SandboxState): void {
     { open: true },
   );
   state.route('/Individual/Common/bannerList', listOf('BannerListEntity', ['type']), { open: true });
-  state.route('/Individual/Common/getExchangeRate', listOf('ExchangeRateEntity'), { open: true });
+  state.route(
+    '/Individual/Common/getExchangeRate',
+    ({ body }) => {
+      const bad = missing(body, ['type']);
+      if (bad) return bad;
+      const rates = VALUATION_RATES[String(body['type']).toLowerCase()] ?? VALUATION_RATES['usd'];
+      return ok(Object.entries(rates).map(([coin_name, exchange_rate]) => ({ coin_name, exchange_rate })));
+    },
+    { open: true },
+  );
   state.route('/Individual/Common/versionInfo', ({ body, uid, language }) => missing(body, ['ostype']) ?? ok(versionInfo(state, uid, language)), { open: true });
   state.route('/Individual/Common/getAnnouncementTopArticle', record('AnnouncementTopArticleEntity'), { open: true });
   state.route('/Individual/Common/globalConfig', ({ req }) => ok(globalConfigEntries(`${req.protocol}://${req.headers.host ?? 'localhost'}`)), { open: true });

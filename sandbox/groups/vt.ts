@@ -2,8 +2,10 @@ import { ok } from '../envelope';
 import { fixture } from '../fixtures';
 import { userState } from '../group_state';
 import type { SandboxState } from '../state';
-import { onSeed } from '../users';
+import { pagedReply } from '../lists';
+import { isSeededUser, onSeed } from '../users';
 import { accept, overSample, record } from './helpers';
+import { EVERY_KIND, makeTransactions } from './transactions';
 
 type Json = Record<string, unknown>;
 
@@ -16,6 +18,15 @@ declare module '../users' {
 
 /** The user's cards as the card list answers them; a user nobody seeded has the sample cards. */
 export const cardLists = userState<Json>(() => fixture('AllCardEntity'));
+
+/**
+ * The debit card account's transactions (the GBP account's), oldest first. A
+ * test's user has those of its GBP account's seed; a user nobody seeded has
+ * every kind of row and a few pages more.
+ */
+export const cardTransactions = userState<Json[]>((uid, s) =>
+  isSeededUser(s, uid) ? [] : makeTransactions([...EVERY_KIND, ...makeTransactions(30, { prefix: 'x', currency: 'GBP', userId: uid }).map(({ id: _id, ...row }) => row)], { prefix: `${uid}-card-tx`, currency: 'GBP', userId: uid }),
+);
 
 export function registerVt(state: SandboxState): void {
   onSeed(state, 'cards', (user, cards, s) => {
@@ -35,7 +46,7 @@ export function registerVt(state: SandboxState): void {
   state.route('/Individual/Vt/cardUpgrade', accept(['verify_code', 'platform_level']));
   state.route('/Individual/Vt/cardCancel', accept(['verify_code', 'card_id']));
   state.route('/Individual/Vt/cardInfo', record('VantorCardInfoEntity', ['verify_code']));
-  state.route('/Individual/Vt/transactionList', record('VantorCardTransactionEntity', ['page', 'limit']));
+  state.route('/Individual/Vt/transactionList', ({ body, state: s, uid }) => pagedReply(cardTransactions(s, uid!), body));
   state.route('/Individual/Vt/cardDeposit', accept(['amount', 'is_after_trade_withdrawal']));
   state.route('/Individual/Vt/cardWithdrawal', accept(['amount']));
   state.route('/Individual/Vt/startDepositWithdrawalList', record('VantorDepositWithdrawalEntity', ['page', 'limit', 'type']));

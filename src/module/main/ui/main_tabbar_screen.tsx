@@ -11,6 +11,9 @@ import { MainTabbarCon, type TabKey } from '../con/main_tabbar_con';
 import { lazyScreen } from '@/platform/lazy_screen';
 import styles from './main_tabbar_screen.module.css';
 
+// The Account tab's code loads with the tab set that shows it, not with the app.
+const AccountScreen = lazyScreen(() => import('@/module/account/ui/account_screens').then((m) => m.AccountScreen));
+
 interface TabItem {
   label: (s: S) => string;
   icon: string;
@@ -37,7 +40,7 @@ const MineScreen = lazyScreen(() => import('@/module/mine/ui/mine_screen').then(
 
 const tabItems: Record<TabKey, TabItem> = {
   card: { label: (s) => s.tabBar_card, icon: 'assets/images/icon_tabbar_wallet.png', selectedIcon: 'assets/images/icon_tabbar_wallet_select.png', page: (s) => <EmptyTabPage title={s.tabBar_card} /> },
-  account: { label: (s) => s.tabBar_account, icon: 'assets/images/icon_tabbar_rebate_unselect.png', selectedIcon: 'assets/images/icon_tabbar_rebate_select.png', page: (s) => <EmptyTabPage title={s.tabBar_account} /> },
+  account: { label: (s) => s.tabBar_account, icon: 'assets/images/icon_tabbar_rebate_unselect.png', selectedIcon: 'assets/images/icon_tabbar_rebate_select.png', page: () => <AccountScreen />, preload: () => AccountScreen.preload() },
   wallet: { label: (s) => s.tabBar_exchange, icon: 'assets/images/icon_tabbar_exchange.png', selectedIcon: 'assets/images/icon_tabbar_exchange_select.png', page: (s) => <EmptyTabPage title={s.tabBar_exchange} /> },
   mine: { label: (s) => s.tabBar_mine, icon: 'assets/images/icon_tabbar_me.png', selectedIcon: 'assets/images/icon_tabbar_me_select.png', page: (_s, shown) => <MineScreen shown={shown} />, preload: () => MineScreen.preload() },
 };
