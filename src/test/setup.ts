@@ -22,3 +22,8 @@ setRequestPresenter(appRequestPresenter);
 // (the current locale stays unset, so it reads as en_US).
 import { initializeMessages } from '@/generated/intl/messages_all';
 await initializeMessages('en');
+
+// The app loads the screens' pictures with the first screen opened after the
+// first; tests draw any screen at once, so they have them from the start.
+import { loadScreenPictures } from '@/theme/asset_image';
+await loadScreenPictures();
