@@ -1,5 +1,8 @@
-import { hmacSha256Hex } from './hmac_sha256';
+import type * as Hmac from './hmac_sha256';
 import { generateSHA256 } from './u_encryption';
+
+// The test setup signs with the library's digest; this file tests the Web Crypto path itself.
+const { hmacSha256Hex } = await vi.importActual<typeof Hmac>('./hmac_sha256');
 
 describe('hmacSha256Hex', () => {
   // RFC 4231 case 2, then keys and texts beyond ASCII, an empty text and an empty key (which Web Crypto refuses).
