@@ -284,6 +284,7 @@ describe('the Me tab', () => {
     const passed = Object.assign(new UserInfoEntity(), { individualAuditStatus: '2', individualAmlStatus: '2', username: 'alice' });
     con.getKycStatus(passed);
     con.getKycStatus(passed);
+    await vi.waitFor(() => expect(w.backend.calls(KYC)).toHaveLength(1));
     await flush();
     expect(w.backend.calls(KYC)).toHaveLength(1);
     expect(w.toasts()).toEqual([]);
