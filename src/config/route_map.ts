@@ -163,8 +163,10 @@ export interface KycApprovalStatusArgs {
 
 /** The argument of the identity-verification material screen. */
 export interface KycMaterialArgs {
-  info: KycInfoEntity;
-  type: string;
+  /** The record to fill the form from (one with an id), or none for an empty form. */
+  info?: KycInfoEntity;
+  /** The jump type: "0" returns to `routeName` on leaving; "1" when absent. */
+  type?: string;
   routeName: RouteName;
 }
 
@@ -196,6 +198,60 @@ function memberOf<T extends string>(members: Record<string, T>, name: string): (
 export interface InternalPaymentArgs {
   coinName?: string;
   phone?: string;
+/** The argument of the selfie-video recording screen; both are passed along the flow. */
+export interface KycVideoRecordingArgs {
+  inputType?: string;
+  routeName?: RouteName;
+}
+
+/** The argument of the selfie-video playback screen. */
+export interface KycVideoPlayArgs {
+  /** The take; its name gives the upload's extension. */
+  file: File;
+  type?: string;
+  routeName?: RouteName;
+}
+
+/** The argument of the supplementary-details form. */
+export interface KycQxArgs {
+  routeName: RouteName;
+}
+
+/** The argument of the supplementary-details status page. */
+export interface KycQxStatusArgs {
+  status: string;
+  routeName: RouteName;
+}
+
+function text(map: Record<string, unknown>, key: string, name: string, required: boolean): string | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) {
+    if (required) throw new TypeError(`${name} needs "${key}"`);
+    return undefined;
+  }
+  if (typeof value !== 'string') throw new TypeError(`${name}: "${key}" is not a text`);
+  return value;
+}
+
+/** A map argument whose listed texts are checked: a required one missing, or one that is not a text, opens nothing. */
+function textMap<T extends object>(name: string, required: readonly string[], optional: readonly string[] = []): (pushed: unknown) => T {
+  return (pushed) => {
+    const map = objectOf<Record<string, unknown>>(name)(pushed);
+    for (const key of required) text(map, key, name, true);
+    for (const key of optional) text(map, key, name, false);
+    return map as T;
+  };
+}
+
+function readApprovalStatusArgs(pushed: unknown): KycApprovalStatusArgs {
+  const args = textMap<KycApprovalStatusArgs>('KycApprovalStatusScreen', ['status', 'routeName'], ['jumpType'])(pushed);
+  return { ...args, jumpType: args.jumpType ?? '1' };
+}
+
+function readVideoPlayArgs(pushed: unknown): KycVideoPlayArgs {
+  const args = textMap<KycVideoPlayArgs>('kyc_video_play_screen', [], ['type', 'routeName'])(pushed);
+  if (!(args.file instanceof File)) throw new TypeError('kyc_video_play_screen needs the recorded file');
+  return args;
 }
 
 export const routeMap = {
@@ -231,8 +287,14 @@ export const routeMap = {
   }),
   unlock_settings_screen: noArgs(),
   // Screens that today's screens already open; they join a table when built.
-  KycApprovalStatusScreen: route(objectOf<KycApprovalStatusArgs>('KycApprovalStatusScreen')),
-  KycMaterialScreen: route(objectOf<KycMaterialArgs>('KycMaterialScreen')),
+  VerifiMethodScreen: noArgs(),
+  KycStatusScreen: noArgs(),
+  KycApprovalStatusScreen: route<KycApprovalStatusArgs>(readApprovalStatusArgs),
+  KycMaterialScreen: route<KycMaterialArgs>(textMap<KycMaterialArgs>('KycMaterialScreen', ['routeName'], ['type'])),
+  kyc_video_recording_screen: route<KycVideoRecordingArgs>(textMap<KycVideoRecordingArgs>('kyc_video_recording_screen', [], ['inputType', 'routeName'])),
+  kyc_video_play_screen: route<KycVideoPlayArgs>(readVideoPlayArgs),
+  KycQxScreen: route<KycQxArgs>(textMap<KycQxArgs>('KycQxScreen', ['routeName'])),
+  KycQxStatusScreen: route<KycQxStatusArgs>(textMap<KycQxStatusArgs>('KycQxStatusScreen', ['status', 'routeName'])),
   // The profile tab and the pages behind it.
   ExchangeRateScreen: noArgs(),
   SetLanguageScreen: noArgs(),
@@ -240,7 +302,6 @@ export const routeMap = {
   // The text argument is not used; the profile tab passes "".
   SafeCenterScreen: route<string>((pushed) => (typeof pushed === 'string' ? pushed : '')),
   SafeScreen: noArgs(),
-  VerifiMethodScreen: noArgs(),
   GoogleVerificationScreen: noArgs(),
   SetGoogleScreen: route(instanceOf(GoogleAuthSecretEntity, 'SetGoogleScreen')),
   ModifyLoginPasswordScreen: noArgs(),
@@ -256,7 +317,6 @@ export const routeMap = {
   InviteScreen: noArgs(),
   CardManageScreen: noArgs(),
   CustomerHotScreen: noArgs(),
-  KycStatusScreen: noArgs(),
   // The fiat accounts.
   LeadingOpenScreen: noArgs(),
   AccountDetailScreen: route(instanceOf(VantorAccountListItemEntity, 'AccountDetailScreen')),
@@ -266,7 +326,7 @@ export const routeMap = {
   AccountBankTransferOutScreen: route(objectOf<AccountBankTransferOutArgs>('AccountBankTransferOutScreen')),
   AccountWalletTransferScreen: route(objectOf<AccountWalletTransferArgs>('AccountWalletTransferScreen')),
   PayeeScreen: noArgs(),
-  // The debit-card programme's application, which the account pages open.
+  // The debit-card programme's application, which the account pages and the verification overview open.
   ApplyVantorCardScreen: route(objectOf<ApplyVantorCardArgs>('ApplyVantorCardScreen')),
   // Pages the card faces open.
   NotificationMessageScreen: noArgs(),
