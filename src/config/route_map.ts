@@ -198,6 +198,8 @@ function memberOf<T extends string>(members: Record<string, T>, name: string): (
 export interface InternalPaymentArgs {
   coinName?: string;
   phone?: string;
+}
+
 /** The argument of the selfie-video recording screen; both are passed along the flow. */
 export interface KycVideoRecordingArgs {
   inputType?: string;
