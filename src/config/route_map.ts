@@ -12,6 +12,7 @@ import { LoginFirstEntity } from '@/model/net/entity/login/login_first_entity';
 import type { CountryEntity } from '@/model/net/entity/common/country_entity';
 import type { KycInfoEntity } from '@/model/net/entity/kyc/kyc_info_entity';
 import { GoogleAuthSecretEntity } from '@/model/net/entity/user/google_auth_secret_entity';
+import type { CommonProblemHotList } from '@/model/net/entity/ai_chat/common_problem_entity';
 import { AllCardCpList, AllCardVtList } from '@/model/net/entity/card/all_card_entity';
 import type { BuildContext } from '@/platform/context';
 import type { NavigatorState, RoutePredicate } from '@/platform/navigator';
@@ -148,6 +149,13 @@ function textMember(args: unknown, key: string): string | undefined {
   if (args === null || typeof args !== 'object') return undefined;
   const value = (args as Record<string, unknown>)[key];
   return typeof value === 'string' ? value : undefined;
+}
+
+/** A common question handed to the chat: an object whose name and content are texts when present. */
+function isHotQuestion(value: unknown): boolean {
+  if (value === null || typeof value !== 'object') return false;
+  const q = value as Record<string, unknown>;
+  return ['name', 'content'].every((key) => q[key] === undefined || typeof q[key] === 'string');
 }
 
 /** The gesture screen's modes (as in `GesturePasswordType`). */
@@ -316,9 +324,18 @@ export const routeMap = {
   ScanCodeScreen: route<boolean, string>((pushed) => pushed === true),
   internal_payment_screen: route(objectOf<InternalPaymentArgs>('internal_payment_screen')),
   ReceiveCodeScreen: noArgs(),
-  InviteScreen: noArgs(),
   CardManageScreen: noArgs(),
+  // Support: the help centre, the chat (a map whose "hot" is a common question or null), the contact page.
   CustomerHotScreen: noArgs(),
+  CustomerChatScreen: route<{ hot: CommonProblemHotList | null }>((pushed) => {
+    if (pushed === null || typeof pushed !== 'object' || !('hot' in pushed)) throw new TypeError('CustomerChatScreen needs {hot}');
+    const hot = (pushed as { hot: unknown }).hot;
+    // Checked by its shape, so the route map does not pull the record's reader into the first screen's code.
+    if (hot !== null && !isHotQuestion(hot)) throw new TypeError('CustomerChatScreen needs {hot} with a common question or null');
+    return { hot: hot as CommonProblemHotList | null };
+  }),
+  CustomerServiceScreen: noArgs(),
+  InviteScreen: noArgs(),
   // The fiat accounts.
   LeadingOpenScreen: noArgs(),
   AccountDetailScreen: route(instanceOf(VantorAccountListItemEntity, 'AccountDetailScreen')),
@@ -330,7 +347,7 @@ export const routeMap = {
   PayeeScreen: noArgs(),
   // The debit-card programme's application, which the account pages and the verification overview open.
   ApplyVantorCardScreen: route(objectOf<ApplyVantorCardArgs>('ApplyVantorCardScreen')),
-  // Pages the card faces open.
+  // Pages the card faces open (the risk notices among them).
   NotificationMessageScreen: noArgs(),
   CurrentMasterCardLevelScreen: route(cardOf(AllCardCpList, 'CurrentMasterCardLevelScreen')),
   LiteCardEquityScreen: route(cardOf(AllCardCpList, 'LiteCardEquityScreen')),
