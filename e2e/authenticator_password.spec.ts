@@ -20,8 +20,9 @@ test.describe('authenticator binding and the second factor', () => {
     await centre.factor('3').click();
     await expectRoute(page, 'GoogleVerificationScreen');
 
+    // The seed shows once its request (after the first frame) has come back.
+    await expect(topRoute(page).getByTestId('secret')).toHaveText(/^[A-Z2-7]{32}$/);
     const secret = (await topRoute(page).getByTestId('secret').innerText()).trim();
-    expect(secret).toMatch(/^[A-Z2-7]{32}$/);
     secrets.add(secret);
     const [seed] = (await sandbox.requests('/Individual/User/getGoogleAuthSecret')).filter((r) => r.headers.uid === login.ID);
     expect(seed).toBeDefined();
