@@ -9,6 +9,7 @@ import { registerGroups } from './groups';
 import { envelope, fail } from './envelope';
 import { localize, requestLanguage, type SandboxLanguage } from './messages';
 import { registerSignInControl } from './sign_in_control';
+import { HELP_PAGE_PATH } from './groups/common';
 import { registerKycControl } from './groups/individual_kyc';
 import { registerTestPages } from './pages';
 import { sendPage, staticCacheControl } from './delivery';
@@ -123,6 +124,11 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
     return { ok: true };
   });
   registerSignInControl(app, state);
+  // The announcement page that "help_center_url" names.
+  app.get(HELP_PAGE_PATH, async (req, reply) => {
+    const lang = String((req.query as { lang?: string }).lang ?? '').replace(/[^a-z-]/gi, '');
+    return reply.type('text/html').send(`<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><title>Announcements</title></head><body><main><h1>Announcements</h1><p>No announcements (${lang}).</p></main></body></html>`);
+  });
   registerKycControl(app, state);
   registerTestPages(app);
   app.delete('/__sandbox/requests', async () => {

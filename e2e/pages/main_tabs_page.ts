@@ -48,6 +48,8 @@ export class MainTabsPage {
     await expect(this.tab(name === 'Me' ? /Me/ : name)).toHaveAttribute('aria-selected', 'true');
     // The Wallet page is headed by its own tab strip ("Wallet", "Exchange").
     if (name === 'Wallet') await expect(topRoute(this.page).locator('section[data-tab="wallet"]').getByRole('tab', { name: 'Wallet' })).toBeVisible();
+    // The Me tab has no title: its page shows the security card.
+    else if (name === 'Me') await expect(topRoute(this.page).locator('[data-tab="mine"]').getByTestId('security-card')).toBeVisible();
     else await expect(this.heading(name)).toBeVisible();
   }
 

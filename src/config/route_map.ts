@@ -11,6 +11,7 @@
 import { LoginFirstEntity } from '@/model/net/entity/login/login_first_entity';
 import type { CountryEntity } from '@/model/net/entity/common/country_entity';
 import type { KycInfoEntity } from '@/model/net/entity/kyc/kyc_info_entity';
+import { GoogleAuthSecretEntity } from '@/model/net/entity/user/google_auth_secret_entity';
 import type { CommonProblemHotList } from '@/model/net/entity/ai_chat/common_problem_entity';
 import { AllCardCpList, AllCardVtList } from '@/model/net/entity/card/all_card_entity';
 import type { BuildContext } from '@/platform/context';
@@ -226,6 +227,36 @@ export interface CardTransferArgs<T> {
   selectCard: T;
 }
 
+/** What the shared result page of the security forms confirms. */
+export const BindSuccessType = {
+  BIND_EMAIL: 'BIND_EMAIL',
+  MODIFY_PASSWORD: 'MODIFY_PASSWORD',
+  BIND_PHONE: 'BIND_PHONE',
+  BIND_GOOGLE: 'BIND_GOOGLE',
+} as const;
+export type BindSuccessType = (typeof BindSuccessType)[keyof typeof BindSuccessType];
+
+/** The mode of the phone binding screen: a first binding, or the new number of a change. */
+export const BindPhoneType = {
+  BIND_PHONE: 'BIND_PHONE',
+  RESET_BIND_PHONE: 'RESET_BIND_PHONE',
+} as const;
+export type BindPhoneType = (typeof BindPhoneType)[keyof typeof BindPhoneType];
+
+function memberOf<T extends string>(members: Record<string, T>, name: string): (pushed: unknown) => T {
+  const values = Object.values(members) as unknown[];
+  return (pushed) => {
+    if (!values.includes(pushed)) throw new TypeError(`${name} needs one of ${values.join(', ')}`);
+    return pushed as T;
+  };
+}
+
+/** The argument of the transfer to another user. */
+export interface InternalPaymentArgs {
+  coinName?: string;
+  phone?: string;
+}
+
 /** The argument of the selfie-video recording screen; both are passed along the flow. */
 export interface KycVideoRecordingArgs {
   inputType?: string;
@@ -323,6 +354,26 @@ export const routeMap = {
   kyc_video_play_screen: route<KycVideoPlayArgs>(readVideoPlayArgs),
   KycQxScreen: route<KycQxArgs>(textMap<KycQxArgs>('KycQxScreen', ['routeName'])),
   KycQxStatusScreen: route<KycQxStatusArgs>(textMap<KycQxStatusArgs>('KycQxStatusScreen', ['status', 'routeName'])),
+  // The profile tab and the pages behind it.
+  ExchangeRateScreen: noArgs(),
+  SetLanguageScreen: noArgs(),
+  LinkScreen: noArgs(),
+  // The text argument is not used; the profile tab passes "".
+  SafeCenterScreen: route<string>((pushed) => (typeof pushed === 'string' ? pushed : '')),
+  SafeScreen: noArgs(),
+  GoogleVerificationScreen: noArgs(),
+  SetGoogleScreen: route(instanceOf(GoogleAuthSecretEntity, 'SetGoogleScreen')),
+  ModifyLoginPasswordScreen: noArgs(),
+  BindEmailScreen: noArgs(),
+  BindPhoneScreen: route(memberOf(BindPhoneType, 'BindPhoneScreen')),
+  ResetPhoneScreen: noArgs(),
+  BindEmailSuccessScreen: route(memberOf(BindSuccessType, 'BindEmailSuccessScreen')),
+  // Pages of other features that the profile tab opens; they join a table when built.
+  // Payment mode (true) closes with the payee identifier read from a receive code.
+  ScanCodeScreen: route<boolean, string>((pushed) => pushed === true),
+  internal_payment_screen: route(objectOf<InternalPaymentArgs>('internal_payment_screen')),
+  ReceiveCodeScreen: noArgs(),
+  CardManageScreen: noArgs(),
   // Support: the help centre, the chat (a map whose "hot" is a common question or null), the contact page.
   CustomerHotScreen: noArgs(),
   CustomerChatScreen: route<{ hot: CommonProblemHotList | null }>((pushed) => {
@@ -362,7 +413,6 @@ export const routeMap = {
   // Pages the wallet opens before they are built.
   CoinDepositScreen: route(coinNameArg('CoinDepositScreen')),
   CoinWithdrawalScreen: route(coinNameArg('CoinWithdrawalScreen')),
-  internal_payment_screen: route(objectOf<{ coinName: string }>('internal_payment_screen')),
   CardTransferScreen: route(objectOf<CardTransferArgs<AllCardCpList>>('CardTransferScreen')),
   VantorCardTransferScreen: route(objectOf<CardTransferArgs<AllCardVtList>>('VantorCardTransferScreen')),
   // new:screen route map

@@ -74,6 +74,10 @@ const openScreens: ScreenTable = {
   CustomerHotScreen: screen('CustomerHotScreen', lazyScreen(() => import('@/module/customer/ui/customer_hot_screen').then((m) => m.CustomerHotScreen))),
   CustomerChatScreen: screen('CustomerChatScreen', lazyScreen(() => import('@/module/customer/ui/customer_chat_screen').then((m) => m.CustomerChatScreen)), (args) => args),
   CustomerServiceScreen: screen('CustomerServiceScreen', lazyScreen(() => import('@/module/customer/ui/customer_service_screen').then((m) => m.CustomerServiceScreen))),
+  ExchangeRateScreen: screen('ExchangeRateScreen', lazyScreen(() => import('@/module/mine/ui/exchange_rate_screen').then((m) => m.ExchangeRateScreen))),
+  SetLanguageScreen: screen('SetLanguageScreen', lazyScreen(() => import('@/module/mine/ui/set_language_screen').then((m) => m.SetLanguageScreen))),
+  LinkScreen: screen('LinkScreen', lazyScreen(() => import('@/module/mine/ui/link_screen').then((m) => m.LinkScreen))),
+  BindEmailSuccessScreen: screen('BindEmailSuccessScreen', lazyScreen(() => import('@/module/mine/ui/bind_email_success_screen').then((m) => m.BindEmailSuccessScreen)), (type) => ({ type })),
   // new:screen open routes
 };
 
@@ -84,6 +88,15 @@ const signedInScreens: ScreenTable = {
   coin_new_detail: screen('coin_new_detail', lazyScreen(() => import('@/module/wallet/ui/wallet_screens').then((m) => m.CoinNewDetailScreen)), (args) => args),
   NotificationMessageScreen: screen('NotificationMessageScreen', lazyScreen(() => import('@/module/mine/ui/notification_message_screen').then((m) => m.NotificationMessageScreen))),
   InviteScreen: screen('InviteScreen', lazyScreen(() => import('@/module/mine/ui/invite_screen').then((m) => m.InviteScreen))),
+  SafeCenterScreen: screen('SafeCenterScreen', lazyScreen(() => import('@/module/mine/ui/safe_center_screen').then((m) => m.SafeCenterScreen))),
+  SafeScreen: screen('SafeScreen', lazyScreen(() => import('@/module/mine/ui/safe_screen').then((m) => m.SafeScreen))),
+  VerifiMethodScreen: screen('VerifiMethodScreen', lazyScreen(() => import('@/module/mine/ui/verifi_method_screen').then((m) => m.VerifiMethodScreen))),
+  GoogleVerificationScreen: screen('GoogleVerificationScreen', lazyScreen(() => import('@/module/mine/ui/google_verification_screen').then((m) => m.GoogleVerificationScreen))),
+  SetGoogleScreen: screen('SetGoogleScreen', lazyScreen(() => import('@/module/mine/ui/set_google_screen').then((m) => m.SetGoogleScreen)), (record) => ({ record })),
+  ModifyLoginPasswordScreen: screen('ModifyLoginPasswordScreen', lazyScreen(() => import('@/module/mine/ui/modify_login_password_screen').then((m) => m.ModifyLoginPasswordScreen))),
+  BindEmailScreen: screen('BindEmailScreen', lazyScreen(() => import('@/module/mine/ui/bind_email_screen').then((m) => m.BindEmailScreen))),
+  BindPhoneScreen: screen('BindPhoneScreen', lazyScreen(() => import('@/module/mine/ui/bind_phone_screen').then((m) => m.BindPhoneScreen)), (bindType) => ({ bindType })),
+  ResetPhoneScreen: screen('ResetPhoneScreen', lazyScreen(() => import('@/module/mine/ui/reset_phone_screen').then((m) => m.ResetPhoneScreen))),
   // new:screen signed-in routes
 };
 
