@@ -59,6 +59,11 @@ const openScreens: ScreenTable = {
   SignUpScreen: screen('SignUpScreen', lazyScreen(() => import('@/module/sign/ui/signup_screen').then((m) => m.SignUpScreen)), (args) => ({ args })),
   ResetPassword1Screen: screen('ResetPassword1Screen', lazyScreen(() => import('@/module/sign/ui/reset_password1_screen').then((m) => m.ResetPassword1Screen))),
   ResetPassword2Screen: screen('ResetPassword2Screen', lazyScreen(() => import('@/module/sign/ui/reset_password2_screen').then((m) => m.ResetPassword2Screen)), (args) => ({ args })),
+  ExchangeMainScreen: screen('ExchangeMainScreen', lazyScreen(() => import('@/module/wallet/ui/wallet_screens').then((m) => m.ExchangeMainScreen)), (args) => args),
+  DepositDetailScreen: screen('DepositDetailScreen', lazyScreen(() => import('@/module/wallet/ui/wallet_screens').then((m) => m.DepositDetailScreen)), (record) => ({ record })),
+  WithdrawDetailScreen: screen('WithdrawDetailScreen', lazyScreen(() => import('@/module/wallet/ui/wallet_screens').then((m) => m.WithdrawDetailScreen)), (record) => ({ record })),
+  InnerTransferDetailScreen: screen('InnerTransferDetailScreen', lazyScreen(() => import('@/module/wallet/ui/wallet_screens').then((m) => m.InnerTransferDetailScreen)), (record) => ({ record })),
+  CoinDepositAndWithdrawalRecordScreen: screen('CoinDepositAndWithdrawalRecordScreen', lazyScreen(() => import('@/module/wallet/ui/wallet_screens').then((m) => m.CoinDepositAndWithdrawalRecordScreen)), (coinName) => ({ coinName })),
   KycStatusScreen: screen('KycStatusScreen', lazyScreen(() => import('@/module/kyc/ui/kyc_status_screen').then((m) => m.KycStatusScreen))),
   KycApprovalStatusScreen: screen('KycApprovalStatusScreen', lazyScreen(() => import('@/module/kyc/ui/kyc_approval_status_screen').then((m) => m.KycApprovalStatusScreen)), (args) => args),
   KycMaterialScreen: screen('KycMaterialScreen', lazyScreen(() => import('@/module/kyc/ui/kyc_material_screen').then((m) => m.KycMaterialScreen)), (args) => args),
@@ -69,6 +74,10 @@ const openScreens: ScreenTable = {
   CustomerHotScreen: screen('CustomerHotScreen', lazyScreen(() => import('@/module/customer/ui/customer_hot_screen').then((m) => m.CustomerHotScreen))),
   CustomerChatScreen: screen('CustomerChatScreen', lazyScreen(() => import('@/module/customer/ui/customer_chat_screen').then((m) => m.CustomerChatScreen)), (args) => args),
   CustomerServiceScreen: screen('CustomerServiceScreen', lazyScreen(() => import('@/module/customer/ui/customer_service_screen').then((m) => m.CustomerServiceScreen))),
+  ExchangeRateScreen: screen('ExchangeRateScreen', lazyScreen(() => import('@/module/mine/ui/exchange_rate_screen').then((m) => m.ExchangeRateScreen))),
+  SetLanguageScreen: screen('SetLanguageScreen', lazyScreen(() => import('@/module/mine/ui/set_language_screen').then((m) => m.SetLanguageScreen))),
+  LinkScreen: screen('LinkScreen', lazyScreen(() => import('@/module/mine/ui/link_screen').then((m) => m.LinkScreen))),
+  BindEmailSuccessScreen: screen('BindEmailSuccessScreen', lazyScreen(() => import('@/module/mine/ui/bind_email_success_screen').then((m) => m.BindEmailSuccessScreen)), (type) => ({ type })),
   // new:screen open routes
 };
 
@@ -76,8 +85,18 @@ const signedInScreens: ScreenTable = {
   AccountDetailScreen: screen('AccountDetailScreen', lazyScreen(() => import('@/module/account/ui/account_screens').then((m) => m.AccountDetailScreen)), (account) => ({ account })),
   SelectAccountScreen: screen('SelectAccountScreen', lazyScreen(() => import('@/module/account/ui/account_screens').then((m) => m.SelectAccountScreen)), (args) => args),
   unlock_settings_screen: screen('unlock_settings_screen', lazyScreen(() => import('@/module/mine/ui/unlock_settings_screen').then((m) => m.UnlockSettingsScreen))),
+  coin_new_detail: screen('coin_new_detail', lazyScreen(() => import('@/module/wallet/ui/wallet_screens').then((m) => m.CoinNewDetailScreen)), (args) => args),
   NotificationMessageScreen: screen('NotificationMessageScreen', lazyScreen(() => import('@/module/mine/ui/notification_message_screen').then((m) => m.NotificationMessageScreen))),
   InviteScreen: screen('InviteScreen', lazyScreen(() => import('@/module/mine/ui/invite_screen').then((m) => m.InviteScreen))),
+  SafeCenterScreen: screen('SafeCenterScreen', lazyScreen(() => import('@/module/mine/ui/safe_center_screen').then((m) => m.SafeCenterScreen))),
+  SafeScreen: screen('SafeScreen', lazyScreen(() => import('@/module/mine/ui/safe_screen').then((m) => m.SafeScreen))),
+  VerifiMethodScreen: screen('VerifiMethodScreen', lazyScreen(() => import('@/module/mine/ui/verifi_method_screen').then((m) => m.VerifiMethodScreen))),
+  GoogleVerificationScreen: screen('GoogleVerificationScreen', lazyScreen(() => import('@/module/mine/ui/google_verification_screen').then((m) => m.GoogleVerificationScreen))),
+  SetGoogleScreen: screen('SetGoogleScreen', lazyScreen(() => import('@/module/mine/ui/set_google_screen').then((m) => m.SetGoogleScreen)), (record) => ({ record })),
+  ModifyLoginPasswordScreen: screen('ModifyLoginPasswordScreen', lazyScreen(() => import('@/module/mine/ui/modify_login_password_screen').then((m) => m.ModifyLoginPasswordScreen))),
+  BindEmailScreen: screen('BindEmailScreen', lazyScreen(() => import('@/module/mine/ui/bind_email_screen').then((m) => m.BindEmailScreen))),
+  BindPhoneScreen: screen('BindPhoneScreen', lazyScreen(() => import('@/module/mine/ui/bind_phone_screen').then((m) => m.BindPhoneScreen)), (bindType) => ({ bindType })),
+  ResetPhoneScreen: screen('ResetPhoneScreen', lazyScreen(() => import('@/module/mine/ui/reset_phone_screen').then((m) => m.ResetPhoneScreen))),
   // new:screen signed-in routes
 };
 

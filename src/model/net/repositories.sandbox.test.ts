@@ -86,7 +86,8 @@ const DEMO_MD5 = '73f12ec72880497e1233e45e6c56c57a';
 const OTHER_MD5 = '58c4f5e800699e993bf4af2fbe0bffee';
 
 type RecordClass = { new (): object; readonly typeName: string };
-type Result = { record: RecordClass } | { list: RecordClass } | 'text' | 'ori' | 'map' | 'absent';
+// 'refused': a whole envelope that the sandbox refuses (a binding whose one-time code was never sent; the sandbox's own tests cover the accepted ones).
+type Result = { record: RecordClass } | { list: RecordClass } | 'text' | 'ori' | 'refused' | 'map' | 'absent';
 
 interface Case {
   name: string;
@@ -204,10 +205,10 @@ const cases: Case[] = [
   { name: 'invitList', call: () => user.invitList(2), path: '/Individual/User/invitListNew', body: { page: 2, limit: 15 }, result: { record: InvitListNewEntity } },
   { name: 'otherFeeList', call: () => user.otherFeeList('usdt', 3), path: '/Individual/User/otherFeeList', body: { page: 3, limit: 30, coin_name: 'usdt' }, result: { record: OtherFeeEntity } },
   { name: 'modifyPassword', call: () => user.modifyPassword('Demo#2026', 'Other#2027', 'Other#2027'), path: '/Individual/User/changePassword', body: { password: DEMO_MD5, newpassword: OTHER_MD5, renewpassword: OTHER_MD5 }, result: 'ori' },
-  { name: 'bindEmail', call: () => user.bindEmail('a@b.test', '123456'), path: '/Individual/User/bindEmail', body: { email: 'a@b.test', email_verify: '123456' }, result: 'ori' },
-  { name: 'bindMobile keeps the leading 0', call: () => user.bindMobile('44', '07700900123', '123456'), path: '/Individual/User/bindMobile', body: { mcode: '44', mobile: '07700900123', mobile_verify: '123456' }, result: 'ori' },
-  { name: 'resetMobile', call: () => user.resetMobile('654321'), path: '/Individual/User/resetMobile', body: { mobile_verify: '654321' }, result: 'ori' },
-  { name: 'setGoogleAuth', call: () => user.setGoogleAuth({ secret: 'S3CR', verifyCode: '111111', verifyMobile: '', verifyEmail: '222222' }), path: '/Individual/User/setGoogleAuth', body: { secret: 'S3CR', verify_code: '111111', verify_email: '222222' }, result: 'ori' },
+  { name: 'bindEmail', call: () => user.bindEmail('a@b.test', '123456'), path: '/Individual/User/bindEmail', body: { email: 'a@b.test', email_verify: '123456' }, result: 'refused' },
+  { name: 'bindMobile drops one leading 0, as its code request does', call: () => user.bindMobile('44', '07700900123', '123456'), path: '/Individual/User/bindMobile', body: { mcode: '44', mobile: '7700900123', mobile_verify: '123456' }, result: 'refused' },
+  { name: 'resetMobile', call: () => user.resetMobile('654321'), path: '/Individual/User/resetMobile', body: { mobile_verify: '654321' }, result: 'refused' },
+  { name: 'setGoogleAuth', call: () => user.setGoogleAuth({ secret: 'S3CR', verifyCode: '111111', verifyMobile: '', verifyEmail: '222222' }), path: '/Individual/User/setGoogleAuth', body: { secret: 'S3CR', verify_code: '111111', verify_email: '222222' }, result: 'refused' },
   { name: 'setVerifyType', call: () => user.setVerifyType('1'), path: '/Individual/User/setVerifyType', body: { verify_type: '1' }, result: 'ori' },
   // Common
   { name: 'sendEmail', call: () => common.sendEmail('bindEmail', 'a@b.test'), path: '/Individual/Common/sendEmail', body: { action: 'bindEmail', email: 'a@b.test' }, result: 'ori' },
@@ -385,6 +386,7 @@ describe('every repository method against the sandbox', () => {
 
     if (c.result === 'text') expect(typeof result).toBe('string');
     else if (c.result === 'ori') expect([result instanceof BaseEntity, (result as BaseEntity).status]).toEqual([true, 1]);
+    else if (c.result === 'refused') expect([result instanceof BaseEntity, (result as BaseEntity).status]).toEqual([true, 0]);
     else if (c.result === 'map') expect((result as { status: unknown }).status).toBe(1);
     else if (c.result === 'absent') expect(result).toBeUndefined();
     else if ('record' in c.result) expect(result).toBeInstanceOf(c.result.record);
