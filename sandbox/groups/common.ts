@@ -5,6 +5,13 @@ import type { SandboxState } from '../state';
 import { listOf, missing, record } from './helpers';
 
 /** The configuration entries published to the app, each {"key", "value"}. */
+/** The fees of outgoing bank payments, as the global configuration publishes them (the payment takes them too). */
+export const PAYOUT_FEES: Record<string, { percent: string; min: string }> = {
+  swift: { percent: '0.003', min: '15' },
+  fastpayment: { percent: '0.001', min: '1' },
+  sepa: { percent: '0.001', min: '1' },
+};
+
 function globalConfigEntries(): Array<{ key: string; value: unknown }> {
   return [
     { key: 'help_center_url', value: 'https://help.venqo.test/' },
@@ -16,7 +23,7 @@ function globalConfigEntries(): Array<{ key: string; value: unknown }> {
       key: 'vt_account_transaction_fee',
       value: {
         payin: { swift: { percent: '0.0025', min: '10' }, fastpayment: { percent: '0.001', min: 2 }, sepa: { percent: '0', min: '1' } },
-        payout: { swift: { percent: '0.003', min: '15' }, fastpayment: { percent: '0.001', min: '1' }, sepa: { percent: '0.001', min: '1' } },
+        payout: PAYOUT_FEES,
       },
     },
   ];

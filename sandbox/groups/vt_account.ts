@@ -2,7 +2,11 @@ import { fail, ok } from '../envelope';
 import { fixture } from '../fixtures';
 import { userState } from '../group_state';
 import { OwnedList, pagedReply } from '../lists';
-import type { SandboxState } from '../state';
+import Decimal from 'decimal.js';
+import { moveBalance } from '../balances';
+import type { SandboxState, SandboxUser } from '../state';
+import { verifyTotp } from '../totp';
+import { PAYOUT_FEES } from './common';
 import { isSeededUser, onSeed } from '../users';
 import { accept, missing, overSample, record } from './helpers';
 import { cardTransactions } from './vt';
@@ -26,6 +30,28 @@ declare module '../users' {
 }
 
 const PAYMENT_TYPES = ['fastpayment', 'swift', 'sepa'];
+
+/** The beneficiary keys each payment method needs. */
+const PAYMENT_KEYS: Record<string, string[]> = {
+  fastpayment: ['account_number', 'sort_code'],
+  sepa: ['iban'],
+  swift: ['account_number', 'bic', 'receiver_address', 'receiver_country'],
+};
+
+/** The code of a payment: the last one sent for "accountPayment" to the user's number or address, or the authenticator's. */
+function paymentCodeMatches(s: SandboxState, user: SandboxUser, code: string): boolean {
+  const sent = s.codes.filter((c) => c.action === 'accountPayment' && ((user.mobile !== '' && c.target === user.mobile) || (user.email !== '' && c.target === user.email)));
+  if (sent.length > 0 && sent[sent.length - 1].code === code) return true;
+  return user.totpSecret ? verifyTotp(user.totpSecret, code) : false;
+}
+
+/** The fee of a payment: amount × percent, at least the minimum; undefined for an amount that is not a decimal. */
+function paymentFee(amount: string, entry: { percent: string; min: string } | undefined): string | undefined {
+  if (!/^\d+(\.\d+)?$/.test(amount.trim())) return undefined;
+  if (!entry) return '0';
+  const product = new Decimal(amount.trim()).times(entry.percent);
+  return Decimal.max(product, new Decimal(entry.min)).toFixed();
+}
 
 /** A payee as the list answers it. */
 export interface Payee extends Json {
@@ -133,11 +159,44 @@ export function registerVtAccount(state: SandboxState): void {
   });
   state.route('/Individual/VtAccount/deposit', accept(['account_id', 'amount', 'is_after_trade_withdrawal']));
   state.route('/Individual/VtAccount/withdraw', accept(['account_id', 'amount']));
-  state.route('/Individual/VtAccount/payment', (ctx) => {
-    const bad = missing(ctx.body, ['pay_account_id', 'payment_type', 'receiver_name', 'amount', 'verify_code']);
+  // A bank payment: the user's own code for "accountPayment", the keys of its method, then amount and fee off the balance.
+  state.route('/Individual/VtAccount/payment', ({ body, state: s, uid }) => {
+    const bad = missing(body, ['pay_account_id', 'payment_type', 'receiver_name', 'amount', 'verify_code']);
     if (bad) return bad;
-    if (!PAYMENT_TYPES.includes(String(ctx.body['payment_type']))) return fail('Unknown payment type');
-    return accept()(ctx);
+    const type = String(body['payment_type']);
+    const keys = PAYMENT_KEYS[type];
+    if (!keys) return fail('Unknown payment type');
+    const user = s.users.get(uid!);
+    if (!user || !paymentCodeMatches(s, user, String(body['verify_code']))) return fail('Incorrect verification code');
+    const badKeys = missing(body, keys);
+    if (badKeys) return badKeys;
+    const account = accounts(s, uid!).find((a) => String(a['id']) === String(body['pay_account_id']));
+    if (!account) return fail('The account does not exist');
+    const currency = String(account['currency'] ?? '');
+    const fee = paymentFee(String(body['amount']), PAYOUT_FEES[type]);
+    if (!fee) return fail('Invalid parameter: amount');
+    const gbp = currency.toUpperCase() === 'GBP';
+    const records = gbp ? cardTransactions(s, uid!) : accountTransactions(s, uid!);
+    const row = {
+      id: `${uid}-pay-${Date.now()}-${records.length}`,
+      user_id: uid,
+      ...(gbp ? {} : { account_id: String(account['id']) }),
+      tx_type: 'transfer',
+      tx_status: 'Pending',
+      tx_direction: 'SEND',
+      icon_type: 'SEND',
+      amount: String(body['amount']),
+      fee,
+      currency,
+      balance: '',
+      remarks: String(body['remarks'] ?? body['receiver_name']),
+      remarks2: String(body['receiver_name']),
+      create_time: String(Math.floor(Date.now() / 1000)),
+    };
+    const refused = moveBalance({ from: account, field: 'balance_active', amount: body['amount'], fee, records, record: row });
+    if (refused) return fail(refused);
+    row.balance = String(account['balance_active']);
+    return ok();
   });
 
   // Payees: a list the user owns, newest first.

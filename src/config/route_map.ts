@@ -19,7 +19,7 @@ import type { VantorAccountPayeeList } from '@/model/net/entity/vantor_account_p
 import type { VantorOpenCardConfigEntity } from '@/model/net/entity/vantor/vantor_open_card_config_entity';
 import type { VantorAccountTransactionList } from '@/model/net/entity/vantor_account/vantor_account_transaction_entity';
 import type { VantorCardTransactionList } from '@/model/net/entity/vantor/vantor_card_transaction_entity';
-import { AccountTransactionType, AccountWalletTransferDirection } from '@/utils/account_enums';
+import { AccountTransactionType, AccountWalletTransferDirection, type AccountBankPaymentType } from '@/utils/account_enums';
 import { CardType } from '@/utils/card_type';
 import { logger } from '@/platform/logger';
 
@@ -73,6 +73,30 @@ export interface AccountBankTransferOutArgs {
   isPayeeTransfer: boolean;
   country: CountryEntity;
   countryStr: string;
+}
+
+/** The beneficiary of a bank payment, handed unchanged from the form to the review (keys in the order the form makes them). */
+export interface BankPaymentValue {
+  bic: string;
+  account_number: string;
+  sort_code: string;
+  iban: string;
+  receiver_address: string;
+  receiver_name: string;
+  receiver_country: CountryEntity | null;
+  payment_type: AccountBankPaymentType;
+  remarks: string;
+}
+
+/** The amount step of a bank payment: the paying account and the beneficiary of the first step. */
+export interface AccountBankTransferOutInputMoneyArgs {
+  account: VantorAccountListItemEntity;
+  value: BankPaymentValue;
+}
+
+/** The review step of a bank payment: the amount as typed as well. */
+export interface AccountBankTransferOutConfirmArgs extends AccountBankTransferOutInputMoneyArgs {
+  amount: string;
 }
 
 /** A move between an account and its wallet token. */
@@ -210,6 +234,8 @@ export const routeMap = {
   AccountBankTransferInScreen: route(instanceOf(VantorAccountListItemEntity, 'AccountBankTransferInScreen')),
   SelectAccountScreen: route(selectAccountArgs),
   AccountBankTransferOutScreen: route(objectOf<AccountBankTransferOutArgs>('AccountBankTransferOutScreen')),
+  AccountBankTransferOutInputMoneyScreen: route(objectOf<AccountBankTransferOutInputMoneyArgs>('AccountBankTransferOutInputMoneyScreen')),
+  AccountBankTransferOutConfirmScreen: route(objectOf<AccountBankTransferOutConfirmArgs>('AccountBankTransferOutConfirmScreen')),
   AccountWalletTransferScreen: route(objectOf<AccountWalletTransferArgs>('AccountWalletTransferScreen')),
   PayeeScreen: noArgs(),
   // The debit-card programme's application, which the account pages open.

@@ -8,3 +8,6 @@ export { AccountBankTransferInScreen } from './account_bank_transfer_in_screen';
 export { LeadingOpenScreen } from './leading_open_screen';
 export { SelectAccountScreen } from './select_account_screen';
 export { TransferOrderDetailScreen } from './transfer_order_detail_screen';
+export { AccountBankTransferOutScreen } from './account_bank_transfer_out_screen';
+export { AccountBankTransferOutInputMoneyScreen } from './account_bank_transfer_out_input_money_screen';
+export { AccountBankTransferOutConfirmScreen } from './account_bank_transfer_out_confirm_screen';
