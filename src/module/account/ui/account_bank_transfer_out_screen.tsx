@@ -43,55 +43,57 @@ export function AccountBankTransferOutScreen(props: AccountBankTransferOutArgs) 
           </div>
         }
       />
-      <div className={accountStyles.tabs} role="tablist">
-        {con.tabs.map((tab, i) => (
-          <button key={tab.name} type="button" role="tab" aria-selected={i === con.tabIndex} className={accountStyles.tab} onClick={() => con.onTab(i)}>
-            {tab === AccountBankPaymentType.Swift ? fixedTexts.globalSwift : fixedTexts.local}
-          </button>
-        ))}
-      </div>
-      <main className={styles.body}>
-        <h2 className={`${styles.sectionTitle} catalog-text`}>{s.bank_account}</h2>
-        <Form formKey={con.formKey}>
-          <div className={styles.body} style={{ padding: 0 }}>
-            <InitTextFormField labelString={s.account_name_all} controller={con.nameController} keyboardType="email" inputFormatters={freeText} validator={required} />
-            {type === AccountBankPaymentType.FastPayment && (
-              <>
-                <InitTextFormField key="fp-account" labelString={fixedTexts.accountNumber} controller={con.accountNumberController} validator={required} />
-                <InitTextFormField key="fp-sort" labelString={fixedTexts.sortCode} controller={con.sortCodeController} keyboardType="number" inputFormatters={digits} validator={required} />
-              </>
-            )}
-            {type === AccountBankPaymentType.SePa && <InitTextFormField key="iban" labelString={fixedTexts.iban} controller={con.ibanController} validator={required} />}
-            {type === AccountBankPaymentType.Swift && (
-              <>
-                <InitTextFormField key="sw-account" labelString={fixedTexts.accountNumberOrIban} controller={con.accountNumberController} validator={required} />
-                <InitTextFormField key="sw-bic" labelString={fixedTexts.swiftBic} controller={con.bicController} validator={required} />
-              </>
-            )}
-            <InitTextFormField labelString={s.transfer_reference} controller={con.referenceController} keyboardType="email" inputFormatters={freeText} onSaved={(text) => (con.remarks = text)} />
-            {type === AccountBankPaymentType.Swift && (
-              <>
-                <h2 className={`${styles.sectionTitle} catalog-text`}>{s.transfer_address}</h2>
-                <InitTextFormField
-                  key="sw-country"
-                  labelString={s.transfer_country}
-                  controller={con.countryController}
-                  enabled={false}
-                  suffixIcon={
-                    <button type="button" className={styles.countryButton} aria-label={s.transfer_country} onClick={() => void con.chooseCountry()}>
-                      <AssetImage asset="assets/images/next_slices.png" width={18} />
-                    </button>
-                  }
-                />
-                <InitTextFormField key="sw-address" labelString={s.transfer_address} controller={con.addressController} keyboardType="email" inputFormatters={freeText} validator={required} />
-              </>
-            )}
-          </div>
-        </Form>
-        <RaisedButton block className="catalog-text" onClick={() => con.onContinue(s.choose_transfer_country)}>
-          {s.str_continue}
-        </RaisedButton>
-        {type !== AccountBankPaymentType.Swift && <p className={`${styles.tip} catalog-text`}>{s.local_transfer}</p>}
+      <main>
+        <div className={accountStyles.tabs} role="tablist">
+          {con.tabs.map((tab, i) => (
+            <button key={tab.name} type="button" role="tab" aria-selected={i === con.tabIndex} className={accountStyles.tab} onClick={() => con.onTab(i)}>
+              {tab === AccountBankPaymentType.Swift ? fixedTexts.globalSwift : fixedTexts.local}
+            </button>
+          ))}
+        </div>
+        <div className={styles.body}>
+          <h2 className={`${styles.sectionTitle} catalog-text`}>{s.bank_account}</h2>
+          <Form formKey={con.formKey}>
+            <div className={styles.body} style={{ padding: 0 }}>
+              <InitTextFormField labelString={s.account_name_all} controller={con.nameController} keyboardType="email" inputFormatters={freeText} validator={required} />
+              {type === AccountBankPaymentType.FastPayment && (
+                <>
+                  <InitTextFormField key="fp-account" labelString={fixedTexts.accountNumber} controller={con.accountNumberController} validator={required} />
+                  <InitTextFormField key="fp-sort" labelString={fixedTexts.sortCode} controller={con.sortCodeController} keyboardType="number" inputFormatters={digits} validator={required} />
+                </>
+              )}
+              {type === AccountBankPaymentType.SePa && <InitTextFormField key="iban" labelString={fixedTexts.iban} controller={con.ibanController} validator={required} />}
+              {type === AccountBankPaymentType.Swift && (
+                <>
+                  <InitTextFormField key="sw-account" labelString={fixedTexts.accountNumberOrIban} controller={con.accountNumberController} validator={required} />
+                  <InitTextFormField key="sw-bic" labelString={fixedTexts.swiftBic} controller={con.bicController} validator={required} />
+                </>
+              )}
+              <InitTextFormField labelString={s.transfer_reference} controller={con.referenceController} keyboardType="email" inputFormatters={freeText} onSaved={(text) => (con.remarks = text)} />
+              {type === AccountBankPaymentType.Swift && (
+                <>
+                  <h2 className={`${styles.sectionTitle} catalog-text`}>{s.transfer_address}</h2>
+                  <InitTextFormField
+                    key="sw-country"
+                    labelString={s.transfer_country}
+                    controller={con.countryController}
+                    enabled={false}
+                    suffixIcon={
+                      <button type="button" className={styles.countryButton} aria-label={s.transfer_country} onClick={() => void con.chooseCountry()}>
+                        <AssetImage asset="assets/images/next_slices.png" width={18} />
+                      </button>
+                    }
+                  />
+                  <InitTextFormField key="sw-address" labelString={s.transfer_address} controller={con.addressController} keyboardType="email" inputFormatters={freeText} validator={required} />
+                </>
+              )}
+            </div>
+          </Form>
+          <RaisedButton block className="catalog-text" onClick={() => con.onContinue(s.choose_transfer_country)}>
+            {s.str_continue}
+          </RaisedButton>
+          {type !== AccountBankPaymentType.Swift && <p className={`${styles.tip} catalog-text`}>{s.local_transfer}</p>}
+        </div>
       </main>
     </div>
   );

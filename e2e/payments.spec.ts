@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+import type { SeedRequest } from '../sandbox/users';
+import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type Sandbox } from './fixtures';
+import { AccountPage } from './pages/account_page';
+import { BankPaymentPage } from './pages/bank_payment_page';
+import { MainTabsPage } from './pages/main_tabs_page';
+
+const PAYMENT = '/Individual/VtAccount/payment';
+const FAIL_NET = 'Network connection failed！Please switch the network.';
+
+const MOBILE = (uid: string) => `7700${uid}`;
+
+/** GBP 1000, USD 500, EUR 300, each without transactions; an Active debit card. */
+const threeAccounts: SeedRequest = {
+  accounts: [
+    { currency: 'GBP', balance_active: '1000.00', transactions: [] },
+    { currency: 'USD', balance_active: '500.00', transactions: [] },
+    { currency: 'EUR', balance_active: '300.00', transactions: [] },
+  ],
+  cards: { vt_list: [{ card_status: 'Active' }] },
+};
+
+async function sent(sandbox: Sandbox, path: string, uid: string, since = 0): Promise<Array<Record<string, unknown>>> {
+  return (await sandbox.requests(path, since)).filter((r) => r.headers.uid === uid).map((r) => r.body as Record<string, unknown>);
+}
+
+/** From the Account tab: Send, then the account of `currency`. */
+async function startPayment(page: Page, currency: 'GBP' | 'USD' | 'EUR'): Promise<BankPaymentPage> {
+  const tabs = new MainTabsPage(page);
+  await tabs.expectShown();
+  await tabs.open('Account');
+  const account = new AccountPage(page);
+  await expect(account.card(0)).toContainText('£ 1,000.00');
+  await account.send.click();
+  await expectRoute(page, 'SelectAccountScreen');
+  await topRoute(page).locator(`[data-account="${currency}"]`).click();
+  const payment = new BankPaymentPage(page);
+  await payment.expectStep('AccountBankTransferOutScreen');
+  return payment;
+}
+
+/** Opens the code sheet from the review and returns a fresh code for "accountPayment". */
+async function askCode(payment: BankPaymentPage, sandbox: Sandbox, uid: string, secrets: { add(s: string): void }): Promise<string> {
+  await payment.confirm.click();
+  await expect(payment.sheet).toBeVisible();
+  await payment.requestCode();
+  const code = await sandbox.lastCode('accountPayment', MOBILE(uid));
+  expect(code).toMatch(/^\d{6}$/);
+  secrets.add(code!);
+  return code!;
+}
+
+test.describe('bank payments', () => {
+  test('GBP by Faster Payments: checks, fee, review, a wrong code, one payment for a double tap, the lower balance and its row', async ({ page, sandbox, signedIn, secrets }) => {
+    const login = await signedIn(threeAccounts);
+    const payment = await startPayment(page, 'GBP');
+    await expect(payment.tabs).toHaveText(['Local', 'Global(SWIFT)']);
+    await expectAccessible(page, 'the beneficiary form');
+
+    await payment.continue.click();
+    await expect(topRoute(page).getByRole('alert').filter({ hasText: 'required' })).toHaveCount(3);
+    await payment.expectStep('AccountBankTransferOutScreen');
+
+    // Letters and ideographs are dropped as they are typed.
+    await payment.fillFasterPayment({ name: 'Ann 李Lee', number: '12345678', sort: '04ab00-04', reference: 'Rent 六月' });
+    await expect(payment.field('Account Name')).toHaveValue('Ann Lee');
+    await expect(payment.field('Sort Code')).toHaveValue('040004');
+    await expect(payment.field('Reference (optional)')).toHaveValue('Rent ');
+    await payment.continue.click();
+
+    await payment.expectStep('AccountBankTransferOutInputMoneyScreen');
+    await expect(topRoute(page).getByTestId('available')).toHaveText(' 1,000.00 GBP');
+    await payment.field('Amount').fill('100');
+    await expect(payment.fee).toHaveText('1.00 GBP');
+    await expect(payment.total).toHaveText('101.00 GBP');
+    await expectAccessible(page, 'the amount step');
+    await payment.continue.click();
+
+    await payment.expectStep('AccountBankTransferOutConfirmScreen');
+    await expect(topRoute(page).getByTestId('review-amount')).toHaveText('100.00');
+    await expect(payment.reviewRow('Account Name')).toContainText('Ann Lee');
+    await expect(payment.reviewRow('Sort Code')).toContainText('040004');
+    await expect(payment.reviewRow('IBAN')).toHaveCount(0);
+    await expectAccessible(page, 'the review');
+
+    // A wrong code: the sandbox's refusal, nothing moved, Confirm asks again.
+    const code = await askCode(payment, sandbox, login.ID, secrets);
+    await payment.enterCode(code === '000000' ? '111111' : '000000');
+    await expectToast(page, 'Incorrect verification code');
+    await expectNoDialog(page);
+    await payment.expectStep('AccountBankTransferOutConfirmScreen');
+
+    // The right code, the reply held back: a second tap on Confirm sends nothing more.
+    const started = Date.now();
+    await sandbox.fail(PAYMENT, { kind: 'delay', delayMs: 1500, uid: login.ID });
+    const box = (await payment.confirm.boundingBox())!;
+    await payment.confirm.click();
+    await payment.enterCode(code);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(topRoute(page).getByText('Pending')).toBeVisible();
+    const bodies = await sent(sandbox, PAYMENT, login.ID, started);
+    expect(bodies).toHaveLength(1);
+    expect(Object.entries(bodies[0])).toEqual(
+      Object.entries({ pay_account_id: `${login.ID}-acc-0`, payment_type: 'fastpayment', receiver_name: 'Ann Lee', amount: '100', verify_code: code, account_number: '12345678', sort_code: '040004', remarks: 'Rent ' }),
+    );
+
+    // The result page refuses back; Return goes to the tab, which shows the new balance and the payment.
+    await page.goBack();
+    await expect(topRoute(page).getByText('Pending')).toBeVisible();
+    await topRoute(page).getByRole('button', { name: 'Return' }).click();
+    await expectRoute(page, 'MainTabbarScreen');
+    const account = new AccountPage(page);
+    await expect(account.card(0)).toContainText('£ 899.00');
+    await expect(account.rows.first()).toContainText('100');
+    expect(await sent(sandbox, PAYMENT, login.ID, started)).toHaveLength(1);
+  });
+
+  test('a payment whose reply does not come in time is no refusal: the failure text, balances and records asked again, then a new code', async ({ page, sandbox, signedIn, secrets }) => {
+    const login = await signedIn(threeAccounts);
+    await page.waitForFunction(() => '__venqo' in window);
+    const payment = await startPayment(page, 'EUR');
+    await expect(payment.tabs).toHaveText(['Local', 'Global(SWIFT)']);
+    await payment.field('Account Name').fill('Jo Bloggs');
+    await payment.field('IBAN').fill('DE89370400440532013000');
+    await payment.continue.click();
+    await payment.field('Amount').fill('50');
+    await expect(payment.fee).toHaveText('1.00 EUR');
+    await payment.continue.click();
+    await payment.expectStep('AccountBankTransferOutConfirmScreen');
+
+    await page.evaluate(() => {
+      const hooks = (window as unknown as { __venqo: { net: { dio: { timeouts: Record<string, { connectMs: number; receiveMs: number }> } } } }).__venqo;
+      hooks.net.dio.timeouts['bankPayment'] = { connectMs: 600, receiveMs: 600 };
+    });
+    const code = await askCode(payment, sandbox, login.ID, secrets);
+    await sandbox.fail(PAYMENT, { kind: 'delay', delayMs: 4000, uid: login.ID });
+    const started = Date.now();
+    await payment.enterCode(code);
+    await expectToast(page, FAIL_NET);
+    await expectNoDialog(page);
+    await expect.poll(async () => (await sent(sandbox, '/Individual/VtAccount/accountList', login.ID, started)).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await sent(sandbox, '/Individual/Token/configBalanceList', login.ID, started)).length).toBeGreaterThan(0);
+    const bodies = await sent(sandbox, PAYMENT, login.ID, started);
+    expect(bodies).toHaveLength(1);
+    expect(Object.keys(bodies[0])).toEqual(['pay_account_id', 'payment_type', 'receiver_name', 'amount', 'verify_code', 'iban']);
+    // Still here; Confirm opens a new code sheet.
+    await payment.expectStep('AccountBankTransferOutConfirmScreen');
+    await payment.confirm.click();
+    await expect(payment.sheet).toBeVisible();
+  });
+});
