@@ -150,3 +150,100 @@ test.describe('bank payments', () => {
     await expect(payment.sheet).toBeVisible();
   });
 });
+
+test.describe('payees', () => {
+  test('none yet, a new GBP payee, a remark, a payment to it, then its deletion', async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn(threeAccounts);
+    const tabs = new MainTabsPage(page);
+    await tabs.expectShown();
+    await tabs.open('Account');
+    const account = new AccountPage(page);
+    await expect(account.card(0)).toContainText('£ 1,000.00');
+    await account.payees.click();
+    await expectRoute(page, 'PayeeScreen');
+    const list = topRoute(page);
+    await expect(list.getByText('No beneficiary')).toBeVisible();
+    await expect(list.getByRole('banner').getByRole('button', { name: 'New beneficiary' })).toHaveCount(0);
+    await expectAccessible(page, 'the empty payee list');
+    await list.getByRole('button', { name: 'New beneficiary' }).click();
+
+    await expectRoute(page, 'AddPayeeScreen');
+    const form = new BankPaymentPage(page);
+    await expect(form.tabs).toHaveText(['Global(SWIFT)']);
+    await form.continue.click();
+    await expectToast(page, 'Country');
+    await expect(topRoute(page).getByRole('alert').filter({ hasText: 'required' })).toHaveCount(0);
+    await form.field('Account Name').fill('Someone');
+    await topRoute(page).getByLabel('Currency').selectOption('GBP');
+    await expect(form.field('Account Name')).toHaveValue('');
+    await expect(form.tabs).toHaveText(['Local', 'Global(SWIFT)']);
+    await form.field('Email(optional)').fill('ann@example.test');
+    await form.fillFasterPayment({ name: 'Ann Lee', number: '12345678', sort: '040004' });
+    await expectAccessible(page, 'the new-payee form');
+    const started = Date.now();
+    await form.continue.click();
+    await expectToast(page, 'Completed');
+    await expectRoute(page, 'PayeeScreen');
+    const added = await sent(sandbox, '/Individual/VtAccount/addBeneficiary', login.ID, started);
+    expect(added.map((b) => Object.entries(b))).toEqual([
+      Object.entries({ payment_type: 'fastpayment', receiver_name: 'Ann Lee', currency: 'GBP', account_number: '12345678', sort_code: '040004', email: 'ann@example.test' }),
+    ]);
+    const row = list.locator('[data-payee]');
+    await expect(row).toHaveCount(1);
+    await expect(row).toContainText('Ann Lee');
+    await expect(row).toContainText('GBP');
+    await expectAccessible(page, 'the payee list');
+
+    await row.click();
+    await expectRoute(page, 'PayeeDetailScreen');
+    const detail = topRoute(page);
+    await expect(detail.getByText('ann@example.test')).toBeVisible();
+    await detail.getByRole('button', { name: 'Remark' }).click();
+    const sheet = page.locator('[data-route="AddRemarksBottomSheet"]');
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await expect(sheet.getByRole('alert')).toHaveText('required');
+    await sheet.getByRole('textbox', { name: 'Remark' }).fill('VIP');
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await expect(detail.getByRole('button', { name: 'VIP' })).toBeVisible();
+    const id = (await sent(sandbox, '/Individual/VtAccount/editBeneficiary', login.ID, started))[0];
+    expect(Object.keys(id)).toEqual(['id', 'remarks']);
+    expect(id['remarks']).toBe('VIP');
+    await expectAccessible(page, 'the payee detail');
+
+    // Transfer opens the payment form on "Local", filled from the payee.
+    await detail.getByRole('button', { name: 'Transfer' }).click();
+    await expectRoute(page, 'AccountBankTransferOutScreen');
+    await expect(form.tab('Local')).toHaveAttribute('aria-selected', 'true');
+    await expect(form.field('Account Name')).toHaveValue('Ann Lee');
+    await expect(form.field('Sort Code')).toHaveValue('040004');
+    await page.goBack();
+    await expectRoute(page, 'PayeeDetailScreen');
+    await page.goBack();
+    await expectRoute(page, 'PayeeScreen');
+    await expect(row).toContainText('Ann Lee (VIP)');
+
+    await row.click();
+    await topRoute(page).getByRole('button', { name: 'Del beneficiary' }).click();
+    await expectRoute(page, 'PayeeScreen');
+    await expect(list.getByText('No beneficiary')).toBeVisible();
+    await expectNoDialog(page);
+  });
+
+  test('sixteen payees: page 2 is asked for once the fifteenth row shows', async ({ page, sandbox, signedIn }) => {
+    const payees = Array.from({ length: 16 }, (_, i) => ({ receiver_name: `Payee ${i + 1}`, currency: 'EUR', payment_type: 'sepa', create_time: String(1700000000 + i) }));
+    const login = await signedIn({ ...threeAccounts, payees });
+    const started = Date.now();
+    const tabs = new MainTabsPage(page);
+    await tabs.expectShown();
+    await tabs.open('Account');
+    const account = new AccountPage(page);
+    await expect(account.card(0)).toContainText('£ 1,000.00');
+    await account.payees.click();
+    const rows = topRoute(page).locator('[data-payee]');
+    await expect(rows).toHaveCount(15);
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(16);
+    const pages = (await sent(sandbox, '/Individual/VtAccount/beneficiaryList', login.ID, started)).map((b) => b['page']);
+    expect(pages).toEqual([1, 2]);
+  });
+});

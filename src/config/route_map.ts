@@ -15,7 +15,7 @@ import { AllCardCpList, AllCardVtList } from '@/model/net/entity/card/all_card_e
 import type { BuildContext } from '@/platform/context';
 import type { NavigatorState, RoutePredicate } from '@/platform/navigator';
 import { VantorAccountListItemEntity } from '@/model/net/entity/vantor_account/vantor_account_list_item_entity';
-import type { VantorAccountPayeeList } from '@/model/net/entity/vantor_account_payee/vantor_account_payee_entity';
+import { VantorAccountPayeeList } from '@/model/net/entity/vantor_account_payee/vantor_account_payee_entity';
 import type { VantorOpenCardConfigEntity } from '@/model/net/entity/vantor/vantor_open_card_config_entity';
 import type { VantorAccountTransactionList } from '@/model/net/entity/vantor_account/vantor_account_transaction_entity';
 import type { VantorCardTransactionList } from '@/model/net/entity/vantor/vantor_card_transaction_entity';
@@ -71,8 +71,9 @@ export interface AccountBankTransferOutArgs {
   account: VantorAccountListItemEntity;
   payee: VantorAccountPayeeList;
   isPayeeTransfer: boolean;
-  country: CountryEntity;
-  countryStr: string;
+  /** The payee's country (a SWIFT payee whose country was found). */
+  country?: CountryEntity | null;
+  countryStr?: string | null;
 }
 
 /** The beneficiary of a bank payment, handed unchanged from the form to the review (keys in the order the form makes them). */
@@ -238,6 +239,8 @@ export const routeMap = {
   AccountBankTransferOutConfirmScreen: route(objectOf<AccountBankTransferOutConfirmArgs>('AccountBankTransferOutConfirmScreen')),
   AccountWalletTransferScreen: route(objectOf<AccountWalletTransferArgs>('AccountWalletTransferScreen')),
   PayeeScreen: noArgs(),
+  AddPayeeScreen: noArgs<boolean>(),
+  PayeeDetailScreen: route<VantorAccountPayeeList, boolean>(instanceOf(VantorAccountPayeeList, 'PayeeDetailScreen')),
   // The debit-card programme's application, which the account pages open.
   ApplyVantorCardScreen: route(objectOf<ApplyVantorCardArgs>('ApplyVantorCardScreen')),
   // Pages the card faces open.

@@ -11,3 +11,6 @@ export { TransferOrderDetailScreen } from './transfer_order_detail_screen';
 export { AccountBankTransferOutScreen } from './account_bank_transfer_out_screen';
 export { AccountBankTransferOutInputMoneyScreen } from './account_bank_transfer_out_input_money_screen';
 export { AccountBankTransferOutConfirmScreen } from './account_bank_transfer_out_confirm_screen';
+export { PayeeScreen } from '@/module/payee/ui/payee_screen';
+export { AddPayeeScreen } from '@/module/payee/ui/add_payee_screen';
+export { PayeeDetailScreen } from '@/module/payee/ui/payee_detail_screen';
