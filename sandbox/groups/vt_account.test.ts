@@ -181,3 +181,52 @@ describe('bank payments', () => {
     expect(((await call('/Individual/VtAccount/accountList', {})).data as Array<{ balance_active: string }>)[0].balance_active).toBe('0.00');
   });
 });
+
+describe('moves between an account and its wallet token', () => {
+  const seed: SeedRequest = {
+    accounts: [
+      { currency: 'GBP', balance_active: '1000.00', transactions: [] },
+      { currency: 'USD', balance_active: '500.00', transactions: [] },
+    ],
+    balances: [
+      { coin_name: 'usd*', usable: '200.00' },
+      { coin_name: 'gbp*', usable: '50.00' },
+    ],
+    cards: { vt_list: [{ card_status: 'Active', platform_level: '2' }] },
+    cardFeeLevels: { level_2: { deposit_fee_percent: 0.015, deposit_fee_min: 2, withdrawal_fee: 1.5, deposit_min_amount: 10, deposit_max_amount: 5000 } },
+  };
+
+  async function balances(call: (path: string, body: Record<string, unknown>) => Promise<Reply>) {
+    const accounts = (await call('/Individual/VtAccount/accountList', {})).data as Array<{ id: string; balance_active: string }>;
+    const tokens = (await call('/Individual/Token/configBalanceList', {})).data as Array<{ coin_name: string; usable: string }>;
+    return { gbp: accounts[0].balance_active, usd: accounts[1].balance_active, usdToken: tokens.find((t) => t.coin_name === 'usd*')?.usable, gbpToken: tokens.find((t) => t.coin_name === 'gbp*')?.usable, usdId: accounts[1].id };
+  }
+
+  it('a deposit takes amount and fee off the token and adds the amount; a withdrawal the other way, with a pending row', async () => {
+    const { call } = await signedInUser(seed);
+    const { usdId } = await balances(call);
+    expect((await call('/Individual/VtAccount/deposit', { account_id: usdId, amount: '100', is_after_trade_withdrawal: '0' })).status).toBe(1);
+    expect(await balances(call)).toMatchObject({ usd: '600.00', usdToken: '98.00' });
+    expect((await call('/Individual/VtAccount/withdraw', { account_id: usdId, amount: '20' })).status).toBe(1);
+    expect(await balances(call)).toMatchObject({ usd: '578.50', usdToken: '118.00' });
+    const rows = (await call('/Individual/VtAccount/transactionList', { account_id: usdId, page: 1, limit: 15 })).data as { list: Array<{ tx_type: string; amount: string }> };
+    expect(rows.list.map((r) => [r.tx_type, r.amount])).toEqual([
+      ['vq_dw', '20'],
+      ['vq_dw', '100'],
+    ]);
+    expect((await call('/Individual/Vt/cardWithdrawal', { amount: '10' })).status).toBe(1);
+    expect(await balances(call)).toMatchObject({ gbp: '988.50', gbpToken: '60.00' });
+  });
+
+  it.each([
+    ['below the minimum', '/Individual/Vt/cardDeposit', { amount: '9.99', is_after_trade_withdrawal: '0' }, 'Below the minimum transfer amount'],
+    ['above the maximum', '/Individual/Vt/cardDeposit', { amount: '5000.01', is_after_trade_withdrawal: '0' }, 'Above the maximum transfer amount'],
+    ['more than the token holds with its fee', '/Individual/Vt/cardDeposit', { amount: '49', is_after_trade_withdrawal: '0' }, 'Insufficient balance'],
+    ['more than the account holds with its fee', '/Individual/Vt/cardWithdrawal', { amount: '999' }, 'Insufficient balance'],
+  ])('refuses %s and moves nothing', async (_name, path, body, msg) => {
+    const { call } = await signedInUser(seed);
+    const reply = await call(path, body);
+    expect([reply.status, reply.msg]).toEqual([0, msg]);
+    expect(await balances(call)).toMatchObject({ gbp: '1000.00', gbpToken: '50.00' });
+  });
+});

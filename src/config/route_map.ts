@@ -10,6 +10,7 @@
  */
 import { LoginFirstEntity } from '@/model/net/entity/login/login_first_entity';
 import type { CountryEntity } from '@/model/net/entity/common/country_entity';
+import type { ConfigBalanceListEntity } from '@/model/net/entity/user/config_balance_list_entity';
 import type { KycInfoEntity } from '@/model/net/entity/kyc/kyc_info_entity';
 import { AllCardCpList, AllCardVtList } from '@/model/net/entity/card/all_card_entity';
 import type { BuildContext } from '@/platform/context';
@@ -98,6 +99,13 @@ export interface AccountBankTransferOutInputMoneyArgs {
 /** The review step of a bank payment: the amount as typed as well. */
 export interface AccountBankTransferOutConfirmArgs extends AccountBankTransferOutInputMoneyArgs {
   amount: string;
+}
+
+/** The exchange tab of the wallet: which tab, the coin and its side (1: the coin to receive). */
+export interface ExchangeMainArgs {
+  initialIndex: number;
+  coin?: ConfigBalanceListEntity;
+  toOrFrom: number;
 }
 
 /** A move between an account and its wallet token. */
@@ -238,6 +246,7 @@ export const routeMap = {
   AccountBankTransferOutInputMoneyScreen: route(objectOf<AccountBankTransferOutInputMoneyArgs>('AccountBankTransferOutInputMoneyScreen')),
   AccountBankTransferOutConfirmScreen: route(objectOf<AccountBankTransferOutConfirmArgs>('AccountBankTransferOutConfirmScreen')),
   AccountWalletTransferScreen: route(objectOf<AccountWalletTransferArgs>('AccountWalletTransferScreen')),
+  ExchangeMainScreen: route(objectOf<ExchangeMainArgs>('ExchangeMainScreen')),
   PayeeScreen: noArgs(),
   AddPayeeScreen: noArgs<boolean>(),
   PayeeDetailScreen: route<VantorAccountPayeeList, boolean>(instanceOf(VantorAccountPayeeList, 'PayeeDetailScreen')),

@@ -53,6 +53,7 @@ const openScreens: ScreenTable = {
   AccountBankTransferOutScreen: screen('AccountBankTransferOutScreen', lazyScreen(() => import('@/module/account/ui/account_screens').then((m) => m.AccountBankTransferOutScreen)), (args) => args),
   AccountBankTransferOutInputMoneyScreen: screen('AccountBankTransferOutInputMoneyScreen', lazyScreen(() => import('@/module/account/ui/account_screens').then((m) => m.AccountBankTransferOutInputMoneyScreen)), (args) => args),
   AccountBankTransferOutConfirmScreen: screen('AccountBankTransferOutConfirmScreen', lazyScreen(() => import('@/module/account/ui/account_screens').then((m) => m.AccountBankTransferOutConfirmScreen)), (args) => args),
+  AccountWalletTransferScreen: screen('AccountWalletTransferScreen', lazyScreen(() => import('@/module/account/ui/account_screens').then((m) => m.AccountWalletTransferScreen)), (args) => args),
   PayeeScreen: screen('PayeeScreen', lazyScreen(() => import('@/module/account/ui/account_screens').then((m) => m.PayeeScreen))),
   AddPayeeScreen: screen('AddPayeeScreen', lazyScreen(() => import('@/module/account/ui/account_screens').then((m) => m.AddPayeeScreen))),
   PayeeDetailScreen: screen('PayeeDetailScreen', lazyScreen(() => import('@/module/account/ui/account_screens').then((m) => m.PayeeDetailScreen)), (payee) => ({ payee })),

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ArrowDownLeft, ArrowDownToLine, ArrowUpFromLine, ArrowUpRight, ChevronLeft, ChevronRight, CircleEllipsis, Clock, CreditCard, FileText, Hourglass, Landmark, Pencil, Receipt, Users } from 'lucide-react';
+import { ArrowDownLeft, ArrowUpDown, ArrowDownToLine, ArrowUpFromLine, ArrowUpRight, ChevronLeft, ChevronRight, CircleEllipsis, Clock, CreditCard, FileText, Hourglass, Landmark, Pencil, Receipt, Users } from 'lucide-react';
 import { registerAssetDrawings, registerIconPictures, type IconPicture } from '@/theme/asset_image';
 
 /**
@@ -10,6 +10,7 @@ import { registerAssetDrawings, registerIconPictures, type IconPicture } from '@
 type Size = { width?: number | string; height?: number | string };
 
 const accountIcons: Record<string, IconPicture> = {
+  'assets/images/exchange_transfor_slices.png': { icon: ArrowUpDown, color: '#1a72ff' },
   'assets/images/payee_null_slices.png': { icon: Users, color: '#b7bcc8', stroke: 1.4 },
   'assets/images/edit_remarks_slices.png': { icon: Pencil, color: '#000000' },
   'assets/images/prefix_slices.png': { icon: ChevronRight, color: '#6f7590' },

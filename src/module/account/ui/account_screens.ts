@@ -14,3 +14,4 @@ export { AccountBankTransferOutConfirmScreen } from './account_bank_transfer_out
 export { PayeeScreen } from '@/module/payee/ui/payee_screen';
 export { AddPayeeScreen } from '@/module/payee/ui/add_payee_screen';
 export { PayeeDetailScreen } from '@/module/payee/ui/payee_detail_screen';
+export { AccountWalletTransferScreen } from './account_wallet_transfer_screen';
