@@ -1,8 +1,11 @@
+import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import type { SeedRequest } from '../sandbox/users';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type Sandbox } from './fixtures';
 import { AccountPage } from './pages/account_page';
 import { BankPaymentPage } from './pages/bank_payment_page';
+import { json } from './kit/stored_values';
+import { GesturePasswordPage } from './pages/gesture_password_page';
 import { MainTabsPage } from './pages/main_tabs_page';
 
 const PAYMENT = '/Individual/VtAccount/payment';
@@ -245,5 +248,101 @@ test.describe('payees', () => {
     await expect(rows).toHaveCount(16);
     const pages = (await sent(sandbox, '/Individual/VtAccount/beneficiaryList', login.ID, started)).map((b) => b['page']);
     expect(pages).toEqual([1, 2]);
+  });
+});
+
+const PATTERN = [0, 1, 2, 5, 8, 7];
+
+/** A gesture lock that is on, with `PATTERN` saved as the app stores it (fewer rounds, which the record names). */
+function gestureLock() {
+  const salt = randomBytes(16);
+  const hash = pbkdf2Sync(PATTERN.join(','), salt, 10_000, 32, 'sha256');
+  return { isGesturePassword: true, GesturePassword: json({ alg: 'PBKDF2-SHA256', iterations: 10_000, salt: salt.toString('base64'), hash: hash.toString('base64') }) };
+}
+
+/** Accounts, the wallet tokens of two of them, an Active card at level 2. */
+const walletSeed: SeedRequest = {
+  ...threeAccounts,
+  balances: [
+    { coin_name: 'usd*', usable: '200.00' },
+    { coin_name: 'gbp*', usable: '50.00' },
+  ],
+  cards: { vt_list: [{ card_status: 'Active', platform_level: '2' }] },
+  cardFeeLevels: { level_2: { deposit_fee_percent: 0.015, deposit_fee_min: 2, withdrawal_fee: 1.5, deposit_min_amount: 10, deposit_max_amount: 5000 } },
+};
+
+/** The account page of the carousel's `index`-th account, then its Deposit. */
+async function openDeposit(page: Page, swipes: number): Promise<void> {
+  const tabs = new MainTabsPage(page);
+  await tabs.expectShown();
+  await tabs.open('Account');
+  const account = new AccountPage(page);
+  await expect(account.card(0)).toContainText('£ 1,000.00');
+  for (let i = 0; i < swipes; i++) await account.swipeToNext();
+  await account.currentCard.click();
+  await expectRoute(page, 'AccountDetailScreen');
+  await topRoute(page).getByRole('button', { name: 'Deposit' }).click();
+  await expectRoute(page, 'AccountWalletTransferScreen');
+}
+
+test.describe('moves between an account and its wallet token', () => {
+  test('USD: limits and fee of the card level, a short token refused, the pattern before the deposit', async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn(walletSeed, { stored: gestureLock() });
+    const gesture = new GesturePasswordPage(page);
+    await gesture.expectShown('Gesture password');
+    await gesture.draw(PATTERN);
+    await openDeposit(page, 1);
+    const screen = topRoute(page);
+    await expect(screen.getByTestId('limit')).toHaveText('Limit(10.0 USD ~ 5000.0 USD)');
+    await expect(screen.getByTestId('available')).toHaveText(' 200.00 USD');
+    await expect(screen.getByTestId('from')).toContainText('USD Wallet');
+    const amount = screen.getByLabel('Amount', { exact: true });
+    await amount.fill('100');
+    await expect(screen.getByTestId('fee')).toHaveText('2.00 USD');
+    await expect(screen.getByTestId('total')).toHaveText('102.00 USD');
+    await expectAccessible(page, 'the wallet transfer');
+
+    // More than the token holds with its fee: the exchange dialog, nothing sent.
+    await amount.fill('300');
+    await screen.getByRole('button', { name: 'Deposit' }).click();
+    await expect(page.getByRole('dialog')).toContainText('Insufficient wallet balance, please exchange USD first');
+    await expect(page.getByRole('dialog').getByRole('button', { name: 'Go to exchange' })).toBeVisible();
+    await page.goBack();
+    await expectRoute(page, 'AccountWalletTransferScreen');
+
+    const started = Date.now();
+    await amount.fill('100');
+    await screen.getByRole('button', { name: 'Deposit' }).click();
+    await gesture.expectShown('Gesture password');
+    expect(await sent(sandbox, '/Individual/VtAccount/deposit', login.ID, started)).toEqual([]);
+    await gesture.draw(PATTERN);
+    await expect(topRoute(page).getByText('Pending')).toBeVisible();
+    const deposits = await sent(sandbox, '/Individual/VtAccount/deposit', login.ID, started);
+    expect(deposits.map((b) => Object.entries(b))).toEqual([Object.entries({ account_id: `${login.ID}-acc-1`, amount: '100', is_after_trade_withdrawal: '0' })]);
+    await page.goBack();
+    await expect(topRoute(page).getByText('Pending')).toBeVisible();
+  });
+
+  test('GBP without an unlock set up: the set-up dialog and nothing sent; the swap makes it a withdrawal with a flat fee', async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn(walletSeed);
+    await openDeposit(page, 0);
+    const screen = topRoute(page);
+    await expect(screen.getByTestId('limit')).toHaveText('Limit(10.0 GBP ~ 5000.0 GBP)');
+    await screen.getByLabel('Amount', { exact: true }).fill('20');
+    const started = Date.now();
+    await screen.getByRole('button', { name: 'Deposit' }).click();
+    await expect(page.locator('[data-route="JumpUnlockSetDialog"]')).toBeVisible();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await sent(sandbox, '/Individual/Vt/cardDeposit', login.ID, started)).toEqual([]);
+
+    // The swap: Withdraw, no limit line, a flat fee.
+    await screen.getByRole('button', { name: 'swap' }).click();
+    await expect(screen.getByLabel('Amount', { exact: true })).toHaveValue('');
+    await expect(screen.getByTestId('limit')).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Withdraw' })).toBeVisible();
+    await screen.getByLabel('Amount', { exact: true }).fill('20');
+    await expect(screen.getByTestId('fee')).toHaveText('1.50 GBP');
+    await expect(screen.getByTestId('total')).toHaveText('21.50 GBP');
   });
 });
