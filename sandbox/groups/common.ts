@@ -2,9 +2,41 @@ import { fail, ok } from '../envelope';
 import { versionInfo } from '../app_entry';
 import { countryRecords } from '../countries';
 import type { SandboxState } from '../state';
-import { listOf, missing, record } from './helpers';
+import { missing, overSample, record } from './helpers';
+import type { FastifyRequest } from 'fastify';
+import { userState } from '../group_state';
+import { onSeed } from '../users';
 
-/** The configuration entries published to the app, each {"key", "value"}. */
+declare module '../users' {
+  interface SeedRequest {
+    /** The invite page's banners, each over the sample banner; two built-in ones when absent. */
+    banners?: Array<Record<string, unknown>>;
+  }
+}
+
+/** The origin the request was sent to (the sandbox serves the app and its pages there). */
+function originOf(req: FastifyRequest): string {
+  return `http://${req.headers.host ?? '127.0.0.1'}`;
+}
+
+/** A small picture that loads without any network. */
+const BANNER_PICTURE = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="390" height="140"><rect width="390" height="140" fill="#1a72ff"/><text x="24" y="80" font-family="sans-serif" font-size="28" fill="#fff">Invite friends, earn rewards</text></svg>')}`;
+
+/** Two banners: one opening a sandbox page, one whose picture is missing (the app shows its own). Addresses starting with "/" lie on the asking origin. */
+function defaultBanners(): Array<Record<string, unknown>> {
+  return [
+    overSample('BannerListEntity', { id: '1', title: 'Invite friends', image_url: BANNER_PICTURE, jump_type: '2', jump_address: '/__sandbox/pages/one.html' }),
+    overSample('BannerListEntity', { id: '2', title: 'Card rewards', image_url: '/__sandbox/pages/missing-banner.png', jump_type: '1', jump_address: '' }),
+  ];
+}
+
+const banners = userState<Array<Record<string, unknown>>>(() => defaultBanners());
+
+function userBanners(state: SandboxState, uid: string, origin: string): Array<Record<string, unknown>> {
+  const absolute = (value: unknown) => (typeof value === 'string' && value.startsWith('/') ? `${origin}${value}` : value);
+  return banners(state, uid).map((b) => ({ ...b, image_url: absolute(b['image_url']), jump_address: absolute(b['jump_address']) }));
+}
+
 /** The fees of outgoing bank payments, as the global configuration publishes them (the payment takes them too). */
 export const PAYOUT_FEES: Record<string, { percent: string; min: string }> = {
   swift: { percent: '0.003', min: '15' },
@@ -12,10 +44,11 @@ export const PAYOUT_FEES: Record<string, { percent: string; min: string }> = {
   sepa: { percent: '0.001', min: '1' },
 };
 
-function globalConfigEntries(): Array<{ key: string; value: unknown }> {
+/** The configuration entries published to the app, each {"key", "value"}; the referral page is a sandbox page of the asking origin. */
+function globalConfigEntries(origin: string): Array<{ key: string; value: unknown }> {
   return [
     { key: 'help_center_url', value: 'https://help.venqo.test/' },
-    { key: 'invite_show_url_h5', value: 'https://invite.venqo.test/' },
+    { key: 'invite_show_url_h5', value: `${origin}/__sandbox/pages/invite.html` },
     { key: 'connexpay_subs_card_bin', value: '' },
     { key: 'connexpay_lite_upgrade', value: 1 },
     // The bank fees of the e-money accounts: a fraction of the amount and a minimum in the account's currency.
@@ -37,6 +70,7 @@ const VALUATION_RATES: Record<string, Record<string, string>> = {
 };
 
 export function registerCommon(state: SandboxState): void {
+  onSeed(state, 'banners', (user, rows, s) => banners.set(s, user.uid, rows ? rows.map((row) => overSample('BannerListEntity', row)) : defaultBanners()));
   state.route(
     '/Individual/Common/sendEmail',
     ({ body }) => {
@@ -69,7 +103,7 @@ export function registerCommon(state: SandboxState): void {
     },
     { open: true },
   );
-  state.route('/Individual/Common/bannerList', listOf('BannerListEntity', ['type']), { open: true });
+  state.route('/Individual/Common/bannerList', ({ body, state: s, uid, req }) => missing(body, ['type']) ?? ok(userBanners(s, uid ?? '', originOf(req))), { open: true });
   state.route(
     '/Individual/Common/getExchangeRate',
     ({ body }) => {
@@ -82,5 +116,5 @@ export function registerCommon(state: SandboxState): void {
   );
   state.route('/Individual/Common/versionInfo', ({ body, uid, language }) => missing(body, ['ostype']) ?? ok(versionInfo(state, uid, language)), { open: true });
   state.route('/Individual/Common/getAnnouncementTopArticle', record('AnnouncementTopArticleEntity'), { open: true });
-  state.route('/Individual/Common/globalConfig', () => ok(globalConfigEntries()), { open: true });
+  state.route('/Individual/Common/globalConfig', ({ req }) => ok(globalConfigEntries(originOf(req))), { open: true });
 }

@@ -6,6 +6,7 @@ import { pagedReply } from '../lists';
 import { isSeededUser, onSeed } from '../users';
 import { accept, missing, overSample, record } from './helpers';
 import { EVERY_KIND, makeTransactions } from './transactions';
+import { applications } from './individual_kyc';
 
 type Json = Record<string, unknown>;
 
@@ -68,7 +69,7 @@ export function registerVt(state: SandboxState): void {
     if (bad) return bad;
     return ok(openCardConfig(s, uid));
   });
-  state.route('/Individual/Vt/getApplyInfo', record('VantorApplyInfoEntity'));
+  state.route('/Individual/Vt/getApplyInfo', ({ state: s, uid }) => ok(applications(s, uid ?? '')));
   state.route('/Individual/Vt/applyCard', accept(['platform_level', 'verify_code', 'card_currency']));
   state.route('/Individual/Vt/cardUpgrade', accept(['verify_code', 'platform_level']));
   state.route('/Individual/Vt/cardCancel', accept(['verify_code', 'card_id']));
