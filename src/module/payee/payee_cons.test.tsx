@@ -6,9 +6,9 @@ import { VantorAccountPayeeList } from '@/model/net/entity/vantor_account_payee/
 import { VantorAccountProvide } from '@/model/notifier/vantor_account_provide';
 import { useControllerWorld } from '@/test/controller_harness';
 import { AccountBankPaymentType } from '@/utils/account_enums';
-import { AddPayeeCon, CURRENCY_LIST } from './add_payee_con';
-import { payeeTitle } from './payee_con';
-import { PayeeDetailCon } from './payee_detail_con';
+import { AddPayeeCon, CURRENCY_LIST } from './con/add_payee_con';
+import { payeeTitle } from './con/payee_con';
+import { PayeeDetailCon } from './con/payee_detail_con';
 
 const flush = async () => {
   for (let i = 0; i < 6; i++) await Promise.resolve();
