@@ -17,11 +17,12 @@ import { AllCardCpList, AllCardVtList } from '@/model/net/entity/card/all_card_e
 import type { BuildContext } from '@/platform/context';
 import type { NavigatorState, RoutePredicate } from '@/platform/navigator';
 import { VantorAccountListItemEntity } from '@/model/net/entity/vantor_account/vantor_account_list_item_entity';
-import { VantorAccountPayeeList } from '@/model/net/entity/vantor_account_payee/vantor_account_payee_entity';
+import type { VantorAccountPayeeList } from '@/model/net/entity/vantor_account_payee/vantor_account_payee_entity';
 import type { VantorOpenCardConfigEntity } from '@/model/net/entity/vantor/vantor_open_card_config_entity';
 import type { VantorAccountTransactionList } from '@/model/net/entity/vantor_account/vantor_account_transaction_entity';
 import type { VantorCardTransactionList } from '@/model/net/entity/vantor/vantor_card_transaction_entity';
-import { AccountTransactionType, AccountWalletTransferDirection, type AccountBankPaymentType } from '@/utils/account_enums';
+import { AccountTransactionType, AccountWalletTransferDirection } from '@/utils/account_enums';
+import type { AccountBankPaymentType } from '@/utils/account_bank_payment_type';
 import { CardType } from '@/utils/card_type';
 import { logger } from '@/platform/logger';
 
@@ -331,7 +332,7 @@ export const routeMap = {
   ExchangeMainScreen: route(objectOf<ExchangeMainArgs>('ExchangeMainScreen')),
   PayeeScreen: noArgs(),
   AddPayeeScreen: noArgs<boolean>(),
-  PayeeDetailScreen: route<VantorAccountPayeeList, boolean>(instanceOf(VantorAccountPayeeList, 'PayeeDetailScreen')),
+  PayeeDetailScreen: route<VantorAccountPayeeList, boolean>(objectOf<VantorAccountPayeeList>('PayeeDetailScreen')),
   // The debit-card programme's application, which the account pages and the verification overview open.
   ApplyVantorCardScreen: route(objectOf<ApplyVantorCardArgs>('ApplyVantorCardScreen')),
   // Pages the card faces open (the risk notices among them).

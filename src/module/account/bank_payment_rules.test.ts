@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AccountBankPaymentType } from '@/utils/account_enums';
+import { AccountBankPaymentType } from '@/utils/account_bank_payment_type';
 import { payeePaymentType, paymentAllAmount, paymentAllShown, paymentAmountRefusal, paymentFee, paymentTabs, payoutFee, previewText } from './bank_payment_rules';
 
 const { FastPayment, SePa, Swift } = AccountBankPaymentType;

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import type { BankPaymentValue } from '@/config/route_map';
 import type { CountryEntity } from '@/model/net/entity/common/country_entity';
 import type { VantorAccountPayeeList } from '@/model/net/entity/vantor_account_payee/vantor_account_payee_entity';
-import { AccountBankPaymentType } from '@/utils/account_enums';
+import { AccountBankPaymentType } from '@/utils/account_bank_payment_type';
 import { NumberUtils } from '@/utils/number_utils';
 
 /** The payment methods an account offers, one per tab, by its currency. */

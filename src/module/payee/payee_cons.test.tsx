@@ -5,7 +5,7 @@ import { VantorAccountListItemEntity } from '@/model/net/entity/vantor_account/v
 import { VantorAccountPayeeList } from '@/model/net/entity/vantor_account_payee/vantor_account_payee_entity';
 import { VantorAccountProvide } from '@/model/notifier/vantor_account_provide';
 import { useControllerWorld } from '@/test/controller_harness';
-import { AccountBankPaymentType } from '@/utils/account_enums';
+import { AccountBankPaymentType } from '@/utils/account_bank_payment_type';
 import { AddPayeeCon, CURRENCY_LIST } from './con/add_payee_con';
 import { payeeTitle } from './con/payee_con';
 import { PayeeDetailCon } from './con/payee_detail_con';

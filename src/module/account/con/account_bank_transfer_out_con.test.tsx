@@ -3,7 +3,7 @@ import { CountryEntity } from '@/model/net/entity/common/country_entity';
 import { VantorAccountListItemEntity } from '@/model/net/entity/vantor_account/vantor_account_list_item_entity';
 import { VantorAccountPayeeList } from '@/model/net/entity/vantor_account_payee/vantor_account_payee_entity';
 import { useControllerWorld } from '@/test/controller_harness';
-import { AccountBankPaymentType } from '@/utils/account_enums';
+import { AccountBankPaymentType } from '@/utils/account_bank_payment_type';
 import { AccountBankTransferOutCon } from './account_bank_transfer_out_con';
 
 const account = (currency: string) => Object.assign(new VantorAccountListItemEntity(), { id: 'a1', currency, balanceActive: '1000' });

@@ -6,7 +6,7 @@ import { VantorAccountListItemEntity } from '@/model/net/entity/vantor_account/v
 import { AccountListProvide } from '@/model/notifier/account_list_provide';
 import { VantorAccountProvide } from '@/model/notifier/vantor_account_provide';
 import { useControllerWorld } from '@/test/controller_harness';
-import { AccountBankPaymentType } from '@/utils/account_enums';
+import { AccountBankPaymentType } from '@/utils/account_bank_payment_type';
 import type { BankPaymentValue } from '../bank_payment_rules';
 import { AccountBankTransferOutConfirmCon } from './account_bank_transfer_out_confirm_con';
 

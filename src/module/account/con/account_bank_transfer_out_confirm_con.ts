@@ -9,7 +9,7 @@ import { LanguageProvide } from '@/model/notifier/language_provide';
 import { VantorAccountProvide } from '@/model/notifier/vantor_account_provide';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
-import { AccountBankPaymentType } from '@/utils/account_enums';
+import { AccountBankPaymentType } from '@/utils/account_bank_payment_type';
 import { NetFailure } from '@/utils/net/net_failure';
 import { requireOk } from '@/utils/net/reply_handlers';
 import { countryName, type BankPaymentValue } from '../bank_payment_rules';

@@ -6,7 +6,7 @@ import { LanguageProvide } from '@/model/notifier/language_provide';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { GlobalKey, TextEditingController, unfocusAll, type FormState } from '@/platform/form';
-import { AccountBankPaymentType } from '@/utils/account_enums';
+import { AccountBankPaymentType } from '@/utils/account_bank_payment_type';
 import { countryName, paymentTabs, paymentTypeAt } from '@/module/account/bank_payment_rules';
 
 export interface PayeeCurrency {

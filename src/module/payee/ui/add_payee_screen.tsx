@@ -6,7 +6,7 @@ import { useController } from '@/platform/controller';
 import { Form } from '@/platform/form';
 import { AssetImage } from '@/theme/asset_image';
 import { AppBar, RaisedButton } from '@/theme/widgets';
-import { AccountBankPaymentType } from '@/utils/account_enums';
+import { AccountBankPaymentType } from '@/utils/account_bank_payment_type';
 import { FilteringTextInputFormatter, noIdeographs } from '@/utils/filtering_text_input_formatter';
 import { AddPayeeCon, CURRENCY_LIST } from '../con/add_payee_con';
 import styles from './payee.module.css';
