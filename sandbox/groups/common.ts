@@ -40,6 +40,13 @@ function userBanners(state: SandboxState, uid: string, origin: string): Array<Re
   return banners(state, uid).map((b) => ({ ...b, image_url: absolute(b['image_url']), jump_address: absolute(b['jump_address']) }));
 }
 
+/** The fees of outgoing bank payments, as the global configuration publishes them (the payment takes them too). */
+export const PAYOUT_FEES: Record<string, { percent: string; min: string }> = {
+  swift: { percent: '0.003', min: '15' },
+  fastpayment: { percent: '0.001', min: '1' },
+  sepa: { percent: '0.001', min: '1' },
+};
+
 /** The configuration entries published to the app, each {"key", "value"}; the referral page is a sandbox page of the asking origin. */
 function globalConfigEntries(origin: string): Array<{ key: string; value: unknown }> {
   return [
@@ -52,7 +59,7 @@ function globalConfigEntries(origin: string): Array<{ key: string; value: unknow
       key: 'vt_account_transaction_fee',
       value: {
         payin: { swift: { percent: '0.0025', min: '10' }, fastpayment: { percent: '0.001', min: 2 }, sepa: { percent: '0', min: '1' } },
-        payout: { swift: { percent: '0.003', min: '15' }, fastpayment: { percent: '0.001', min: '1' }, sepa: { percent: '0.001', min: '1' } },
+        payout: PAYOUT_FEES,
       },
     },
   ];

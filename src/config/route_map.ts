@@ -22,6 +22,7 @@ import type { VantorOpenCardConfigEntity } from '@/model/net/entity/vantor/vanto
 import type { VantorAccountTransactionList } from '@/model/net/entity/vantor_account/vantor_account_transaction_entity';
 import type { VantorCardTransactionList } from '@/model/net/entity/vantor/vantor_card_transaction_entity';
 import { AccountTransactionType, AccountWalletTransferDirection } from '@/utils/account_enums';
+import type { AccountBankPaymentType } from '@/utils/account_bank_payment_type';
 import { CardType } from '@/utils/card_type';
 import { logger } from '@/platform/logger';
 import { ConfigBalanceListEntity } from '@/model/net/entity/user/config_balance_list_entity';
@@ -77,8 +78,33 @@ export interface AccountBankTransferOutArgs {
   account: VantorAccountListItemEntity;
   payee: VantorAccountPayeeList;
   isPayeeTransfer: boolean;
-  country: CountryEntity;
-  countryStr: string;
+  /** The payee's country (a SWIFT payee whose country was found). */
+  country?: CountryEntity | null;
+  countryStr?: string | null;
+}
+
+/** The beneficiary of a bank payment, handed unchanged from the form to the review (keys in the order the form makes them). */
+export interface BankPaymentValue {
+  bic: string;
+  account_number: string;
+  sort_code: string;
+  iban: string;
+  receiver_address: string;
+  receiver_name: string;
+  receiver_country: CountryEntity | null;
+  payment_type: AccountBankPaymentType;
+  remarks: string;
+}
+
+/** The amount step of a bank payment: the paying account and the beneficiary of the first step. */
+export interface AccountBankTransferOutInputMoneyArgs {
+  account: VantorAccountListItemEntity;
+  value: BankPaymentValue;
+}
+
+/** The review step of a bank payment: the amount as typed as well. */
+export interface AccountBankTransferOutConfirmArgs extends AccountBankTransferOutInputMoneyArgs {
+  amount: string;
 }
 
 /** A move between an account and its wallet token. */
@@ -392,8 +418,12 @@ export const routeMap = {
   AccountBankTransferInScreen: route(instanceOf(VantorAccountListItemEntity, 'AccountBankTransferInScreen')),
   SelectAccountScreen: route(selectAccountArgs),
   AccountBankTransferOutScreen: route(objectOf<AccountBankTransferOutArgs>('AccountBankTransferOutScreen')),
+  AccountBankTransferOutInputMoneyScreen: route(objectOf<AccountBankTransferOutInputMoneyArgs>('AccountBankTransferOutInputMoneyScreen')),
+  AccountBankTransferOutConfirmScreen: route(objectOf<AccountBankTransferOutConfirmArgs>('AccountBankTransferOutConfirmScreen')),
   AccountWalletTransferScreen: route(objectOf<AccountWalletTransferArgs>('AccountWalletTransferScreen')),
   PayeeScreen: noArgs(),
+  AddPayeeScreen: noArgs<boolean>(),
+  PayeeDetailScreen: route<VantorAccountPayeeList, boolean>(objectOf<VantorAccountPayeeList>('PayeeDetailScreen')),
   // The debit-card programme's application, which the account pages and the verification overview open.
   ApplyVantorCardScreen: route(objectOf<ApplyVantorCardArgs>('ApplyVantorCardScreen')),
   // Pages the card faces open (the risk notices among them).
