@@ -443,6 +443,9 @@ export const routeMap = {
   // Pages the wallet opens before they are built.
   CoinDepositScreen: route(coinNameArg('CoinDepositScreen')),
   CoinWithdrawalScreen: route(coinNameArg('CoinWithdrawalScreen')),
+  // Bank deposits into a fiat-backed token: the wallet's balance entry of the token.
+  StartDeposit1Screen: route(instanceOf(ConfigBalanceListEntity, 'StartDeposit1Screen')),
+  StartDeposit2Screen: route(instanceOf(ConfigBalanceListEntity, 'StartDeposit2Screen')),
   CardTransferScreen: route(objectOf<CardTransferArgs<AllCardCpList>>('CardTransferScreen')),
   VantorCardTransferScreen: route(objectOf<CardTransferArgs<AllCardVtList>>('VantorCardTransferScreen')),
   // new:screen route map
