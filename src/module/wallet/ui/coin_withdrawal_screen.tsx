@@ -1,5 +1,6 @@
 import { InitTextFormField } from '@/common_widget/init_text_form_field';
 import { S } from '@/generated/l10n/l10n';
+import { AccountListProvide } from '@/model/notifier/account_list_provide';
 import { TokenConfigProvide } from '@/model/notifier/token_config_provide';
 import { useProvide } from '@/platform/context';
 import { useController } from '@/platform/controller';
@@ -37,6 +38,8 @@ export function CoinWithdrawalScreen({ coinName }: { coinName: string }) {
   const tokens = useProvide(TokenConfigProvide);
   con.networksSeen(tokens.findTokenConfigEntityByName(coinName)?.config);
   useListenable(con.amountController);
+  // Listening, so a reload of the balances (after a withdrawal) shows at once.
+  useProvide(AccountListProvide);
   const s = S.of(con.context);
   const entry = con.entry;
   const network = con.selectConfig;
@@ -46,7 +49,8 @@ export function CoinWithdrawalScreen({ coinName }: { coinName: string }) {
   return (
     <div className={styles.page} onClick={dropFocusOutsideFields} onTouchMove={() => unfocusAll()}>
       <AppBar title={<span className="catalog-text">{s.coinName_withdrawal(coin)}</span>} />
-      <main className={styles.body} inert={con.busy || undefined}>
+      <main className={styles.column}>
+      <div className={styles.body} inert={con.busy || undefined}>
         <Form formKey={con.formKey} autovalidateMode="disabled">
           <div className={styles.form}>
             <InitTextFormField
@@ -101,7 +105,7 @@ export function CoinWithdrawalScreen({ coinName }: { coinName: string }) {
             )}
           </div>
         </Form>
-      </main>
+      </div>
       <div className={styles.panel} inert={con.busy || undefined}>
         <div className={styles.panelRow}>
           <span className="catalog-text">{s.exchange_fee('')}</span>
@@ -115,6 +119,7 @@ export function CoinWithdrawalScreen({ coinName }: { coinName: string }) {
           {s.withdrawal}
         </RaisedButton>
       </div>
+      </main>
     </div>
   );
 }

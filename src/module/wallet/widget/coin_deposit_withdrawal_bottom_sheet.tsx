@@ -3,6 +3,7 @@ import { PendingTipToast, pendingTipToastLayout } from '@/common_widget/pending_
 import { S } from '@/generated/l10n/l10n';
 import type { TokenConfig } from '@/model/net/entity/token/token_config_entity';
 import { useBuildContext, type BuildContext } from '@/platform/context';
+import type { NavigatorState } from '@/platform/navigator';
 import { showModalBottomSheet } from '@/platform/navigator_view';
 import { AssetImage } from '@/theme/asset_image';
 import { networkFeeText, networkReading, networkRowLook } from '../chain_rules';
@@ -113,7 +114,7 @@ export function CoinDepositWithdrawalBottomSheet({ configList, selectConfig, coi
 }
 
 /** Opens the network sheet; the caller decides whether a tap beside it closes it. Gives the tapped network, or nothing. */
-export function showCoinDepositWithdrawalBottomSheet(context: BuildContext, props: CoinDepositWithdrawalBottomSheetProps, { barrierDismissible }: { barrierDismissible: boolean }): Promise<TokenConfig | undefined> {
+export function showCoinDepositWithdrawalBottomSheet(context: BuildContext | NavigatorState, props: CoinDepositWithdrawalBottomSheetProps, { barrierDismissible }: { barrierDismissible: boolean }): Promise<TokenConfig | undefined> {
   return showModalBottomSheet<TokenConfig>(context, () => <CoinDepositWithdrawalBottomSheet {...props} />, {
     barrierDismissible,
     sheetStyle: { background: '#fff', borderRadius: '16px 16px 0 0', maxHeight: '80vh' },
