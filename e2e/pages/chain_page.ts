@@ -6,8 +6,9 @@ import { topRoute } from '../kit/assertions';
 export class NetworkSheetPage {
   constructor(readonly page: Page) {}
 
+  /** The sheet's dialog (named by its title, "Choose Network" in English). */
   get root(): Locator {
-    return this.page.getByRole('dialog', { name: 'Choose Network' });
+    return this.page.getByRole('dialog').filter({ has: this.page.getByTestId('network-sheet') });
   }
 
   row(name: string): Locator {
@@ -75,12 +76,14 @@ export class CoinWithdrawalPage {
     return topRoute(this.page);
   }
 
+  /** The address field, the form's first ("address Required" in English). */
   get address(): Locator {
-    return this.root.getByPlaceholder('address Required');
+    return this.root.locator('main').locator('input, textarea').first();
   }
 
+  /** The amount field, the form's second ("withdrawal amount" in English). */
   get amount(): Locator {
-    return this.root.getByPlaceholder('withdrawal amount');
+    return this.root.locator('main').locator('input, textarea').nth(1);
   }
 
   get network(): Locator {
@@ -99,8 +102,9 @@ export class CoinWithdrawalPage {
     return this.root.getByTestId('receive');
   }
 
+  /** "Withdraw" in English. */
   get withdraw(): Locator {
-    return this.root.getByRole('button', { name: 'Withdraw', exact: true });
+    return this.root.getByTestId('withdraw');
   }
 
   get all(): Locator {

@@ -115,7 +115,7 @@ export function CoinWithdrawalScreen({ coinName }: { coinName: string }) {
           <span className="catalog-text">{s.current_amount}</span>
           <span className={styles.panelValue} data-testid="receive">{`${con.amountController.text} ${entryCoin}`}</span>
         </div>
-        <RaisedButton block className="catalog-text" onClick={() => void con.onWithdraw()}>
+        <RaisedButton block className="catalog-text" data-testid="withdraw" onClick={() => void con.onWithdraw()}>
           {s.withdrawal}
         </RaisedButton>
       </div>

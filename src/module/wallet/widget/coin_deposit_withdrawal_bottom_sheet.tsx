@@ -89,7 +89,7 @@ export function CoinDepositWithdrawalBottomSheet({ configList, selectConfig, coi
   };
 
   return (
-    <div className={styles.sheet} ref={sheet}>
+    <div className={styles.sheet} ref={sheet} data-testid="network-sheet">
       <div className={styles.sheetHeader}>
         <h2 className={`${styles.sheetTitle} catalog-text`}>{s.choose_main}</h2>
         <button type="button" className={styles.sheetClose} aria-label="close" onClick={() => context.navigator.pop()}>
