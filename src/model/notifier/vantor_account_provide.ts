@@ -1,7 +1,7 @@
 import type { VantorAccountListItemEntity } from '@/model/net/entity/vantor_account/vantor_account_list_item_entity';
 import { ChangeNotifier } from '@/platform/notifier';
 import { type Preferences, openedPreferences, withPreferences } from '@/platform/preferences';
-import { networkUsable } from './account_list_provide';
+import { lazyReadMayFetch, networkUsable } from './account_list_provide';
 import { HolderFetch, type HolderFetchOptions } from './fetch_guard';
 import { holderRequests } from './holder_requests';
 import type { SessionHolder } from './session_holder';
@@ -14,13 +14,17 @@ function loginStored(prefs: Preferences | undefined): boolean {
 export class VantorAccountProvide extends ChangeNotifier implements SessionHolder {
   readonly sessionOrder = 4;
   private list?: VantorAccountListItemEntity[];
+  /** When the last fetch failed (0: it did not): reads start no fetch for a while after it, else every redraw of the failure asks again. */
+  private failedAt = 0;
   private readonly fetch = new HolderFetch({
     request: () => holderRequests.vantorAccountList(),
     reply: (list) => {
+      this.failedAt = 0;
       this.list = list ?? undefined;
       this.notifyListeners();
     },
     failure: () => {
+      this.failedAt = Date.now();
       this.list = undefined;
       this.notifyListeners();
     },
@@ -43,9 +47,9 @@ export class VantorAccountProvide extends ChangeNotifier implements SessionHolde
     return this.fetch.loading;
   }
 
-  /** The accounts; while none are held, the network is usable and a session is stored, a fetch starts. */
+  /** The accounts; while none are held, the network is usable and a session is stored, a fetch starts (not within `LAZY_RETRY_MS` of a failed one). */
   get vantorAccountList(): VantorAccountListItemEntity[] | undefined {
-    if (!this.list && networkUsable() && loginStored(openedPreferences())) void this.getVantorAccountList();
+    if (!this.list && lazyReadMayFetch(this.failedAt) && networkUsable() && loginStored(openedPreferences())) void this.getVantorAccountList();
     return this.list;
   }
 
@@ -64,11 +68,13 @@ export class VantorAccountProvide extends ChangeNotifier implements SessionHolde
   }
 
   sessionStarted(): void {
+    this.failedAt = 0;
     this.vantorAccountList = undefined;
     void this.fetch.fresh();
   }
 
   sessionEnded(): void {
+    this.failedAt = 0;
     this.vantorAccountList = undefined;
   }
 }
