@@ -1,7 +1,7 @@
 import type { ConfigBalanceListEntity } from '@/model/net/entity/user/config_balance_list_entity';
 import { ChangeNotifier } from '@/platform/notifier';
 import { openedPreferences } from '@/platform/preferences';
-import { HolderFetch, type HolderFetchOptions } from './fetch_guard';
+import { HolderFetch, LazyRead, type HolderFetchOptions } from './fetch_guard';
 import { holderRequests } from './holder_requests';
 import type { SessionHolder } from './session_holder';
 import { logger } from '@/platform/logger';
@@ -11,29 +11,20 @@ export function networkUsable(): boolean {
   return openedPreferences()?.getBool('networkStatus') ?? true;
 }
 
-/** How long after a failed fetch a read of a holder starts no new one. */
-export const LAZY_RETRY_MS = 5000;
-
-/** Whether a read may start a fetch, given when the last one failed (0: it did not). */
-export function lazyReadMayFetch(failedAt: number): boolean {
-  return failedAt === 0 || Date.now() - failedAt >= LAZY_RETRY_MS;
-}
-
 /** The wallet balances, one entry per coin. */
 export class AccountListProvide extends ChangeNotifier implements SessionHolder {
   readonly sessionOrder = 1;
   private list?: ConfigBalanceListEntity[];
-  /** When the last fetch failed (0: it did not): reads start no fetch for a while after it, else every redraw of the failure asks again. */
-  private failedAt = 0;
+  private readonly lazy = new LazyRead();
   private readonly fetch = new HolderFetch({
     request: () => holderRequests.configBalanceList(),
     reply: (list) => {
-      this.failedAt = 0;
+      this.lazy.reset();
       this.list = list ?? undefined;
       this.notifyListeners();
     },
     failure: () => {
-      this.failedAt = Date.now();
+      this.lazy.failed();
       this.list = undefined;
       this.notifyListeners();
     },
@@ -53,7 +44,7 @@ export class AccountListProvide extends ChangeNotifier implements SessionHolder 
 
   /** The balances; while none are held and the network is usable, a fetch starts (not within `LAZY_RETRY_MS` of a failed one). */
   get configBalance(): ConfigBalanceListEntity[] | undefined {
-    if (!this.list && lazyReadMayFetch(this.failedAt) && networkUsable()) void this.getNetConfigBalanceList();
+    if (!this.list && this.lazy.mayFetch && networkUsable()) void this.getNetConfigBalanceList();
     return this.list;
   }
 
@@ -73,12 +64,12 @@ export class AccountListProvide extends ChangeNotifier implements SessionHolder 
 
   /** A new session: the balances are forgotten (read again when next drawn). */
   sessionStarted(): void {
-    this.failedAt = 0;
+    this.lazy.reset();
     this.configBalance = undefined;
   }
 
   sessionEnded(): void {
-    this.failedAt = 0;
+    this.lazy.reset();
     this.configBalance = undefined;
   }
 

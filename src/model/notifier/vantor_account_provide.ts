@@ -1,8 +1,8 @@
 import type { VantorAccountListItemEntity } from '@/model/net/entity/vantor_account/vantor_account_list_item_entity';
 import { ChangeNotifier } from '@/platform/notifier';
 import { type Preferences, openedPreferences, withPreferences } from '@/platform/preferences';
-import { lazyReadMayFetch, networkUsable } from './account_list_provide';
-import { HolderFetch, type HolderFetchOptions } from './fetch_guard';
+import { networkUsable } from './account_list_provide';
+import { HolderFetch, LazyRead, type HolderFetchOptions } from './fetch_guard';
 import { holderRequests } from './holder_requests';
 import type { SessionHolder } from './session_holder';
 
@@ -14,17 +14,16 @@ function loginStored(prefs: Preferences | undefined): boolean {
 export class VantorAccountProvide extends ChangeNotifier implements SessionHolder {
   readonly sessionOrder = 4;
   private list?: VantorAccountListItemEntity[];
-  /** When the last fetch failed (0: it did not): reads start no fetch for a while after it, else every redraw of the failure asks again. */
-  private failedAt = 0;
+  private readonly lazy = new LazyRead();
   private readonly fetch = new HolderFetch({
     request: () => holderRequests.vantorAccountList(),
     reply: (list) => {
-      this.failedAt = 0;
+      this.lazy.reset();
       this.list = list ?? undefined;
       this.notifyListeners();
     },
     failure: () => {
-      this.failedAt = Date.now();
+      this.lazy.failed();
       this.list = undefined;
       this.notifyListeners();
     },
@@ -49,7 +48,7 @@ export class VantorAccountProvide extends ChangeNotifier implements SessionHolde
 
   /** The accounts; while none are held, the network is usable and a session is stored, a fetch starts (not within `LAZY_RETRY_MS` of a failed one). */
   get vantorAccountList(): VantorAccountListItemEntity[] | undefined {
-    if (!this.list && lazyReadMayFetch(this.failedAt) && networkUsable() && loginStored(openedPreferences())) void this.getVantorAccountList();
+    if (!this.list && this.lazy.mayFetch && networkUsable() && loginStored(openedPreferences())) void this.getVantorAccountList();
     return this.list;
   }
 
@@ -68,13 +67,13 @@ export class VantorAccountProvide extends ChangeNotifier implements SessionHolde
   }
 
   sessionStarted(): void {
-    this.failedAt = 0;
+    this.lazy.reset();
     this.vantorAccountList = undefined;
     void this.fetch.fresh();
   }
 
   sessionEnded(): void {
-    this.failedAt = 0;
+    this.lazy.reset();
     this.vantorAccountList = undefined;
   }
 }
