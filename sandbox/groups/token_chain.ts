@@ -4,6 +4,7 @@ import { moveBalance } from '../balances';
 import { fail, ok } from '../envelope';
 import { userState } from '../group_state';
 import type { SandboxState } from '../state';
+import { coinIconPath } from '../pages';
 import { onSeed } from '../users';
 import { missing, overSample } from './helpers';
 import { tokenHistories, type CoinHistories } from './token';
@@ -30,7 +31,7 @@ const prompt = (network: string, main: string, id: string): Json => ({
   update_time: '1718006400',
 });
 
-const NETWORK_BASE: Json = { type: '1', web_ico: 'https://static.example.com/coins/usdt.png', is_use_payment_id: '0', deposit_confirm_num: '20', deposit_min_amount: '1', deposit_max_amount: '1000000', inner_transfer_fee: '0.5', decimal_digits: 2 };
+const NETWORK_BASE: Json = { type: '1', web_ico: coinIconPath('usdt'), is_use_payment_id: '0', deposit_confirm_num: '20', deposit_min_amount: '1', deposit_max_amount: '1000000', inner_transfer_fee: '0.5', decimal_digits: 2 };
 
 /**
  * USDT on three networks: TRC20 (free deposits), ERC20 (a deposit fee, dearer
