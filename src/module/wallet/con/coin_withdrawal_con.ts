@@ -1,4 +1,5 @@
 import { Nav } from '@/config/route_map';
+import { sendMoneyRequest } from '@/common_widget/con/money_request';
 import { S } from '@/generated/l10n/l10n';
 import { PermissionUtil } from '@/flows/permission_util';
 import type { TokenConfig } from '@/model/net/entity/token/token_config_entity';
@@ -9,8 +10,6 @@ import { SignInProvide } from '@/model/notifier/sign_in_provide';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { GlobalKey, TextEditingController, unfocusAll, type FormState } from '@/platform/form';
-import { NetFailure } from '@/utils/net/net_failure';
-import { requireOk } from '@/utils/net/reply_handlers';
 import { addressRefusal, amountRefusal, withdrawAllAmount, withdrawalFeeText, withdrawalVerifyType } from '../chain_rules';
 import type { NetworkSheet } from './coin_deposit_con';
 
@@ -160,16 +159,9 @@ export class CoinWithdrawalCon extends Controller {
   async upWithdrawal(verifyType: 1 | 2 | 3, verifyCode: string): Promise<void> {
     if (this.busy) return;
     this.setState(() => (this.busy = true));
-    let unknownOutcome = false;
-    const reply = await this.run(
-      () =>
-        this.repository
-          .upWithdrawal({ verifyType, verifyCode, coinName: this.coinName, amount: this.amount, addr: this.addr, mainCoin: this.selectConfig?.mainCoin ?? '' })
-          .then(requireOk)
-          .catch((error: unknown) => {
-            if (error instanceof NetFailure && error.kind === 'network') unknownOutcome = true;
-            throw error;
-          }),
+    const { reply, unknownOutcome } = await sendMoneyRequest(
+      this,
+      () => this.repository.upWithdrawal({ verifyType, verifyCode, coinName: this.coinName, amount: this.amount, addr: this.addr, mainCoin: this.selectConfig?.mainCoin ?? '' }),
       { loading: true, action: 'upWithdrawal', label: 'withdrawal' },
     );
     if (!this.mounted) return;
