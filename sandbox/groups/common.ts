@@ -1,8 +1,22 @@
 import { fail, ok } from '../envelope';
 import { versionInfo } from '../app_entry';
 import { countryRecords } from '../countries';
+import { fixture } from '../fixtures';
+import { userState } from '../group_state';
 import type { SandboxState } from '../state';
-import { listOf, missing, record } from './helpers';
+import { onSeed } from '../users';
+import { listOf, missing } from './helpers';
+
+type Json = Record<string, unknown>;
+
+declare module '../users' {
+  interface SeedRequest {
+    /** Global-configuration entries answered to this user over the defaults (key to value). */
+    config?: Record<string, unknown>;
+    /** The pinned announcement (fields over the sample); null for none; the sample when absent. */
+    announcement?: Json | null;
+  }
+}
 
 /** The configuration entries published to the app, each {"key", "value"}. */
 function globalConfigEntries(): Array<{ key: string; value: unknown }> {
@@ -11,10 +25,36 @@ function globalConfigEntries(): Array<{ key: string; value: unknown }> {
     { key: 'invite_show_url_h5', value: 'https://invite.venqo.test/' },
     { key: 'connexpay_subs_card_bin', value: '' },
     { key: 'connexpay_lite_upgrade', value: 1 },
+    {
+      key: 'connexpay_risk_conf',
+      value: {
+        risk_text_en: 'Never share your card number, expiry date or security code.\nOnly pay on websites you trust.\nTell us at once about any payment you did not make.',
+        risk_text_cn: '切勿向他人透露卡号、有效期或安全码。\n只在可信的网站付款。\n发现非本人交易请立即联系我们。',
+        balance_threshold_list: '50, 100, 200, 500',
+      },
+    },
+    {
+      key: 'invoice_addr',
+      value: { usd: { address: '1 Market Street', city: 'San Francisco', state: 'CA', zip: '94105', country: 'US' }, gbp: { address: '10 Finsbury Square', city: 'London', zip: 'EC2A 1AF', country: 'GB' } },
+    },
   ];
 }
 
+/** Entries seeded for one user, answered over the defaults. */
+const userConfig = userState<Record<string, unknown>>(() => ({}));
+/** The pinned announcement of each user; the sample for a user nobody seeded and while signed out. */
+const announcements = userState<{ value: Json | null }>(() => ({ value: fixture('AnnouncementTopArticleEntity') }));
+
+function configFor(state: SandboxState, uid: string | undefined): Array<{ key: string; value: unknown }> {
+  const mine = uid ? userConfig(state, uid) : {};
+  const entries = globalConfigEntries().map((e) => (e.key in mine ? { key: e.key, value: mine[e.key] } : e));
+  for (const [key, value] of Object.entries(mine)) if (!entries.some((e) => e.key === key)) entries.push({ key, value });
+  return entries;
+}
+
 export function registerCommon(state: SandboxState): void {
+  onSeed(state, 'config', (user, entries, s) => userConfig.set(s, user.uid, { ...(entries ?? {}) }));
+  onSeed(state, 'announcement', (user, value, s) => announcements.set(s, user.uid, { value: value === null ? null : { ...fixture('AnnouncementTopArticleEntity'), ...(value ?? {}) } }));
   state.route(
     '/Individual/Common/sendEmail',
     ({ body }) => {
@@ -50,6 +90,6 @@ export function registerCommon(state: SandboxState): void {
   state.route('/Individual/Common/bannerList', listOf('BannerListEntity', ['type']), { open: true });
   state.route('/Individual/Common/getExchangeRate', listOf('ExchangeRateEntity'), { open: true });
   state.route('/Individual/Common/versionInfo', ({ body, uid, language }) => missing(body, ['ostype']) ?? ok(versionInfo(state, uid, language)), { open: true });
-  state.route('/Individual/Common/getAnnouncementTopArticle', record('AnnouncementTopArticleEntity'), { open: true });
-  state.route('/Individual/Common/globalConfig', () => ok(globalConfigEntries()), { open: true });
+  state.route('/Individual/Common/getAnnouncementTopArticle', ({ state: s, uid }) => ok((uid ? announcements(s, uid).value : fixture('AnnouncementTopArticleEntity')) ?? undefined), { open: true });
+  state.route('/Individual/Common/globalConfig', ({ state: s, uid }) => ok(configFor(s, uid)), { open: true });
 }

@@ -1,12 +1,26 @@
 import { fail, ok } from '../envelope';
+import { fixture } from '../fixtures';
+import { userState } from '../group_state';
 import type { SandboxState } from '../state';
-import { missing, record } from './helpers';
+import { onSeed } from '../users';
+import { missing, overSample } from './helpers';
+
+declare module '../users' {
+  interface SeedRequest {
+    /** The identity record (fields over the sample: first_name, last_name ...); the sample when absent. */
+    kyc?: Record<string, unknown>;
+  }
+}
+
+/** The identity record of each user. */
+const kycRecords = userState<Record<string, unknown>>(() => fixture('KycInfoEntity'));
 
 const ID_CARD_KEYS = ['type', 'country', 'id_number', 'true_name', 'last_name', 'first_name', 'id_photo'];
 const PASSPORT_KEYS = ['type', 'country', 'last_name', 'first_name', 'passport_number', 'birthday', 'passport_photo', 'face_photo'];
 
 export function registerIndividualKyc(state: SandboxState): void {
-  state.route('/Individual/IndividualKyc/info', record('KycInfoEntity'));
+  onSeed(state, 'kyc', (user, fields, s) => kycRecords.set(s, user.uid, overSample('KycInfoEntity', fields, { user_id: user.uid })));
+  state.route('/Individual/IndividualKyc/info', ({ state: s, uid }) => ok(kycRecords(s, uid ?? '')));
   state.route('/Individual/IndividualKyc/submit', ({ body }) => {
     const keys = body['type'] === '1' ? ID_CARD_KEYS : PASSPORT_KEYS;
     return missing(body, keys) ?? ok();

@@ -12,6 +12,9 @@ import { LoginFirstEntity } from '@/model/net/entity/login/login_first_entity';
 import type { CountryEntity } from '@/model/net/entity/common/country_entity';
 import type { KycInfoEntity } from '@/model/net/entity/kyc/kyc_info_entity';
 import { AllCardCpList, AllCardVtList } from '@/model/net/entity/card/all_card_entity';
+import type { CardBinCards } from '@/model/net/entity/con_nex_pay/card_bin_entity';
+import { VantorOpenCardConfigEntity } from '@/model/net/entity/vantor/vantor_open_card_config_entity';
+import type { CardType } from '@/utils/card_type';
 import type { BuildContext } from '@/platform/context';
 import type { NavigatorState, RoutePredicate } from '@/platform/navigator';
 import { logger } from '@/platform/logger';
@@ -57,6 +60,13 @@ function cardOf<T>(type: abstract new (...args: never[]) => T, name: string): (p
     if (pushed === null || typeof pushed !== 'object' || !((pushed as { card?: unknown }).card instanceof type)) throw new TypeError(`${name} needs {card: ${type.name}}`);
     return pushed as CardArgs<T>;
   };
+}
+
+/** "ApplyMasterCardScreen": add a card (an empty card) or upgrade one, in a card range. */
+export interface ApplyMasterCardArgs {
+  type: CardType;
+  card: AllCardCpList;
+  cardBin?: CardBinCards;
 }
 
 /** "SignUpScreen": the accepted agreements' ids joined with ",", and the flag the terms screen passes. */
@@ -153,6 +163,13 @@ export const routeMap = {
   LiteCardEquityScreen: route(cardOf(AllCardCpList, 'LiteCardEquityScreen')),
   SubsCardEquityScreen: route(cardOf(AllCardCpList, 'SubsCardEquityScreen')),
   VantorEquityScreen: route(cardOf(AllCardVtList, 'VantorEquityScreen')),
+  // The card centre and its settings.
+  CardMainScreen: noArgs(),
+  CardManageScreen: noArgs(),
+  // Pages the card centre opens; they join a table when built.
+  ApplyMasterCardScreen: route(objectOf<ApplyMasterCardArgs>('ApplyMasterCardScreen')),
+  ApplyCardSelectCardBinScreen: route(instanceOf(VantorOpenCardConfigEntity, 'ApplyCardSelectCardBinScreen')),
+  BindEmailScreen: noArgs(),
   // new:screen route map
 } satisfies Record<string, RouteEntry<unknown, unknown>>;
 

@@ -56,11 +56,13 @@ const openScreens: ScreenTable = {
   SignUpScreen: screen('SignUpScreen', lazyScreen(() => import('@/module/sign/ui/signup_screen').then((m) => m.SignUpScreen)), (args) => ({ args })),
   ResetPassword1Screen: screen('ResetPassword1Screen', lazyScreen(() => import('@/module/sign/ui/reset_password1_screen').then((m) => m.ResetPassword1Screen))),
   ResetPassword2Screen: screen('ResetPassword2Screen', lazyScreen(() => import('@/module/sign/ui/reset_password2_screen').then((m) => m.ResetPassword2Screen)), (args) => ({ args })),
+  CardMainScreen: screen('CardMainScreen', lazyScreen(() => import('@/module/card/ui/card_main_screen').then((m) => m.CardMainScreen))),
   // new:screen open routes
 };
 
 const signedInScreens: ScreenTable = {
   unlock_settings_screen: screen('unlock_settings_screen', lazyScreen(() => import('@/module/mine/ui/unlock_settings_screen').then((m) => m.UnlockSettingsScreen))),
+  CardManageScreen: screen('CardManageScreen', lazyScreen(() => import('@/module/card/ui/card_manage_screen').then((m) => m.CardManageScreen))),
   // new:screen signed-in routes
 };
 

@@ -107,8 +107,18 @@ describe('MainTabbarScreen', () => {
 
   beforeEach(() => {
     vi.useRealTimers();
+    // The Card tab's carousel measures itself with what jsdom lacks.
+    class Observer {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {} }));
+    vi.stubGlobal('IntersectionObserver', Observer);
+    vi.stubGlobal('ResizeObserver', Observer);
   });
   afterEach(() => {
+    vi.unstubAllGlobals();
     // A mocked clock must not outlive a failing test.
     vi.restoreAllMocks();
     navigator?.dispose();
@@ -119,7 +129,8 @@ describe('MainTabbarScreen', () => {
     await mount({ unread: 3 });
     expect(labels()).toEqual(['Card', 'Wallet', 'Me']);
     expect(document.querySelectorAll('section[data-tab]')).toHaveLength(3);
-    expect(screen.getByRole('heading', { name: 'Card' })).toBeVisible();
+    // The Card tab's page is the card centre, whose code arrives on its own.
+    expect(await screen.findByRole('heading', { name: 'My Cards' })).toBeVisible();
     expect(screen.queryByTestId('badge')).toBeNull();
   });
 

@@ -4,6 +4,7 @@ import { S } from '@/generated/l10n/l10n';
 import { RiskCountProvide } from '@/model/notifier/risk_count_provide';
 import { useProvide } from '@/platform/context';
 import { useController } from '@/platform/controller';
+import { lazyScreen } from '@/platform/lazy_screen';
 import { useWillPop } from '@/platform/navigator_view';
 import { AssetImage } from '@/theme/asset_image';
 import { AppBar } from '@/theme/widgets';
@@ -32,8 +33,17 @@ function EmptyTabPage({ title }: { title: string }) {
   );
 }
 
+/** The Card tab's page, in its own chunk (loading starts beside the splash). */
+const CardMainPage = lazyScreen(() => import('@/module/card/ui/card_main_screen').then((m) => m.CardMainScreen));
+
 const tabItems: Record<TabKey, TabItem> = {
-  card: { label: (s) => s.tabBar_card, icon: 'assets/images/icon_tabbar_wallet.png', selectedIcon: 'assets/images/icon_tabbar_wallet_select.png', page: (s) => <EmptyTabPage title={s.tabBar_card} /> },
+  card: {
+    label: (s) => s.tabBar_card,
+    icon: 'assets/images/icon_tabbar_wallet.png',
+    selectedIcon: 'assets/images/icon_tabbar_wallet_select.png',
+    page: () => <CardMainPage />,
+    preload: () => CardMainPage.preload(),
+  },
   account: { label: (s) => s.tabBar_account, icon: 'assets/images/icon_tabbar_rebate_unselect.png', selectedIcon: 'assets/images/icon_tabbar_rebate_select.png', page: (s) => <EmptyTabPage title={s.tabBar_account} /> },
   wallet: { label: (s) => s.tabBar_exchange, icon: 'assets/images/icon_tabbar_exchange.png', selectedIcon: 'assets/images/icon_tabbar_exchange_select.png', page: (s) => <EmptyTabPage title={s.tabBar_exchange} /> },
   mine: { label: (s) => s.tabBar_mine, icon: 'assets/images/icon_tabbar_me.png', selectedIcon: 'assets/images/icon_tabbar_me_select.png', page: () => <MineEntryPage /> },
