@@ -46,7 +46,7 @@ export class MainTabsPage {
   async open(name: 'Card' | 'Account' | 'Wallet' | 'Me'): Promise<void> {
     await this.tab(name === 'Me' ? /Me/ : name).click();
     await expect(this.tab(name === 'Me' ? /Me/ : name)).toHaveAttribute('aria-selected', 'true');
-    await expect(this.heading(name)).toBeVisible();
+    await expect(this.heading(name === 'Card' ? 'My Cards' : name)).toBeVisible();
   }
 
   /** From the Me tab to the sign-in screen. */

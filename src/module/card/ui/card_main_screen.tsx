@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { S } from '@/generated/l10n/l10n';
 import { CardBinDataProvide } from '@/model/notifier/card_bin_data_provide';
 import { CardListProvide } from '@/model/notifier/card_list_provide';
@@ -44,6 +44,16 @@ export function CardMainScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const drag = useRef<{ y: number; id: number } | null>(null);
   const scroller = useRef<HTMLDivElement>(null);
+
+  // Escape closes the menu wherever the focus is.
+  useEffect(() => {
+    if (!menuOpen) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') setMenuOpen(false);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [menuOpen]);
 
   const cards = con.allCards ?? [];
   const hasCards = cards.length > 0;
@@ -94,13 +104,13 @@ export function CardMainScreen() {
               </span>
             </button>
           )}
-          <button type="button" className={styles.menuButton} aria-label={s.card_manage} aria-haspopup="menu" aria-expanded={menuOpen} onClick={() => setMenuOpen((o) => !o)} data-testid="card-menu-button">
+          <button type="button" className={styles.menuButton} aria-label={s.more} aria-haspopup="menu" aria-expanded={menuOpen} onClick={() => setMenuOpen((o) => !o)} data-testid="card-menu-button">
             <AssetImage asset="assets/images/card_main_more_slices.png" width={22} height={22} />
           </button>
           {menuOpen && (
             <>
               <button type="button" className={styles.menuBarrier} aria-label={s.cancel} onClick={() => setMenuOpen(false)} tabIndex={-1} />
-              <div className={styles.menu} role="menu" onKeyDown={(e) => e.key === 'Escape' && setMenuOpen(false)}>
+              <div className={styles.menu} role="menu">
                 <CardMoreFunctionWidget showArrow height={4} />
                 {con.showApplyCard && (
                   <button type="button" role="menuitem" className={styles.menuItem} onClick={() => menuAction(() => void (con.signedIn ? con.getApplyCardRule() : con.openSignIn()))}>

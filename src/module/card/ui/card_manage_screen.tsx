@@ -25,6 +25,7 @@ export function CardManageScreen() {
   const s = S.of(con.context);
   const hideLabel = useId();
   const balanceLabel = useId();
+  const dragHint = useId();
   const list = con.thresholdList ?? [];
   return (
     <div className={styles.screen} data-testid="card-manage-screen">
@@ -64,10 +65,12 @@ export function CardManageScreen() {
           <h2 className={`${styles.orderTitle} catalog-text`}>{s.card_order}</h2>
           <div className={styles.orderLine}>
             <span className={`${styles.label} catalog-text`}>{s.change_card_order}</span>
-            <span className={`${styles.hint} catalog-text`}>{s.long_drag}</span>
+            <span id={dragHint} className={`${styles.hint} catalog-text`}>
+              {s.long_drag}
+            </span>
           </div>
         </div>
-        <CardReorderList cards={con.cards} onReorder={con.changeIndex} moveLabel={(label) => `${label}, ${s.long_drag}`} />
+        <CardReorderList cards={con.cards} onReorder={con.changeIndex} hintId={dragHint} />
       </main>
     </div>
   );

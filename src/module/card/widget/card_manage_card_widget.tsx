@@ -22,7 +22,9 @@ export function CardManageCardWidget({ card, divider }: CardManageCardWidgetProp
   return (
     <span className={styles.row} style={{ borderBottomWidth: divider ? 1 : 0 }}>
       <AssetImage asset={brand === 'visa' ? 'assets/images/card_manage_visa_slices.png' : 'assets/images/card_manage_master_slices.png'} width={40} height={26} />
-      <span className={styles.rowLabel}>{label}</span>
+      <span className={styles.rowLabel} data-testid="card-order-label">
+        {label}
+      </span>
       <AssetImage asset="assets/images/card_manage_drag_slices.png" width={20} height={20} />
     </span>
   );
@@ -32,8 +34,8 @@ export interface CardReorderListProps {
   cards: readonly AnyCard[];
   /** A completed move: the card at `oldIndex` to the drop position `newIndex` (0 to n). */
   onReorder: (oldIndex: number, newIndex: number) => void;
-  /** The accessible name of a row's handle, given the row's label. */
-  moveLabel: (label: string) => string;
+  /** The id of the text that tells how to move a row. */
+  hintId?: string;
 }
 
 interface Drag {
@@ -50,7 +52,7 @@ interface Drag {
  * moves it; the rows between make room. With the keyboard, a row's arrow
  * keys move it by one place.
  */
-export function CardReorderList({ cards, onReorder, moveLabel }: CardReorderListProps) {
+export function CardReorderList({ cards, onReorder, hintId }: CardReorderListProps) {
   const [drag, setDrag] = useState<Drag | null>(null);
   const current = useRef<Drag | null>(null);
   const n = cards.length;
@@ -128,7 +130,6 @@ export function CardReorderList({ cards, onReorder, moveLabel }: CardReorderList
           else if (to <= index && index < drag.index) shift = PITCH;
         }
         const dragging = drag?.active === true && index === drag.index;
-        const label = cardManageLabel(card).label;
         return (
           <li
             key={`${card.constructor.name}-${card.id ?? ''}-${card.cardBin ?? ''}`}
@@ -141,7 +142,7 @@ export function CardReorderList({ cards, onReorder, moveLabel }: CardReorderList
             onContextMenu={(e) => e.preventDefault()}
             data-testid="card-order-row"
           >
-            <button type="button" className={styles.rowButton} aria-label={moveLabel(label)} onKeyDown={onKeyDown(index)}>
+            <button type="button" className={styles.rowButton} aria-describedby={hintId} onKeyDown={onKeyDown(index)}>
               <CardManageCardWidget card={card} divider={index < n - 1} />
             </button>
           </li>
