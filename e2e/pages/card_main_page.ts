@@ -49,7 +49,7 @@ export class CardMainPage {
     return this.screen.getByTestId('card-menu-button');
   }
 
-  menuItem(name: string): Locator {
+  menuItem(name: string | RegExp): Locator {
     return this.screen.getByRole('menuitem', { name });
   }
 
