@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 import { precompressPlugin } from './scripts/precompress';
 import { catalogPreloadPlugin } from './scripts/catalog_preload';
+import { catalogMinifyPlugin } from './scripts/catalog_minify';
 
 // The sandbox backend serves the built app and the API on one origin, so the
 // default host list is "the page's own origin" for every index.
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => ({
       assistantHost,
       crashReportUrl: loadEnv(mode, process.cwd(), 'VITE_').VITE_CRASH_REPORT_URL,
     })),
+    catalogMinifyPlugin(),
     catalogPreloadPlugin(),
     precompressPlugin(),
   ],
@@ -34,6 +36,8 @@ export default defineConfig(({ mode }) => ({
     // Maps are written for the crash reporter but not referenced from the code (and not served).
     sourcemap: 'hidden',
     chunkSizeWarningLimit: 800,
+    // Every browser the app supports preloads modules itself; the polyfill would only add to the entry.
+    modulePreload: { polyfill: false },
   },
   server: {
     proxy: {

@@ -78,7 +78,7 @@ test.describe('the card centre', () => {
   });
 
   test('transactions month by month, page by page; a failed page keeps its rows and is asked again; the debit card shows £', async ({ page, sandbox, signedIn }) => {
-    const login = await signedIn({ ...withEmail, cards: { cp_list: [{ card_bin: '489607', cardType: 'VISA', accountNumber: numbers.visa, settlements: settlements(20) }], vt_list: [{ card_bin: '531993', pan: numbers.debit, transactions: [{ month: '2024-04', monthExpend: '12.00', monthIncome: '3.00', create_time: '1713000000' }] }] } }, { stored: { cardListOrder: ['489607', '531993'] } });
+    const login = await signedIn({ ...withEmail, cards: { cp_list: [{ card_bin: '489607', cardType: 'VISA', accountNumber: numbers.visa, settlements: settlements(20) }], vt_list: [{ card_bin: '531993', pan: numbers.debit }] }, accounts: [{ currency: 'GBP', transactions: [{ month: '2024-04', monthExpend: '12.00', monthIncome: '3.00', create_time: '1713000000' }] }] }, { stored: { cardListOrder: ['489607', '531993'] } });
     const centre = new CardMainPage(page);
     await centre.expectShown();
     await expect(centre.monthHeaders).toHaveText(['2024-06Pay: $310.45  Refund: $20.00', '2024-05Pay: $188.20  Refund: $5.50']);

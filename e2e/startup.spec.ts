@@ -82,6 +82,15 @@ test.describe('requests at start-up', () => {
     expect(answered[0]).toMatch(/after 2 sent$/);
   });
 
+  test('a signed-in start sends the version check and the configuration before any holder request', async ({ page, signedIn }) => {
+    await signedIn({ unread: 2, cards: { cp_list: [{ card_bin: '489607' }] }, accounts: [{}] }, { open: false });
+    const paths = recordRequests(page);
+    await page.goto('/');
+    await expect(topRoute(page).getByRole('tablist').getByRole('tab')).toHaveText(['Card', 'Account', 'Wallet', /Me$/]);
+    await expect.poll(() => paths.length).toBeGreaterThanOrEqual(10);
+    expect([...paths.slice(0, 2)].sort()).toEqual(['/Individual/Common/globalConfig', '/Individual/Common/versionInfo']);
+  });
+
   test('a signed-in start adds the profile, the e-money accounts and the risk count, once each', async ({ page, signedIn }) => {
     await signedIn({ unread: 2, cards: { cp_list: [{ card_bin: '489607' }] }, accounts: [{}] }, { open: false });
     const paths = recordRequests(page);
@@ -92,6 +101,8 @@ test.describe('requests at start-up', () => {
       '/Individual/User/info': 1,
       '/Individual/VtAccount/accountList': 1,
       '/Individual/ConnexpayRisk/getUnReadCount': 1,
+      // The Account tab lists the first account's transactions (a GBP account's come from the card list).
+      '/Individual/Vt/transactionList': 1,
     });
   });
 

@@ -30,6 +30,7 @@ export const sandboxTexts = {
   'No e-mail address is bound to this account': ['该账号未绑定邮箱', '該賬號未綁定郵箱'],
   'Google Authenticator is not bound': ['未绑定谷歌验证器', '未綁定谷歌驗證器'],
   'The payee does not exist': ['收款人不存在', '收款人不存在'],
+  'The transaction does not exist': ['交易记录不存在', '交易記錄不存在'],
   'Insufficient balance': ['余额不足', '餘額不足'],
   'Faster sign-in\nBug fixes and improvements': ['登录更快\n问题修复与改进', '登錄更快\n問題修復與改進'],
 } as const satisfies Record<string, readonly [string, string]>;

@@ -5,6 +5,7 @@ import { crashReporter } from '@/platform/crash_reporter';
 import { lockPortrait } from '@/platform/device';
 import { openPreferences } from '@/platform/preferences';
 import { MyApp, createBrowserAppState } from '@/module/my_app/my_app';
+import { holdStartUpRequests } from '@/model/notifier/start_up_hold';
 import '@/theme/theme.css';
 import '@/generated/l10n/context_texts';
 
@@ -25,6 +26,9 @@ export async function main(): Promise<void> {
   const login = prefs.getJson('login_entity') as { ID?: unknown } | undefined;
   if (login && typeof login.ID === 'string') crashReporter.setUserId(login.ID);
 
+  // The splash's version check and configuration leave before the holders'
+  // start-up requests, which would otherwise take the browser's connections.
+  holdStartUpRequests();
   const state = createBrowserAppState(new BrowserConnectivity());
   // The texts of the stored language are in before the first frame.
   await state.loadTexts();

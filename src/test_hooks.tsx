@@ -25,6 +25,7 @@ import { UpdateSAppUtils } from '@/flows/update_app_utils';
 import { BadgeWidget } from '@/common_widget/badge_widget';
 import { showNetworkErrorDialog } from '@/common_widget/network_error_dialog';
 import { showJumpUnlockSetDialog } from '@/common_widget/jump_unlock_set_dialog';
+import { pushAccountTransferCommonScreen } from '@/module/account/ui/account_transfer_common_screen';
 import { CardWidgetsPage } from '@/test_card_widgets';
 
 const refuse = () => false;
@@ -75,6 +76,7 @@ function WidgetsPage() {
       <RaisedButton onClick={() => void new UpdateSAppUtils().showAlert(context, 'Faster payments\nNew card designs', false, 'https://downloads.venqo.test/app.apk', '2.1.0')}>Update</RaisedButton>
       <RaisedButton onClick={() => void showNetworkErrorDialog(context, 'request timed out, please check your network')}>Error</RaisedButton>
       <RaisedButton onClick={() => void showJumpUnlockSetDialog(context)}>Unlock</RaisedButton>
+      <RaisedButton onClick={() => void pushAccountTransferCommonScreen(context)}>Transfer result</RaisedButton>
     </>
   );
 }

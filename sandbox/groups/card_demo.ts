@@ -1,4 +1,4 @@
-/** The demo user's card transactions: two months of settlements and debit-card transactions. */
+/** The demo user's prepaid card settlements: two months of them. */
 import { fixture } from '../fixtures';
 
 type Json = Record<string, unknown>;
@@ -37,18 +37,4 @@ export function demoSettlements(): Map<string, Json[]> {
     ['10231', settlement('10231', 20)],
     ['10232', settlement('10232', 2)],
   ]);
-}
-
-export function demoTransactions(): Json[] {
-  return twoMonths(20, (i, month, seconds) => ({
-    ...fixture('VantorCardTransactionList'),
-    id: `88${String(i).padStart(3, '0')}`,
-    tx_direction: i % 5 === 2 ? 'RECEIVE' : 'SEND',
-    amount: `${(8 + i * 2).toFixed(0)}.50`,
-    remarks: merchants[i % merchants.length],
-    create_time: String(seconds),
-    month,
-    monthExpend: month === '2024-06' ? '240.00' : '96.50',
-    monthIncome: month === '2024-06' ? '50.00' : '0.00',
-  }));
 }

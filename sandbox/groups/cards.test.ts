@@ -30,16 +30,15 @@ async function signedInUser(seed: SeedRequest) {
 }
 
 describe('cards of a seeded user', () => {
-  it("pages each prepaid card's own settlements by 15, newest first; prepaid ids are whole numbers; the debit card's transactions page too", async () => {
+  it("pages each prepaid card's own settlements by 15, newest first; prepaid ids are whole numbers", async () => {
     const settlements = Array.from({ length: 20 }, (_, i) => ({ create_time: String(1718000000 + i), cardAcceptorName: `Shop ${i}` }));
     const { call } = await signedInUser({
-      cards: { cp_list: [{ card_bin: '489607', settlements }, { card_bin: '531847' }], vt_list: [{ card_bin: '531993', transactions: [{ create_time: '1713000000' }] }] },
+      cards: { cp_list: [{ card_bin: '489607', settlements }, { card_bin: '531847' }], vt_list: [{ card_bin: '531993' }] },
     });
-    const list = (await call('/Individual/Vt/cardList', {})).data as { cp_list: Array<{ id: string; settlements?: unknown }>; vt_list: Array<{ transactions?: unknown }> };
+    const list = (await call('/Individual/Vt/cardList', {})).data as { cp_list: Array<{ id: string; settlements?: unknown }> };
     const [first, second] = list.cp_list;
     expect(first.id).toMatch(/^\d+$/);
     expect(first.settlements).toBeUndefined();
-    expect(list.vt_list[0].transactions).toBeUndefined();
 
     const page1 = (await call('/Individual/ConnexpayV2/cardSettlementList', { card_id: first.id, page: 1, limit: 15 })).data as Page;
     expect(page1.count).toBe(20);
@@ -49,7 +48,6 @@ describe('cards of a seeded user', () => {
     expect(page2.list.map((r) => r['cardAcceptorName'])).toEqual(['Shop 4', 'Shop 3', 'Shop 2', 'Shop 1', 'Shop 0']);
     expect(((await call('/Individual/ConnexpayV2/cardSettlementList', { card_id: second.id, page: 1, limit: 15 })).data as Page).count).toBe(0);
     expect((await call('/Individual/ConnexpayV2/cardSettlementList', { card_id: first.id, limit: 15 })).msg).toBe('Missing parameter: page');
-    expect(((await call('/Individual/Vt/transactionList', { page: 1, limit: 15 })).data as Page).count).toBe(1);
   });
 
   it('the notice flag is off unless seeded, and its acknowledgement clears it', async () => {

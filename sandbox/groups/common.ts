@@ -37,6 +37,14 @@ function globalConfigEntries(): Array<{ key: string; value: unknown }> {
       key: 'invoice_addr',
       value: { usd: { address: '1 Market Street', city: 'San Francisco', state: 'CA', zip: '94105', country: 'US' }, gbp: { address: '10 Finsbury Square', city: 'London', zip: 'EC2A 1AF', country: 'GB' } },
     },
+    // The bank fees of the e-money accounts: a fraction of the amount and a minimum in the account's currency.
+    {
+      key: 'vt_account_transaction_fee',
+      value: {
+        payin: { swift: { percent: '0.0025', min: '10' }, fastpayment: { percent: '0.001', min: 2 }, sepa: { percent: '0', min: '1' } },
+        payout: { swift: { percent: '0.003', min: '15' }, fastpayment: { percent: '0.001', min: '1' }, sepa: { percent: '0.001', min: '1' } },
+      },
+    },
   ];
 }
 
@@ -51,6 +59,13 @@ function configFor(state: SandboxState, uid: string | undefined): Array<{ key: s
   for (const [key, value] of Object.entries(mine)) if (!entries.some((e) => e.key === key)) entries.push({ key, value });
   return entries;
 }
+
+/** The valuation rates of the fiat-backed tokens and USDT, per valuation currency ("type"). */
+const VALUATION_RATES: Record<string, Record<string, string>> = {
+  usd: { 'usd*': '1', 'gbp*': '1.27', 'eur*': '1.08', usdt: '1' },
+  gbp: { 'usd*': '0.79', 'gbp*': '1', 'eur*': '0.85', usdt: '0.79' },
+  cny: { 'usd*': '7.2', 'gbp*': '9.15', 'eur*': '7.8', usdt: '7.2' },
+};
 
 export function registerCommon(state: SandboxState): void {
   onSeed(state, 'config', (user, entries, s) => userConfig.set(s, user.uid, { ...(entries ?? {}) }));
@@ -88,7 +103,16 @@ export function registerCommon(state: SandboxState): void {
     { open: true },
   );
   state.route('/Individual/Common/bannerList', listOf('BannerListEntity', ['type']), { open: true });
-  state.route('/Individual/Common/getExchangeRate', listOf('ExchangeRateEntity'), { open: true });
+  state.route(
+    '/Individual/Common/getExchangeRate',
+    ({ body }) => {
+      const bad = missing(body, ['type']);
+      if (bad) return bad;
+      const rates = VALUATION_RATES[String(body['type']).toLowerCase()] ?? VALUATION_RATES['usd'];
+      return ok(Object.entries(rates).map(([coin_name, exchange_rate]) => ({ coin_name, exchange_rate })));
+    },
+    { open: true },
+  );
   state.route('/Individual/Common/versionInfo', ({ body, uid, language }) => missing(body, ['ostype']) ?? ok(versionInfo(state, uid, language)), { open: true });
   state.route('/Individual/Common/getAnnouncementTopArticle', ({ state: s, uid }) => ok((uid ? announcements(s, uid).value : fixture('AnnouncementTopArticleEntity')) ?? undefined), { open: true });
   state.route('/Individual/Common/globalConfig', ({ state: s, uid }) => ok(configFor(s, uid)), { open: true });

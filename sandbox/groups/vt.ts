@@ -1,22 +1,23 @@
 import { ok } from '../envelope';
 import { fixture } from '../fixtures';
 import { userState } from '../group_state';
-import { newId, pagedReply } from '../lists';
 import type { SandboxState } from '../state';
-import { onSeed } from '../users';
+import { newId, pagedReply } from '../lists';
+import { isSeededUser, onSeed } from '../users';
 import { accept, overSample, record } from './helpers';
-import { demoSettlements, demoTransactions } from './card_demo';
+import { demoSettlements } from './card_demo';
+import { EVERY_KIND, makeTransactions } from './transactions';
 
 type Json = Record<string, unknown>;
 
 declare module '../users' {
   interface SeedRequest {
     /**
-     * Debit-card programme cards (fields over the sample card, each with its `transactions`), prepaid
-     * cards (each with its `settlements`), and the programme flag; none when absent. Rows are fields
-     * over the sample record; a prepaid card's id is a whole-number text.
+     * Debit-card programme cards (fields over the sample card; their transactions are those of the
+     * GBP account, `accounts`), prepaid cards (each with its `settlements`, fields over the sample
+     * record), and the programme flag; none when absent. A prepaid card's id is a whole-number text.
      */
-    cards?: { vt_list?: Array<Json & { transactions?: Json[] }>; cp_list?: Array<Json & { settlements?: Json[] }>; vt_is_cancel?: string };
+    cards?: { vt_list?: Json[]; cp_list?: Array<Json & { settlements?: Json[] }>; vt_is_cancel?: string };
   }
 }
 
@@ -24,14 +25,21 @@ declare module '../users' {
 export const cardLists = userState<Json>(() => fixture('AllCardEntity'));
 /** The settlements of each prepaid card, by card id, oldest first; the demo's cards have two months of them. */
 export const cardSettlements = userState<Map<string, Json[]>>(() => demoSettlements());
-/** The debit card's transactions, oldest first (the programme has one card per user). */
-export const vantorTransactions = userState<Json[]>(() => demoTransactions());
 
 function without<T extends Json>(row: T, key: string): Json {
   const { [key]: _dropped, ...rest } = row;
   void _dropped;
   return rest;
 }
+
+/**
+ * The debit card account's transactions (the GBP account's), oldest first. A
+ * test's user has those of its GBP account's seed; a user nobody seeded has
+ * every kind of row and a few pages more.
+ */
+export const cardTransactions = userState<Json[]>((uid, s) =>
+  isSeededUser(s, uid) ? [] : makeTransactions([...EVERY_KIND, ...makeTransactions(30, { prefix: 'x', currency: 'GBP', userId: uid }).map(({ id: _id, ...row }) => row)], { prefix: `${uid}-card-tx`, currency: 'GBP', userId: uid }),
+);
 
 export function registerVt(state: SandboxState): void {
   onSeed(state, 'cards', (user, cards, s) => {
@@ -41,14 +49,12 @@ export function registerVt(state: SandboxState): void {
       settlements.set(id, (c.settlements ?? []).map((row) => overSample('CardSettlementList', row, { id: newId(), user_id: user.uid, card_id: id })));
       return overSample('AllCardCpList', without(c, 'settlements'), { id, user_id: user.uid });
     });
-    const transactions = (cards?.vt_list ?? []).flatMap((c) => c.transactions ?? []).map((row) => overSample('VantorCardTransactionList', row, { id: newId(), user_id: user.uid }));
     cardLists.set(s, user.uid, {
-      vt_list: (cards?.vt_list ?? []).map((c, i) => overSample('AllCardVtList', without(c, 'transactions'), { id: `${user.uid}-vt-${i}`, user_id: user.uid })),
+      vt_list: (cards?.vt_list ?? []).map((c, i) => overSample('AllCardVtList', c, { id: `${user.uid}-vt-${i}`, user_id: user.uid })),
       cp_list: cpList,
       vt_is_cancel: cards?.vt_is_cancel ?? '0',
     });
     cardSettlements.set(s, user.uid, settlements);
-    vantorTransactions.set(s, user.uid, transactions);
   });
   // The card list holder asks at start, signed in or not; nobody signed in has no cards.
   state.route('/Individual/Vt/cardList', ({ state: s, uid }) => ok(uid ? cardLists(s, uid) : { cp_list: [], vt_list: [], vt_is_cancel: '0' }), {
@@ -60,7 +66,7 @@ export function registerVt(state: SandboxState): void {
   state.route('/Individual/Vt/cardUpgrade', accept(['verify_code', 'platform_level']));
   state.route('/Individual/Vt/cardCancel', accept(['verify_code', 'card_id']));
   state.route('/Individual/Vt/cardInfo', record('VantorCardInfoEntity', ['verify_code']));
-  state.route('/Individual/Vt/transactionList', ({ body, state: s, uid }) => pagedReply(vantorTransactions(s, uid ?? ''), body));
+  state.route('/Individual/Vt/transactionList', ({ body, state: s, uid }) => pagedReply(cardTransactions(s, uid!), body));
   state.route('/Individual/Vt/cardDeposit', accept(['amount', 'is_after_trade_withdrawal']));
   state.route('/Individual/Vt/cardWithdrawal', accept(['amount']));
   state.route('/Individual/Vt/startDepositWithdrawalList', record('VantorDepositWithdrawalEntity', ['page', 'limit', 'type']));

@@ -3,15 +3,21 @@ import { fixture } from '../fixtures';
 import { userState } from '../group_state';
 import { OwnedList, pagedReply } from '../lists';
 import type { SandboxState } from '../state';
-import { onSeed } from '../users';
+import { isSeededUser, onSeed } from '../users';
 import { accept, missing, overSample, record } from './helpers';
+import { cardTransactions } from './vt';
+import { EVERY_KIND, makeTransactions, transactionDetail, type TransactionSeed } from './transactions';
 
 type Json = Record<string, unknown>;
 
 declare module '../users' {
   interface SeedRequest {
-    /** E-money accounts (fields over the sample account); none when absent. */
-    accounts?: Json[];
+    /**
+     * E-money accounts (fields over the sample account); none when absent.
+     * An account's "transactions" (rows over a plain row, or how many to
+     * make, oldest first) are its list: the card list for the GBP account.
+     */
+    accounts?: Array<Json & { transactions?: TransactionSeed }>;
     /** Account transactions (fields over the sample row), oldest first; "account_id" is the first account's when absent. None when absent. */
     transactions?: Json[];
     /** Payees (fields over the sample payee), oldest first; none when absent. */
@@ -43,21 +49,61 @@ function sampleTransactions(accountId: string): Json[] {
   return fixture<{ list: Json[] }>('VantorAccountTransactionEntity').list.map((t) => ({ ...t, account_id: accountId }));
 }
 
-/** The e-money accounts; a user nobody seeded has the sample account. */
-export const accounts = userState<Json[]>(() => [fixture('VantorAccountListItemEntity')]);
-/** The account transactions of all of the user's accounts, oldest first; a user nobody seeded has the sample rows on its sample account. */
-export const accountTransactions = userState<Json[]>((uid, s) => sampleTransactions(String(accounts(s, uid)[0]?.['id'] ?? '')));
+/** The accounts of a user nobody seeded: GBP (the sample), USD and EUR. */
+function demoAccounts(): Json[] {
+  const gbp = fixture<Json>('VantorAccountListItemEntity');
+  const swift = gbp['swift_info'] as Json;
+  return [
+    gbp,
+    { ...gbp, id: '10232', currency: 'USD', iban: 'GB12BUKB20201566666666', balance_active: '2350.80', balance_hold: '0.00', swift_info: { ...swift, iban: 'GB12BUKB20201566666666' }, fast_info: {}, spea_info: {} },
+    { ...gbp, id: '10233', currency: 'EUR', iban: 'DE89370400440532013000', balance_active: '910.00', balance_hold: '0.00', swift_info: { ...swift, iban: 'DE89370400440532013000' } },
+  ];
+}
+
+/** The e-money accounts; a user nobody seeded has a GBP, a USD and an EUR account. */
+export const accounts = userState<Json[]>(() => demoAccounts());
+/**
+ * The USD and EUR accounts' transactions, oldest first. A user nobody
+ * seeded has the sample rows and every kind of row on its USD account and
+ * a few on its EUR account.
+ */
+export const accountTransactions = userState<Json[]>((uid, s) => {
+  if (isSeededUser(s, uid)) return [];
+  const [, usd, eur] = accounts(s, uid);
+  const usdId = String(usd?.['id'] ?? '');
+  return [
+    ...sampleTransactions(usdId),
+    ...makeTransactions([...EVERY_KIND], { prefix: `${uid}-usd-tx`, currency: 'USD', userId: uid, accountId: usdId }),
+    ...makeTransactions(6, { prefix: `${uid}-eur-tx`, currency: 'EUR', userId: uid, accountId: String(eur?.['id'] ?? '') }),
+  ];
+});
 /** The payees; a user nobody seeded has the sample payees. */
 export const payees = userState<OwnedList<Payee>>(() => new OwnedList(samplePayees()));
 
 export function registerVtAccount(state: SandboxState): void {
   onSeed(state, 'accounts', (user, rows, s) => {
-    accounts.set(s, user.uid, (rows ?? []).map((a, i) => overSample('VantorAccountListItemEntity', a, { id: `${user.uid}-acc-${i}` })));
+    const made = (rows ?? []).map(({ transactions: _t, ...a }, i) => overSample('VantorAccountListItemEntity', a, { id: `${user.uid}-acc-${i}` }));
+    accounts.set(s, user.uid, made);
+    const own: Json[] = [];
+    let card: Json[] = [];
+    (rows ?? []).forEach((a, i) => {
+      if (a.transactions === undefined) return;
+      const currency = String(made[i]['currency'] ?? '');
+      const id = String(made[i]['id']);
+      if (currency.toUpperCase() === 'GBP') card = makeTransactions(a.transactions, { prefix: `${id}-tx`, currency, userId: user.uid });
+      else own.push(...makeTransactions(a.transactions, { prefix: `${id}-tx`, currency, userId: user.uid, accountId: id }));
+    });
+    cardTransactions.set(s, user.uid, card);
+    accountTransactions.set(s, user.uid, own);
   });
   onSeed(state, 'transactions', (user, rows, s) => {
+    if (!rows) return;
     const first = String(accounts(s, user.uid)[0]?.['id'] ?? '');
     const sample = fixture<{ list: Json[] }>('VantorAccountTransactionEntity').list[0];
-    accountTransactions.set(s, user.uid, (rows ?? []).map((t, i) => ({ ...sample, user_id: user.uid, account_id: first, id: `${user.uid}-tx-${i}`, ...t })));
+    accountTransactions.set(s, user.uid, [
+      ...accountTransactions(s, user.uid),
+      ...rows.map((t, i) => ({ ...sample, user_id: user.uid, account_id: first, id: `${user.uid}-tx-${i}`, ...t })),
+    ]);
   });
   onSeed(state, 'payees', (user, rows, s) => {
     const sample = samplePayees()[0];
@@ -74,7 +120,17 @@ export function registerVtAccount(state: SandboxState): void {
       body,
     );
   });
-  state.route('/Individual/VtAccount/transactionDetail', record('VantorTransactionDetailEntity', ['trans_id']));
+  // The detail of one of the user's own rows, of any account (the GBP card account's too).
+  state.route('/Individual/VtAccount/transactionDetail', ({ body, state: s, uid }) => {
+    const bad = missing(body, ['trans_id']);
+    if (bad) return bad;
+    const id = String(body['trans_id']);
+    const own = accountTransactions(s, uid!).find((t) => String(t['id']) === id);
+    const row = own ?? cardTransactions(s, uid!).find((t) => String(t['id']) === id);
+    if (!row) return fail('The transaction does not exist');
+    const account = accounts(s, uid!).find((a) => (own ? String(a['id']) === String(own['account_id']) : String(a['currency']).toUpperCase() === 'GBP'));
+    return ok(transactionDetail(row, uid!, String(account?.['iban'] ?? '')));
+  });
   state.route('/Individual/VtAccount/deposit', accept(['account_id', 'amount', 'is_after_trade_withdrawal']));
   state.route('/Individual/VtAccount/withdraw', accept(['account_id', 'amount']));
   state.route('/Individual/VtAccount/payment', (ctx) => {

@@ -13,10 +13,15 @@ import type { CountryEntity } from '@/model/net/entity/common/country_entity';
 import type { KycInfoEntity } from '@/model/net/entity/kyc/kyc_info_entity';
 import { AllCardCpList, AllCardVtList } from '@/model/net/entity/card/all_card_entity';
 import type { CardBinCards } from '@/model/net/entity/con_nex_pay/card_bin_entity';
-import { VantorOpenCardConfigEntity } from '@/model/net/entity/vantor/vantor_open_card_config_entity';
-import type { CardType } from '@/utils/card_type';
 import type { BuildContext } from '@/platform/context';
 import type { NavigatorState, RoutePredicate } from '@/platform/navigator';
+import { VantorAccountListItemEntity } from '@/model/net/entity/vantor_account/vantor_account_list_item_entity';
+import type { VantorAccountPayeeList } from '@/model/net/entity/vantor_account_payee/vantor_account_payee_entity';
+import { VantorOpenCardConfigEntity } from '@/model/net/entity/vantor/vantor_open_card_config_entity';
+import type { VantorAccountTransactionList } from '@/model/net/entity/vantor_account/vantor_account_transaction_entity';
+import type { VantorCardTransactionList } from '@/model/net/entity/vantor/vantor_card_transaction_entity';
+import { AccountTransactionType, AccountWalletTransferDirection } from '@/utils/account_enums';
+import { CardType } from '@/utils/card_type';
 import { logger } from '@/platform/logger';
 
 /** One route: how its pushed argument is read, and (as a type only) what it pops with. */
@@ -48,6 +53,55 @@ function objectOf<T extends object>(name: string): (pushed: unknown) => T {
     if (pushed === null || typeof pushed !== 'object') throw new TypeError(`${name} needs an argument map`);
     return pushed as T;
   };
+}
+
+/** A transaction row and whether it is the GBP card account's ("isGBP" must be a bool). */
+export interface TransferOrderDetailArgs {
+  value: VantorAccountTransactionList | VantorCardTransactionList;
+  isGBP: boolean;
+}
+
+/** The account picker: the accounts offered, in order, and what the picked one is for. */
+export interface SelectAccountArgs {
+  account: VantorAccountListItemEntity[];
+  type: AccountTransactionType;
+}
+
+/** The first step of a bank payment: the paying account and the payee to prefill (an empty one for none). */
+export interface AccountBankTransferOutArgs {
+  account: VantorAccountListItemEntity;
+  payee: VantorAccountPayeeList;
+  isPayeeTransfer: boolean;
+  country: CountryEntity;
+  countryStr: string;
+}
+
+/** A move between an account and its wallet token. */
+export interface AccountWalletTransferArgs {
+  account: VantorAccountListItemEntity;
+  type: AccountWalletTransferDirection;
+}
+
+/** The debit-card application: its mode, and the card and configuration (both may be empty records). */
+export interface ApplyVantorCardArgs {
+  type: CardType;
+  card?: AllCardVtList;
+  config?: VantorOpenCardConfigEntity;
+}
+
+function transferOrderDetailArgs(pushed: unknown): TransferOrderDetailArgs {
+  const map = objectOf<Record<string, unknown>>('TransferOrderDetailScreen')(pushed);
+  if (typeof map['isGBP'] !== 'boolean') throw new TypeError('TransferOrderDetailScreen needs "isGBP" as a bool');
+  if (map['value'] === null || typeof map['value'] !== 'object') throw new TypeError('TransferOrderDetailScreen needs a transaction as "value"');
+  return { value: map['value'] as TransferOrderDetailArgs['value'], isGBP: map['isGBP'] };
+}
+
+function selectAccountArgs(pushed: unknown): SelectAccountArgs {
+  const map = objectOf<Record<string, unknown>>('SelectAccountScreen')(pushed);
+  const account = map['account'];
+  if (!Array.isArray(account) || !account.every((a) => a instanceof VantorAccountListItemEntity)) throw new TypeError('SelectAccountScreen needs a list of accounts');
+  if (!(map['type'] instanceof AccountTransactionType)) throw new TypeError('SelectAccountScreen needs an AccountTransactionType');
+  return { account, type: map['type'] };
 }
 
 /** A card page's argument: the card it is about. */
@@ -157,6 +211,17 @@ export const routeMap = {
   VerifiMethodScreen: noArgs(),
   KycApprovalStatusScreen: route(objectOf<KycApprovalStatusArgs>('KycApprovalStatusScreen')),
   KycMaterialScreen: route(objectOf<KycMaterialArgs>('KycMaterialScreen')),
+  // The fiat accounts.
+  LeadingOpenScreen: noArgs(),
+  AccountDetailScreen: route(instanceOf(VantorAccountListItemEntity, 'AccountDetailScreen')),
+  TransferOrderDetailScreen: route(transferOrderDetailArgs),
+  AccountBankTransferInScreen: route(instanceOf(VantorAccountListItemEntity, 'AccountBankTransferInScreen')),
+  SelectAccountScreen: route(selectAccountArgs),
+  AccountBankTransferOutScreen: route(objectOf<AccountBankTransferOutArgs>('AccountBankTransferOutScreen')),
+  AccountWalletTransferScreen: route(objectOf<AccountWalletTransferArgs>('AccountWalletTransferScreen')),
+  PayeeScreen: noArgs(),
+  // The debit-card programme's application, which the account pages open.
+  ApplyVantorCardScreen: route(objectOf<ApplyVantorCardArgs>('ApplyVantorCardScreen')),
   // Pages the card faces open.
   NotificationMessageScreen: noArgs(),
   CurrentMasterCardLevelScreen: route(cardOf(AllCardCpList, 'CurrentMasterCardLevelScreen')),

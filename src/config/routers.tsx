@@ -48,6 +48,9 @@ const openScreens: ScreenTable = {
   SecondVerificationScreen: screen('SecondVerificationScreen', lazyScreen(() => import('@/module/sign/ui/second_verification_screen').then((m) => m.SecondVerificationScreen)), (record) => ({ record })),
   CountriesListScreen: screen('CountriesListScreen', lazyScreen(() => import('@/module/common/ui/countries_list_screen').then((m) => m.CountriesListScreen)), (action) => ({ action })),
   WelcomeScreen: screen('WelcomeScreen', lazyScreen(() => import('@/module/sign/ui/welcome_screen').then((m) => m.WelcomeScreen))),
+  LeadingOpenScreen: screen('LeadingOpenScreen', lazyScreen(() => import('@/module/account/ui/account_screens').then((m) => m.LeadingOpenScreen))),
+  TransferOrderDetailScreen: screen('TransferOrderDetailScreen', lazyScreen(() => import('@/module/account/ui/account_screens').then((m) => m.TransferOrderDetailScreen)), ({ value }) => ({ value })),
+  AccountBankTransferInScreen: screen('AccountBankTransferInScreen', lazyScreen(() => import('@/module/account/ui/account_screens').then((m) => m.AccountBankTransferInScreen)), (account) => ({ account })),
   GesturePasswordScreen: screen('GesturePasswordScreen', lazyScreen(() => import('@/module/sign/ui/gesture_password_screen').then((m) => m.GesturePasswordScreen)), (type) => ({ type })),
   local_auth_screen: screen('local_auth_screen', lazyScreen(() => import('@/module/sign/ui/local_auth_screen').then((m) => m.LocalAuthScreen))),
   common_web_screen: screen('common_web_screen', lazyScreen(() => import('@/module/common/ui/common_web_screen').then((m) => m.CommonWebScreen)), (args) => args),
@@ -61,6 +64,8 @@ const openScreens: ScreenTable = {
 };
 
 const signedInScreens: ScreenTable = {
+  AccountDetailScreen: screen('AccountDetailScreen', lazyScreen(() => import('@/module/account/ui/account_screens').then((m) => m.AccountDetailScreen)), (account) => ({ account })),
+  SelectAccountScreen: screen('SelectAccountScreen', lazyScreen(() => import('@/module/account/ui/account_screens').then((m) => m.SelectAccountScreen)), (args) => args),
   unlock_settings_screen: screen('unlock_settings_screen', lazyScreen(() => import('@/module/mine/ui/unlock_settings_screen').then((m) => m.UnlockSettingsScreen))),
   CardManageScreen: screen('CardManageScreen', lazyScreen(() => import('@/module/card/ui/card_manage_screen').then((m) => m.CardManageScreen))),
   // new:screen signed-in routes

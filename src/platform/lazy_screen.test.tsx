@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen, setLazyScreenDependencies } from './lazy_screen';
 
 class Catch extends Component<{ children: ReactNode }, { error?: unknown }> {
   override state: { error?: unknown } = {};
@@ -51,5 +51,27 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('arrived')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
     vi.restoreAllMocks();
+  });
+});
+
+describe('lazyScreen dependencies', () => {
+  afterEach(() => setLazyScreenDependencies(() => Promise.resolve()));
+
+  it('mounts only once the installed dependencies are in too, and a failed dependency holds nothing back', async () => {
+    const pictures = deferred<void>();
+    setLazyScreenDependencies(() => pictures.promise);
+    const Screen = lazyScreen(async () => ({ name }: { name: string }) => <p>screen {name}</p>);
+    render(<Screen name="a" />);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(screen.queryByText('screen a')).toBeNull();
+    await act(async () => pictures.resolve());
+    expect(await screen.findByText('screen a')).toBeInTheDocument();
+
+    setLazyScreenDependencies(() => Promise.reject(new Error('offline')));
+    const Other = lazyScreen(async () => () => <p>other</p>);
+    render(<Other />);
+    expect(await screen.findByText('other')).toBeInTheDocument();
   });
 });

@@ -6,6 +6,16 @@ export type LazyScreen<P extends object> = ((props: P) => ReactNode) & {
   preload(): Promise<ComponentType<P>>;
 };
 
+let screenDependencies: () => Promise<unknown> = () => Promise.resolve();
+
+/**
+ * Installs what every lazy screen waits for beside its own code (the app
+ * root installs the screens' pictures). Its failure holds back no screen.
+ */
+export function setLazyScreenDependencies(load: () => Promise<unknown>): void {
+  screenDependencies = load;
+}
+
 /**
  * A screen whose code loads when it is first opened (or preloaded), so the
  * first screen does not wait for it. Until its chunk has arrived the route
@@ -18,8 +28,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const preload = () => {
-    pending ??= load().then(
-      (component) => (loaded = component),
+    pending ??= Promise.all([load(), screenDependencies().catch(() => undefined)]).then(
+      ([component]) => (loaded = component),
       (error: unknown) => {
         pending = undefined;
         throw error;

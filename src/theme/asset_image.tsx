@@ -1,5 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { ArrowLeftRight, Check, ChevronDown, ChevronRight, CircleCheck, CircleX, Clock, Copy, CreditCard, Eye, EyeOff, ImageOff, Inbox, Landmark, ShieldAlert, ShieldCheck, User, Wallet, WifiOff, X, type LucideIcon } from 'lucide-react';
+import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { CreditCard, Landmark, User, Wallet, WifiOff, X } from 'lucide-react';
+import type { IconPicture } from './asset_icons';
+
+export type { IconPicture } from './asset_icons';
 import { appEntryDrawings } from './app_entry_pictures';
 
 /**
@@ -7,27 +10,13 @@ import { appEntryDrawings } from './app_entry_pictures';
  * Each is drawn from the one icon set or as our own SVG, so no bitmap ships;
  * the drawn element carries the asset name in `data-asset`.
  */
-export interface IconPicture {
-  icon: LucideIcon;
-  color: string;
-  /** Stroke width of the icon (lucide's default is 2). */
-  stroke?: number;
-}
 
+// The pictures the first screen draws: the tab bar and the network-error dialog
+// (shown when the network fails, so nothing may be left to fetch for it). The
+// others are in `asset_icons.tsx`, loaded with the first screen that is opened.
 const icons: Record<string, IconPicture> = {
-  'assets/images/copy_payee_id_slices.png': { icon: Copy, color: '#1a72ff' },
-  'assets/images/copy_slices.png': { icon: Copy, color: '#1a72ff' },
-  'assets/images/safe_unbind_slices.png': { icon: ShieldAlert, color: '#ff5353' },
-  'assets/images/order_success_slices.png': { icon: CircleCheck, color: '#04a875' },
-  'assets/images/order_fail_slices.png': { icon: CircleX, color: '#ff5353' },
-  'assets/images/order_pending_slices.png': { icon: Clock, color: '#efc143' },
-  'assets/images/noData_slices.png': { icon: Inbox, color: '#bbbec1', stroke: 1.25 },
-  'assets/images/account_nodata_slices.png': { icon: ImageOff, color: '#bbbec1', stroke: 1.5 },
-  'assets/images/next_slices.png': { icon: ChevronRight, color: '#bbbec1' },
-  'assets/images/arrow_down.png': { icon: ChevronDown, color: '#6f7590' },
   'assets/images/close_window_slices.png': { icon: X, color: '#6f7590' },
   'assets/images/network_fail_slices.png': { icon: WifiOff, color: '#1a72ff', stroke: 1.5 },
-  'assets/images/change_method_slices.png': { icon: ArrowLeftRight, color: '#1a72ff' },
   // The main tab bar: each tab's icon and its selected form.
   'assets/images/icon_tabbar_wallet.png': { icon: CreditCard, color: '#777777', stroke: 1.8 },
   'assets/images/icon_tabbar_wallet_select.png': { icon: CreditCard, color: '#000000', stroke: 2.4 },
@@ -37,12 +26,6 @@ const icons: Record<string, IconPicture> = {
   'assets/images/icon_tabbar_exchange_select.png': { icon: Wallet, color: '#000000', stroke: 2.4 },
   'assets/images/icon_tabbar_me.png': { icon: User, color: '#777777', stroke: 1.8 },
   'assets/images/icon_tabbar_me_select.png': { icon: User, color: '#000000', stroke: 2.4 },
-  // Sign-in: the text field's clear and visibility marks, the ticked row, the second step's picture.
-  'assets/images/clear_slices.png': { icon: CircleX, color: '#bbbec1' },
-  'assets/images/eye_open_slices.png': { icon: Eye, color: '#6f7590' },
-  'assets/images/eye_close_slices.png': { icon: EyeOff, color: '#6f7590' },
-  'assets/images/select_slices.png': { icon: Check, color: '#1a72ff', stroke: 2.4 },
-  'assets/images/second_verify_slices.png': { icon: ShieldCheck, color: '#1a72ff', stroke: 1.5 },
 };
 
 /** The update dialog's banner: a blue band with a rising arrow. */
@@ -89,9 +72,39 @@ export function registerIconPictures(pictures: Record<string, IconPicture>): voi
   Object.assign(icons, pictures);
 }
 
-/** Whether `asset` names a picture of the app. */
+let screenIcons: Readonly<Record<string, IconPicture>> | undefined;
+let screenIconsLoading: Promise<void> | undefined;
+const screenIconListeners = new Set<() => void>();
+
+/**
+ * Loads the pictures of the screens after the first (once; a failed load is
+ * tried again by the next call). Lazy screens wait for it beside their own
+ * code, and an `AssetImage` that needs one of them draws it when it is in.
+ */
+export function loadScreenPictures(): Promise<void> {
+  screenIconsLoading ??= import('./asset_icons').then(
+    (m) => {
+      screenIcons = m.screenIcons;
+      for (const listener of screenIconListeners) listener();
+    },
+    (error: unknown) => {
+      screenIconsLoading = undefined;
+      throw error;
+    },
+  );
+  return screenIconsLoading;
+}
+
+function subscribeScreenIcons(listener: () => void): () => void {
+  screenIconListeners.add(listener);
+  return () => screenIconListeners.delete(listener);
+}
+
+const currentScreenIcons = () => screenIcons;
+
+/** Whether `asset` names a picture of the app (the screens' pictures once loaded). */
 export function isKnownAsset(asset: string): boolean {
-  return asset in icons || asset in drawings;
+  return asset in icons || asset in drawings || (screenIcons !== undefined && asset in screenIcons);
 }
 
 export interface AssetImageProps {
@@ -107,8 +120,13 @@ export function AssetImage({ asset, width, height, className, style }: AssetImag
   const w = width ?? height;
   const h = height ?? width;
   const box: CSSProperties = { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', width: w, height: h, ...style };
+  const loadedScreenIcons = useSyncExternalStore(subscribeScreenIcons, currentScreenIcons);
   const drawing = drawings[asset];
-  const picture = icons[asset];
+  const picture = icons[asset] ?? loadedScreenIcons?.[asset];
+  const missing = !drawing && !picture && loadedScreenIcons === undefined;
+  useEffect(() => {
+    if (missing) loadScreenPictures().catch(() => undefined);
+  }, [missing]);
   let content: ReactNode = null;
   if (drawing) content = drawing({ width: w, height: h });
   else if (picture) {

@@ -2,6 +2,7 @@ import { AccountQXInfoEntity } from '@/model/net/entity/account_qx/account_qx_in
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const accountQXInfoEntityFields: readonly FieldSpec<AccountQXInfoEntity>[] = [
   field('id', 'id', textType),
@@ -25,3 +26,7 @@ export function $AccountQXInfoEntityFromJson(json: JsonMap): AccountQXInfoEntity
 export function $AccountQXInfoEntityToJson(entity: AccountQXInfoEntity): JsonMap {
   return writeRecord(entity, accountQXInfoEntityFields);
 }
+
+registerRecords([
+  ['AccountQXInfoEntity', $AccountQXInfoEntityFromJson],
+]);

@@ -3,6 +3,7 @@ import type { VantorCardInfoAccounts } from '@/model/net/entity/vantor/vantor_ca
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { boolType, intType, listOf, recordRef, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const allCardEntityFields: readonly FieldSpec<AllCardEntity>[] = [
   field('cp_list', 'cpList', listOf(recordRef('AllCardCpList'))),
@@ -94,3 +95,10 @@ export function $AllCardVtListAccountsFromJson(json: JsonMap): AllCardVtListAcco
 export function $AllCardVtListAccountsToJson(entity: AllCardVtListAccounts | VantorCardInfoAccounts): JsonMap {
   return writeRecord(entity as AllCardVtListAccounts, allCardVtListAccountsFields);
 }
+
+registerRecords([
+  ['AllCardEntity', $AllCardEntityFromJson],
+  ['AllCardCpList', $AllCardCpListFromJson],
+  ['AllCardVtList', $AllCardVtListFromJson],
+  ['AllCardVtListAccounts', $AllCardVtListAccountsFromJson],
+]);

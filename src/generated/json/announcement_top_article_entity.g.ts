@@ -2,6 +2,7 @@ import { AnnouncementTopArticleEntity } from '@/model/net/entity/common/announce
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const announcementTopArticleEntityFields: readonly FieldSpec<AnnouncementTopArticleEntity>[] = [
   field('url', 'url', textType),
@@ -15,3 +16,7 @@ export function $AnnouncementTopArticleEntityFromJson(json: JsonMap): Announceme
 export function $AnnouncementTopArticleEntityToJson(entity: AnnouncementTopArticleEntity): JsonMap {
   return writeRecord(entity, announcementTopArticleEntityFields);
 }
+
+registerRecords([
+  ['AnnouncementTopArticleEntity', $AnnouncementTopArticleEntityFromJson],
+]);

@@ -2,6 +2,7 @@ import { BannerListEntity } from '@/model/net/entity/common/banner_list_entity';
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const bannerListEntityFields: readonly FieldSpec<BannerListEntity>[] = [
   field('id', 'id', textType),
@@ -24,3 +25,7 @@ export function $BannerListEntityFromJson(json: JsonMap): BannerListEntity {
 export function $BannerListEntityToJson(entity: BannerListEntity): JsonMap {
   return writeRecord(entity, bannerListEntityFields);
 }
+
+registerRecords([
+  ['BannerListEntity', $BannerListEntityFromJson],
+]);

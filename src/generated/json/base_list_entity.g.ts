@@ -2,6 +2,7 @@ import { BaseListEntity } from '@/model/net/entity/base/base_list_entity';
 import { readRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { anyType, intType, listOf, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const baseListEntityFields: readonly FieldSpec<BaseListEntity>[] = [
   field('status', 'status', intType),
@@ -12,3 +13,7 @@ export const baseListEntityFields: readonly FieldSpec<BaseListEntity>[] = [
 export function $BaseListEntityFromJson(json: JsonMap): BaseListEntity {
   return readRecord(new BaseListEntity(), baseListEntityFields, json);
 }
+
+registerRecords([
+  ['BaseListEntity', $BaseListEntityFromJson],
+]);

@@ -2,6 +2,7 @@ import { CardActivitiesEntity, CardActivitiesList } from '@/model/net/entity/car
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { anyType, intType, listOf, recordRef, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const cardActivitiesEntityFields: readonly FieldSpec<CardActivitiesEntity>[] = [
   field('count', 'count', intType),
@@ -45,3 +46,8 @@ export function $CardActivitiesListFromJson(json: JsonMap): CardActivitiesList {
 export function $CardActivitiesListToJson(entity: CardActivitiesList): JsonMap {
   return writeRecord(entity, cardActivitiesListFields);
 }
+
+registerRecords([
+  ['CardActivitiesEntity', $CardActivitiesEntityFromJson],
+  ['CardActivitiesList', $CardActivitiesListFromJson],
+]);

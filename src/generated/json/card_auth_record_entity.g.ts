@@ -2,6 +2,7 @@ import { CardAuthRecordEntity } from '@/model/net/entity/card/card_auth_record_e
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const cardAuthRecordEntityFields: readonly FieldSpec<CardAuthRecordEntity>[] = [
   field('id', 'id', textType),
@@ -37,3 +38,7 @@ export function $CardAuthRecordEntityFromJson(json: JsonMap): CardAuthRecordEnti
 export function $CardAuthRecordEntityToJson(entity: CardAuthRecordEntity): JsonMap {
   return writeRecord(entity, cardAuthRecordEntityFields);
 }
+
+registerRecords([
+  ['CardAuthRecordEntity', $CardAuthRecordEntityFromJson],
+]);

@@ -2,6 +2,7 @@ import { CardBinEntity, CardBinCards } from '@/model/net/entity/con_nex_pay/card
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { boolType, listOf, recordRef, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const cardBinEntityFields: readonly FieldSpec<CardBinEntity>[] = [
   field('platform_token_payee_uid', 'platformTokenPayeeUid', textType),
@@ -45,3 +46,8 @@ export function $CardBinCardsFromJson(json: JsonMap): CardBinCards {
 export function $CardBinCardsToJson(entity: CardBinCards): JsonMap {
   return writeRecord(entity, cardBinCardsFields);
 }
+
+registerRecords([
+  ['CardBinEntity', $CardBinEntityFromJson],
+  ['CardBinCards', $CardBinCardsFromJson],
+]);

@@ -2,6 +2,7 @@ import { CardDiscountEntity, CardDiscountLevel1, CardDiscountLevel2, CardDiscoun
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { recordRef, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const cardDiscountEntityFields: readonly FieldSpec<CardDiscountEntity>[] = [
   field('level_1', 'level1', recordRef('CardDiscountLevel1')),
@@ -63,3 +64,13 @@ export function $CardDiscountLevel5FromJson(json: JsonMap): CardDiscountLevel5 {
 export function $CardDiscountLevel6FromJson(json: JsonMap): CardDiscountLevel6 {
   return readRecord(new CardDiscountLevel6(), cardDiscountLevel1Fields, json);
 }
+
+registerRecords([
+  ['CardDiscountEntity', $CardDiscountEntityFromJson],
+  ['CardDiscountLevel1', $CardDiscountLevel1FromJson],
+  ['CardDiscountLevel2', $CardDiscountLevel2FromJson],
+  ['CardDiscountLevel3', $CardDiscountLevel3FromJson],
+  ['CardDiscountLevel4', $CardDiscountLevel4FromJson],
+  ['CardDiscountLevel5', $CardDiscountLevel5FromJson],
+  ['CardDiscountLevel6', $CardDiscountLevel6FromJson],
+]);

@@ -2,6 +2,7 @@ import { CardInfoEntity } from '@/model/net/entity/card/card_info_entity';
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const cardInfoEntityFields: readonly FieldSpec<CardInfoEntity>[] = [
   field('id', 'id', textType),
@@ -33,3 +34,7 @@ export function $CardInfoEntityFromJson(json: JsonMap): CardInfoEntity {
 export function $CardInfoEntityToJson(entity: CardInfoEntity): JsonMap {
   return writeRecord(entity, cardInfoEntityFields);
 }
+
+registerRecords([
+  ['CardInfoEntity', $CardInfoEntityFromJson],
+]);

@@ -2,6 +2,7 @@ import { CardSettlementEntity, CardSettlementList } from '@/model/net/entity/con
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { intType, listOf, recordRef, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const cardSettlementEntityFields: readonly FieldSpec<CardSettlementEntity>[] = [
   field('count', 'count', intType),
@@ -49,3 +50,8 @@ export function $CardSettlementListFromJson(json: JsonMap): CardSettlementList {
 export function $CardSettlementListToJson(entity: CardSettlementList): JsonMap {
   return writeRecord(entity, cardSettlementListFields);
 }
+
+registerRecords([
+  ['CardSettlementEntity', $CardSettlementEntityFromJson],
+  ['CardSettlementList', $CardSettlementListFromJson],
+]);

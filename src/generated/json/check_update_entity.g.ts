@@ -2,6 +2,7 @@ import { CheckUpdateEntity } from '@/model/net/entity/common/check_update_entity
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { intType, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const checkUpdateEntityFields: readonly FieldSpec<CheckUpdateEntity>[] = [
   field('version', 'version', textType),
@@ -20,3 +21,7 @@ export function $CheckUpdateEntityFromJson(json: JsonMap): CheckUpdateEntity {
 export function $CheckUpdateEntityToJson(entity: CheckUpdateEntity): JsonMap {
   return writeRecord(entity, checkUpdateEntityFields);
 }
+
+registerRecords([
+  ['CheckUpdateEntity', $CheckUpdateEntityFromJson],
+]);

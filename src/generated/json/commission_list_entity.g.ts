@@ -2,6 +2,7 @@ import { CommissionListEntity, CommissionListList } from '@/model/net/entity/tok
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { intType, listOf, recordRef, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const commissionListEntityFields: readonly FieldSpec<CommissionListEntity>[] = [
   field('count', 'count', intType),
@@ -37,3 +38,8 @@ export function $CommissionListListFromJson(json: JsonMap): CommissionListList {
 export function $CommissionListListToJson(entity: CommissionListList): JsonMap {
   return writeRecord(entity, commissionListListFields);
 }
+
+registerRecords([
+  ['CommissionListEntity', $CommissionListEntityFromJson],
+  ['CommissionListList', $CommissionListListFromJson],
+]);

@@ -2,6 +2,7 @@ import { CommissionStatisticsEntity, CommissionStatisticsCommission } from '@/mo
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { intType, listOf, recordRef, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const commissionStatisticsEntityFields: readonly FieldSpec<CommissionStatisticsEntity>[] = [
   field('commission', 'commission', listOf(recordRef('CommissionStatisticsCommission'))),
@@ -29,3 +30,8 @@ export function $CommissionStatisticsCommissionFromJson(json: JsonMap): Commissi
 export function $CommissionStatisticsCommissionToJson(entity: CommissionStatisticsCommission): JsonMap {
   return writeRecord(entity, commissionStatisticsCommissionFields);
 }
+
+registerRecords([
+  ['CommissionStatisticsEntity', $CommissionStatisticsEntityFromJson],
+  ['CommissionStatisticsCommission', $CommissionStatisticsCommissionFromJson],
+]);

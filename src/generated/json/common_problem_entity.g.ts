@@ -2,6 +2,7 @@ import { CommonProblemEntity, CommonProblemHotList, CommonProblemContactList } f
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { listOf, recordRef, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const commonProblemEntityFields: readonly FieldSpec<CommonProblemEntity>[] = [
   field('hot_list', 'hotList', listOf(recordRef('CommonProblemHotList'))),
@@ -42,3 +43,9 @@ export function $CommonProblemContactListFromJson(json: JsonMap): CommonProblemC
 export function $CommonProblemContactListToJson(entity: CommonProblemContactList): JsonMap {
   return writeRecord(entity, commonProblemContactListFields);
 }
+
+registerRecords([
+  ['CommonProblemEntity', $CommonProblemEntityFromJson],
+  ['CommonProblemHotList', $CommonProblemHotListFromJson],
+  ['CommonProblemContactList', $CommonProblemContactListFromJson],
+]);

@@ -2,6 +2,7 @@ import { ConfigBalanceListEntity } from '@/model/net/entity/user/config_balance_
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const configBalanceListEntityFields: readonly FieldSpec<ConfigBalanceListEntity>[] = [
   field('user_id', 'userId', textType),
@@ -19,3 +20,7 @@ export function $ConfigBalanceListEntityFromJson(json: JsonMap): ConfigBalanceLi
 export function $ConfigBalanceListEntityToJson(entity: ConfigBalanceListEntity): JsonMap {
   return writeRecord(entity, configBalanceListEntityFields);
 }
+
+registerRecords([
+  ['ConfigBalanceListEntity', $ConfigBalanceListEntityFromJson],
+]);

@@ -2,6 +2,7 @@ import { CountryEntity } from '@/model/net/entity/common/country_entity';
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const countryEntityFields: readonly FieldSpec<CountryEntity>[] = [
   field('id', 'id', textType),
@@ -26,3 +27,7 @@ export function $CountryEntityFromJson(json: JsonMap): CountryEntity {
 export function $CountryEntityToJson(entity: CountryEntity): JsonMap {
   return writeRecord(entity, countryEntityFields);
 }
+
+registerRecords([
+  ['CountryEntity', $CountryEntityFromJson],
+]);

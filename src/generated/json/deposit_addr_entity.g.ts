@@ -2,6 +2,7 @@ import { DepositAddrEntity } from '@/model/net/entity/token/deposit_addr_entity'
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { intType, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const depositAddrEntityFields: readonly FieldSpec<DepositAddrEntity>[] = [
   field('user_id', 'userId', intType),
@@ -21,3 +22,7 @@ export function $DepositAddrEntityFromJson(json: JsonMap): DepositAddrEntity {
 export function $DepositAddrEntityToJson(entity: DepositAddrEntity): JsonMap {
   return writeRecord(entity, depositAddrEntityFields);
 }
+
+registerRecords([
+  ['DepositAddrEntity', $DepositAddrEntityFromJson],
+]);

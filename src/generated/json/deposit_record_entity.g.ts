@@ -2,6 +2,7 @@ import { DepositRecordEntity, DepositRecord } from '@/model/net/entity/token/dep
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { intType, listOf, recordRef, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const depositRecordEntityFields: readonly FieldSpec<DepositRecordEntity>[] = [
   field('count', 'count', intType),
@@ -42,3 +43,8 @@ export function $DepositRecordFromJson(json: JsonMap): DepositRecord {
 export function $DepositRecordToJson(entity: DepositRecord): JsonMap {
   return writeRecord(entity, depositRecordFields);
 }
+
+registerRecords([
+  ['DepositRecordEntity', $DepositRecordEntityFromJson],
+  ['DepositRecord', $DepositRecordFromJson],
+]);

@@ -2,6 +2,7 @@ import { ExchangeMarkRateEntity } from '@/model/net/entity/token/exchange_mark_r
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { intType, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const exchangeMarkRateEntityFields: readonly FieldSpec<ExchangeMarkRateEntity>[] = [
   field('rate', 'rate', textType),
@@ -15,3 +16,7 @@ export function $ExchangeMarkRateEntityFromJson(json: JsonMap): ExchangeMarkRate
 export function $ExchangeMarkRateEntityToJson(entity: ExchangeMarkRateEntity): JsonMap {
   return writeRecord(entity, exchangeMarkRateEntityFields);
 }
+
+registerRecords([
+  ['ExchangeMarkRateEntity', $ExchangeMarkRateEntityFromJson],
+]);

@@ -2,6 +2,7 @@ import { ExchangeMarketListEntity } from '@/model/net/entity/token/exchange_mark
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { boolType, intType, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const exchangeMarketListEntityFields: readonly FieldSpec<ExchangeMarketListEntity>[] = [
   field('id', 'id', intType),
@@ -24,3 +25,7 @@ export function $ExchangeMarketListEntityFromJson(json: JsonMap): ExchangeMarket
 export function $ExchangeMarketListEntityToJson(entity: ExchangeMarketListEntity): JsonMap {
   return writeRecord(entity, exchangeMarketListEntityFields);
 }
+
+registerRecords([
+  ['ExchangeMarketListEntity', $ExchangeMarketListEntityFromJson],
+]);

@@ -2,6 +2,7 @@ import { ExchangeOrderEntity, ExchangeOrderList } from '@/model/net/entity/token
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { intType, listOf, recordRef, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const exchangeOrderEntityFields: readonly FieldSpec<ExchangeOrderEntity>[] = [
   field('count', 'count', intType),
@@ -42,3 +43,8 @@ export function $ExchangeOrderListFromJson(json: JsonMap): ExchangeOrderList {
 export function $ExchangeOrderListToJson(entity: ExchangeOrderList): JsonMap {
   return writeRecord(entity, exchangeOrderListFields);
 }
+
+registerRecords([
+  ['ExchangeOrderEntity', $ExchangeOrderEntityFromJson],
+  ['ExchangeOrderList', $ExchangeOrderListFromJson],
+]);

@@ -2,6 +2,7 @@ import { ExchangeOrderResEntity } from '@/model/net/entity/token/exchange_order_
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { intType, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const exchangeOrderResEntityFields: readonly FieldSpec<ExchangeOrderResEntity>[] = [
   field('user_id', 'userId', textType),
@@ -18,3 +19,7 @@ export function $ExchangeOrderResEntityFromJson(json: JsonMap): ExchangeOrderRes
 export function $ExchangeOrderResEntityToJson(entity: ExchangeOrderResEntity): JsonMap {
   return writeRecord(entity, exchangeOrderResEntityFields);
 }
+
+registerRecords([
+  ['ExchangeOrderResEntity', $ExchangeOrderResEntityFromJson],
+]);

@@ -2,6 +2,7 @@ import { ExchangeRateEntity } from '@/model/net/entity/common/exchange_rate_enti
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const exchangeRateEntityFields: readonly FieldSpec<ExchangeRateEntity>[] = [
   field('coin_name', 'coinName', textType),
@@ -15,3 +16,7 @@ export function $ExchangeRateEntityFromJson(json: JsonMap): ExchangeRateEntity {
 export function $ExchangeRateEntityToJson(entity: ExchangeRateEntity): JsonMap {
   return writeRecord(entity, exchangeRateEntityFields);
 }
+
+registerRecords([
+  ['ExchangeRateEntity', $ExchangeRateEntityFromJson],
+]);

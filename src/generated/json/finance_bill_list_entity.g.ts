@@ -2,6 +2,7 @@ import { FinanceBillListEntity, FinanceBillListList } from '@/model/net/entity/c
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { anyType, intType, listOf, recordRef, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const financeBillListEntityFields: readonly FieldSpec<FinanceBillListEntity>[] = [
   field('count', 'count', intType),
@@ -42,3 +43,8 @@ export function $FinanceBillListListFromJson(json: JsonMap): FinanceBillListList
 export function $FinanceBillListListToJson(entity: FinanceBillListList): JsonMap {
   return writeRecord(entity, financeBillListListFields);
 }
+
+registerRecords([
+  ['FinanceBillListEntity', $FinanceBillListEntityFromJson],
+  ['FinanceBillListList', $FinanceBillListListFromJson],
+]);

@@ -2,6 +2,7 @@ import { GetIbanInfoEntity } from '@/model/net/entity/common/get_iban_info_entit
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const getIbanInfoEntityFields: readonly FieldSpec<GetIbanInfoEntity>[] = [
   field('bank', 'bank', textType),
@@ -20,3 +21,7 @@ export function $GetIbanInfoEntityFromJson(json: JsonMap): GetIbanInfoEntity {
 export function $GetIbanInfoEntityToJson(entity: GetIbanInfoEntity): JsonMap {
   return writeRecord(entity, getIbanInfoEntityFields);
 }
+
+registerRecords([
+  ['GetIbanInfoEntity', $GetIbanInfoEntityFromJson],
+]);

@@ -2,6 +2,7 @@ import { GoogleAuthSecretEntity } from '@/model/net/entity/user/google_auth_secr
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const googleAuthSecretEntityFields: readonly FieldSpec<GoogleAuthSecretEntity>[] = [
   field('secret', 'secret', textType),
@@ -15,3 +16,7 @@ export function $GoogleAuthSecretEntityFromJson(json: JsonMap): GoogleAuthSecret
 export function $GoogleAuthSecretEntityToJson(entity: GoogleAuthSecretEntity): JsonMap {
   return writeRecord(entity, googleAuthSecretEntityFields);
 }
+
+registerRecords([
+  ['GoogleAuthSecretEntity', $GoogleAuthSecretEntityFromJson],
+]);

@@ -2,6 +2,7 @@ import { InnerTransferListEntity, InnerTransfer } from '@/model/net/entity/token
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { intType, listOf, recordRef, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const innerTransferListEntityFields: readonly FieldSpec<InnerTransferListEntity>[] = [
   field('count', 'count', intType),
@@ -38,3 +39,8 @@ export function $InnerTransferFromJson(json: JsonMap): InnerTransfer {
 export function $InnerTransferToJson(entity: InnerTransfer): JsonMap {
   return writeRecord(entity, innerTransferFields);
 }
+
+registerRecords([
+  ['InnerTransferListEntity', $InnerTransferListEntityFromJson],
+  ['InnerTransfer', $InnerTransferFromJson],
+]);

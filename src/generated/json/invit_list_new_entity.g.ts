@@ -2,6 +2,7 @@ import { InvitListNewEntity, InvitListNewList } from '@/model/net/entity/user/in
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { intType, listOf, recordRef, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const invitListNewEntityFields: readonly FieldSpec<InvitListNewEntity>[] = [
   field('count', 'count', intType),
@@ -33,3 +34,8 @@ export function $InvitListNewListFromJson(json: JsonMap): InvitListNewList {
 export function $InvitListNewListToJson(entity: InvitListNewList): JsonMap {
   return writeRecord(entity, invitListNewListFields);
 }
+
+registerRecords([
+  ['InvitListNewEntity', $InvitListNewEntityFromJson],
+  ['InvitListNewList', $InvitListNewListFromJson],
+]);

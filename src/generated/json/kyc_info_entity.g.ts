@@ -2,6 +2,7 @@ import { KycInfoEntity } from '@/model/net/entity/kyc/kyc_info_entity';
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const kycInfoEntityFields: readonly FieldSpec<KycInfoEntity>[] = [
   field('id', 'id', textType),
@@ -39,3 +40,7 @@ export function $KycInfoEntityFromJson(json: JsonMap): KycInfoEntity {
 export function $KycInfoEntityToJson(entity: KycInfoEntity): JsonMap {
   return writeRecord(entity, kycInfoEntityFields);
 }
+
+registerRecords([
+  ['KycInfoEntity', $KycInfoEntityFromJson],
+]);

@@ -2,6 +2,7 @@ import { MasterCardAuthEntity, MasterCardAuthList } from '@/model/net/entity/con
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { intType, listOf, recordRef, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const masterCardAuthEntityFields: readonly FieldSpec<MasterCardAuthEntity>[] = [
   field('count', 'count', intType),
@@ -46,3 +47,8 @@ export function $MasterCardAuthListFromJson(json: JsonMap): MasterCardAuthList {
 export function $MasterCardAuthListToJson(entity: MasterCardAuthList): JsonMap {
   return writeRecord(entity, masterCardAuthListFields);
 }
+
+registerRecords([
+  ['MasterCardAuthEntity', $MasterCardAuthEntityFromJson],
+  ['MasterCardAuthList', $MasterCardAuthListFromJson],
+]);

@@ -2,6 +2,7 @@ import { MasterCardDetailEntity } from '@/model/net/entity/con_nex_pay/master_ca
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const masterCardDetailEntityFields: readonly FieldSpec<MasterCardDetailEntity>[] = [
   field('id', 'id', textType),
@@ -26,3 +27,7 @@ export function $MasterCardDetailEntityFromJson(json: JsonMap): MasterCardDetail
 export function $MasterCardDetailEntityToJson(entity: MasterCardDetailEntity): JsonMap {
   return writeRecord(entity, masterCardDetailEntityFields);
 }
+
+registerRecords([
+  ['MasterCardDetailEntity', $MasterCardDetailEntityFromJson],
+]);

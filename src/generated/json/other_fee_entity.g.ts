@@ -2,6 +2,7 @@ import { OtherFeeEntity, OtherFeeList } from '@/model/net/entity/user/other_fee_
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { intType, listOf, recordRef, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const otherFeeEntityFields: readonly FieldSpec<OtherFeeEntity>[] = [
   field('count', 'count', intType),
@@ -32,3 +33,8 @@ export function $OtherFeeListFromJson(json: JsonMap): OtherFeeList {
 export function $OtherFeeListToJson(entity: OtherFeeList): JsonMap {
   return writeRecord(entity, otherFeeListFields);
 }
+
+registerRecords([
+  ['OtherFeeEntity', $OtherFeeEntityFromJson],
+  ['OtherFeeList', $OtherFeeListFromJson],
+]);

@@ -2,6 +2,7 @@ import { PayeeEntity, Payee } from '@/model/net/entity/vantor_account_payee/paye
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { listOf, recordRef, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const payeeEntityFields: readonly FieldSpec<PayeeEntity>[] = [
   field('list', 'list', listOf(recordRef('Payee'))),
@@ -26,3 +27,8 @@ export function $PayeeFromJson(json: JsonMap): Payee {
 export function $PayeeToJson(entity: Payee): JsonMap {
   return writeRecord(entity, payeeFields);
 }
+
+registerRecords([
+  ['PayeeEntity', $PayeeEntityFromJson],
+  ['Payee', $PayeeFromJson],
+]);

@@ -2,6 +2,7 @@ import { QuestionConsultEntity } from '@/model/net/entity/ai_chat/question_consu
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const questionConsultEntityFields: readonly FieldSpec<QuestionConsultEntity>[] = [
   field('type', 'type', textType),
@@ -16,3 +17,7 @@ export function $QuestionConsultEntityFromJson(json: JsonMap): QuestionConsultEn
 export function $QuestionConsultEntityToJson(entity: QuestionConsultEntity): JsonMap {
   return writeRecord(entity, questionConsultEntityFields);
 }
+
+registerRecords([
+  ['QuestionConsultEntity', $QuestionConsultEntityFromJson],
+]);

@@ -22,6 +22,7 @@ import {
 import { VantorAccountTransactionList } from '@/model/net/entity/vantor_account/vantor_account_transaction_entity';
 import { JsonConvert, jsonConvert } from './base/json_convert_content';
 import { registryEntries } from './base/json_registry';
+import { recordModuleCount } from './all_records.test-data';
 import { listOf, recordRef, type JsonMap } from './base/json_type';
 import { decodeJsonBody, encodeJson } from './base/json_value';
 
@@ -46,7 +47,9 @@ function read(name: string, json: unknown): Written {
 
 describe('fixture corpus', () => {
   it('holds one sample for every registered record type and nothing else', () => {
+    expect(recordModuleCount).toBeGreaterThan(60);
     expect([...JsonConvert._convertFuncMap.keys()]).toEqual(registeredNames);
+    expect(registeredNames[0]).toBe('AccountQXInfoEntity');
     expect([...fixtures.keys()].sort()).toEqual([...registeredNames].sort());
   });
 

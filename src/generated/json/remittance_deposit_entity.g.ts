@@ -2,6 +2,7 @@ import { RemittanceDepositEntity, RemittanceDepositDepositInfo } from '@/model/n
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { recordRef, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const remittanceDepositEntityFields: readonly FieldSpec<RemittanceDepositEntity>[] = [
   field('deposit_info', 'depositInfo', recordRef('RemittanceDepositDepositInfo')),
@@ -33,3 +34,8 @@ export function $RemittanceDepositDepositInfoFromJson(json: JsonMap): Remittance
 export function $RemittanceDepositDepositInfoToJson(entity: RemittanceDepositDepositInfo): JsonMap {
   return writeRecord(entity, remittanceDepositDepositInfoFields);
 }
+
+registerRecords([
+  ['RemittanceDepositEntity', $RemittanceDepositEntityFromJson],
+  ['RemittanceDepositDepositInfo', $RemittanceDepositDepositInfoFromJson],
+]);

@@ -2,6 +2,7 @@ import { RiskListItemEntity } from '@/model/net/entity/con_nex_pay_risk/risk_lis
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { boolType, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const riskListItemEntityFields: readonly FieldSpec<RiskListItemEntity>[] = [
   field('id', 'id', textType),
@@ -18,3 +19,7 @@ export function $RiskListItemEntityFromJson(json: JsonMap): RiskListItemEntity {
 export function $RiskListItemEntityToJson(entity: RiskListItemEntity): JsonMap {
   return writeRecord(entity, riskListItemEntityFields);
 }
+
+registerRecords([
+  ['RiskListItemEntity', $RiskListItemEntityFromJson],
+]);

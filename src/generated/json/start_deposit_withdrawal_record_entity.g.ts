@@ -2,6 +2,7 @@ import { StartDepositWithdrawalRecordEntity, StartDepositWithdrawalRecord, Start
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { decimalType, intType, listOf, recordRef, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const startDepositWithdrawalRecordEntityFields: readonly FieldSpec<StartDepositWithdrawalRecordEntity>[] = [
   field('count', 'count', intType),
@@ -63,3 +64,9 @@ export function $StartDepositWithdrawalRecordAccountInfoFromJson(json: JsonMap):
 export function $StartDepositWithdrawalRecordAccountInfoToJson(entity: StartDepositWithdrawalRecordAccountInfo): JsonMap {
   return writeRecord(entity, startDepositWithdrawalRecordAccountInfoFields);
 }
+
+registerRecords([
+  ['StartDepositWithdrawalRecordEntity', $StartDepositWithdrawalRecordEntityFromJson],
+  ['StartDepositWithdrawalRecord', $StartDepositWithdrawalRecordFromJson],
+  ['StartDepositWithdrawalRecordAccountInfo', $StartDepositWithdrawalRecordAccountInfoFromJson],
+]);

@@ -2,6 +2,7 @@ import { TermsListData } from '@/model/net/entity/user/terms_list_data';
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const termsListDataFields: readonly FieldSpec<TermsListData>[] = [
   field('id', 'id', textType),
@@ -20,3 +21,7 @@ export function $TermsListDataFromJson(json: JsonMap): TermsListData {
 export function $TermsListDataToJson(entity: TermsListData): JsonMap {
   return writeRecord(entity, termsListDataFields);
 }
+
+registerRecords([
+  ['TermsListData', $TermsListDataFromJson],
+]);

@@ -2,6 +2,7 @@ import { TokenConfigEntity, TokenConfig, TokenConfigPrompt } from '@/model/net/e
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { intType, listOf, recordRef, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const tokenConfigEntityFields: readonly FieldSpec<TokenConfigEntity>[] = [
   field('coin_name', 'coinName', textType),
@@ -64,3 +65,9 @@ export function $TokenConfigPromptFromJson(json: JsonMap): TokenConfigPrompt {
 export function $TokenConfigPromptToJson(entity: TokenConfigPrompt): JsonMap {
   return writeRecord(entity, tokenConfigPromptFields);
 }
+
+registerRecords([
+  ['TokenConfigEntity', $TokenConfigEntityFromJson],
+  ['TokenConfig', $TokenConfigFromJson],
+  ['TokenConfigPrompt', $TokenConfigPromptFromJson],
+]);

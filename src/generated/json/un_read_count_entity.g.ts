@@ -2,6 +2,7 @@ import { UnReadCountEntity } from '@/model/net/entity/con_nex_pay_risk/un_read_c
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { intType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const unReadCountEntityFields: readonly FieldSpec<UnReadCountEntity>[] = [
   field('num', 'num', intType),
@@ -14,3 +15,7 @@ export function $UnReadCountEntityFromJson(json: JsonMap): UnReadCountEntity {
 export function $UnReadCountEntityToJson(entity: UnReadCountEntity): JsonMap {
   return writeRecord(entity, unReadCountEntityFields);
 }
+
+registerRecords([
+  ['UnReadCountEntity', $UnReadCountEntityFromJson],
+]);

@@ -2,6 +2,7 @@ import { UserInfoEntity } from '@/model/net/entity/user/user_info_entity';
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { boolType, decimalType, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const userInfoEntityFields: readonly FieldSpec<UserInfoEntity>[] = [
   field('id', 'id', textType),
@@ -39,3 +40,7 @@ export function $UserInfoEntityFromJson(json: JsonMap): UserInfoEntity {
 export function $UserInfoEntityToJson(entity: UserInfoEntity): JsonMap {
   return writeRecord(entity, userInfoEntityFields);
 }
+
+registerRecords([
+  ['UserInfoEntity', $UserInfoEntityFromJson],
+]);

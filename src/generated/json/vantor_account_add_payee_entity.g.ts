@@ -2,6 +2,7 @@ import { VantorAccountAddPayeeEntity } from '@/model/net/entity/vantor_account_p
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { anyType, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const vantorAccountAddPayeeEntityFields: readonly FieldSpec<VantorAccountAddPayeeEntity>[] = [
   field('id', 'id', textType),
@@ -25,3 +26,7 @@ export function $VantorAccountAddPayeeEntityFromJson(json: JsonMap): VantorAccou
 export function $VantorAccountAddPayeeEntityToJson(entity: VantorAccountAddPayeeEntity): JsonMap {
   return writeRecord(entity, vantorAccountAddPayeeEntityFields);
 }
+
+registerRecords([
+  ['VantorAccountAddPayeeEntity', $VantorAccountAddPayeeEntityFromJson],
+]);

@@ -2,6 +2,7 @@ import { VantorAccountListItemEntity, VantorAccountListItemSwiftInfo, VantorAcco
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { recordRef, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const vantorAccountListItemEntityFields: readonly FieldSpec<VantorAccountListItemEntity>[] = [
   field('id', 'id', textType),
@@ -70,3 +71,10 @@ export function $VantorAccountListItemSpeaInfoFromJson(json: JsonMap): VantorAcc
 export function $VantorAccountListItemSpeaInfoToJson(entity: VantorAccountListItemSpeaInfo): JsonMap {
   return writeRecord(entity, vantorAccountListItemSpeaInfoFields);
 }
+
+registerRecords([
+  ['VantorAccountListItemEntity', $VantorAccountListItemEntityFromJson],
+  ['VantorAccountListItemSwiftInfo', $VantorAccountListItemSwiftInfoFromJson],
+  ['VantorAccountListItemFastInfo', $VantorAccountListItemFastInfoFromJson],
+  ['VantorAccountListItemSpeaInfo', $VantorAccountListItemSpeaInfoFromJson],
+]);

@@ -2,6 +2,7 @@ import { VantorAccountPayeeEntity, VantorAccountPayeeList } from '@/model/net/en
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { anyType, intType, listOf, recordRef, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const vantorAccountPayeeEntityFields: readonly FieldSpec<VantorAccountPayeeEntity>[] = [
   field('count', 'count', intType),
@@ -43,3 +44,8 @@ export function $VantorAccountPayeeListFromJson(json: JsonMap): VantorAccountPay
 export function $VantorAccountPayeeListToJson(entity: VantorAccountPayeeList): JsonMap {
   return writeRecord(entity, vantorAccountPayeeListFields);
 }
+
+registerRecords([
+  ['VantorAccountPayeeEntity', $VantorAccountPayeeEntityFromJson],
+  ['VantorAccountPayeeList', $VantorAccountPayeeListFromJson],
+]);

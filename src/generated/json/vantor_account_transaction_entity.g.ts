@@ -2,6 +2,7 @@ import { VantorAccountTransactionEntity, VantorAccountTransactionList } from '@/
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { anyType, intType, listOf, recordRef, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const vantorAccountTransactionEntityFields: readonly FieldSpec<VantorAccountTransactionEntity>[] = [
   field('count', 'count', intType),
@@ -48,3 +49,8 @@ export function $VantorAccountTransactionListFromJson(json: JsonMap): VantorAcco
 export function $VantorAccountTransactionListToJson(entity: VantorAccountTransactionList): JsonMap {
   return writeRecord(entity, vantorAccountTransactionListFields);
 }
+
+registerRecords([
+  ['VantorAccountTransactionEntity', $VantorAccountTransactionEntityFromJson],
+  ['VantorAccountTransactionList', $VantorAccountTransactionListFromJson],
+]);

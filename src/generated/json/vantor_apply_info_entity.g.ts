@@ -2,6 +2,7 @@ import { VantorApplyInfoEntity } from '@/model/net/entity/vantor/vantor_apply_in
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { boolType, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const vantorApplyInfoEntityFields: readonly FieldSpec<VantorApplyInfoEntity>[] = [
   field('id', 'id', textType),
@@ -25,3 +26,7 @@ export function $VantorApplyInfoEntityFromJson(json: JsonMap): VantorApplyInfoEn
 export function $VantorApplyInfoEntityToJson(entity: VantorApplyInfoEntity): JsonMap {
   return writeRecord(entity, vantorApplyInfoEntityFields);
 }
+
+registerRecords([
+  ['VantorApplyInfoEntity', $VantorApplyInfoEntityFromJson],
+]);

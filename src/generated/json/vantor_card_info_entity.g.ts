@@ -3,6 +3,7 @@ import { allCardVtListAccountsFields } from './all_card_entity.g';
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { listOf, recordRef, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const vantorCardInfoEntityFields: readonly FieldSpec<VantorCardInfoEntity>[] = [
   field('id', 'id', textType),
@@ -31,3 +32,8 @@ export function $VantorCardInfoEntityToJson(entity: VantorCardInfoEntity): JsonM
 export function $VantorCardInfoAccountsFromJson(json: JsonMap): VantorCardInfoAccounts {
   return readRecord(new VantorCardInfoAccounts(), allCardVtListAccountsFields, json);
 }
+
+registerRecords([
+  ['VantorCardInfoEntity', $VantorCardInfoEntityFromJson],
+  ['VantorCardInfoAccounts', $VantorCardInfoAccountsFromJson],
+]);

@@ -2,6 +2,7 @@ import { VantorCardTransactionEntity, VantorCardTransactionList } from '@/model/
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { intType, listOf, recordRef, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const vantorCardTransactionEntityFields: readonly FieldSpec<VantorCardTransactionEntity>[] = [
   field('count', 'count', intType),
@@ -45,3 +46,8 @@ export function $VantorCardTransactionListFromJson(json: JsonMap): VantorCardTra
 export function $VantorCardTransactionListToJson(entity: VantorCardTransactionList): JsonMap {
   return writeRecord(entity, vantorCardTransactionListFields);
 }
+
+registerRecords([
+  ['VantorCardTransactionEntity', $VantorCardTransactionEntityFromJson],
+  ['VantorCardTransactionList', $VantorCardTransactionListFromJson],
+]);

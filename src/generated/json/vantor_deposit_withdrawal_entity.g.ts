@@ -2,6 +2,7 @@ import { VantorDepositWithdrawalEntity, VantorDepositWithdrawalList } from '@/mo
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { anyType, decimalType, intType, listOf, recordRef, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const vantorDepositWithdrawalEntityFields: readonly FieldSpec<VantorDepositWithdrawalEntity>[] = [
   field('count', 'count', intType),
@@ -45,3 +46,8 @@ export function $VantorDepositWithdrawalListFromJson(json: JsonMap): VantorDepos
 export function $VantorDepositWithdrawalListToJson(entity: VantorDepositWithdrawalList): JsonMap {
   return writeRecord(entity, vantorDepositWithdrawalListFields);
 }
+
+registerRecords([
+  ['VantorDepositWithdrawalEntity', $VantorDepositWithdrawalEntityFromJson],
+  ['VantorDepositWithdrawalList', $VantorDepositWithdrawalListFromJson],
+]);

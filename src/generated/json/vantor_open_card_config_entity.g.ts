@@ -2,6 +2,7 @@ import { VantorOpenCardConfigEntity, VantorOpenCardConfigCardInfo, VantorOpenCar
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { boolType, decimalType, intType, recordRef, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const vantorOpenCardConfigEntityFields: readonly FieldSpec<VantorOpenCardConfigEntity>[] = [
   field('card_info', 'cardInfo', recordRef('VantorOpenCardConfigCardInfo')),
@@ -186,3 +187,20 @@ export function $VantorOpenCardConfigCardFeeConfigLevelConfigLevel4FromJson(json
 export function $VantorOpenCardConfigCardFeeConfigLevelConfigLevel4ToJson(entity: VantorOpenCardConfigCardFeeConfigLevelConfigLevel4): JsonMap {
   return writeRecord(entity, vantorOpenCardConfigCardFeeConfigLevelConfigLevel1Fields);
 }
+
+registerRecords([
+  ['VantorOpenCardConfigEntity', $VantorOpenCardConfigEntityFromJson],
+  ['VantorOpenCardConfigCardInfo', $VantorOpenCardConfigCardInfoFromJson],
+  ['VantorOpenCardConfigUpgradeCardConfig', $VantorOpenCardConfigUpgradeCardConfigFromJson],
+  ['VantorOpenCardConfigUpgradeCardConfigUsdt', $VantorOpenCardConfigUpgradeCardConfigUsdtFromJson],
+  ['VantorOpenCardConfigUpgradeCardConfigUsdtLevel1', $VantorOpenCardConfigUpgradeCardConfigUsdtLevel1FromJson],
+  ['VantorOpenCardConfigUpgradeCardConfigUsdtLevel2', $VantorOpenCardConfigUpgradeCardConfigUsdtLevel2FromJson],
+  ['VantorOpenCardConfigUpgradeCardConfigUsdtLevel3', $VantorOpenCardConfigUpgradeCardConfigUsdtLevel3FromJson],
+  ['VantorOpenCardConfigUpgradeCardConfigUsdtLevel4', $VantorOpenCardConfigUpgradeCardConfigUsdtLevel4FromJson],
+  ['VantorOpenCardConfigCardFeeConfig', $VantorOpenCardConfigCardFeeConfigFromJson],
+  ['VantorOpenCardConfigCardFeeConfigLevelConfig', $VantorOpenCardConfigCardFeeConfigLevelConfigFromJson],
+  ['VantorOpenCardConfigCardFeeConfigLevelConfigLevel1', $VantorOpenCardConfigCardFeeConfigLevelConfigLevel1FromJson],
+  ['VantorOpenCardConfigCardFeeConfigLevelConfigLevel2', $VantorOpenCardConfigCardFeeConfigLevelConfigLevel2FromJson],
+  ['VantorOpenCardConfigCardFeeConfigLevelConfigLevel3', $VantorOpenCardConfigCardFeeConfigLevelConfigLevel3FromJson],
+  ['VantorOpenCardConfigCardFeeConfigLevelConfigLevel4', $VantorOpenCardConfigCardFeeConfigLevelConfigLevel4FromJson],
+]);

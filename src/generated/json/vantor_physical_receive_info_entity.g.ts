@@ -2,6 +2,7 @@ import { VantorPhysicalReceiveInfoEntity } from '@/model/net/entity/vantor/vanto
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { boolType, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const vantorPhysicalReceiveInfoEntityFields: readonly FieldSpec<VantorPhysicalReceiveInfoEntity>[] = [
   field('status', 'status', textType),
@@ -16,3 +17,7 @@ export function $VantorPhysicalReceiveInfoEntityFromJson(json: JsonMap): VantorP
 export function $VantorPhysicalReceiveInfoEntityToJson(entity: VantorPhysicalReceiveInfoEntity): JsonMap {
   return writeRecord(entity, vantorPhysicalReceiveInfoEntityFields);
 }
+
+registerRecords([
+  ['VantorPhysicalReceiveInfoEntity', $VantorPhysicalReceiveInfoEntityFromJson],
+]);

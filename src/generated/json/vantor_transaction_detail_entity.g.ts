@@ -2,6 +2,7 @@ import { VantorTransactionDetailEntity } from '@/model/net/entity/vantor_account
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { intType, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const vantorTransactionDetailEntityFields: readonly FieldSpec<VantorTransactionDetailEntity>[] = [
   field('user_id', 'userId', intType),
@@ -30,3 +31,7 @@ export function $VantorTransactionDetailEntityFromJson(json: JsonMap): VantorTra
 export function $VantorTransactionDetailEntityToJson(entity: VantorTransactionDetailEntity): JsonMap {
   return writeRecord(entity, vantorTransactionDetailEntityFields);
 }
+
+registerRecords([
+  ['VantorTransactionDetailEntity', $VantorTransactionDetailEntityFromJson],
+]);

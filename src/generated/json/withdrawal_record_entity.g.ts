@@ -2,6 +2,7 @@ import { WithdrawalRecordEntity, WithdrawalRecord } from '@/model/net/entity/tok
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { intType, listOf, recordRef, textType, type JsonMap } from './base/json_type';
+import { registerRecords } from './base/json_registry';
 
 export const withdrawalRecordEntityFields: readonly FieldSpec<WithdrawalRecordEntity>[] = [
   field('count', 'count', intType),
@@ -46,3 +47,8 @@ export function $WithdrawalRecordFromJson(json: JsonMap): WithdrawalRecord {
 export function $WithdrawalRecordToJson(entity: WithdrawalRecord): JsonMap {
   return writeRecord(entity, withdrawalRecordFields);
 }
+
+registerRecords([
+  ['WithdrawalRecordEntity', $WithdrawalRecordEntityFromJson],
+  ['WithdrawalRecord', $WithdrawalRecordFromJson],
+]);

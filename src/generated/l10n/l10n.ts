@@ -138,6 +138,7 @@ export class S {
   declare readonly available: string;
   declare readonly balance: (arg1: string) => string;
   declare readonly bank_account: string;
+  declare readonly bank_account_title: string;
   declare readonly bank_save_account_details: (arg1: string) => string;
   declare readonly bank_save_tips_1: string;
   declare readonly bank_save_tips_2: (arg1: string) => string;
@@ -850,6 +851,7 @@ export class S {
   declare readonly trading_pair: string;
   declare readonly transactionFailed: string;
   declare readonly transactionNumber: string;
+  declare readonly transaction_list_title: string;
   declare readonly transfer: string;
   declare readonly transferAmount: string;
   declare readonly transferInFeeHint: (arg1: string, arg2: string) => string;

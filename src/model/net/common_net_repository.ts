@@ -1,13 +1,18 @@
 /** Verification codes, countries, banners, exchange rates, version information, announcements, global configuration (group Common). */
-import type { JsonMap } from '@/generated/json/base/json_type';
+import { lazyType, type JsonMap } from '@/generated/json/base/json_type';
 import type { BaseEntity } from '@/model/net/entity/base/base_entity';
-import { AnnouncementTopArticleEntity } from '@/model/net/entity/common/announcement_top_article_entity';
-import { BannerListEntity } from '@/model/net/entity/common/banner_list_entity';
+import type { AnnouncementTopArticleEntity } from '@/model/net/entity/common/announcement_top_article_entity';
+import type { BannerListEntity } from '@/model/net/entity/common/banner_list_entity';
 import { CheckUpdateEntity } from '@/model/net/entity/common/check_update_entity';
-import { CountryEntity } from '@/model/net/entity/common/country_entity';
+import type { CountryEntity } from '@/model/net/entity/common/country_entity';
 import { ExchangeRateEntity } from '@/model/net/entity/common/exchange_rate_entity';
 import { DioManager, type Params } from '@/utils/net/dio_manager';
 import { lessLeadingZero, putIfNonEmpty, singleton } from './net_params';
+
+// Records of replies no start-up request returns: loaded with their first request.
+const announcementTopArticleEntityType = lazyType(() => import('@/model/net/entity/common/announcement_top_article_entity').then((m) => m.AnnouncementTopArticleEntity));
+const bannerListEntityType = lazyType(() => import('@/model/net/entity/common/banner_list_entity').then((m) => m.BannerListEntity));
+const countryEntityType = lazyType(() => import('@/model/net/entity/common/country_entity').then((m) => m.CountryEntity));
 
 export class CommonNetRepository {
   constructor() {
@@ -28,15 +33,15 @@ export class CommonNetRepository {
     const params: Params = {};
     putIfNonEmpty(params, 'action', action);
     // A country list must come: a status-1 reply without one is the network failure.
-    return DioManager.instance.postList('/Individual/Common/countryList', CountryEntity, params, 'fail');
+    return DioManager.instance.postList('/Individual/Common/countryList', countryEntityType, params, 'fail');
   }
 
   countryInfo(code: string): Promise<CountryEntity | undefined> {
-    return DioManager.instance.post('/Individual/Common/countryInfo', CountryEntity, { code });
+    return DioManager.instance.post('/Individual/Common/countryInfo', countryEntityType, { code });
   }
 
   getBannerList(): Promise<(BannerListEntity | undefined)[]> {
-    return DioManager.instance.postList('/Individual/Common/bannerList', BannerListEntity, { type: '1' });
+    return DioManager.instance.postList('/Individual/Common/bannerList', bannerListEntityType, { type: '1' });
   }
 
   /** The rates in a valuation currency (the exchange-rate holder's "valuation_method"). */
@@ -53,7 +58,7 @@ export class CommonNetRepository {
   }
 
   getAnnouncementTopArticle(): Promise<AnnouncementTopArticleEntity | undefined> {
-    return DioManager.instance.post('/Individual/Common/getAnnouncementTopArticle', AnnouncementTopArticleEntity);
+    return DioManager.instance.post('/Individual/Common/getAnnouncementTopArticle', announcementTopArticleEntityType);
   }
 
   /** GET without a query; the reply is not unwrapped. */

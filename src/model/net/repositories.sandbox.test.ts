@@ -244,7 +244,7 @@ const cases: Case[] = [
   // VtAccount
   { name: 'vantorAccountList', call: () => account.vantorAccountList(), path: '/Individual/VtAccount/accountList', body: 'none', result: { list: VantorAccountListItemEntity } },
   { name: 'vantorTransactionList', call: () => account.vantorTransactionList('A1', 2), path: '/Individual/VtAccount/transactionList', body: { account_id: 'A1', page: 2, limit: 15 }, result: { record: VantorAccountTransactionEntity } },
-  { name: 'transactionDetail', call: () => account.transactionDetail('T1'), path: '/Individual/VtAccount/transactionDetail', body: { trans_id: 'T1' }, result: { record: VantorTransactionDetailEntity } },
+  { name: 'transactionDetail', call: () => account.transactionDetail('10231'), path: '/Individual/VtAccount/transactionDetail', body: { trans_id: '10231' }, result: { record: VantorTransactionDetailEntity } },
   { name: 'vantorAccountDeposit', call: () => account.vantorAccountDeposit('A1', '20'), path: '/Individual/VtAccount/deposit', body: { account_id: 'A1', amount: '20', is_after_trade_withdrawal: '0' }, result: 'ori' },
   { name: 'vantorAccountWithdrawal', call: () => account.vantorAccountWithdrawal('A1', '20'), path: '/Individual/VtAccount/withdraw', body: { account_id: 'A1', amount: '20' }, result: 'ori' },
   {

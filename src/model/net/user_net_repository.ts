@@ -1,17 +1,25 @@
 /** Profile, balances, terms, uploads, second-factor and contact settings (group User, one endpoint of group Token). */
-import { listOf } from '@/generated/json/base/json_type';
+import { lazyType, listOf } from '@/generated/json/base/json_type';
 import type { BaseEntity } from '@/model/net/entity/base/base_entity';
-import { ConfigBalanceListEntity } from '@/model/net/entity/user/config_balance_list_entity';
-import { GoogleAuthSecretEntity } from '@/model/net/entity/user/google_auth_secret_entity';
-import { InvitListNewEntity } from '@/model/net/entity/user/invit_list_new_entity';
-import { OtherFeeEntity } from '@/model/net/entity/user/other_fee_entity';
-import { TermsListData } from '@/model/net/entity/user/terms_list_data';
-import { UploadEntity } from '@/model/net/entity/user/upload_entity';
-import { UserInfoEntity } from '@/model/net/entity/user/user_info_entity';
+import type { ConfigBalanceListEntity } from '@/model/net/entity/user/config_balance_list_entity';
+import type { GoogleAuthSecretEntity } from '@/model/net/entity/user/google_auth_secret_entity';
+import type { InvitListNewEntity } from '@/model/net/entity/user/invit_list_new_entity';
+import type { OtherFeeEntity } from '@/model/net/entity/user/other_fee_entity';
+import type { TermsListData } from '@/model/net/entity/user/terms_list_data';
+import type { UploadEntity } from '@/model/net/entity/user/upload_entity';
+import type { UserInfoEntity } from '@/model/net/entity/user/user_info_entity';
+import { startUpRequests } from './start_up_requests';
 import { DioManager, type Params } from '@/utils/net/dio_manager';
 import { uploadForm, type LocalFile } from '@/utils/net/upload_form';
 import { generateMD5 } from '@/utils/u_encryption';
 import { putIfNonEmpty, singleton } from './net_params';
+
+// Records of replies no start-up request returns: loaded with their first request.
+const googleAuthSecretEntityType = lazyType(() => import('@/model/net/entity/user/google_auth_secret_entity').then((m) => m.GoogleAuthSecretEntity));
+const invitListNewEntityType = lazyType(() => import('@/model/net/entity/user/invit_list_new_entity').then((m) => m.InvitListNewEntity));
+const otherFeeEntityType = lazyType(() => import('@/model/net/entity/user/other_fee_entity').then((m) => m.OtherFeeEntity));
+const termsListDataListType = lazyType(() => import('@/model/net/entity/user/terms_list_data').then((m) => listOf(m.TermsListData)));
+const uploadEntityType = lazyType(() => import('@/model/net/entity/user/upload_entity').then((m) => m.UploadEntity));
 
 export interface SetGoogleAuthArgs {
   /** The authenticator secret that the server gave. */
@@ -28,33 +36,33 @@ export class UserNetRepository {
   }
 
   userInfo(): Promise<UserInfoEntity | undefined> {
-    return DioManager.instance.post('/Individual/User/info', UserInfoEntity);
+    return startUpRequests.userInfo();
   }
 
   configBalanceList(): Promise<ConfigBalanceListEntity[] | undefined> {
-    return DioManager.instance.post('/Individual/Token/configBalanceList', listOf(ConfigBalanceListEntity));
+    return startUpRequests.configBalanceList();
   }
 
   agreement(): Promise<TermsListData[] | undefined> {
-    return DioManager.instance.post('/Individual/User/agreementList', listOf(TermsListData), { type: '1,2,3,4' });
+    return DioManager.instance.post('/Individual/User/agreementList', termsListDataListType, { type: '1,2,3,4' });
   }
 
   /** Uploads an identity document's photo; the reply gives its stored path. */
   upLoadFile(file: LocalFile): Promise<UploadEntity | undefined> {
-    return DioManager.instance.upLoadFile('/Individual/User/upload', UploadEntity, uploadForm(file));
+    return DioManager.instance.upLoadFile('/Individual/User/upload', uploadEntityType, uploadForm(file));
   }
 
   getGoogleAuthSecret(): Promise<GoogleAuthSecretEntity | undefined> {
-    return DioManager.instance.post('/Individual/User/getGoogleAuthSecret', GoogleAuthSecretEntity);
+    return DioManager.instance.post('/Individual/User/getGoogleAuthSecret', googleAuthSecretEntityType);
   }
 
   invitList(page: number): Promise<InvitListNewEntity | undefined> {
-    return DioManager.instance.post('/Individual/User/invitListNew', InvitListNewEntity, { page, limit: 15 });
+    return DioManager.instance.post('/Individual/User/invitListNew', invitListNewEntityType, { page, limit: 15 });
   }
 
   /** The coin comes first, the page second. */
   otherFeeList(coinName: string | undefined, page: number): Promise<OtherFeeEntity | undefined> {
-    return DioManager.instance.post('/Individual/User/otherFeeList', OtherFeeEntity, { page, limit: 30, coin_name: coinName });
+    return DioManager.instance.post('/Individual/User/otherFeeList', otherFeeEntityType, { page, limit: 30, coin_name: coinName });
   }
 
   modifyPassword(password: string, newPassword: string, renewPassword: string): Promise<BaseEntity> {

@@ -1,10 +1,16 @@
 /** The e-money accounts: list, transactions, moves between account and wallet, bank payments (group VtAccount). */
+import { lazyType } from '@/generated/json/base/json_type';
 import type { BaseEntity } from '@/model/net/entity/base/base_entity';
-import { VantorAccountListItemEntity } from '@/model/net/entity/vantor_account/vantor_account_list_item_entity';
-import { VantorAccountTransactionEntity } from '@/model/net/entity/vantor_account/vantor_account_transaction_entity';
-import { VantorTransactionDetailEntity } from '@/model/net/entity/vantor_account/vantor_transaction_detail_entity';
+import type { VantorAccountListItemEntity } from '@/model/net/entity/vantor_account/vantor_account_list_item_entity';
+import type { VantorAccountTransactionEntity } from '@/model/net/entity/vantor_account/vantor_account_transaction_entity';
+import type { VantorTransactionDetailEntity } from '@/model/net/entity/vantor_account/vantor_transaction_detail_entity';
+import { startUpRequests } from './start_up_requests';
 import { DioManager, type Params } from '@/utils/net/dio_manager';
 import { putIfNonEmpty, singleton } from './net_params';
+
+// Records of replies no start-up request returns: loaded with their first request.
+const vantorAccountTransactionEntityType = lazyType(() => import('@/model/net/entity/vantor_account/vantor_account_transaction_entity').then((m) => m.VantorAccountTransactionEntity));
+const vantorTransactionDetailEntityType = lazyType(() => import('@/model/net/entity/vantor_account/vantor_transaction_detail_entity').then((m) => m.VantorTransactionDetailEntity));
 
 export type PaymentType = 'fastpayment' | 'swift' | 'sepa';
 
@@ -31,11 +37,11 @@ export class VantorAccountNetRepository {
   }
 
   vantorAccountList(): Promise<(VantorAccountListItemEntity | undefined)[]> {
-    return DioManager.instance.postList('/Individual/VtAccount/accountList', VantorAccountListItemEntity);
+    return startUpRequests.vantorAccountList();
   }
 
   vantorTransactionList(accountId: string | undefined, page: number): Promise<VantorAccountTransactionEntity | undefined> {
-    return DioManager.instance.post('/Individual/VtAccount/transactionList', VantorAccountTransactionEntity, {
+    return DioManager.instance.post('/Individual/VtAccount/transactionList', vantorAccountTransactionEntityType, {
       account_id: accountId,
       page,
       limit: 15,
@@ -43,7 +49,7 @@ export class VantorAccountNetRepository {
   }
 
   transactionDetail(transId: string | undefined): Promise<VantorTransactionDetailEntity | undefined> {
-    return DioManager.instance.post('/Individual/VtAccount/transactionDetail', VantorTransactionDetailEntity, { trans_id: transId });
+    return DioManager.instance.post('/Individual/VtAccount/transactionDetail', vantorTransactionDetailEntityType, { trans_id: transId });
   }
 
   /** From the wallet into the account. */

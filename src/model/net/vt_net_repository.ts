@@ -1,14 +1,24 @@
 /** The debit-card programme: cards, levels, applying, moves between wallet and card, the physical card (groups Vt and VtAccount). */
+import { lazyType } from '@/generated/json/base/json_type';
 import type { BaseEntity } from '@/model/net/entity/base/base_entity';
-import { AllCardEntity } from '@/model/net/entity/card/all_card_entity';
-import { VantorApplyInfoEntity } from '@/model/net/entity/vantor/vantor_apply_info_entity';
-import { VantorCardInfoEntity } from '@/model/net/entity/vantor/vantor_card_info_entity';
-import { VantorCardTransactionEntity } from '@/model/net/entity/vantor/vantor_card_transaction_entity';
-import { VantorDepositWithdrawalEntity } from '@/model/net/entity/vantor/vantor_deposit_withdrawal_entity';
-import { VantorOpenCardConfigEntity } from '@/model/net/entity/vantor/vantor_open_card_config_entity';
-import { VantorPhysicalReceiveInfoEntity } from '@/model/net/entity/vantor/vantor_physical_receive_info_entity';
+import type { AllCardEntity } from '@/model/net/entity/card/all_card_entity';
+import type { VantorApplyInfoEntity } from '@/model/net/entity/vantor/vantor_apply_info_entity';
+import type { VantorCardInfoEntity } from '@/model/net/entity/vantor/vantor_card_info_entity';
+import type { VantorCardTransactionEntity } from '@/model/net/entity/vantor/vantor_card_transaction_entity';
+import type { VantorDepositWithdrawalEntity } from '@/model/net/entity/vantor/vantor_deposit_withdrawal_entity';
+import type { VantorOpenCardConfigEntity } from '@/model/net/entity/vantor/vantor_open_card_config_entity';
+import type { VantorPhysicalReceiveInfoEntity } from '@/model/net/entity/vantor/vantor_physical_receive_info_entity';
+import { startUpRequests } from './start_up_requests';
 import { DioManager } from '@/utils/net/dio_manager';
 import { singleton } from './net_params';
+
+// Records of replies no start-up request returns: loaded with their first request.
+const vantorApplyInfoEntityType = lazyType(() => import('@/model/net/entity/vantor/vantor_apply_info_entity').then((m) => m.VantorApplyInfoEntity));
+const vantorCardInfoEntityType = lazyType(() => import('@/model/net/entity/vantor/vantor_card_info_entity').then((m) => m.VantorCardInfoEntity));
+const vantorCardTransactionEntityType = lazyType(() => import('@/model/net/entity/vantor/vantor_card_transaction_entity').then((m) => m.VantorCardTransactionEntity));
+const vantorDepositWithdrawalEntityType = lazyType(() => import('@/model/net/entity/vantor/vantor_deposit_withdrawal_entity').then((m) => m.VantorDepositWithdrawalEntity));
+const vantorOpenCardConfigEntityType = lazyType(() => import('@/model/net/entity/vantor/vantor_open_card_config_entity').then((m) => m.VantorOpenCardConfigEntity));
+const vantorPhysicalReceiveInfoEntityType = lazyType(() => import('@/model/net/entity/vantor/vantor_physical_receive_info_entity').then((m) => m.VantorPhysicalReceiveInfoEntity));
 
 /** The physical card's delivery details. */
 export interface ReceiveBlackCardArgs {
@@ -27,15 +37,15 @@ export class VtNetRepository {
 
   /** All the user's cards of both programmes. */
   getCardList(): Promise<AllCardEntity | undefined> {
-    return DioManager.instance.post('/Individual/Vt/cardList', AllCardEntity);
+    return startUpRequests.getCardList();
   }
 
   vtOpenCardConfig(type: 'open' | 'upgrade'): Promise<VantorOpenCardConfigEntity | undefined> {
-    return DioManager.instance.post('/Individual/Vt/openCardConfig', VantorOpenCardConfigEntity, { type });
+    return DioManager.instance.post('/Individual/Vt/openCardConfig', vantorOpenCardConfigEntityType, { type });
   }
 
   applyInfo(): Promise<VantorApplyInfoEntity | undefined> {
-    return DioManager.instance.post('/Individual/Vt/getApplyInfo', VantorApplyInfoEntity);
+    return DioManager.instance.post('/Individual/Vt/getApplyInfo', vantorApplyInfoEntityType);
   }
 
   applyVantorCard(platformLevel: string, verifyCode: string): Promise<BaseEntity> {
@@ -55,11 +65,11 @@ export class VtNetRepository {
   }
 
   vantorCardInfo(verifyCode: string): Promise<VantorCardInfoEntity | undefined> {
-    return DioManager.instance.post('/Individual/Vt/cardInfo', VantorCardInfoEntity, { verify_code: verifyCode });
+    return DioManager.instance.post('/Individual/Vt/cardInfo', vantorCardInfoEntityType, { verify_code: verifyCode });
   }
 
   vantorCardTransactionList(page: number): Promise<VantorCardTransactionEntity | undefined> {
-    return DioManager.instance.post('/Individual/Vt/transactionList', VantorCardTransactionEntity, { page, limit: 15 });
+    return DioManager.instance.post('/Individual/Vt/transactionList', vantorCardTransactionEntityType, { page, limit: 15 });
   }
 
   /** From the wallet onto the card; "1" after an exchange into the card currency. */
@@ -73,7 +83,7 @@ export class VtNetRepository {
 
   /** `type` "1" or "2": the direction of the transfers listed. */
   getStartDepositWithdrawalList(page: number, coinName: string | undefined, type: string): Promise<VantorDepositWithdrawalEntity | undefined> {
-    return DioManager.instance.post('/Individual/Vt/startDepositWithdrawalList', VantorDepositWithdrawalEntity, {
+    return DioManager.instance.post('/Individual/Vt/startDepositWithdrawalList', vantorDepositWithdrawalEntityType, {
       page,
       limit: 30,
       coin_name: coinName,
@@ -91,7 +101,7 @@ export class VtNetRepository {
   }
 
   physicalCardReceiveInfo(): Promise<VantorPhysicalReceiveInfoEntity | undefined> {
-    return DioManager.instance.post('/Individual/VtAccount/receiveInfo', VantorPhysicalReceiveInfoEntity);
+    return DioManager.instance.post('/Individual/VtAccount/receiveInfo', vantorPhysicalReceiveInfoEntityType);
   }
 
   receiveBlackCard(args: ReceiveBlackCardArgs): Promise<BaseEntity> {

@@ -1,10 +1,6 @@
 import { CommonNetRepository } from '@/model/net/common_net_repository';
-import { ConNexPayNetRepository } from '@/model/net/con_nex_pay_net_repository';
-import { ConNexPayRiskNetRepository } from '@/model/net/con_nex_pay_risk_net_repository';
-import { TokenNetRepository } from '@/model/net/token_net_repository';
-import { UserNetRepository } from '@/model/net/user_net_repository';
-import { VantorAccountNetRepository } from '@/model/net/vantor_account_net_repository';
-import { VtNetRepository } from '@/model/net/vt_net_repository';
+import { startUpRequests } from '@/model/net/start_up_requests';
+import { afterStartUpHold } from './start_up_hold';
 
 function present<T>(list: (T | undefined)[]): T[] {
   return list.filter((e): e is T => e !== undefined);
@@ -12,15 +8,16 @@ function present<T>(list: (T | undefined)[]): T[] {
 
 /**
  * The repository calls the holders make, in one place so that holder tests
- * can answer them. Each fails with the request's failure.
+ * can answer them. Each fails with the request's failure, and waits while the
+ * app's start holds them back for the splash's requests (`start_up_hold.ts`).
  */
 export const holderRequests = {
-  userInfo: () => new UserNetRepository().userInfo(),
-  configBalanceList: () => new UserNetRepository().configBalanceList(),
-  tokenConfigList: async () => present(await new TokenNetRepository().tokenConfig()),
-  exchangeRates: async (currency: string) => present(await new CommonNetRepository().getExchangeRate(currency)),
-  applyCardList: () => new ConNexPayNetRepository().applyCardList(),
-  vantorAccountList: async () => present(await new VantorAccountNetRepository().vantorAccountList()),
-  unReadCount: () => new ConNexPayRiskNetRepository().unReadCount(),
-  cardList: () => new VtNetRepository().getCardList(),
+  userInfo: () => afterStartUpHold(() => startUpRequests.userInfo()),
+  configBalanceList: () => afterStartUpHold(() => startUpRequests.configBalanceList()),
+  tokenConfigList: async () => present(await afterStartUpHold(() => startUpRequests.tokenConfig())),
+  exchangeRates: async (currency: string) => present(await afterStartUpHold(() => new CommonNetRepository().getExchangeRate(currency))),
+  applyCardList: () => afterStartUpHold(() => startUpRequests.applyCardList()),
+  vantorAccountList: async () => present(await afterStartUpHold(() => startUpRequests.vantorAccountList())),
+  unReadCount: () => afterStartUpHold(() => startUpRequests.unReadCount()),
+  cardList: () => afterStartUpHold(() => startUpRequests.getCardList()),
 };

@@ -49,6 +49,11 @@ export class VantorAccountProvide extends ChangeNotifier implements SessionHolde
     return this.list;
   }
 
+  /** The accounts held, without starting a fetch (for listeners, which would otherwise ask again after every failure). */
+  get heldVantorAccountList(): VantorAccountListItemEntity[] | undefined {
+    return this.list;
+  }
+
   set vantorAccountList(value: VantorAccountListItemEntity[] | undefined) {
     this.list = value;
     this.notifyListeners();

@@ -29,6 +29,8 @@ import { logger } from '@/platform/logger';
 import { Nav } from '@/config/route_map';
 import { appRequestPresenter } from '@/common_widget/request_presenter';
 import { setRequestPresenter } from '@/platform/controller';
+import { setLazyScreenDependencies } from '@/platform/lazy_screen';
+import { loadScreenPictures } from '@/theme/asset_image';
 
 /** Idle seconds after which the app locks itself. */
 export const idleLockTicks = 300;
@@ -87,6 +89,8 @@ export class MyAppState extends ChangeNotifier {
     setHolderNetworkErrorHandler(showRootNetworkErrorDialog);
     // Screens' requests show the app's loading dialog and failure texts.
     setRequestPresenter(appRequestPresenter);
+    // A screen opened after the first appears with its pictures.
+    setLazyScreenDependencies(loadScreenPictures);
 
     const onSession = () => {
       this.localAuth();

@@ -1,3 +1,4 @@
+import { lazyType } from '@/generated/json/base/json_type';
 import { HttpError, type HttpAdapter, type HttpRequestConfig } from './http_client';
 import { captureLog } from '@/platform/logger';
 import { CountryEntity } from '@/model/net/entity/common/country_entity';
@@ -177,5 +178,69 @@ describe('request log', () => {
     for (const secret of ['tok-9f3a7c', ...sentSigns, 'secret-coin', 'reply-body-text', '"code":"GB"']) {
       expect(log).not.toContain(secret);
     }
+  });
+});
+
+describe('reply types that load on first use', () => {
+  function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
+    let resolve!: (v: T) => void;
+    let reject!: (e: unknown) => void;
+    const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+    return { promise, resolve, reject };
+  }
+
+  it('sends the request while the record loads and reads the reply once it has', async () => {
+    const { dio, sent } = await freshClient(HOSTS, new MemoryBackend());
+    const load = deferred<typeof CountryEntity>();
+    const reply = dio.post('/Individual/Common/countryInfo', lazyType(() => load.promise), { code: 'GB' });
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    load.resolve(CountryEntity);
+    const country = await reply;
+    expect(country).toBeInstanceOf(CountryEntity);
+    expect(country?.code).toBe('GB');
+  });
+
+  it('a record that cannot load fails the call as the network failure, and a failed request leaves no stray rejection', async () => {
+    const { dio } = await freshClient(HOSTS, new MemoryBackend());
+    await expect(dio.post('/Individual/Common/countryInfo', lazyType(() => Promise.reject(new Error('chunk')))) ).rejects.toMatchObject({
+      kind: 'network',
+    });
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    dio.client.defaults.adapter = () => Promise.reject(new HttpError('down', 'ERR_NETWORK'));
+    await expect(dio.postList('/Individual/Common/countryList', lazyType(() => Promise.reject(new Error('chunk'))))).rejects.toMatchObject({
+      kind: 'network',
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+});
+
+describe('dispatched', () => {
+  it('resolves once every request begun so far has reached the transport, not when its reply comes', async () => {
+    const { dio } = await freshClient(HOSTS, new MemoryBackend());
+    const reached: string[] = [];
+    const answers: (() => void)[] = [];
+    dio.client.defaults.adapter = (config) => {
+      reached.push(config.url ?? '');
+      return new Promise((resolve) => {
+        answers.push(() => resolve({ data: '{"status":1}', status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' }, config }));
+      });
+    };
+    const first = dio.postOri('/Individual/Common/versionInfo');
+    const second = dio.postMap();
+    await dio.dispatched();
+    expect(reached).toEqual(['/Individual/Common/versionInfo', '/Individual/Common/globalConfig']);
+    for (const answer of answers) answer();
+    await Promise.all([first.catch(() => undefined), second.catch(() => undefined)]);
+  });
+
+  it('counts a request that failed before the transport as dispatched', async () => {
+    const { dio } = await freshClient(HOSTS, new MemoryBackend());
+    dio.client.interceptors.request.use(() => Promise.reject(new Error('refused')));
+    const failed = dio.postOri('/Individual/Common/versionInfo').catch(() => 'failed');
+    await dio.dispatched();
+    expect(await failed).toBe('failed');
   });
 });

@@ -12,7 +12,7 @@
  * The client waits for the preferences store before its first request, so the
  * stored "hostIndex" is in force from the start.
  */
-import type { JsonMap, TokenValue, TypeToken } from '@/generated/json/base/json_type';
+import { resolveType, type JsonMap, type LazyType, type TokenValue, type TypeToken } from '@/generated/json/base/json_type';
 import { decodeJsonBody } from '@/generated/json/base/json_value';
 import { BaseEntity } from '@/model/net/entity/base/base_entity';
 import { preferences, type Preferences } from '@/platform/preferences';
@@ -81,6 +81,20 @@ async function openedPreferences(): Promise<Preferences | undefined> {
   }
 }
 
+/**
+ * Starts loading a reply's type beside its request (a lazy token's record
+ * module). Code that cannot load fails the call as the network failure, once
+ * the reply is in; a request that fails first leaves no unhandled rejection.
+ */
+function loadType<K extends TypeToken>(type: K | LazyType<K>): Promise<K> {
+  const token = resolveType(type).catch((error: unknown) => {
+    logger.log(`reply type failed to load: ${error instanceof Error ? error.name : 'error'}`);
+    throw networkFailure();
+  });
+  token.catch(() => undefined);
+  return token;
+}
+
 export class DioManager {
   private static shared?: DioManager;
 
@@ -100,6 +114,8 @@ export class DioManager {
   timeouts: TimeoutTable = structuredClone(defaultTimeouts);
   saveFile: FileSaver = browserFileSaver;
   private readonly ready: Promise<void>;
+  /** Requests begun but not yet handed to the transport. */
+  private readonly undispatched = new Set<Promise<void>>();
 
   private constructor() {
     // The body is decoded here, not by the client, so that number forms survive.
@@ -139,10 +155,31 @@ export class DioManager {
 
   /** The request core. Transport failures become the network failure. */
   async _requestHttp(path: string, method: HttpMethod, params?: Params, data?: FormData): Promise<HttpReply> {
+    let dispatched!: () => void;
+    const handedOver = new Promise<void>((resolve) => (dispatched = resolve));
+    this.undispatched.add(handedOver);
+    void handedOver.then(() => this.undispatched.delete(handedOver));
+    try {
+      return await this.sendRequest(path, method, dispatched, params, data);
+    } finally {
+      dispatched();
+    }
+  }
+
+  /**
+   * Resolves once every request begun so far has been handed to the
+   * transport (or has failed before it): the browser then has them queued
+   * in that order, ahead of any request begun later.
+   */
+  dispatched(): Promise<void> {
+    return Promise.all(this.undispatched).then(() => undefined);
+  }
+
+  private async sendRequest(path: string, method: HttpMethod, dispatched: () => void, params?: Params, data?: FormData): Promise<HttpReply> {
     await this.ready;
     const kind: RequestKind = path.includes(BANK_PAYMENT_PATH) ? 'bankPayment' : method === 'upLoadFile' ? 'upload' : 'ordinary';
     const timeouts = this.timeouts[kind];
-    const config: HttpRequestOptions = { url: path, timeout: overallTimeout(timeouts), netTimeouts: timeouts, netKind: kind };
+    const config: HttpRequestOptions = { url: path, timeout: overallTimeout(timeouts), netTimeouts: timeouts, netKind: kind, onDispatch: dispatched };
     const hasParams = params !== undefined && Object.keys(params).length > 0;
     if (method === 'get') {
       config.method = 'get';
@@ -163,8 +200,10 @@ export class DioManager {
   }
 
   /** POST with a JSON body; the envelope's data read as `type`, or undefined when it has none. */
-  async post<K extends TypeToken>(path: string, type: K, params?: Params): Promise<TokenValue<K> | undefined> {
-    return handleObj(await this._requestHttp(path, 'post', params), type);
+  async post<K extends TypeToken>(path: string, type: K | LazyType<K>, params?: Params): Promise<TokenValue<K> | undefined> {
+    const token = loadType(type);
+    const reply = await this._requestHttp(path, 'post', params);
+    return handleObj(reply, await token);
   }
 
   /**
@@ -173,11 +212,13 @@ export class DioManager {
    */
   async postList<K extends TypeToken>(
     path: string,
-    elementType: K,
+    elementType: K | LazyType<K>,
     params?: Params,
     missingData?: MissingListData,
   ): Promise<(TokenValue<K> | undefined)[]> {
-    return handleList(await this._requestHttp(path, 'post', params), elementType, missingData);
+    const token = loadType(elementType);
+    const reply = await this._requestHttp(path, 'post', params);
+    return handleList(reply, await token, missingData);
   }
 
   /** POST with a JSON body; the whole envelope, for the caller to test status 1. */
@@ -196,8 +237,10 @@ export class DioManager {
   }
 
   /** POST of a multipart form; the envelope's data read as `type`. */
-  async upLoadFile<K extends TypeToken>(path: string, type: K, form: FormData): Promise<TokenValue<K> | undefined> {
-    return handleObj(await this._requestHttp(path, 'upLoadFile', undefined, form), type);
+  async upLoadFile<K extends TypeToken>(path: string, type: K | LazyType<K>, form: FormData): Promise<TokenValue<K> | undefined> {
+    const token = loadType(type);
+    const reply = await this._requestHttp(path, 'upLoadFile', undefined, form);
+    return handleObj(reply, await token);
   }
 
   /**

@@ -67,6 +67,8 @@ export interface HttpRequestConfig {
   netKind?: RequestKind;
   /** Download progress: bytes received so far and the declared total (undefined when the reply declares none). */
   onDownloadProgress?: (loaded: number, total: number | undefined) => void;
+  /** Called once the request is handed to the transport, or has failed before it. */
+  onDispatch?: () => void;
 }
 
 export interface HttpResponse<T = unknown> {
@@ -251,11 +253,14 @@ export class HttpClient {
       for (const interceptor of [...this.requestInterceptors].reverse()) config = await interceptor(config);
       prepareBody(config);
       const sent = config;
-      outcome = this.defaults.adapter(sent).then((response) => {
+      const transport = this.defaults.adapter(sent);
+      sent.onDispatch?.();
+      outcome = transport.then((response) => {
         if (response.status >= 200 && response.status < 300) return response;
         throw new HttpError(`Request failed with status code ${response.status}`, 'ERR_BAD_RESPONSE', sent, undefined, response);
       });
     } catch (error) {
+      config.onDispatch?.();
       outcome = Promise.reject(error instanceof HttpError ? error : new HttpError(error instanceof Error ? error.message : String(error), undefined, config));
     }
     for (const { fulfilled, rejected } of this.responseInterceptors) {

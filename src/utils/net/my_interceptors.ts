@@ -3,7 +3,7 @@
  * to the backend's own host also carries the session headers "uid", "token"
  * and "sign" while a sign-in record is stored.
  */
-import { generateSHA256 } from '@/utils/u_encryption';
+import { hmacSha256Hex } from '@/utils/hmac_sha256';
 import { sessionSource } from './net_session';
 import { signingText } from './sign_text';
 import { requestAddress, type HttpRequestConfig } from './http_client';
@@ -54,7 +54,7 @@ export class MyInterceptors {
       if (record?.id !== undefined) headers['uid'] = record.id;
       if (record?.token !== undefined) {
         headers['token'] = record.token;
-        headers['sign'] = MyInterceptors.getSign(config.data, record.token);
+        headers['sign'] = await MyInterceptors.getSign(config.data, record.token);
       }
     }
     for (const [name, value] of Object.entries(headers)) config.headers.set(name, value);
@@ -62,8 +62,8 @@ export class MyInterceptors {
   };
 
   /** The "sign" value: HMAC-SHA256 under the token over the body's signing text (64 lower-case hex digits). */
-  static getSign(body: unknown, token: string): string {
-    return generateSHA256(token, signingText(body));
+  static getSign(body: unknown, token: string): Promise<string> {
+    return hmacSha256Hex(token, signingText(body));
   }
 
   private isHomeHost(config: HttpRequestConfig): boolean {

@@ -18,11 +18,13 @@ import {
   type TokenValue,
   type TypeToken,
 } from './json_type';
-import { registryEntries } from './json_registry';
+import { registeredRecords, type RecordReader } from './json_registry';
+// The first record of the registry, registered before any other can be: a
+// list read as any value becomes its records, whichever records have loaded.
+import '../account_qx_info_entity.g';
 import { logger } from '@/platform/logger';
 
-/** A record reader as held by the registry. */
-export type RecordReader = (json: JsonMap) => object;
+export type { RecordReader } from './json_registry';
 
 /** A conversion failure; caught inside the converter and turned into a console line. */
 class ConvertFailure extends Error {}
@@ -39,12 +41,9 @@ const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
-let registry: Map<string, RecordReader> | undefined;
-
-/** The registry, built exactly once at its first use. */
-function convertFuncMap(): Map<string, RecordReader> {
-  if (registry === undefined) registry = new Map(registryEntries());
-  return registry;
+/** The readers of the records loaded so far (`json_registry.ts`). */
+function convertFuncMap(): ReadonlyMap<string, RecordReader> {
+  return registeredRecords();
 }
 
 /** Whether a value is a decoded JSON object (a plain map with text keys). */
@@ -180,7 +179,7 @@ function failureText(error: unknown): string {
 }
 
 export class JsonConvert {
-  /** The registry: each record type's name mapped to its reader, in list-path order. */
+  /** The registry: each loaded record type's name mapped to its reader, in list-path order. */
   static get _convertFuncMap(): ReadonlyMap<string, RecordReader> {
     return convertFuncMap();
   }

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { JsonConvert, isJsonMap, jsonConvert } from './json_convert_content';
+import '../all_records.test-data';
 import { registryEntries } from './json_registry';
 import { anyType, boolType, dateTimeType, decimalType, intType, listOf, mapType, recordRef, textType, type TypeToken } from './json_type';
 import { decodeJsonBody } from './json_value';

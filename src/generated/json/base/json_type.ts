@@ -106,3 +106,28 @@ export function typeNameOf(token: TypeToken): string {
 export function kindOf(token: TypeToken): ScalarKind | 'record' | 'list' {
   return isRecordType(token) ? 'record' : token.kind;
 }
+
+/**
+ * A type token whose record module loads on first use: repositories name the
+ * records of replies that no start-up request returns this way, so those
+ * records (and their readers) load with the first request that needs them, in
+ * parallel with it, instead of with the entry.
+ */
+export interface LazyType<K extends TypeToken> {
+  readonly load: () => Promise<K>;
+}
+
+/** A lazily loaded token: `lazyType(() => import('…/x_entity').then((m) => m.XEntity))`. */
+export function lazyType<K extends TypeToken>(load: () => Promise<K>): LazyType<K> {
+  let loading: Promise<K> | undefined;
+  return Object.freeze({ load: () => (loading ??= load()) });
+}
+
+/** The token itself, loading a lazy one. */
+export function resolveType<K extends TypeToken>(type: K | LazyType<K>): Promise<K> {
+  return isLazyType(type) ? type.load() : Promise.resolve(type);
+}
+
+function isLazyType<K extends TypeToken>(type: K | LazyType<K>): type is LazyType<K> {
+  return typeof type === 'object' && 'load' in type;
+}

@@ -12,6 +12,9 @@ import { MainTabbarCon, type TabKey } from '../con/main_tabbar_con';
 import { MineEntryPage } from './mine_entry_page';
 import styles from './main_tabbar_screen.module.css';
 
+// The Account tab's code loads with the tab set that shows it, not with the app.
+const AccountScreen = lazyScreen(() => import('@/module/account/ui/account_screens').then((m) => m.AccountScreen));
+
 interface TabItem {
   label: (s: S) => string;
   icon: string;
@@ -44,7 +47,7 @@ const tabItems: Record<TabKey, TabItem> = {
     page: () => <CardMainPage />,
     preload: () => CardMainPage.preload(),
   },
-  account: { label: (s) => s.tabBar_account, icon: 'assets/images/icon_tabbar_rebate_unselect.png', selectedIcon: 'assets/images/icon_tabbar_rebate_select.png', page: (s) => <EmptyTabPage title={s.tabBar_account} /> },
+  account: { label: (s) => s.tabBar_account, icon: 'assets/images/icon_tabbar_rebate_unselect.png', selectedIcon: 'assets/images/icon_tabbar_rebate_select.png', page: () => <AccountScreen />, preload: () => AccountScreen.preload() },
   wallet: { label: (s) => s.tabBar_exchange, icon: 'assets/images/icon_tabbar_exchange.png', selectedIcon: 'assets/images/icon_tabbar_exchange_select.png', page: (s) => <EmptyTabPage title={s.tabBar_exchange} /> },
   mine: { label: (s) => s.tabBar_mine, icon: 'assets/images/icon_tabbar_me.png', selectedIcon: 'assets/images/icon_tabbar_me_select.png', page: () => <MineEntryPage /> },
 };

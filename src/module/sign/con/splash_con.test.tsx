@@ -130,3 +130,40 @@ describe('SplashCon', () => {
     expect(lockState.lockScreenShowing).toBe(false);
   });
 });
+
+describe('SplashCon and the held start-up requests', () => {
+  it('lets the holders go once the version check has asked, and at the latest when the configuration is applied', async () => {
+    await openStore();
+    const release = vi.fn();
+    const { navigator, updater } = world();
+    const con = new SplashCon(makeContext(navigator, new HolderRegistry(), navigator.routes[0]), {
+      updater: () => updater,
+      fetchConfig: async () => ({ status: 1, data: [] }),
+      storeConfig: async () => {},
+      releaseStartUp: release,
+    });
+    con.attach(() => {});
+    expect(release).not.toHaveBeenCalled();
+    updater.onAsked?.();
+    expect(release).toHaveBeenCalledTimes(1);
+    await con.globalConfig();
+    expect(release).toHaveBeenCalledTimes(2);
+  });
+
+  it('the version check reports its request as begun before the reply is in', async () => {
+    let answer!: (v: undefined) => void;
+    const repository = { updateCheck: vi.fn(() => new Promise<undefined>((r) => (answer = r))) };
+    const utils = new UpdateSAppUtils(repository as never, 'android');
+    const asked = vi.fn();
+    const goOn = vi.fn();
+    utils.onAsked = asked;
+    utils.onGoOn = goOn;
+    const { navigator } = world();
+    utils.check(makeContext(navigator, new HolderRegistry(), navigator.routes[0]));
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    expect(repository.updateCheck).toHaveBeenCalledTimes(1);
+    expect(goOn).not.toHaveBeenCalled();
+    answer(undefined);
+    await vi.waitFor(() => expect(goOn).toHaveBeenCalledWith(true));
+  });
+});

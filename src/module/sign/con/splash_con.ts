@@ -1,6 +1,7 @@
 import type { JsonMap } from '@/generated/json/base/json_type';
 import { fetchGlobalConfig, storeFetchedGlobalConfig } from '@/model/localStorage/global_config_pass';
 import { lockState } from '@/model/notifier/lock_screen_showing';
+import { releaseStartUpRequests } from '@/model/notifier/start_up_hold';
 import { preloadFirstTabPage } from '@/module/main/ui/main_tabbar_screen';
 import { GesturePasswordType } from '@/module/sign/gesture_password_type';
 import type { BuildContext } from '@/platform/context';
@@ -9,6 +10,7 @@ import { preferences } from '@/platform/preferences';
 import { UpdateSAppUtils, type MyDownloadInfo } from '@/flows/update_app_utils';
 import { logger } from '@/platform/logger';
 import { Nav } from '@/config/route_map';
+import { DioManager } from '@/utils/net/dio_manager';
 
 /** Marks of the start's timeline (performance entries). */
 export const SPLASH_FIRST_PAINT_MARK = 'splash-first-paint';
@@ -32,6 +34,8 @@ export interface SplashDependencies {
   storeConfig: (reply: JsonMap | undefined) => Promise<void>;
   /** Starts loading the code of the first tab's page. */
   preloadFirstTab: () => void;
+  /** Lets the holders' held start-up requests go once the splash's own have been handed to the browser. */
+  releaseStartUp: () => void;
 }
 
 const defaultDependencies: SplashDependencies = {
@@ -39,11 +43,14 @@ const defaultDependencies: SplashDependencies = {
   fetchConfig: () => fetchGlobalConfig(),
   storeConfig: (reply) => storeFetchedGlobalConfig(reply),
   preloadFirstTab: () => preloadFirstTabPage(),
+  releaseStartUp: () => void DioManager.instance.dispatched().then(releaseStartUpRequests),
 };
 
 /**
  * The start of every run. The version check and the configuration request
- * leave together (one round trip instead of two); their results are applied
+ * leave together (one round trip instead of two), ahead of the holders'
+ * start-up requests, which the start holds back until these two have been
+ * handed to the browser (`start_up_hold.ts`); their results are applied
  * in order: the update decision first, then the configuration stored, then
  * the lock decision. The splash stays exactly as long as they take.
  */
@@ -74,6 +81,7 @@ export class SplashCon extends Controller {
     const updater = this.deps.updater();
     updater.onGoOn = () => void this.globalConfig();
     updater.onFailure = () => void this.globalConfig();
+    updater.onAsked = () => this.deps.releaseStartUp();
     updater.onDownloadProgress = (info) => this.setState(() => (this.downloadInfo = info));
     updater.check(this.context, { isShow: true });
   }
@@ -82,6 +90,8 @@ export class SplashCon extends Controller {
   async globalConfig(): Promise<void> {
     if (this.configStarted) return;
     this.configStarted = true;
+    // A version check that failed before its request began released nothing.
+    this.deps.releaseStartUp();
     try {
       await this.deps.storeConfig(await (this.configReply ?? this.deps.fetchConfig()));
     } catch (e) {

@@ -1,0 +1,231 @@
+import type { Page } from '@playwright/test';
+import { EVERY_KIND } from '../sandbox/groups/transactions';
+import type { SeedRequest } from '../sandbox/users';
+import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, watchBackActions, type Sandbox } from './fixtures';
+import { AccountPage } from './pages/account_page';
+import { MainTabsPage } from './pages/main_tabs_page';
+
+
+const CARD_LIST = '/Individual/Vt/transactionList';
+const ACCOUNT_LIST = '/Individual/VtAccount/transactionList';
+const DETAIL = '/Individual/VtAccount/transactionDetail';
+
+/** GBP with 40 card transactions, USD with every kind, EUR with 30. */
+const threeAccounts: SeedRequest = {
+  accounts: [
+    { currency: 'GBP', balance_active: '1000', transactions: 40 },
+    { currency: 'USD', balance_active: '500', transactions: [...EVERY_KIND], swift_info: { iban: 'GB12BUKB20201566666666', name: 'Alice Smith', bank_name: 'Example Bank plc', swift_code: 'BUKBGB22', bank_address: '1 Bank Street' } },
+    { currency: 'EUR', balance_active: '300', transactions: 30 },
+  ],
+  cards: { vt_list: [{ card_status: 'Active' }] },
+};
+
+/** The bodies of what this user sent to `path` since `since`. */
+async function sent(sandbox: Sandbox, path: string, uid: string, since: number): Promise<unknown[]> {
+  return (await sandbox.requests(path, since)).filter((r) => r.headers.uid === uid).map((r) => r.body);
+}
+
+async function openAccountTab(page: Page): Promise<AccountPage> {
+  const tabs = new MainTabsPage(page);
+  await tabs.expectShown();
+  await tabs.open('Account');
+  return new AccountPage(page);
+}
+
+test.describe('the Account tab', () => {
+  test('placeholders until the accounts arrive, then the GBP card account pages 15 at a time to its count', async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn(threeAccounts, { open: false });
+    await sandbox.fail('/Individual/VtAccount/accountList', { kind: 'delay', delayMs: 2500, uid: login.ID });
+    const started = Date.now();
+    await page.goto('/');
+    const account = await openAccountTab(page);
+    await expect(account.card(0)).toContainText('£ 0.00');
+    await expect(account.card(1)).toContainText('$ 0.00');
+    await expect(account.card(2)).toContainText('€ 0.00');
+    await expect(account.empty).toBeVisible();
+
+    await expect(account.card(0)).toContainText('£ 1,000.00');
+    await expect(account.card(0).getByTestId('account-iban')).toHaveText('GB33 **** 5555');
+    await expect(account.rows).toHaveCount(15);
+    await expectAccessible(page, 'the Account tab');
+    expect(await sent(sandbox, CARD_LIST, login.ID, started)).toEqual([{ page: 1, limit: 15 }]);
+
+    // Page 3 fails once: the rows stay, the failure shows, and the same page is asked again.
+    await sandbox.fail(CARD_LIST, { kind: 'status', status: 0, msg: 'Card list is busy', match: { page: 3 }, uid: login.ID });
+    await account.rows.last().scrollIntoViewIfNeeded();
+    await expect(account.rows).toHaveCount(30);
+    await account.rows.last().scrollIntoViewIfNeeded();
+    await expect(account.pageFailure).toContainText('Card list is busy');
+    await expect(account.rows).toHaveCount(30);
+    await account.pageFailure.getByRole('button', { name: 'Refresh' }).click();
+    await expect(account.rows).toHaveCount(40);
+    await account.rows.last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    const pages = (await sent(sandbox, CARD_LIST, login.ID, started)).map((b) => (b as { page: number }).page);
+    expect(pages).toEqual([1, 2, 3, 3]);
+    expect(await sent(sandbox, ACCOUNT_LIST, login.ID, started)).toEqual([]);
+  });
+
+  test('a swipe lists the next account by its id; a GBP page still on its way never shows under it', async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn(threeAccounts, { open: false });
+    await sandbox.fail(CARD_LIST, { kind: 'delay', delayMs: 1500, uid: login.ID });
+    const started = Date.now();
+    await page.goto('/');
+    const account = await openAccountTab(page);
+    await expect(account.card(0)).toContainText('£ 1,000.00');
+    await expect.poll(async () => (await sent(sandbox, CARD_LIST, login.ID, started)).length).toBe(1);
+    await account.swipeToNext();
+    await account.expectCurrent('$ 500.00');
+    await expect(account.rows).toHaveCount(EVERY_KIND.length);
+    const usd = await sent(sandbox, ACCOUNT_LIST, login.ID, started);
+    expect(usd).toEqual([{ account_id: `${login.ID}-acc-1`, page: 1, limit: 15 }]);
+    expect(Object.keys(usd[0] as object)).toEqual(['account_id', 'page', 'limit']);
+    // The delayed GBP page arrives after the swipe: the USD rows stay.
+    await page.waitForTimeout(1600);
+    await expect(account.rows).toHaveCount(EVERY_KIND.length);
+    await expect(account.rows.first()).toContainText('USD');
+    await expect(account.rows.filter({ hasText: 'GBP' })).toHaveCount(0);
+  });
+});
+
+/** Opens the USD account's rows on the Account tab (the second card). */
+async function usdRows(account: AccountPage): Promise<void> {
+  await expect(account.card(0)).toContainText('£ 1,000.00');
+  await account.swipeToNext();
+  await account.expectCurrent('$ 500.00');
+  await expect(account.rows).toHaveCount(EVERY_KIND.length);
+}
+
+test.describe('transaction details', () => {
+  test('a sent payment adds its fee to the total; a refused one shows "failed"; a pending one asks nothing', async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn(threeAccounts);
+    const started = Date.now();
+    const account = await openAccountTab(page);
+    await usdRows(account);
+
+    await account.rows.filter({ hasText: 'Rent June' }).click();
+    await expectRoute(page, 'TransferOrderDetailScreen');
+    const detail = topRoute(page);
+    await expect(detail.getByTestId('order-status')).toHaveText('Completed');
+    await expect(detail.getByTestId('order-amount')).toHaveText('- 100');
+    await expect(detail.getByRole('button', { name: /Total/ })).toContainText('101.50 USD');
+    await expect(detail.getByRole('button', { name: /Name/ })).toContainText('Bob Jones');
+    await expectAccessible(page, 'the transaction detail');
+    const asked = await sent(sandbox, DETAIL, login.ID, started);
+    expect(asked).toEqual([{ trans_id: `${login.ID}-acc-1-tx-3` }]);
+    await page.goBack();
+    await expectRoute(page, 'MainTabbarScreen');
+
+    await account.rows.filter({ hasText: 'Refused payment' }).click();
+    await expect(topRoute(page).getByTestId('order-status')).toHaveText('failed');
+    await page.goBack();
+
+    const before = (await sent(sandbox, DETAIL, login.ID, started)).length;
+    await account.rows.filter({ hasText: 'Pending' }).click();
+    const pending = topRoute(page);
+    await expect(pending.getByTestId('order-status')).toHaveText('Pending');
+    await expect(pending.getByTestId('order-amount')).toHaveText('+ 25.00');
+    await expect(pending.getByText('Please wait')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await sent(sandbox, DETAIL, login.ID, started)).toHaveLength(before);
+  });
+
+  test('a detail that fails keeps the row\'s own amount and says why', async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn(threeAccounts);
+    const account = await openAccountTab(page);
+    await usdRows(account);
+    await sandbox.fail(DETAIL, { kind: 'status', status: 0, msg: 'Detail not available', uid: login.ID });
+    await account.rows.filter({ hasText: 'Coffee House' }).click();
+    await expectToast(page, 'Detail not available');
+    const detail = topRoute(page);
+    await expect(detail.getByTestId('order-amount')).toHaveText('- 12.30');
+    await expect(detail.getByTestId('order-status')).toHaveCount(0);
+    await expectNoDialog(page);
+  });
+});
+
+test.describe('the account page and the receiving details', () => {
+  test('the USD page dims "Card"; Receive picks GBP, whose sort code copies and whose fee notes follow the tab', async ({ page, context, signedIn }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signedIn(threeAccounts);
+    const account = await openAccountTab(page);
+    await usdRows(account);
+    await account.currentCard.click();
+    await expectRoute(page, 'AccountDetailScreen');
+    const usd = topRoute(page);
+    await expect(usd.getByTestId('detail-balance')).toHaveText('$ 500.00');
+    await expect(usd.getByTestId('detail-valuation')).toHaveText('≈500.00 USD');
+    const card = usd.getByRole('button', { name: 'Card' });
+    await expect(card).toHaveAttribute('aria-disabled', 'true');
+    await card.dispatchEvent('click');
+    await page.waitForTimeout(200);
+    await expectRoute(page, 'AccountDetailScreen');
+    await expectAccessible(page, 'the account page');
+    await page.goBack();
+
+    await account.receive.click();
+    await expectRoute(page, 'SelectAccountScreen');
+    const picker = topRoute(page);
+    await expect(picker.getByRole('listitem')).toHaveText([/1,000\.00 GBP\s*Pound sterling/, /500\.00 USD\s*US Dollar/, /300\.00 EUR\s*Euro/]);
+    await expectAccessible(page, 'the account picker');
+    await picker.getByRole('button', { name: /GBP/ }).click();
+    await expectRoute(page, 'AccountBankTransferInScreen');
+    const details = topRoute(page);
+    await expect(details.getByRole('tab', { name: 'Local' })).toHaveAttribute('aria-selected', 'true');
+    await expectAccessible(page, 'the receiving details');
+    await details.getByRole('button', { name: /Sort Code/ }).click();
+    await expectToast(page, 'Sort Code copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('202015');
+    await expect(details.getByTestId('fee-note')).toHaveText('1. Bank will charge 0.1%（min 2 GBP）for deposits.\n2. Funds transferred via bank account may not transfer to wallet.');
+    await details.getByRole('tab', { name: 'Global(SWIFT)' }).click();
+    await expect(details.getByRole('button', { name: /SWIFT/ })).toContainText('BUKBGB22');
+    await expect(details.getByTestId('fee-note')).toHaveText(/^1\. Bank will charge 0\.25%（min 10 GBP）for deposits\./);
+  });
+
+  test('without accounts every action opens "Activate your account"; a card being set up offers "Verify"', async ({ page, signedIn }) => {
+    await signedIn({ cards: { vt_list: [{ card_status: 'init' }] } });
+    const account = await openAccountTab(page);
+    await expect(account.card(0)).toContainText('£ 0.00');
+    for (const open of [() => account.receive.click(), () => account.send.click(), () => account.payees.click(), () => account.card(0).click()]) {
+      await open();
+      await expectRoute(page, 'LeadingOpenScreen');
+      await expect(topRoute(page).getByRole('heading', { name: 'Activate your account' })).toBeVisible();
+      await expect(topRoute(page).getByTestId('leading-title')).toHaveText('Verify');
+      await page.goBack();
+      await expectRoute(page, 'MainTabbarScreen');
+    }
+    await account.receive.click();
+    await expectAccessible(page, 'the account-not-open page');
+  });
+});
+
+test.describe('the transfer result page', () => {
+  test('back does nothing; Return shows the main tabs after about 2 s and the Account tab asks its list again', async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn(threeAccounts);
+    const account = await openAccountTab(page);
+    await expect(account.rows).toHaveCount(15);
+    await page.evaluate(() => {
+      void (window as unknown as { __venqo: { navigatorKey: { currentState: { pushNamed(n: string): Promise<unknown> } } } }).__venqo.navigatorKey.currentState.pushNamed('__test_widgets');
+    });
+    await topRoute(page).getByRole('button', { name: 'Transfer result' }).click();
+    const result = topRoute(page);
+    await expect(result.getByText('Pending')).toBeVisible();
+    await expectAccessible(page, 'the transfer result page');
+    const backs = await watchBackActions(page);
+    await page.goBack();
+    await expect.poll(backs).toEqual([false]);
+    await expect(result.getByText('Pending')).toBeVisible();
+
+    const started = Date.now();
+    await result.getByRole('button', { name: 'Return' }).click();
+    await expect(page.getByTestId('u-loading-dialog')).toBeVisible();
+    await expectRoute(page, 'MainTabbarScreen');
+    const elapsed = Date.now() - started;
+    expect(elapsed).toBeGreaterThan(1800);
+    await expectNoDialog(page);
+    expect(await sent(sandbox, CARD_LIST, login.ID, started)).toEqual([{ page: 1, limit: 15 }]);
+    for (const path of ['/Individual/Token/configBalanceList', '/Individual/Vt/cardList', '/Individual/VtAccount/accountList']) {
+      expect((await sent(sandbox, path, login.ID, started)).length, path).toBe(1);
+    }
+  });
+});

@@ -1,0 +1,85 @@
+/**
+ * Transactions of the fiat accounts as the sandbox keeps them: the GBP card
+ * account's (Vt/transactionList) and each e-money account's
+ * (VtAccount/transactionList); made from a test's rows or a count, and
+ * turned into the detail that VtAccount/transactionDetail answers.
+ */
+type Json = Record<string, unknown>;
+
+/** A test's transactions of one account: rows (fields over a plain row), or how many to make. */
+export type TransactionSeed = Json[] | number;
+
+/** Every kind of row the app tells apart, oldest first. */
+export const EVERY_KIND: readonly Json[] = [
+  { icon_type: 'Deposit', tx_direction: 'RECEIVE', amount: '200.00', fee: '0', remarks: 'Deposit from wallet' },
+  { icon_type: 'Withdraw', tx_direction: 'SEND', amount: '50.00', fee: '0.50', remarks: 'Withdrawal to wallet' },
+  { icon_type: 'RECEIVE', tx_direction: 'RECEIVE', amount: '300.00', fee: '0', remarks: 'Invoice 2291', remarks2: 'London' },
+  { icon_type: 'SEND', tx_direction: 'SEND', amount: '100', fee: '1.5', remarks: 'Rent June' },
+  { icon_type: 'SEND', tx_direction: 'SEND', amount: '80.00', fee: '1.00', remarks: 'Refused payment', tx_status: 'Rejected' },
+  { icon_type: 'Fee', tx_direction: 'SEND', amount: '2.00', fee: '0', remarks: 'Payment fee' },
+  { icon_type: 'Fee', tx_direction: 'RECEIVE', amount: '1.00', fee: '0', remarks: 'Fee refund' },
+  { icon_type: 'Consumption', tx_direction: 'SEND', amount: '12.30', fee: '0', remarks: 'Coffee House' },
+  { icon_type: 'MonthFee', tx_direction: 'SEND', amount: '5.00', fee: '0', remarks: 'Monthly fee' },
+  { icon_type: 'Refund', tx_direction: 'RECEIVE', amount: '7.25', fee: '0.25', remarks: 'Merchant refund' },
+  { icon_type: 'Deposit', tx_direction: 'RECEIVE', tx_type: 'vq_dw', amount: '25.00', fee: '0', remarks: 'Deposit from wallet' },
+];
+
+/** The time of the first made row; each later one is an hour after. */
+const FIRST_TIME = 1734000000;
+
+/**
+ * The rows of one account, oldest first: the given rows over a plain row,
+ * or `count` made rows that alternate between received and sent money.
+ */
+export function makeTransactions(seed: TransactionSeed, fields: { prefix: string; currency: string; userId: string; accountId?: string }): Json[] {
+  const given: Json[] =
+    typeof seed === 'number'
+      ? Array.from({ length: Math.max(0, Math.floor(seed)) }, (_, i) =>
+          i % 2 === 0
+            ? { icon_type: 'RECEIVE', tx_direction: 'RECEIVE', amount: `${(i % 9) + 1}0.00`, remarks: `Payment received ${i + 1}` }
+            : { icon_type: 'Consumption', tx_direction: 'SEND', amount: `${(i % 7) + 1}.25`, remarks: `Card payment ${i + 1}` },
+        )
+      : seed;
+  return given.map((row, i) => ({
+    id: `${fields.prefix}-${i}`,
+    user_id: fields.userId,
+    ...(fields.accountId === undefined ? {} : { account_id: fields.accountId }),
+    tx_type: 'transfer',
+    tx_status: 'Completed',
+    tx_direction: 'RECEIVE',
+    icon_type: 'RECEIVE',
+    amount: '10.00',
+    fee: '0',
+    currency: fields.currency,
+    balance: '1000.00',
+    remarks: '',
+    remarks2: '',
+    create_time: String(FIRST_TIME + i * 3600),
+    ...row,
+  }));
+}
+
+/** The detail of a row: its figures, and both parties' bank details. */
+export function transactionDetail(row: Json, uid: string, ownAccount: string): Json {
+  const sending = row['tx_direction'] !== 'RECEIVE';
+  const text = (key: string, fallback: string) => (row[key] === undefined ? fallback : row[key]);
+  return {
+    user_id: Number(uid),
+    tx_method: text('tx_method', 'swift'),
+    tx_order_id: `ORD-${String(row['id'])}`,
+    amount: String(row['amount'] ?? '').replaceAll('-', ''),
+    balance: row['balance'],
+    currency: row['currency'],
+    tx_status: row['tx_status'],
+    tx_direction: row['tx_direction'],
+    remarks: row['remarks'],
+    create_time: row['create_time'],
+    sender_name: text('sender_name', sending ? 'Account holder' : 'Carol White'),
+    sender_bank_account: text('sender_bank_account', sending ? ownAccount : 'GB29NWBK60161331926819'),
+    sender_bank_code: text('sender_bank_code', sending ? 'BUKBGB22' : 'NWBKGB2L'),
+    receiver_name: text('receiver_name', sending ? 'Bob Jones' : 'Account holder'),
+    receiver_bank_account: text('receiver_bank_account', sending ? 'DE89370400440532013000' : ownAccount),
+    receiver_bank_code: text('receiver_bank_code', sending ? 'COBADEFFXXX' : 'BUKBGB22'),
+    fee: text('fee', '0'),
+  };
+}

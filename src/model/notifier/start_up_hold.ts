@@ -1,0 +1,48 @@
+/**
+ * The order of a start's first requests. A phone's browser opens six
+ * connections to one host; a signed-in start begins eight holder loads, so
+ * the splash's version check and configuration request, begun after them,
+ * would wait a round trip for a free connection. The app's start holds the
+ * holders' requests back until the splash's two have been handed to the
+ * browser (`releaseStartUpRequests`), so those two leave first.
+ *
+ * Nothing is held back unless the start asked for it (tests and later
+ * sessions run free), and a hold that nobody releases ends by itself, so a
+ * start that shows no splash still loads its holders.
+ */
+import { logger } from '@/platform/logger';
+
+/** How long a hold lasts at most. */
+export const START_UP_HOLD_MAX_MS = 5000;
+
+let hold: Promise<void> = Promise.resolve();
+let release: (() => void) | undefined;
+
+/** Starts holding the holders' requests back (the app's start, before the holders are made). */
+export function holdStartUpRequests(maxMs: number = START_UP_HOLD_MAX_MS): void {
+  if (release) return;
+  let open!: () => void;
+  hold = new Promise<void>((resolve) => (open = resolve));
+  const timer = setTimeout(() => {
+    if (release === undefined) return;
+    logger.log('start-up hold ended without the splash');
+    releaseStartUpRequests();
+  }, maxMs);
+  release = () => {
+    clearTimeout(timer);
+    open();
+  };
+}
+
+/** Lets the held requests go (once the splash's own requests have left); later calls do nothing. */
+export function releaseStartUpRequests(): void {
+  const open = release;
+  release = undefined;
+  open?.();
+}
+
+/** Runs a holder's request once no hold is on. */
+export async function afterStartUpHold<T>(request: () => Promise<T>): Promise<T> {
+  await hold;
+  return request();
+}
