@@ -119,9 +119,10 @@ test.describe('the card centre', () => {
     await expectNoDialog(page);
 
     await centre.scrollToTop();
+    const swiped = Date.now();
     await centre.swipeTo(1);
     await expect(centre.monthHeaders).toHaveText(['2024-04Pay: £12.00  Refund: £3.00']);
-    const vt = (await sandbox.requests('/Individual/Vt/transactionList')).filter((r) => r.headers.uid === login.ID);
+    const vt = (await sandbox.requests('/Individual/Vt/transactionList', swiped)).filter((r) => r.headers.uid === login.ID);
     expect(vt.map((r) => r.body)).toEqual([{ page: 1, limit: 15 }]);
   });
 

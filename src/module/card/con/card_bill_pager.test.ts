@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isMonthHeader } from '@/module/card/widget/card_bill_rules';
-import { deferred } from '@/model/notifier/test_support';
+import { deferred, flush } from '@/model/notifier/test_support';
 import { CardBillPager, FAILED_PAGE_PAUSE_MS, type BillPage } from './card_bill_pager';
 
 /** Records are instances of their record class (headers are plain maps). */
@@ -38,16 +38,15 @@ describe('CardBillPager', () => {
   it('pages until the count is reached, one request at a time, with no second header for a month a later page continues', async () => {
     const { p, asked, replies } = pager();
     p.reset('cp:1');
-    const first = p.load();
+    p.load();
     p.loadMore();
     expect(asked).toEqual([1]);
     replies[0].resolve({ count: 3, list: [row(1, '2024-06'), row(2, '2024-05')] });
-    await first;
+    await flush();
     expect(p.rows.map((r) => (isMonthHeader(r) ? `h ${r.month} ${r.pay} ${r.refund}` : r.id))).toEqual(['h 2024-06 $9.00 $1.00', '1', 'h 2024-05 $9.00 $1.00', '2']);
     p.loadMore();
     replies[1].resolve({ count: 3, list: [row(3, '2024-05')] });
-    await Promise.resolve();
-    await Promise.resolve();
+    await flush();
     expect(asked).toEqual([1, 2]);
     expect(p.rows.filter(isMonthHeader)).toHaveLength(2);
     expect(p.hasMore).toBe(false);
@@ -55,26 +54,25 @@ describe('CardBillPager', () => {
     expect(asked).toEqual([1, 2]);
   });
 
-  it('a failed page keeps rows and page number, is asked again after the pause (or at once by a retry); an empty page ends paging', async () => {
+  it('a failed page keeps its rows and is asked again (the same page) only after the pause; an empty page ends paging', async () => {
     const { p, asked, replies, advance } = pager();
     p.reset('cp:1');
-    const first = p.load();
+    p.load();
     replies[0].resolve({ count: 40, list: [row(1, '2024-06')] });
-    await first;
-    const second = p.load();
+    await flush();
+    p.loadMore();
     replies[1].reject(new Error('offline'));
-    await second;
+    await flush();
     expect(p.failed).toBe(true);
     expect(p.rows).toHaveLength(2);
-    expect(p.page).toBe(2);
     p.loadMore();
     expect(asked).toEqual([1, 2]);
     advance(FAILED_PAGE_PAUSE_MS);
-    const third = p.load();
+    p.loadMore();
     p.loadMore();
     expect(asked).toEqual([1, 2, 2]);
     replies[2].resolve({ count: 40, list: [] });
-    await third;
+    await flush();
     expect(p.hasMore).toBe(false);
     expect(p.failed).toBe(false);
     expect(p.rows).toHaveLength(2);
@@ -83,15 +81,15 @@ describe('CardBillPager', () => {
   it('a reply for a list that was reset (another card) is dropped, and the new list asks its own page 1', async () => {
     const { p, asked, replies } = pager();
     p.reset('cp:1');
-    const old = p.load();
+    p.load();
     p.reset('cp:2');
-    const fresh = p.load();
+    p.load();
     expect(asked).toEqual([1, 1]);
     replies[0].resolve({ count: 1, list: [row(1, '2024-06')] });
-    await old;
+    await flush();
     expect(p.rows).toEqual([]);
     replies[1].resolve({ count: 1, list: [row(2, '2024-06')] });
-    await fresh;
+    await flush();
     expect(p.records.map((r) => r.id)).toEqual(['2']);
     expect(p.key).toBe('cp:2');
   });

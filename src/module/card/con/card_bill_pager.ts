@@ -1,11 +1,14 @@
 /**
- * One card's transaction list, fetched page by page: one request at a time,
- * every reply checked against the list and page it was asked for (a reply
- * for a card no longer shown is dropped), a failed page keeps the rows and
- * the page number (asked again on the next scroll after a short pause, or at
- * once by a retry or a refresh), and an empty page ends paging.
+ * One card's transaction list on the shared paged-list model (one request at
+ * a time, stale replies dropped, a failed page keeps rows and page number,
+ * an empty page or the count ends paging), drawn as rows under month
+ * headers. After a failed page the end of the list asks again only after a
+ * short pause, so a list whose end stays in view does not page in a loop; a
+ * retry or a refresh asks at once.
  */
+import { PagedList } from '@/common_widget/con/paged_list';
 import { appendBillRows, type BillMonthHeader, type BillRow, type BillSign } from '@/module/card/widget/card_bill_rules';
+import { failureMessage } from '@/utils/net/net_failure';
 
 interface MonthTotals {
   month?: string;
@@ -25,17 +28,14 @@ export const FAILED_PAGE_PAUSE_MS = 3000;
 export class CardBillPager<T extends MonthTotals> {
   /** Month headers and records, in order. */
   rows: BillRow<T>[] = [];
-  /** The records received so far. */
-  records: T[] = [];
-  /** The page the next request asks for. */
-  page = 1;
-  hasMore = true;
-  loading = false;
-  failed = false;
   /** Which list the rows belong to (the card's family and id); undefined for none. */
   key: string | undefined;
+  private readonly list: PagedList<T>;
   private lastHeader: BillMonthHeader | undefined;
-  private generation = 0;
+  /** How many of the list's records the rows hold. */
+  private shown = 0;
+  private startPending = false;
+  private wasFailed = false;
   private failedAt = 0;
 
   constructor(
@@ -43,57 +43,69 @@ export class CardBillPager<T extends MonthTotals> {
     private readonly sign: BillSign,
     private readonly changed: () => void,
     private readonly now: () => number = Date.now,
-  ) {}
-
-  /** Empties the list and makes it the list of `key`; a reply still on its way is dropped. */
-  reset(key: string | undefined): void {
-    this.generation++;
-    this.key = key;
-    this.rows = [];
-    this.records = [];
-    this.page = 1;
-    this.hasMore = true;
-    this.loading = false;
-    this.failed = false;
-    this.lastHeader = undefined;
+  ) {
+    this.list = new PagedList<T>({ onChange: () => this.sync(), failureText: (error) => failureMessage(error, 'failed') });
   }
 
-  /** Asks for the current page, unless a request of this list runs or paging has ended. */
-  async load(): Promise<void> {
-    if (this.loading || !this.hasMore || this.key === undefined) return;
-    const generation = this.generation;
-    const page = this.page;
-    this.loading = true;
-    this.changed();
-    let reply: BillPage<T> | undefined;
-    try {
-      reply = await this.fetchPage(page);
-    } catch {
-      if (generation !== this.generation) return;
-      this.loading = false;
-      this.failed = true;
-      this.failedAt = this.now();
-      this.changed();
-      return;
-    }
-    if (generation !== this.generation || page !== this.page) return;
-    this.loading = false;
-    this.failed = false;
-    const list = reply?.list ?? [];
-    this.records = [...this.records, ...list];
-    this.hasMore = list.length > 0 && this.records.length !== Number(reply?.count ?? 0);
-    if (list.length > 0) {
-      const next = appendBillRows(this.rows, this.lastHeader, list, this.sign);
-      this.rows = next.rows;
-      this.lastHeader = next.lastHeader;
-      this.page = page + 1;
-    }
-    this.changed();
+  /** The records received so far. */
+  get records(): readonly T[] {
+    return this.list.rows ?? [];
+  }
+
+  get loading(): boolean {
+    return this.list.loading;
+  }
+
+  get failed(): boolean {
+    return this.list.failed;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  /** Empties the list and makes it the list of `key` (asked from page 1 by the next `load`); a reply on its way is dropped. */
+  reset(key: string | undefined): void {
+    this.key = key;
+    this.list.dispose();
+    this.rows = [];
+    this.shown = 0;
+    this.lastHeader = undefined;
+    this.startPending = key !== undefined;
+    this.wasFailed = false;
+  }
+
+  /** Page 1 after a reset, the failed page again, or the next page. */
+  load(): void {
+    if (this.key === undefined) return;
+    if (this.startPending) {
+      this.startPending = false;
+      this.list.start((page) => this.fetchPage(page).then((r) => (r ? { rows: r.list, count: r.count } : undefined)));
+    } else if (this.list.failed) this.list.retry();
+    else this.list.loadMore();
   }
 
   /** The end of the list came into view: the next page, or the failed one again after the pause. */
   loadMore(): void {
-    if (this.failed && this.now() - this.failedAt < FAILED_PAGE_PAUSE_MS) return;
-    void this.load();
+    if (this.list.failed && this.now() - this.failedAt < FAILED_PAGE_PAUSE_MS) return;
+    this.load();
+  }
+
+  private sync(): void {
+    const records = this.list.rows ?? [];
+    if (records.length < this.shown) {
+      this.rows = [];
+      this.shown = 0;
+      this.lastHeader = undefined;
+    }
+    if (records.length > this.shown) {
+      const next = appendBillRows(this.rows, this.lastHeader, records.slice(this.shown), this.sign);
+      this.rows = next.rows;
+      this.lastHeader = next.lastHeader;
+      this.shown = records.length;
+    }
+    if (this.list.failed && !this.wasFailed) this.failedAt = this.now();
+    this.wasFailed = this.list.failed;
+    this.changed();
   }
 }

@@ -127,8 +127,9 @@ export class CardMainCon extends Controller {
     this.openDetails = deps.openDetails ?? (() => logger.log('card details sheet not available in this build'));
     this.delayMs = deps.delayMs ?? 100;
     const rebuild = () => this.setState();
-    this.prepaid = new CardBillPager((page) => this.conNexPay.transactionLog(this.selectedCard?.id ?? '0', page).then((r) => (r ? { count: Number(r.count ?? 0), list: r.list } : undefined)), '$', rebuild);
-    this.vantor = new CardBillPager((page) => this.vt.vantorCardTransactionList(page).then((r) => (r ? { count: Number(r.count ?? 0), list: r.list } : undefined)), '£', rebuild);
+    const count = (value: number | bigint | undefined) => (value === undefined ? undefined : Number(value));
+    this.prepaid = new CardBillPager((page) => this.conNexPay.transactionLog(this.selectedCard?.id ?? '0', page).then((r) => (r ? { count: count(r.count), list: r.list } : undefined)), '$', rebuild);
+    this.vantor = new CardBillPager((page) => this.vt.vantorCardTransactionList(page).then((r) => (r ? { count: count(r.count), list: r.list } : undefined)), '£', rebuild);
   }
 
   private holder<T>(type: HolderType<T>): T | undefined {
@@ -218,8 +219,9 @@ export class CardMainCon extends Controller {
       if (this.vantor.key !== undefined) this.vantor.reset(undefined);
     }
     if (this.signedIn && !this.firstLoadDone) {
-      // The first load waits for a card list that is loading, so that the notice check sees the cards.
-      if (list?.loading) return;
+      // The first load waits for the card list's answer, so that the notice check sees the cards
+      // (a list that failed is asked again, with the first load, by a pull-to-refresh).
+      if (list && list.allCardData === undefined) return;
       this.firstLoadDone = true;
       if (this.selectedCard) this.loadCurrentCardSettlementList();
       void this.kycInfo();
@@ -268,7 +270,7 @@ export class CardMainCon extends Controller {
     const other = card instanceof AllCardVtList ? this.prepaid : this.vantor;
     if (other.key !== undefined) other.reset(undefined);
     pager.reset(listKey(card));
-    void pager.load();
+    pager.load();
   }
 
   /** The end of the list came into view. */
@@ -278,7 +280,7 @@ export class CardMainCon extends Controller {
 
   /** Asks the failed page again at once. */
   readonly retryPage = (): void => {
-    if (this.selectedCard) void this.pagerOf(this.selectedCard).load();
+    if (this.selectedCard) this.pagerOf(this.selectedCard).load();
   };
 
   private onCardEvent(): void {
@@ -368,8 +370,12 @@ export class CardMainCon extends Controller {
   private async safeBottomSheet(): Promise<void> {
     await wait(this.delayMs);
     if (!this.mounted) return;
-    // Without notice lines the sheet would let the user continue unseen: nothing is confirmed then.
-    if (riskItemsOf(GlobalConfigRepository.instance.connexpayRiskConf(), this.isZh).length === 0) {
+    // Without notice lines the sheet would let the user continue unseen: the configuration is asked
+    // once more, and without lines still nothing is shown or confirmed.
+    const lines = () => riskItemsOf(GlobalConfigRepository.instance.connexpayRiskConf(), this.isZh).length;
+    if (lines() === 0) await storeFetchedGlobalConfig(await fetchGlobalConfig(() => this.common.globalConfig()));
+    if (!this.mounted) return;
+    if (lines() === 0) {
       logger.log('card safety notice has no lines: not shown');
       return;
     }
