@@ -1,7 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium_path';
+import { assistantPortFor, e2ePort } from './scripts/assistant_host';
 
-const port = Number(process.env.E2E_PORT ?? 4380);
+const port = e2ePort();
+/** The sandbox's assistant service, on a port of its own (the build names it: VITE_ASSISTANT_HOST). */
+export const assistantURL = `http://127.0.0.1:${assistantPortFor(port)}`;
 export const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
@@ -31,7 +34,7 @@ export default defineConfig({
     command: 'npx tsx sandbox/start.ts',
     url: `${baseURL}/`,
     reuseExistingServer: false,
-    env: { PORT: String(port), SANDBOX_TEST_HOOKS: '1' },
+    env: { PORT: String(port), ASSISTANT_PORT: String(assistantPortFor(port)), SANDBOX_TEST_HOOKS: '1' },
     timeout: 60_000,
   },
 });

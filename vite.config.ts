@@ -5,12 +5,14 @@ import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 import { precompressPlugin } from './scripts/precompress';
 import { catalogPreloadPlugin } from './scripts/catalog_preload';
+import { e2ePort, sandboxAssistantHost } from './scripts/assistant_host';
 import { catalogMinifyPlugin } from './scripts/catalog_minify';
 
 // The sandbox backend serves the built app and the API on one origin, so the
 // default host list is "the page's own origin" for every index.
 const apiHosts = process.env.VITE_API_HOSTS ?? ',,';
-const assistantHost = process.env.VITE_ASSISTANT_HOST ?? '';
+// The assistant is a service of its own; unset, it is the sandbox's assistant beside the browser tests' port.
+const assistantHost = process.env.VITE_ASSISTANT_HOST ?? sandboxAssistantHost(e2ePort());
 
 export default defineConfig(({ mode }) => ({
   plugins: [

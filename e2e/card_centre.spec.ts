@@ -148,7 +148,7 @@ test.describe('the card centre', () => {
   });
 
   test('the safety notice: after the first load, continue only with every line ticked, back leaves the app unconfirmed, continue confirms and opens Card Settings', async ({ page, sandbox, signedIn }) => {
-    const login = await signedIn({ ...withEmail, cards: cards(), riskNotice: true }, { open: false });
+    const login = await signedIn({ ...withEmail, cards: cards(), riskFlag: true }, { open: false });
     await page.goto('/blank-start');
     await page.goto('/');
     const sheet = page.getByTestId('card-safe-tip-sheet');

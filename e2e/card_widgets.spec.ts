@@ -1,6 +1,7 @@
 import { test, expect, expectAccessible, expectRoute } from './fixtures';
 import { measure, MIN } from './kit/hit_area';
 import { CardWidgetsPage, riskConf } from './pages/card_widgets_page';
+import { SignInPage } from './pages/sign_in_page';
 
 /** The fixture card numbers of the test page; none may reach the console. */
 const cardNumbers = ['5319930012345678', '4096070055554444', '5355220011112222', '5319930099998888'];
@@ -115,9 +116,12 @@ test.describe('card widgets on a phone screen', () => {
     await expect(pending.getByTestId('card-kyc-text')).toHaveText('Under review(3~5 days)');
     await expect(pending.getByTestId('card-expiry-line')).toHaveText('YOUR NAME');
 
-    // The notices page is not in this build yet: the tap asks for it and nothing opens.
+    // The tap asks for the notices page, a signed-in page: signed out, the gate shows the sign-in screen.
     await locked.getByRole('button', { name: /Premium/ }).click();
-    await expect.poll(() => consoleLines.some((l) => l.includes('NotificationMessageScreen not opened'))).toBe(true);
+    await expect(new SignInPage(page).tab('Login with email')).toBeVisible();
+    expect(consoleLines.some((l) => l.includes('NotificationMessageScreen not opened'))).toBe(false);
+    await page.goBack();
+    await expectRoute(page, '__test_card_widgets');
     const notice = widgets.route.getByRole('button', { name: /Notification/ });
     await expect(notice).toContainText('Your card is locked after unusual activity.');
     const lockBox = (await notice.boundingBox())!;

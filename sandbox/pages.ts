@@ -27,6 +27,17 @@ const offer = (dataUrl) => window.parent.postMessage({ type: 'saveImage', dataUr
 document.getElementById('good').addEventListener('click', () => offer(good));
 document.getElementById('bad').addEventListener('click', () => offer(bad));`,
   ),
+  'invite.html': page(
+    'Referral page',
+    '<p id="uid"></p><p id="token"></p><p id="lang"></p>',
+    // Reads back what the app put in its address: p (Base64 of {"uid","token"}) and lang.
+    `const q = new URLSearchParams(location.search);
+let who = {};
+try { who = JSON.parse(atob(q.get('p') || '')); } catch (e) { who = { uid: 'unreadable', token: 'unreadable' }; }
+document.getElementById('uid').textContent = 'uid: ' + who.uid;
+document.getElementById('token').textContent = 'token: ' + who.token;
+document.getElementById('lang').textContent = 'lang: ' + q.get('lang');`,
+  ),
   'storage.html': page(
     'Storage probe',
     '<p id="result">probing</p>',

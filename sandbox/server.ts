@@ -9,6 +9,7 @@ import { registerGroups } from './groups';
 import { envelope, fail } from './envelope';
 import { localize, requestLanguage, type SandboxLanguage } from './messages';
 import { registerSignInControl } from './sign_in_control';
+import { registerKycControl } from './groups/individual_kyc';
 import { registerTestPages } from './pages';
 import { sendPage, staticCacheControl } from './delivery';
 
@@ -112,6 +113,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
     return { ID: uid, TOKEN: state.startSession(uid), is_channel: '0' };
   });
   registerSignInControl(app, state);
+  registerKycControl(app, state);
   registerTestPages(app);
   app.delete('/__sandbox/requests', async () => {
     state.requests.length = 0;

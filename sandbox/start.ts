@@ -1,14 +1,18 @@
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './server';
+import { assistantPortFor, buildAssistant } from './assistant';
 import { DEMO_PASSWORD, DEMO_TOTP_SECRET } from './state';
 
 const port = Number(process.env.PORT ?? 8787);
+const assistantPort = Number(process.env.ASSISTANT_PORT ?? assistantPortFor(port));
 const host = process.env.HOST ?? '127.0.0.1';
 const staticDir = fileURLToPath(new URL('../dist', import.meta.url));
 
-const { app } = await buildServer({ staticDir, testHooks: process.env.SANDBOX_TEST_HOOKS === '1' });
+const { app, state } = await buildServer({ staticDir, testHooks: process.env.SANDBOX_TEST_HOOKS === '1' });
+const assistant = await buildAssistant(state, port);
+await assistant.listen({ port: assistantPort, host });
 await app.listen({ port, host });
-console.log(`venqo sandbox: the app and its backend are at http://${host}:${port}/`);
+console.log(`venqo sandbox: the app and its backend are at http://${host}:${port}/, the assistant at http://${host}:${assistantPort}/`);
 console.log(
   `demo user: phone +44 7700 900123 or e-mail demo@venqo.test, password ${DEMO_PASSWORD}; ` +
     `SMS and e-mail codes are printed below; authenticator seed ${DEMO_TOTP_SECRET} ` +

@@ -5,10 +5,11 @@
  * browser it stops before the first test with one line saying what to install.
  */
 import { execSync, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from './chromium_path';
+import { e2ePort, sandboxAssistantHost } from './assistant_host';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -50,9 +51,11 @@ function newest(path: string): number {
 /** What the build is made from. */
 const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'scripts/content_security_policy.ts', 'tsconfig.json', 'package-lock.json'];
 
-export function buildIsStale(dir = root): boolean {
+export function buildIsStale(dir = root, assistantOrigin?: string): boolean {
   const built = join(dir, 'dist', 'index.html');
   if (!existsSync(built)) return true;
+  // A build for another port's assistant (its origin is in the page's policy) is rebuilt too.
+  if (assistantOrigin !== undefined && !readFileSync(built, 'utf8').includes(assistantOrigin)) return true;
   const builtAt = statSync(built).mtimeMs;
   return SOURCES.some((s) => newest(join(dir, s)) > builtAt);
 }
@@ -71,8 +74,10 @@ function main(): number {
     console.error("No Chromium for the browser tests: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH to a Chromium or Chrome binary.");
     return 1;
   }
-  if (buildIsStale()) {
-    console.log('dist/ is missing or older than the sources: building first');
+  // Without VITE_ASSISTANT_HOST the build names the sandbox's assistant beside this run's port.
+  const assistant = process.env.VITE_ASSISTANT_HOST ? undefined : new URL(sandboxAssistantHost(e2ePort())).origin;
+  if (buildIsStale(root, assistant)) {
+    console.log('dist/ is missing, older than the sources or built for another port: building first');
     if (spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', cwd: root }).status !== 0) return 1;
   }
   const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', cwd: root, env: { ...process.env, CHROMIUM_PATH: browser } });

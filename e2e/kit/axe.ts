@@ -13,13 +13,16 @@ import { expect, type Page } from '@playwright/test';
 export const FIXED_COLOURS: Readonly<Record<string, string>> = {
   '#1a72ff': 'the brand blue: links, active tab, primary buttons',
   '#777777': "the tab bar's inactive labels (size 10)",
+  '#e69e2b': "the verification overview's prepaid badge (white bold on orange)",
+  '#c17613': 'the verification state "under review" (amber)',
+  '#1ba27a': 'the verification state "approved" (green)',
   '#479a9f': 'the GBP account colour: its account card and account page, white text',
   '#427bb5': 'the EUR (and any other) account colour: its account card and account page, white text',
   '#04a875': 'the green Send pill of the Account tab, white text',
   '#efc143': 'the status word "Pending" of a pending account transaction row',
   '#e6b75f': 'the status "Pending" of a pending transaction detail',
   '#43b034': 'the status "Completed" of a transaction detail',
-  '#e53e3e': 'the status "Failed" of a refused account transaction, its row and its detail',
+  '#e53e3e': 'the status "Failed" of a refused account transaction, its row and its detail; the verification state "failed" and refusal reasons',
 };
 
 /** One finding, short enough to read in a failure message. */

@@ -52,7 +52,7 @@ describe('cards of a seeded user', () => {
 
   it('the notice flag is off unless seeded, and its acknowledgement clears it', async () => {
     expect((await (await signedInUser({})).call('/Individual/ConnexpayRisk/isRiskShow')).data).toEqual({ is_show: false });
-    const { call } = await signedInUser({ riskNotice: true });
+    const { call } = await signedInUser({ riskFlag: true });
     expect((await call('/Individual/ConnexpayRisk/isRiskShow')).data).toEqual({ is_show: true });
     expect((await call('/Individual/ConnexpayRisk/riskConfirm')).status).toBe(1);
     expect((await call('/Individual/ConnexpayRisk/isRiskShow')).data).toEqual({ is_show: false });
@@ -68,7 +68,7 @@ describe('cards of a seeded user', () => {
   });
 
   it('configuration entries, card ranges, announcement and identity record are answered per user over the defaults', async () => {
-    const { call } = await signedInUser({ config: { connexpay_risk_conf: { risk_text_en: 'One line' }, extra_key: 'x' }, cardRanges: { cards: [] }, announcement: null, kyc: { first_name: 'Ann' } });
+    const { call } = await signedInUser({ config: { connexpay_risk_conf: { risk_text_en: 'One line' }, extra_key: 'x' }, cardRanges: { cards: [] }, announcement: null, kyc: { record: { first_name: 'Ann' } } });
     const entries = (await call('/Individual/Common/globalConfig', undefined, 'GET')).data as Array<{ key: string; value: unknown }>;
     expect(entries.find((e) => e.key === 'connexpay_risk_conf')?.value).toEqual({ risk_text_en: 'One line' });
     expect(entries.find((e) => e.key === 'extra_key')?.value).toBe('x');

@@ -5,7 +5,8 @@ import { fixture } from '../fixtures';
 import { userState } from '../group_state';
 import type { SandboxState } from '../state';
 import { onSeed } from '../users';
-import { listOf, missing } from './helpers';
+import { missing, overSample } from './helpers';
+import type { FastifyRequest } from 'fastify';
 
 type Json = Record<string, unknown>;
 
@@ -18,11 +19,41 @@ declare module '../users' {
   }
 }
 
-/** The configuration entries published to the app, each {"key", "value"}. */
-function globalConfigEntries(): Array<{ key: string; value: unknown }> {
+declare module '../users' {
+  interface SeedRequest {
+    /** The invite page's banners, each over the sample banner; two built-in ones when absent. */
+    banners?: Array<Record<string, unknown>>;
+  }
+}
+
+/** The origin the request was sent to (the sandbox serves the app and its pages there). */
+function originOf(req: FastifyRequest): string {
+  return `http://${req.headers.host ?? '127.0.0.1'}`;
+}
+
+/** A small picture that loads without any network. */
+const BANNER_PICTURE = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="390" height="140"><rect width="390" height="140" fill="#1a72ff"/><text x="24" y="80" font-family="sans-serif" font-size="28" fill="#fff">Invite friends, earn rewards</text></svg>')}`;
+
+/** Two banners: one opening a sandbox page, one whose picture is missing (the app shows its own). Addresses starting with "/" lie on the asking origin. */
+function defaultBanners(): Array<Record<string, unknown>> {
+  return [
+    overSample('BannerListEntity', { id: '1', title: 'Invite friends', image_url: BANNER_PICTURE, jump_type: '2', jump_address: '/__sandbox/pages/one.html' }),
+    overSample('BannerListEntity', { id: '2', title: 'Card rewards', image_url: '/__sandbox/pages/missing-banner.png', jump_type: '1', jump_address: '' }),
+  ];
+}
+
+const banners = userState<Array<Record<string, unknown>>>(() => defaultBanners());
+
+function userBanners(state: SandboxState, uid: string, origin: string): Array<Record<string, unknown>> {
+  const absolute = (value: unknown) => (typeof value === 'string' && value.startsWith('/') ? `${origin}${value}` : value);
+  return banners(state, uid).map((b) => ({ ...b, image_url: absolute(b['image_url']), jump_address: absolute(b['jump_address']) }));
+}
+
+/** The configuration entries published to the app, each {"key", "value"}; the referral page is a sandbox page of the asking origin. */
+function globalConfigEntries(origin: string): Array<{ key: string; value: unknown }> {
   return [
     { key: 'help_center_url', value: 'https://help.venqo.test/' },
-    { key: 'invite_show_url_h5', value: 'https://invite.venqo.test/' },
+    { key: 'invite_show_url_h5', value: `${origin}/__sandbox/pages/invite.html` },
     { key: 'connexpay_subs_card_bin', value: '' },
     { key: 'connexpay_lite_upgrade', value: 1 },
     {
@@ -53,9 +84,9 @@ const userConfig = userState<Record<string, unknown>>(() => ({}));
 /** The pinned announcement of each user; the sample for a user nobody seeded and while signed out. */
 const announcements = userState<{ value: Json | null }>(() => ({ value: fixture('AnnouncementTopArticleEntity') }));
 
-function configFor(state: SandboxState, uid: string | undefined): Array<{ key: string; value: unknown }> {
+function configFor(state: SandboxState, uid: string | undefined, origin: string): Array<{ key: string; value: unknown }> {
   const mine = uid ? userConfig(state, uid) : {};
-  const entries = globalConfigEntries().map((e) => (e.key in mine ? { key: e.key, value: mine[e.key] } : e));
+  const entries = globalConfigEntries(origin).map((e) => (e.key in mine ? { key: e.key, value: mine[e.key] } : e));
   for (const [key, value] of Object.entries(mine)) if (!entries.some((e) => e.key === key)) entries.push({ key, value });
   return entries;
 }
@@ -70,6 +101,7 @@ const VALUATION_RATES: Record<string, Record<string, string>> = {
 export function registerCommon(state: SandboxState): void {
   onSeed(state, 'config', (user, entries, s) => userConfig.set(s, user.uid, { ...(entries ?? {}) }));
   onSeed(state, 'announcement', (user, value, s) => announcements.set(s, user.uid, { value: value === null ? null : { ...fixture('AnnouncementTopArticleEntity'), ...(value ?? {}) } }));
+  onSeed(state, 'banners', (user, rows, s) => banners.set(s, user.uid, rows ? rows.map((row) => overSample('BannerListEntity', row)) : defaultBanners()));
   state.route(
     '/Individual/Common/sendEmail',
     ({ body }) => {
@@ -102,7 +134,7 @@ export function registerCommon(state: SandboxState): void {
     },
     { open: true },
   );
-  state.route('/Individual/Common/bannerList', listOf('BannerListEntity', ['type']), { open: true });
+  state.route('/Individual/Common/bannerList', ({ body, state: s, uid, req }) => missing(body, ['type']) ?? ok(userBanners(s, uid ?? '', originOf(req))), { open: true });
   state.route(
     '/Individual/Common/getExchangeRate',
     ({ body }) => {
@@ -115,5 +147,5 @@ export function registerCommon(state: SandboxState): void {
   );
   state.route('/Individual/Common/versionInfo', ({ body, uid, language }) => missing(body, ['ostype']) ?? ok(versionInfo(state, uid, language)), { open: true });
   state.route('/Individual/Common/getAnnouncementTopArticle', ({ state: s, uid }) => ok((uid ? announcements(s, uid).value : fixture('AnnouncementTopArticleEntity')) ?? undefined), { open: true });
-  state.route('/Individual/Common/globalConfig', ({ state: s, uid }) => ok(configFor(s, uid)), { open: true });
+  state.route('/Individual/Common/globalConfig', ({ req, state: s, uid }) => ok(configFor(s, uid, originOf(req))), { open: true });
 }

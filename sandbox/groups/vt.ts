@@ -7,6 +7,7 @@ import { isSeededUser, onSeed } from '../users';
 import { accept, overSample, record } from './helpers';
 import { demoSettlements } from './card_demo';
 import { EVERY_KIND, makeTransactions } from './transactions';
+import { applications } from './individual_kyc';
 
 type Json = Record<string, unknown>;
 
@@ -61,7 +62,7 @@ export function registerVt(state: SandboxState): void {
     open: true,
   });
   state.route('/Individual/Vt/openCardConfig', record('VantorOpenCardConfigEntity', ['type']));
-  state.route('/Individual/Vt/getApplyInfo', record('VantorApplyInfoEntity'));
+  state.route('/Individual/Vt/getApplyInfo', ({ state: s, uid }) => ok(applications(s, uid ?? '')));
   state.route('/Individual/Vt/applyCard', accept(['platform_level', 'verify_code', 'card_currency']));
   state.route('/Individual/Vt/cardUpgrade', accept(['verify_code', 'platform_level']));
   state.route('/Individual/Vt/cardCancel', accept(['verify_code', 'card_id']));

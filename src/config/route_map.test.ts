@@ -34,10 +34,18 @@ describe('the route map', () => {
     ['SecondVerificationScreen', 'a text', /needs a LoginFirstEntity/],
     ['GesturePasswordScreen', 'OPEN', /needs a mode/],
     ['KycMaterialScreen', undefined, /needs an argument map/],
+    ['KycMaterialScreen', { type: '1' }, /needs "routeName"/],
+    ['KycApprovalStatusScreen', { status: 3, routeName: 'KycStatusScreen' }, /"status" is not a text/],
+    ['kyc_video_play_screen', { file: 'take.mp4' }, /needs the recorded file/],
+    ['KycQxStatusScreen', { routeName: 'MainTabbarScreen' }, /needs "status"/],
     ['VantorEquityScreen', { card: new AllCardCpList() }, /needs \{card: AllCardVtList\}/],
     ['CurrentMasterCardLevelScreen', {}, /needs \{card: AllCardCpList\}/],
   ] as const)('%s refuses %s when the route is built', (name, pushed, error) => {
     expect(() => routeMap[name].readArgs(pushed)).toThrow(error);
+  });
+
+  it('the result page takes jump type "1" when none is given', () => {
+    expect(routeMap.KycApprovalStatusScreen.readArgs({ status: '1', routeName: 'MainTabbarScreen' })).toEqual({ status: '1', routeName: 'MainTabbarScreen', jumpType: '1' });
   });
 
   it('a pushed route that cannot open completes with no result and leaves the stack as it was; tryPush rejects', async () => {

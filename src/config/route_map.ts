@@ -11,6 +11,7 @@
 import { LoginFirstEntity } from '@/model/net/entity/login/login_first_entity';
 import type { CountryEntity } from '@/model/net/entity/common/country_entity';
 import type { KycInfoEntity } from '@/model/net/entity/kyc/kyc_info_entity';
+import type { CommonProblemHotList } from '@/model/net/entity/ai_chat/common_problem_entity';
 import { AllCardCpList, AllCardVtList } from '@/model/net/entity/card/all_card_entity';
 import type { CardBinCards } from '@/model/net/entity/con_nex_pay/card_bin_entity';
 import type { BuildContext } from '@/platform/context';
@@ -157,6 +158,13 @@ function textMember(args: unknown, key: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** A common question handed to the chat: an object whose name and content are texts when present. */
+function isHotQuestion(value: unknown): boolean {
+  if (value === null || typeof value !== 'object') return false;
+  const q = value as Record<string, unknown>;
+  return ['name', 'content'].every((key) => q[key] === undefined || typeof q[key] === 'string');
+}
+
 /** The gesture screen's modes (as in `GesturePasswordType`). */
 export type GestureMode = 'SETTING' | 'UNSETTING' | 'UNLOCK' | 'LOCKSCREEN';
 
@@ -170,9 +178,67 @@ export interface KycApprovalStatusArgs {
 
 /** The argument of the identity-verification material screen. */
 export interface KycMaterialArgs {
-  info: KycInfoEntity;
-  type: string;
+  /** The record to fill the form from (one with an id), or none for an empty form. */
+  info?: KycInfoEntity;
+  /** The jump type: "0" returns to `routeName` on leaving; "1" when absent. */
+  type?: string;
   routeName: RouteName;
+}
+
+/** The argument of the selfie-video recording screen; both are passed along the flow. */
+export interface KycVideoRecordingArgs {
+  inputType?: string;
+  routeName?: RouteName;
+}
+
+/** The argument of the selfie-video playback screen. */
+export interface KycVideoPlayArgs {
+  /** The take; its name gives the upload's extension. */
+  file: File;
+  type?: string;
+  routeName?: RouteName;
+}
+
+/** The argument of the supplementary-details form. */
+export interface KycQxArgs {
+  routeName: RouteName;
+}
+
+/** The argument of the supplementary-details status page. */
+export interface KycQxStatusArgs {
+  status: string;
+  routeName: RouteName;
+}
+
+function text(map: Record<string, unknown>, key: string, name: string, required: boolean): string | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) {
+    if (required) throw new TypeError(`${name} needs "${key}"`);
+    return undefined;
+  }
+  if (typeof value !== 'string') throw new TypeError(`${name}: "${key}" is not a text`);
+  return value;
+}
+
+/** A map argument whose listed texts are checked: a required one missing, or one that is not a text, opens nothing. */
+function textMap<T extends object>(name: string, required: readonly string[], optional: readonly string[] = []): (pushed: unknown) => T {
+  return (pushed) => {
+    const map = objectOf<Record<string, unknown>>(name)(pushed);
+    for (const key of required) text(map, key, name, true);
+    for (const key of optional) text(map, key, name, false);
+    return map as T;
+  };
+}
+
+function readApprovalStatusArgs(pushed: unknown): KycApprovalStatusArgs {
+  const args = textMap<KycApprovalStatusArgs>('KycApprovalStatusScreen', ['status', 'routeName'], ['jumpType'])(pushed);
+  return { ...args, jumpType: args.jumpType ?? '1' };
+}
+
+function readVideoPlayArgs(pushed: unknown): KycVideoPlayArgs {
+  const args = textMap<KycVideoPlayArgs>('kyc_video_play_screen', [], ['type', 'routeName'])(pushed);
+  if (!(args.file instanceof File)) throw new TypeError('kyc_video_play_screen needs the recorded file');
+  return args;
 }
 
 export const routeMap = {
@@ -209,8 +275,24 @@ export const routeMap = {
   unlock_settings_screen: noArgs(),
   // Screens that today's screens already open; they join a table when built.
   VerifiMethodScreen: noArgs(),
-  KycApprovalStatusScreen: route(objectOf<KycApprovalStatusArgs>('KycApprovalStatusScreen')),
-  KycMaterialScreen: route(objectOf<KycMaterialArgs>('KycMaterialScreen')),
+  KycStatusScreen: noArgs(),
+  KycApprovalStatusScreen: route<KycApprovalStatusArgs>(readApprovalStatusArgs),
+  KycMaterialScreen: route<KycMaterialArgs>(textMap<KycMaterialArgs>('KycMaterialScreen', ['routeName'], ['type'])),
+  kyc_video_recording_screen: route<KycVideoRecordingArgs>(textMap<KycVideoRecordingArgs>('kyc_video_recording_screen', [], ['inputType', 'routeName'])),
+  kyc_video_play_screen: route<KycVideoPlayArgs>(readVideoPlayArgs),
+  KycQxScreen: route<KycQxArgs>(textMap<KycQxArgs>('KycQxScreen', ['routeName'])),
+  KycQxStatusScreen: route<KycQxStatusArgs>(textMap<KycQxStatusArgs>('KycQxStatusScreen', ['status', 'routeName'])),
+  // Support: the help centre, the chat (a map whose "hot" is a common question or null), the contact page.
+  CustomerHotScreen: noArgs(),
+  CustomerChatScreen: route<{ hot: CommonProblemHotList | null }>((pushed) => {
+    if (pushed === null || typeof pushed !== 'object' || !('hot' in pushed)) throw new TypeError('CustomerChatScreen needs {hot}');
+    const hot = (pushed as { hot: unknown }).hot;
+    // Checked by its shape, so the route map does not pull the record's reader into the first screen's code.
+    if (hot !== null && !isHotQuestion(hot)) throw new TypeError('CustomerChatScreen needs {hot} with a common question or null');
+    return { hot: hot as CommonProblemHotList | null };
+  }),
+  CustomerServiceScreen: noArgs(),
+  InviteScreen: noArgs(),
   // The fiat accounts.
   LeadingOpenScreen: noArgs(),
   AccountDetailScreen: route(instanceOf(VantorAccountListItemEntity, 'AccountDetailScreen')),
@@ -220,9 +302,9 @@ export const routeMap = {
   AccountBankTransferOutScreen: route(objectOf<AccountBankTransferOutArgs>('AccountBankTransferOutScreen')),
   AccountWalletTransferScreen: route(objectOf<AccountWalletTransferArgs>('AccountWalletTransferScreen')),
   PayeeScreen: noArgs(),
-  // The debit-card programme's application, which the account pages open.
+  // The debit-card programme's application, which the account pages and the verification overview open.
   ApplyVantorCardScreen: route(objectOf<ApplyVantorCardArgs>('ApplyVantorCardScreen')),
-  // Pages the card faces open.
+  // Pages the card faces open (the risk notices among them).
   NotificationMessageScreen: noArgs(),
   CurrentMasterCardLevelScreen: route(cardOf(AllCardCpList, 'CurrentMasterCardLevelScreen')),
   LiteCardEquityScreen: route(cardOf(AllCardCpList, 'LiteCardEquityScreen')),

@@ -60,6 +60,16 @@ const openScreens: ScreenTable = {
   ResetPassword1Screen: screen('ResetPassword1Screen', lazyScreen(() => import('@/module/sign/ui/reset_password1_screen').then((m) => m.ResetPassword1Screen))),
   ResetPassword2Screen: screen('ResetPassword2Screen', lazyScreen(() => import('@/module/sign/ui/reset_password2_screen').then((m) => m.ResetPassword2Screen)), (args) => ({ args })),
   CardMainScreen: screen('CardMainScreen', lazyScreen(() => import('@/module/card/ui/card_main_screen').then((m) => m.CardMainScreen))),
+  KycStatusScreen: screen('KycStatusScreen', lazyScreen(() => import('@/module/kyc/ui/kyc_status_screen').then((m) => m.KycStatusScreen))),
+  KycApprovalStatusScreen: screen('KycApprovalStatusScreen', lazyScreen(() => import('@/module/kyc/ui/kyc_approval_status_screen').then((m) => m.KycApprovalStatusScreen)), (args) => args),
+  KycMaterialScreen: screen('KycMaterialScreen', lazyScreen(() => import('@/module/kyc/ui/kyc_material_screen').then((m) => m.KycMaterialScreen)), (args) => args),
+  kyc_video_recording_screen: screen('kyc_video_recording_screen', lazyScreen(() => import('@/module/kyc/ui/kyc_video_recording_screen').then((m) => m.KycVideoRecordingScreen)), (args) => args),
+  kyc_video_play_screen: screen('kyc_video_play_screen', lazyScreen(() => import('@/module/kyc/ui/kyc_video_play_screen').then((m) => m.KycVideoPlayScreen)), (args) => args),
+  KycQxScreen: screen('KycQxScreen', lazyScreen(() => import('@/module/kyc/ui/kyc_qx_screen').then((m) => m.KycQxScreen)), (args) => args),
+  KycQxStatusScreen: screen('KycQxStatusScreen', lazyScreen(() => import('@/module/kyc/ui/kyc_qx_status_screen').then((m) => m.KycQxStatusScreen)), (args) => args),
+  CustomerHotScreen: screen('CustomerHotScreen', lazyScreen(() => import('@/module/customer/ui/customer_hot_screen').then((m) => m.CustomerHotScreen))),
+  CustomerChatScreen: screen('CustomerChatScreen', lazyScreen(() => import('@/module/customer/ui/customer_chat_screen').then((m) => m.CustomerChatScreen)), (args) => args),
+  CustomerServiceScreen: screen('CustomerServiceScreen', lazyScreen(() => import('@/module/customer/ui/customer_service_screen').then((m) => m.CustomerServiceScreen))),
   // new:screen open routes
 };
 
@@ -68,6 +78,8 @@ const signedInScreens: ScreenTable = {
   SelectAccountScreen: screen('SelectAccountScreen', lazyScreen(() => import('@/module/account/ui/account_screens').then((m) => m.SelectAccountScreen)), (args) => args),
   unlock_settings_screen: screen('unlock_settings_screen', lazyScreen(() => import('@/module/mine/ui/unlock_settings_screen').then((m) => m.UnlockSettingsScreen))),
   CardManageScreen: screen('CardManageScreen', lazyScreen(() => import('@/module/card/ui/card_manage_screen').then((m) => m.CardManageScreen))),
+  NotificationMessageScreen: screen('NotificationMessageScreen', lazyScreen(() => import('@/module/mine/ui/notification_message_screen').then((m) => m.NotificationMessageScreen))),
+  InviteScreen: screen('InviteScreen', lazyScreen(() => import('@/module/mine/ui/invite_screen').then((m) => m.InviteScreen))),
   // new:screen signed-in routes
 };
 

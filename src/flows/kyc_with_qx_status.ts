@@ -1,6 +1,7 @@
 import { KycInfoEntity } from '@/model/net/entity/kyc/kyc_info_entity';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
 import type { BuildContext } from '@/platform/context';
+import { kycStatusOf } from '@/utils/kyc_status';
 import { Nav, type KycApprovalStatusArgs, type KycMaterialArgs } from '@/config/route_map';
 
 type Jump = { route: 'KycApprovalStatusScreen'; args: KycApprovalStatusArgs } | { route: 'KycMaterialScreen'; args: KycMaterialArgs } | undefined;
@@ -17,24 +18,16 @@ function approvalStatus(status: string): Jump {
 export class KycWithQxStatus {
   /** The screen to open and whether the caller may go on, from the two review states. */
   static decide(auditStatus: string | undefined, amlStatus: string | undefined): { pass: boolean; jump: Jump } {
-    switch (auditStatus) {
+    const status = kycStatusOf(auditStatus, amlStatus);
+    switch (status) {
       case '0':
         return { pass: false, jump: { route: 'KycMaterialScreen', args: { info: new KycInfoEntity(), type: '1', routeName: 'MainTabbarScreen' } } };
-      case '1':
-      case '5':
-      case '6':
-        return { pass: false, jump: approvalStatus('1') };
       case '2':
-        if (amlStatus === '1' || amlStatus === '4') return { pass: false, jump: approvalStatus('1') };
-        if (amlStatus === '2') return { pass: true, jump: undefined };
-        if (amlStatus === '3') return { pass: false, jump: approvalStatus('40') };
+        return { pass: true, jump: undefined };
+      case undefined:
         return { pass: false, jump: undefined };
-      case '3':
-        return { pass: false, jump: approvalStatus('3') };
-      case '4':
-        return { pass: false, jump: approvalStatus('4') };
       default:
-        return { pass: false, jump: undefined };
+        return { pass: false, jump: approvalStatus(status) };
     }
   }
 

@@ -46,6 +46,8 @@ export interface RunOptions {
   required?: boolean;
   /** What the console line of a failure calls the request. */
   label?: string;
+  /** A failure is only written to the console: no toast (loads whose failure leaves the screen as it was). */
+  quiet?: boolean;
 }
 
 const DEFAULT_ACTION = 'request';
@@ -107,7 +109,7 @@ export abstract class Controller {
     if (failure) {
       const text = ui.failureText(failure.error, this.context, options.fallback);
       logger.log(`${options.label ?? action} failed: ${text ?? 'session ended'}`);
-      if (text && this.mounted) this.context.toast(text);
+      if (text && this.mounted && !options.quiet) this.context.toast(text);
       return undefined;
     }
     if (!this.mounted) return undefined;

@@ -13,8 +13,12 @@ import type { Controller } from '@/platform/controller';
 import { NavigatorState, type RouteSettings } from '@/platform/navigator';
 import { toastCenter } from '@/platform/toast';
 import { DioManager } from '@/utils/net/dio_manager';
+import { DioWithAiManager } from '@/utils/net/dio_with_ai_manager';
 import { LinkManger, parseHosts } from '@/utils/net/link_manger';
 import { preferencesSessionSource, removeStoredLogin, setSessionEndedHandler, setSessionSource } from '@/utils/net/net_session';
+
+/** The assistant's base address in controller tests (a host apart from the backend's). */
+export const ASSISTANT_TEST_HOST = 'https://assistant.venqo.test/';
 
 /** What the scripted backend does with a request. */
 export type Answer =
@@ -123,6 +127,7 @@ export function useControllerWorld(): (options?: WorldOptions) => Promise<Contro
     setSessionEndedHandler(removeStoredLogin);
     LinkManger.replaceHosts(parseHosts(import.meta.env.VITE_API_HOSTS));
     DioManager.resetForTest();
+    DioWithAiManager.resetForTest();
     vi.restoreAllMocks();
   });
 
@@ -132,6 +137,9 @@ export function useControllerWorld(): (options?: WorldOptions) => Promise<Contro
     DioManager.resetForTest();
     const backend = new ScriptedBackend();
     DioManager.instance.client.defaults.adapter = backend.adapter;
+    // The assistant is a service of its own host; the same script answers it.
+    DioWithAiManager.resetForTest(ASSISTANT_TEST_HOST);
+    DioWithAiManager.instance.client.defaults.adapter = backend.adapter;
     setSessionSource({ language: () => 'en', loginRecord: preferencesSessionSource.loginRecord });
     const holders = new HolderRegistry();
     fill?.(holders);
