@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AccountEvent, EmailEvent, UserEvent } from '@/event/events';
 import { eventBus } from '@/event/event_bus';
@@ -105,6 +105,11 @@ describe('MainTabbarScreen', () => {
   const labels = () => screen.getAllByRole('tab').map((t) => t.textContent);
   const selected = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
 
+  // The Card tab's page is a lazy chunk: its module is loaded once here, so a busy run does not wait for it in a test.
+  beforeAll(async () => {
+    await import('@/module/card/ui/card_main_screen');
+  }, 60_000);
+
   beforeEach(() => {
     vi.useRealTimers();
     // The Card tab's carousel measures itself with what jsdom lacks.
@@ -130,7 +135,7 @@ describe('MainTabbarScreen', () => {
     expect(labels()).toEqual(['Card', 'Wallet', 'Me']);
     expect(document.querySelectorAll('section[data-tab]')).toHaveLength(3);
     // The Card tab's page is the card centre, whose code arrives on its own.
-    expect(await screen.findByRole('heading', { name: 'My Cards' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'My Cards' }, { timeout: 5000 })).toBeVisible();
     expect(screen.queryByTestId('badge')).toBeNull();
   });
 
