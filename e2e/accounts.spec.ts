@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { EVERY_KIND } from '../sandbox/groups/transactions';
 import type { SeedRequest } from '../sandbox/users';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, watchBackActions, type Sandbox } from './fixtures';
@@ -96,6 +96,32 @@ async function usdRows(account: AccountPage): Promise<void> {
   await expect(account.rows).toHaveCount(EVERY_KIND.length);
 }
 
+test.describe('long amounts on a narrow phone', () => {
+  /** Whether the element's text is cut (an ellipsis or a clip), and how many lines it takes. */
+  const shown = (target: Locator) =>
+    target.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.3;
+      return { cut: el.scrollWidth > el.clientWidth + 1, lines: Math.round(r.height / lineHeight) };
+    });
+
+  test('a balance and a transaction keep every digit: the card sets a long balance smaller, a row keeps its amount on one line', async ({ page, signedIn }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await signedIn({
+      accounts: [{ currency: 'GBP', balance_active: '123456789012.34', transactions: [{ icon_type: 'SEND', tx_direction: 'SEND', amount: '98765432101.23', remarks: 'A remark long enough to take the whole row and more' }] }],
+      cards: { vt_list: [{ card_status: 'Active' }] },
+    });
+    const account = await openAccountTab(page);
+    const balance = account.card(0).getByTestId('account-balance');
+    await expect(balance).toHaveText('£ 123,456,789,012.34');
+    expect(await shown(balance)).toEqual({ cut: false, lines: 1 });
+    const row = account.rows.first();
+    await expect(row).toContainText('-98765432101.23 GBP');
+    expect(await shown(row.getByText('-98765432101.23 GBP'))).toEqual({ cut: false, lines: 1 });
+    expect((await shown(row.getByText(/^Balance:/))).cut).toBe(false);
+  });
+});
+
 test.describe('transaction details', () => {
   test('a sent payment adds its fee to the total; a refused one shows "failed"; a pending one asks nothing', async ({ page, sandbox, signedIn }) => {
     const login = await signedIn(threeAccounts);
@@ -103,10 +129,14 @@ test.describe('transaction details', () => {
     const account = await openAccountTab(page);
     await usdRows(account);
 
+    // The detail on its way: the page says it is loading, until it has come.
+    await sandbox.fail(DETAIL, { kind: 'delay', delayMs: 1000, uid: login.ID });
     await account.rows.filter({ hasText: 'Rent June' }).click();
     await expectRoute(page, 'TransferOrderDetailScreen');
     const detail = topRoute(page);
+    await expect(detail.getByTestId('detail-loading')).toBeVisible();
     await expect(detail.getByTestId('order-status')).toHaveText('Completed');
+    await expect(detail.getByTestId('detail-loading')).toHaveCount(0);
     await expect(detail.getByTestId('order-amount')).toHaveText('- 100');
     await expect(detail.getByRole('button', { name: /Total/ })).toContainText('101.50 USD');
     await expect(detail.getByRole('button', { name: /Name/ })).toContainText('Bob Jones');
@@ -140,6 +170,7 @@ test.describe('transaction details', () => {
     const detail = topRoute(page);
     await expect(detail.getByTestId('order-amount')).toHaveText('- 12.30');
     await expect(detail.getByTestId('order-status')).toHaveCount(0);
+    await expect(detail.getByTestId('detail-loading')).toHaveCount(0);
     await expectNoDialog(page);
   });
 });

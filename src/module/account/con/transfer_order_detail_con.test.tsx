@@ -31,11 +31,26 @@ describe('the transaction detail', () => {
     expect(con.detail?.fee).toBe('1.5');
   });
 
-  it('a "vq_dw" row asks nothing', async () => {
+  it('shows it is loading from the start until the detail has come', async () => {
     const w = await world({ signedIn: true });
-    w.mount((c) => new TransferOrderDetailCon(c, row({ txType: 'vq_dw' })));
+    const reply = w.backend.held({ status: 1, data: { amount: '12', tx_direction: 'RECEIVE' } });
+    w.backend.on(DETAIL, reply.answer);
+    const con = w.mount((c) => new TransferOrderDetailCon(c, row({})));
+    expect(con.loading).toBe(true);
+    await flush();
+    expect(con.loading).toBe(true);
+    reply.release();
+    await flush();
+    expect(con.loading).toBe(false);
+    expect(con.detail?.amount).toBe('12');
+  });
+
+  it('a "vq_dw" row asks nothing and is not loading', async () => {
+    const w = await world({ signedIn: true });
+    const con = w.mount((c) => new TransferOrderDetailCon(c, row({ txType: 'vq_dw' })));
     await flush();
     expect(w.backend.sent).toEqual([]);
+    expect(con.loading).toBe(false);
   });
 
   it.each([
@@ -48,6 +63,7 @@ describe('the transaction detail', () => {
     const con = w.mount((c) => new TransferOrderDetailCon(c, row({})));
     await flush();
     expect(con.detail).toBeUndefined();
+    expect(con.loading).toBe(false);
     expect(w.toasts()).toEqual(toasts);
   });
 

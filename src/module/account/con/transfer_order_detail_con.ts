@@ -11,6 +11,8 @@ import type { TransactionRow } from '../account_texts';
  */
 export class TransferOrderDetailCon extends Controller {
   detail?: VantorTransactionDetailEntity;
+  /** True while the detail is on its way. */
+  loading = false;
 
   constructor(
     context: BuildContext,
@@ -22,15 +24,19 @@ export class TransferOrderDetailCon extends Controller {
 
   override onInit(): void {
     if (this.value.txType === 'vq_dw') return;
+    this.loading = true;
     void this.orderDetail(this.value.id ?? '');
   }
 
   /** A failure keeps the row's own figures and shows the failure's text. */
   async orderDetail(id: string): Promise<void> {
-    const detail = await this.run(() => this.repository.transactionDetail(id), { label: 'transaction detail' });
-    if (!detail) return;
     this.setState(() => {
-      this.detail = detail;
+      this.loading = true;
+    });
+    const detail = await this.run(() => this.repository.transactionDetail(id), { label: 'transaction detail' });
+    this.setState(() => {
+      this.loading = false;
+      if (detail) this.detail = detail;
     });
   }
 }

@@ -30,6 +30,12 @@ export function TransferOrderDetailScreen({ value }: { value: TransactionRow }) 
           title={fixedTexts.detail}
           statusColor={status?.color}
         />
+        {con.loading && (
+          <div className={styles.detailLoading} role="status" data-testid="detail-loading">
+            <span className={styles.detailSpinner} aria-hidden="true" />
+            <span className="catalog-text">{s.loading}</span>
+          </div>
+        )}
         {body.kind === 'pending' && <PendOrderDetailWidget />}
         {body.kind === 'send' && <SendOrderDetailWidget detail={detail} />}
         {body.kind === 'receive' && <ReceiveOrderDetailWidget detail={detail} />}

@@ -26,6 +26,12 @@ export interface AccountWidgetProps {
   onTap: (account: VantorAccountListItemEntity) => void;
 }
 
+/** How long a balance text is, for its type size on the card (every digit stays in view). */
+export function balanceLength(text: string): 'short' | 'long' | 'longer' {
+  if (text.length <= 13) return 'short';
+  return text.length <= 17 ? 'long' : 'longer';
+}
+
 /** One card of the account carousel: currency, balance and the masked IBAN. */
 export function AccountWidget({ currentIndex, index, hasAccount, account, onTap }: AccountWidgetProps) {
   const currency = account.currency ?? '';
@@ -49,7 +55,7 @@ export function AccountWidget({ currentIndex, index, hasAccount, account, onTap 
       </span>
       <span className={styles.cardBalance}>
         <span className={styles.cardLabel}>{fixedTexts.yourBalance}</span>
-        <span className={styles.cardAmount} data-testid="account-balance">
+        <span className={styles.cardAmount} data-testid="account-balance" data-length={balanceLength(balance)}>
           {balance}
         </span>
       </span>
