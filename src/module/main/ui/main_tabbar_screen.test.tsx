@@ -37,7 +37,8 @@ class FakeRisk extends ChangeNotifier {
 function world({ signedIn = false, isStt, cancel, unread }: { signedIn?: boolean; isStt?: boolean; cancel?: string; unread?: number } = {}) {
   const sign = new FakeSignIn();
   if (signedIn) sign.loginInfo = Object.assign(new LoginSecondEntity(), { id: '1', token: 't' });
-  if (isStt !== undefined) sign.userInfo = Object.assign(new UserInfoEntity(), { isStt });
+  // With an e-mail address, so the Card tab asks for none over the tabs under test.
+  if (isStt !== undefined) sign.userInfo = Object.assign(new UserInfoEntity(), { isStt, email: 'user@venqo.test' });
   const cards = new FakeCardList();
   if (cancel !== undefined) cards.allCardData = Object.assign(new AllCardEntity(), { vtIsCancel: cancel });
   const risk = new FakeRisk();
