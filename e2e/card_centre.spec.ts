@@ -32,7 +32,9 @@ function settlements(count: number): Array<Record<string, unknown>> {
   });
 }
 
-const withEmail: SeedRequest = { profile: { email: 'card.user@venqo.test' } };
+/** The notice lines and the balance amounts of the stored configuration. */
+const riskConf = { risk_text_en: 'Use the card yourself only\nNo gambling or resale\nKeep your card details private', risk_text_cn: '仅限本人使用\n禁止赌博或转售\n保管好卡片信息', balance_threshold_list: '50, 100, 200, 500' };
+const withEmail: SeedRequest = { profile: { email: 'card.user@venqo.test' }, config: { connexpay_risk_conf: riskConf } };
 
 test.describe('the card centre', () => {
   test.beforeEach(({ secrets }) => {
@@ -227,7 +229,7 @@ test.describe('the card centre', () => {
   });
 
   test('the balance notification is sent on leaving only when changed, then the profile reloads; a refusal keeps the page once', async ({ page, sandbox, signedIn }) => {
-    const login = await signedIn({ profile: { email: 'card.user@venqo.test', is_open_threshold: false, threshold_amount: '0' }, cards: cards() });
+    const login = await signedIn({ profile: { email: 'card.user@venqo.test', is_open_threshold: false, threshold_amount: '0' }, config: { connexpay_risk_conf: riskConf }, cards: cards() });
     const centre = new CardMainPage(page);
     await centre.expectShown();
     const settings = new CardManagePage(page);

@@ -4,7 +4,7 @@ import { countryRecords } from '../countries';
 import { fixture } from '../fixtures';
 import { userState } from '../group_state';
 import type { SandboxState } from '../state';
-import { onSeed } from '../users';
+import { isSeededUser, onSeed } from '../users';
 import { missing, overSample } from './helpers';
 import type { FastifyRequest } from 'fastify';
 
@@ -57,14 +57,6 @@ function globalConfigEntries(origin: string): Array<{ key: string; value: unknow
     { key: 'connexpay_subs_card_bin', value: '' },
     { key: 'connexpay_lite_upgrade', value: 1 },
     {
-      key: 'connexpay_risk_conf',
-      value: {
-        risk_text_en: 'Never share your card number, expiry date or security code.\nOnly pay on websites you trust.\nTell us at once about any payment you did not make.',
-        risk_text_cn: '切勿向他人透露卡号、有效期或安全码。\n只在可信的网站付款。\n发现非本人交易请立即联系我们。',
-        balance_threshold_list: '50, 100, 200, 500',
-      },
-    },
-    {
       key: 'invoice_addr',
       value: { usd: { address: '1 Market Street', city: 'San Francisco', state: 'CA', zip: '94105', country: 'US' }, gbp: { address: '10 Finsbury Square', city: 'London', zip: 'EC2A 1AF', country: 'GB' } },
     },
@@ -79,8 +71,15 @@ function globalConfigEntries(origin: string): Array<{ key: string; value: unknow
   ];
 }
 
-/** Entries seeded for one user, answered over the defaults. */
-const userConfig = userState<Record<string, unknown>>(() => ({}));
+/** The card notice lines and balance amounts the demo user sees; a test seeds its own through `config`. */
+export const DEMO_RISK_CONF = {
+  risk_text_en: 'Never share your card number, expiry date or security code.\nOnly pay on websites you trust.\nTell us at once about any payment you did not make.',
+  risk_text_cn: '切勿向他人透露卡号、有效期或安全码。\n只在可信的网站付款。\n发现非本人交易请立即联系我们。',
+  balance_threshold_list: '50, 100, 200, 500',
+};
+
+/** Entries seeded for one user, answered over the defaults; a user nobody seeded (the demo) has the card notice. */
+const userConfig = userState<Record<string, unknown>>((uid, s) => (isSeededUser(s, uid) ? {} : { connexpay_risk_conf: DEMO_RISK_CONF }));
 /** The pinned announcement of each user; the sample for a user nobody seeded and while signed out. */
 const announcements = userState<{ value: Json | null }>(() => ({ value: fixture('AnnouncementTopArticleEntity') }));
 
