@@ -30,7 +30,8 @@ test.describe('the shell', () => {
   test('a closed card programme ("vt_is_cancel" "1") gives three tabs', async ({ page, signedIn }) => {
     await signedIn({ unread: 2, cards: { vt_is_cancel: '1', vt_list: [{ card_bin: '445566' }] } });
     await expect(tabLabels(page)).toHaveText(['Card', 'Wallet', 'Me']);
-    await expect(page.getByTestId('badge')).toHaveCount(0);
+    // The three-tab set's Me tab has no count (the Me page's bell keeps its own).
+    await expect(page.getByRole('tablist').getByTestId('badge')).toHaveCount(0);
   });
 
   test('a restricted profile (is_stt) gives three tabs', async ({ page, sandbox, signedIn }) => {

@@ -198,7 +198,7 @@ test.describe('sign-in', () => {
     await expect(tabLabels(page)).toHaveText(['Card', 'Account', 'Wallet', 'Me']);
     await expect(page.locator('[data-route="SignInScreen"]')).toHaveCount(0);
     // The splash fetched the configuration again and stored its entries.
-    await expect.poll(() => readStoredText(page, 'help_center_url')).toContain('help.venqo.test');
+    await expect.poll(() => readStoredText(page, 'help_center_url')).toContain('/__sandbox/help?lang=');
   });
 
   test('a failed sign-in keeps both fields; ideographs typed or pasted disappear', async ({ page, sandbox, secrets }) => {

@@ -106,7 +106,7 @@ test.describe('requests at start-up', () => {
     });
   });
 
-  test('the session start of a sign-in reloads each holder it empties once, and not the balances or the rates', async ({ page, sandbox, secrets }) => {
+  test('the session start of a sign-in reloads each holder it empties once (the balances for the Wallet tab that draws them), and not the rates', async ({ page, sandbox, secrets }) => {
     const password = 'Start pass 1';
     secrets.password(password);
     const account = await sandbox.post<{ email: string }>('account', { password, mobile: null, verifyType: '2' });
@@ -141,6 +141,8 @@ test.describe('requests at start-up', () => {
       '/Individual/VtAccount/accountList': 1,
       '/Individual/ConnexpayRisk/getUnReadCount': 1,
       '/Individual/Vt/cardList': 1,
+      // The session start empties the balances; the Wallet tab, mounted under the others, draws them and so asks once.
+      '/Individual/Token/configBalanceList': 1,
     }, before);
     expect(paths[before]).toBe('/Individual/Login/login2');
   });

@@ -78,7 +78,8 @@ test.describe('Chinese screens', () => {
       await expect(tabs).toHaveText([chinese, chinese, chinese]);
 
       await tabs.last().click();
-      await topRoute(page).getByRole('button').last().click();
+      // The Me tab's "Register / Log in" (注册/登录).
+      await topRoute(page).getByTestId('mine-name').click();
       await expect(topRoute(page)).toHaveAttribute('data-route', 'SignInScreen');
       await expect(topRoute(page).getByRole('tab')).toHaveText([chinese, chinese]);
       await expect(topRoute(page).getByRole('button', { name: chinese }).first()).toBeVisible();

@@ -9,9 +9,11 @@ import { registerGroups } from './groups';
 import { envelope, fail } from './envelope';
 import { localize, requestLanguage, type SandboxLanguage } from './messages';
 import { registerSignInControl } from './sign_in_control';
+import { HELP_PAGE_PATH } from './groups/common';
 import { registerKycControl } from './groups/individual_kyc';
 import { registerTestPages } from './pages';
 import { sendPage, staticCacheControl } from './delivery';
+import { walletBalances } from './groups/user';
 
 export interface SandboxOptions {
   /** The built app to serve on the same origin; none serves the API alone. */
@@ -112,7 +114,21 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
     if (!state.users.has(uid)) return reply.code(404).send({ ok: false });
     return { ID: uid, TOKEN: state.startSession(uid), is_channel: '0' };
   });
+  // Sets a field of one wallet balance of a user ({uid, coin_name, usable?, freeze?}), as a deposit would.
+  app.post('/__sandbox/balance', async (req, reply) => {
+    const b = (req.body ?? {}) as { uid: string; coin_name: string; usable?: string; freeze?: string };
+    const row = walletBalances(state, String(b.uid)).find((r) => r['coin_name'] === b.coin_name);
+    if (!row) return reply.code(404).send({ ok: false });
+    if (b.usable !== undefined) row['usable'] = String(b.usable);
+    if (b.freeze !== undefined) row['freeze'] = String(b.freeze);
+    return { ok: true };
+  });
   registerSignInControl(app, state);
+  // The announcement page that "help_center_url" names.
+  app.get(HELP_PAGE_PATH, async (req, reply) => {
+    const lang = String((req.query as { lang?: string }).lang ?? '').replace(/[^a-z-]/gi, '');
+    return reply.type('text/html').send(`<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><title>Announcements</title></head><body><main><h1>Announcements</h1><p>No announcements (${lang}).</p></main></body></html>`);
+  });
   registerKycControl(app, state);
   registerTestPages(app);
   app.delete('/__sandbox/requests', async () => {

@@ -23,6 +23,7 @@ export const FIXED_COLOURS: Readonly<Record<string, string>> = {
   '#e6b75f': 'the status "Pending" of a pending transaction detail',
   '#43b034': 'the status "Completed" of a transaction detail',
   '#e53e3e': 'the status "Failed" of a refused account transaction, its row and its detail; the verification state "failed" and refusal reasons',
+  '#bbbec1': 'the status of a card move in the fiat-token records that is not completed',
 };
 
 /** One finding, short enough to read in a failure message. */

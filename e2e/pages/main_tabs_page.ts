@@ -5,9 +5,9 @@ import { expectRoute, topRoute } from '../kit/assertions';
 export class MainTabsPage {
   constructor(readonly page: Page) {}
 
-  /** The tab bar of the screen on top. */
+  /** The tab bar of the screen on top (a tab's page may hold tabs of its own). */
   get tabBar(): Locator {
-    return topRoute(this.page).getByRole('tablist');
+    return topRoute(this.page).getByRole('navigation').getByRole('tablist');
   }
 
   /** The tabs, in order. */
@@ -46,7 +46,11 @@ export class MainTabsPage {
   async open(name: 'Card' | 'Account' | 'Wallet' | 'Me'): Promise<void> {
     await this.tab(name === 'Me' ? /Me/ : name).click();
     await expect(this.tab(name === 'Me' ? /Me/ : name)).toHaveAttribute('aria-selected', 'true');
-    await expect(this.heading(name === 'Card' ? 'My Cards' : name)).toBeVisible();
+    // The Wallet page is headed by its own tab strip ("Wallet", "Exchange").
+    if (name === 'Wallet') await expect(topRoute(this.page).locator('section[data-tab="wallet"]').getByRole('tab', { name: 'Wallet' })).toBeVisible();
+    // The Me tab has no title: its page shows the security card.
+    else if (name === 'Me') await expect(topRoute(this.page).locator('[data-tab="mine"]').getByTestId('security-card')).toBeVisible();
+    else await expect(this.heading(name === 'Card' ? 'My Cards' : name)).toBeVisible();
   }
 
   /** From the Me tab to the sign-in screen. */

@@ -19,6 +19,9 @@ declare module '../users' {
   }
 }
 
+/** The sandbox's own announcement page; the app appends the language and "&hide=1". */
+export const HELP_PAGE_PATH = '/__sandbox/help';
+
 declare module '../users' {
   interface SeedRequest {
     /** The invite page's banners, each over the sample banner; two built-in ones when absent. */
@@ -49,10 +52,17 @@ function userBanners(state: SandboxState, uid: string, origin: string): Array<Re
   return banners(state, uid).map((b) => ({ ...b, image_url: absolute(b['image_url']), jump_address: absolute(b['jump_address']) }));
 }
 
+/** The fees of outgoing bank payments, as the global configuration publishes them (the payment takes them too). */
+export const PAYOUT_FEES: Record<string, { percent: string; min: string }> = {
+  swift: { percent: '0.003', min: '15' },
+  fastpayment: { percent: '0.001', min: '1' },
+  sepa: { percent: '0.001', min: '1' },
+};
+
 /** The configuration entries published to the app, each {"key", "value"}; the referral page is a sandbox page of the asking origin. */
 function globalConfigEntries(origin: string): Array<{ key: string; value: unknown }> {
   return [
-    { key: 'help_center_url', value: 'https://help.venqo.test/' },
+    { key: 'help_center_url', value: `${origin}${HELP_PAGE_PATH}?lang=` },
     { key: 'invite_show_url_h5', value: `${origin}/__sandbox/pages/invite.html` },
     { key: 'connexpay_subs_card_bin', value: '' },
     { key: 'connexpay_lite_upgrade', value: 1 },
@@ -65,7 +75,7 @@ function globalConfigEntries(origin: string): Array<{ key: string; value: unknow
       key: 'vt_account_transaction_fee',
       value: {
         payin: { swift: { percent: '0.0025', min: '10' }, fastpayment: { percent: '0.001', min: 2 }, sepa: { percent: '0', min: '1' } },
-        payout: { swift: { percent: '0.003', min: '15' }, fastpayment: { percent: '0.001', min: '1' }, sepa: { percent: '0.001', min: '1' } },
+        payout: PAYOUT_FEES,
       },
     },
   ];
@@ -92,9 +102,9 @@ function configFor(state: SandboxState, uid: string | undefined, origin: string)
 
 /** The valuation rates of the fiat-backed tokens and USDT, per valuation currency ("type"). */
 const VALUATION_RATES: Record<string, Record<string, string>> = {
-  usd: { 'usd*': '1', 'gbp*': '1.27', 'eur*': '1.08', usdt: '1' },
-  gbp: { 'usd*': '0.79', 'gbp*': '1', 'eur*': '0.85', usdt: '0.79' },
-  cny: { 'usd*': '7.2', 'gbp*': '9.15', 'eur*': '7.8', usdt: '7.2' },
+  usd: { 'usd*': '1', 'gbp*': '1.27', 'eur*': '1.08', usdt: '1', btc: '30000.129' },
+  gbp: { 'usd*': '0.79', 'gbp*': '1', 'eur*': '0.85', usdt: '0.79', btc: '23700.10' },
+  cny: { 'usd*': '7.2', 'gbp*': '9.15', 'eur*': '7.8', usdt: '7.2', btc: '216000.93' },
 };
 
 export function registerCommon(state: SandboxState): void {

@@ -1,9 +1,12 @@
 import { envelope, fail, ok } from '../envelope';
+import { groupState } from '../group_state';
+import { newTotpSecret, verifyTotp } from '../totp';
 import { fixture } from '../fixtures';
 import { userState } from '../group_state';
 import { DEMO_UID, type SandboxState } from '../state';
 import { isSeededUser, onSeed } from '../users';
-import { accept, missing, overSample, record } from './helpers';
+import { missing, overSample, record } from './helpers';
+import { otherFeePage } from './token';
 
 type Json = Record<string, unknown>;
 
@@ -26,8 +29,32 @@ interface Profile {
 
 /** The profile; a user nobody seeded starts from the sample. */
 export const profiles = userState<Profile>(() => ({ profile: fixture('UserInfoEntity') }));
+/** The authenticator seed last issued to each user, waiting to be bound. */
+const issuedSeeds = groupState(() => new Map<string, string>());
+
+/** The address an authenticator app reads from the QR code. */
+export function otpauthAddress(uid: string, secret: string): string {
+  return `otpauth://totp/venqo:${uid}?secret=${secret}&issuer=venqo`;
+}
+
+/** Whether `code` is the last code sent for `action` to `target` (and, for a number, its dialling code). */
+function lastCodeIs(state: SandboxState, action: string, target: string, code: unknown, mcode?: string): boolean {
+  if (target === '' || code === undefined || code === null) return false;
+  const sent = state.lastCode(action, target);
+  return sent !== undefined && sent.code === String(code) && (mcode === undefined || sent.mcode === mcode);
+}
+
 /** The wallet balances, one row per coin. */
-export const walletBalances = userState<Json[]>(() => [fixture('ConfigBalanceListEntity')]);
+export const walletBalances = userState<Json[]>((uid) => (uid === DEMO_UID ? demoBalances(uid) : [fixture('ConfigBalanceListEntity')]));
+
+/** The demo user's wallet: an on-chain token and two fiat-backed ones. */
+function demoBalances(uid: string): Json[] {
+  return [
+    overSample('ConfigBalanceListEntity', { coin_name: 'usdt', usable: '2350.18', type: '1' }, { user_id: uid }),
+    overSample('ConfigBalanceListEntity', { coin_name: 'usd*', usable: '1250.50', type: '2', web_ico: '' }, { user_id: uid }),
+    overSample('ConfigBalanceListEntity', { coin_name: 'gbp*', usable: '830.00', type: '2', web_ico: '' }, { user_id: uid }),
+  ];
+}
 
 /**
  * The four agreements a new customer accepts, one per type, deliberately not in
@@ -80,8 +107,12 @@ export function registerUser(state: SandboxState): void {
         if (entry.status === -99 || entry.status === 403) for (const [token, session] of s.sessions) if (session.uid === uid) s.sessions.delete(token);
         return envelope(entry.status, 'Login expired, please log in again');
       }
+      // The bound factors and the chosen one are the user's live state, also for a seeded user.
       const user = s.users.get(uid);
-      if (user && !isSeededUser(s, uid)) Object.assign(entry.profile, { id: user.uid, email: user.email, mcode: user.mcode, mobile: user.mobile, verify_type: user.verifyType });
+      if (user) {
+        if (!isSeededUser(s, uid)) entry.profile['id'] = user.uid;
+        Object.assign(entry.profile, { email: user.email, mcode: user.mcode, mobile: user.mobile, ga: user.totpSecret ? '1' : '0', verify_type: user.verifyType });
+      }
       return ok(entry.profile);
     },
     { open: true },
@@ -96,9 +127,15 @@ export function registerUser(state: SandboxState): void {
     s.uploads.set(realpath, file);
     return ok({ realpath, file_name: file.fileName });
   });
-  state.route('/Individual/User/getGoogleAuthSecret', record('GoogleAuthSecretEntity'));
+  // A new seed at every call; only the last one issued can be bound.
+  state.route('/Individual/User/getGoogleAuthSecret', ({ state: s, uid }) => {
+    const owner = uid ?? DEMO_UID;
+    const secret = newTotpSecret();
+    issuedSeeds(s).set(owner, secret);
+    return ok({ secret, secret_string: otpauthAddress(owner, secret) });
+  });
   state.route('/Individual/User/invitListNew', record('InvitListNewEntity', ['page', 'limit']));
-  state.route('/Individual/User/otherFeeList', record('OtherFeeEntity', ['page', 'limit']));
+  state.route('/Individual/User/otherFeeList', otherFeePage);
   state.route('/Individual/User/changePassword', ({ body, state: s, uid }) => {
     const bad = missing(body, ['password', 'newpassword', 'renewpassword']);
     if (bad) return bad;
@@ -108,10 +145,50 @@ export function registerUser(state: SandboxState): void {
     user.passwordMd5 = String(body['newpassword']);
     return ok();
   });
-  state.route('/Individual/User/bindEmail', accept(['email', 'email_verify']));
-  state.route('/Individual/User/bindMobile', accept(['mcode', 'mobile', 'mobile_verify']));
-  state.route('/Individual/User/resetMobile', accept(['mobile_verify']));
-  state.route('/Individual/User/setGoogleAuth', accept(['secret', 'verify_code']));
+  state.route('/Individual/User/bindEmail', ({ body, state: s, uid }) => {
+    const bad = missing(body, ['email', 'email_verify']);
+    if (bad) return bad;
+    const user = s.users.get(uid ?? DEMO_UID);
+    const email = String(body['email']);
+    if (!user || !lastCodeIs(s, 'bindEmail', email, body['email_verify'])) return fail('Incorrect verification code');
+    user.email = email;
+    return ok();
+  });
+  // The number arrives as the code request sent it (without a leading 0).
+  state.route('/Individual/User/bindMobile', ({ body, state: s, uid }) => {
+    const bad = missing(body, ['mcode', 'mobile', 'mobile_verify']);
+    if (bad) return bad;
+    const user = s.users.get(uid ?? DEMO_UID);
+    const mobile = String(body['mobile']);
+    const mcode = String(body['mcode']);
+    if (!user || !lastCodeIs(s, 'bindMobile', mobile, body['mobile_verify'], mcode)) return fail('Incorrect verification code');
+    user.mobile = mobile;
+    user.mcode = mcode;
+    return ok();
+  });
+  state.route('/Individual/User/resetMobile', ({ body, state: s, uid }) => {
+    const bad = missing(body, ['mobile_verify']);
+    if (bad) return bad;
+    const user = s.users.get(uid ?? DEMO_UID);
+    if (!user || user.mobile === '') return fail('No mobile number is bound to this account');
+    if (!lastCodeIs(s, 'resetMobile', user.mobile, body['mobile_verify'], user.mcode)) return fail('Incorrect verification code');
+    return ok();
+  });
+  // Binds the seed last issued, when the authenticator's code fits it and each bound factor's "setGoogleAuth" code is right.
+  state.route('/Individual/User/setGoogleAuth', ({ body, state: s, uid }) => {
+    const bad = missing(body, ['secret', 'verify_code']);
+    if (bad) return bad;
+    const owner = uid ?? DEMO_UID;
+    const user = s.users.get(owner);
+    const secret = String(body['secret']);
+    if (!user || issuedSeeds(s).get(owner) !== secret) return fail('Invalid parameter: secret');
+    if (!verifyTotp(secret, String(body['verify_code']))) return fail('Incorrect Google verification code');
+    if (user.mobile !== '' && !lastCodeIs(s, 'setGoogleAuth', user.mobile, body['verify_mobile'])) return fail('Incorrect verification code');
+    if (user.email !== '' && !lastCodeIs(s, 'setGoogleAuth', user.email, body['verify_email'])) return fail('Incorrect verification code');
+    user.totpSecret = secret;
+    issuedSeeds(s).delete(owner);
+    return ok();
+  });
   state.route('/Individual/User/setVerifyType', ({ body, state: s, uid }) => {
     const bad = missing(body, ['verify_type']);
     if (bad) return bad;

@@ -4,7 +4,7 @@ import { userState } from '../group_state';
 import type { SandboxState } from '../state';
 import { newId, pagedReply } from '../lists';
 import { isSeededUser, onSeed } from '../users';
-import { accept, overSample, record } from './helpers';
+import { accept, missing, overSample, record } from './helpers';
 import { demoSettlements } from './card_demo';
 import { EVERY_KIND, makeTransactions } from './transactions';
 import { applications } from './individual_kyc';
@@ -19,6 +19,8 @@ declare module '../users' {
      * record), and the programme flag; none when absent. A prepaid card's id is a whole-number text.
      */
     cards?: { vt_list?: Json[]; cp_list?: Array<Json & { settlements?: Json[] }>; vt_is_cancel?: string };
+    /** Fee levels of the programme ("level_1" .. "level_4", fields over the sample's); the sample's when absent. */
+    cardFeeLevels?: Record<string, Json>;
   }
 }
 
@@ -42,7 +44,27 @@ export const cardTransactions = userState<Json[]>((uid, s) =>
   isSeededUser(s, uid) ? [] : makeTransactions([...EVERY_KIND, ...makeTransactions(30, { prefix: 'x', currency: 'GBP', userId: uid }).map(({ id: _id, ...row }) => row)], { prefix: `${uid}-card-tx`, currency: 'GBP', userId: uid }),
 );
 
+/** The fee levels of the programme per user (over the sample's). */
+const feeLevels = userState<Record<string, Json>>(() => ({}));
+
+function openCardConfig(s: SandboxState, uid: string | undefined): Json {
+  const config = fixture<Json>('VantorOpenCardConfigEntity');
+  const fees = (config['card_fee_config'] ?? {}) as Json;
+  const levels = { ...((fees['level_config'] ?? {}) as Record<string, Json>) };
+  for (const [name, fields] of Object.entries(uid ? feeLevels(s, uid) : {})) levels[name] = { ...(levels[name] ?? {}), ...fields };
+  return { ...config, card_fee_config: { ...fees, level_config: levels } };
+}
+
+/** The fees and limits of the user's debit-card level (its first card's); none without a card of a known level. */
+export function userFeeLevel(s: SandboxState, uid: string): Json | undefined {
+  const vt = (cardLists(s, uid)['vt_list'] ?? []) as Json[];
+  const level = String(vt[0]?.['platform_level'] ?? '');
+  if (!['1', '2', '3', '4'].includes(level)) return undefined;
+  return ((openCardConfig(s, uid)['card_fee_config'] as Json)['level_config'] as Record<string, Json>)[`level_${level}`];
+}
+
 export function registerVt(state: SandboxState): void {
+  onSeed(state, 'cardFeeLevels', (user, levels, s) => feeLevels.set(s, user.uid, levels ?? {}));
   onSeed(state, 'cards', (user, cards, s) => {
     const settlements = new Map<string, Json[]>();
     const cpList = (cards?.cp_list ?? []).map((c) => {
@@ -61,15 +83,18 @@ export function registerVt(state: SandboxState): void {
   state.route('/Individual/Vt/cardList', ({ state: s, uid }) => ok(uid ? cardLists(s, uid) : { cp_list: [], vt_list: [], vt_is_cancel: '0' }), {
     open: true,
   });
-  state.route('/Individual/Vt/openCardConfig', record('VantorOpenCardConfigEntity', ['type']));
+  // The programme configuration, with the fee levels a test gave over the sample's.
+  state.route('/Individual/Vt/openCardConfig', ({ body, state: s, uid }) => {
+    const bad = missing(body, ['type']);
+    if (bad) return bad;
+    return ok(openCardConfig(s, uid));
+  });
   state.route('/Individual/Vt/getApplyInfo', ({ state: s, uid }) => ok(applications(s, uid ?? '')));
   state.route('/Individual/Vt/applyCard', accept(['platform_level', 'verify_code', 'card_currency']));
   state.route('/Individual/Vt/cardUpgrade', accept(['verify_code', 'platform_level']));
   state.route('/Individual/Vt/cardCancel', accept(['verify_code', 'card_id']));
   state.route('/Individual/Vt/cardInfo', record('VantorCardInfoEntity', ['verify_code']));
   state.route('/Individual/Vt/transactionList', ({ body, state: s, uid }) => pagedReply(cardTransactions(s, uid!), body));
-  state.route('/Individual/Vt/cardDeposit', accept(['amount', 'is_after_trade_withdrawal']));
-  state.route('/Individual/Vt/cardWithdrawal', accept(['amount']));
   state.route('/Individual/Vt/startDepositWithdrawalList', record('VantorDepositWithdrawalEntity', ['page', 'limit', 'type']));
   state.route('/Individual/Vt/finishAuth', accept());
   state.route('/Individual/Vt/blockOrUnblock', accept());

@@ -125,3 +125,108 @@ describe('account transactions', () => {
     expect(((await call('/Individual/VtAccount/transactionList', { account_id: accounts[1].id, page: 1, limit: 10 })).data as { count: number }).count).toBe(0);
   });
 });
+
+describe('bank payments', () => {
+  const accountsSeed: SeedRequest = {
+    mobile: '7700900123',
+    accounts: [
+      { currency: 'GBP', balance_active: '1000.00', transactions: [] },
+      { currency: 'EUR', balance_active: '300.00', transactions: [] },
+    ],
+  };
+
+  async function withCode() {
+    const user = await signedInUser(accountsSeed);
+    const sent = await user.call('/Individual/Common/sendMobile', { action: 'accountPayment', mobile: '7700900123', mcode: '44' });
+    expect(sent.status).toBe(1);
+    const code = (await user.app.inject({ method: 'GET', url: '/__sandbox/last-code?action=accountPayment&target=7700900123' })).json() as { code: string };
+    const accounts = (await user.call('/Individual/VtAccount/accountList', {})).data as Array<{ id: string; currency: string; balance_active: string }>;
+    return { ...user, code: code.code, gbp: accounts[0], eur: accounts[1] };
+  }
+
+  it('takes amount and fee off the balance and lists the payment: GBP on the card list, others on their own', async () => {
+    const { call, code, gbp, eur } = await withCode();
+    const paid = await call('/Individual/VtAccount/payment', { pay_account_id: gbp.id, payment_type: 'fastpayment', receiver_name: 'Ann Lee', amount: '100', verify_code: code, account_number: '12345678', sort_code: '040004' });
+    expect(paid.status).toBe(1);
+    const after = (await call('/Individual/VtAccount/accountList', {})).data as Array<{ balance_active: string }>;
+    expect(after[0].balance_active).toBe('899.00');
+    const cardRows = (await call('/Individual/Vt/transactionList', { page: 1, limit: 15 })).data as { list: Array<{ amount: string; fee: string; tx_direction: string }> };
+    expect(cardRows.list[0]).toMatchObject({ amount: '100', fee: '1', tx_direction: 'SEND' });
+
+    const sepa = await call('/Individual/VtAccount/payment', { pay_account_id: eur.id, payment_type: 'sepa', receiver_name: 'Jo', amount: '50', verify_code: code, iban: 'DE89' });
+    expect(sepa.status).toBe(1);
+    const eurRows = (await call('/Individual/VtAccount/transactionList', { account_id: eur.id, page: 1, limit: 15 })).data as { list: Array<{ amount: string }> };
+    expect(eurRows.list.map((r) => r.amount)).toEqual(['50']);
+  });
+
+  it.each([
+    ['a wrong code', { verify_code: '000000' }, 'Incorrect verification code'],
+    ['a missing key of its method', { sort_code: undefined }, 'Missing parameter: sort_code'],
+    ['amount and fee above the balance', { amount: '999.01' }, 'Insufficient balance'],
+    ['an account of somebody else', { pay_account_id: 'other-acc' }, 'The account does not exist'],
+  ])('refuses %s and moves nothing', async (_name, change, msg) => {
+    const { call, code, gbp } = await withCode();
+    const body: Record<string, unknown> = { pay_account_id: gbp.id, payment_type: 'fastpayment', receiver_name: 'Ann Lee', amount: '100', verify_code: code, account_number: '1', sort_code: '2', ...change };
+    for (const key of Object.keys(body)) if (body[key] === undefined) delete body[key];
+    const reply = await call('/Individual/VtAccount/payment', body);
+    expect([reply.status, reply.msg]).toEqual([0, msg]);
+    const after = (await call('/Individual/VtAccount/accountList', {})).data as Array<{ balance_active: string }>;
+    expect(after[0].balance_active).toBe('1000.00');
+  });
+
+  it('a balance that covers amount and fee exactly passes', async () => {
+    const { call, code, gbp } = await withCode();
+    const reply = await call('/Individual/VtAccount/payment', { pay_account_id: gbp.id, payment_type: 'fastpayment', receiver_name: 'A', amount: '999', verify_code: code, account_number: '1', sort_code: '2' });
+    expect(reply.status).toBe(1);
+    expect(((await call('/Individual/VtAccount/accountList', {})).data as Array<{ balance_active: string }>)[0].balance_active).toBe('0.00');
+  });
+});
+
+describe('moves between an account and its wallet token', () => {
+  const seed: SeedRequest = {
+    accounts: [
+      { currency: 'GBP', balance_active: '1000.00', transactions: [] },
+      { currency: 'USD', balance_active: '500.00', transactions: [] },
+    ],
+    balances: [
+      { coin_name: 'usd*', usable: '200.00' },
+      { coin_name: 'gbp*', usable: '50.00' },
+    ],
+    cards: { vt_list: [{ card_status: 'Active', platform_level: '2' }] },
+    cardFeeLevels: { level_2: { deposit_fee_percent: 0.015, deposit_fee_min: 2, withdrawal_fee: 1.5, deposit_min_amount: 10, deposit_max_amount: 5000 } },
+  };
+
+  async function balances(call: (path: string, body: Record<string, unknown>) => Promise<Reply>) {
+    const accounts = (await call('/Individual/VtAccount/accountList', {})).data as Array<{ id: string; balance_active: string }>;
+    const tokens = (await call('/Individual/Token/configBalanceList', {})).data as Array<{ coin_name: string; usable: string }>;
+    return { gbp: accounts[0].balance_active, usd: accounts[1].balance_active, usdToken: tokens.find((t) => t.coin_name === 'usd*')?.usable, gbpToken: tokens.find((t) => t.coin_name === 'gbp*')?.usable, usdId: accounts[1].id };
+  }
+
+  it('a deposit takes amount and fee off the token and adds the amount; a withdrawal the other way, with a pending row', async () => {
+    const { call } = await signedInUser(seed);
+    const { usdId } = await balances(call);
+    expect((await call('/Individual/VtAccount/deposit', { account_id: usdId, amount: '100', is_after_trade_withdrawal: '0' })).status).toBe(1);
+    expect(await balances(call)).toMatchObject({ usd: '600.00', usdToken: '98.00' });
+    expect((await call('/Individual/VtAccount/withdraw', { account_id: usdId, amount: '20' })).status).toBe(1);
+    expect(await balances(call)).toMatchObject({ usd: '578.50', usdToken: '118.00' });
+    const rows = (await call('/Individual/VtAccount/transactionList', { account_id: usdId, page: 1, limit: 15 })).data as { list: Array<{ tx_type: string; amount: string }> };
+    expect(rows.list.map((r) => [r.tx_type, r.amount])).toEqual([
+      ['vq_dw', '20'],
+      ['vq_dw', '100'],
+    ]);
+    expect((await call('/Individual/Vt/cardWithdrawal', { amount: '10' })).status).toBe(1);
+    expect(await balances(call)).toMatchObject({ gbp: '988.50', gbpToken: '60.00' });
+  });
+
+  it.each([
+    ['below the minimum', '/Individual/Vt/cardDeposit', { amount: '9.99', is_after_trade_withdrawal: '0' }, 'Below the minimum transfer amount'],
+    ['above the maximum', '/Individual/Vt/cardDeposit', { amount: '5000.01', is_after_trade_withdrawal: '0' }, 'Above the maximum transfer amount'],
+    ['more than the token holds with its fee', '/Individual/Vt/cardDeposit', { amount: '49', is_after_trade_withdrawal: '0' }, 'Insufficient balance'],
+    ['more than the account holds with its fee', '/Individual/Vt/cardWithdrawal', { amount: '999' }, 'Insufficient balance'],
+  ])('refuses %s and moves nothing', async (_name, path, body, msg) => {
+    const { call } = await signedInUser(seed);
+    const reply = await call(path, body);
+    expect([reply.status, reply.msg]).toEqual([0, msg]);
+    expect(await balances(call)).toMatchObject({ gbp: '1000.00', gbpToken: '50.00' });
+  });
+});

@@ -2,10 +2,15 @@ import { fail, ok } from '../envelope';
 import { fixture } from '../fixtures';
 import { userState } from '../group_state';
 import { OwnedList, pagedReply } from '../lists';
-import type { SandboxState } from '../state';
+import Decimal from 'decimal.js';
+import { moveBalance } from '../balances';
+import type { SandboxState, SandboxUser } from '../state';
+import { verifyTotp } from '../totp';
+import { PAYOUT_FEES } from './common';
 import { isSeededUser, onSeed } from '../users';
 import { accept, missing, overSample, record } from './helpers';
-import { cardTransactions } from './vt';
+import { walletBalances } from './user';
+import { cardTransactions, userFeeLevel } from './vt';
 import { EVERY_KIND, makeTransactions, transactionDetail, type TransactionSeed } from './transactions';
 
 type Json = Record<string, unknown>;
@@ -26,6 +31,28 @@ declare module '../users' {
 }
 
 const PAYMENT_TYPES = ['fastpayment', 'swift', 'sepa'];
+
+/** The beneficiary keys each payment method needs. */
+const PAYMENT_KEYS: Record<string, string[]> = {
+  fastpayment: ['account_number', 'sort_code'],
+  sepa: ['iban'],
+  swift: ['account_number', 'bic', 'receiver_address', 'receiver_country'],
+};
+
+/** The code of a payment: the last one sent for "accountPayment" to the user's number or address, or the authenticator's. */
+function paymentCodeMatches(s: SandboxState, user: SandboxUser, code: string): boolean {
+  const sent = s.codes.filter((c) => c.action === 'accountPayment' && ((user.mobile !== '' && c.target === user.mobile) || (user.email !== '' && c.target === user.email)));
+  if (sent.length > 0 && sent[sent.length - 1].code === code) return true;
+  return user.totpSecret ? verifyTotp(user.totpSecret, code) : false;
+}
+
+/** The fee of a payment: amount × percent, at least the minimum; undefined for an amount that is not a decimal. */
+function paymentFee(amount: string, entry: { percent: string; min: string } | undefined): string | undefined {
+  if (!/^\d+(\.\d+)?$/.test(amount.trim())) return undefined;
+  if (!entry) return '0';
+  const product = new Decimal(amount.trim()).times(entry.percent);
+  return Decimal.max(product, new Decimal(entry.min)).toFixed();
+}
 
 /** A payee as the list answers it. */
 export interface Payee extends Json {
@@ -80,6 +107,67 @@ export const accountTransactions = userState<Json[]>((uid, s) => {
 /** The payees; a user nobody seeded has the sample payees. */
 export const payees = userState<OwnedList<Payee>>(() => new OwnedList(samplePayees()));
 
+/** A decimal of a level's number (0 when missing). */
+function levelNumber(level: Json | undefined, key: string): Decimal {
+  const v = level?.[key];
+  return typeof v === 'number' || (typeof v === 'string' && v.trim() !== '' && !Number.isNaN(Number(v))) ? new Decimal(String(v)) : new Decimal(0);
+}
+
+/** Adds a decimal text to a balance field, keeping the larger number of decimals. */
+function addTo(record: Json, field: string, amount: string): void {
+  const current = String(record[field] ?? '0');
+  const places = Math.max(current.includes('.') ? current.split('.')[1].length : 0, amount.includes('.') ? amount.split('.')[1].length : 0);
+  record[field] = new Decimal(current).plus(amount).toFixed(places);
+}
+
+/**
+ * From the wallet token into the account (`toAccount`) or back: the level's
+ * limits for a deposit, amount and fee off the source, the amount onto the
+ * other side, and a pending "vq_dw" row on the account's list.
+ */
+function walletMove(s: SandboxState, uid: string, account: Json, toAccount: boolean, amount: string): Record<string, unknown> {
+  if (!/^\d+(\.\d+)?$/.test(amount.trim())) return fail('Invalid parameter: amount');
+  const currency = String(account['currency'] ?? '');
+  const token = walletBalances(s, uid).find((b) => String(b['coin_name']) === `${currency.toLowerCase()}*`);
+  if (!token) return fail('The wallet has no such coin');
+  const level = userFeeLevel(s, uid);
+  const value = new Decimal(amount);
+  let fee: Decimal;
+  if (toAccount) {
+    if (value.lessThan(levelNumber(level, 'deposit_min_amount'))) return fail('Below the minimum transfer amount');
+    if (value.greaterThan(levelNumber(level, 'deposit_max_amount'))) return fail('Above the maximum transfer amount');
+    fee = Decimal.max(value.times(levelNumber(level, 'deposit_fee_percent')), levelNumber(level, 'deposit_fee_min'));
+  } else {
+    fee = levelNumber(level, 'withdrawal_fee');
+  }
+  const gbp = currency.toUpperCase() === 'GBP';
+  const records = gbp ? cardTransactions(s, uid) : accountTransactions(s, uid);
+  const row: Json = {
+    id: `${uid}-dw-${Date.now()}-${records.length}`,
+    user_id: uid,
+    ...(gbp ? {} : { account_id: String(account['id']) }),
+    tx_type: 'vq_dw',
+    tx_status: 'Pending',
+    tx_direction: toAccount ? 'RECEIVE' : 'SEND',
+    icon_type: toAccount ? 'Deposit' : 'Withdraw',
+    amount,
+    fee: fee.toFixed(),
+    currency,
+    balance: '',
+    remarks: toAccount ? 'Deposit from wallet' : 'Withdrawal to wallet',
+    remarks2: '',
+    create_time: String(Math.floor(Date.now() / 1000)),
+  };
+  const refused = toAccount
+    ? moveBalance({ from: token, field: 'usable', amount, fee: fee.toFixed(), records, record: row })
+    : moveBalance({ from: account, field: 'balance_active', amount, fee: fee.toFixed(), records, record: row });
+  if (refused) return fail(refused);
+  if (toAccount) addTo(account, 'balance_active', amount);
+  else addTo(token, 'usable', amount);
+  row['balance'] = String(account['balance_active']);
+  return ok();
+}
+
 export function registerVtAccount(state: SandboxState): void {
   onSeed(state, 'accounts', (user, rows, s) => {
     const made = (rows ?? []).map(({ transactions: _t, ...a }, i) => overSample('VantorAccountListItemEntity', a, { id: `${user.uid}-acc-${i}` }));
@@ -131,13 +219,56 @@ export function registerVtAccount(state: SandboxState): void {
     const account = accounts(s, uid!).find((a) => (own ? String(a['id']) === String(own['account_id']) : String(a['currency']).toUpperCase() === 'GBP'));
     return ok(transactionDetail(row, uid!, String(account?.['iban'] ?? '')));
   });
-  state.route('/Individual/VtAccount/deposit', accept(['account_id', 'amount', 'is_after_trade_withdrawal']));
-  state.route('/Individual/VtAccount/withdraw', accept(['account_id', 'amount']));
-  state.route('/Individual/VtAccount/payment', (ctx) => {
-    const bad = missing(ctx.body, ['pay_account_id', 'payment_type', 'receiver_name', 'amount', 'verify_code']);
+  // Moves between an account and its wallet token, by the limits and fees of the user's card level.
+  const move = (toAccount: boolean, gbp: boolean) => ({ body, state: s, uid }: { body: Json; state: SandboxState; uid?: string }) => {
+    const bad = missing(body, gbp ? ['amount'] : ['account_id', 'amount']);
     if (bad) return bad;
-    if (!PAYMENT_TYPES.includes(String(ctx.body['payment_type']))) return fail('Unknown payment type');
-    return accept()(ctx);
+    const account = accounts(s, uid!).find((a) => (gbp ? String(a['currency']).toUpperCase() === 'GBP' : String(a['id']) === String(body['account_id'])));
+    if (!account) return fail('The account does not exist');
+    return walletMove(s, uid!, account, toAccount, String(body['amount']));
+  };
+  state.route('/Individual/VtAccount/deposit', move(true, false));
+  state.route('/Individual/VtAccount/withdraw', move(false, false));
+  state.route('/Individual/Vt/cardDeposit', move(true, true));
+  state.route('/Individual/Vt/cardWithdrawal', move(false, true));
+  // A bank payment: the user's own code for "accountPayment", the keys of its method, then amount and fee off the balance.
+  state.route('/Individual/VtAccount/payment', ({ body, state: s, uid }) => {
+    const bad = missing(body, ['pay_account_id', 'payment_type', 'receiver_name', 'amount', 'verify_code']);
+    if (bad) return bad;
+    const type = String(body['payment_type']);
+    const keys = PAYMENT_KEYS[type];
+    if (!keys) return fail('Unknown payment type');
+    const user = s.users.get(uid!);
+    if (!user || !paymentCodeMatches(s, user, String(body['verify_code']))) return fail('Incorrect verification code');
+    const badKeys = missing(body, keys);
+    if (badKeys) return badKeys;
+    const account = accounts(s, uid!).find((a) => String(a['id']) === String(body['pay_account_id']));
+    if (!account) return fail('The account does not exist');
+    const currency = String(account['currency'] ?? '');
+    const fee = paymentFee(String(body['amount']), PAYOUT_FEES[type]);
+    if (!fee) return fail('Invalid parameter: amount');
+    const gbp = currency.toUpperCase() === 'GBP';
+    const records = gbp ? cardTransactions(s, uid!) : accountTransactions(s, uid!);
+    const row = {
+      id: `${uid}-pay-${Date.now()}-${records.length}`,
+      user_id: uid,
+      ...(gbp ? {} : { account_id: String(account['id']) }),
+      tx_type: 'transfer',
+      tx_status: 'Pending',
+      tx_direction: 'SEND',
+      icon_type: 'SEND',
+      amount: String(body['amount']),
+      fee,
+      currency,
+      balance: '',
+      remarks: String(body['remarks'] ?? body['receiver_name']),
+      remarks2: String(body['receiver_name']),
+      create_time: String(Math.floor(Date.now() / 1000)),
+    };
+    const refused = moveBalance({ from: account, field: 'balance_active', amount: body['amount'], fee, records, record: row });
+    if (refused) return fail(refused);
+    row.balance = String(account['balance_active']);
+    return ok();
   });
 
   // Payees: a list the user owns, newest first.

@@ -50,10 +50,10 @@ describe('the route map', () => {
 
   it('a pushed route that cannot open completes with no result and leaves the stack as it was; tryPush rejects', async () => {
     const navigator = app();
-    await expect(Nav.push(navigator, 'VerifiMethodScreen')).resolves.toBeUndefined();
+    await expect(Nav.push(navigator, 'CardManageScreen')).resolves.toBeUndefined();
     await expect(Nav.push(navigator, 'SecondVerificationScreen', 'x' as unknown as LoginFirstEntity)).resolves.toBeUndefined();
     expect(navigator.routes.map((r) => r.name)).toEqual(['/']);
-    await expect(Nav.tryPush(navigator, 'VerifiMethodScreen')).rejects.toThrow(/VerifiMethodScreen/);
+    await expect(Nav.tryPush(navigator, 'ReceiveCodeScreen')).rejects.toThrow(/ReceiveCodeScreen/);
     void Nav.push(navigator, 'SecondVerificationScreen', new LoginFirstEntity());
     void Nav.push(navigator, 'CountriesListScreen', 'login');
     expect(navigator.routes.map((r) => [r.name, r.arguments])).toEqual([['/', undefined], ['SecondVerificationScreen', expect.any(LoginFirstEntity)], ['CountriesListScreen', 'login']]);

@@ -11,6 +11,7 @@
 import { LoginFirstEntity } from '@/model/net/entity/login/login_first_entity';
 import type { CountryEntity } from '@/model/net/entity/common/country_entity';
 import type { KycInfoEntity } from '@/model/net/entity/kyc/kyc_info_entity';
+import { GoogleAuthSecretEntity } from '@/model/net/entity/user/google_auth_secret_entity';
 import type { CommonProblemHotList } from '@/model/net/entity/ai_chat/common_problem_entity';
 import { AllCardCpList, AllCardVtList } from '@/model/net/entity/card/all_card_entity';
 import type { CardBinCards } from '@/model/net/entity/con_nex_pay/card_bin_entity';
@@ -22,8 +23,13 @@ import { VantorOpenCardConfigEntity } from '@/model/net/entity/vantor/vantor_ope
 import type { VantorAccountTransactionList } from '@/model/net/entity/vantor_account/vantor_account_transaction_entity';
 import type { VantorCardTransactionList } from '@/model/net/entity/vantor/vantor_card_transaction_entity';
 import { AccountTransactionType, AccountWalletTransferDirection } from '@/utils/account_enums';
+import type { AccountBankPaymentType } from '@/utils/account_bank_payment_type';
 import { CardType } from '@/utils/card_type';
 import { logger } from '@/platform/logger';
+import { ConfigBalanceListEntity } from '@/model/net/entity/user/config_balance_list_entity';
+import type { DepositRecord } from '@/model/net/entity/token/deposit_record_entity';
+import type { WithdrawalRecord } from '@/model/net/entity/token/withdrawal_record_entity';
+import type { InnerTransfer } from '@/model/net/entity/token/inner_transfer_list_entity';
 
 /** One route: how its pushed argument is read, and (as a type only) what it pops with. */
 export interface RouteEntry<A, R> {
@@ -73,8 +79,33 @@ export interface AccountBankTransferOutArgs {
   account: VantorAccountListItemEntity;
   payee: VantorAccountPayeeList;
   isPayeeTransfer: boolean;
-  country: CountryEntity;
-  countryStr: string;
+  /** The payee's country (a SWIFT payee whose country was found). */
+  country?: CountryEntity | null;
+  countryStr?: string | null;
+}
+
+/** The beneficiary of a bank payment, handed unchanged from the form to the review (keys in the order the form makes them). */
+export interface BankPaymentValue {
+  bic: string;
+  account_number: string;
+  sort_code: string;
+  iban: string;
+  receiver_address: string;
+  receiver_name: string;
+  receiver_country: CountryEntity | null;
+  payment_type: AccountBankPaymentType;
+  remarks: string;
+}
+
+/** The amount step of a bank payment: the paying account and the beneficiary of the first step. */
+export interface AccountBankTransferOutInputMoneyArgs {
+  account: VantorAccountListItemEntity;
+  value: BankPaymentValue;
+}
+
+/** The review step of a bank payment: the amount as typed as well. */
+export interface AccountBankTransferOutConfirmArgs extends AccountBankTransferOutInputMoneyArgs {
+  amount: string;
 }
 
 /** A move between an account and its wallet token. */
@@ -185,6 +216,81 @@ export interface KycMaterialArgs {
   routeName: RouteName;
 }
 
+/** The wallet screen: the tab shown first, and a coin to preset on the exchange tab with its side (1 to receive, 2 to pay). */
+export interface ExchangeMainArgs {
+  initialIndex: number;
+  coin: ConfigBalanceListEntity | null;
+  toOrFrom: number | null;
+}
+
+function exchangeMainArgs(pushed: unknown): ExchangeMainArgs {
+  const map = pushed === null || pushed === undefined ? {} : objectOf<Record<string, unknown>>('ExchangeMainScreen')(pushed);
+  const index = map['initialIndex'] ?? 0;
+  const coin = map['coin'] ?? null;
+  const side = map['toOrFrom'] ?? null;
+  if (typeof index !== 'number' || !Number.isInteger(index)) throw new TypeError('ExchangeMainScreen needs "initialIndex" as an int');
+  if (coin !== null && !(coin instanceof ConfigBalanceListEntity)) throw new TypeError('ExchangeMainScreen needs "coin" as a balance entry');
+  if (side !== null && (typeof side !== 'number' || !Number.isInteger(side))) throw new TypeError('ExchangeMainScreen needs "toOrFrom" as an int');
+  return { initialIndex: index, coin, toOrFrom: side };
+}
+
+/** A token's page: its coin name as the server spells it, and whether the exchange is offered. */
+export interface CoinNewDetailArgs {
+  currency: string;
+  showExchange: boolean;
+}
+
+function coinNewDetailArgs(pushed: unknown): CoinNewDetailArgs {
+  const map = objectOf<Record<string, unknown>>('coin_new_detail')(pushed);
+  if (typeof map['currency'] !== 'string') throw new TypeError('coin_new_detail needs "currency" as a text');
+  if (typeof map['showExchange'] !== 'boolean') throw new TypeError('coin_new_detail needs "showExchange" as a bool');
+  return { currency: map['currency'], showExchange: map['showExchange'] };
+}
+
+function coinNameArg(name: string): (pushed: unknown) => string {
+  return (pushed) => {
+    if (typeof pushed !== 'string') throw new TypeError(`${name} needs a coin name`);
+    return pushed;
+  };
+}
+
+/** A move between the wallet and a card: the wallet token, the tab to open (0 the top-up) and the card. */
+export interface CardTransferArgs<T> {
+  currency: string;
+  initTabIndex: number;
+  selectCard: T;
+}
+
+/** What the shared result page of the security forms confirms. */
+export const BindSuccessType = {
+  BIND_EMAIL: 'BIND_EMAIL',
+  MODIFY_PASSWORD: 'MODIFY_PASSWORD',
+  BIND_PHONE: 'BIND_PHONE',
+  BIND_GOOGLE: 'BIND_GOOGLE',
+} as const;
+export type BindSuccessType = (typeof BindSuccessType)[keyof typeof BindSuccessType];
+
+/** The mode of the phone binding screen: a first binding, or the new number of a change. */
+export const BindPhoneType = {
+  BIND_PHONE: 'BIND_PHONE',
+  RESET_BIND_PHONE: 'RESET_BIND_PHONE',
+} as const;
+export type BindPhoneType = (typeof BindPhoneType)[keyof typeof BindPhoneType];
+
+function memberOf<T extends string>(members: Record<string, T>, name: string): (pushed: unknown) => T {
+  const values = Object.values(members) as unknown[];
+  return (pushed) => {
+    if (!values.includes(pushed)) throw new TypeError(`${name} needs one of ${values.join(', ')}`);
+    return pushed as T;
+  };
+}
+
+/** The argument of the transfer to another user. */
+export interface InternalPaymentArgs {
+  coinName?: string;
+  phone?: string;
+}
+
 /** The argument of the selfie-video recording screen; both are passed along the flow. */
 export interface KycVideoRecordingArgs {
   inputType?: string;
@@ -282,6 +388,26 @@ export const routeMap = {
   kyc_video_play_screen: route<KycVideoPlayArgs>(readVideoPlayArgs),
   KycQxScreen: route<KycQxArgs>(textMap<KycQxArgs>('KycQxScreen', ['routeName'])),
   KycQxStatusScreen: route<KycQxStatusArgs>(textMap<KycQxStatusArgs>('KycQxStatusScreen', ['status', 'routeName'])),
+  // The profile tab and the pages behind it.
+  ExchangeRateScreen: noArgs(),
+  SetLanguageScreen: noArgs(),
+  LinkScreen: noArgs(),
+  // The text argument is not used; the profile tab passes "".
+  SafeCenterScreen: route<string>((pushed) => (typeof pushed === 'string' ? pushed : '')),
+  SafeScreen: noArgs(),
+  GoogleVerificationScreen: noArgs(),
+  SetGoogleScreen: route(instanceOf(GoogleAuthSecretEntity, 'SetGoogleScreen')),
+  ModifyLoginPasswordScreen: noArgs(),
+  BindEmailScreen: noArgs(),
+  BindPhoneScreen: route(memberOf(BindPhoneType, 'BindPhoneScreen')),
+  ResetPhoneScreen: noArgs(),
+  BindEmailSuccessScreen: route(memberOf(BindSuccessType, 'BindEmailSuccessScreen')),
+  // Pages of other features that the profile tab opens; they join a table when built.
+  // Payment mode (true) closes with the payee identifier read from a receive code.
+  ScanCodeScreen: route<boolean, string>((pushed) => pushed === true),
+  internal_payment_screen: route(objectOf<InternalPaymentArgs>('internal_payment_screen')),
+  ReceiveCodeScreen: noArgs(),
+  CardManageScreen: noArgs(),
   // Support: the help centre, the chat (a map whose "hot" is a common question or null), the contact page.
   CustomerHotScreen: noArgs(),
   CustomerChatScreen: route<{ hot: CommonProblemHotList | null }>((pushed) => {
@@ -300,8 +426,12 @@ export const routeMap = {
   AccountBankTransferInScreen: route(instanceOf(VantorAccountListItemEntity, 'AccountBankTransferInScreen')),
   SelectAccountScreen: route(selectAccountArgs),
   AccountBankTransferOutScreen: route(objectOf<AccountBankTransferOutArgs>('AccountBankTransferOutScreen')),
+  AccountBankTransferOutInputMoneyScreen: route(objectOf<AccountBankTransferOutInputMoneyArgs>('AccountBankTransferOutInputMoneyScreen')),
+  AccountBankTransferOutConfirmScreen: route(objectOf<AccountBankTransferOutConfirmArgs>('AccountBankTransferOutConfirmScreen')),
   AccountWalletTransferScreen: route(objectOf<AccountWalletTransferArgs>('AccountWalletTransferScreen')),
   PayeeScreen: noArgs(),
+  AddPayeeScreen: noArgs<boolean>(),
+  PayeeDetailScreen: route<VantorAccountPayeeList, boolean>(objectOf<VantorAccountPayeeList>('PayeeDetailScreen')),
   // The debit-card programme's application, which the account pages and the verification overview open.
   ApplyVantorCardScreen: route(objectOf<ApplyVantorCardArgs>('ApplyVantorCardScreen')),
   // Pages the card faces open (the risk notices among them).
@@ -312,11 +442,22 @@ export const routeMap = {
   VantorEquityScreen: route(cardOf(AllCardVtList, 'VantorEquityScreen')),
   // The card centre and its settings.
   CardMainScreen: noArgs(),
-  CardManageScreen: noArgs(),
   // Pages the card centre opens; they join a table when built.
   ApplyMasterCardScreen: route(objectOf<ApplyMasterCardArgs>('ApplyMasterCardScreen')),
   ApplyCardSelectCardBinScreen: route(instanceOf(VantorOpenCardConfigEntity, 'ApplyCardSelectCardBinScreen')),
-  BindEmailScreen: noArgs(),
+  // The wallet.
+  ExchangeMainScreen: route(exchangeMainArgs),
+  coin_new_detail: route(coinNewDetailArgs),
+  // One history record each (checked as a record: their classes load with the wallet's code).
+  DepositDetailScreen: route(objectOf<DepositRecord>('DepositDetailScreen')),
+  WithdrawDetailScreen: route(objectOf<WithdrawalRecord>('WithdrawDetailScreen')),
+  InnerTransferDetailScreen: route(objectOf<InnerTransfer>('InnerTransferDetailScreen')),
+  CoinDepositAndWithdrawalRecordScreen: route(coinNameArg('CoinDepositAndWithdrawalRecordScreen')),
+  // Pages the wallet opens before they are built.
+  CoinDepositScreen: route(coinNameArg('CoinDepositScreen')),
+  CoinWithdrawalScreen: route(coinNameArg('CoinWithdrawalScreen')),
+  CardTransferScreen: route(objectOf<CardTransferArgs<AllCardCpList>>('CardTransferScreen')),
+  VantorCardTransferScreen: route(objectOf<CardTransferArgs<AllCardVtList>>('VantorCardTransferScreen')),
   // new:screen route map
 } satisfies Record<string, RouteEntry<unknown, unknown>>;
 

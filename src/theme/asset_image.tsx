@@ -28,6 +28,15 @@ const icons: Record<string, IconPicture> = {
   'assets/images/icon_tabbar_me_select.png': { icon: User, color: '#000000', stroke: 2.4 },
 };
 
+/**
+ * Adds the pictures of a feature whose code loads later, so their icons stay
+ * out of the first screen's code. A name already known keeps its picture.
+ */
+export function registerAssetIcons(pictures: Record<string, IconPicture>): void {
+  for (const [name, picture] of Object.entries(pictures)) if (!(name in icons)) icons[name] = picture;
+}
+
+
 /** The update dialog's banner: a blue band with a rising arrow. */
 function UpdateLogo({ width, height }: { width?: number | string; height?: number | string }) {
   return (

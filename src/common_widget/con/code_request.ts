@@ -13,6 +13,11 @@ export function replyText(reply: BaseEntity): string | undefined {
   return undefined;
 }
 
+/** Whether a whole envelope is a success (status 1). */
+export function isStatusOk(reply: BaseEntity | undefined): reply is BaseEntity {
+  return reply?.status !== undefined && Number(reply.status) === 1;
+}
+
 /** The action name of code requests on a controller: one code request at a time. */
 export const CODE_REQUEST_ACTION = 'code';
 

@@ -521,6 +521,7 @@ export const catalogKeys: readonly string[] = [
   "mine_phone",
   "mine_register_get",
   "mine_save_code",
+  "mine_scan",
   "mine_valuation",
   "mobilePhone",
   "mobilePhoneHint",

@@ -567,6 +567,7 @@ export class S {
   declare readonly mine_phone: string;
   declare readonly mine_register_get: (arg1: string) => string;
   declare readonly mine_save_code: string;
+  declare readonly mine_scan: string;
   declare readonly mine_valuation: string;
   declare readonly mobilePhone: string;
   declare readonly mobilePhoneHint: string;

@@ -23,6 +23,8 @@ export const fixedTexts = {
   sortCode: 'Sort Code',
   swift: 'SWIFT',
   address: 'Address',
+  accountNumberOrIban: 'Account Number / IBAN',
+  swiftBic: 'SWIFT / BIC',
 } as const;
 
 /** The currency's name on the account picker ("US Dollar"); empty for a currency without one. */

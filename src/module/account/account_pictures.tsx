@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ArrowDownLeft, ArrowDownToLine, ArrowUpFromLine, ArrowUpRight, ChevronLeft, ChevronRight, CircleEllipsis, Clock, CreditCard, FileText, Hourglass, Landmark, Receipt, Users } from 'lucide-react';
+import { ArrowDownLeft, ArrowUpDown, ArrowDownToLine, ArrowUpFromLine, ArrowUpRight, ChevronLeft, ChevronRight, CircleEllipsis, Clock, CreditCard, FileText, Hourglass, Landmark, Pencil, Receipt, Users } from 'lucide-react';
 import { registerAssetDrawings, registerIconPictures, type IconPicture } from '@/theme/asset_image';
 
 /**
@@ -10,6 +10,10 @@ import { registerAssetDrawings, registerIconPictures, type IconPicture } from '@
 type Size = { width?: number | string; height?: number | string };
 
 const accountIcons: Record<string, IconPicture> = {
+  'assets/images/exchange_transfor_slices.png': { icon: ArrowUpDown, color: '#1a72ff' },
+  'assets/images/payee_null_slices.png': { icon: Users, color: '#b7bcc8', stroke: 1.4 },
+  'assets/images/edit_remarks_slices.png': { icon: Pencil, color: '#000000' },
+  'assets/images/prefix_slices.png': { icon: ChevronRight, color: '#6f7590' },
   'assets/images/account_request_slices.png': { icon: ArrowDownLeft, color: '#000000' },
   'assets/images/account_transfer_slices.png': { icon: ArrowUpRight, color: '#ffffff' },
   'assets/images/account_detail_slices.png': { icon: Users, color: '#000000' },
@@ -63,6 +67,12 @@ const accountDrawings: Record<string, (size: Size) => ReactNode> = {
   'assets/images/account_detail_gbp_slices.png': mark('£', '#479a9f'),
   'assets/images/account_detail_eur_slices.png': mark('€', '#427bb5'),
   'assets/images/vantor_account_master_slices.png': (size) => <NetworkMark {...size} />,
+  'assets/images/payee_usd_slices.png': mark('$', '#222222'),
+  'assets/images/payee_gbp_slices.png': mark('£', '#479a9f'),
+  'assets/images/payee_eur_slices.png': mark('€', '#427bb5'),
+  'assets/images/payee_detail_usd_slices.png': mark('$', '#222222'),
+  'assets/images/payee_detail_gbp_slices.png': mark('£', '#479a9f'),
+  'assets/images/payee_detail_eur_slices.png': mark('€', '#427bb5'),
 };
 
 registerIconPictures(accountIcons);

@@ -7,20 +7,19 @@ import { useController } from '@/platform/controller';
 import { lazyScreen } from '@/platform/lazy_screen';
 import { useWillPop } from '@/platform/navigator_view';
 import { AssetImage } from '@/theme/asset_image';
-import { AppBar } from '@/theme/widgets';
 import { MainTabbarCon, type TabKey } from '../con/main_tabbar_con';
-import { MineEntryPage } from './mine_entry_page';
 import styles from './main_tabbar_screen.module.css';
 
 // The Account tab's code loads with the tab set that shows it, not with the app.
 const AccountScreen = lazyScreen(() => import('@/module/account/ui/account_screens').then((m) => m.AccountScreen));
+const ExchangeMainScreen = lazyScreen(() => import('@/module/wallet/ui/wallet_screens').then((m) => m.ExchangeMainScreen));
 
 interface TabItem {
   label: (s: S) => string;
   icon: string;
   selectedIcon: string;
-  /** The tab's page. A tab whose screen is not built yet shows an empty page under its title. */
-  page: (s: S) => ReactNode;
+  /** The tab's page, told whether it is the tab shown. A tab whose screen is not built yet shows an empty page under its title. */
+  page: (s: S, shown: boolean) => ReactNode;
   /**
    * Starts loading the code of a page that is a lazy screen (its `preload`),
    * so that the first tab's page arrives beside the splash.
@@ -28,16 +27,10 @@ interface TabItem {
   preload?: () => Promise<unknown>;
 }
 
-function EmptyTabPage({ title }: { title: string }) {
-  return (
-    <div className={styles.emptyPage}>
-      <AppBar title={title} leading={null} />
-    </div>
-  );
-}
-
 /** The Card tab's page, in its own chunk (loading starts beside the splash). */
 const CardMainPage = lazyScreen(() => import('@/module/card/ui/card_main_screen').then((m) => m.CardMainScreen));
+// The profile tab's code loads after the first screen.
+const MineScreen = lazyScreen(() => import('@/module/mine/ui/mine_screen').then((m) => m.MineScreen));
 
 const tabItems: Record<TabKey, TabItem> = {
   card: {
@@ -48,8 +41,8 @@ const tabItems: Record<TabKey, TabItem> = {
     preload: () => CardMainPage.preload(),
   },
   account: { label: (s) => s.tabBar_account, icon: 'assets/images/icon_tabbar_rebate_unselect.png', selectedIcon: 'assets/images/icon_tabbar_rebate_select.png', page: () => <AccountScreen />, preload: () => AccountScreen.preload() },
-  wallet: { label: (s) => s.tabBar_exchange, icon: 'assets/images/icon_tabbar_exchange.png', selectedIcon: 'assets/images/icon_tabbar_exchange_select.png', page: (s) => <EmptyTabPage title={s.tabBar_exchange} /> },
-  mine: { label: (s) => s.tabBar_mine, icon: 'assets/images/icon_tabbar_me.png', selectedIcon: 'assets/images/icon_tabbar_me_select.png', page: () => <MineEntryPage /> },
+  wallet: { label: (s) => s.tabBar_exchange, icon: 'assets/images/icon_tabbar_exchange.png', selectedIcon: 'assets/images/icon_tabbar_exchange_select.png', page: () => <ExchangeMainScreen initialIndex={0} />, preload: () => ExchangeMainScreen.preload() },
+  mine: { label: (s) => s.tabBar_mine, icon: 'assets/images/icon_tabbar_me.png', selectedIcon: 'assets/images/icon_tabbar_me_select.png', page: (_s, shown) => <MineScreen shown={shown} />, preload: () => MineScreen.preload() },
 };
 
 /** Starts loading the first tab's page (Card, in both tab sets) when it is a lazy screen; the splash calls it. */
@@ -79,7 +72,7 @@ export function MainTabbarScreen() {
       <main className={styles.pages}>
         {con.tabs.map((tab, i) => (
           <section key={`${con.generation}-${tab}`} className={styles.page} hidden={i !== con.currentIndex} data-tab={tab}>
-            {tabItems[tab].page(s)}
+            {tabItems[tab].page(s, i === con.currentIndex)}
           </section>
         ))}
       </main>

@@ -1,0 +1,348 @@
+import { pbkdf2Sync, randomBytes } from 'node:crypto';
+import type { Page } from '@playwright/test';
+import type { SeedRequest } from '../sandbox/users';
+import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type Sandbox } from './fixtures';
+import { AccountPage } from './pages/account_page';
+import { BankPaymentPage } from './pages/bank_payment_page';
+import { json } from './kit/stored_values';
+import { GesturePasswordPage } from './pages/gesture_password_page';
+import { MainTabsPage } from './pages/main_tabs_page';
+
+const PAYMENT = '/Individual/VtAccount/payment';
+const FAIL_NET = 'Network connection failed！Please switch the network.';
+
+const MOBILE = (uid: string) => `7700${uid}`;
+
+/** GBP 1000, USD 500, EUR 300, each without transactions; an Active debit card. */
+const threeAccounts: SeedRequest = {
+  accounts: [
+    { currency: 'GBP', balance_active: '1000.00', transactions: [] },
+    { currency: 'USD', balance_active: '500.00', transactions: [] },
+    { currency: 'EUR', balance_active: '300.00', transactions: [] },
+  ],
+  cards: { vt_list: [{ card_status: 'Active' }] },
+};
+
+async function sent(sandbox: Sandbox, path: string, uid: string, since = 0): Promise<Array<Record<string, unknown>>> {
+  return (await sandbox.requests(path, since)).filter((r) => r.headers.uid === uid).map((r) => r.body as Record<string, unknown>);
+}
+
+/** From the Account tab: Send, then the account of `currency`. */
+async function startPayment(page: Page, currency: 'GBP' | 'USD' | 'EUR'): Promise<BankPaymentPage> {
+  const tabs = new MainTabsPage(page);
+  await tabs.expectShown();
+  await tabs.open('Account');
+  const account = new AccountPage(page);
+  await expect(account.card(0)).toContainText('£ 1,000.00');
+  await account.send.click();
+  await expectRoute(page, 'SelectAccountScreen');
+  await topRoute(page).locator(`[data-account="${currency}"]`).click();
+  const payment = new BankPaymentPage(page);
+  await payment.expectStep('AccountBankTransferOutScreen');
+  return payment;
+}
+
+/** Opens the code sheet from the review and returns a fresh code for "accountPayment". */
+async function askCode(payment: BankPaymentPage, sandbox: Sandbox, uid: string, secrets: { add(s: string): void }): Promise<string> {
+  await payment.confirm.click();
+  await expect(payment.sheet).toBeVisible();
+  await payment.requestCode();
+  const code = await sandbox.lastCode('accountPayment', MOBILE(uid));
+  expect(code).toMatch(/^\d{6}$/);
+  secrets.add(code!);
+  return code!;
+}
+
+test.describe('bank payments', () => {
+  test('GBP by Faster Payments: checks, fee, review, a wrong code, one payment for a double tap, the lower balance and its row', async ({ page, sandbox, signedIn, secrets }) => {
+    const login = await signedIn(threeAccounts);
+    const payment = await startPayment(page, 'GBP');
+    await expect(payment.tabs).toHaveText(['Local', 'Global(SWIFT)']);
+    await expectAccessible(page, 'the beneficiary form');
+
+    await payment.continue.click();
+    await expect(topRoute(page).getByRole('alert').filter({ hasText: 'required' })).toHaveCount(3);
+    await payment.expectStep('AccountBankTransferOutScreen');
+
+    // Letters and ideographs are dropped as they are typed.
+    await payment.fillFasterPayment({ name: 'Ann 李Lee', number: '12345678', sort: '04ab00-04', reference: 'Rent 六月' });
+    await expect(payment.field('Account Name')).toHaveValue('Ann Lee');
+    await expect(payment.field('Sort Code')).toHaveValue('040004');
+    await expect(payment.field('Reference (optional)')).toHaveValue('Rent ');
+    await payment.continue.click();
+
+    await payment.expectStep('AccountBankTransferOutInputMoneyScreen');
+    await expect(topRoute(page).getByTestId('available')).toHaveText(' 1,000.00 GBP');
+    await payment.field('Amount').fill('100');
+    await expect(payment.fee).toHaveText('1.00 GBP');
+    await expect(payment.total).toHaveText('101.00 GBP');
+    await expectAccessible(page, 'the amount step');
+    await payment.continue.click();
+
+    await payment.expectStep('AccountBankTransferOutConfirmScreen');
+    await expect(topRoute(page).getByTestId('review-amount')).toHaveText('100.00');
+    await expect(payment.reviewRow('Account Name')).toContainText('Ann Lee');
+    await expect(payment.reviewRow('Sort Code')).toContainText('040004');
+    await expect(payment.reviewRow('IBAN')).toHaveCount(0);
+    await expectAccessible(page, 'the review');
+
+    // A wrong code: the sandbox's refusal, nothing moved, Confirm asks again.
+    const code = await askCode(payment, sandbox, login.ID, secrets);
+    await payment.enterCode(code === '000000' ? '111111' : '000000');
+    await expectToast(page, 'Incorrect verification code');
+    await expectNoDialog(page);
+    await payment.expectStep('AccountBankTransferOutConfirmScreen');
+
+    // The right code, the reply held back: a second tap on Confirm sends nothing more.
+    const started = Date.now();
+    await sandbox.fail(PAYMENT, { kind: 'delay', delayMs: 1500, uid: login.ID });
+    const box = (await payment.confirm.boundingBox())!;
+    await payment.confirm.click();
+    await payment.enterCode(code);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(topRoute(page).getByText('Pending')).toBeVisible();
+    const bodies = await sent(sandbox, PAYMENT, login.ID, started);
+    expect(bodies).toHaveLength(1);
+    expect(Object.entries(bodies[0])).toEqual(
+      Object.entries({ pay_account_id: `${login.ID}-acc-0`, payment_type: 'fastpayment', receiver_name: 'Ann Lee', amount: '100', verify_code: code, account_number: '12345678', sort_code: '040004', remarks: 'Rent ' }),
+    );
+
+    // The result page refuses back; Return goes to the tab, which shows the new balance and the payment.
+    await page.goBack();
+    await expect(topRoute(page).getByText('Pending')).toBeVisible();
+    await topRoute(page).getByRole('button', { name: 'Return' }).click();
+    await expectRoute(page, 'MainTabbarScreen');
+    const account = new AccountPage(page);
+    await expect(account.card(0)).toContainText('£ 899.00');
+    await expect(account.rows.first()).toContainText('100');
+    expect(await sent(sandbox, PAYMENT, login.ID, started)).toHaveLength(1);
+  });
+
+  test('a payment whose reply does not come in time is no refusal: the failure text, balances and records asked again, then a new code', async ({ page, sandbox, signedIn, secrets }) => {
+    const login = await signedIn(threeAccounts);
+    await page.waitForFunction(() => '__venqo' in window);
+    const payment = await startPayment(page, 'EUR');
+    await expect(payment.tabs).toHaveText(['Local', 'Global(SWIFT)']);
+    await payment.field('Account Name').fill('Jo Bloggs');
+    await payment.field('IBAN').fill('DE89370400440532013000');
+    await payment.continue.click();
+    await payment.field('Amount').fill('50');
+    await expect(payment.fee).toHaveText('1.00 EUR');
+    await payment.continue.click();
+    await payment.expectStep('AccountBankTransferOutConfirmScreen');
+
+    await page.evaluate(() => {
+      const hooks = (window as unknown as { __venqo: { net: { dio: { timeouts: Record<string, { connectMs: number; receiveMs: number }> } } } }).__venqo;
+      hooks.net.dio.timeouts['bankPayment'] = { connectMs: 600, receiveMs: 600 };
+    });
+    const code = await askCode(payment, sandbox, login.ID, secrets);
+    await sandbox.fail(PAYMENT, { kind: 'delay', delayMs: 4000, uid: login.ID });
+    const started = Date.now();
+    await payment.enterCode(code);
+    await expectToast(page, FAIL_NET);
+    await expectNoDialog(page);
+    await expect.poll(async () => (await sent(sandbox, '/Individual/VtAccount/accountList', login.ID, started)).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await sent(sandbox, '/Individual/Token/configBalanceList', login.ID, started)).length).toBeGreaterThan(0);
+    const bodies = await sent(sandbox, PAYMENT, login.ID, started);
+    expect(bodies).toHaveLength(1);
+    expect(Object.keys(bodies[0])).toEqual(['pay_account_id', 'payment_type', 'receiver_name', 'amount', 'verify_code', 'iban']);
+    // Still here; Confirm opens a new code sheet.
+    await payment.expectStep('AccountBankTransferOutConfirmScreen');
+    await payment.confirm.click();
+    await expect(payment.sheet).toBeVisible();
+  });
+});
+
+test.describe('payees', () => {
+  test('none yet, a new GBP payee, a remark, a payment to it, then its deletion', async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn(threeAccounts);
+    const tabs = new MainTabsPage(page);
+    await tabs.expectShown();
+    await tabs.open('Account');
+    const account = new AccountPage(page);
+    await expect(account.card(0)).toContainText('£ 1,000.00');
+    await account.payees.click();
+    await expectRoute(page, 'PayeeScreen');
+    const list = topRoute(page);
+    await expect(list.getByText('No beneficiary')).toBeVisible();
+    await expect(list.getByRole('banner').getByRole('button', { name: 'New beneficiary' })).toHaveCount(0);
+    await expectAccessible(page, 'the empty payee list');
+    await list.getByRole('button', { name: 'New beneficiary' }).click();
+
+    await expectRoute(page, 'AddPayeeScreen');
+    const form = new BankPaymentPage(page);
+    await expect(form.tabs).toHaveText(['Global(SWIFT)']);
+    await form.continue.click();
+    await expectToast(page, 'Country');
+    await expect(topRoute(page).getByRole('alert').filter({ hasText: 'required' })).toHaveCount(0);
+    await form.field('Account Name').fill('Someone');
+    await topRoute(page).getByLabel('Currency').selectOption('GBP');
+    await expect(form.field('Account Name')).toHaveValue('');
+    await expect(form.tabs).toHaveText(['Local', 'Global(SWIFT)']);
+    await form.field('Email(optional)').fill('ann@example.test');
+    await form.fillFasterPayment({ name: 'Ann Lee', number: '12345678', sort: '040004' });
+    await expectAccessible(page, 'the new-payee form');
+    const started = Date.now();
+    await form.continue.click();
+    await expectToast(page, 'Completed');
+    await expectRoute(page, 'PayeeScreen');
+    const added = await sent(sandbox, '/Individual/VtAccount/addBeneficiary', login.ID, started);
+    expect(added.map((b) => Object.entries(b))).toEqual([
+      Object.entries({ payment_type: 'fastpayment', receiver_name: 'Ann Lee', currency: 'GBP', account_number: '12345678', sort_code: '040004', email: 'ann@example.test' }),
+    ]);
+    const row = list.locator('[data-payee]');
+    await expect(row).toHaveCount(1);
+    await expect(row).toContainText('Ann Lee');
+    await expect(row).toContainText('GBP');
+    await expectAccessible(page, 'the payee list');
+
+    await row.click();
+    await expectRoute(page, 'PayeeDetailScreen');
+    const detail = topRoute(page);
+    await expect(detail.getByText('ann@example.test')).toBeVisible();
+    await detail.getByRole('button', { name: 'Remark' }).click();
+    const sheet = page.locator('[data-route="AddRemarksBottomSheet"]');
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await expect(sheet.getByRole('alert')).toHaveText('required');
+    await sheet.getByRole('textbox', { name: 'Remark' }).fill('VIP');
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await expect(detail.getByRole('button', { name: 'VIP' })).toBeVisible();
+    const id = (await sent(sandbox, '/Individual/VtAccount/editBeneficiary', login.ID, started))[0];
+    expect(Object.keys(id)).toEqual(['id', 'remarks']);
+    expect(id['remarks']).toBe('VIP');
+    await expectAccessible(page, 'the payee detail');
+
+    // Transfer opens the payment form on "Local", filled from the payee.
+    await detail.getByRole('button', { name: 'Transfer' }).click();
+    await expectRoute(page, 'AccountBankTransferOutScreen');
+    await expect(form.tab('Local')).toHaveAttribute('aria-selected', 'true');
+    await expect(form.field('Account Name')).toHaveValue('Ann Lee');
+    await expect(form.field('Sort Code')).toHaveValue('040004');
+    await page.goBack();
+    await expectRoute(page, 'PayeeDetailScreen');
+    await page.goBack();
+    await expectRoute(page, 'PayeeScreen');
+    await expect(row).toContainText('Ann Lee (VIP)');
+
+    await row.click();
+    await topRoute(page).getByRole('button', { name: 'Del beneficiary' }).click();
+    await expectRoute(page, 'PayeeScreen');
+    await expect(list.getByText('No beneficiary')).toBeVisible();
+    await expectNoDialog(page);
+  });
+
+  test('sixteen payees: page 2 is asked for once the fifteenth row shows', async ({ page, sandbox, signedIn }) => {
+    const payees = Array.from({ length: 16 }, (_, i) => ({ receiver_name: `Payee ${i + 1}`, currency: 'EUR', payment_type: 'sepa', create_time: String(1700000000 + i) }));
+    const login = await signedIn({ ...threeAccounts, payees });
+    const started = Date.now();
+    const tabs = new MainTabsPage(page);
+    await tabs.expectShown();
+    await tabs.open('Account');
+    const account = new AccountPage(page);
+    await expect(account.card(0)).toContainText('£ 1,000.00');
+    await account.payees.click();
+    const rows = topRoute(page).locator('[data-payee]');
+    await expect(rows).toHaveCount(15);
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(16);
+    const pages = (await sent(sandbox, '/Individual/VtAccount/beneficiaryList', login.ID, started)).map((b) => b['page']);
+    expect(pages).toEqual([1, 2]);
+  });
+});
+
+const PATTERN = [0, 1, 2, 5, 8, 7];
+
+/** A gesture lock that is on, with `PATTERN` saved as the app stores it (fewer rounds, which the record names). */
+function gestureLock() {
+  const salt = randomBytes(16);
+  const hash = pbkdf2Sync(PATTERN.join(','), salt, 10_000, 32, 'sha256');
+  return { isGesturePassword: true, GesturePassword: json({ alg: 'PBKDF2-SHA256', iterations: 10_000, salt: salt.toString('base64'), hash: hash.toString('base64') }) };
+}
+
+/** Accounts, the wallet tokens of two of them, an Active card at level 2. */
+const walletSeed: SeedRequest = {
+  ...threeAccounts,
+  balances: [
+    { coin_name: 'usd*', usable: '200.00' },
+    { coin_name: 'gbp*', usable: '50.00' },
+  ],
+  cards: { vt_list: [{ card_status: 'Active', platform_level: '2' }] },
+  cardFeeLevels: { level_2: { deposit_fee_percent: 0.015, deposit_fee_min: 2, withdrawal_fee: 1.5, deposit_min_amount: 10, deposit_max_amount: 5000 } },
+};
+
+/** The account page of the carousel's `index`-th account, then its Deposit. */
+async function openDeposit(page: Page, swipes: number): Promise<void> {
+  const tabs = new MainTabsPage(page);
+  await tabs.expectShown();
+  await tabs.open('Account');
+  const account = new AccountPage(page);
+  await expect(account.card(0)).toContainText('£ 1,000.00');
+  for (let i = 0; i < swipes; i++) await account.swipeToNext();
+  await account.currentCard.click();
+  await expectRoute(page, 'AccountDetailScreen');
+  await topRoute(page).getByRole('button', { name: 'Deposit' }).click();
+  await expectRoute(page, 'AccountWalletTransferScreen');
+}
+
+test.describe('moves between an account and its wallet token', () => {
+  test('USD: limits and fee of the card level, a short token refused, the pattern before the deposit', async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn(walletSeed, { stored: gestureLock() });
+    const gesture = new GesturePasswordPage(page);
+    await gesture.expectShown('Gesture password');
+    await gesture.draw(PATTERN);
+    await openDeposit(page, 1);
+    const screen = topRoute(page);
+    await expect(screen.getByTestId('limit')).toHaveText('Limit(10.0 USD ~ 5000.0 USD)');
+    await expect(screen.getByTestId('available')).toHaveText(' 200.00 USD');
+    await expect(screen.getByTestId('from')).toContainText('USD Wallet');
+    const amount = screen.getByLabel('Amount', { exact: true });
+    await amount.fill('100');
+    await expect(screen.getByTestId('fee')).toHaveText('2.00 USD');
+    await expect(screen.getByTestId('total')).toHaveText('102.00 USD');
+    await expectAccessible(page, 'the wallet transfer');
+
+    // More than the token holds with its fee: the exchange dialog, nothing sent.
+    await amount.fill('300');
+    await screen.getByRole('button', { name: 'Deposit' }).click();
+    await expect(page.getByRole('dialog')).toContainText('Insufficient wallet balance, please exchange USD first');
+    await expect(page.getByRole('dialog').getByRole('button', { name: 'Go to exchange' })).toBeVisible();
+    await page.goBack();
+    await expectRoute(page, 'AccountWalletTransferScreen');
+
+    const started = Date.now();
+    await amount.fill('100');
+    await screen.getByRole('button', { name: 'Deposit' }).click();
+    await gesture.expectShown('Gesture password');
+    expect(await sent(sandbox, '/Individual/VtAccount/deposit', login.ID, started)).toEqual([]);
+    await gesture.draw(PATTERN);
+    await expect(topRoute(page).getByText('Pending')).toBeVisible();
+    const deposits = await sent(sandbox, '/Individual/VtAccount/deposit', login.ID, started);
+    expect(deposits.map((b) => Object.entries(b))).toEqual([Object.entries({ account_id: `${login.ID}-acc-1`, amount: '100', is_after_trade_withdrawal: '0' })]);
+    await page.goBack();
+    await expect(topRoute(page).getByText('Pending')).toBeVisible();
+  });
+
+  test('GBP without an unlock set up: the set-up dialog and nothing sent; the swap makes it a withdrawal with a flat fee', async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn(walletSeed);
+    await openDeposit(page, 0);
+    const screen = topRoute(page);
+    await expect(screen.getByTestId('limit')).toHaveText('Limit(10.0 GBP ~ 5000.0 GBP)');
+    await screen.getByLabel('Amount', { exact: true }).fill('20');
+    const started = Date.now();
+    await screen.getByRole('button', { name: 'Deposit' }).click();
+    await expect(page.locator('[data-route="JumpUnlockSetDialog"]')).toBeVisible();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await sent(sandbox, '/Individual/Vt/cardDeposit', login.ID, started)).toEqual([]);
+
+    // The swap: Withdraw, no limit line, a flat fee.
+    await screen.getByRole('button', { name: 'swap' }).click();
+    await expect(screen.getByLabel('Amount', { exact: true })).toHaveValue('');
+    await expect(screen.getByTestId('limit')).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Withdraw' })).toBeVisible();
+    await screen.getByLabel('Amount', { exact: true }).fill('20');
+    await expect(screen.getByTestId('fee')).toHaveText('1.50 GBP');
+    await expect(screen.getByTestId('total')).toHaveText('21.50 GBP');
+  });
+});

@@ -1,0 +1,149 @@
+import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute } from './fixtures';
+import { readStored } from './kit/stored_values';
+import { MainTabsPage } from './pages/main_tabs_page';
+import { MinePage, SafeCenterPage, SecurityFormPage } from './pages/mine_page';
+
+test.describe('the security centre', () => {
+  test('the level: audit "0" reads low; both reviews passed with both factors bound reads high', async ({ page, signedIn }) => {
+    await signedIn({ profile: { individual_audit_status: '0', individual_aml_status: '2' } });
+    const mine = new MinePage(page);
+    await mine.open();
+    await expect(mine.level).toHaveText('Level：low');
+    await mine.openSecurityCentre();
+    const centre = new SafeCenterPage(page);
+    await expect(centre.level).toHaveText('Level：low');
+    await expectAccessible(page, 'the security centre');
+
+    await signedIn({ profile: { individual_audit_status: '2', individual_aml_status: '2' } });
+    await mine.open();
+    await expect(mine.level).toHaveText('Level：high');
+  });
+
+  test('e-mail: code, binding, "Mailbox is set", Return to the main tabs; the centre and "user_entity" hold it', async ({ page, sandbox, signedIn, secrets }) => {
+    const login = await signedIn({ email: null });
+    const address = `bound${login.ID}@venqo.test`;
+    const mine = new MinePage(page);
+    await mine.open();
+    await mine.openSecurityCentre();
+    const centre = new SafeCenterPage(page);
+    await expect(centre.row('email')).toContainText('Not linked');
+    await centre.row('email').click();
+    await expectRoute(page, 'BindEmailScreen');
+    const form = new SecurityFormPage(page);
+    await expectAccessible(page, 'the e-mail binding');
+
+    // A code asked for without an address sends nothing.
+    const since = Date.now();
+    await form.codeButton().click();
+    await expect(topRoute(page).getByText('required')).toBeVisible();
+    await form.field('Email Required').fill(address);
+    // A refused code request shows its message and leaves the button ready.
+    await sandbox.fail('/Individual/Common/sendEmail', { kind: 'status', status: 0, msg: 'Too many codes', match: { email: address } });
+    await form.codeButton().click();
+    await expectToast(page, 'Too many codes');
+    await expect(form.codeButton()).toHaveText('Get code');
+    await form.codeButton().click();
+    await expect(form.codeButton()).toHaveText(/\d+s/);
+    const code = (await sandbox.lastCode('bindEmail', address))!;
+    secrets.add(code);
+    await form.field('code required').fill(code);
+    await form.button('Confirm').click();
+    await expectRoute(page, 'BindEmailSuccessScreen');
+    await expect(topRoute(page).getByRole('heading', { name: 'Mailbox is set' })).toBeVisible();
+    // The code request's toast has faded.
+    await expect(page.getByRole('status')).toHaveCount(0, { timeout: 5000 });
+    await expectAccessible(page, 'the result page');
+
+    const sent = (await sandbox.requests(undefined, since)).filter((r) => r.headers.uid === login.ID && /sendEmail|bindEmail/.test(r.path));
+    expect(sent.map((r) => [r.path, r.body])).toEqual([
+      ['/Individual/Common/sendEmail', { action: 'bindEmail', email: address }],
+      ['/Individual/Common/sendEmail', { action: 'bindEmail', email: address }],
+      ['/Individual/User/bindEmail', { email: address, email_verify: code }],
+    ]);
+    await form.button('Return').click();
+    await new MainTabsPage(page).expectShown();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await mine.openSecurityCentre();
+    await expect(centre.row('email')).toContainText(address);
+    expect(await readStored(page, 'user_entity')).toMatchObject({ email: address });
+  });
+
+  test('phone: +44 "07700900777" bound without its leading 0, back to the main tabs; then the change to a new number', async ({ page, sandbox, signedIn, secrets }) => {
+    const login = await signedIn({ mobile: null, profile: { individual_audit_status: '2', individual_aml_status: '2' } });
+    const mine = new MinePage(page);
+    await mine.open();
+    await expect(mine.level).toHaveText('Level：Moderate');
+    await mine.openSecurityCentre();
+    const centre = new SafeCenterPage(page);
+    await centre.row('phone').click();
+    await expectRoute(page, 'BindPhoneScreen');
+    const form = new SecurityFormPage(page);
+    await expect(form.heading('set phone')).toBeVisible();
+    await expectAccessible(page, 'the phone binding');
+    await topRoute(page).getByTestId('calling-code').click();
+    await expectRoute(page, 'CountriesListScreen');
+    await topRoute(page).getByPlaceholder('country or region').fill('united k');
+    await topRoute(page).getByRole('button', { name: /United Kingdom/ }).click();
+    await expectRoute(page, 'BindPhoneScreen');
+    await expect(topRoute(page).getByTestId('calling-code')).toHaveText('+44');
+
+    const since = Date.now();
+    await form.field('Phone number required').fill('07700900777');
+    await form.codeButton().click();
+    await expect(form.codeButton()).toHaveText(/\d+s/);
+    const code = (await sandbox.lastCode('bindMobile', '7700900777'))!;
+    secrets.add(code);
+    await form.field('code required').fill(code);
+    // Refused once: its message, the form as typed.
+    await sandbox.fail('/Individual/User/bindMobile', { kind: 'status', status: 0, msg: 'Binding is busy', uid: login.ID });
+    await form.button('Next').click();
+    await expectToast(page, 'Binding is busy');
+    await expectNoDialog(page);
+    await expect(form.field('Phone number required')).toHaveValue('07700900777');
+    await form.button('Next').click();
+    await expect(topRoute(page).getByRole('heading', { name: 'Mobile phone binding successfully' })).toBeVisible();
+    const sent = (await sandbox.requests(undefined, since)).filter((r) => r.headers.uid === login.ID && /sendMobile|bindMobile/.test(r.path));
+    expect(sent.map((r) => [r.path, r.body])).toEqual([
+      ['/Individual/Common/sendMobile', { action: 'bindMobile', mobile: '7700900777', mcode: '44' }],
+      ['/Individual/User/bindMobile', { mcode: '44', mobile: '7700900777', mobile_verify: code }],
+      ['/Individual/User/bindMobile', { mcode: '44', mobile: '7700900777', mobile_verify: code }],
+    ]);
+    // The system back leaves the result page for the main tabs, never for the form.
+    await page.goBack();
+    await new MainTabsPage(page).expectShown();
+    await expect(mine.level).toHaveText('Level：high');
+
+    // The change: the current number proves itself, then the new one is bound.
+    await mine.openSecurityCentre();
+    await expect(centre.row('phone')).toContainText('+ 44 7700900777');
+    await centre.row('phone').click();
+    await expectRoute(page, 'ResetPhoneScreen');
+    await expect(topRoute(page).getByTestId('current-mobile')).toContainText('****0777');
+    await expect(page.getByRole('status')).toHaveCount(0, { timeout: 5000 });
+    await expectAccessible(page, 'the phone change');
+    await form.codeButton().click();
+    await expect(form.codeButton()).toHaveText(/\d+s/);
+    const reset = (await sandbox.lastCode('resetMobile', '7700900777'))!;
+    secrets.add(reset);
+    await form.field('code required').fill(reset);
+    await form.button('Next').click();
+    await expectRoute(page, 'BindPhoneScreen');
+    await expect(form.heading('Change mobile')).toBeVisible();
+    await expect(form.field('Please enter a new mobile phone number')).toBeVisible();
+    await form.field('Please enter a new mobile phone number').fill('7700900888');
+    await form.codeButton().click();
+    await expect(form.codeButton()).toHaveText(/\d+s/);
+    // The new number's code went with "+86", the screen's start: bind with it.
+    const fresh = (await sandbox.lastCode('bindMobile', '7700900888'))!;
+    secrets.add(fresh);
+    await form.field('code required').fill(fresh);
+    await form.button('Next').click();
+    await expect(topRoute(page).getByRole('heading', { name: 'Mobile phone binding successfully' })).toBeVisible();
+    await form.button('Return').click();
+    await new MainTabsPage(page).expectShown();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await mine.openSecurityCentre();
+    await expect(centre.row('phone')).toContainText('+ 86 7700900888');
+    await expectNoDialog(page);
+  });
+});

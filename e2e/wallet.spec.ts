@@ -1,0 +1,235 @@
+import type { Page } from '@playwright/test';
+import type { SeedRequest } from '../sandbox/users';
+import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type Sandbox } from './fixtures';
+import { MainTabsPage } from './pages/main_tabs_page';
+import { CoinDetailPage, SelectCoinPage, WalletPage } from './pages/wallet_page';
+
+type Hooks = { __venqo: { navigatorKey: { currentState: { pushNamed(name: string, args?: unknown): Promise<unknown> } } } };
+
+async function push(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(([n, a]) => void (window as unknown as Hooks).__venqo.navigatorKey.currentState.pushNamed(n as string, a).catch(() => undefined), [name, args] as const);
+}
+
+async function openWallet(page: Page): Promise<WalletPage> {
+  const tabs = new MainTabsPage(page);
+  await tabs.expectShown();
+  await tabs.open('Wallet');
+  return new WalletPage(page);
+}
+
+/** The bodies of what this user sent to `path` since `since`. */
+async function sent(sandbox: Sandbox, path: string, uid: string, since: number): Promise<Record<string, unknown>[]> {
+  return (await sandbox.requests(path, since)).filter((r) => r.headers.uid === uid).map((r) => r.body as Record<string, unknown>);
+}
+
+const DEPOSITS = '/Individual/Token/getDepositList';
+
+test.describe('the Wallet tab', () => {
+  test('values every balance exactly at its rate, in the chosen valuation currency', async ({ page, signedIn }) => {
+    await signedIn({ balances: [{ coin_name: 'btc', usable: '2', type: '1' }, { coin_name: 'usdt', usable: '10', type: '1' }] });
+    const wallet = await openWallet(page);
+    await expect(wallet.tabs).toHaveText(['Wallet', 'Exchange']);
+    await expect(wallet.row('btc')).toContainText('BTC');
+    await expect(wallet.row('btc').getByTestId('coin-valuation')).toHaveText('$ 60,000.25');
+    await expect(wallet.row('usdt').getByTestId('coin-valuation')).toHaveText('$ 10.00');
+    await expect(wallet.total).toHaveText('$ 60,010.25');
+    await expect(wallet.exchangeChip).toBeVisible();
+    await expectAccessible(page, 'the Wallet tab');
+    await wallet.exchangeChip.click();
+    await expect(wallet.tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a valuation in gbp shows "£"', async ({ page, signedIn }) => {
+    await signedIn({ balances: [{ coin_name: 'usdt', usable: '10', type: '1' }] }, { stored: { valuation_method: 'gbp' } });
+    const wallet = await openWallet(page);
+    await expect(wallet.total).toHaveText('£ 7.90');
+  });
+
+  test('signed out: one tab, no chip, and Deposit opens sign-in', async ({ page }) => {
+    await page.goto('/');
+    const wallet = await openWallet(page);
+    await expect(wallet.tabs).toHaveText(['Wallet']);
+    await expect(wallet.exchangeChip).toHaveCount(0);
+    await expect(wallet.total).toHaveText('$ 0.00');
+    await wallet.deposit.click();
+    await expectRoute(page, 'SignInScreen');
+  });
+
+  test('an is_stt user has one tab, even when the screen is pushed for the exchange', async ({ page, signedIn }) => {
+    await signedIn({ profile: { is_stt: true } });
+    const wallet = await openWallet(page);
+    await expect(wallet.tabs).toHaveText(['Wallet']);
+    await push(page, 'ExchangeMainScreen', { initialIndex: 1 });
+    await expectRoute(page, 'ExchangeMainScreen');
+    await expect(wallet.tabs).toHaveText(['Wallet']);
+  });
+
+  test('the withdrawal picker: on-chain tokens first, fiat-backed ones dimmed and inert, the exchange link only where a balance is', async ({ page, signedIn }) => {
+    await signedIn({
+      balances: [
+        { coin_name: 'usd*', usable: '12.5', type: '2', web_ico: '' },
+        { coin_name: 'usdt', usable: '10', type: '1' },
+        { coin_name: 'gbp*', usable: '0', type: '2', web_ico: '' },
+        { coin_name: 'btc', usable: '1', type: '1' },
+      ],
+    });
+    const wallet = await openWallet(page);
+    await expect(wallet.rows).toHaveCount(4);
+    await wallet.withdraw.click();
+    const picker = new SelectCoinPage(page);
+    await picker.expectShown();
+    await expect(picker.rows.locator('button').first()).toBeVisible();
+    expect(await picker.rows.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-coin')))).toEqual(['usdt', 'btc', 'usd*', 'gbp*']);
+    expect(await picker.rows.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-dimmed')))).toEqual(['false', 'false', 'true', 'true']);
+    await expect(picker.row('usd*')).toContainText('Only USDT supported');
+    await expect(picker.row('gbp*')).not.toContainText('Only USDT supported');
+    await expect(picker.sheet.getByRole('button', { name: 'Exchange' })).toHaveCount(1);
+    await expectAccessible(page, 'the coin picker');
+    // A fiat-backed row does nothing.
+    await picker.row('gbp*').getByRole('button').first().dispatchEvent('click');
+    await picker.expectShown();
+    await picker.row('usd*').getByRole('button', { name: 'Exchange' }).click();
+    await expectNoDialog(page);
+    await expect(wallet.tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(wallet.exchangePage).toHaveAttribute('data-preset-coin', 'usd*');
+    await expect(wallet.exchangePage).toHaveAttribute('data-preset-side', '2');
+    // Back on the wallet tab the coin is cleared; its side stays.
+    await wallet.tabs.nth(0).click();
+    await expect(wallet.exchangePage).toHaveAttribute('data-preset-coin', '');
+    await expect(wallet.exchangePage).toHaveAttribute('data-preset-side', '2');
+  });
+});
+
+test.describe('a token page', () => {
+  const usdt45: SeedRequest = { balances: [{ coin_name: 'usdt', usable: '100', type: '1' }], tokenHistories: { usdt: { deposits: 45 } } };
+
+  test('usdt with 45 deposits: four buttons and tabs, pages of 30 to the count, a row opens its details', async ({ page, sandbox, signedIn, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const login = await signedIn(usdt45);
+    const started = Date.now();
+    const wallet = await openWallet(page);
+    await wallet.row('usdt').getByRole('button').first().click();
+    await expectRoute(page, 'coin_new_detail');
+    const detail = new CoinDetailPage(page);
+    await expect(detail.balance).toHaveText('100.00');
+    await expect(detail.valuation).toHaveText('≈100.00 USD');
+    for (const name of ['Deposit', 'Withdraw', 'Exchange', 'Transfer']) await expect(detail.button(name)).toBeVisible();
+    await expect(detail.tabs).toHaveText(['Deposit', 'Withdraw', 'Transfer', 'Other']);
+    await expect(detail.rows).toHaveCount(30);
+    await expectAccessible(page, 'the token page');
+    expect((await sent(sandbox, DEPOSITS, login.ID, started))[0]).toEqual({ page: 1, limit: 30, coin_name: 'usdt' });
+    // The first loads run once, in their order.
+    const fees = await sent(sandbox, '/Individual/User/otherFeeList', login.ID, started);
+    expect(fees).toEqual([{ page: 1, limit: 30, coin_name: 'USDT' }]);
+
+    await detail.rows.last().scrollIntoViewIfNeeded();
+    await expect(detail.rows).toHaveCount(45);
+    await detail.rows.last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    expect((await sent(sandbox, DEPOSITS, login.ID, started)).map((b) => b['page'])).toEqual([1, 2]);
+
+    await detail.rows.first().getByRole('button').click();
+    await expectRoute(page, 'DepositDetailScreen');
+    await expect(topRoute(page).getByRole('heading', { name: 'Details' }).first()).toBeVisible();
+    await expectAccessible(page, 'the deposit details');
+    await topRoute(page).getByRole('button', { name: /HashID/ }).click();
+    await expectToast(page, 'HashID copied');
+  });
+
+  test('a balance changed on the server shows in the header after a pull; a tab tap reloads its history', async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn(usdt45);
+    const wallet = await openWallet(page);
+    await wallet.row('usdt').getByRole('button').first().click();
+    const detail = new CoinDetailPage(page);
+    await expect(detail.balance).toHaveText('100.00');
+    await sandbox.post('balance', { uid: login.ID, coin_name: 'usdt', usable: '1234.5' });
+    await detail.pullToRefresh();
+    await expect(detail.balance).toHaveText('1,234.50');
+    const started = Date.now();
+    await detail.tabs.nth(1).click();
+    await expect.poll(async () => (await sent(sandbox, '/Individual/Token/getWithdrawalList', login.ID, started)).length).toBe(1);
+  });
+
+  test('Cards follows the card list; Exchange is inert without the exchange', async ({ page, signedIn }) => {
+    await signedIn({
+      balances: [
+        { coin_name: 'gbp*', usable: '5', type: '2', web_ico: '' },
+        { coin_name: 'eur*', usable: '5', type: '2', web_ico: '' },
+      ],
+      cards: { vt_list: [{ card_status: 'Active' }] },
+    });
+    await expectRoute(page, 'MainTabbarScreen');
+    const detail = new CoinDetailPage(page);
+    await push(page, 'coin_new_detail', { currency: 'gbp*', showExchange: true });
+    await expectRoute(page, 'coin_new_detail');
+    await expect(detail.tabs).toHaveText(['Transfer', 'Other']);
+    await expect(detail.button('Cards')).toHaveCSS('opacity', '1');
+    await push(page, 'coin_new_detail', { currency: 'eur*', showExchange: false });
+    await expect(detail.button('Cards')).toHaveCSS('opacity', '0.5');
+    await expect(detail.button('Exchange')).toHaveCSS('opacity', '0.5');
+    // Dimmed buttons are marked disabled for assistive technology; a tap still reaches them and does nothing.
+    await detail.button('Exchange').dispatchEvent('click');
+    await detail.button('Cards').dispatchEvent('click');
+    await page.waitForTimeout(300);
+    await expectRoute(page, 'coin_new_detail');
+  });
+
+  test('a failed history page shows its message and keeps the tab usable', async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn(usdt45, { open: false });
+    await sandbox.fail(DEPOSITS, { kind: 'status', status: 0, msg: 'Deposits are busy', uid: login.ID });
+    await page.goto('/');
+    await expectRoute(page, 'MainTabbarScreen');
+    await push(page, 'coin_new_detail', { currency: 'usdt', showExchange: true });
+    const detail = new CoinDetailPage(page);
+    await expect(topRoute(page).getByText('Deposits are busy')).toBeVisible();
+    await topRoute(page).getByRole('button', { name: 'Refresh' }).click();
+    await expect(detail.rows).toHaveCount(30);
+    await expectNoDialog(page);
+  });
+});
+
+test.describe('fiat-token records', () => {
+  test('pushed by name: 31 orders page at row 30, then stop; "GBP to GBP wallet" for type 1', async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn({ tokenHistories: { 'gbp*': { cardOrders: [{ type: '1', status: '5', total_amount: '1000' }, ...Array.from({ length: 30 }, () => ({ type: '2' }))], transfers: 2 } } });
+    await expectRoute(page, 'MainTabbarScreen');
+    const started = Date.now();
+    await push(page, 'CoinDepositAndWithdrawalRecordScreen', 'gbp*');
+    await expectRoute(page, 'CoinDepositAndWithdrawalRecordScreen');
+    const rows = topRoute(page).getByRole('tabpanel').getByRole('listitem');
+    await expect(rows).toHaveCount(30);
+    await expect(rows.first()).toContainText('GBP to GBP wallet');
+    await expect(rows.first()).toContainText('Completed');
+    await expect(rows.first()).toContainText('1,000.00GBP(1,270.00USD)');
+    await expectAccessible(page, 'the fiat-token records');
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(31);
+    await rows.last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    const orders = await sent(sandbox, '/Individual/TriplinkCard/getStartDepositWithdrawalList', login.ID, started);
+    expect(orders).toEqual([
+      { page: 1, limit: 30, coin_name: 'gbp*' },
+      { page: 2, limit: 30, coin_name: 'gbp*' },
+    ]);
+    await topRoute(page).getByRole('tab', { name: 'Payment within Venqo' }).click();
+    await expect(rows).toHaveCount(2);
+  });
+});
+
+test.describe('the card transfer result page', () => {
+  test('refuses back, and Return closes it after about two seconds', async ({ page, signedIn }) => {
+    await signedIn({});
+    await expectRoute(page, 'MainTabbarScreen');
+    await push(page, '__test_widgets');
+    await topRoute(page).getByRole('button', { name: 'Card transfer pending' }).click();
+    await expect(topRoute(page).getByTestId('card-result-status')).toHaveText('Pending');
+    await expectAccessible(page, 'the card transfer result page');
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(topRoute(page).getByTestId('card-result-status')).toHaveText('Pending');
+    const started = Date.now();
+    await topRoute(page).getByRole('button', { name: 'Return' }).click();
+    await expect(topRoute(page).getByRole('heading', { name: 'Widgets' })).toBeVisible({ timeout: 5000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1800);
+    await expectNoDialog(page);
+  });
+});

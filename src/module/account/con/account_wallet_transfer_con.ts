@@ -1,0 +1,200 @@
+import type Decimal from 'decimal.js';
+import { showJumpUnlockSetDialog } from '@/common_widget/jump_unlock_set_dialog';
+import { showNetworkErrorDialog } from '@/common_widget/network_error_dialog';
+import { Nav, type AccountWalletTransferArgs } from '@/config/route_map';
+import { LocalAuthUtil } from '@/flows/local_auth_util';
+import { S } from '@/generated/l10n/l10n';
+import type { BaseEntity } from '@/model/net/entity/base/base_entity';
+import type { ConfigBalanceListEntity } from '@/model/net/entity/user/config_balance_list_entity';
+import type { VantorAccountListItemEntity } from '@/model/net/entity/vantor_account/vantor_account_list_item_entity';
+import type { VantorOpenCardConfigEntity } from '@/model/net/entity/vantor/vantor_open_card_config_entity';
+import { VantorAccountNetRepository } from '@/model/net/vantor_account_net_repository';
+import { VtNetRepository } from '@/model/net/vt_net_repository';
+import { AccountListProvide } from '@/model/notifier/account_list_provide';
+import { CardListProvide } from '@/model/notifier/card_list_provide';
+import { VantorAccountProvide } from '@/model/notifier/vantor_account_provide';
+import type { BuildContext } from '@/platform/context';
+import { Controller } from '@/platform/controller';
+import { TextEditingController, unfocusAll } from '@/platform/form';
+import { openedPreferences } from '@/platform/preferences';
+import { readStored } from '@/platform/stored_keys';
+import { textEditingValue } from '@/platform/text_input';
+import { AccountWalletTransferDirection } from '@/utils/account_enums';
+import { NetFailure } from '@/utils/net/net_failure';
+import { requireOk } from '@/utils/net/reply_handlers';
+import type { FeePreview } from '../bank_payment_rules';
+import { levelFeeConfig, walletAllAmount, walletAllShown, walletTransferFee, walletTransferRefusal, type LevelFees } from '../wallet_transfer_rules';
+
+export interface WalletTransferDeps {
+  vt: VtNetRepository;
+  accounts: VantorAccountNetRepository;
+  localAuth: LocalAuthUtil;
+  /** The pushed result page on success. */
+  onDone: (context: BuildContext) => void;
+}
+
+/** A move between an e-money account and its wallet token, behind the local unlock. */
+export class AccountWalletTransferCon extends Controller {
+  readonly amountController = new TextEditingController();
+  readonly currency: string;
+  readonly account: VantorAccountListItemEntity;
+  type: AccountWalletTransferDirection;
+  openCardConfig: VantorOpenCardConfigEntity | undefined;
+  levelFeeConfig: LevelFees | undefined;
+  preview: FeePreview | undefined;
+  /** From Submit until the move has been answered (and after an unknown outcome, the reloads ended). */
+  busy = false;
+  private readonly deps: WalletTransferDeps;
+
+  constructor(context: BuildContext, args: AccountWalletTransferArgs, deps: Partial<WalletTransferDeps> & Pick<WalletTransferDeps, 'onDone'>) {
+    super(context);
+    this.account = args.account;
+    this.type = args.type;
+    this.currency = args.account.currency ?? '';
+    this.deps = { vt: new VtNetRepository(), accounts: new VantorAccountNetRepository(), localAuth: new LocalAuthUtil(), ...deps };
+  }
+
+  override onInit(): void {
+    void this.vantorOpenCardConfigRequest();
+  }
+
+  override dispose(): void {
+    this.amountController.dispose();
+  }
+
+  get isGbp(): boolean {
+    return this.currency.toUpperCase() === 'GBP';
+  }
+
+  /** The wallet token of the account's currency. */
+  get coin(): ConfigBalanceListEntity | undefined {
+    return this.context.read(AccountListProvide).findTokenByName(`${this.currency}*`.toLowerCase());
+  }
+
+  get tokenName(): string {
+    return (this.coin?.coinName ?? '').replace(/\*/g, '').toUpperCase();
+  }
+
+  /** What the source holds: the token's usable for a deposit, the account's balance for a withdrawal. */
+  get available(): string | undefined {
+    return this.type === AccountWalletTransferDirection.ToAccount ? this.coin?.usable : this.account.balanceActive;
+  }
+
+  get showAll(): boolean {
+    return walletAllShown(this.type, this.available, this.levelFeeConfig);
+  }
+
+  get total(): Decimal | undefined {
+    return this.preview?.total;
+  }
+
+  async vantorOpenCardConfigRequest(): Promise<void> {
+    try {
+      const config = await this.deps.vt.vtOpenCardConfig('open');
+      if (!this.mounted || !config) return;
+      this.setState(() => {
+        this.openCardConfig = config;
+        this.levelFeeConfig = levelFeeConfig(config, this.context.read(CardListProvide).allCardData);
+      });
+    } catch {
+      // No level: fees and limits count as 0.
+    }
+  }
+
+  onChanged(text: string): void {
+    this.setState(() => (this.preview = walletTransferFee(this.type, text, this.levelFeeConfig, false)));
+  }
+
+  onAll(): void {
+    const all = walletAllAmount(this.type, this.available, this.levelFeeConfig);
+    this.setState(() => (this.preview = all.preview));
+    this.amountController.value = textEditingValue(all.text, { baseOffset: all.text.length, extentOffset: all.text.length });
+  }
+
+  swap(): void {
+    this.amountController.clear();
+    this.setState(() => {
+      this.type = this.type === AccountWalletTransferDirection.ToAccount ? AccountWalletTransferDirection.ToWallet : AccountWalletTransferDirection.ToAccount;
+      this.preview = undefined;
+    });
+  }
+
+  async onSubmit(): Promise<void> {
+    if (this.busy) return;
+    unfocusAll();
+    const s = S.of(this.context);
+    const prefs = openedPreferences();
+    const biometric = prefs ? readStored(prefs, 'is_local_auth') === true : false;
+    const gesture = prefs ? readStored(prefs, 'isGesturePassword') === true : false;
+    if (!biometric && !gesture) {
+      await showJumpUnlockSetDialog(this.context);
+      return;
+    }
+    const text = this.amountController.text;
+    const refusal = walletTransferRefusal(this.type, text, this.total, this.levelFeeConfig, this.coin?.usable);
+    if (refusal === 'recharge_enough') {
+      const go = await showNetworkErrorDialog(this.context, s.recharge_enough(this.currency || 'GBP'), s.goto_exchange);
+      if (go === true && this.mounted) void Nav.push(this.context, 'ExchangeMainScreen', { initialIndex: 1, coin: this.coin ?? null, toOrFrom: 1 });
+      return;
+    }
+    if (refusal) {
+      this.context.toast(s[refusal]);
+      return;
+    }
+    this.setState(() => (this.busy = true));
+    const unlocked = await this.unlock();
+    if (!this.mounted) return;
+    if (!unlocked) {
+      this.setState(() => (this.busy = false));
+      return;
+    }
+    await this.send(text);
+  }
+
+  /** Biometrics when switched on, else the gesture pattern; true only for a passed check. */
+  private async unlock(): Promise<boolean> {
+    const prefs = openedPreferences();
+    if (prefs && readStored(prefs, 'is_local_auth') === true) {
+      try {
+        return await this.deps.localAuth.authenticate(this.context);
+      } catch (error) {
+        this.deps.localAuth.showError(this.context, error);
+        return false;
+      }
+    }
+    return (await Nav.push(this.context, 'GesturePasswordScreen', 'UNLOCK')) === true;
+  }
+
+  private request(amount: string): Promise<BaseEntity> {
+    const deposit = this.type === AccountWalletTransferDirection.ToAccount;
+    if (this.isGbp) return deposit ? this.deps.vt.cardDeposit(amount) : this.deps.vt.cardWithdrawal(amount);
+    return deposit ? this.deps.accounts.vantorAccountDeposit(this.account.id ?? '', amount) : this.deps.accounts.vantorAccountWithdrawal(this.account.id ?? '', amount);
+  }
+
+  private async send(amount: string): Promise<void> {
+    let unknownOutcome = false;
+    const reply = await this.run(
+      () =>
+        this.request(amount)
+          .then(requireOk)
+          .catch((error: unknown) => {
+            if (error instanceof NetFailure && error.kind === 'network') unknownOutcome = true;
+            throw error;
+          }),
+      { loading: true, action: 'walletTransfer', label: 'wallet transfer' },
+    );
+    if (!this.mounted) return;
+    if (reply) {
+      this.amountController.clear();
+      this.preview = undefined;
+      this.busy = false;
+      this.deps.onDone(this.context);
+      this.setState(() => {});
+      return;
+    }
+    if (unknownOutcome) {
+      await Promise.allSettled([this.context.read(VantorAccountProvide).getVantorAccountList(), this.context.read(AccountListProvide).getNetConfigBalanceList()]);
+    }
+    if (this.mounted) this.setState(() => (this.busy = false));
+  }
+}

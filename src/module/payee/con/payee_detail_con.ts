@@ -1,0 +1,90 @@
+import { Nav } from '@/config/route_map';
+import { PayeeEvent } from '@/event/events';
+import { eventBus } from '@/event/event_bus';
+import type { CountryEntity } from '@/model/net/entity/common/country_entity';
+import type { BaseEntity } from '@/model/net/entity/base/base_entity';
+import type { VantorAccountPayeeList } from '@/model/net/entity/vantor_account_payee/vantor_account_payee_entity';
+import { CommonNetRepository } from '@/model/net/common_net_repository';
+import { VantorAccountPayeeNetRepository } from '@/model/net/vantor_account_payee_net_repository';
+import { LanguageProvide } from '@/model/notifier/language_provide';
+import { VantorAccountProvide } from '@/model/notifier/vantor_account_provide';
+import type { BuildContext } from '@/platform/context';
+import { Controller } from '@/platform/controller';
+import { countryName } from '@/module/account/bank_payment_rules';
+
+/** The envelope's message: its msg, else its data as text. */
+function replyText(reply: BaseEntity): string {
+  if (reply.msg) return String(reply.msg);
+  return reply.data === undefined || reply.data === null ? '' : String(reply.data);
+}
+
+/** One saved payee: its details, a remark, deletion, and a payment to it. */
+export class PayeeDetailCon extends Controller {
+  remarks: string;
+  country: CountryEntity | undefined;
+  countryStr: string | undefined;
+
+  constructor(
+    context: BuildContext,
+    readonly payee: VantorAccountPayeeList,
+    private readonly payees: VantorAccountPayeeNetRepository = new VantorAccountPayeeNetRepository(),
+    private readonly common: CommonNetRepository = new CommonNetRepository(),
+  ) {
+    super(context);
+    this.remarks = payee.remarks ?? '';
+  }
+
+  override onInit(): void {
+    if (this.payee.paymentType === 'swift') void this.countriesInfo(this.payee.receiverCountry ?? '');
+  }
+
+  /** A SWIFT payee's country; the row stays empty when the lookup fails. */
+  async countriesInfo(code: string): Promise<void> {
+    try {
+      const country = await this.common.countryInfo(code);
+      if (!this.mounted || !country) return;
+      this.setState(() => {
+        this.country = country;
+        this.countryStr = countryName(country, this.context.read(LanguageProvide).language);
+      });
+    } catch {
+      // No message: the row stays empty.
+    }
+  }
+
+  async deletePayee(): Promise<void> {
+    const reply = await this.run(() => this.payees.deletePayee(this.payee.id ?? ''), { loading: true, action: 'delete', label: 'payee deletion' });
+    if (!reply) return;
+    const text = replyText(reply);
+    if (text) this.context.toast(text);
+    if (Number(reply.status) === 1) this.context.navigator.pop(true);
+  }
+
+  async addRemarks(text: string): Promise<void> {
+    const reply = await this.run(() => this.payees.addRemarks(this.payee.id ?? '', text), { loading: true, action: 'remarks', label: 'payee remark' });
+    if (!reply) {
+      this.setState(() => {});
+      return;
+    }
+    const message = replyText(reply);
+    if (message) this.context.toast(message);
+    if (Number(reply.status) !== 1) return;
+    this.setState(() => (this.remarks = text));
+    eventBus.fire(new PayeeEvent());
+  }
+
+  /** A payment to the payee from the first account of its currency; nothing without one. */
+  transfer(): void {
+    const accounts = this.context.read(VantorAccountProvide).vantorAccountList;
+    const currency = (this.payee.currency ?? '').toUpperCase();
+    const account = accounts?.find((a) => (a.currency ?? '').toUpperCase() === currency);
+    if (!account) return;
+    void Nav.push(this.context, 'AccountBankTransferOutScreen', {
+      account,
+      payee: this.payee,
+      isPayeeTransfer: true,
+      country: this.country,
+      countryStr: this.countryStr,
+    });
+  }
+}

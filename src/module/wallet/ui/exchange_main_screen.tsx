@@ -1,0 +1,49 @@
+import { S } from '@/generated/l10n/l10n';
+import type { ConfigBalanceListEntity } from '@/model/net/entity/user/config_balance_list_entity';
+import { useController } from '@/platform/controller';
+import { unfocusAll } from '@/platform/form';
+import { ExchangeMainCon, type ExchangePreset } from '../con/exchange_main_con';
+import { ExchangeAccountScreen } from './exchange_account_screen';
+import styles from '../wallet.module.css';
+import '../wallet_pictures';
+
+export interface ExchangeMainScreenProps {
+  initialIndex?: number;
+  coin?: ConfigBalanceListEntity | null;
+  toOrFrom?: number | null;
+}
+
+/** The exchange page's place: it is built anew with every preset; until the exchange screen exists it is empty. */
+function ExchangePage({ preset }: { preset: ExchangePreset }) {
+  return <div className={styles.exchangePage} data-preset-coin={preset.coin?.coinName ?? ''} data-preset-side={preset.toOrFrom ?? ''} />;
+}
+
+/** The Wallet tab: the wallet view, and the exchange page beside it for a signed-in user without is_stt. */
+export function ExchangeMainScreen({ initialIndex = 0, coin = null, toOrFrom = null }: ExchangeMainScreenProps) {
+  const con = useController((context) => new ExchangeMainCon(context, initialIndex, coin, toOrFrom));
+  const s = S.of(con.context);
+  const two = con.showExchangeTab;
+  const labels = two ? [s.tabBar_exchange, s.RealTime_exchange] : [s.tabBar_exchange];
+  const index = two ? con.tabIndex : 0;
+  return (
+    <div className={styles.mainScreen} onPointerDown={(e) => e.target === e.currentTarget && unfocusAll()}>
+      <header className={styles.mainTabs}>
+        <div role="tablist" className={styles.tabStrip} data-testid="wallet-tabs">
+          {labels.map((label, i) => (
+            <button key={label + i} type="button" role="tab" id={`wallet-tab-${i}`} aria-selected={i === index} className={styles.tab} onClick={() => con.selectTab(i)}>
+              <span className="catalog-text">{label}</span>
+            </button>
+          ))}
+        </div>
+      </header>
+      <div role="tabpanel" aria-labelledby={`wallet-tab-${index}`} className={styles.tabPanel} hidden={index !== 0}>
+        <ExchangeAccountScreen showExchange={two} onExchange={() => con.onExchange()} onCoinExchange={two ? (entry) => con.onCoinExchange(entry) : undefined} />
+      </div>
+      {two && (
+        <div role="tabpanel" aria-labelledby="wallet-tab-1" className={styles.tabPanel} hidden={index !== 1}>
+          <ExchangePage key={con.preset.version} preset={con.preset} />
+        </div>
+      )}
+    </div>
+  );
+}
