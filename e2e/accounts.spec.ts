@@ -48,7 +48,8 @@ test.describe('the Account tab', () => {
     await expect(account.card(0).getByTestId('account-iban')).toHaveText('GB33 **** 5555');
     await expect(account.rows).toHaveCount(15);
     await expectAccessible(page, 'the Account tab');
-    expect(await sent(sandbox, CARD_LIST, login.ID, started)).toEqual([{ page: 1, limit: 15 }]);
+    // The Card tab, with the debit card selected, asks the first page too: one for each screen.
+    expect(await sent(sandbox, CARD_LIST, login.ID, started)).toEqual([{ page: 1, limit: 15 }, { page: 1, limit: 15 }]);
 
     // Page 3 fails once: the rows stay, the failure shows, and the same page is asked again.
     await sandbox.fail(CARD_LIST, { kind: 'status', status: 0, msg: 'Card list is busy', match: { page: 3 }, uid: login.ID });
@@ -62,7 +63,8 @@ test.describe('the Account tab', () => {
     await account.rows.last().scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
     const pages = (await sent(sandbox, CARD_LIST, login.ID, started)).map((b) => (b as { page: number }).page);
-    expect(pages).toEqual([1, 2, 3, 3]);
+    // The Card tab's first page, then the Account tab's pages.
+    expect(pages).toEqual([1, 1, 2, 3, 3]);
     expect(await sent(sandbox, ACCOUNT_LIST, login.ID, started)).toEqual([]);
   });
 
@@ -73,7 +75,8 @@ test.describe('the Account tab', () => {
     await page.goto('/');
     const account = await openAccountTab(page);
     await expect(account.card(0)).toContainText('£ 1,000.00');
-    await expect.poll(async () => (await sent(sandbox, CARD_LIST, login.ID, started)).length).toBe(1);
+    // The Account tab's first page and the Card tab's (its debit card selected), both held back.
+    await expect.poll(async () => (await sent(sandbox, CARD_LIST, login.ID, started)).length).toBe(2);
     await account.swipeToNext();
     await account.expectCurrent('$ 500.00');
     await expect(account.rows).toHaveCount(EVERY_KIND.length);

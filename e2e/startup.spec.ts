@@ -53,6 +53,9 @@ const everyStart = {
   '/Individual/Token/configBalanceList': 1,
   '/Individual/Token/tokenConfigList': 1,
   '/Individual/Vt/cardList': 1,
+  // The Card tab, the first tab, asks for its announcement and the programme's configuration.
+  '/Individual/Common/getAnnouncementTopArticle': 1,
+  '/Individual/Vt/openCardConfig': 1,
 };
 
 test.describe('requests at start-up', () => {
@@ -103,6 +106,10 @@ test.describe('requests at start-up', () => {
       '/Individual/ConnexpayRisk/getUnReadCount': 1,
       // The Account tab lists the first account's transactions (a GBP account's come from the card list).
       '/Individual/Vt/transactionList': 1,
+      // The Card tab signed in: the verification state, the safety notice's flag and the first page of the selected prepaid card.
+      '/Individual/IndividualKyc/info': 1,
+      '/Individual/ConnexpayRisk/isRiskShow': 1,
+      '/Individual/ConnexpayV2/cardSettlementList': 1,
     });
   });
 
