@@ -181,7 +181,7 @@ test.describe('the card centre', () => {
   });
 
   test('without an e-mail address: the prompt after the first load and again on each Card-tab tap; its button opens e-mail binding', async ({ page, signedIn }) => {
-    await signedIn({ profile: { email: '' }, cards: cards() });
+    await signedIn({ email: null, cards: cards() });
     const centre = new CardMainPage(page);
     await centre.standIn('BindEmailScreen');
     const prompt = page.getByRole('dialog').filter({ hasText: 'Please bind the email' });
