@@ -4,28 +4,20 @@
  * reply of page 21 to the first frame drawn with its rows is measured in
  * headless Chromium on the built app; median of 5 loads.
  */
-import { chromiumPath } from '../scripts/chromium_path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from '@playwright/test';
-import { buildServer } from '../sandbox/server';
+import type { Browser } from '@playwright/test';
 import { createSeededUser, type LoginRecord } from '../sandbox/users';
-import { json, storeBeforeLoad } from '../e2e/kit/stored_values';
+import { median, newPhone, withBrowser } from './browser_kit';
 
 const RUNS = 5;
 const HELD = 300;
 const PAGE = 15;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 type Probe = { __appendFrame?: number; __appendReply?: number };
 
 async function load(browser: Browser, base: string, session: LoginRecord): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await newPhone(browser, session);
   try {
-    await storeBeforeLoad(context, { login_entity: json(session) });
     const page = await context.newPage();
     await page.goto(`${base}/`);
     await page.getByRole('tab', { name: 'Account' }).click();
@@ -61,25 +53,11 @@ async function load(browser: Browser, base: string, session: LoginRecord): Promi
 }
 
 export async function run(): Promise<string[]> {
-  const dist = fileURLToPath(new URL('../dist', import.meta.url));
-  const executablePath = chromiumPath();
-  if (!executablePath) return ['account list: skipped (no Chromium on PATH; set CHROMIUM_PATH)'];
-  const { app, state } = await buildServer({ staticDir: dist });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const quiet = console.log;
-  console.log = () => {};
-  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
-  try {
+  return withBrowser('account list', async ({ browser, base, state }) => {
     const session = createSeededUser(state, { accounts: [{ currency: 'GBP', balance_active: '1000', transactions: HELD + 2 * PAGE }], cards: { vt_list: [{}] } });
     await load(browser, base, session);
     const times: number[] = [];
     for (let i = 0; i < RUNS; i++) times.push(await load(browser, base, session));
     return [`account list: a page appended to ${HELD} rows, reply to drawn frame (median of ${RUNS}): ${median(times).toFixed(1)} ms`];
-  } finally {
-    await browser.close();
-    await app.close();
-    console.log = quiet;
-  }
+  });
 }

@@ -6,30 +6,20 @@
  * the app's own performance marks; each figure is the median of 5 loads in a
  * fresh browser context.
  */
-import { chromiumPath } from '../scripts/chromium_path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from '@playwright/test';
-import { buildServer } from '../sandbox/server';
+import type { Browser } from '@playwright/test';
 import { createSeededUser, type LoginRecord } from '../sandbox/users';
-import { json, storeBeforeLoad } from '../e2e/kit/stored_values';
+import { median, newPhone, withBrowser } from './browser_kit';
 
 const RUNS = 5;
 const SPLASH_MARK = 'splash-first-paint';
 const MAIN_MARK = 'main-tabs-shown';
 
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** Loads the app in a fresh context and gives the marks' times since navigation start (ms). */
 async function load(browser: Browser, base: string, session?: LoginRecord): Promise<{ splash: number; main: number }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await newPhone(browser, session);
   try {
-    if (session) {
-      await storeBeforeLoad(context, { login_entity: json(session) });
-    }
     const page = await context.newPage();
     await page.goto(`${base}/`);
     await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, MAIN_MARK, { timeout: 20_000 });
@@ -43,18 +33,7 @@ async function load(browser: Browser, base: string, session?: LoginRecord): Prom
 }
 
 export async function run(): Promise<string[]> {
-  const dist = fileURLToPath(new URL('../dist', import.meta.url));
-  const executablePath = chromiumPath();
-  if (!executablePath) return ['startup: skipped (no Chromium on PATH; set CHROMIUM_PATH)'];
-  const { app, state } = await buildServer({ staticDir: dist });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const quiet = console.log;
-  // The sandbox prints the codes it sends; nothing here sends any, but keep the figures alone on the output.
-  console.log = () => {};
-  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
-  try {
+  return withBrowser('startup', async ({ browser, base, state }) => {
     const session = createSeededUser(state, { accounts: [{}], cards: { vt_list: [{}] } });
     // One warm-up load so that the figures are of a browser that has started.
     await load(browser, base, session);
@@ -69,9 +48,5 @@ export async function run(): Promise<string[]> {
       `startup: navigation to splash first paint (signed in, median of ${RUNS}): ${median(splash).toFixed(0)} ms`,
       `startup: navigation to main tab screen (signed in, median of ${RUNS}): ${median(main).toFixed(0)} ms`,
     ];
-  } finally {
-    await browser.close();
-    await app.close();
-    console.log = quiet;
-  }
+  });
 }

@@ -14,12 +14,9 @@
  *
  * Each figure is the median of 5.
  */
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium_path';
-import { json, storeBeforeLoad } from '../e2e/kit/stored_values';
-import { buildServer } from '../sandbox/server';
+import type { Page } from '@playwright/test';
 import { createSeededUser } from '../sandbox/users';
+import { median, newPhone, withBrowser } from './browser_kit';
 
 const RUNS = 5;
 const MAIN_MARK = 'main-tabs-shown';
@@ -27,16 +24,6 @@ const MAIN_MARK = 'main-tabs-shown';
 const NETWORK = { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
 const CPU_SLOWDOWN = 4;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function newPhone(browser: Browser, session?: Record<string, string>): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-GB' });
-  if (session) await storeBeforeLoad(context, { login_entity: json(session) });
-  return context;
-}
 
 async function throttle(page: Page, network: boolean): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -69,23 +56,13 @@ async function tapToPaint(page: Page, tap: string, shown: string): Promise<numbe
 }
 
 export async function run(): Promise<string[]> {
-  const dist = fileURLToPath(new URL('../dist', import.meta.url));
-  const executablePath = chromiumPath();
-  if (!executablePath) return ['throttled: skipped (no Chromium on PATH; set CHROMIUM_PATH)'];
-  const { app, state } = await buildServer({ staticDir: dist });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const quiet = console.log;
-  console.log = () => {};
-  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
-  try {
+  return withBrowser('throttled', async ({ browser, base, state }) => {
     const login = createSeededUser(state, { accounts: [{}], cards: { vt_list: [{}] } });
     const session = { ID: login.ID, TOKEN: login.TOKEN, is_channel: login.is_channel };
     const first: number[] = [];
     const repeat: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const context = await newPhone(browser, session);
+      const context = await newPhone(browser, session, { locale: 'en-GB' });
       try {
         const page = await context.newPage();
         await throttle(page, true);
@@ -98,7 +75,7 @@ export async function run(): Promise<string[]> {
     const signIn: number[] = [];
     const picker: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const context = await newPhone(browser);
+      const context = await newPhone(browser, undefined, { locale: 'en-GB' });
       try {
         const page = await context.newPage();
         await page.goto(`${base}/`);
@@ -119,9 +96,5 @@ export async function run(): Promise<string[]> {
       `throttled: first opening of sign-in, tap to painted screen (4x CPU, median of ${RUNS}): ${ms(median(signIn))}`,
       `throttled: first opening of the country picker, tap to painted list (4x CPU, median of ${RUNS}): ${ms(median(picker))}`,
     ];
-  } finally {
-    await browser.close();
-    await app.close();
-    console.log = quiet;
-  }
+  });
 }

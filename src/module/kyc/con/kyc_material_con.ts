@@ -16,6 +16,7 @@ import { GlobalKey, TextEditingController, unfocusAll, type FormState } from '@/
 import { withName } from '@/platform/navigator';
 import { permissionService } from '@/platform/permissions';
 import { IDEOGRAPHS } from '@/utils/filtering_text_input_formatter';
+import { prefillCountry } from './kyc_country';
 
 type Texts = ReturnType<typeof S.of>;
 
@@ -180,12 +181,7 @@ export class KycMaterialCon extends Controller {
 
   /** The prefill's country record; a failure leaves the nationality empty, without a message. */
   async countriesInfo(code: string): Promise<void> {
-    let country: CountryEntity | undefined;
-    try {
-      country = await this.common.countryInfo(code);
-    } catch {
-      return;
-    }
+    const country = await prefillCountry(this.common, code);
     if (!country || !this.mounted) return;
     this.setState(() => {
       this.country = country;

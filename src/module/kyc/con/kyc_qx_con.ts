@@ -9,6 +9,7 @@ import { LanguageProvide } from '@/model/notifier/language_provide';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { GlobalKey, TextEditingController, unfocusAll, type FormState } from '@/platform/form';
+import { prefillCountry } from './kyc_country';
 
 type Texts = ReturnType<typeof S.of>;
 
@@ -101,12 +102,7 @@ export class KycQxCon extends Controller {
 
   /** Looks a country up by code into the residence slot ("1") or the issuing slot; a failure is ignored. */
   async countriesInfo(code: string, slot: string): Promise<void> {
-    let country: CountryEntity | undefined;
-    try {
-      country = await this.common.countryInfo(code);
-    } catch {
-      return;
-    }
+    const country = await prefillCountry(this.common, code);
     if (!country || !this.mounted) return;
     this.setState(() => {
       if (slot === '1') this.residence = country;

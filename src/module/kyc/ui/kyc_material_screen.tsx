@@ -115,6 +115,10 @@ export function KycMaterialScreen({ info, type, routeName }: KycMaterialScreenPr
   const s = S.of(con.context);
   const idCard = con.documentType === '1';
   const field = (name: MaterialField) => (value: string | undefined) => materialFieldError(name, value, con.documentType, s);
+  // The Latin-only text fields: no autocorrection, the e-mail keyboard (letters and digits), checked under their own name.
+  const latinField = (name: 'idNumber' | 'lastName' | 'firstName' | 'passportNumber', label: string, hint: string, formatters: typeof letters): ReactNode => (
+    <InitTextFormField key={name} labelString={label} hintText={hint} controller={con[name]} autocorrect={false} keyboardType="email" inputFormatters={formatters} validator={field(name)} />
+  );
   const tile = (slot: PhotoSlot, props: Omit<TileProps, 'onExample' | 'onTap' | 'preview' | 'testId'>): ReactNode => (
     <PhotoTile
       {...props}
@@ -150,39 +154,12 @@ export function KycMaterialScreen({ info, type, routeName }: KycMaterialScreenPr
             <ReadOnlyRow label={s.typeOfCertificate} value={con.typeText} testId="kyc-document-type" />
             {idCard ? (
               <>
-                <InitTextFormField
-                  key="idNumber"
-                  labelString={s.kyc_identificationNumber}
-                  hintText={s.kyc_EnterIDNumber}
-                  controller={con.idNumber}
-                  autocorrect={false}
-                  keyboardType="email"
-                  inputFormatters={lettersAndDigits}
-                  validator={field('idNumber')}
-                />
+                {latinField('idNumber', s.kyc_identificationNumber, s.kyc_EnterIDNumber, lettersAndDigits)}
                 <InitTextFormField key="trueName" labelString={s.kyc_chineseName} hintText={s.kyc_EnterChineseName} controller={con.trueName} autocorrect={false} validator={field('trueName')} />
               </>
             ) : null}
-            <InitTextFormField
-              key="lastName"
-              labelString={s.kyc_lastName}
-              hintText={s.kyc_enterEnglishLetters}
-              controller={con.lastName}
-              autocorrect={false}
-              keyboardType="email"
-              inputFormatters={letters}
-              validator={field('lastName')}
-            />
-            <InitTextFormField
-              key="firstName"
-              labelString={s.kyc_firstName}
-              hintText={s.kyc_enterEnglishLetters}
-              controller={con.firstName}
-              autocorrect={false}
-              keyboardType="email"
-              inputFormatters={letters}
-              validator={field('firstName')}
-            />
+            {latinField('lastName', s.kyc_lastName, s.kyc_enterEnglishLetters, letters)}
+            {latinField('firstName', s.kyc_firstName, s.kyc_enterEnglishLetters, letters)}
             {idCard ? (
               tile(3, {
                 heading: s.kyc_frontOfIDCard,
@@ -193,16 +170,7 @@ export function KycMaterialScreen({ info, type, routeName }: KycMaterialScreenPr
               })
             ) : (
               <>
-                <InitTextFormField
-                  key="passportNumber"
-                  labelString={s.kyc_passportNumber}
-                  hintText={s.kyc_enterPassportNumber}
-                  controller={con.passportNumber}
-                  autocorrect={false}
-                  keyboardType="email"
-                  inputFormatters={lettersAndDigits}
-                  validator={field('passportNumber')}
-                />
+                {latinField('passportNumber', s.kyc_passportNumber, s.kyc_enterPassportNumber, lettersAndDigits)}
                 <ReadOnlyRow label={s.kyc_chooseBirthday} value={con.birthdayText} onTap={() => void pickBirthday()} testId="kyc-birthday" />
                 {tile(1, {
                   heading: s.kyc_passportPage,
