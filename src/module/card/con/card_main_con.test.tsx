@@ -7,6 +7,7 @@ import { UserInfoEntity } from '@/model/net/entity/user/user_info_entity';
 import { CardListProvide } from '@/model/notifier/card_list_provide';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
 import { flush } from '@/model/notifier/test_support';
+import { makeContext } from '@/platform/context';
 import { ChangeNotifier } from '@/platform/notifier';
 import { useControllerWorld } from '@/test/controller_harness';
 import { CardMainCon, cardNumber } from './card_main_con';
@@ -87,6 +88,47 @@ describe('CardMainCon', () => {
     expect(con.firstName).toBe('ANN');
     con.update();
     expect(w.backend.calls('/Individual/ConnexpayRisk/isRiskShow')).toHaveLength(1);
+  });
+
+  it('under another page the first load waits, then runs once when the tab is on top again', async () => {
+    const sign = new FakeSignIn();
+    const list = new FakeCards([cp('12', 'a')]);
+    // The tab's own page (the main tab screen) lies under a sign-in page, as during a session start.
+    const w = await world({
+      signedIn: true,
+      stack: ['MainTabbarScreen', 'SecondVerificationScreen'],
+      holders: (r) => {
+        r.provide(SignInProvide, sign as unknown as SignInProvide);
+        r.provide(CardListProvide, list as unknown as CardListProvide);
+      },
+    });
+    w.backend
+      .on('/Individual/Vt/openCardConfig', { status: 1, data: {} })
+      .on('/Individual/Common/getAnnouncementTopArticle', { status: 1 })
+      .on('/Individual/IndividualKyc/info', { status: 1, data: { first_name: 'ann' } })
+      .on('/Individual/ConnexpayRisk/isRiskShow', { status: 1, data: { is_show: false } })
+      .on('/Individual/ConnexpayV2/cardSettlementList', page(1, 's1'));
+    sign.userInfo = Object.assign(new UserInfoEntity(), { email: '' });
+    const con = new CardMainCon(makeContext(w.navigator, w.holders, w.navigator.routes[0]), { delayMs: 0 });
+    con.attach(() => {});
+    sign.notifyListeners();
+    list.notifyListeners();
+    await flush();
+    await flush();
+    const firstLoad = () => ['/Individual/IndividualKyc/info', '/Individual/ConnexpayRisk/isRiskShow', '/Individual/ConnexpayV2/cardSettlementList'].map((p) => w.backend.calls(p).length);
+    expect(firstLoad()).toEqual([0, 0, 0]);
+    // No e-mail prompt over the sign-in page either.
+    expect(w.navigator.routes.map((r) => r.name)).toEqual(['MainTabbarScreen', 'SecondVerificationScreen']);
+    w.navigator.pop();
+    await vi.waitFor(() => expect(firstLoad()).toEqual([1, 1, 1]));
+    void w.navigator.pushNamed('CardManageScreen');
+    w.navigator.pop();
+    sign.notifyListeners();
+    await flush();
+    expect(firstLoad()).toEqual([1, 1, 1]);
+    expect(w.backend.calls('/Individual/Common/getAnnouncementTopArticle')).toHaveLength(1);
+    expect(w.backend.calls('/Individual/Vt/openCardConfig')).toHaveLength(1);
+    con.detach();
   });
 
   it.each([
