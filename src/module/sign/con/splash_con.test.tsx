@@ -132,22 +132,43 @@ describe('SplashCon', () => {
 });
 
 describe('SplashCon and the held start-up requests', () => {
-  it('lets the holders go once the version check has asked, and at the latest when the configuration is applied', async () => {
+  it('lets the holders and the first tab\'s code go once the version check has asked, and at the latest when the configuration is applied', async () => {
     await openStore();
     const release = vi.fn();
+    const preload = vi.fn();
     const { navigator, updater } = world();
     const con = new SplashCon(makeContext(navigator, new HolderRegistry(), navigator.routes[0]), {
       updater: () => updater,
       fetchConfig: async () => ({ status: 1, data: [] }),
       storeConfig: async () => {},
       releaseStartUp: release,
+      preloadFirstTab: preload,
     });
     con.attach(() => {});
     expect(release).not.toHaveBeenCalled();
+    expect(preload).not.toHaveBeenCalled();
     updater.onAsked?.();
     expect(release).toHaveBeenCalledTimes(1);
+    expect(preload).toHaveBeenCalledTimes(1);
     await con.globalConfig();
     expect(release).toHaveBeenCalledTimes(2);
+    expect(preload).toHaveBeenCalledTimes(1);
+  });
+
+  it('a version check that fails before asking still lets the first tab\'s code go with the configuration', async () => {
+    await openStore();
+    const preload = vi.fn();
+    const { navigator, updater } = world();
+    const con = new SplashCon(makeContext(navigator, new HolderRegistry(), navigator.routes[0]), {
+      updater: () => updater,
+      fetchConfig: async () => ({ status: 1, data: [] }),
+      storeConfig: async () => {},
+      releaseStartUp: () => {},
+      preloadFirstTab: preload,
+    });
+    con.attach(() => {});
+    await con.globalConfig();
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 
   it('the version check reports its request as begun before the reply is in', async () => {
