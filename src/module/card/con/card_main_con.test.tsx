@@ -9,7 +9,7 @@ import { SignInProvide } from '@/model/notifier/sign_in_provide';
 import { flush } from '@/model/notifier/test_support';
 import { makeContext } from '@/platform/context';
 import { ChangeNotifier } from '@/platform/notifier';
-import { useControllerWorld } from '@/test/controller_harness';
+import { useControllerWorld, type ScriptedBackend } from '@/test/controller_harness';
 import { CardMainCon, cardNumber } from './card_main_con';
 
 const cp = (id: string, bin: string) => Object.assign(new AllCardCpList(), { id, cardBin: bin });
@@ -52,6 +52,19 @@ class FakeCards extends ChangeNotifier {
 
 const page = (count: number, ...ids: string[]) => ({ status: 1, data: { count, limit: 15, list: ids.map((id) => ({ id, month: '2024-06', monthExpend: '1', monthIncome: '0' })) } });
 
+/** What the tab asks at its start and in its first load. */
+function answerStart(w: { backend: ScriptedBackend }): void {
+  for (const [path, answer] of [
+    ['/Individual/Vt/openCardConfig', { status: 1, data: {} }],
+    ['/Individual/Common/getAnnouncementTopArticle', { status: 1 }],
+    ['/Individual/IndividualKyc/info', { status: 1, data: { first_name: 'ann' } }],
+    ['/Individual/ConnexpayRisk/isRiskShow', { status: 1, data: { is_show: false } }],
+    ['/Individual/ConnexpayV2/cardSettlementList', page(1, 's1')],
+    ['/Individual/Vt/transactionList', page(1, 't1')],
+  ] as const)
+    w.backend.on(path, answer);
+}
+
 describe('CardMainCon', () => {
   const world = useControllerWorld();
   afterEach(() => vi.useRealTimers());
@@ -66,13 +79,7 @@ describe('CardMainCon', () => {
         r.provide(CardListProvide, list as unknown as CardListProvide);
       },
     });
-    w.backend
-      .on('/Individual/Vt/openCardConfig', { status: 1, data: {} })
-      .on('/Individual/Common/getAnnouncementTopArticle', { status: 1 })
-      .on('/Individual/IndividualKyc/info', { status: 1, data: { first_name: 'ann' } })
-      .on('/Individual/ConnexpayRisk/isRiskShow', { status: 1, data: { is_show: false } })
-      .on('/Individual/ConnexpayV2/cardSettlementList', page(1, 's1'))
-      .on('/Individual/Vt/transactionList', page(1, 't1'));
+    answerStart(w);
     answers(w);
     const con = w.mount((context) => new CardMainCon(context, { delayMs: 0 }));
     await flush();
@@ -102,12 +109,7 @@ describe('CardMainCon', () => {
         r.provide(CardListProvide, list as unknown as CardListProvide);
       },
     });
-    w.backend
-      .on('/Individual/Vt/openCardConfig', { status: 1, data: {} })
-      .on('/Individual/Common/getAnnouncementTopArticle', { status: 1 })
-      .on('/Individual/IndividualKyc/info', { status: 1, data: { first_name: 'ann' } })
-      .on('/Individual/ConnexpayRisk/isRiskShow', { status: 1, data: { is_show: false } })
-      .on('/Individual/ConnexpayV2/cardSettlementList', page(1, 's1'));
+    answerStart(w);
     sign.userInfo = Object.assign(new UserInfoEntity(), { email: '' });
     const con = new CardMainCon(makeContext(w.navigator, w.holders, w.navigator.routes[0]), { delayMs: 0 });
     con.attach(() => {});
