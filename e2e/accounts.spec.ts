@@ -7,6 +7,8 @@ import { MainTabsPage } from './pages/main_tabs_page';
 
 
 const CARD_LIST = '/Individual/Vt/transactionList';
+/** How long the accounts are held back while the Card tab's debit-card page is waited for. */
+const ACCOUNTS_HELD_MS = 4000;
 const ACCOUNT_LIST = '/Individual/VtAccount/transactionList';
 const DETAIL = '/Individual/VtAccount/transactionDetail';
 
@@ -51,7 +53,8 @@ async function openAccountTab(page: Page): Promise<AccountPage> {
 test.describe('the Account tab', () => {
   test('placeholders until the accounts arrive, then the GBP card account pages 15 at a time to its count', async ({ page, sandbox, signedIn }) => {
     const login = await signedIn(threeAccounts, { open: false });
-    await sandbox.fail('/Individual/VtAccount/accountList', { kind: 'delay', delayMs: 2500, uid: login.ID });
+    // Long enough for the Card tab's page to be told apart on a busy machine (see `afterCardTabPage`).
+    await sandbox.fail('/Individual/VtAccount/accountList', { kind: 'delay', delayMs: ACCOUNTS_HELD_MS, uid: login.ID });
     const started = Date.now();
     await page.goto('/');
     const account = await openAccountTab(page);
@@ -87,7 +90,7 @@ test.describe('the Account tab', () => {
   test('a swipe lists the next account by its id; a GBP page still on its way never shows under it', async ({ page, sandbox, signedIn }) => {
     const login = await signedIn(threeAccounts, { open: false });
     // The accounts wait, so that the Card tab's page has left before the GBP page is held back.
-    await sandbox.fail('/Individual/VtAccount/accountList', { kind: 'delay', delayMs: 1500, uid: login.ID });
+    await sandbox.fail('/Individual/VtAccount/accountList', { kind: 'delay', delayMs: ACCOUNTS_HELD_MS, uid: login.ID });
     const started = Date.now();
     await page.goto('/');
     const account = await openAccountTab(page);
