@@ -45,6 +45,21 @@ function TestPage({ refusing }: { refusing: boolean }) {
 }
 const allow = () => true;
 
+function StandInPage({ name, args }: { name: string; args: unknown }) {
+  let shown: string;
+  try {
+    shown = JSON.stringify(args) ?? '';
+  } catch {
+    shown = String(args);
+  }
+  return (
+    <>
+      <AppBar title={`Stand-in ${name}`} />
+      <p data-testid="stand-in-args">{shown}</p>
+    </>
+  );
+}
+
 /** Copy rows, as the card and address sheets show them, a badge and the shared dialogs. */
 function WidgetsPage() {
   const context = useBuildContext();
@@ -84,7 +99,12 @@ export function install(state: MyAppState): void {
       preferences,
       showToast,
       changeLanguage: (code: string) => state.language.changLanguage(code),
-      reloadCardList: () => state.holders.get(CardListProvide).getAllCard(),
+      /** Reloads the card list, announcing a new card's BIN, the debit card or an upgrade as the apply screens do. */
+      reloadCardList: (options?: { cardBin?: string; isVantorCard?: boolean; isUpdate?: boolean }) => state.holders.get(CardListProvide).getAllCard(options),
+      /** Puts a stand-in page under the name of a screen this build lacks; it shows the name and what was pushed. */
+      standIn: (name: string) => {
+        Routers.testRoutes[name] = (settings) => ({ build: () => <StandInPage name={name} args={settings.arguments} /> });
+      },
       /** Pushes a route whose argument is the wallet's held balance entry of a coin (once the balances are held). */
       pushWithBalance: async (name: string, coinName: string) => {
         const balances = state.holders.get(AccountListProvide);
