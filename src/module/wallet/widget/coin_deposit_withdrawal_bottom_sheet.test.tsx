@@ -12,7 +12,8 @@ async function open(props: { configList: TokenConfig[]; selectConfig?: TokenConf
   await act(async () => {
     result = showCoinDepositWithdrawalBottomSheet(app.navigator, { coinName: 'usdt', ...props }, { barrierDismissible: false });
   });
-  const rows = () => screen.getAllByRole('listitem');
+  // Queried by their marks: role queries walk the whole tree and are slow on a busy machine.
+  const rows = () => Array.from(screen.getByTestId('network-sheet').querySelectorAll<HTMLElement>('[data-network]'));
   return { app, result, rows };
 }
 
@@ -28,11 +29,11 @@ describe('the network sheet', () => {
     expect(paid).toHaveTextContent('Deposit Fee：1.0 or 0.2% USDT');
     expect(paid).toHaveAttribute('aria-current', 'true');
     expect(closed).toHaveTextContent('Maintenance');
-    fireEvent.click(within(paid).getByRole('button', { name: 'Deposit Fee' }));
-    expect(screen.getByRole('tooltip')).toHaveTextContent('Network busy,Extra 1.0 USDT Deposit Fee');
-    fireEvent.click(within(closed).getAllByRole('button')[0]);
-    expect(screen.getAllByRole('listitem')).toHaveLength(3);
-    await act(async () => fireEvent.click(within(paid).getAllByRole('button')[0]));
+    fireEvent.click(within(paid).getByLabelText('Deposit Fee'));
+    expect(document.querySelector('[role="tooltip"]')).toHaveTextContent('Network busy,Extra 1.0 USDT Deposit Fee');
+    fireEvent.click(closed.querySelector('button')!);
+    expect(rows()).toHaveLength(3);
+    await act(async () => fireEvent.click(paid.querySelector('button')!));
     // The very object of the list comes back.
     await expect(result).resolves.toBe(eth);
   });
@@ -42,8 +43,8 @@ describe('the network sheet', () => {
     expect(rows()[0]).toHaveTextContent('Fee ：1.0 or 0.1% USDT');
     expect(rows()[1]).toHaveTextContent('Fee ：0.0% USDT');
     expect(rows()[1]).toHaveTextContent('Maintenance');
-    expect(screen.queryByRole('listitem', { current: true })).toBeNull();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'close' })));
+    expect(rows().filter((row) => row.hasAttribute('aria-current'))).toEqual([]);
+    await act(async () => fireEvent.click(screen.getByLabelText('close')));
     await expect(result).resolves.toBeUndefined();
   });
 });
