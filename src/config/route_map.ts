@@ -261,6 +261,18 @@ export interface CardTransferArgs<T> {
   selectCard: T;
 }
 
+/** Reads a card move's map: the currency text, the tab 0 or 1 and the card (the debit card's may be absent). */
+function cardTransferArgs<T>(type: abstract new (...args: never[]) => T, name: string, cardRequired: boolean): (pushed: unknown) => CardTransferArgs<T> {
+  return (pushed) => {
+    const map = objectOf<Record<string, unknown>>(name)(pushed);
+    if (typeof map['currency'] !== 'string') throw new TypeError(`${name} needs "currency" as a text`);
+    if (map['initTabIndex'] !== 0 && map['initTabIndex'] !== 1) throw new TypeError(`${name} needs "initTabIndex" 0 or 1`);
+    const card = map['selectCard'];
+    if (!(card instanceof type) && (cardRequired || (card !== undefined && card !== null))) throw new TypeError(`${name} needs "selectCard" as a ${type.name}`);
+    return { currency: map['currency'], initTabIndex: map['initTabIndex'], selectCard: (card ?? undefined) as T };
+  };
+}
+
 /** What the shared result page of the security forms confirms. */
 export const BindSuccessType = {
   BIND_EMAIL: 'BIND_EMAIL',
@@ -456,8 +468,10 @@ export const routeMap = {
   // Pages the wallet opens before they are built.
   CoinDepositScreen: route(coinNameArg('CoinDepositScreen')),
   CoinWithdrawalScreen: route(coinNameArg('CoinWithdrawalScreen')),
-  CardTransferScreen: route(objectOf<CardTransferArgs<AllCardCpList>>('CardTransferScreen')),
-  VantorCardTransferScreen: route(objectOf<CardTransferArgs<AllCardVtList>>('VantorCardTransferScreen')),
+  CardTransferScreen: route(cardTransferArgs(AllCardCpList, 'CardTransferScreen', true)),
+  VantorCardTransferScreen: route(cardTransferArgs(AllCardVtList, 'VantorCardTransferScreen', false)),
+  // The pending authorisations of one prepaid card (the card itself, not a map).
+  MasterCardPendingScreen: route(instanceOf(AllCardCpList, 'MasterCardPendingScreen')),
   // new:screen route map
 } satisfies Record<string, RouteEntry<unknown, unknown>>;
 
