@@ -40,7 +40,7 @@ function CardRow({ trailing, logo, background, border, balance, number, onTap, l
     </>
   );
   return onTap ? (
-    <button type="button" className={styles.cardRow} style={style} onClick={onTap} aria-label={label} data-testid={testId}>
+    <button type="button" className={styles.cardRow} style={style} onClick={onTap} aria-haspopup="dialog" aria-description={label} data-testid={testId}>
       {body}
     </button>
   ) : (

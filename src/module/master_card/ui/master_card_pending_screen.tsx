@@ -83,7 +83,7 @@ export function MasterCardPendingScreen({ card }: { card: AllCardCpList }) {
       <li key={`${event.id ?? ''}-${i}`} className={styles.row} data-testid="pending-row">
         <span className={styles.merchant}>{event.cardAcceptorName ?? ''}</span>
         <span className={styles.amount}>{authAmount(look.sign, event.amount, event.currencyCode)}</span>
-        <span className={`${styles.message} catalog-text`} style={{ color: look.red ? '#e53e3e' : '#8a8f99' }} data-red={look.red}>
+        <span className={`${styles.message} catalog-text`} style={{ color: look.red ? '#e53e3e' : '#6b7080' }} data-red={look.red}>
           {look.message}
         </span>
         <span className={styles.transAmount}>{authAmount(look.sign, event.authorizationAmount, event.authorizationCurrencyCode)}</span>
