@@ -7,6 +7,7 @@ import { CardMainPage } from './pages/card_main_page';
 import { CardTransferPage } from './pages/card_transfer_page';
 import { GesturePasswordPage } from './pages/gesture_password_page';
 import { MasterCardPendingPage } from './pages/master_card_pending_page';
+import { UnlockSettingsPage } from './pages/unlock_settings_page';
 
 test.use({ timezoneId: 'UTC' });
 
@@ -257,5 +258,58 @@ test.describe('top-up and withdrawal of a prepaid card', () => {
     await expect(page.locator('[data-route="JumpUnlockSetDialog"]')).toContainText('APP authentication first');
     await page.waitForTimeout(300);
     expect(await sent(sandbox, '/Individual/ConnexpayV2/cardDeposit', login.ID)).toEqual([]);
+  });
+});
+
+test.describe('top-up of the debit card', () => {
+  // WebAuthn takes a domain, not an IP address, as the relying party: use the loopback name.
+  test.use({ baseURL: `http://localhost:${process.env.E2E_PORT ?? 4380}` });
+
+  test('by biometrics: Vt/cardDeposit without a card id, Pending, the gbp* records and the new balance', async ({ page, sandbox, signedIn }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('WebAuthn.enable');
+    await cdp.send('WebAuthn.addVirtualAuthenticator', {
+      options: { protocol: 'ctap2', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: true, automaticPresenceSimulation: true },
+    });
+    const login = await signedIn({
+      profile: { email: 'card.fun@venqo.test' },
+      balances: [{ coin_name: 'gbp*', usable: '300' }],
+      accounts: [{ currency: 'GBP', balance_active: '40' }],
+      cards: { vt_list: [{ card_status: 'Active', card_bin: '531993', pan: DEBIT_PAN, platform_level: '2', accounts: [{ currency: 'GBP', balance_active: '40' }] }] },
+      cardFeeLevels: { level_2: { deposit_fee_percent: 0.015, deposit_fee_min: 1, withdrawal_fee: 1, deposit_min_amount: 10, deposit_max_amount: 5000 } },
+    });
+    const settings = new UnlockSettingsPage(page);
+    await settings.open();
+    await settings.biometrics.click();
+    await expect(settings.biometrics).toHaveAttribute('aria-checked', 'true');
+    await page.goBack();
+    await expectRoute(page, '__test_widgets');
+    await page.goBack();
+    await expectRoute(page, 'MainTabbarScreen');
+
+    const fun = await cardTab(page);
+    const started = Date.now();
+    await fun.item('topUp').click();
+    const screen = new CardTransferPage(page, 'VantorCardTransferScreen');
+    await screen.expectShown();
+    await expect(screen.limit).toHaveText('Limit(10.0 GBP ~ 5000.0 GBP)');
+    await expect(screen.available).toHaveText(' 300.00 GBP');
+    await expect(screen.total).toHaveText('£ 0.00');
+    await expect.poll(async () => (await sent(sandbox, '/Individual/Vt/startDepositWithdrawalList', login.ID, started)).map((b) => Object.entries(b))).toEqual([Object.entries({ page: 1, limit: 30, coin_name: 'gbp*', type: '2' })]);
+    await expectAccessible(page, 'the debit card top-up');
+
+    await screen.amount.fill('10');
+    await expect(screen.fee).toHaveText('1.00 GBP');
+    await expect(screen.previewTotal).toHaveText('11.00 GBP');
+    await screen.confirm.click();
+    await screen.expectResult('Pending');
+    expect((await sent(sandbox, '/Individual/Vt/cardDeposit', login.ID, started)).map((b) => Object.entries(b))).toEqual([Object.entries({ amount: '10', is_after_trade_withdrawal: '0' })]);
+    await screen.returnFromResult();
+    await expect(screen.records).toHaveCount(1);
+    await expect(screen.records.first()).toContainText('Top up');
+    await expect(screen.records.first()).toContainText('10.00 GBP');
+    await expect(screen.total).toHaveText('£ 10.00');
+    await expect(screen.available).toHaveText(' 289.00 GBP');
+    await expect(screen.cardRow).toContainText('50.00 GBP');
   });
 });
