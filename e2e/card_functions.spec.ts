@@ -313,3 +313,24 @@ test.describe('top-up of the debit card', () => {
     await expect(screen.cardRow).toContainText('50.00 GBP');
   });
 });
+
+test.describe('a refused move', () => {
+  test('the server\'s msg shows, no dialog stays, the amount is kept', async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn(prepaid(), { stored: gestureLock() });
+    const gesture = new GesturePasswordPage(page);
+    await gesture.expectShown('Gesture password');
+    await gesture.draw(PATTERN);
+    const fun = await cardTab(page);
+    await fun.item('topUp').click();
+    const screen = new CardTransferPage(page);
+    await screen.expectShown();
+    await sandbox.fail('/Individual/ConnexpayV2/cardDeposit', { kind: 'status', status: 0, msg: 'Card frozen', uid: login.ID });
+    await screen.amount.fill('100');
+    await screen.confirm.click();
+    await gesture.draw(PATTERN);
+    await expectToast(page, 'Card frozen');
+    await expectNoDialog(page);
+    await screen.expectShown();
+    await expect(screen.amount).toHaveValue('100');
+  });
+});
