@@ -5,7 +5,7 @@ import { KycInfoEntity } from '@/model/net/entity/kyc/kyc_info_entity';
 import { LoginSecondEntity } from '@/model/net/entity/login/login_second_entity';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
 import { openStore } from '@/model/notifier/test_support';
-import { HolderRegistry } from '@/platform/context';
+import { HolderRegistry, type BuildContext } from '@/platform/context';
 import { renderInApp } from '@/test/app_harness';
 import { openCardDetailsSheet } from './card_security_code_sheets';
 
@@ -17,7 +17,8 @@ async function openSheet() {
   holders.provide(SignInProvide, sign);
   const app = renderInApp(() => <p>page</p>, { holders, routes: () => ({ build: () => <p>lock</p> }) });
   const detail = Object.assign(new MasterCardDetailEntity(), { accountNumber: '4859320012345678', securityCode: '321', expiration: '2612' });
-  act(() => openCardDetailsSheet(app.navigator, { kind: 'prepaid', detail, kyc: new KycInfoEntity(), card: new AllCardCpList(), address: undefined }));
+  // The opener shows the sheet on the navigator it is given, as the card centre's context gives it.
+  act(() => openCardDetailsSheet({ navigator: app.navigator } as unknown as BuildContext, { kind: 'prepaid', detail, kyc: new KycInfoEntity(), card: new AllCardCpList(), address: undefined }));
   expect(await screen.findByTestId('card-details-sheet')).toHaveTextContent('CVV321');
   return { app, sign };
 }
