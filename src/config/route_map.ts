@@ -265,11 +265,9 @@ export interface CardTransferArgs<T> {
 function cardTransferArgs<T>(type: abstract new (...args: never[]) => T, name: string, cardRequired: boolean): (pushed: unknown) => CardTransferArgs<T> {
   return (pushed) => {
     const map = objectOf<Record<string, unknown>>(name)(pushed);
-    if (typeof map['currency'] !== 'string') throw new TypeError(`${name} needs "currency" as a text`);
-    if (map['initTabIndex'] !== 0 && map['initTabIndex'] !== 1) throw new TypeError(`${name} needs "initTabIndex" 0 or 1`);
     const card = map['selectCard'];
-    if (!(card instanceof type) && (cardRequired || (card !== undefined && card !== null))) throw new TypeError(`${name} needs "selectCard" as a ${type.name}`);
-    return { currency: map['currency'], initTabIndex: map['initTabIndex'], selectCard: (card ?? undefined) as T };
+    if (typeof map['currency'] !== 'string' || (map['initTabIndex'] !== 0 && map['initTabIndex'] !== 1) || (!(card instanceof type) && (cardRequired || card != null))) throw new TypeError(`${name} needs {currency, initTabIndex, selectCard}`);
+    return map as unknown as CardTransferArgs<T>;
   };
 }
 
