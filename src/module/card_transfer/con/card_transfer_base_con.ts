@@ -98,10 +98,8 @@ export abstract class CardTransferBaseCon<C extends { id?: string }, R> extends 
     const card = this.selectedCard;
     const tab = this.tab;
     if (!card || (card.id ?? '') === '') {
-      this.records.dispose();
-      this.records.rows = [];
-      this.records.hasMore = false;
-      this.setState();
+      // Nothing to ask: the list is empty at once.
+      this.records.start(async () => ({ rows: [], count: 0 }));
       return;
     }
     this.records.start(async (page): Promise<PageReply<R> | undefined> => {
