@@ -261,6 +261,16 @@ export interface CardTransferArgs<T> {
   selectCard: T;
 }
 
+/** Reads a card move's map: the currency text, the tab 0 or 1 and the card (the debit card's may be absent). */
+function cardTransferArgs<T>(type: abstract new (...args: never[]) => T, name: string, cardRequired: boolean): (pushed: unknown) => CardTransferArgs<T> {
+  return (pushed) => {
+    const map = objectOf<Record<string, unknown>>(name)(pushed);
+    const card = map['selectCard'];
+    if (typeof map['currency'] !== 'string' || (map['initTabIndex'] !== 0 && map['initTabIndex'] !== 1) || (!(card instanceof type) && (cardRequired || card != null))) throw new TypeError(`${name} needs {currency, initTabIndex, selectCard}`);
+    return map as unknown as CardTransferArgs<T>;
+  };
+}
+
 /** What the shared result page of the security forms confirms. */
 export const BindSuccessType = {
   BIND_EMAIL: 'BIND_EMAIL',
@@ -453,14 +463,16 @@ export const routeMap = {
   WithdrawDetailScreen: route(objectOf<WithdrawalRecord>('WithdrawDetailScreen')),
   InnerTransferDetailScreen: route(objectOf<InnerTransfer>('InnerTransferDetailScreen')),
   CoinDepositAndWithdrawalRecordScreen: route(coinNameArg('CoinDepositAndWithdrawalRecordScreen')),
-  // Pages the wallet opens before they are built.
+  // On-chain deposit and withdrawal of a coin.
   CoinDepositScreen: route(coinNameArg('CoinDepositScreen')),
   CoinWithdrawalScreen: route(coinNameArg('CoinWithdrawalScreen')),
   // Bank deposits into a fiat-backed token: the wallet's balance entry of the token.
   StartDeposit1Screen: route(instanceOf(ConfigBalanceListEntity, 'StartDeposit1Screen')),
   StartDeposit2Screen: route(instanceOf(ConfigBalanceListEntity, 'StartDeposit2Screen')),
-  CardTransferScreen: route(objectOf<CardTransferArgs<AllCardCpList>>('CardTransferScreen')),
-  VantorCardTransferScreen: route(objectOf<CardTransferArgs<AllCardVtList>>('VantorCardTransferScreen')),
+  CardTransferScreen: route(cardTransferArgs(AllCardCpList, 'CardTransferScreen', true)),
+  VantorCardTransferScreen: route(cardTransferArgs(AllCardVtList, 'VantorCardTransferScreen', false)),
+  // The pending authorisations of one prepaid card (the card itself, not a map).
+  MasterCardPendingScreen: route(instanceOf(AllCardCpList, 'MasterCardPendingScreen')),
   // new:screen route map
 } satisfies Record<string, RouteEntry<unknown, unknown>>;
 

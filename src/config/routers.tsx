@@ -88,6 +88,9 @@ const openScreens: ScreenTable = {
   BindEmailSuccessScreen: screen('BindEmailSuccessScreen', lazyScreen(() => import('@/module/mine/ui/bind_email_success_screen').then((m) => m.BindEmailSuccessScreen)), (type) => ({ type })),
   StartDeposit1Screen: screen('StartDeposit1Screen', lazyScreen(() => import('@/module/wallet/ui/chain_screens').then((m) => m.StartDeposit1Screen)), (coinBalance) => ({ coinBalance })),
   StartDeposit2Screen: screen('StartDeposit2Screen', lazyScreen(() => import('@/module/wallet/ui/chain_screens').then((m) => m.StartDeposit2Screen)), (coinBalance) => ({ coinBalance })),
+  CardTransferScreen: screen('CardTransferScreen', lazyScreen(() => import('@/module/card_transfer/ui/card_transfer_screens').then((m) => m.CardTransferScreen)), (args) => args),
+  VantorCardTransferScreen: screen('VantorCardTransferScreen', lazyScreen(() => import('@/module/card_transfer/ui/card_transfer_screens').then((m) => m.VantorCardTransferScreen)), (args) => args),
+  MasterCardPendingScreen: screen('MasterCardPendingScreen', lazyScreen(() => import('@/module/master_card/ui/master_card_pending_screen').then((m) => m.MasterCardPendingScreen)), (card) => ({ card })),
   // new:screen open routes
 };
 
