@@ -266,11 +266,11 @@ describe('MainTabbarScreen', () => {
       await act(flush);
     };
     await press();
-    expect(toastCenter.toasts.map((t) => t.message)).toEqual(['连续按两次返回键退出']);
+    await vi.waitFor(() => expect(toastCenter.toasts.map((t) => t.message)).toEqual(['连续按两次返回键退出']));
     now += 1200;
     await press();
     expect(back.exited).toBe(false);
-    expect(toastCenter.toasts).toHaveLength(2);
+    await vi.waitFor(() => expect(toastCenter.toasts).toHaveLength(2));
     now += 900;
     await press();
     expect(back.exited).toBe(true);
@@ -278,6 +278,6 @@ describe('MainTabbarScreen', () => {
 
   it('a stored "zh" becomes "zh-CN"', async () => {
     await mount({}, 'zh');
-    expect(registry.get(LanguageProvide).language).toBe('zh-CN');
+    await vi.waitFor(() => expect(registry.get(LanguageProvide).language).toBe('zh-CN'));
   });
 });
