@@ -463,9 +463,12 @@ export const routeMap = {
   WithdrawDetailScreen: route(objectOf<WithdrawalRecord>('WithdrawDetailScreen')),
   InnerTransferDetailScreen: route(objectOf<InnerTransfer>('InnerTransferDetailScreen')),
   CoinDepositAndWithdrawalRecordScreen: route(coinNameArg('CoinDepositAndWithdrawalRecordScreen')),
-  // Pages the wallet opens before they are built.
+  // On-chain deposit and withdrawal of a coin.
   CoinDepositScreen: route(coinNameArg('CoinDepositScreen')),
   CoinWithdrawalScreen: route(coinNameArg('CoinWithdrawalScreen')),
+  // Bank deposits into a fiat-backed token: the wallet's balance entry of the token.
+  StartDeposit1Screen: route(instanceOf(ConfigBalanceListEntity, 'StartDeposit1Screen')),
+  StartDeposit2Screen: route(instanceOf(ConfigBalanceListEntity, 'StartDeposit2Screen')),
   CardTransferScreen: route(cardTransferArgs(AllCardCpList, 'CardTransferScreen', true)),
   VantorCardTransferScreen: route(cardTransferArgs(AllCardVtList, 'VantorCardTransferScreen', false)),
   // The pending authorisations of one prepaid card (the card itself, not a map).
