@@ -1,5 +1,7 @@
 import { test, expect, topRoute } from './fixtures';
 import { storeBeforeLoad } from './kit/stored_values';
+import { fileURLToPath } from 'node:url';
+import { FIRST_FRAME_LIMIT, firstFrameBytes } from '../bench/bundle_bench';
 
 test.describe('delivery of the built app', () => {
   test('the page is revalidated and guarded, the hashed code compressed and cached for good', async ({ page }) => {
@@ -77,6 +79,18 @@ test.describe('delivery of the built app', () => {
     });
     expect(drawn.blanks).toBeGreaterThan(0);
     expect(drawn).toMatchObject({ drawnBoxes: 0, body: 'normal' });
+  });
+
+  // A screen added later must not slow the start: what the first frame waits
+  // for (the entry's code and styles and the language's catalog, as
+  // `npm run bench` counts it) stays within 120 kB gzip in every language.
+  test('the first frame waits for at most 120 kB gzip in every language', () => {
+    const figures = firstFrameBytes(fileURLToPath(new URL('../dist', import.meta.url)));
+    expect(figures.map((f) => f.lang)).toEqual(['en', 'zh_CN', 'zh_HK']);
+    for (const { lang, bytes, catalog } of figures) {
+      expect(catalog, `${lang} catalog chunk`).toBeTruthy();
+      expect(bytes, `${lang}: ${(bytes / 1024).toFixed(1)} kB before the first frame`).toBeLessThanOrEqual(FIRST_FRAME_LIMIT);
+    }
   });
 
   test('no page may show the app in a frame', async ({ page, consoleLines }) => {

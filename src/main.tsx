@@ -6,6 +6,7 @@ import { lockPortrait } from '@/platform/device';
 import { openPreferences } from '@/platform/preferences';
 import { MyApp, createBrowserAppState } from '@/module/my_app/my_app';
 import { holdStartUpRequests } from '@/model/notifier/start_up_hold';
+import { loadRouteTables } from '@/config/route_tables';
 import '@/theme/theme.css';
 import '@/generated/l10n/context_texts';
 
@@ -19,6 +20,8 @@ declare global {
 /** Start-up: preferences, portrait, crash capture, then the app object. */
 export async function main(): Promise<void> {
   const opening = openPreferences();
+  // The route tables arrive while the splash waits for its requests.
+  void loadRouteTables().catch(() => undefined);
   const portrait = lockPortrait();
   crashReporter.install();
   await portrait;

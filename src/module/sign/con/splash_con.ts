@@ -2,14 +2,13 @@ import type { JsonMap } from '@/generated/json/base/json_type';
 import { fetchGlobalConfig, storeFetchedGlobalConfig } from '@/model/localStorage/global_config_pass';
 import { lockState } from '@/model/notifier/lock_screen_showing';
 import { releaseStartUpRequests } from '@/model/notifier/start_up_hold';
-import { preloadFirstTabPage } from '@/module/main/ui/main_tabbar_screen';
 import { GesturePasswordType } from '@/module/sign/gesture_password_type';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { preferences } from '@/platform/preferences';
 import { UpdateSAppUtils, type MyDownloadInfo } from '@/flows/update_app_utils';
 import { logger } from '@/platform/logger';
-import { Nav } from '@/config/route_map';
+import { Nav } from '@/config/nav';
 import { DioManager } from '@/utils/net/dio_manager';
 
 /** Marks of the start's timeline (performance entries). */
@@ -42,7 +41,8 @@ const defaultDependencies: SplashDependencies = {
   updater: () => new UpdateSAppUtils(),
   fetchConfig: () => fetchGlobalConfig(),
   storeConfig: (reply) => storeFetchedGlobalConfig(reply),
-  preloadFirstTab: () => preloadFirstTabPage(),
+  // The main tab screen comes with the route tables; its first page loads beside them.
+  preloadFirstTab: () => void import('@/module/main/ui/main_tabbar_screen').then((m) => m.preloadFirstTabPage(), () => undefined),
   releaseStartUp: () => void DioManager.instance.dispatched().then(releaseStartUpRequests),
 };
 
@@ -133,7 +133,18 @@ export class SplashCon extends Controller {
   }
 
   private toMainTabs(): void {
+    const navigator = this.context.navigator;
     void Nav.resetTo(this.context, 'MainTabbarScreen', () => false);
-    markAfterPaint(MAIN_TABS_SHOWN_MARK);
+    // The push lands at once, or once the route tables have arrived.
+    const shown = () => {
+      if (navigator.topRoute?.name !== 'MainTabbarScreen') return false;
+      markAfterPaint(MAIN_TABS_SHOWN_MARK);
+      return true;
+    };
+    if (shown()) return;
+    const listener = () => {
+      if (shown()) navigator.removeListener(listener);
+    };
+    navigator.addListener(listener);
   }
 }
