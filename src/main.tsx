@@ -7,6 +7,7 @@ import { openPreferences } from '@/platform/preferences';
 import { MyApp, createBrowserAppState } from '@/module/my_app/my_app';
 import { holdStartUpRequests } from '@/model/notifier/start_up_hold';
 import { loadRouteTables } from '@/config/route_tables';
+import { startSplashRequests } from '@/module/sign/con/splash_requests';
 import '@/theme/theme.css';
 import '@/generated/l10n/context_texts';
 
@@ -33,6 +34,8 @@ export async function main(): Promise<void> {
   // start-up requests, which would otherwise take the browser's connections.
   holdStartUpRequests();
   const state = createBrowserAppState(new BrowserConnectivity());
+  // The navigator now holds the splash's route: its two requests leave at once.
+  startSplashRequests();
   // The texts of the stored language are in before the first frame.
   await state.loadTexts();
   if (window.__VENQO_TEST__) {

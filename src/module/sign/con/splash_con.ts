@@ -10,6 +10,7 @@ import { UpdateSAppUtils, type MyDownloadInfo } from '@/flows/update_app_utils';
 import { logger } from '@/platform/logger';
 import { Nav } from '@/config/nav';
 import { DioManager } from '@/utils/net/dio_manager';
+import { takeSplashRequests, type SplashRequests } from './splash_requests';
 
 /** Marks of the start's timeline (performance entries). */
 export const SPLASH_FIRST_PAINT_MARK = 'splash-first-paint';
@@ -35,6 +36,8 @@ export interface SplashDependencies {
   preloadFirstTab: () => void;
   /** Lets the holders' held start-up requests go once the splash's own have been handed to the browser. */
   releaseStartUp: () => void;
+  /** The two requests when the app's start already sent them (`splash_requests.ts`), once. */
+  takeStarted: () => SplashRequests | undefined;
 }
 
 const defaultDependencies: SplashDependencies = {
@@ -44,11 +47,13 @@ const defaultDependencies: SplashDependencies = {
   // The main tab screen comes with the route tables; its first page loads beside them.
   preloadFirstTab: () => void import('@/module/main/ui/main_tabbar_screen').then((m) => m.preloadFirstTabPage(), () => undefined),
   releaseStartUp: () => void DioManager.instance.dispatched().then(releaseStartUpRequests),
+  takeStarted: () => takeSplashRequests(),
 };
 
 /**
  * The start of every run. The version check and the configuration request
- * leave together (one round trip instead of two), ahead of the holders'
+ * leave together (one round trip instead of two; at the app's start they
+ * have already left, before the first frame), ahead of the holders'
  * start-up requests, which the start holds back until these two have been
  * handed to the browser (`start_up_hold.ts`); their results are applied
  * in order: the update decision first, then the configuration stored, then
@@ -76,14 +81,15 @@ export class SplashCon extends Controller {
    * configuration's reply being stored.
    */
   initState(): void {
-    this.configReply = this.deps.fetchConfig().catch(() => undefined);
+    const started = this.deps.takeStarted();
+    this.configReply = (started?.config ?? this.deps.fetchConfig()).catch(() => undefined);
     this.deps.preloadFirstTab();
     const updater = this.deps.updater();
     updater.onGoOn = () => void this.globalConfig();
     updater.onFailure = () => void this.globalConfig();
     updater.onAsked = () => this.deps.releaseStartUp();
     updater.onDownloadProgress = (info) => this.setState(() => (this.downloadInfo = info));
-    updater.check(this.context, { isShow: true });
+    updater.check(this.context, { isShow: true, asked: started?.version });
   }
 
   /** Stores the configuration once its reply is in, then runs the lock decision once, whatever the outcome. */
