@@ -57,7 +57,7 @@ describe('UpdateSAppUtils.check', () => {
   it.each([
     ['ios', 'ios'],
     ['android', 'android'],
-    ['web', 'android'],
+    ['other', 'android'],
   ] as const)('a version request sent ahead on %s carries the check\'s own parameters, and the check takes it instead of sending one', async (platform, type) => {
     pkg.buildNumber = '12';
     const ask = vi.spyOn(CommonNetRepository.prototype, 'updateCheck').mockResolvedValue(version({ versionCode: 12 }));
