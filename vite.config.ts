@@ -17,13 +17,14 @@ const assistantHost = process.env.VITE_ASSISTANT_HOST ?? sandboxAssistantHost(e2
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    catalogMinifyPlugin(),
+    // Before the policy: the policy admits the page's inline scripts by their hashes.
+    catalogPreloadPlugin(),
     contentSecurityPolicyPlugin(() => ({
       apiHosts,
       assistantHost,
       crashReportUrl: loadEnv(mode, process.cwd(), 'VITE_').VITE_CRASH_REPORT_URL,
     })),
-    catalogMinifyPlugin(),
-    catalogPreloadPlugin(),
     precompressPlugin(),
   ],
   resolve: {
