@@ -81,6 +81,29 @@ test.describe('delivery of the built app', () => {
     expect(drawn).toMatchObject({ drawnBoxes: 0, body: 'normal' });
   });
 
+  test("the page's own splash is the app's splash until the app's first frame replaces it", async ({ page }) => {
+    // Without the app's code, the page shows its own splash.
+    await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());
+    await page.goto('/');
+    await expect(page.locator('[data-static-splash]')).toBeVisible();
+    const pageSplash = await page.screenshot();
+    await page.unrouteAll();
+    // The app's splash, kept on screen by a version check that has not answered yet.
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/Individual/Common/versionInfo', async (route) => {
+      await answered;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.locator('[data-testid="splash"]')).toBeVisible();
+    await expect(page.locator('[data-static-splash]')).toHaveCount(0);
+    const appSplash = await page.screenshot();
+    expect(appSplash.equals(pageSplash), 'the two splashes differ').toBe(true);
+    answer();
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+  });
+
   // A screen added later must not slow the start: what the first frame waits
   // for (the entry's code and styles and the language's catalog, as
   // `npm run bench` counts it) stays within 120 kB gzip in every language.
