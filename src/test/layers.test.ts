@@ -37,7 +37,7 @@ describe("the first screen's code", () => {
   it('carries neither the route tables nor the route map', () => {
     const files = entryFiles(importGraph(sources));
     expect(files).toContain('config/nav.ts');
-    expect(files).toContain('module/main/ui/main_tabbar_screen.tsx');
+    expect(files).toContain('module/sign/ui/splash_screen.tsx');
     expect(files.filter((f) => routeReaders.includes(f))).toEqual([]);
   });
 
