@@ -44,8 +44,12 @@ const defaultDependencies: SplashDependencies = {
   updater: () => new UpdateSAppUtils(),
   fetchConfig: () => fetchGlobalConfig(),
   storeConfig: (reply) => storeFetchedGlobalConfig(reply),
-  // The main tab screen comes with the route tables; its first page loads beside them.
-  preloadFirstTab: () => void import('@/module/main/ui/main_tabbar_screen').then((m) => m.preloadFirstTabPage(), () => undefined),
+  // The main tab screen comes with the route tables (`route_tables.ts`); its first page loads once the splash's requests are out.
+  preloadFirstTab: () =>
+    void DioManager.instance
+      .dispatched()
+      .then(() => import('@/module/main/ui/main_tabbar_screen'))
+      .then((m) => m.preloadFirstTabPage(), () => undefined),
   releaseStartUp: () => void DioManager.instance.dispatched().then(releaseStartUpRequests),
   takeStarted: () => takeSplashRequests(),
 };
@@ -63,6 +67,7 @@ export class SplashCon extends Controller {
   /** The latest progress report of an update download; none until one arrives. */
   downloadInfo?: MyDownloadInfo;
   private configStarted = false;
+  private firstTabPreloaded = false;
   private configReply?: Promise<JsonMap | undefined>;
   private readonly deps: SplashDependencies;
 
@@ -83,13 +88,24 @@ export class SplashCon extends Controller {
   initState(): void {
     const started = this.deps.takeStarted();
     this.configReply = (started?.config ?? this.deps.fetchConfig()).catch(() => undefined);
-    this.deps.preloadFirstTab();
     const updater = this.deps.updater();
     updater.onGoOn = () => void this.globalConfig();
     updater.onFailure = () => void this.globalConfig();
-    updater.onAsked = () => this.deps.releaseStartUp();
+    updater.onAsked = () => this.splashRequestsBegun();
     updater.onDownloadProgress = (info) => this.setState(() => (this.downloadInfo = info));
     updater.check(this.context, { isShow: true, asked: started?.version });
+  }
+
+  /**
+   * The splash's two requests have begun: the held holder requests may go,
+   * and so may the first tab's code, whose chunks would otherwise take the
+   * browser's connections ahead of the version check or the configuration.
+   */
+  private splashRequestsBegun(): void {
+    this.deps.releaseStartUp();
+    if (this.firstTabPreloaded) return;
+    this.firstTabPreloaded = true;
+    this.deps.preloadFirstTab();
   }
 
   /** Stores the configuration once its reply is in, then runs the lock decision once, whatever the outcome. */
@@ -97,7 +113,7 @@ export class SplashCon extends Controller {
     if (this.configStarted) return;
     this.configStarted = true;
     // A version check that failed before its request began released nothing.
-    this.deps.releaseStartUp();
+    this.splashRequestsBegun();
     try {
       await this.deps.storeConfig(await (this.configReply ?? this.deps.fetchConfig()));
     } catch (e) {
