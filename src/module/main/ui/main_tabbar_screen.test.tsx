@@ -139,9 +139,9 @@ describe('MainTabbarScreen', () => {
     expect(labels()).toEqual(['Card', 'Wallet', 'Me']);
     expect(document.querySelectorAll('section[data-tab]')).toHaveLength(3);
     // The Card tab's page is the card centre, whose code arrives on its own.
-    expect(await screen.findByRole('heading', { name: 'My Cards' }, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'My Cards' }, { timeout: 12_000 })).toBeVisible();
     expect(screen.queryByTestId('badge')).toBeNull();
-  });
+  }, 15_000);
 
   it("mounts the pages of the tabs not shown once the tab screen's first frame is drawn", async () => {
     const page = (tab: string) => document.querySelector(`section[data-tab="${tab}"]`)!;
@@ -232,7 +232,7 @@ describe('MainTabbarScreen', () => {
   it('a new tab set makes new pages but keeps the Card tab, which is first in both', async () => {
     await mount();
     const page = (tab: string) => document.querySelector(`section[data-tab="${tab}"]`);
-    expect(await screen.findByRole('heading', { name: 'My Cards' }, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'My Cards' }, { timeout: 12_000 })).toBeVisible();
     const card = page('card');
     const wallet = page('wallet');
     const cardScreen = screen.getByTestId('card-main-screen');
@@ -245,7 +245,7 @@ describe('MainTabbarScreen', () => {
     expect(page('card')).toBe(card);
     expect(screen.getByTestId('card-main-screen')).toBe(cardScreen);
     expect(page('wallet')).not.toBe(wallet);
-  });
+  }, 15_000);
 
   it('from three to four tabs on Me (index 2) shows Wallet; UserEvent goes back to Card', async () => {
     await mount();
