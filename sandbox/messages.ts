@@ -35,6 +35,9 @@ export const sandboxTexts = {
   'Below the minimum transfer amount': ['低于最低转账金额', '低於最低轉賬金額'],
   'Above the maximum transfer amount': ['超过最高转账金额', '超過最高轉賬金額'],
   'The wallet has no such coin': ['钱包没有该币种', '錢包沒有該幣種'],
+  'user not found': ['用户不存在', '用戶不存在'],
+  'You cannot pay yourself': ['不能向自己转账', '不能向自己轉賬'],
+  'Unknown coin': ['未知币种', '未知幣種'],
   'Faster sign-in\nBug fixes and improvements': ['登录更快\n问题修复与改进', '登錄更快\n問題修復與改進'],
 } as const satisfies Record<string, readonly [string, string]>;
 

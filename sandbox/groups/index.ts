@@ -5,6 +5,7 @@ import { registerConnexpayRisk } from './connexpay_risk';
 import { registerConnexpayV2 } from './connexpay_v2';
 import { registerFile } from './file';
 import { registerIndividualKyc } from './individual_kyc';
+import { registerInnerTransfer } from './inner_transfer';
 import { registerIndividualQx } from './individual_qx';
 import { registerLogin } from './login';
 import { registerToken } from './token';
@@ -19,6 +20,7 @@ export function registerGroups(state: SandboxState): void {
   registerCommon(state);
   registerFile(state);
   registerToken(state);
+  registerInnerTransfer(state);
   registerVtAccount(state);
   registerIndividualKyc(state);
   registerIndividualQx(state);

@@ -85,6 +85,8 @@ const openScreens: ScreenTable = {
   SetLanguageScreen: screen('SetLanguageScreen', lazyScreen(() => import('@/module/mine/ui/set_language_screen').then((m) => m.SetLanguageScreen))),
   LinkScreen: screen('LinkScreen', lazyScreen(() => import('@/module/mine/ui/link_screen').then((m) => m.LinkScreen))),
   BindEmailSuccessScreen: screen('BindEmailSuccessScreen', lazyScreen(() => import('@/module/mine/ui/bind_email_success_screen').then((m) => m.BindEmailSuccessScreen)), (type) => ({ type })),
+  internal_payment_screen: screen('internal_payment_screen', lazyScreen(() => import('@/module/internal_transfer/ui/internal_transfer_screens').then((m) => m.InternalPaymentScreen)), (args) => ({ args })),
+  internal_payment_ok_screen: screen('internal_payment_ok_screen', lazyScreen(() => import('@/module/internal_transfer/ui/internal_transfer_screens').then((m) => m.InternalPaymentOkScreen))),
   // new:screen open routes
 };
 
@@ -104,6 +106,9 @@ const signedInScreens: ScreenTable = {
   BindEmailScreen: screen('BindEmailScreen', lazyScreen(() => import('@/module/mine/ui/bind_email_screen').then((m) => m.BindEmailScreen))),
   BindPhoneScreen: screen('BindPhoneScreen', lazyScreen(() => import('@/module/mine/ui/bind_phone_screen').then((m) => m.BindPhoneScreen)), (bindType) => ({ bindType })),
   ResetPhoneScreen: screen('ResetPhoneScreen', lazyScreen(() => import('@/module/mine/ui/reset_phone_screen').then((m) => m.ResetPhoneScreen))),
+  ReceiveCodeScreen: screen('ReceiveCodeScreen', lazyScreen(() => import('@/module/internal_transfer/ui/internal_transfer_screens').then((m) => m.ReceiveCodeScreen))),
+  ScanCodeScreen: screen('ScanCodeScreen', lazyScreen(() => import('@/module/internal_transfer/ui/internal_transfer_screens').then((m) => m.ScanCodeScreen)), (isPayment) => ({ isPayment })),
+  RebateListScreen: screen('RebateListScreen', lazyScreen(() => import('@/module/exchangeRebate/ui/rebate_list_screen').then((m) => m.RebateListScreen)), (args) => args),
   // new:screen signed-in routes
 };
 
