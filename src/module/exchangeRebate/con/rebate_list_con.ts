@@ -61,7 +61,8 @@ function pages<T>(request: (page: number) => Promise<Paged>, done: () => void): 
       const reply = await request(page);
       return reply ? { rows: (reply.list ?? null) as T[] | null, count: reply.count === undefined ? undefined : Number(reply.count) } : undefined;
     } finally {
-      if (page === 1) done();
+      // After the list has taken the reply (its handler runs when this page's promise settles).
+      if (page === 1) setTimeout(done, 0);
     }
   };
 }
