@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { LoginRecord, SeedRequest } from '../sandbox/users';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type Sandbox } from './fixtures';
@@ -50,8 +51,17 @@ test.describe('paying another user', () => {
     await expect(root.getByTestId('receive-code')).toHaveAttribute('width', '154');
     const scanner = new ScanCodePage(page);
     expect(await scanner.readImage('[data-route="ReceiveCodeScreen"] [data-testid="receive-code"]')).toBe(receiveCode(a.ID));
-    await expect(root.getByRole('button', { name: 'Save image' })).toBeVisible();
     await expectAccessible(page, 'the receive code');
+    // The poster is drawn at six times its size and handed over as a download.
+    const download = page.waitForEvent('download');
+    await root.getByRole('button', { name: 'Save image' }).click();
+    const poster = await download;
+    expect(poster.suggestedFilename()).toMatch(/^venqo_\d+\.png$/);
+    const png = readFileSync((await poster.path())!);
+    // The whole poster (about 330 CSS px wide), not the clip it lies under.
+    expect(png.readUInt32BE(16)).toBeGreaterThan(1500);
+    await expectToast(page, 'saved');
+    await expectNoDialog(page);
 
     // B, on the same device after A.
     const b = await sandbox.post<LoginRecord>('user', payer);

@@ -24,7 +24,7 @@ export function ReceiveCodeScreen() {
   return (
     <div className={styles.page} style={{ position: 'relative' }}>
       <div className={styles.posterLayer} aria-hidden="true" data-testid="receive-poster">
-        <RepaintBoundary boundaryKey={posterKey}>
+        <RepaintBoundary boundaryKey={posterKey} style={{ width: 'max-content' }}>
           <div className={styles.poster}>
             <div className={styles.posterHeader}>
               <AssetImage asset="assets/images/receive_code_slices.png" width={28} />
