@@ -106,3 +106,16 @@ describe('rebate records', () => {
     expect((await u.call('/Individual/Token/commissionList', { page: 1 })).msg).toBe('Missing parameter: limit');
   });
 });
+
+describe('the demo', () => {
+  it('the demo user can pay the built-in payee by id or number, and has friends and rebates', async () => {
+    const built = await buildServer();
+    app = built.app;
+    const login = (await app.inject({ method: 'POST', url: '/__sandbox/session', payload: {} })).json() as LoginRecord;
+    const call = async (path: string, body: Json) =>
+      (await built.app.inject({ method: 'POST', url: path, headers: { uid: login.ID, token: login.TOKEN, sign: hmacSha256Hex(login.TOKEN, signingText(body)) }, payload: body })).json() as Reply;
+    for (const mobile of ['VQ100125', '07700900789']) expect((await call('/Individual/Token/innerTransferVirfy', { mobile, coin_name: 'usdt', amount_reveive: '1' })).status).toBe(1);
+    expect(((await call('/Individual/User/invitListNew', { page: 1, limit: 15 })).data as { count: number }).count).toBeGreaterThan(15);
+    expect(((await call('/Individual/Token/commissionList', { page: 1, limit: 15 })).data as { count: number }).count).toBeGreaterThan(0);
+  });
+});

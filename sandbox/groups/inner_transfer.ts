@@ -116,7 +116,16 @@ function places(text: string): number {
 
 let nextTransfer = 1;
 
+/** A second built-in user the demo user can pay ("VQ100125", or +44 07700 900789); it cannot sign in. */
+export const DEMO_PAYEE_UID = '100125';
+
+function addDemoPayee(s: SandboxState): void {
+  s.users.set(DEMO_PAYEE_UID, { uid: DEMO_PAYEE_UID, mcode: '44', mobile: '7700900789', email: 'alice.smith@example.com', passwordMd5: '', verifyType: '1' });
+}
+
 export function registerInnerTransfer(state: SandboxState): void {
+  addDemoPayee(state);
+  state.onReset(() => addDemoPayee(state));
   onSeed(state, 'friends', (user, seed, s) => friendLists.set(s, user.uid, makeRows(seed, friendRow)));
   onSeed(state, 'rebates', (user, seed, s) => rebateLists.set(s, user.uid, makeRows(seed, (i) => rebateRow(user.uid, i))));
 
