@@ -47,10 +47,17 @@ export class RebateListCon extends Controller {
 
   /** Starts the shown list at page 1; completes when that page has been answered. */
   listRefresh(): Promise<void> {
-    return new Promise((done) => {
-      if (this.isFriend) this.friends.start(pages((page) => this.user.invitList(page), done), { keepRows: true });
-      else this.rebates.start(pages((page) => this.token.commissionList(page), done), { keepRows: true });
-    });
+    return new Promise((done) => (this.isFriend ? this.getInvitList(done) : this.getCommissionList(done)));
+  }
+
+  /** The friends from page 1 (later pages as the list's end comes into view); `done` once page 1 is answered. */
+  getInvitList(done: () => void = () => {}): void {
+    this.friends.start(pages((page) => this.user.invitList(page), done), { keepRows: true });
+  }
+
+  /** The rebates, as `getInvitList`. */
+  getCommissionList(done: () => void = () => {}): void {
+    this.rebates.start(pages((page) => this.token.commissionList(page), done), { keepRows: true });
   }
 }
 

@@ -154,7 +154,7 @@ describe('the internal payment', () => {
   ])('scan: %s', async (_case, result, field) => {
     const { w, con, granted } = await mounted();
     con.payeeController.text = 'typed';
-    const scanning = con.scan();
+    const scanning = con.scanPermission();
     await vi.waitFor(() => expect(w.navigator.routes.at(-1)?.name).toBe('ScanCodeScreen'));
     expect(w.navigator.routes.at(-1)?.arguments).toBe(true);
     w.navigator.pop(result);
@@ -166,7 +166,7 @@ describe('the internal payment', () => {
   it('scan: a refused camera opens no scanner', async () => {
     const { w, con, granted } = await mounted();
     granted.mockResolvedValueOnce(false);
-    await con.scan();
+    await con.scanPermission();
     expect(w.pushed.map((p) => p.name)).not.toContain('ScanCodeScreen');
   });
 });

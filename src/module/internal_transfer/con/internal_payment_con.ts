@@ -124,7 +124,7 @@ export class InternalPaymentCon extends Controller {
   }
 
   /** The scan icon: keyboard down, a short pause, the camera permission, then the scanner in payment mode. */
-  async scan(): Promise<void> {
+  async scanPermission(): Promise<void> {
     unfocusAll();
     await this.deps.wait(500);
     if (!this.mounted) return;
@@ -154,7 +154,11 @@ export class InternalPaymentCon extends Controller {
     });
     this.setState(() => (this.busy = false));
     if (!checked || !this.mounted) return;
-    // The sheet covers the form until it closes; leaving it without a code ends the attempt.
+    this.showVerifiedWithSubmitSheet(payee, coin, amount);
+  }
+
+  /** The second-factor sheet: it covers the form until it closes; leaving it without a code ends the attempt. */
+  showVerifiedWithSubmitSheet(payee: string, coin: string, amount: string): void {
     this.deps.codeSheet(this.context, 'innerTransfer', (code) => void this.innerTransfer(payee, coin, amount, code));
   }
 

@@ -88,7 +88,7 @@ export function InternalPaymentScreen(props: { args?: InternalPaymentArgs }) {
               controller={con.payeeController}
               validator={required}
               suffixIcon={
-                <button type="button" className={styles.iconButton} aria-label={s.mine_scan} data-testid="scan" onClick={() => void con.scan()}>
+                <button type="button" className={styles.iconButton} aria-label={s.mine_scan} data-testid="scan" onClick={() => void con.scanPermission()}>
                   <AssetImage asset="assets/images/internal_payment_scan_slices.png" width={22} />
                 </button>
               }
