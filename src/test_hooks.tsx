@@ -94,14 +94,16 @@ function scannerHooks() {
       const img = document.querySelector<HTMLImageElement>(selector);
       if (!img) return undefined;
       await img.decode();
+      // Drawn at four times its CSS size, so each module is whole pixels, as a camera close to the screen sees it.
+      const scale = 4;
       const margin = 40;
       const canvas = document.createElement('canvas');
-      canvas.width = img.width + 2 * margin;
-      canvas.height = img.height + 2 * margin;
+      canvas.width = img.width * scale + 2 * margin;
+      canvas.height = img.height * scale + 2 * margin;
       const g = canvas.getContext('2d')!;
       g.fillStyle = '#fff';
       g.fillRect(0, 0, canvas.width, canvas.height);
-      g.drawImage(img, margin, margin, img.width, img.height);
+      g.drawImage(img, margin, margin, img.width * scale, img.height * scale);
       return decodeQrFrame(g.getImageData(0, 0, canvas.width, canvas.height));
     },
   };

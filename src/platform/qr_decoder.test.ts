@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { receiveCodePayload } from '@/module/internal_transfer/receive_code';
-import { decodeQrFrame } from './qr_decoder';
+import { decodeQrFrame, quarterTurn } from './qr_decoder';
 import { qrTestFrame } from './qr_test_frame';
 
 describe('the QR decoder', () => {
@@ -10,6 +10,16 @@ describe('the QR decoder', () => {
     ['a web address', 'https://www.venqo.example/pay'],
   ])('reads %s out of a 640 x 480 frame', async (_case, text) => {
     expect(await decodeQrFrame(qrTestFrame(text))).toBe(text);
+  });
+
+  it.each(['200002', '200069', '200100'])('reads the receive code of %s, whose size the detector misjudges until the frame is turned', async (id) => {
+    const text = receiveCodePayload(id);
+    expect(await decodeQrFrame(qrTestFrame(text, { module: 6, width: 400, height: 400, left: 60, top: 50 }))).toBe(text);
+  });
+
+  it('turns a frame a quarter clockwise', () => {
+    // 3 x 2: rows "1 2 3" and "4 5 6" become rows "4 1", "5 2", "6 3".
+    expect([...quarterTurn(new Uint8ClampedArray([1, 2, 3, 4, 5, 6]), 3, 2)]).toEqual([4, 1, 5, 2, 6, 3]);
   });
 
   it('reads a small code at the frame edge', async () => {

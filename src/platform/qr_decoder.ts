@@ -34,17 +34,35 @@ export function luminances(frame: Frame): Uint8ClampedArray {
   return out;
 }
 
-/** The text of the QR code in the frame, or undefined when the frame holds none that can be read. */
+/** The grey levels turned a quarter clockwise: `height` wide and `width` high. */
+export function quarterTurn(grey: Uint8ClampedArray, width: number, height: number): Uint8ClampedArray {
+  const out = new Uint8ClampedArray(width * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) out[x * height + (height - 1 - y)] = grey[y * width + x];
+  }
+  return out;
+}
+
+/**
+ * The text of the QR code in the frame, or undefined when the frame holds
+ * none that can be read. ZXing's detector misjudges the size of a few
+ * codes (about 3 in 100 receive codes, even on a clean picture) from the
+ * way their finder patterns lie; the same frame a quarter turned reads
+ * them, so a frame without a result is tried once more that way.
+ */
 export async function decodeQrFrame(frame: Frame): Promise<string | undefined> {
   const z = await zxing();
-  const source = new z.RGBLuminanceSource(luminances(frame), frame.width, frame.height);
-  const bitmap = new z.BinaryBitmap(new z.HybridBinarizer(source));
+  const grey = luminances(frame);
   const hints = new Map<number, unknown>([[z.DecodeHintType.TRY_HARDER, true]]);
-  try {
-    return new z.QRCodeReader().decode(bitmap, hints).getText();
-  } catch (e) {
-    // Not found, unreadable or damaged: no text in this frame.
-    if (e instanceof z.NotFoundException || e instanceof z.ChecksumException || e instanceof z.FormatException) return undefined;
-    throw e;
-  }
+  const read = (pixels: Uint8ClampedArray, width: number, height: number): string | undefined => {
+    const bitmap = new z.BinaryBitmap(new z.HybridBinarizer(new z.RGBLuminanceSource(pixels, width, height)));
+    try {
+      return new z.QRCodeReader().decode(bitmap, hints).getText();
+    } catch (e) {
+      // Not found, unreadable or damaged: no text in this frame.
+      if (e instanceof z.NotFoundException || e instanceof z.ChecksumException || e instanceof z.FormatException) return undefined;
+      throw e;
+    }
+  };
+  return read(grey, frame.width, frame.height) ?? read(quarterTurn(grey, frame.width, frame.height), frame.height, frame.width);
 }
