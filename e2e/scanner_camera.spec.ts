@@ -45,9 +45,11 @@ test('the camera scanner reads a receive code held in front of the camera into t
   await new MainTabsPage(page).expectShown();
   await pushRoute(page, 'internal_payment_screen', { coinName: 'usdt' });
   const payment = new InternalPaymentPage(page);
+  await expect(payment.payee).toHaveValue('');
   await payment.scan.click();
-  await expectRoute(page, 'ScanCodeScreen');
-  // The real camera path: getUserMedia, frames read by the decoder, the first code closing the scanner.
-  await expectRoute(page, 'internal_payment_screen');
+  // The real camera path: getUserMedia, frames read by the decoder, the first code closing the scanner
+  // (often before a check of the scanner on top could see it, so only its result is checked).
   await expect(payment.payee).toHaveValue('VQ100125');
+  await expectRoute(page, 'internal_payment_screen');
+  await expect(page.locator('[data-route="ScanCodeScreen"]')).toHaveCount(0);
 });
