@@ -5,7 +5,9 @@ test.describe('delivery of the built app', () => {
   test('the page is revalidated and guarded, the hashed code compressed and cached for good', async ({ page }) => {
     const responses = new Map<string, { headers: Record<string, string>; status: number }>();
     page.on('response', async (response) => {
-      responses.set(new URL(response.url()).pathname, { headers: await response.allHeaders(), status: response.status() });
+      // A response still arriving when the test closes the page has nothing left to tell.
+      const headers = await response.allHeaders().catch(() => undefined);
+      if (headers) responses.set(new URL(response.url()).pathname, { headers, status: response.status() });
     });
     const pageResponse = await page.goto('/');
     await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');

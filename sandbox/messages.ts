@@ -38,6 +38,7 @@ export const sandboxTexts = {
   'user not found': ['用户不存在', '用戶不存在'],
   'You cannot pay yourself': ['不能向自己转账', '不能向自己轉賬'],
   'Unknown coin': ['未知币种', '未知幣種'],
+  'The card does not exist': ['卡片不存在', '卡片不存在'],
   'Faster sign-in\nBug fixes and improvements': ['登录更快\n问题修复与改进', '登錄更快\n問題修復與改進'],
 } as const satisfies Record<string, readonly [string, string]>;
 

@@ -88,6 +88,9 @@ const openScreens: ScreenTable = {
   BindEmailSuccessScreen: screen('BindEmailSuccessScreen', lazyScreen(() => import('@/module/mine/ui/bind_email_success_screen').then((m) => m.BindEmailSuccessScreen)), (type) => ({ type })),
   internal_payment_screen: screen('internal_payment_screen', lazyScreen(() => import('@/module/internal_transfer/ui/internal_transfer_screens').then((m) => m.InternalPaymentScreen)), (args) => ({ args })),
   internal_payment_ok_screen: screen('internal_payment_ok_screen', lazyScreen(() => import('@/module/internal_transfer/ui/internal_transfer_screens').then((m) => m.InternalPaymentOkScreen))),
+  CardTransferScreen: screen('CardTransferScreen', lazyScreen(() => import('@/module/card_transfer/ui/card_transfer_screens').then((m) => m.CardTransferScreen)), (args) => args),
+  VantorCardTransferScreen: screen('VantorCardTransferScreen', lazyScreen(() => import('@/module/card_transfer/ui/card_transfer_screens').then((m) => m.VantorCardTransferScreen)), (args) => args),
+  MasterCardPendingScreen: screen('MasterCardPendingScreen', lazyScreen(() => import('@/module/master_card/ui/master_card_pending_screen').then((m) => m.MasterCardPendingScreen)), (card) => ({ card })),
   // new:screen open routes
 };
 
