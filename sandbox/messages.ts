@@ -40,6 +40,9 @@ export const sandboxTexts = {
   'Wrong address': ['地址错误', '地址錯誤'],
   'Below the minimum withdrawal amount': ['低于最小提币数量', '低於最小提幣數量'],
   'Above the maximum withdrawal amount': ['超过最大提币数量', '超過最大提幣數量'],
+  'user not found': ['用户不存在', '用戶不存在'],
+  'You cannot pay yourself': ['不能向自己转账', '不能向自己轉賬'],
+  'Unknown coin': ['未知币种', '未知幣種'],
   'The card does not exist': ['卡片不存在', '卡片不存在'],
   'Faster sign-in\nBug fixes and improvements': ['登录更快\n问题修复与改进', '登錄更快\n問題修復與改進'],
 } as const satisfies Record<string, readonly [string, string]>;

@@ -29,6 +29,8 @@ import { showJumpUnlockSetDialog } from '@/common_widget/jump_unlock_set_dialog'
 import { pushAccountTransferCommonScreen } from '@/module/account/ui/account_transfer_common_screen';
 import { CardWidgetsPage } from '@/test_card_widgets';
 import { pushStarDepositSucceedScreen } from '@/module/wallet/ui/star_deposit_succeed_screen';
+import { FakeQrScanner, setQrScanner } from '@/platform/qr_scanner';
+import { decodeQrFrame } from '@/platform/qr_decoder';
 
 const refuse = () => false;
 
@@ -85,6 +87,44 @@ function WidgetsPage() {
   );
 }
 
+/**
+ * The scanner's hooks: the double in place of the camera (fed by the test),
+ * and the app's decoder reading a picture on the page (with a white margin
+ * around it, as paper around a printed code).
+ */
+function scannerHooks() {
+  let double: FakeQrScanner | undefined;
+  return {
+    useDouble: () => {
+      double = new FakeQrScanner();
+      setQrScanner(double);
+    },
+    useCamera: () => {
+      double = undefined;
+      setQrScanner(undefined);
+    },
+    /** Hands a text to the scanner that is reading; false when none is. */
+    feed: (text: string) => double?.feed(text) ?? false,
+    reading: () => double?.active !== undefined,
+    readImage: async (selector: string): Promise<string | undefined> => {
+      const img = document.querySelector<HTMLImageElement>(selector);
+      if (!img) return undefined;
+      await img.decode();
+      // Drawn at four times its CSS size, so each module is whole pixels, as a camera close to the screen sees it.
+      const scale = 4;
+      const margin = 40;
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width * scale + 2 * margin;
+      canvas.height = img.height * scale + 2 * margin;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#fff';
+      g.fillRect(0, 0, canvas.width, canvas.height);
+      g.drawImage(img, margin, margin, img.width * scale, img.height * scale);
+      return decodeQrFrame(g.getImageData(0, 0, canvas.width, canvas.height));
+    },
+  };
+}
+
 export function install(state: MyAppState): void {
   Routers.testRoutes['__test_page'] = () => ({ build: () => <TestPage refusing={false} /> });
   Routers.testRoutes['__test_refusing_page'] = () => ({ build: () => <TestPage refusing /> });
@@ -117,6 +157,7 @@ export function install(state: MyAppState): void {
       },
       net: { dio: DioManager.instance, user: new UserNetRepository(), common: new CommonNetRepository() },
       biometrics: biometricService(),
+      scanner: scannerHooks(),
     },
   });
 }

@@ -6,6 +6,7 @@ import { registerConnexpayRisk } from './connexpay_risk';
 import { registerConnexpayV2 } from './connexpay_v2';
 import { registerFile } from './file';
 import { registerIndividualKyc } from './individual_kyc';
+import { registerInnerTransfer } from './inner_transfer';
 import { registerIndividualQx } from './individual_qx';
 import { registerLogin } from './login';
 import { registerToken } from './token';
@@ -22,6 +23,7 @@ export function registerGroups(state: SandboxState): void {
   registerFile(state);
   registerToken(state);
   registerTokenChain(state);
+  registerInnerTransfer(state);
   registerVtAccount(state);
   registerIndividualKyc(state);
   registerIndividualQx(state);

@@ -129,16 +129,14 @@ export function registerToken(state: SandboxState): void {
   state.route('/Individual/Token/getDepositList', historyPage('deposits'));
   state.route('/Individual/Token/getWithdrawalList', historyPage('withdrawals'));
   state.route('/Individual/Token/innerTransferList', historyPage('transfers'));
-  state.route('/Individual/Token/innerTransferVirfy', accept(['mobile', 'coin_name', 'amount_reveive']));
-  state.route('/Individual/Token/innerTransfer', accept(['mobile', 'verify_code', 'coin_name', 'amount_reveive']));
   state.route('/Individual/Token/getExchangeOrderList', record('ExchangeOrderEntity', ['page', 'limit']));
   state.route('/Individual/Token/getExchangeMarketList', listOf('ExchangeMarketListEntity'));
   state.route('/Individual/Token/getExchangeRate', record('ExchangeMarkRateEntity', ['market_id']));
   state.route('/Individual/Token/upExchangeOrder', accept(['market_id', 'ex_rate', 'src_amount', 'dst_amount']));
   state.route('/Individual/Token/getExchangeOrderRes', record('ExchangeOrderResEntity', ['order_id']));
-  state.route('/Individual/Token/commissionList', record('CommissionListEntity', ['page', 'limit']));
   state.route('/Individual/Token/commissionStatistics', ({ state: s, uid }) => ok(commissionStatistics(s, uid!)));
   state.route('/Individual/TriplinkCard/getStartDepositWithdrawalList', historyPage('cardOrders'));
+  // Payments between users and the rebate records: sandbox/groups/inner_transfer.ts.
 }
 
 /** The fees of a coin, matched as the app sends it (star dropped, capitals). */

@@ -6,10 +6,9 @@ import { userState } from '../group_state';
 import type { SandboxState } from '../state';
 import { coinIconPath } from '../pages';
 import { onSeed } from '../users';
-import { missing, overSample } from './helpers';
+import { actionCodeMatches, missing, overSample } from './helpers';
 import { tokenHistories, type CoinHistories } from './token';
 import { walletBalances } from './user';
-import { ownCodeMatches } from './vt_account';
 
 type Json = Record<string, unknown>;
 
@@ -106,7 +105,7 @@ export function registerTokenChain(state: SandboxState): void {
     if (bad) return bad;
     if (![1, 2, 3].includes(body['verify_type'] as number)) return fail('Invalid parameter: verify_type');
     const user = s.users.get(uid!);
-    if (!user || !ownCodeMatches(s, user, 'up_withdrawal', String(body['verify_code']))) return fail('Incorrect verification code');
+    if (!user || !actionCodeMatches(s, user, 'up_withdrawal', String(body['verify_code']))) return fail('Incorrect verification code');
     const coin = String(body['coin_name']);
     const mainCoin = String(body['main_coin']);
     const network = networkOf(tokenConfig(s, uid!), coin, mainCoin, false);

@@ -5,7 +5,7 @@ import { fixture } from '../fixtures';
 import { userState } from '../group_state';
 import { DEMO_UID, type SandboxState } from '../state';
 import { isSeededUser, onSeed } from '../users';
-import { missing, overSample, record } from './helpers';
+import { missing, overSample } from './helpers';
 import { coinIconPath } from '../pages';
 import { otherFeePage } from './token';
 
@@ -138,7 +138,6 @@ export function registerUser(state: SandboxState): void {
     issuedSeeds(s).set(owner, secret);
     return ok({ secret, secret_string: otpauthAddress(owner, secret) });
   });
-  state.route('/Individual/User/invitListNew', record('InvitListNewEntity', ['page', 'limit']));
   state.route('/Individual/User/otherFeeList', otherFeePage);
   state.route('/Individual/User/changePassword', ({ body, state: s, uid }) => {
     const bad = missing(body, ['password', 'newpassword', 'renewpassword']);

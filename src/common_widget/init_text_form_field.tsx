@@ -1,8 +1,13 @@
 import { useEffect, useId, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { FocusNode, TextEditingController, useForm, useFormField, type AutovalidateMode, type FormFieldState, type FormFieldValidator, type GlobalKey } from '@/platform/form';
+import { FocusNode, TextEditingController, unfocusAll, useForm, useFormField, type AutovalidateMode, type FormFieldState, type FormFieldValidator, type GlobalKey } from '@/platform/form';
 import { useListenable } from '@/platform/notifier';
 import { applyFormatters, textEditingValue, type TextInputFormatter } from '@/platform/text_input';
 import styles from './init_text_form_field.module.css';
+
+/** A form screen's tap handler: a tap outside the fields (and the controls) closes the keyboard. */
+export function dropFocusOutsideFields(e: MouseEvent) {
+  if (!(e.target as HTMLElement).closest('input, textarea, button, [role="tab"], [data-text-field]')) unfocusAll();
+}
 
 /** The keyboard a field asks for. */
 export type TextInputType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'multiline' | 'visiblePassword';

@@ -54,7 +54,7 @@ describe('the route map', () => {
     await expect(Nav.push(navigator, 'ApplyMasterCardScreen', { type: CardType.Add, card: new AllCardCpList() })).resolves.toBeUndefined();
     await expect(Nav.push(navigator, 'SecondVerificationScreen', 'x' as unknown as LoginFirstEntity)).resolves.toBeUndefined();
     expect(navigator.routes.map((r) => r.name)).toEqual(['/']);
-    await expect(Nav.tryPush(navigator, 'ReceiveCodeScreen')).rejects.toThrow(/ReceiveCodeScreen/);
+    await expect(Nav.tryPush(navigator, 'ApplyMasterCardScreen', { type: CardType.Add, card: new AllCardCpList() })).rejects.toThrow(/ApplyMasterCardScreen/);
     void Nav.push(navigator, 'SecondVerificationScreen', new LoginFirstEntity());
     void Nav.push(navigator, 'CountriesListScreen', 'login');
     expect(navigator.routes.map((r) => [r.name, r.arguments])).toEqual([['/', undefined], ['SecondVerificationScreen', expect.any(LoginFirstEntity)], ['CountriesListScreen', 'login']]);

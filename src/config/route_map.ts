@@ -27,6 +27,7 @@ import { ConfigBalanceListEntity } from '@/model/net/entity/user/config_balance_
 import type { DepositRecord } from '@/model/net/entity/token/deposit_record_entity';
 import type { WithdrawalRecord } from '@/model/net/entity/token/withdrawal_record_entity';
 import type { InnerTransfer } from '@/model/net/entity/token/inner_transfer_list_entity';
+import type { CommissionStatisticsEntity } from '@/model/net/entity/token/commission_statistics_entity';
 
 /** One route: how its pushed argument is read, and (as a type only) what it pops with. */
 export interface RouteEntry<A, R> {
@@ -298,6 +299,31 @@ export interface InternalPaymentArgs {
   phone?: string;
 }
 
+/** The internal payment's optional map: "coinName" and "phone" read as texts (anything else counts as absent). */
+function readInternalPaymentArgs(pushed: unknown): InternalPaymentArgs | undefined {
+  if (pushed === undefined || pushed === null) return undefined;
+  if (typeof pushed !== 'object') throw new TypeError('internal_payment_screen takes an argument map or none');
+  const map = pushed as Record<string, unknown>;
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  return { coinName: text(map['coinName']), phone: text(map['phone']) };
+}
+
+/** The rebate records: which list, and the statistics its header shows. */
+export interface RebateListArgs {
+  isFriend: boolean;
+  value: CommissionStatisticsEntity;
+}
+
+/** Checked by its shape, so the route map does not pull the statistics record's reader into the first screen's code. */
+function readRebateListArgs(pushed: unknown): RebateListArgs {
+  const map = pushed !== null && typeof pushed === 'object' ? (pushed as Record<string, unknown>) : undefined;
+  const value = map?.['value'];
+  if (!map || typeof map['isFriend'] !== 'boolean' || value === null || typeof value !== 'object') throw new TypeError('RebateListScreen needs {isFriend: a bool, value: the rebate statistics}');
+  const commission = (value as { commission?: unknown }).commission;
+  if (commission !== undefined && commission !== null && !Array.isArray(commission)) throw new TypeError('RebateListScreen needs statistics whose commission is a list');
+  return { isFriend: map['isFriend'], value: value as CommissionStatisticsEntity };
+}
+
 /** The argument of the selfie-video recording screen; both are passed along the flow. */
 export interface KycVideoRecordingArgs {
   inputType?: string;
@@ -411,9 +437,14 @@ export const routeMap = {
   BindEmailSuccessScreen: route(memberOf(BindSuccessType, 'BindEmailSuccessScreen')),
   // Pages of other features that the profile tab opens; they join a table when built.
   // Payment mode (true) closes with the payee identifier read from a receive code.
-  ScanCodeScreen: route<boolean, string>((pushed) => pushed === true),
-  internal_payment_screen: route(objectOf<InternalPaymentArgs>('internal_payment_screen')),
+  ScanCodeScreen: route<boolean, string>((pushed) => {
+    if (typeof pushed !== 'boolean') throw new TypeError('ScanCodeScreen needs a bool: payment mode');
+    return pushed;
+  }),
+  internal_payment_screen: route<InternalPaymentArgs | undefined>(readInternalPaymentArgs),
+  internal_payment_ok_screen: noArgs(),
   ReceiveCodeScreen: noArgs(),
+  RebateListScreen: route<RebateListArgs>(readRebateListArgs),
   CardManageScreen: noArgs(),
   // Support: the help centre, the chat (a map whose "hot" is a common question or null), the contact page.
   CustomerHotScreen: noArgs(),

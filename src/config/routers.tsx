@@ -88,6 +88,8 @@ const openScreens: ScreenTable = {
   BindEmailSuccessScreen: screen('BindEmailSuccessScreen', lazyScreen(() => import('@/module/mine/ui/bind_email_success_screen').then((m) => m.BindEmailSuccessScreen)), (type) => ({ type })),
   StartDeposit1Screen: screen('StartDeposit1Screen', lazyScreen(() => import('@/module/wallet/ui/chain_screens').then((m) => m.StartDeposit1Screen)), (coinBalance) => ({ coinBalance })),
   StartDeposit2Screen: screen('StartDeposit2Screen', lazyScreen(() => import('@/module/wallet/ui/chain_screens').then((m) => m.StartDeposit2Screen)), (coinBalance) => ({ coinBalance })),
+  internal_payment_screen: screen('internal_payment_screen', lazyScreen(() => import('@/module/internal_transfer/ui/internal_transfer_screens').then((m) => m.InternalPaymentScreen)), (args) => ({ args })),
+  internal_payment_ok_screen: screen('internal_payment_ok_screen', lazyScreen(() => import('@/module/internal_transfer/ui/internal_transfer_screens').then((m) => m.InternalPaymentOkScreen))),
   CardTransferScreen: screen('CardTransferScreen', lazyScreen(() => import('@/module/card_transfer/ui/card_transfer_screens').then((m) => m.CardTransferScreen)), (args) => args),
   VantorCardTransferScreen: screen('VantorCardTransferScreen', lazyScreen(() => import('@/module/card_transfer/ui/card_transfer_screens').then((m) => m.VantorCardTransferScreen)), (args) => args),
   MasterCardPendingScreen: screen('MasterCardPendingScreen', lazyScreen(() => import('@/module/master_card/ui/master_card_pending_screen').then((m) => m.MasterCardPendingScreen)), (card) => ({ card })),
@@ -113,6 +115,9 @@ const signedInScreens: ScreenTable = {
   ResetPhoneScreen: screen('ResetPhoneScreen', lazyScreen(() => import('@/module/mine/ui/reset_phone_screen').then((m) => m.ResetPhoneScreen))),
   CoinDepositScreen: screen('CoinDepositScreen', lazyScreen(() => import('@/module/wallet/ui/chain_screens').then((m) => m.CoinDepositScreen)), (coinName) => ({ coinName })),
   CoinWithdrawalScreen: screen('CoinWithdrawalScreen', lazyScreen(() => import('@/module/wallet/ui/chain_screens').then((m) => m.CoinWithdrawalScreen)), (coinName) => ({ coinName })),
+  ReceiveCodeScreen: screen('ReceiveCodeScreen', lazyScreen(() => import('@/module/internal_transfer/ui/internal_transfer_screens').then((m) => m.ReceiveCodeScreen))),
+  ScanCodeScreen: screen('ScanCodeScreen', lazyScreen(() => import('@/module/internal_transfer/ui/internal_transfer_screens').then((m) => m.ScanCodeScreen)), (isPayment) => ({ isPayment })),
+  RebateListScreen: screen('RebateListScreen', lazyScreen(() => import('@/module/exchangeRebate/ui/rebate_list_screen').then((m) => m.RebateListScreen)), (args) => args),
   // new:screen signed-in routes
 };
 

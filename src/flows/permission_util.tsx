@@ -33,6 +33,11 @@ export class PermissionUtil {
     return false;
   }
 
+  /** The camera for the QR scanner: the camera on Android, camera and storage on iOS. */
+  static cameraForScan(context: BuildContext, message: string): Promise<boolean> {
+    return PermissionUtil.permissionStatusIsGranted(['camera'], message, context, ['camera', 'storage']);
+  }
+
   /** Opens the settings prompt with `message`; completes when it closes. */
   static permissionDialog(message: string, context: BuildContext): Promise<void> {
     return showSettingsAlertDialog(context, message, 'PermissionSettingsDialog');

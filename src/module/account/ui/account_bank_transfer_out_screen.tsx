@@ -1,9 +1,8 @@
-import type { MouseEvent } from 'react';
 import type { AccountBankTransferOutArgs } from '@/config/route_map';
-import { InitTextFormField } from '@/common_widget/init_text_form_field';
+import { InitTextFormField, dropFocusOutsideFields } from '@/common_widget/init_text_form_field';
 import { S } from '@/generated/l10n/l10n';
 import { useController } from '@/platform/controller';
-import { Form, unfocusAll } from '@/platform/form';
+import { Form } from '@/platform/form';
 import { AssetImage } from '@/theme/asset_image';
 import { AppBar, RaisedButton } from '@/theme/widgets';
 import { AccountBankPaymentType } from '@/utils/account_bank_payment_type';
@@ -16,10 +15,8 @@ import styles from './bank_payment.module.css';
 import '../account_pictures';
 
 
-/** A tap outside the fields puts the keyboard away. */
-export function dropFocusOutsideFields(e: MouseEvent) {
-  if (!(e.target as HTMLElement).closest('input, textarea, button, [role="tab"], [data-text-field]')) unfocusAll();
-}
+/** A tap outside the fields puts the keyboard away (the account screens import it from here). */
+export { dropFocusOutsideFields };
 
 /** The first payment step: method tabs, the beneficiary, Continue. */
 export function AccountBankTransferOutScreen(props: AccountBankTransferOutArgs) {

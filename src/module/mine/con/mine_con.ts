@@ -88,7 +88,7 @@ const defaultDependencies = (): MineDependencies => ({
   kyc: new IndividualKycNetRepository(),
   login: new LoginNetRepository(),
   updater: () => new UpdateSAppUtils(),
-  cameraGranted: (context, message) => PermissionUtil.permissionStatusIsGranted(['camera'], message, context, ['camera', 'storage']),
+  cameraGranted: (context, message) => PermissionUtil.cameraForScan(context, message),
   copy: setClipboardText,
   helpCenterEntry: () => GlobalConfigRepository.instance.getText('help_center_url'),
 });

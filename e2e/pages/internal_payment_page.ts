@@ -1,0 +1,112 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { expectRoute, topRoute } from '../kit/assertions';
+
+type Hooks = { __venqo: { scanner: { useDouble(): void; useCamera(): void; feed(text: string): boolean; reading(): boolean; readImage(selector: string): Promise<string | undefined> } } };
+
+/** The payment to another user ("internal_payment_screen"), its code sheet and its result page. */
+export class InternalPaymentPage {
+  constructor(readonly page: Page) {}
+
+  private get root(): Locator {
+    return topRoute(this.page);
+  }
+
+  get payee(): Locator {
+    return this.root.getByLabel('Payee’s mobile or UID', { exact: true });
+  }
+
+  get amount(): Locator {
+    return this.root.getByLabel('Amount', { exact: true });
+  }
+
+  /** The messages under the two fields, payee first. */
+  get fieldErrors(): Locator {
+    return this.root.locator('main').getByRole('alert');
+  }
+
+  get scan(): Locator {
+    return this.root.getByTestId('scan');
+  }
+
+  get tokenChoice(): Locator {
+    return this.root.getByTestId('token-choice');
+  }
+
+  token(name: string): Locator {
+    return this.root.getByRole('option', { name });
+  }
+
+  get balance(): Locator {
+    return this.root.getByTestId('balance');
+  }
+
+  get fee(): Locator {
+    return this.root.getByTestId('fee');
+  }
+
+  get total(): Locator {
+    return this.root.getByTestId('total');
+  }
+
+  get next(): Locator {
+    return this.root.getByRole('button', { name: 'Next' });
+  }
+
+  get sheet(): Locator {
+    return this.page.getByTestId('verification-sheet');
+  }
+
+  /** Asks for a code in the open sheet; resolves once the sandbox has sent it. */
+  async requestCode(): Promise<void> {
+    const sent = this.page.waitForResponse((r) => r.url().endsWith('/Individual/Common/sendMobile'));
+    await this.sheet.getByRole('button', { name: 'Get code' }).click();
+    await sent;
+  }
+
+  async enterCode(code: string): Promise<void> {
+    await this.sheet.getByPlaceholder('code required').fill(code);
+    await this.sheet.getByRole('button', { name: 'Confirm' }).click();
+  }
+
+  async expectPaid(): Promise<void> {
+    await expectRoute(this.page, 'internal_payment_ok_screen');
+    await expect(topRoute(this.page).getByRole('heading', { name: 'Paid' })).toBeVisible();
+  }
+
+  get returnButton(): Locator {
+    return topRoute(this.page).getByRole('button', { name: 'Return' });
+  }
+}
+
+/** The scanner ("ScanCodeScreen") and the test hooks that stand in for its camera. */
+export class ScanCodePage {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return topRoute(this.page);
+  }
+
+  get hint(): Locator {
+    return this.root.getByText('Put the QR code in the box');
+  }
+
+  get back(): Locator {
+    return this.root.getByRole('button', { name: 'back' });
+  }
+
+  /** The double reads whatever the test feeds it; the next scanner opened uses it. */
+  async useDouble(): Promise<void> {
+    await this.page.evaluate(() => (window as unknown as Hooks).__venqo.scanner.useDouble());
+  }
+
+  /** A frame holding `text` reaches the open scanner. */
+  async feed(text: string): Promise<void> {
+    await expect.poll(() => this.page.evaluate(() => (window as unknown as Hooks).__venqo.scanner.reading())).toBe(true);
+    expect(await this.page.evaluate((t) => (window as unknown as Hooks).__venqo.scanner.feed(t), text)).toBe(true);
+  }
+
+  /** The text of the QR code drawn by the picture `selector`, read by the app's own decoder. */
+  readImage(selector: string): Promise<string | undefined> {
+    return this.page.evaluate((s) => (window as unknown as Hooks).__venqo.scanner.readImage(s), selector);
+  }
+}

@@ -1,0 +1,192 @@
+import type Decimal from 'decimal.js';
+import { Nav, type InternalPaymentArgs } from '@/config/route_map';
+import { PermissionUtil } from '@/flows/permission_util';
+import { S } from '@/generated/l10n/l10n';
+import type { ConfigBalanceListEntity } from '@/model/net/entity/user/config_balance_list_entity';
+import type { TokenConfigEntity } from '@/model/net/entity/token/token_config_entity';
+import { TokenNetRepository } from '@/model/net/token_net_repository';
+import { AccountListProvide } from '@/model/notifier/account_list_provide';
+import { SignInProvide } from '@/model/notifier/sign_in_provide';
+import { TokenConfigProvide } from '@/model/notifier/token_config_provide';
+import type { BuildContext } from '@/platform/context';
+import { Controller } from '@/platform/controller';
+import { GlobalKey, TextEditingController, unfocusAll, type FormState } from '@/platform/form';
+import { textEditingValue } from '@/platform/text_input';
+import { NetFailure } from '@/utils/net/net_failure';
+import { requireOk } from '@/utils/net/reply_handlers';
+import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
+import { NumberUtils } from '@/utils/number_utils';
+import { amountDigits, feeAndTotal, firstCoinName, offeredTokens } from '../internal_payment_rules';
+
+/** Opens the second-factor sheet for an action; the code reaches `onCode` only when the sheet closes with one. */
+export type CodeSheet = (context: BuildContext, action: string, onCode: (code: string) => void) => void;
+
+export interface InternalPaymentDeps {
+  repository: TokenNetRepository;
+  codeSheet: CodeSheet;
+  /** The camera permission for the scanner, with its settings prompt on a refusal. */
+  cameraGranted: (context: BuildContext, message: string) => Promise<boolean>;
+  /** The pause between hiding the keyboard and asking for the camera. */
+  wait: (ms: number) => Promise<void>;
+}
+
+/**
+ * A payment to another user of the service: payee and amount, a check by
+ * the server, the second factor, then the transfer, sent once. A transfer
+ * whose outcome is unknown (time-out, no reply) is not taken for a refusal:
+ * the balances are reloaded before Next takes a new tap.
+ */
+export class InternalPaymentCon extends Controller {
+  readonly formKey = new GlobalKey<FormState>();
+  readonly payeeController = new TextEditingController();
+  readonly amountController = new TextEditingController();
+  /** The route's coin name and payee. */
+  readonly coinName: string | undefined;
+  readonly phone: string | undefined;
+  /** The token the user picked; until then the first choice of the list. */
+  private picked: TokenConfigEntity | undefined;
+  /** From Next until the check, the sheet's code and the transfer have been answered. */
+  busy = false;
+  private readonly deps: InternalPaymentDeps;
+  private formatterFor?: { digits: number; formatter: NumberTextInputFormatter };
+
+  constructor(context: BuildContext, args: InternalPaymentArgs | undefined, deps: Partial<InternalPaymentDeps> & Pick<InternalPaymentDeps, 'codeSheet'>) {
+    super(context);
+    this.coinName = args?.coinName ?? undefined;
+    this.phone = args?.phone ?? undefined;
+    this.deps = {
+      repository: new TokenNetRepository(),
+      cameraGranted: (c, message) => PermissionUtil.cameraForScan(c, message),
+      wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      ...deps,
+    };
+    this.refillPayee();
+  }
+
+  override dispose(): void {
+    this.payeeController.dispose();
+    this.amountController.dispose();
+  }
+
+  private get isStt(): boolean {
+    return this.context.read(SignInProvide).userInfo?.isStt === true;
+  }
+
+  /** The tokens offered (a copy of the holder's list; absent while it loads). */
+  get tokens(): TokenConfigEntity[] | undefined {
+    return offeredTokens(this.context.read(TokenConfigProvide).tokenConfigList, this.isStt);
+  }
+
+  /** The chosen token: the user's pick, else the first choice (an empty record for a coin the list lacks). */
+  get selectToken(): TokenConfigEntity | undefined {
+    if (this.picked) return this.picked;
+    const name = firstCoinName(this.tokens, this.coinName, this.isStt);
+    return name ? this.context.read(TokenConfigProvide).findTokenConfigEntityByName(name) : undefined;
+  }
+
+  /** The user's balance of the chosen token. */
+  get tokenBalance(): ConfigBalanceListEntity | undefined {
+    const name = this.selectToken?.coinName;
+    return name ? this.context.read(AccountListProvide).findTokenByName(name) : undefined;
+  }
+
+  /** The amount filter at the token's precision. */
+  get amountFormatter(): NumberTextInputFormatter {
+    const digits = amountDigits(this.selectToken);
+    if (this.formatterFor?.digits !== digits) this.formatterFor = { digits, formatter: new NumberTextInputFormatter(digits) };
+    return this.formatterFor.formatter;
+  }
+
+  get fee(): Decimal {
+    return feeAndTotal(this.selectToken, this.amountController.text).fee;
+  }
+
+  get total(): Decimal {
+    return feeAndTotal(this.selectToken, this.amountController.text).total;
+  }
+
+  /** A payee given by the route comes back whenever the field is empty. */
+  refillPayee(): void {
+    if (this.phone && this.payeeController.text === '') this.payeeController.text = this.phone;
+  }
+
+  /** Another token: the amount is emptied first. */
+  chooseToken(token: TokenConfigEntity): void {
+    this.amountController.clear();
+    this.setState(() => (this.picked = token));
+  }
+
+  /** The balance line: the usable balance cut to 8 decimals, whatever the token's precision. */
+  fillBalance(): void {
+    unfocusAll();
+    const text = NumberUtils.interceptScale(this.tokenBalance?.usable, 8);
+    this.amountController.value = textEditingValue(text, { baseOffset: text.length, extentOffset: text.length });
+  }
+
+  /** The scan icon: keyboard down, a short pause, the camera permission, then the scanner in payment mode. */
+  async scanPermission(): Promise<void> {
+    unfocusAll();
+    await this.deps.wait(500);
+    if (!this.mounted) return;
+    if (!(await this.deps.cameraGranted(this.context, S.of(this.context).scan_permission))) return;
+    const text = await Nav.push(this.context, 'ScanCodeScreen', true);
+    if (typeof text === 'string' && this.mounted) this.payeeController.text = text;
+  }
+
+  /** Next: both fields filled, then the check. */
+  onNext(): void {
+    unfocusAll();
+    if (this.busy) return;
+    if (!this.formKey.currentState?.validate()) return;
+    void this.innerTransferVirfy();
+  }
+
+  async innerTransferVirfy(): Promise<void> {
+    if (this.busy) return;
+    this.setState(() => (this.busy = true));
+    const payee = this.payeeController.text;
+    const amount = this.amountController.text;
+    const coin = this.selectToken?.coinName ?? '';
+    const checked = await this.run(() => this.deps.repository.innerTransferVirfy(payee, coin, amount).then(requireOk), {
+      loading: true,
+      action: 'innerTransferVirfy',
+      label: 'payment check',
+    });
+    this.setState(() => (this.busy = false));
+    if (!checked || !this.mounted) return;
+    this.showVerifiedWithSubmitSheet(payee, coin, amount);
+  }
+
+  /** The second-factor sheet: it covers the form until it closes; leaving it without a code ends the attempt. */
+  showVerifiedWithSubmitSheet(payee: string, coin: string, amount: string): void {
+    this.deps.codeSheet(this.context, 'innerTransfer', (code) => void this.innerTransfer(payee, coin, amount, code));
+  }
+
+  async innerTransfer(payee: string, coin: string, amount: string, code: string): Promise<void> {
+    if (this.busy) return;
+    this.setState(() => (this.busy = true));
+    let unknownOutcome = false;
+    const paid = await this.run(
+      () =>
+        this.deps.repository
+          .innerTransfer(payee, code, coin, amount)
+          .then(requireOk)
+          .catch((error: unknown) => {
+            if (error instanceof NetFailure && error.kind === 'network') unknownOutcome = true;
+            throw error;
+          }),
+      { loading: true, action: 'innerTransfer', label: 'internal payment' },
+    );
+    if (!this.mounted) return;
+    if (paid) {
+      this.payeeController.clear();
+      this.amountController.clear();
+      this.setState(() => (this.busy = false));
+      void Nav.push(this.context, 'internal_payment_ok_screen');
+      return;
+    }
+    // The money may have moved: the balances are asked again before a new try.
+    if (unknownOutcome) await this.context.read(AccountListProvide).getNetConfigBalanceList();
+    if (this.mounted) this.setState(() => (this.busy = false));
+  }
+}

@@ -1,0 +1,106 @@
+import type { BuildContext } from '@/platform/context';
+import { Controller } from '@/platform/controller';
+import { openExternal } from '@/platform/device';
+import { logger } from '@/platform/logger';
+import { qrScanner, type QrScanner, type QrScanSession } from '@/platform/qr_scanner';
+import { payeeOfScan, productWebsite } from '../receive_code';
+
+export interface ScanCodeDeps {
+  scanner: QrScanner;
+  /** Opens an address outside the app (false when it opened nothing). */
+  openLink: (url: string) => boolean | Promise<boolean>;
+}
+
+/**
+ * The scanner: the camera starts when the view has its video element; the
+ * first code read closes the screen with its result (later reads are
+ * ignored and decoding stops); leaving stops the camera.
+ */
+export class ScanCodeCon extends Controller {
+  torchOn = false;
+  hasTorch = false;
+  private session: QrScanSession | undefined;
+  private captured = false;
+  private left = false;
+  private readonly deps: ScanCodeDeps;
+
+  constructor(
+    context: BuildContext,
+    /** True: payment mode (a receive code gives the payee); false: the text as read. */
+    readonly isPayment: boolean,
+    deps: Partial<ScanCodeDeps> = {},
+  ) {
+    super(context);
+    this.deps = { scanner: qrScanner(), openLink: openExternal, ...deps };
+  }
+
+  /** Starts the camera into the view's video element. */
+  async start(video: HTMLVideoElement): Promise<void> {
+    if (this.session || this.left) return;
+    let session: QrScanSession;
+    try {
+      session = await this.deps.scanner.start(video, (text) => void this.scanCodeResult(text));
+    } catch (e) {
+      logger.log(`scanner not started: ${e instanceof Error ? e.name : String(e)}`);
+      return;
+    }
+    // The screen went (or a code was read) while the camera was opening.
+    if (this.left || this.captured) {
+      session.stop();
+      return;
+    }
+    this.session = session;
+    this.setState(() => (this.hasTorch = session.hasTorch));
+  }
+
+  async toggleTorch(): Promise<void> {
+    if (!this.session) return;
+    try {
+      await this.session.setTorch(!this.torchOn);
+    } catch (e) {
+      logger.log(`torch not switched: ${e instanceof Error ? e.name : String(e)}`);
+      return;
+    }
+    this.setState(() => (this.torchOn = !this.torchOn));
+  }
+
+  /** A code read: only the first counts. */
+  async scanCodeResult(text: string): Promise<void> {
+    if (this.captured || this.left) return;
+    this.captured = true;
+    this.session?.stop();
+    if (!this.isPayment) {
+      this.close(text);
+      return;
+    }
+    const payee = payeeOfScan(text);
+    if (payee !== undefined) {
+      this.close(payee);
+      return;
+    }
+    // A foreign code: the product's website, then an empty result whatever the opening gave.
+    try {
+      await this.deps.openLink(productWebsite());
+    } catch (e) {
+      logger.log(`website not opened: ${e instanceof Error ? e.name : String(e)}`);
+    }
+    this.close('');
+  }
+
+  /** The back mark: no result. */
+  back(): void {
+    this.close(undefined);
+  }
+
+  private close(result: string | undefined): void {
+    if (this.left) return;
+    this.left = true;
+    const route = this.context.route;
+    if (route) this.context.navigator.removeRoute(route, result);
+  }
+
+  override dispose(): void {
+    this.left = true;
+    this.session?.stop();
+  }
+}
