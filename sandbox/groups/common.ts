@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope';
 import { versionInfo } from '../app_entry';
 import { countryRecords } from '../countries';
+import { CONNEXPAY_CARD_CONF_V2 } from './card_config';
 import type { SandboxState } from '../state';
 import { missing, overSample, record } from './helpers';
 import type { FastifyRequest } from 'fastify';
@@ -54,6 +55,7 @@ function globalConfigEntries(origin: string): Array<{ key: string; value: unknow
     { key: 'invite_show_url_h5', value: `${origin}/__sandbox/pages/invite.html` },
     { key: 'connexpay_subs_card_bin', value: '' },
     { key: 'connexpay_lite_upgrade', value: 1 },
+    { key: 'connexpay_card_conf_v2', value: CONNEXPAY_CARD_CONF_V2 },
     // The bank fees of the e-money accounts: a fraction of the amount and a minimum in the account's currency.
     {
       key: 'vt_account_transaction_fee',

@@ -1,5 +1,6 @@
 import type { SandboxState } from '../state';
 import { accept, record } from './helpers';
+import { prepaidCardDeposit } from './card_config';
 
 export function registerConnexpayV2(state: SandboxState): void {
   // The card-range holder asks at start, signed in or not.
@@ -12,7 +13,7 @@ export function registerConnexpayV2(state: SandboxState): void {
   state.route('/Individual/ConnexpayV2/cardCancel', accept(['card_id', 'verify_code']));
   state.route('/Individual/ConnexpayV2/cardDetail', record('MasterCardDetailEntity', ['card_id', 'verify_code']));
   state.route('/Individual/ConnexpayV2/cardSettlementList', record('CardSettlementEntity', ['card_id', 'page', 'limit']));
-  state.route('/Individual/ConnexpayV2/cardDeposit', accept(['card_id', 'amount', 'is_after_trade_withdrawal']));
+  state.route('/Individual/ConnexpayV2/cardDeposit', prepaidCardDeposit);
   state.route('/Individual/ConnexpayV2/cardWithdrawal', accept(['card_id', 'amount']));
   state.route('/Individual/ConnexpayV2/startDepositWithdrawalList', record('StartDepositWithdrawalRecordEntity', ['page', 'limit', 'card_id', 'type']));
   state.route('/Individual/ConnexpayV2/cardAuthorizeAmount', accept(['card_id']));

@@ -3,6 +3,7 @@ import { registerAccountQx } from './account_qx';
 import { registerCommon } from './common';
 import { registerConnexpayRisk } from './connexpay_risk';
 import { registerConnexpayV2 } from './connexpay_v2';
+import { registerExchange } from './exchange';
 import { registerFile } from './file';
 import { registerIndividualKyc } from './individual_kyc';
 import { registerIndividualQx } from './individual_qx';
@@ -19,6 +20,7 @@ export function registerGroups(state: SandboxState): void {
   registerCommon(state);
   registerFile(state);
   registerToken(state);
+  registerExchange(state);
   registerVtAccount(state);
   registerIndividualKyc(state);
   registerIndividualQx(state);

@@ -135,11 +135,6 @@ export function registerToken(state: SandboxState): void {
   state.route('/Individual/Token/innerTransferList', historyPage('transfers'));
   state.route('/Individual/Token/innerTransferVirfy', accept(['mobile', 'coin_name', 'amount_reveive']));
   state.route('/Individual/Token/innerTransfer', accept(['mobile', 'verify_code', 'coin_name', 'amount_reveive']));
-  state.route('/Individual/Token/getExchangeOrderList', record('ExchangeOrderEntity', ['page', 'limit']));
-  state.route('/Individual/Token/getExchangeMarketList', listOf('ExchangeMarketListEntity'));
-  state.route('/Individual/Token/getExchangeRate', record('ExchangeMarkRateEntity', ['market_id']));
-  state.route('/Individual/Token/upExchangeOrder', accept(['market_id', 'ex_rate', 'src_amount', 'dst_amount']));
-  state.route('/Individual/Token/getExchangeOrderRes', record('ExchangeOrderResEntity', ['order_id']));
   state.route('/Individual/Token/commissionList', record('CommissionListEntity', ['page', 'limit']));
   state.route('/Individual/Token/commissionStatistics', ({ state: s, uid }) => ok(commissionStatistics(s, uid!)));
   state.route('/Individual/TriplinkCard/getStartDepositWithdrawalList', historyPage('cardOrders'));

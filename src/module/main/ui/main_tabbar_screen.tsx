@@ -42,7 +42,7 @@ const MineScreen = lazyScreen(() => import('@/module/mine/ui/mine_screen').then(
 const tabItems: Record<TabKey, TabItem> = {
   card: { label: (s) => s.tabBar_card, icon: 'assets/images/icon_tabbar_wallet.png', selectedIcon: 'assets/images/icon_tabbar_wallet_select.png', page: (s) => <EmptyTabPage title={s.tabBar_card} /> },
   account: { label: (s) => s.tabBar_account, icon: 'assets/images/icon_tabbar_rebate_unselect.png', selectedIcon: 'assets/images/icon_tabbar_rebate_select.png', page: () => <AccountScreen />, preload: () => AccountScreen.preload() },
-  wallet: { label: (s) => s.tabBar_exchange, icon: 'assets/images/icon_tabbar_exchange.png', selectedIcon: 'assets/images/icon_tabbar_exchange_select.png', page: () => <ExchangeMainScreen initialIndex={0} />, preload: () => ExchangeMainScreen.preload() },
+  wallet: { label: (s) => s.tabBar_exchange, icon: 'assets/images/icon_tabbar_exchange.png', selectedIcon: 'assets/images/icon_tabbar_exchange_select.png', page: (_s, shown) => <ExchangeMainScreen initialIndex={0} shown={shown} />, preload: () => ExchangeMainScreen.preload() },
   mine: { label: (s) => s.tabBar_mine, icon: 'assets/images/icon_tabbar_me.png', selectedIcon: 'assets/images/icon_tabbar_me_select.png', page: (_s, shown) => <MineScreen shown={shown} />, preload: () => MineScreen.preload() },
 };
 
