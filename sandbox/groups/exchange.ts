@@ -55,14 +55,12 @@ interface Exchange {
   orders: Order[];
 }
 
-let orderSerial = 0;
-
 function plainOrder(uid: string, i: number, fields: Json = {}): Order {
   const time = 1734000000 + i * 3600;
   const row = {
     market_id: '1',
     user_id: uid,
-    order_id: `EX${uid}${String(++orderSerial).padStart(6, '0')}`,
+    order_id: `EX${uid}${String(i + 1).padStart(6, '0')}`,
     src_coin_name: 'usdt',
     src_amount: `${(i % 9) + 1}0`,
     src_success_amount: `${(i % 9) + 1}0`,

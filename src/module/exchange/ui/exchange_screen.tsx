@@ -69,7 +69,7 @@ export function ExchangeScreen({ coin = null, toOrFrom = null, shown = true }: E
   );
   return (
     <RefreshIndicator onRefresh={() => con.refresh()} className={styles.scroll}>
-      <div className={styles.body} inert={con.busy || undefined}>
+      <div className={styles.body} inert={con.busy || undefined} data-testid="exchange-screen">
         <section className={styles.panel}>
           <InitTextFormField
             labelString={s.exchange_pay(` ${from} `)}
