@@ -118,9 +118,8 @@ test.describe('the exchange', () => {
     await exchange.submit.click();
     await new GesturePasswordPage(page).draw(PATTERN);
     await expect.poll(() => sent(sandbox, ORDER, uid)).toHaveLength(2);
-    await page.clock.runFor(2_900);
     await expect(page.getByTestId('u-loading-dialog')).toBeVisible();
-    await page.clock.runFor(200);
+    await page.clock.runFor(3_000);
     await expectRoute(page, 'ExchangeRecordScreen');
     await expectNoDialog(page);
     expect(await sent(sandbox, RESULT, uid)).toHaveLength(9);

@@ -17,7 +17,7 @@ export function ExchangeRecordScreen() {
     <div className={styles.page}>
       <AppBar title={s.exchangeRecord} />
       <main className={styles.recordList}>
-        <RefreshIndicator onRefresh={() => con.refresh()} className={styles.scroll}>
+        <RefreshIndicator onRefresh={() => con.refresh()} className={styles.recordScroll} regionLabel={s.exchangeRecord}>
           <PagedListView
             list={con.orders}
             label={s.exchangeRecord}
