@@ -160,9 +160,11 @@ test.describe('the exchange', () => {
     const uid = login.ID;
     await sandbox.fail(ORDER, { kind: 'status', status: 0, msg: 'Market closed', uid });
     await exchange.pay.fill('20');
-    await exchange.submit.click();
+    // A double tap: one pattern, one order.
+    await exchange.submit.dblclick();
     await new GesturePasswordPage(page).draw(PATTERN);
     await expectToast(page, 'Market closed');
+    expect(await sent(sandbox, ORDER, uid)).toHaveLength(1);
     await expectNoDialog(page);
     await expect(exchange.pay).toHaveValue('');
     await sandbox.post('exchange', { uid, script: ['9'] });

@@ -93,7 +93,8 @@ export const exchanges = userState<Exchange>((uid, s) => ({
   markets: DEFAULT_MARKETS.map((m) => ({ ...m })),
   rates: { ...DEFAULT_RATES },
   moving: !isSeededUser(s, uid),
-  script: ['5'],
+  // The demo user's orders into a card currency complete after two result requests.
+  script: isSeededUser(s, uid) ? ['5'] : ['2', '2', '5'],
   orders: isSeededUser(s, uid) ? [] : demoOrders(uid),
 }));
 

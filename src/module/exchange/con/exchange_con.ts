@@ -21,7 +21,7 @@ import { logger } from '@/platform/logger';
 import { textEditingValue } from '@/platform/text_input';
 import { failureMessage, NetFailure } from '@/utils/net/net_failure';
 import { NumberUtils } from '@/utils/number_utils';
-import { markIsChange, presetMarket, receiveAmount, reverseMarket, sideDecimals, submitRefusal } from '../exchange_rules';
+import { decimalOf, markIsChange, presetMarket, receiveAmount, reverseMarket, sideDecimals, submitRefusal } from '../exchange_rules';
 
 /** The rate is asked again this often while the page shows. */
 export const RATE_REFRESH_MS = 15000;
@@ -246,7 +246,7 @@ export class ExchangeCon extends Controller {
   /** Max is offered while the pay coin's balance is above 0. */
   get showMax(): boolean {
     const b = this.showBalance('from');
-    return b !== '' && Number.isFinite(Number(b)) && Number(b) > 0;
+    return b !== '' && decimalOf(b).gt(0);
   }
 
   onMax(): void {
