@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { SeedRequest } from '../sandbox/users';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type Sandbox } from './fixtures';
-import { ExchangePage, ExchangeRecordPage, ExchangeStatePage, storedGestureLock } from './pages/exchange_page';
-import { GesturePasswordPage } from './pages/gesture_password_page';
+import { ExchangePage, ExchangeRecordPage, ExchangeStatePage } from './pages/exchange_page';
+import { GesturePasswordPage, storedGestureLock } from './pages/gesture_password_page';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { CoinDetailPage, WalletPage } from './pages/wallet_page';
 
