@@ -221,6 +221,7 @@ describe('the exchange controller', () => {
     void con.onSubmit(true);
     await settle();
     await w.leave(con);
+    expect(w.loading()).toBe(false);
     await settle(30000);
     expect(w.backend.calls(RESULT)).toHaveLength(1);
     expect(w.pushed).toEqual([]);

@@ -99,6 +99,8 @@ export class ExchangeCon extends Controller {
     this.rateWanted = false;
     for (const w of this.waits) clearTimeout(w);
     this.waits.clear();
+    // An order still followed when the page goes: its dialog goes with it.
+    if (this.busy) ULoadingDialog.getInstance().dismiss();
     this.payController.dispose();
     this.receiveController.dispose();
     this.payFocusNode.dispose();

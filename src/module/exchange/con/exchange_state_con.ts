@@ -77,7 +77,9 @@ export class ExchangeStateCon extends Controller {
   }
 
   override dispose(): void {
-    if (this.done !== undefined) clearTimeout(this.done);
+    if (this.done === undefined) return;
+    clearTimeout(this.done);
+    ULoadingDialog.getInstance().dismiss();
   }
 
   async vantorOpenCardConfigRequest(): Promise<void> {
