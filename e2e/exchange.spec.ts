@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { SeedRequest } from '../sandbox/users';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type Sandbox } from './fixtures';
 import { ExchangePage, ExchangeRecordPage, ExchangeStatePage } from './pages/exchange_page';
+import { pushRoute } from './kit/push_route';
 import { GesturePasswordPage, storedGestureLock } from './pages/gesture_password_page';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { CoinDetailPage, WalletPage } from './pages/wallet_page';
@@ -210,6 +211,25 @@ test.describe('the exchange', () => {
     const preset = Date.now();
     await page.clock.runFor(15_000);
     await expect.poll(() => sent(sandbox, RATE, uid, preset)).toEqual([{ market_id: '2' }]);
+  });
+
+  test('a pull reloads the cards and the balances; signed out the open route offers sign-in', async ({ page, sandbox, signedIn }) => {
+    const { login, exchange } = await openExchange(page, signedIn, exchanger, {});
+    await expect(exchange.payBalance).toHaveText('Available:1,000.00 USDT');
+    await sandbox.post('balance', { uid: login.ID, coin_name: 'usdt', usable: '1500' });
+    const before = Date.now();
+    await exchange.pull();
+    await expect(exchange.payBalance).toHaveText('Available:1,500.00 USDT');
+    expect(await sent(sandbox, '/Individual/Vt/cardList', login.ID, before)).toHaveLength(1);
+
+    await page.evaluate(() => localStorage.clear());
+    await page.goto('/');
+    await new MainTabsPage(page).expectShown();
+    await pushRoute(page, 'ExchangeScreen');
+    await expectRoute(page, 'ExchangeScreen');
+    await expect(exchange.submit).toHaveText('Log in');
+    await exchange.submit.click();
+    await expectRoute(page, 'SignInScreen');
   });
 
   test('records: twelve a page to the true count, each state by its title and dot', async ({ page, signedIn }) => {

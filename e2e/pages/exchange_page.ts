@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { topRoute } from '../kit/assertions';
+import { pullDown } from '../kit/gestures';
 
 /** The exchange page ("ExchangeScreen": the Wallet tab's second page, or pushed by name). */
 export class ExchangePage {
@@ -44,6 +45,11 @@ export class ExchangePage {
 
   async expectShown(): Promise<void> {
     await expect(this.root).toBeVisible();
+  }
+
+  /** Pull to refresh from the top of the page. */
+  async pull(): Promise<void> {
+    await pullDown(this.page, this.pay);
   }
 }
 
