@@ -22,6 +22,11 @@ test.describe('the security centre', () => {
   test('e-mail: code, binding, "Mailbox is set", Return to the main tabs; the centre and "user_entity" hold it', async ({ page, sandbox, signedIn, secrets }) => {
     const login = await signedIn({ email: null });
     const address = `bound${login.ID}@venqo.test`;
+    // Without an address the Card tab asks to bind one first; this test binds it from the security centre instead.
+    const prompt = page.getByRole('dialog').filter({ hasText: 'Please bind the email' });
+    await expect(prompt).toBeVisible();
+    await prompt.getByRole('button', { name: /close/i }).click();
+    await expect(prompt).toHaveCount(0);
     const mine = new MinePage(page);
     await mine.open();
     await mine.openSecurityCentre();

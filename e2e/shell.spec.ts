@@ -10,7 +10,7 @@ test.describe('the shell', () => {
     await page.goto('/');
     await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
     await expect(tabLabels(page)).toHaveText(['Card', 'Wallet', 'Me']);
-    await expect(topRoute(page).getByRole('heading', { name: 'Card' })).toBeVisible();
+    await expect(topRoute(page).getByRole('heading', { name: 'My Cards' })).toBeVisible();
     await expect(page.getByTestId('badge')).toHaveCount(0);
   });
 
@@ -93,7 +93,7 @@ test.describe('the shell on a phone with a notch and a home indicator', () => {
     // The tab's picture stays inside the bar.
     const icon = (await tabLabels(page).first().locator('[data-asset]').boundingBox())!;
     expect(icon.y).toBeGreaterThanOrEqual(bar.y);
-    const title = (await topRoute(page).getByRole('heading', { name: 'Card' }).boundingBox())!;
+    const title = (await topRoute(page).getByRole('heading', { name: 'My Cards' }).boundingBox())!;
     expect(title.y).toBeGreaterThanOrEqual(47);
   });
 });

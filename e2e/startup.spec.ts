@@ -53,6 +53,9 @@ const everyStart = {
   '/Individual/Token/configBalanceList': 1,
   '/Individual/Token/tokenConfigList': 1,
   '/Individual/Vt/cardList': 1,
+  // The Card tab, the first tab, asks for its announcement and the programme's configuration.
+  '/Individual/Common/getAnnouncementTopArticle': 1,
+  '/Individual/Vt/openCardConfig': 1,
 };
 
 test.describe('requests at start-up', () => {
@@ -103,6 +106,10 @@ test.describe('requests at start-up', () => {
       '/Individual/ConnexpayRisk/getUnReadCount': 1,
       // The Account tab lists the first account's transactions (a GBP account's come from the card list).
       '/Individual/Vt/transactionList': 1,
+      // The Card tab signed in: the verification state, the safety notice's flag and the first page of the selected prepaid card.
+      '/Individual/IndividualKyc/info': 1,
+      '/Individual/ConnexpayRisk/isRiskShow': 1,
+      '/Individual/ConnexpayV2/cardSettlementList': 1,
     });
   });
 
@@ -143,6 +150,12 @@ test.describe('requests at start-up', () => {
       '/Individual/Vt/cardList': 1,
       // The session start empties the balances; the Wallet tab, mounted under the others, draws them and so asks once.
       '/Individual/Token/configBalanceList': 1,
+      // The new main tab screen's Card tab: its announcement and the programme's configuration, then its
+      // first signed-in load (the verification state; no card, so no notice check and no transactions).
+      // The Card tab of the main tab screen under the sign-in screens loads nothing for the new session.
+      '/Individual/Common/getAnnouncementTopArticle': 1,
+      '/Individual/Vt/openCardConfig': 1,
+      '/Individual/IndividualKyc/info': 1,
     }, before);
     expect(paths[before]).toBe('/Individual/Login/login2');
   });

@@ -44,6 +44,21 @@ function TestPage({ refusing }: { refusing: boolean }) {
 }
 const allow = () => true;
 
+function StandInPage({ name, args }: { name: string; args: unknown }) {
+  let shown: string;
+  try {
+    shown = JSON.stringify(args) ?? '';
+  } catch {
+    shown = String(args);
+  }
+  return (
+    <>
+      <AppBar title={`Stand-in ${name}`} />
+      <p data-testid="stand-in-args">{shown}</p>
+    </>
+  );
+}
+
 /** Copy rows, as the card and address sheets show them, a badge and the shared dialogs. */
 function WidgetsPage() {
   const context = useBuildContext();
@@ -83,7 +98,12 @@ export function install(state: MyAppState): void {
       preferences,
       showToast,
       changeLanguage: (code: string) => state.language.changLanguage(code),
-      reloadCardList: () => state.holders.get(CardListProvide).getAllCard(),
+      /** Reloads the card list, announcing a new card's BIN, the debit card or an upgrade as the apply screens do. */
+      reloadCardList: (options?: { cardBin?: string; isVantorCard?: boolean; isUpdate?: boolean }) => state.holders.get(CardListProvide).getAllCard(options),
+      /** Puts a stand-in page under the name of a screen this build lacks; it shows the name and what was pushed. */
+      standIn: (name: string) => {
+        Routers.testRoutes[name] = (settings) => ({ build: () => <StandInPage name={name} args={settings.arguments} /> });
+      },
       /** Holds a login record as the session holder does after a sign-in (requests are signed with it). */
       holdSession: (record: Record<string, unknown>) => {
         state.signIn.loginInfo = JsonConvert.fromJsonAsT(LoginSecondEntity, record) ?? undefined;

@@ -50,7 +50,7 @@ export class MainTabsPage {
     if (name === 'Wallet') await expect(topRoute(this.page).locator('section[data-tab="wallet"]').getByRole('tab', { name: 'Wallet' })).toBeVisible();
     // The Me tab has no title: its page shows the security card.
     else if (name === 'Me') await expect(topRoute(this.page).locator('[data-tab="mine"]').getByTestId('security-card')).toBeVisible();
-    else await expect(this.heading(name)).toBeVisible();
+    else await expect(this.heading(name === 'Card' ? 'My Cards' : name)).toBeVisible();
   }
 
   /** From the Me tab to the sign-in screen. */

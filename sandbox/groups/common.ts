@@ -2,11 +2,23 @@ import { fail, ok } from '../envelope';
 import { versionInfo } from '../app_entry';
 import { countryRecords } from '../countries';
 import { CONNEXPAY_CARD_CONF_V2 } from './card_config';
-import type { SandboxState } from '../state';
-import { missing, overSample, record } from './helpers';
-import type { FastifyRequest } from 'fastify';
+import { fixture } from '../fixtures';
 import { userState } from '../group_state';
-import { onSeed } from '../users';
+import type { SandboxState } from '../state';
+import { isSeededUser, onSeed } from '../users';
+import { missing, overSample } from './helpers';
+import type { FastifyRequest } from 'fastify';
+
+type Json = Record<string, unknown>;
+
+declare module '../users' {
+  interface SeedRequest {
+    /** Global-configuration entries answered to this user over the defaults (key to value). */
+    config?: Record<string, unknown>;
+    /** The pinned announcement (fields over the sample); null for none; the sample when absent. */
+    announcement?: Json | null;
+  }
+}
 
 /** The sandbox's own announcement page; the app appends the language and "&hide=1". */
 export const HELP_PAGE_PATH = '/__sandbox/help';
@@ -56,6 +68,10 @@ function globalConfigEntries(origin: string): Array<{ key: string; value: unknow
     { key: 'connexpay_subs_card_bin', value: '' },
     { key: 'connexpay_lite_upgrade', value: 1 },
     { key: 'connexpay_card_conf_v2', value: CONNEXPAY_CARD_CONF_V2 },
+    {
+      key: 'invoice_addr',
+      value: { usd: { address: '1 Market Street', city: 'San Francisco', state: 'CA', zip: '94105', country: 'US' }, gbp: { address: '10 Finsbury Square', city: 'London', zip: 'EC2A 1AF', country: 'GB' } },
+    },
     // The bank fees of the e-money accounts: a fraction of the amount and a minimum in the account's currency.
     {
       key: 'vt_account_transaction_fee',
@@ -67,6 +83,25 @@ function globalConfigEntries(origin: string): Array<{ key: string; value: unknow
   ];
 }
 
+/** The card notice lines and balance amounts the demo user sees; a test seeds its own through `config`. */
+export const DEMO_RISK_CONF = {
+  risk_text_en: 'Never share your card number, expiry date or security code.\nOnly pay on websites you trust.\nTell us at once about any payment you did not make.',
+  risk_text_cn: '切勿向他人透露卡号、有效期或安全码。\n只在可信的网站付款。\n发现非本人交易请立即联系我们。',
+  balance_threshold_list: '50, 100, 200, 500',
+};
+
+/** Entries seeded for one user, answered over the defaults; a user nobody seeded (the demo) has the card notice. */
+const userConfig = userState<Record<string, unknown>>((uid, s) => (isSeededUser(s, uid) ? {} : { connexpay_risk_conf: DEMO_RISK_CONF }));
+/** The pinned announcement of each user; the sample for a user nobody seeded and while signed out. */
+const announcements = userState<{ value: Json | null }>(() => ({ value: fixture('AnnouncementTopArticleEntity') }));
+
+function configFor(state: SandboxState, uid: string | undefined, origin: string): Array<{ key: string; value: unknown }> {
+  const mine = uid ? userConfig(state, uid) : {};
+  const entries = globalConfigEntries(origin).map((e) => (e.key in mine ? { key: e.key, value: mine[e.key] } : e));
+  for (const [key, value] of Object.entries(mine)) if (!entries.some((e) => e.key === key)) entries.push({ key, value });
+  return entries;
+}
+
 /** The valuation rates of the fiat-backed tokens and USDT, per valuation currency ("type"). */
 const VALUATION_RATES: Record<string, Record<string, string>> = {
   usd: { 'usd*': '1', 'gbp*': '1.27', 'eur*': '1.08', usdt: '1', btc: '30000.129' },
@@ -75,6 +110,8 @@ const VALUATION_RATES: Record<string, Record<string, string>> = {
 };
 
 export function registerCommon(state: SandboxState): void {
+  onSeed(state, 'config', (user, entries, s) => userConfig.set(s, user.uid, { ...(entries ?? {}) }));
+  onSeed(state, 'announcement', (user, value, s) => announcements.set(s, user.uid, { value: value === null ? null : { ...fixture('AnnouncementTopArticleEntity'), ...(value ?? {}) } }));
   onSeed(state, 'banners', (user, rows, s) => banners.set(s, user.uid, rows ? rows.map((row) => overSample('BannerListEntity', row)) : defaultBanners()));
   state.route(
     '/Individual/Common/sendEmail',
@@ -120,6 +157,6 @@ export function registerCommon(state: SandboxState): void {
     { open: true },
   );
   state.route('/Individual/Common/versionInfo', ({ body, uid, language }) => missing(body, ['ostype']) ?? ok(versionInfo(state, uid, language)), { open: true });
-  state.route('/Individual/Common/getAnnouncementTopArticle', record('AnnouncementTopArticleEntity'), { open: true });
-  state.route('/Individual/Common/globalConfig', ({ req }) => ok(globalConfigEntries(originOf(req))), { open: true });
+  state.route('/Individual/Common/getAnnouncementTopArticle', ({ state: s, uid }) => ok((uid ? announcements(s, uid).value : fixture('AnnouncementTopArticleEntity')) ?? undefined), { open: true });
+  state.route('/Individual/Common/globalConfig', ({ req, state: s, uid }) => ok(configFor(s, uid, originOf(req))), { open: true });
 }

@@ -1,9 +1,10 @@
-import { ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import { fixture } from '../fixtures';
 import { userState } from '../group_state';
 import type { SandboxState } from '../state';
 import { onSeed } from '../users';
-import { accept, missing, overSample, record } from './helpers';
+import { missing, overSample } from './helpers';
+import { profiles } from './user';
 
 declare module '../users' {
   interface SeedRequest {
@@ -11,6 +12,8 @@ declare module '../users' {
     unread?: number;
     /** The user's risk notices, each over the sample notice; setRead marks them and getUnReadCount counts those not read. */
     riskNotices?: Array<Record<string, unknown>>;
+    /** The issuer asks for the card safety notice to be acknowledged; off when absent. */
+    riskFlag?: boolean;
   }
 }
 
@@ -32,11 +35,19 @@ export const riskNotices = userState<Notice[] | undefined>(() => sampleNotices()
 /** The number of unread risk notices; a user nobody seeded has the sample's. */
 export const unreadCounts = userState<{ num: number }>(() => fixture<{ num: number }>('UnReadCountEntity'));
 
+/** Whether the card safety notice is due; off for a user nobody seeded. */
+export const safetyNotices = userState<{ due: boolean }>(() => ({ due: false }));
+
 export function registerConnexpayRisk(state: SandboxState): void {
   onSeed(state, 'unread', (user, num, s) => unreadCounts.set(s, user.uid, { num: num ?? 0 }));
   onSeed(state, 'riskNotices', (user, rows, s) => riskNotices.set(s, user.uid, rows?.map((row) => overSample('RiskListItemEntity', row))));
-  state.route('/Individual/ConnexpayRisk/isRiskShow', record('IsRiskEntity'));
-  state.route('/Individual/ConnexpayRisk/riskConfirm', accept());
+  onSeed(state, 'riskFlag', (user, due, s) => safetyNotices.set(s, user.uid, { due: due === true }));
+  state.route('/Individual/ConnexpayRisk/isRiskShow', ({ state: s, uid }) => ok({ is_show: safetyNotices(s, uid ?? '').due }));
+  // The acknowledgement clears the notice.
+  state.route('/Individual/ConnexpayRisk/riskConfirm', ({ state: s, uid }) => {
+    safetyNotices(s, uid ?? '').due = false;
+    return ok();
+  });
   state.route('/Individual/ConnexpayRisk/riskList', ({ state: s, uid }) => ok(riskNotices(s, uid!) ?? []));
   state.route('/Individual/ConnexpayRisk/setRead', ({ body, state: s, uid }) => {
     const bad = missing(body, ['ids']);
@@ -55,5 +66,13 @@ export function registerConnexpayRisk(state: SandboxState): void {
     },
     { open: true },
   );
-  state.route('/Individual/ConnexpayRisk/setThreshold', accept(['amount', 'is_open_threshold']));
+  // The balance notification lands in the profile that User/info answers.
+  state.route('/Individual/ConnexpayRisk/setThreshold', ({ body, state: s, uid }) => {
+    const bad = missing(body, ['amount', 'is_open_threshold']);
+    if (bad) return bad;
+    const on = String(body['is_open_threshold']);
+    if (on !== 'true' && on !== 'false') return fail('Invalid parameter: is_open_threshold');
+    Object.assign(profiles(s, uid ?? '').profile, { threshold_amount: String(body['amount']), is_open_threshold: on === 'true' });
+    return ok();
+  });
 }

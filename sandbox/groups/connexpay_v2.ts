@@ -1,10 +1,29 @@
+import { ok } from '../envelope';
+import { fixture } from '../fixtures';
+import { userState } from '../group_state';
+import { pagedReply } from '../lists';
 import type { SandboxState } from '../state';
-import { accept, record } from './helpers';
 import { prepaidCardDeposit } from './card_config';
+import { onSeed } from '../users';
+import { accept, missing, overSample, record } from './helpers';
+import { cardSettlements } from './vt';
+
+type Json = Record<string, unknown>;
+
+declare module '../users' {
+  interface SeedRequest {
+    /** The prepaid card ranges open for application (fields over the sample; `cards: []` for none); the sample when absent. */
+    cardRanges?: Json;
+  }
+}
+
+/** The card ranges each user may apply for; signed out, the sample. */
+export const cardRanges = userState<Json>(() => fixture('CardBinEntity'));
 
 export function registerConnexpayV2(state: SandboxState): void {
   // The card-range holder asks at start, signed in or not.
-  state.route('/Individual/ConnexpayV2/applyCardList', record('CardBinEntity'), { open: true });
+  onSeed(state, 'cardRanges', (user, ranges, s) => cardRanges.set(s, user.uid, overSample('CardBinEntity', ranges)));
+  state.route('/Individual/ConnexpayV2/applyCardList', ({ state: s, uid }) => ok(uid ? cardRanges(s, uid) : fixture('CardBinEntity')), { open: true });
   state.route('/Individual/ConnexpayV2/openCardInfo', record('OpenCardEntity'));
   state.route('/Individual/ConnexpayV2/getCardDiscount', record('CardDiscountEntity', ['card_bin', 'type']));
   state.route('/Individual/ConnexpayV2/cardCreate', accept(['platform_level', 'verify_code', 'card_bin']));
@@ -12,7 +31,12 @@ export function registerConnexpayV2(state: SandboxState): void {
   state.route('/Individual/ConnexpayV2/cardUpgrade', accept(['card_id', 'platform_level', 'verify_code']));
   state.route('/Individual/ConnexpayV2/cardCancel', accept(['card_id', 'verify_code']));
   state.route('/Individual/ConnexpayV2/cardDetail', record('MasterCardDetailEntity', ['card_id', 'verify_code']));
-  state.route('/Individual/ConnexpayV2/cardSettlementList', record('CardSettlementEntity', ['card_id', 'page', 'limit']));
+  // One card's settlements, newest first, page by page.
+  state.route('/Individual/ConnexpayV2/cardSettlementList', ({ body, state: s, uid }) => {
+    const bad = missing(body, ['card_id', 'page', 'limit']);
+    if (bad) return bad;
+    return pagedReply(cardSettlements(s, uid ?? '').get(String(body['card_id'])) ?? [], body);
+  });
   state.route('/Individual/ConnexpayV2/cardDeposit', prepaidCardDeposit);
   state.route('/Individual/ConnexpayV2/cardWithdrawal', accept(['card_id', 'amount']));
   state.route('/Individual/ConnexpayV2/startDepositWithdrawalList', record('StartDepositWithdrawalRecordEntity', ['page', 'limit', 'card_id', 'type']));

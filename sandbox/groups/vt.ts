@@ -2,9 +2,10 @@ import { ok } from '../envelope';
 import { fixture } from '../fixtures';
 import { userState } from '../group_state';
 import type { SandboxState } from '../state';
-import { pagedReply } from '../lists';
+import { newId, pagedReply } from '../lists';
 import { isSeededUser, onSeed } from '../users';
 import { accept, missing, overSample, record } from './helpers';
+import { demoSettlements } from './card_demo';
 import { EVERY_KIND, makeTransactions } from './transactions';
 import { applications } from './individual_kyc';
 
@@ -12,8 +13,12 @@ type Json = Record<string, unknown>;
 
 declare module '../users' {
   interface SeedRequest {
-    /** Debit-card programme cards (fields over the sample card), prepaid cards, and the programme flag; none when absent. */
-    cards?: { vt_list?: Json[]; cp_list?: Json[]; vt_is_cancel?: string };
+    /**
+     * Debit-card programme cards (fields over the sample card; their transactions are those of the
+     * GBP account, `accounts`), prepaid cards (each with its `settlements`, fields over the sample
+     * record), and the programme flag; none when absent. A prepaid card's id is a whole-number text.
+     */
+    cards?: { vt_list?: Json[]; cp_list?: Array<Json & { settlements?: Json[] }>; vt_is_cancel?: string };
     /** Fee levels of the programme ("level_1" .. "level_4", fields over the sample's); the sample's when absent. */
     cardFeeLevels?: Record<string, Json>;
   }
@@ -21,6 +26,14 @@ declare module '../users' {
 
 /** The user's cards as the card list answers them; a user nobody seeded has the sample cards. */
 export const cardLists = userState<Json>(() => fixture('AllCardEntity'));
+/** The settlements of each prepaid card, by card id, oldest first; the demo's cards have two months of them. */
+export const cardSettlements = userState<Map<string, Json[]>>(() => demoSettlements());
+
+function without<T extends Json>(row: T, key: string): Json {
+  const { [key]: _dropped, ...rest } = row;
+  void _dropped;
+  return rest;
+}
 
 /**
  * The debit card account's transactions (the GBP account's), oldest first. A
@@ -53,11 +66,18 @@ export function userFeeLevel(s: SandboxState, uid: string): Json | undefined {
 export function registerVt(state: SandboxState): void {
   onSeed(state, 'cardFeeLevels', (user, levels, s) => feeLevels.set(s, user.uid, levels ?? {}));
   onSeed(state, 'cards', (user, cards, s) => {
+    const settlements = new Map<string, Json[]>();
+    const cpList = (cards?.cp_list ?? []).map((c) => {
+      const id = newId();
+      settlements.set(id, (c.settlements ?? []).map((row) => overSample('CardSettlementList', row, { id: newId(), user_id: user.uid, card_id: id })));
+      return overSample('AllCardCpList', without(c, 'settlements'), { id, user_id: user.uid });
+    });
     cardLists.set(s, user.uid, {
       vt_list: (cards?.vt_list ?? []).map((c, i) => overSample('AllCardVtList', c, { id: `${user.uid}-vt-${i}`, user_id: user.uid })),
-      cp_list: (cards?.cp_list ?? []).map((c, i) => overSample('AllCardCpList', c, { id: `${user.uid}-cp-${i}`, user_id: user.uid })),
+      cp_list: cpList,
       vt_is_cancel: cards?.vt_is_cancel ?? '0',
     });
+    cardSettlements.set(s, user.uid, settlements);
   });
   // The card list holder asks at start, signed in or not; nobody signed in has no cards.
   state.route('/Individual/Vt/cardList', ({ state: s, uid }) => ok(uid ? cardLists(s, uid) : { cp_list: [], vt_list: [], vt_is_cancel: '0' }), {

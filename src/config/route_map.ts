@@ -14,11 +14,12 @@ import type { KycInfoEntity } from '@/model/net/entity/kyc/kyc_info_entity';
 import { GoogleAuthSecretEntity } from '@/model/net/entity/user/google_auth_secret_entity';
 import type { CommonProblemHotList } from '@/model/net/entity/ai_chat/common_problem_entity';
 import { AllCardCpList, AllCardVtList } from '@/model/net/entity/card/all_card_entity';
+import type { CardBinCards } from '@/model/net/entity/con_nex_pay/card_bin_entity';
 import type { BuildContext } from '@/platform/context';
 import type { NavigatorState, RoutePredicate } from '@/platform/navigator';
 import { VantorAccountListItemEntity } from '@/model/net/entity/vantor_account/vantor_account_list_item_entity';
 import type { VantorAccountPayeeList } from '@/model/net/entity/vantor_account_payee/vantor_account_payee_entity';
-import type { VantorOpenCardConfigEntity } from '@/model/net/entity/vantor/vantor_open_card_config_entity';
+import { VantorOpenCardConfigEntity } from '@/model/net/entity/vantor/vantor_open_card_config_entity';
 import type { VantorAccountTransactionList } from '@/model/net/entity/vantor_account/vantor_account_transaction_entity';
 import type { VantorCardTransactionList } from '@/model/net/entity/vantor/vantor_card_transaction_entity';
 import { AccountTransactionType, AccountWalletTransferDirection } from '@/utils/account_enums';
@@ -146,6 +147,13 @@ function cardOf<T>(type: abstract new (...args: never[]) => T, name: string): (p
     if (pushed === null || typeof pushed !== 'object' || !((pushed as { card?: unknown }).card instanceof type)) throw new TypeError(`${name} needs {card: ${type.name}}`);
     return pushed as CardArgs<T>;
   };
+}
+
+/** "ApplyMasterCardScreen": add a card (an empty card) or upgrade one, in a card range. */
+export interface ApplyMasterCardArgs {
+  type: CardType;
+  card: AllCardCpList;
+  cardBin?: CardBinCards;
 }
 
 /** "SignUpScreen": the accepted agreements' ids joined with ",", and the flag the terms screen passes. */
@@ -433,6 +441,11 @@ export const routeMap = {
   LiteCardEquityScreen: route(cardOf(AllCardCpList, 'LiteCardEquityScreen')),
   SubsCardEquityScreen: route(cardOf(AllCardCpList, 'SubsCardEquityScreen')),
   VantorEquityScreen: route(cardOf(AllCardVtList, 'VantorEquityScreen')),
+  // The card centre and its settings.
+  CardMainScreen: noArgs(),
+  // Pages the card centre opens; they join a table when built.
+  ApplyMasterCardScreen: route(objectOf<ApplyMasterCardArgs>('ApplyMasterCardScreen')),
+  ApplyCardSelectCardBinScreen: route(instanceOf(VantorOpenCardConfigEntity, 'ApplyCardSelectCardBinScreen')),
   // The wallet.
   ExchangeMainScreen: route(exchangeMainArgs),
   coin_new_detail: route(coinNewDetailArgs),

@@ -53,7 +53,7 @@ describe('Routers', () => {
       } finally {
         delete Routers.testSignedInRoutes['__signed_in_probe'];
       }
-      expect(Routers.signInGate({ name: 'CardManageScreen' }, false)).toBeNull();
+      expect(Routers.signInGate({ name: 'ApplyMasterCardScreen' }, false)).toBeNull();
     });
 
     it('the sign-in page opened by the gate has no name, so popping back to a named route passes it', () => {

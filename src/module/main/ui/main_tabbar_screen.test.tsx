@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AccountEvent, EmailEvent, UserEvent } from '@/event/events';
 import { eventBus } from '@/event/event_bus';
@@ -37,7 +37,8 @@ class FakeRisk extends ChangeNotifier {
 function world({ signedIn = false, isStt, cancel, unread }: { signedIn?: boolean; isStt?: boolean; cancel?: string; unread?: number } = {}) {
   const sign = new FakeSignIn();
   if (signedIn) sign.loginInfo = Object.assign(new LoginSecondEntity(), { id: '1', token: 't' });
-  if (isStt !== undefined) sign.userInfo = Object.assign(new UserInfoEntity(), { isStt });
+  // With an e-mail address, so the Card tab asks for none over the tabs under test.
+  if (isStt !== undefined) sign.userInfo = Object.assign(new UserInfoEntity(), { isStt, email: 'user@venqo.test' });
   const cards = new FakeCardList();
   if (cancel !== undefined) cards.allCardData = Object.assign(new AllCardEntity(), { vtIsCancel: cancel });
   const risk = new FakeRisk();
@@ -105,10 +106,25 @@ describe('MainTabbarScreen', () => {
   const labels = () => screen.getAllByRole('tab').map((t) => t.textContent);
   const selected = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
 
+  // The Card tab's page is a lazy chunk: its module is loaded once here, so a busy run does not wait for it in a test.
+  beforeAll(async () => {
+    await import('@/module/card/ui/card_main_screen');
+  }, 60_000);
+
   beforeEach(() => {
     vi.useRealTimers();
+    // The Card tab's carousel measures itself with what jsdom lacks.
+    class Observer {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {} }));
+    vi.stubGlobal('IntersectionObserver', Observer);
+    vi.stubGlobal('ResizeObserver', Observer);
   });
   afterEach(() => {
+    vi.unstubAllGlobals();
     // A mocked clock must not outlive a failing test.
     vi.restoreAllMocks();
     navigator?.dispose();
@@ -119,7 +135,8 @@ describe('MainTabbarScreen', () => {
     await mount({ unread: 3 });
     expect(labels()).toEqual(['Card', 'Wallet', 'Me']);
     expect(document.querySelectorAll('section[data-tab]')).toHaveLength(3);
-    expect(screen.getByRole('heading', { name: 'Card' })).toBeVisible();
+    // The Card tab's page is the card centre, whose code arrives on its own.
+    expect(await screen.findByRole('heading', { name: 'My Cards' }, { timeout: 5000 })).toBeVisible();
     expect(screen.queryByTestId('badge')).toBeNull();
   });
 
@@ -192,6 +209,24 @@ describe('MainTabbarScreen', () => {
     const after = [...document.querySelectorAll('section[data-tab]')];
     expect(after).toHaveLength(3);
     after.forEach((section, i) => expect(section).toBe(before[i]));
+  });
+
+  it('a new tab set makes new pages but keeps the Card tab, which is first in both', async () => {
+    await mount();
+    const page = (tab: string) => document.querySelector(`section[data-tab="${tab}"]`);
+    expect(await screen.findByRole('heading', { name: 'My Cards' }, { timeout: 5000 })).toBeVisible();
+    const card = page('card');
+    const wallet = page('wallet');
+    const cardScreen = screen.getByTestId('card-main-screen');
+    w.sign.loginInfo = Object.assign(new LoginSecondEntity(), { id: '1' });
+    await act(async () => {
+      eventBus.fire(new AccountEvent(true));
+      await flush();
+    });
+    expect(labels()).toEqual(['Card', 'Account', 'Wallet', 'Me']);
+    expect(page('card')).toBe(card);
+    expect(screen.getByTestId('card-main-screen')).toBe(cardScreen);
+    expect(page('wallet')).not.toBe(wallet);
   });
 
   it('from three to four tabs on Me (index 2) shows Wallet; UserEvent goes back to Card', async () => {

@@ -4,11 +4,10 @@ import { S } from '@/generated/l10n/l10n';
 import { RiskCountProvide } from '@/model/notifier/risk_count_provide';
 import { useProvide } from '@/platform/context';
 import { useController } from '@/platform/controller';
+import { lazyScreen } from '@/platform/lazy_screen';
 import { useWillPop } from '@/platform/navigator_view';
 import { AssetImage } from '@/theme/asset_image';
-import { AppBar } from '@/theme/widgets';
 import { MainTabbarCon, type TabKey } from '../con/main_tabbar_con';
-import { lazyScreen } from '@/platform/lazy_screen';
 import styles from './main_tabbar_screen.module.css';
 
 // The Account tab's code loads with the tab set that shows it, not with the app.
@@ -28,19 +27,19 @@ interface TabItem {
   preload?: () => Promise<unknown>;
 }
 
-function EmptyTabPage({ title }: { title: string }) {
-  return (
-    <div className={styles.emptyPage}>
-      <AppBar title={title} leading={null} />
-    </div>
-  );
-}
-
+/** The Card tab's page, in its own chunk (loading starts beside the splash). */
+const CardMainPage = lazyScreen(() => import('@/module/card/ui/card_main_screen').then((m) => m.CardMainScreen));
 // The profile tab's code loads after the first screen.
 const MineScreen = lazyScreen(() => import('@/module/mine/ui/mine_screen').then((m) => m.MineScreen));
 
 const tabItems: Record<TabKey, TabItem> = {
-  card: { label: (s) => s.tabBar_card, icon: 'assets/images/icon_tabbar_wallet.png', selectedIcon: 'assets/images/icon_tabbar_wallet_select.png', page: (s) => <EmptyTabPage title={s.tabBar_card} /> },
+  card: {
+    label: (s) => s.tabBar_card,
+    icon: 'assets/images/icon_tabbar_wallet.png',
+    selectedIcon: 'assets/images/icon_tabbar_wallet_select.png',
+    page: () => <CardMainPage />,
+    preload: () => CardMainPage.preload(),
+  },
   account: { label: (s) => s.tabBar_account, icon: 'assets/images/icon_tabbar_rebate_unselect.png', selectedIcon: 'assets/images/icon_tabbar_rebate_select.png', page: () => <AccountScreen />, preload: () => AccountScreen.preload() },
   wallet: { label: (s) => s.tabBar_exchange, icon: 'assets/images/icon_tabbar_exchange.png', selectedIcon: 'assets/images/icon_tabbar_exchange_select.png', page: (_s, shown) => <ExchangeMainScreen initialIndex={0} shown={shown} />, preload: () => ExchangeMainScreen.preload() },
   mine: { label: (s) => s.tabBar_mine, icon: 'assets/images/icon_tabbar_me.png', selectedIcon: 'assets/images/icon_tabbar_me_select.png', page: (_s, shown) => <MineScreen shown={shown} />, preload: () => MineScreen.preload() },
@@ -49,6 +48,16 @@ const tabItems: Record<TabKey, TabItem> = {
 /** Starts loading the first tab's page (Card, in both tab sets) when it is a lazy screen; the splash calls it. */
 export function preloadFirstTabPage(): void {
   tabItems.card.preload?.().catch(() => undefined);
+}
+
+/**
+ * The key of a tab's page. A new tab set makes new pages, except the Card
+ * tab's: it is the first page in both sets and lives as long as this screen,
+ * so a sign-in, a profile or a card-list load that changes the set neither
+ * starts it again nor repeats its requests.
+ */
+function pageKey(tab: TabKey, generation: number): string {
+  return tab === 'card' ? tab : `${generation}-${tab}`;
 }
 
 /** A tab's picture; on Me in the four-tab set, with the unread count. */
@@ -72,7 +81,7 @@ export function MainTabbarScreen() {
     <div className={styles.screen}>
       <main className={styles.pages}>
         {con.tabs.map((tab, i) => (
-          <section key={`${con.generation}-${tab}`} className={styles.page} hidden={i !== con.currentIndex} data-tab={tab}>
+          <section key={pageKey(tab, con.generation)} className={styles.page} hidden={i !== con.currentIndex} data-tab={tab}>
             {tabItems[tab].page(s, i === con.currentIndex)}
           </section>
         ))}
