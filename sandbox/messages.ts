@@ -34,11 +34,11 @@ export const sandboxTexts = {
   'The market does not exist': ['交易对不存在', '交易對不存在'],
   'The order does not exist': ['订单不存在', '訂單不存在'],
   'The rate has changed, please try again': ['汇率已变动，请重试', '匯率已變動，請重試'],
-  'The card does not exist': ['卡片不存在', '卡片不存在'],
   'Insufficient balance': ['余额不足', '餘額不足'],
   'Below the minimum transfer amount': ['低于最低转账金额', '低於最低轉賬金額'],
   'Above the maximum transfer amount': ['超过最高转账金额', '超過最高轉賬金額'],
   'The wallet has no such coin': ['钱包没有该币种', '錢包沒有該幣種'],
+  'The card does not exist': ['卡片不存在', '卡片不存在'],
   'Faster sign-in\nBug fixes and improvements': ['登录更快\n问题修复与改进', '登錄更快\n問題修復與改進'],
 } as const satisfies Record<string, readonly [string, string]>;
 

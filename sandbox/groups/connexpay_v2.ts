@@ -3,7 +3,6 @@ import { fixture } from '../fixtures';
 import { userState } from '../group_state';
 import { pagedReply } from '../lists';
 import type { SandboxState } from '../state';
-import { prepaidCardDeposit } from './card_config';
 import { onSeed } from '../users';
 import { accept, missing, overSample, record } from './helpers';
 import { cardSettlements } from './vt';
@@ -30,16 +29,11 @@ export function registerConnexpayV2(state: SandboxState): void {
   state.route('/Individual/ConnexpayV2/cardCreateSpe', accept(['card_bin']));
   state.route('/Individual/ConnexpayV2/cardUpgrade', accept(['card_id', 'platform_level', 'verify_code']));
   state.route('/Individual/ConnexpayV2/cardCancel', accept(['card_id', 'verify_code']));
-  state.route('/Individual/ConnexpayV2/cardDetail', record('MasterCardDetailEntity', ['card_id', 'verify_code']));
   // One card's settlements, newest first, page by page.
+  // The details, the moves to and from the wallet and the authorisations are in card_transfers.ts.
   state.route('/Individual/ConnexpayV2/cardSettlementList', ({ body, state: s, uid }) => {
     const bad = missing(body, ['card_id', 'page', 'limit']);
     if (bad) return bad;
     return pagedReply(cardSettlements(s, uid ?? '').get(String(body['card_id'])) ?? [], body);
   });
-  state.route('/Individual/ConnexpayV2/cardDeposit', prepaidCardDeposit);
-  state.route('/Individual/ConnexpayV2/cardWithdrawal', accept(['card_id', 'amount']));
-  state.route('/Individual/ConnexpayV2/startDepositWithdrawalList', record('StartDepositWithdrawalRecordEntity', ['page', 'limit', 'card_id', 'type']));
-  state.route('/Individual/ConnexpayV2/cardAuthorizeAmount', accept(['card_id']));
-  state.route('/Individual/ConnexpayV2/cardAuthList', record('MasterCardAuthEntity', ['card_id', 'page', 'limit']));
 }

@@ -3,7 +3,7 @@ import { showJumpUnlockSetDialog } from '@/common_widget/jump_unlock_set_dialog'
 import { showNetworkErrorDialog } from '@/common_widget/network_error_dialog';
 import { Nav, type AccountWalletTransferArgs } from '@/config/route_map';
 import { LocalAuthUtil } from '@/flows/local_auth_util';
-import { localUnlock, unlockSwitches } from '@/flows/local_unlock';
+import { unlockForMoney, unlockMethods } from '@/flows/money_unlock';
 import { S } from '@/generated/l10n/l10n';
 import type { BaseEntity } from '@/model/net/entity/base/base_entity';
 import type { ConfigBalanceListEntity } from '@/model/net/entity/user/config_balance_list_entity';
@@ -122,7 +122,7 @@ export class AccountWalletTransferCon extends Controller {
     if (this.busy) return;
     unfocusAll();
     const s = S.of(this.context);
-    const { biometric, gesture } = unlockSwitches();
+    const { biometric, gesture } = unlockMethods();
     if (!biometric && !gesture) {
       await showJumpUnlockSetDialog(this.context);
       return;
@@ -139,7 +139,7 @@ export class AccountWalletTransferCon extends Controller {
       return;
     }
     this.setState(() => (this.busy = true));
-    const unlocked = await localUnlock(this.context, this.deps.localAuth);
+    const unlocked = await unlockForMoney(this.context, this.deps.localAuth);
     if (!this.mounted) return;
     if (!unlocked) {
       this.setState(() => (this.busy = false));

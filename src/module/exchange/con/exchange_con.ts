@@ -3,7 +3,7 @@ import { showNetworkErrorDialog } from '@/common_widget/network_error_dialog';
 import { ULoadingDialog } from '@/common_widget/u_loading_dialog';
 import { Nav } from '@/config/route_map';
 import { LocalAuthUtil } from '@/flows/local_auth_util';
-import { localUnlock, unlockSwitches } from '@/flows/local_unlock';
+import { unlockForMoney, unlockMethods } from '@/flows/money_unlock';
 import { S } from '@/generated/l10n/l10n';
 import type { AllCardEntity } from '@/model/net/entity/card/all_card_entity';
 import type { ExchangeMarkRateEntity } from '@/model/net/entity/token/exchange_mark_rate_entity';
@@ -325,13 +325,13 @@ export class ExchangeCon extends Controller {
           return;
       }
     }
-    const { biometric, gesture } = unlockSwitches();
+    const { biometric, gesture } = unlockMethods();
     if (!biometric && !gesture) {
       await showJumpUnlockSetDialog(this.context);
       return;
     }
     this.setState(() => (this.busy = true));
-    const unlocked = await localUnlock(this.context, this.deps.localAuth);
+    const unlocked = await unlockForMoney(this.context, this.deps.localAuth);
     if (!this.mounted) return;
     if (!unlocked) {
       this.setState(() => (this.busy = false));

@@ -8,8 +8,7 @@ import { useWillPop } from '@/platform/navigator_view';
 import { AssetImage } from '@/theme/asset_image';
 import { AppBar, RaisedButton } from '@/theme/widgets';
 import { NumberUtils } from '@/utils/number_utils';
-import { CardWidget } from '@/module/card/widget/card_widget';
-import { VantorCardTransferCardWidget } from '@/module/card/widget/vantor_card_transfer_card_widget';
+import { CardWidget, VantorCardTransferCardWidget } from '@/module/card_transfer/widget/card_transfer_widgets';
 import { ExchangeStateCon } from '../con/exchange_state_con';
 import { feeHintAmount } from '../exchange_rules';
 import styles from '../exchange.module.css';
@@ -32,17 +31,10 @@ export function ExchangeStateScreen({ orderRes }: { orderRes: ExchangeOrderResEn
   const cur = con.currency;
   const rows = con.isUsd
     ? (con.allCardData?.cpList ?? []).map((card, i) => (
-        <CardWidget
-          key={`${card.id ?? ''}-${i}`}
-          card={card}
-          logo={(card.cardType ?? '').toUpperCase() === 'VISA' ? 'assets/images/trip_link_card_logo_slices.png' : 'assets/images/con_nex_card_logo_slices.png'}
-          backgroundColor="#f5f6fa"
-          border="1px solid #eef0f5"
-          trailing={<Mark on={i === con.selectIndex} />}
-        />
+        <CardWidget key={`${card.id ?? ''}-${i}`} card={card} coloured background="#f5f6fa" border="1px solid #eef0f5" trailing={<Mark on={i === con.selectIndex} />} />
       ))
     : (con.allCardData?.vtList ?? []).map((card, i) => (
-        <VantorCardTransferCardWidget key={`${card.id ?? ''}-${i}`} card={card} backgroundColor="#f5f6fa" border="1px solid #eef0f5" trailing={<Mark on={i === con.selectIndex} />} />
+        <VantorCardTransferCardWidget key={`${card.id ?? ''}-${i}`} card={card} background="#f5f6fa" border="1px solid #eef0f5" trailing={<Mark on={i === con.selectIndex} />} />
       ));
   return (
     <div className={styles.page}>

@@ -4,8 +4,8 @@ import { openedPreferences } from '@/platform/preferences';
 import { readStored } from '@/platform/stored_keys';
 import { LocalAuthUtil } from './local_auth_util';
 
-/** The unlock switches as stored ("is_local_auth", "isGesturePassword"; off when unread). */
-export function unlockSwitches(): { biometric: boolean; gesture: boolean } {
+/** The unlock methods switched on ("is_local_auth", "isGesturePassword"; absent counts as off). */
+export function unlockMethods(): { biometric: boolean; gesture: boolean } {
   const prefs = openedPreferences();
   return {
     biometric: prefs ? readStored(prefs, 'is_local_auth') === true : false,
@@ -14,12 +14,12 @@ export function unlockSwitches(): { biometric: boolean; gesture: boolean } {
 }
 
 /**
- * The local unlock before a money move: biometrics when switched on (a
- * failure shows its text), else the gesture pattern; true only for a passed
- * check. Callers offer the set-up dialog when neither switch is on.
+ * The local unlock before a money action: biometrics when switched on, else
+ * the gesture pattern (mode UNLOCK). True only for a passed check; a failure
+ * of the device shows its text.
  */
-export async function localUnlock(context: BuildContext, localAuth: LocalAuthUtil = new LocalAuthUtil()): Promise<boolean> {
-  if (unlockSwitches().biometric) {
+export async function unlockForMoney(context: BuildContext, localAuth: LocalAuthUtil = new LocalAuthUtil()): Promise<boolean> {
+  if (unlockMethods().biometric) {
     try {
       return await localAuth.authenticate(context);
     } catch (error) {
