@@ -8,7 +8,7 @@ import { MainTabsPage } from './pages/main_tabs_page';
 
 const CARD_LIST = '/Individual/Vt/transactionList';
 /** How long the accounts are held back while the Card tab's debit-card page is waited for. */
-const ACCOUNTS_HELD_MS = 4000;
+const ACCOUNTS_HELD_MS = 8000;
 const ACCOUNT_LIST = '/Individual/VtAccount/transactionList';
 const DETAIL = '/Individual/VtAccount/transactionDetail';
 

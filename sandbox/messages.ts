@@ -38,6 +38,11 @@ export const sandboxTexts = {
   'Below the minimum transfer amount': ['低于最低转账金额', '低於最低轉賬金額'],
   'Above the maximum transfer amount': ['超过最高转账金额', '超過最高轉賬金額'],
   'The wallet has no such coin': ['钱包没有该币种', '錢包沒有該幣種'],
+  'The network does not exist': ['该网络不存在', '該網絡不存在'],
+  'The network is under maintenance': ['该网络维护中', '該網絡維護中'],
+  'Wrong address': ['地址错误', '地址錯誤'],
+  'Below the minimum withdrawal amount': ['低于最小提币数量', '低於最小提幣數量'],
+  'Above the maximum withdrawal amount': ['超过最大提币数量', '超過最大提幣數量'],
   'The card does not exist': ['卡片不存在', '卡片不存在'],
   'Faster sign-in\nBug fixes and improvements': ['登录更快\n问题修复与改进', '登錄更快\n問題修復與改進'],
 } as const satisfies Record<string, readonly [string, string]>;

@@ -10,6 +10,7 @@ import { registerIndividualKyc } from './individual_kyc';
 import { registerIndividualQx } from './individual_qx';
 import { registerLogin } from './login';
 import { registerToken } from './token';
+import { registerTokenChain } from './token_chain';
 import { registerUser } from './user';
 import { registerVt } from './vt';
 import { registerVtAccount } from './vt_account';
@@ -22,6 +23,7 @@ export function registerGroups(state: SandboxState): void {
   registerFile(state);
   registerToken(state);
   registerExchange(state);
+  registerTokenChain(state);
   registerVtAccount(state);
   registerIndividualKyc(state);
   registerIndividualQx(state);

@@ -42,7 +42,12 @@ const PAYMENT_KEYS: Record<string, string[]> = {
 
 /** The code of a payment: the last one sent for "accountPayment" to the user's number or address, or the authenticator's. */
 function paymentCodeMatches(s: SandboxState, user: SandboxUser, code: string): boolean {
-  const sent = s.codes.filter((c) => c.action === 'accountPayment' && ((user.mobile !== '' && c.target === user.mobile) || (user.email !== '' && c.target === user.email)));
+  return ownCodeMatches(s, user, 'accountPayment', code);
+}
+
+/** The user's own code for `action`: the last one sent for it to the user's number or address, or the authenticator's. */
+export function ownCodeMatches(s: SandboxState, user: SandboxUser, action: string, code: string): boolean {
+  const sent = s.codes.filter((c) => c.action === action && ((user.mobile !== '' && c.target === user.mobile) || (user.email !== '' && c.target === user.email)));
   if (sent.length > 0 && sent[sent.length - 1].code === code) return true;
   return user.totpSecret ? verifyTotp(user.totpSecret, code) : false;
 }

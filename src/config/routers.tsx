@@ -88,6 +88,8 @@ const openScreens: ScreenTable = {
   SetLanguageScreen: screen('SetLanguageScreen', lazyScreen(() => import('@/module/mine/ui/set_language_screen').then((m) => m.SetLanguageScreen))),
   LinkScreen: screen('LinkScreen', lazyScreen(() => import('@/module/mine/ui/link_screen').then((m) => m.LinkScreen))),
   BindEmailSuccessScreen: screen('BindEmailSuccessScreen', lazyScreen(() => import('@/module/mine/ui/bind_email_success_screen').then((m) => m.BindEmailSuccessScreen)), (type) => ({ type })),
+  StartDeposit1Screen: screen('StartDeposit1Screen', lazyScreen(() => import('@/module/wallet/ui/chain_screens').then((m) => m.StartDeposit1Screen)), (coinBalance) => ({ coinBalance })),
+  StartDeposit2Screen: screen('StartDeposit2Screen', lazyScreen(() => import('@/module/wallet/ui/chain_screens').then((m) => m.StartDeposit2Screen)), (coinBalance) => ({ coinBalance })),
   CardTransferScreen: screen('CardTransferScreen', lazyScreen(() => import('@/module/card_transfer/ui/card_transfer_screens').then((m) => m.CardTransferScreen)), (args) => args),
   VantorCardTransferScreen: screen('VantorCardTransferScreen', lazyScreen(() => import('@/module/card_transfer/ui/card_transfer_screens').then((m) => m.VantorCardTransferScreen)), (args) => args),
   MasterCardPendingScreen: screen('MasterCardPendingScreen', lazyScreen(() => import('@/module/master_card/ui/master_card_pending_screen').then((m) => m.MasterCardPendingScreen)), (card) => ({ card })),
@@ -112,6 +114,8 @@ const signedInScreens: ScreenTable = {
   BindEmailScreen: screen('BindEmailScreen', lazyScreen(() => import('@/module/mine/ui/bind_email_screen').then((m) => m.BindEmailScreen))),
   BindPhoneScreen: screen('BindPhoneScreen', lazyScreen(() => import('@/module/mine/ui/bind_phone_screen').then((m) => m.BindPhoneScreen)), (bindType) => ({ bindType })),
   ResetPhoneScreen: screen('ResetPhoneScreen', lazyScreen(() => import('@/module/mine/ui/reset_phone_screen').then((m) => m.ResetPhoneScreen))),
+  CoinDepositScreen: screen('CoinDepositScreen', lazyScreen(() => import('@/module/wallet/ui/chain_screens').then((m) => m.CoinDepositScreen)), (coinName) => ({ coinName })),
+  CoinWithdrawalScreen: screen('CoinWithdrawalScreen', lazyScreen(() => import('@/module/wallet/ui/chain_screens').then((m) => m.CoinWithdrawalScreen)), (coinName) => ({ coinName })),
   // new:screen signed-in routes
 };
 
