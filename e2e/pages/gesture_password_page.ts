@@ -1,5 +1,14 @@
+import { randomBytes, pbkdf2Sync } from 'node:crypto';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { expectRoute, topRoute } from '../kit/assertions';
+import { json } from '../kit/stored_values';
+
+/** The stored values of a gesture lock that is on with `pattern` saved, as the app stores it (fewer rounds, which the record names). */
+export function storedGestureLock(pattern: number[]) {
+  const salt = randomBytes(16);
+  const hash = pbkdf2Sync(pattern.join(','), salt, 10_000, 32, 'sha256');
+  return { isGesturePassword: true, GesturePassword: json({ alg: 'PBKDF2-SHA256', iterations: 10_000, salt: salt.toString('base64'), hash: hash.toString('base64') }) };
+}
 
 /**
  * Draws a pattern on the pad of the screen on top: the mouse goes down on

@@ -187,11 +187,22 @@ export function registerCardTransfers(state: SandboxState): void {
     const value = decimalOf(amount);
     if (value.lessThan(decimalOf(fees?.['deposit_min_amount']))) return fail('Below the minimum transfer amount');
     if (value.greaterThan(decimalOf(fees?.['deposit_max_amount']))) return fail('Above the maximum transfer amount');
-    const fee = Decimal.max(value.times(decimalOf(fees?.['deposit_fee_percent'])), decimalOf(fees?.['deposit_fee_min'])).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+    const p = decimalOf(fees?.['deposit_fee_percent']);
+    // Right after an exchange the whole amount received goes: the fee, amount × p ÷ (1 + p), is held back from it.
+    const afterTrade = String(body['is_after_trade_withdrawal']) === '1';
+    const fee = (afterTrade ? value.times(p).dividedBy(p.plus(1)) : Decimal.max(value.times(p), decimalOf(fees?.['deposit_fee_min']))).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
     const coin = `${String(card['currencyCode'] ?? 'usd').toLowerCase()}*`;
     const token = walletBalances(s, uid!).find((b) => String(b['coin_name']) === coin);
     if (!token) return fail('The wallet has no such coin');
     const orders = cardOrders(s, uid!);
+    if (afterTrade) {
+      const order = newOrder(uid!, orders, { coin_name: coin, card_id: String(card['id']), type: '2', status: '5', amount: value.minus(fee).toFixed(2), fee: fee.toFixed(2), total_amount: amount });
+      const refused = moveBalance({ from: token, field: 'usable', amount, records: orders, record: order });
+      if (refused) return fail(refused);
+      addTo(card, 'availableBalance', value.minus(fee).toFixed(2));
+      card['card_is_activation'] = true;
+      return ok();
+    }
     const order = newOrder(uid!, orders, { coin_name: coin, card_id: String(card['id']), type: '2', status: '5', amount, fee: fee.toFixed(2), total_amount: value.plus(fee).toFixed() });
     const refused = moveBalance({ from: token, field: 'usable', amount, fee: fee.toFixed(2), records: orders, record: order });
     if (refused) return fail(refused);

@@ -4,6 +4,7 @@ import { registerCardTransfers } from './card_transfers';
 import { registerCommon } from './common';
 import { registerConnexpayRisk } from './connexpay_risk';
 import { registerConnexpayV2 } from './connexpay_v2';
+import { registerExchange } from './exchange';
 import { registerFile } from './file';
 import { registerIndividualKyc } from './individual_kyc';
 import { registerInnerTransfer } from './inner_transfer';
@@ -22,6 +23,7 @@ export function registerGroups(state: SandboxState): void {
   registerCommon(state);
   registerFile(state);
   registerToken(state);
+  registerExchange(state);
   registerTokenChain(state);
   registerInnerTransfer(state);
   registerVtAccount(state);

@@ -3,7 +3,7 @@ import { userState } from '../group_state';
 import { readPaging } from '../lists';
 import { fail, ok } from '../envelope';
 import { onSeed } from '../users';
-import { accept, listOf, overSample, record } from './helpers';
+import { overSample } from './helpers';
 
 declare module '../users' {
   interface SeedRequest {
@@ -129,11 +129,7 @@ export function registerToken(state: SandboxState): void {
   state.route('/Individual/Token/getDepositList', historyPage('deposits'));
   state.route('/Individual/Token/getWithdrawalList', historyPage('withdrawals'));
   state.route('/Individual/Token/innerTransferList', historyPage('transfers'));
-  state.route('/Individual/Token/getExchangeOrderList', record('ExchangeOrderEntity', ['page', 'limit']));
-  state.route('/Individual/Token/getExchangeMarketList', listOf('ExchangeMarketListEntity'));
-  state.route('/Individual/Token/getExchangeRate', record('ExchangeMarkRateEntity', ['market_id']));
-  state.route('/Individual/Token/upExchangeOrder', accept(['market_id', 'ex_rate', 'src_amount', 'dst_amount']));
-  state.route('/Individual/Token/getExchangeOrderRes', record('ExchangeOrderResEntity', ['order_id']));
+  // Exchange: sandbox/groups/exchange.ts.
   state.route('/Individual/Token/commissionStatistics', ({ state: s, uid }) => ok(commissionStatistics(s, uid!)));
   state.route('/Individual/TriplinkCard/getStartDepositWithdrawalList', historyPage('cardOrders'));
   // Payments between users and the rebate records: sandbox/groups/inner_transfer.ts.

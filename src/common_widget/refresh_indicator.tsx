@@ -9,6 +9,8 @@ export interface RefreshIndicatorProps {
   onRefresh: () => Promise<void>;
   children: ReactNode;
   className?: string;
+  /** Names the scroll view as a region that takes the keyboard's focus (for content with nothing focusable of its own). */
+  regionLabel?: string;
 }
 
 /**
@@ -16,7 +18,7 @@ export interface RefreshIndicatorProps {
  * after `REFRESH_PULL` starts `onRefresh` and shows the indicator until it
  * completes.
  */
-export function RefreshIndicator({ onRefresh, children, className }: RefreshIndicatorProps) {
+export function RefreshIndicator({ onRefresh, children, className, regionLabel }: RefreshIndicatorProps) {
   const box = useRef<HTMLDivElement>(null);
   const start = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
@@ -48,6 +50,9 @@ export function RefreshIndicator({ onRefresh, children, className }: RefreshIndi
       onTouchEnd={end}
       onTouchCancel={end}
       data-refreshing={refreshing || undefined}
+      role={regionLabel ? 'region' : undefined}
+      aria-label={regionLabel}
+      tabIndex={regionLabel ? 0 : undefined}
     >
       <div className={styles.indicator} style={{ height: refreshing ? 40 : pull }} aria-hidden={!refreshing}>
         {(refreshing || pull > 0) && <span className={styles.spinner} style={{ opacity: refreshing ? 1 : Math.min(1, pull / REFRESH_PULL) }} />}

@@ -28,6 +28,7 @@ import type { DepositRecord } from '@/model/net/entity/token/deposit_record_enti
 import type { WithdrawalRecord } from '@/model/net/entity/token/withdrawal_record_entity';
 import type { InnerTransfer } from '@/model/net/entity/token/inner_transfer_list_entity';
 import type { CommissionStatisticsEntity } from '@/model/net/entity/token/commission_statistics_entity';
+import type { ExchangeOrderResEntity } from '@/model/net/entity/token/exchange_order_res_entity';
 
 /** One route: how its pushed argument is read, and (as a type only) what it pops with. */
 export interface RouteEntry<A, R> {
@@ -491,6 +492,10 @@ export const routeMap = {
   WithdrawDetailScreen: route(objectOf<WithdrawalRecord>('WithdrawDetailScreen')),
   InnerTransferDetailScreen: route(objectOf<InnerTransfer>('InnerTransferDetailScreen')),
   CoinDepositAndWithdrawalRecordScreen: route(coinNameArg('CoinDepositAndWithdrawalRecordScreen')),
+  // The exchange: the page without a preset, the result of an exchange into a card currency (checked as a record), the orders.
+  ExchangeScreen: noArgs(),
+  exchange_state_screen: route(objectOf<ExchangeOrderResEntity>('exchange_state_screen')),
+  ExchangeRecordScreen: noArgs(),
   // On-chain deposit and withdrawal of a coin.
   CoinDepositScreen: route(coinNameArg('CoinDepositScreen')),
   CoinWithdrawalScreen: route(coinNameArg('CoinWithdrawalScreen')),

@@ -365,10 +365,12 @@ export class S {
   declare readonly exchange_enough: string;
   declare readonly exchange_fee: (arg1: string) => string;
   declare readonly exchange_get: (arg1: string) => string;
+  declare readonly exchange_max: string;
   declare readonly exchange_pay: (arg1: string) => string;
   declare readonly exchange_rebate: string;
   declare readonly exchange_rebate_percent: string;
   declare readonly exchange_rebate_title: (arg1: string) => string;
+  declare readonly exchange_swap: string;
   declare readonly expenditure: string;
   declare readonly experienceAccount: string;
   declare readonly experience_account: (arg1: string) => string;

@@ -16,8 +16,13 @@ export interface LevelFees {
 
 /** The level of the first debit card picks its fees; none for another level or no card. */
 export function levelFeeConfig(config: VantorOpenCardConfigEntity | undefined, cards: AllCardEntity | undefined): LevelFees | undefined {
+  return levelFeesOf(config, cards?.vtList?.[0]?.platformLevel);
+}
+
+/** The fees and limits of one programme level ("1" to "4"); none for any other. */
+export function levelFeesOf(config: VantorOpenCardConfigEntity | undefined, level: string | undefined): LevelFees | undefined {
   const levels = config?.cardFeeConfig?.levelConfig;
-  switch (cards?.vtList?.[0]?.platformLevel) {
+  switch (level) {
     case '1':
       return levels?.level1;
     case '2':

@@ -4,6 +4,7 @@ import { sendMoneyRequest } from '@/common_widget/con/money_request';
 import { showNetworkErrorDialog } from '@/common_widget/network_error_dialog';
 import { Nav, type AccountWalletTransferArgs } from '@/config/route_map';
 import { LocalAuthUtil } from '@/flows/local_auth_util';
+import { unlockForMoney, unlockMethods } from '@/flows/money_unlock';
 import { S } from '@/generated/l10n/l10n';
 import type { BaseEntity } from '@/model/net/entity/base/base_entity';
 import type { ConfigBalanceListEntity } from '@/model/net/entity/user/config_balance_list_entity';
@@ -17,8 +18,6 @@ import { VantorAccountProvide } from '@/model/notifier/vantor_account_provide';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { TextEditingController, unfocusAll } from '@/platform/form';
-import { openedPreferences } from '@/platform/preferences';
-import { readStored } from '@/platform/stored_keys';
 import { textEditingValue } from '@/platform/text_input';
 import { AccountWalletTransferDirection } from '@/utils/account_enums';
 import type { FeePreview } from '../bank_payment_rules';
@@ -122,9 +121,7 @@ export class AccountWalletTransferCon extends Controller {
     if (this.busy) return;
     unfocusAll();
     const s = S.of(this.context);
-    const prefs = openedPreferences();
-    const biometric = prefs ? readStored(prefs, 'is_local_auth') === true : false;
-    const gesture = prefs ? readStored(prefs, 'isGesturePassword') === true : false;
+    const { biometric, gesture } = unlockMethods();
     if (!biometric && !gesture) {
       await showJumpUnlockSetDialog(this.context);
       return;
@@ -141,27 +138,13 @@ export class AccountWalletTransferCon extends Controller {
       return;
     }
     this.setState(() => (this.busy = true));
-    const unlocked = await this.unlock();
+    const unlocked = await unlockForMoney(this.context, this.deps.localAuth);
     if (!this.mounted) return;
     if (!unlocked) {
       this.setState(() => (this.busy = false));
       return;
     }
     await this.send(text);
-  }
-
-  /** Biometrics when switched on, else the gesture pattern; true only for a passed check. */
-  private async unlock(): Promise<boolean> {
-    const prefs = openedPreferences();
-    if (prefs && readStored(prefs, 'is_local_auth') === true) {
-      try {
-        return await this.deps.localAuth.authenticate(this.context);
-      } catch (error) {
-        this.deps.localAuth.showError(this.context, error);
-        return false;
-      }
-    }
-    return (await Nav.push(this.context, 'GesturePasswordScreen', 'UNLOCK')) === true;
   }
 
   private request(amount: string): Promise<BaseEntity> {

@@ -41,7 +41,7 @@ const tabItems: Record<TabKey, TabItem> = {
     preload: () => CardMainPage.preload(),
   },
   account: { label: (s) => s.tabBar_account, icon: 'assets/images/icon_tabbar_rebate_unselect.png', selectedIcon: 'assets/images/icon_tabbar_rebate_select.png', page: () => <AccountScreen />, preload: () => AccountScreen.preload() },
-  wallet: { label: (s) => s.tabBar_exchange, icon: 'assets/images/icon_tabbar_exchange.png', selectedIcon: 'assets/images/icon_tabbar_exchange_select.png', page: () => <ExchangeMainScreen initialIndex={0} />, preload: () => ExchangeMainScreen.preload() },
+  wallet: { label: (s) => s.tabBar_exchange, icon: 'assets/images/icon_tabbar_exchange.png', selectedIcon: 'assets/images/icon_tabbar_exchange_select.png', page: (_s, shown) => <ExchangeMainScreen initialIndex={0} shown={shown} />, preload: () => ExchangeMainScreen.preload() },
   mine: { label: (s) => s.tabBar_mine, icon: 'assets/images/icon_tabbar_me.png', selectedIcon: 'assets/images/icon_tabbar_me_select.png', page: (_s, shown) => <MineScreen shown={shown} />, preload: () => MineScreen.preload() },
 };
 

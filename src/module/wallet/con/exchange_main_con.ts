@@ -21,6 +21,8 @@ export class ExchangeMainCon extends Controller {
   tabIndex: number;
   preset: ExchangePreset;
   private walletOnly = false;
+  /** Whether the exchange page has been built: it is from the first time its tab shows. */
+  exchangeBuilt = false;
 
   constructor(context: BuildContext, initialIndex: number, coin: ConfigBalanceListEntity | null, toOrFrom: number | null) {
     super(context);
@@ -38,6 +40,11 @@ export class ExchangeMainCon extends Controller {
       return false;
     }
     return true;
+  }
+
+  /** The view tells at each build whether the exchange page is the one shown. */
+  noteExchangeShown(shown: boolean): void {
+    if (shown) this.exchangeBuilt = true;
   }
 
   selectTab(index: number): void {

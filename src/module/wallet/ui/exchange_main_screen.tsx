@@ -2,6 +2,7 @@ import { S } from '@/generated/l10n/l10n';
 import type { ConfigBalanceListEntity } from '@/model/net/entity/user/config_balance_list_entity';
 import { useController } from '@/platform/controller';
 import { unfocusAll } from '@/platform/form';
+import { lazyScreen } from '@/platform/lazy_screen';
 import { ExchangeMainCon, type ExchangePreset } from '../con/exchange_main_con';
 import { ExchangeAccountScreen } from './exchange_account_screen';
 import styles from '../wallet.module.css';
@@ -11,20 +12,31 @@ export interface ExchangeMainScreenProps {
   initialIndex?: number;
   coin?: ConfigBalanceListEntity | null;
   toOrFrom?: number | null;
+  /** Whether the page is shown (the main tab screen's Wallet tab selected); the exchange's rate refresh stops while it is not. */
+  shown?: boolean;
 }
 
-/** The exchange page's place: it is built anew with every preset; until the exchange screen exists it is empty. */
-function ExchangePage({ preset }: { preset: ExchangePreset }) {
-  return <div className={styles.exchangePage} data-preset-coin={preset.coin?.coinName ?? ''} data-preset-side={preset.toOrFrom ?? ''} />;
+/** The exchange page, in its own chunk: it loads when the exchange tab is first shown. */
+const ExchangeScreen = lazyScreen(() => import('@/module/exchange/ui/exchange_screens').then((m) => m.ExchangeScreen));
+
+/** The exchange page's place: built when its tab is first shown, and anew with every preset. */
+function ExchangePage({ preset, shown }: { preset: ExchangePreset; shown: boolean }) {
+  return (
+    <div className={styles.exchangePage} data-preset-coin={preset.coin?.coinName ?? ''} data-preset-side={preset.toOrFrom ?? ''}>
+      <ExchangeScreen coin={preset.coin} toOrFrom={preset.toOrFrom} shown={shown} />
+    </div>
+  );
 }
 
 /** The Wallet tab: the wallet view, and the exchange page beside it for a signed-in user without is_stt. */
-export function ExchangeMainScreen({ initialIndex = 0, coin = null, toOrFrom = null }: ExchangeMainScreenProps) {
+export function ExchangeMainScreen({ initialIndex = 0, coin = null, toOrFrom = null, shown = true }: ExchangeMainScreenProps) {
   const con = useController((context) => new ExchangeMainCon(context, initialIndex, coin, toOrFrom));
   const s = S.of(con.context);
   const two = con.showExchangeTab;
   const labels = two ? [s.tabBar_exchange, s.RealTime_exchange] : [s.tabBar_exchange];
   const index = two ? con.tabIndex : 0;
+  const exchangeShown = shown && two && index === 1;
+  con.noteExchangeShown(exchangeShown);
   return (
     <div className={styles.mainScreen} onPointerDown={(e) => e.target === e.currentTarget && unfocusAll()}>
       <header className={styles.mainTabs}>
@@ -41,7 +53,7 @@ export function ExchangeMainScreen({ initialIndex = 0, coin = null, toOrFrom = n
       </div>
       {two && (
         <div role="tabpanel" aria-labelledby="wallet-tab-1" className={styles.tabPanel} hidden={index !== 1}>
-          <ExchangePage key={con.preset.version} preset={con.preset} />
+          {con.exchangeBuilt && <ExchangePage key={con.preset.version} preset={con.preset} shown={exchangeShown} />}
         </div>
       )}
     </div>

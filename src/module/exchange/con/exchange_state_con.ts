@@ -1,0 +1,179 @@
+import type Decimal from 'decimal.js';
+import { ULoadingDialog } from '@/common_widget/u_loading_dialog';
+import { Nav } from '@/config/route_map';
+import { CardConfigUtils } from '@/flows/card_config_utils';
+import { S } from '@/generated/l10n/l10n';
+import type { AllCardEntity } from '@/model/net/entity/card/all_card_entity';
+import type { BaseEntity } from '@/model/net/entity/base/base_entity';
+import type { ExchangeOrderResEntity } from '@/model/net/entity/token/exchange_order_res_entity';
+import type { VantorOpenCardConfigEntity } from '@/model/net/entity/vantor/vantor_open_card_config_entity';
+import { ConNexPayNetRepository } from '@/model/net/con_nex_pay_net_repository';
+import { VtNetRepository } from '@/model/net/vt_net_repository';
+import { AccountListProvide } from '@/model/notifier/account_list_provide';
+import { CardListProvide } from '@/model/notifier/card_list_provide';
+import type { BuildContext } from '@/platform/context';
+import { Controller } from '@/platform/controller';
+import { logger } from '@/platform/logger';
+import { withName } from '@/platform/navigator';
+import { failureMessage } from '@/utils/net/net_failure';
+import { levelFeesOf } from '@/module/account/wallet_transfer_rules';
+import { cardFee, decimalOf, shownCoin } from '../exchange_rules';
+
+/** How long the dialog stays after a transfer onto the card before the main tabs show. */
+export const TRANSFER_DONE_MS = 5000;
+
+export interface ExchangeStateDeps {
+  conNexPay: ConNexPayNetRepository;
+  vt: VtNetRepository;
+}
+
+/** The fee fraction of a prepaid card's level in the stored card configuration ("1" when the card names none). */
+export function prepaidDepositFeePercent(cardBin: string | undefined, level: string | undefined): string | number | undefined {
+  const wanted = level ?? '1';
+  const entry = CardConfigUtils.cardLevelConfigWithCardBin(cardBin).find((l) => l.level === wanted);
+  if (!entry) return undefined;
+  const p = entry['deposit_fee_percent'];
+  return typeof p === 'string' || typeof p === 'number' ? p : 0;
+}
+
+/**
+ * The page after an exchange into a card currency: what was received, the
+ * cards of that currency with the fee of moving it onto the chosen one, and
+ * the move itself (sent once; the main tabs 5 s after it was accepted).
+ */
+export class ExchangeStateCon extends Controller {
+  allCardData: AllCardEntity | undefined;
+  selectIndex = 0;
+  fee: Decimal = decimalOf('0');
+  openCardConfig: VantorOpenCardConfigEntity | undefined;
+  busy = false;
+  private done: ReturnType<typeof setTimeout> | undefined;
+  private readonly deps: ExchangeStateDeps;
+
+  constructor(
+    context: BuildContext,
+    readonly orderRes: ExchangeOrderResEntity,
+    deps: Partial<ExchangeStateDeps> = {},
+  ) {
+    super(context);
+    this.deps = { conNexPay: new ConNexPayNetRepository(), vt: new VtNetRepository(), ...deps };
+  }
+
+  /** The target currency: USD is the prepaid cards' case, any other the programme card's. */
+  get currency(): string {
+    return shownCoin(this.orderRes.dstCoinName);
+  }
+
+  get isUsd(): boolean {
+    return this.currency === 'USD';
+  }
+
+  get amount(): string {
+    return this.orderRes.dstSuccessAmount ?? '0';
+  }
+
+  override onInit(): void {
+    if (this.currency === 'GBP') void this.vantorOpenCardConfigRequest();
+  }
+
+  override dispose(): void {
+    if (this.done === undefined) return;
+    clearTimeout(this.done);
+    ULoadingDialog.getInstance().dismiss();
+  }
+
+  async vantorOpenCardConfigRequest(): Promise<void> {
+    try {
+      const config = await this.deps.vt.vtOpenCardConfig('open');
+      if (!this.mounted || !config) return;
+      this.openCardConfig = config;
+      this.calculateWithdrawal();
+      this.setState();
+    } catch {
+      // The fee stays as it is.
+    }
+  }
+
+  /** The fee of the chosen card's level, held back from the amount: amount × p ÷ (1 + p); kept when no level matches. */
+  calculateWithdrawal(): void {
+    let p: string | number | undefined;
+    if (this.isUsd) {
+      const card = this.allCardData?.cpList?.[this.selectIndex];
+      if (!card) return;
+      p = prepaidDepositFeePercent(card.cardBin, card.platformLevel);
+    } else {
+      if (!this.openCardConfig) return;
+      const card = this.allCardData?.vtList?.[this.selectIndex];
+      const level = levelFeesOf(this.openCardConfig, card?.platformLevel);
+      if (!level) return;
+      p = level.depositFeePercent ?? 0;
+    }
+    if (p === undefined) return;
+    this.fee = cardFee(this.amount, p);
+  }
+
+  /** Called at each draw with the held cards: the fee follows the list and the choice. */
+  readCards(cards: AllCardEntity | undefined): void {
+    this.allCardData = cards;
+    this.calculateWithdrawal();
+  }
+
+  select(index: number): void {
+    this.selectIndex = index;
+    this.calculateWithdrawal();
+    this.setState();
+  }
+
+  skip(): void {
+    void Nav.replace(this.context, 'ExchangeRecordScreen');
+  }
+
+  /** Moves the whole amount onto the chosen card. */
+  async transferNow(): Promise<void> {
+    if (this.busy) return;
+    let request: () => Promise<BaseEntity>;
+    if (this.isUsd) {
+      const card = this.allCardData?.cpList?.[this.selectIndex];
+      if (!card) return;
+      request = () => this.deps.conNexPay.cardDeposit(card.id ?? '', this.amount, { isAfterTradeWithdrawal: '1' });
+    } else {
+      request = () => this.deps.vt.cardDeposit(this.amount, { isAfterTradeWithdrawal: '1' });
+    }
+    const s = S.of(this.context);
+    this.setState(() => (this.busy = true));
+    const dialog = ULoadingDialog.getInstance();
+    dialog.show(this.context);
+    let reply: BaseEntity;
+    try {
+      reply = await request();
+    } catch (error) {
+      logger.log(`card transfer failed: ${error instanceof Error ? error.message : String(error)}`);
+      dialog.dismiss();
+      if (!this.mounted) return;
+      const text = failureMessage(error, s.fail_net);
+      if (text) this.context.toast(text);
+      // The outcome is not known: the balances and cards say what became of it before another try.
+      await Promise.allSettled([this.context.read(CardListProvide).getAllCard(), this.context.read(AccountListProvide).getNetConfigBalanceList()]);
+      this.setState(() => (this.busy = false));
+      return;
+    }
+    if (!this.mounted) {
+      dialog.dismiss();
+      return;
+    }
+    if (reply.status === 1) {
+      void this.context.read(CardListProvide).getAllCard();
+      void this.context.read(AccountListProvide).getNetConfigBalanceList();
+      this.done = setTimeout(() => {
+        this.done = undefined;
+        dialog.dismiss();
+        if (this.mounted) void Nav.resetTo(this.context, 'MainTabbarScreen', withName('/'));
+      }, TRANSFER_DONE_MS);
+      return;
+    }
+    dialog.dismiss();
+    const text = reply.msg ?? (reply.data === undefined || reply.data === null ? '' : String(reply.data));
+    if (text !== '') this.context.toast(text);
+    this.setState(() => (this.busy = false));
+  }
+}
