@@ -6,7 +6,14 @@ import { AllCardEntity } from '@/model/net/entity/card/all_card_entity';
 import { UnReadCountEntity } from '@/model/net/entity/con_nex_pay_risk/un_read_count_entity';
 import { LoginSecondEntity } from '@/model/net/entity/login/login_second_entity';
 import { UserInfoEntity } from '@/model/net/entity/user/user_info_entity';
+import { AccountListProvide } from '@/model/notifier/account_list_provide';
+import { CardBinDataProvide } from '@/model/notifier/card_bin_data_provide';
 import { CardListProvide } from '@/model/notifier/card_list_provide';
+import { CardShowNumberProvide } from '@/model/notifier/card_show_number_provide';
+import { ExchangeRateProvide } from '@/model/notifier/exchange_rate_provide';
+import { holderRequests } from '@/model/notifier/holder_requests';
+import { TokenConfigProvide } from '@/model/notifier/token_config_provide';
+import { VantorAccountProvide } from '@/model/notifier/vantor_account_provide';
 import { LanguageProvide } from '@/model/notifier/language_provide';
 import { RiskCountProvide } from '@/model/notifier/risk_count_provide';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
@@ -96,6 +103,14 @@ describe('MainTabbarScreen', () => {
     registry.provide(CardListProvide, w.cards as unknown as CardListProvide);
     registry.provide(RiskCountProvide, w.risk as unknown as RiskCountProvide);
     registry.provide(LanguageProvide, new LanguageProvide());
+    // The other tabs' pages read the shared holders; their requests never answer here.
+    for (const key of Object.keys(holderRequests) as Array<keyof typeof holderRequests>) vi.spyOn(holderRequests, key).mockReturnValue(new Promise(() => {}) as never);
+    registry.provide(CardBinDataProvide, new CardBinDataProvide());
+    registry.provide(ExchangeRateProvide, new ExchangeRateProvide());
+    registry.provide(AccountListProvide, new AccountListProvide());
+    registry.provide(TokenConfigProvide, new TokenConfigProvide());
+    registry.provide(CardShowNumberProvide, new CardShowNumberProvide());
+    registry.provide(VantorAccountProvide, new VantorAccountProvide());
     back = new FakeBackDispatcher();
     navigator = new NavigatorState({ onGenerateRoute: () => null, home: { build: () => <MainTabbarScreen /> }, homeName: 'MainTabbarScreen', backDispatcher: back });
     render(
