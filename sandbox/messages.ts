@@ -35,6 +35,10 @@ export const sandboxTexts = {
   'Below the minimum transfer amount': ['低于最低转账金额', '低於最低轉賬金額'],
   'Above the maximum transfer amount': ['超过最高转账金额', '超過最高轉賬金額'],
   'The wallet has no such coin': ['钱包没有该币种', '錢包沒有該幣種'],
+  'The card does not exist': ['卡片不存在', '卡片不存在'],
+  'This card level is not offered': ['不提供该卡片等级', '不提供該卡片等級'],
+  'The card has been opened': ['开卡成功', '開卡成功'],
+  'The card has been cancelled': ['注销成功', '註銷成功'],
   'Faster sign-in\nBug fixes and improvements': ['登录更快\n问题修复与改进', '登錄更快\n問題修復與改進'],
 } as const satisfies Record<string, readonly [string, string]>;
 

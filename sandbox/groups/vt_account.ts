@@ -5,10 +5,9 @@ import { OwnedList, pagedReply } from '../lists';
 import Decimal from 'decimal.js';
 import { moveBalance } from '../balances';
 import type { SandboxState, SandboxUser } from '../state';
-import { verifyTotp } from '../totp';
 import { PAYOUT_FEES } from './common';
 import { isSeededUser, onSeed } from '../users';
-import { accept, missing, overSample, record } from './helpers';
+import { accept, actionCodeMatches, missing, overSample, record } from './helpers';
 import { walletBalances } from './user';
 import { cardTransactions, userFeeLevel } from './vt';
 import { EVERY_KIND, makeTransactions, transactionDetail, type TransactionSeed } from './transactions';
@@ -41,9 +40,7 @@ const PAYMENT_KEYS: Record<string, string[]> = {
 
 /** The code of a payment: the last one sent for "accountPayment" to the user's number or address, or the authenticator's. */
 function paymentCodeMatches(s: SandboxState, user: SandboxUser, code: string): boolean {
-  const sent = s.codes.filter((c) => c.action === 'accountPayment' && ((user.mobile !== '' && c.target === user.mobile) || (user.email !== '' && c.target === user.email)));
-  if (sent.length > 0 && sent[sent.length - 1].code === code) return true;
-  return user.totpSecret ? verifyTotp(user.totpSecret, code) : false;
+  return actionCodeMatches(s, user, 'accountPayment', code);
 }
 
 /** The fee of a payment: amount × percent, at least the minimum; undefined for an amount that is not a decimal. */
