@@ -23,7 +23,7 @@ export function CardBinCardWidget({ item, index, shownIndex, subscriptionList }:
   const number = range ? (range.bin ?? '') : ((item as VantorOpenCardConfigEntity).cardInfo?.cardBin ?? '');
   const showCardIcon = () => (range && (range.cardType ?? '').toUpperCase() === 'VISA' ? 'assets/images/visa_card_icon_slices.png' : 'assets/images/master_card_type_slices.png');
   const cardBinWidget = () => (
-    <span className={styles.binNumber} data-testid="bin-number" aria-label={number}>
+    <span className={styles.binNumber} data-testid="bin-number" role="img" aria-label={number}>
       {binPositions(number).map((p, i) => (
         <span key={i} aria-hidden="true" style={{ display: 'inline-flex', alignItems: 'center' }}>
           {i > 0 && i % 4 === 0 && '  '}
