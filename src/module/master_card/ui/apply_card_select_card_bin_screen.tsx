@@ -67,7 +67,7 @@ export function ApplyCardSelectCardBinScreen({ config }: { config: VantorOpenCar
         </div>
       </main>
       <div className={styles.fixedBar}>
-        <button type="button" className={styles.primary} disabled={items.length === 0} onClick={() => con.apply(profile)}>
+        <button type="button" className={styles.primary} data-testid="apply-cards-button" disabled={items.length === 0} onClick={() => con.apply(profile)}>
           <span className="catalog-text">{s.open_card_sheet}</span>
         </button>
       </div>

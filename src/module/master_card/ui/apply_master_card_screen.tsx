@@ -100,7 +100,7 @@ export function ApplyMasterCardScreen(args: ApplyMasterCardArgs) {
               </span>
               <span className={`${styles.payLabel} catalog-text`}>{s.pay_money}</span>
             </div>
-            <button type="button" className={styles.payButton} disabled={con.isBusy} onClick={() => void con.pay()}>
+            <button type="button" className={styles.payButton} data-testid="pay-button" disabled={con.isBusy} onClick={() => void con.pay()}>
               <span className="catalog-text">{update ? s.pay_update_money : s.pay_card_money}</span>
             </button>
           </div>

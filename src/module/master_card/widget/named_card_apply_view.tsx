@@ -77,7 +77,7 @@ export function NamedCardApplyView({ con, cardBin, fees, art, typeName, feeHeadi
         <InitTextFormField labelString="First Name" hintText={s.lite_firstName} controller={con.firstNameController} keyboardType="email" inputFormatters={[NAME_FILTER]} />
       </main>
       <div className={styles.bottomPanel}>
-        <button type="button" className={styles.primary} disabled={con.isBusy} onClick={() => void con.pay()}>
+        <button type="button" className={styles.primary} data-testid="pay-button" disabled={con.isBusy} onClick={() => void con.pay()}>
           <span className="catalog-text">{s.exchange_pay(fees.pay)}</span>
         </button>
       </div>
