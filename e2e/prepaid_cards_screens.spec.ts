@@ -1,4 +1,5 @@
 import { test, expect, expectRoute, type SeedRequest } from './fixtures';
+import { storeNow } from './kit/stored_values';
 import { CardMainPage } from './pages/card_main_page';
 import { PrepaidCardPage } from './pages/prepaid_card_page';
 
@@ -59,10 +60,14 @@ for (const viewport of [
           await page.goBack();
           await expectRoute(page, to);
         };
-        const openFace = async (index: number) => {
-          await centre.swipeTo(index);
-          await expect.poll(() => centre.isCentred(index)).toBe(true);
-          await centre.slides.nth(index).getByTestId('master-card-face').getByRole('button').first().click();
+        // The card to open goes first in the stored order, and the Card tab starts again with it.
+        const openFace = async (bin: string) => {
+          const order = ['222233', '333344', '111122'];
+          await storeNow(page, { cardListOrder: [bin, ...order.filter((b) => b !== bin)] });
+          await page.reload();
+          await centre.expectShown();
+          await expect(centre.slides).toHaveCount(4);
+          await centre.slides.nth(0).getByTestId('master-card-face').getByRole('button').first().click();
         };
         await expect(centre.slides).toHaveCount(4);
 
@@ -85,19 +90,16 @@ for (const viewport of [
         await back('ApplyCardSelectCardBinScreen');
         await back('MainTabbarScreen');
 
-        await openFace(0);
+        await openFace('222233');
         await shot('current-level', 'current-master-card-level-screen');
         await cards.top.getByTestId('upgrade-button').click();
         await shot('upgrade', 'apply-master-card-screen');
         await back('CurrentMasterCardLevelScreen');
         await cards.top.getByTestId('cancel-link').click();
         await shot('cancel', 'cancel-master-card-screen');
-        await back('CurrentMasterCardLevelScreen');
-        await back('MainTabbarScreen');
-        await openFace(1);
+        await openFace('333344');
         await shot('lite-benefits', 'lite-card-equity-screen');
-        await back('MainTabbarScreen');
-        await openFace(2);
+        await openFace('111122');
         await shot('subscription-benefits', 'subs-card-equity-screen');
       });
     }
