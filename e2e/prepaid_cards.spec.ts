@@ -183,12 +183,20 @@ test.describe('prepaid cards', () => {
     await expectAccessible(page, 'the upgrade screen');
 
     const cardId = ((await sent(sandbox, '/Individual/ConnexpayV2/cardSettlementList', login.ID))[0] as { card_id: string }).card_id;
+    // A refusal shows its message and keeps the page for a new attempt.
+    await sandbox.fail('/Individual/ConnexpayV2/cardUpgrade', { kind: 'status', status: 0, msg: 'Upgrades are paused', uid: login.ID });
+    await cards.pay.click();
+    await enterCode(cards, sandbox, login.ID, 'upgradeCardPay', secrets);
+    await cards.submitCode.click();
+    await expectToast(page, 'Upgrades are paused');
+    await expectNoDialog(page);
+    await expectRoute(page, 'ApplyMasterCardScreen');
     await cards.pay.click();
     // No notice for an upgrade: the code at once.
     const code = await enterCode(cards, sandbox, login.ID, 'upgradeCardPay', secrets);
     await cards.submitCode.click();
     await expectRoute(page, 'MainTabbarScreen');
-    expect(await sent(sandbox, '/Individual/ConnexpayV2/cardUpgrade', login.ID)).toEqual([{ card_id: cardId, platform_level: '2', verify_code: code }]);
+    expect((await sent(sandbox, '/Individual/ConnexpayV2/cardUpgrade', login.ID)).slice(1)).toEqual([{ card_id: cardId, platform_level: '2', verify_code: code }]);
     await expect(centre.screen.getByTestId('master-card-face').first()).toContainText('Pro');
     await expect.poll(() => centre.confettiDrawn()).toBe(true);
   });
@@ -222,12 +230,20 @@ test.describe('prepaid cards', () => {
     await expectToast(page, 'Please enter first name');
     await cards.field('First Name').fill('Ann-Marie');
     await expect(cards.field('First Name')).toHaveValue('AnnMarie');
+    await sandbox.fail('/Individual/ConnexpayV2/cardCreate', { kind: 'status', status: 0, msg: 'Card opening is paused', uid: login.ID });
+    await cards.pay.click();
+    await cards.acceptSafetyNotice();
+    await enterCode(cards, sandbox, login.ID, 'upgradeCardPay', secrets);
+    await cards.submitCode.click();
+    await expectToast(page, 'Card opening is paused');
+    await expectNoDialog(page);
+    await expect(cards.field('Last Name')).toHaveValue('ONeil');
     await cards.pay.click();
     await cards.acceptSafetyNotice();
     const code = await enterCode(cards, sandbox, login.ID, 'upgradeCardPay', secrets);
     await cards.submitCode.click();
     await expectRoute(page, 'MainTabbarScreen');
-    expect(await sent(sandbox, '/Individual/ConnexpayV2/cardCreate', login.ID)).toEqual([{ platform_level: '6', verify_code: code, card_bin: RANGE, first_name: 'AnnMarie', last_name: 'ONeil' }]);
+    expect((await sent(sandbox, '/Individual/ConnexpayV2/cardCreate', login.ID)).slice(1)).toEqual([{ platform_level: '6', verify_code: code, card_bin: RANGE, first_name: 'AnnMarie', last_name: 'ONeil' }]);
   });
 
   test('a subscription range for a verified user: the names come from the identity record and are sent as they stand', async ({ page, sandbox, signedIn, secrets }) => {
@@ -326,11 +342,16 @@ test.describe('prepaid cards', () => {
     await cards.expectScreen('apply-card-select-card-bin-screen');
     // No programme product for these users.
     await expect(cards.binPages).toHaveCount(1);
+    await sandbox.fail('/Individual/ConnexpayV2/cardCreateSpe', { kind: 'status', status: 0, msg: 'Card opening is paused', uid: login.ID });
+    await cards.applyCards.click();
+    await expectToast(page, 'Card opening is paused');
+    await expectNoDialog(page);
+    await expectRoute(page, 'ApplyCardSelectCardBinScreen');
     await sandbox.fail('/Individual/ConnexpayV2/cardCreateSpe', { kind: 'delay', delayMs: 600, uid: login.ID });
     await cards.applyCards.dblclick();
     await expectRoute(page, 'MainTabbarScreen');
     await expectToast(page, 'The card has been opened');
-    expect(await sent(sandbox, '/Individual/ConnexpayV2/cardCreateSpe', login.ID)).toEqual([{ card_bin: RANGE }]);
+    expect(await sent(sandbox, '/Individual/ConnexpayV2/cardCreateSpe', login.ID)).toEqual([{ card_bin: RANGE }, { card_bin: RANGE }]);
     await expect(centre.screen.getByTestId('master-card-face')).toHaveCount(1);
   });
 });
