@@ -1,4 +1,4 @@
-import { test, expect, expectRoute, type SeedRequest } from './fixtures';
+import { test, expect, expectAccessible, expectRoute, type SeedRequest } from './fixtures';
 import { storeNow } from './kit/stored_values';
 import { CardMainPage } from './pages/card_main_page';
 import { PrepaidCardPage } from './pages/prepaid_card_page';
@@ -46,6 +46,8 @@ for (const viewport of [
     test.use({ viewport });
     for (const language of ['en', 'zh-CN', 'zh-HK']) {
       test(`screenshots in ${language}`, async ({ page, signedIn, secrets }, info) => {
+        // One walk through eleven pages (with axe at the first size): longer than one journey.
+        test.setTimeout(150_000);
         for (const n of Object.values(numbers)) secrets.add(n);
         await signedIn(user, { stored: { language, cardListOrder: ['222233', '333344', '111122'] } });
         const cards = new PrepaidCardPage(page);
@@ -55,6 +57,8 @@ for (const viewport of [
           await page.waitForTimeout(400);
           expect(await page.evaluate(() => document.documentElement.scrollWidth), `${name} fits`).toBeLessThanOrEqual(viewport.width);
           await page.screenshot({ path: info.outputPath(`${name}-${language}-${viewport.width}.png`) });
+          // Every page these shots reach is checked once, in every language at the phone's first size.
+          if (viewport.width === 390) await expectAccessible(page, `${name} in ${language}`);
         };
         const back = async (to: string) => {
           await page.goBack();
