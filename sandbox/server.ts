@@ -11,7 +11,7 @@ import { localize, requestLanguage, type SandboxLanguage } from './messages';
 import { registerSignInControl } from './sign_in_control';
 import { HELP_PAGE_PATH } from './groups/common';
 import { registerKycControl } from './groups/individual_kyc';
-import { registerTestPages } from './pages';
+import { registerCoinIcons, registerTestPages } from './pages';
 import { sendPage, staticCacheControl } from './delivery';
 import { walletBalances } from './groups/user';
 
@@ -131,6 +131,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
   });
   registerKycControl(app, state);
   registerTestPages(app);
+  registerCoinIcons(app);
   app.delete('/__sandbox/requests', async () => {
     state.requests.length = 0;
     return { ok: true };
