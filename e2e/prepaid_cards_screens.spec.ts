@@ -34,7 +34,6 @@ const user: SeedRequest = {
       { card_bin: '111122', cardType: 'MASTERCARD', platform_level: '1', accountNumber: numbers.subs },
     ],
     vt_list: [],
-    vt_is_cancel: '1',
   },
 };
 
@@ -70,13 +69,17 @@ for (const viewport of [
           await storeNow(page, { cardListOrder: [bin, ...order.filter((b) => b !== bin)] });
           await page.reload();
           await centre.expectShown();
-          await expect(centre.slides).toHaveCount(4);
-          await centre.slides.nth(0).getByTestId('master-card-face').getByRole('button').first().click();
+          const first = centre.screen.getByTestId('master-card-face').first();
+          await expect(first.getByTestId('card-number')).toHaveText(new RegExp(`^${bin.slice(0, 4)}`));
+          await first.getByRole('button').first().click();
         };
         await expect(centre.slides).toHaveCount(4);
 
         await centre.applyCard.getByRole('button').click();
         await shot('chooser', 'apply-card-select-card-bin-screen');
+        // The programme's product first, then the two ranges.
+        await cards.swipeTo(1);
+        await shot('chooser-range', 'apply-card-select-card-bin-screen');
         await cards.top.getByTestId('apply-cards-button').click();
         await shot('levels', 'apply-master-card-screen');
         await cards.tiles.nth(2).click();
@@ -88,7 +91,7 @@ for (const viewport of [
         await shot('lite-apply', 'apply-lite-card-screen');
         await back('ApplyMasterCardScreen');
         await back('ApplyCardSelectCardBinScreen');
-        await cards.swipeTo(1);
+        await cards.swipeTo(2);
         await cards.top.getByTestId('apply-cards-button').click();
         await shot('subscription-apply', 'apply-subscribe-card-screen');
         await back('ApplyCardSelectCardBinScreen');
