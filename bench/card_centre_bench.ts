@@ -7,27 +7,16 @@
  */
 import type { Browser, Page } from '@playwright/test';
 import { createSeededUser, type LoginRecord } from '../sandbox/users';
-import { median, newPhone, withBrowser } from './browser_kit';
+import { median, newPhone, withBrowser, type BrowserBench } from './browser_kit';
 
 const RUNS = 5;
 const CARDS = 30;
 const HELD = 600;
 
-type Probe = { __cardsFrame?: number; __frame?: number; __reply?: number };
+type Probe = { __frame?: number; __reply?: number };
 
 async function open(browser: Browser, session: LoginRecord): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await newPhone(browser, session);
-  // The first frame in which the carousel holds every card and the apply card.
-  await context.addInitScript((items) => {
-    const probe = window as unknown as Probe;
-    const check = () => {
-      if (document.querySelectorAll('[data-testid="card-slide"]').length < items) return;
-      observer.disconnect();
-      requestAnimationFrame(() => (probe.__cardsFrame = performance.now()));
-    };
-    const observer = new MutationObserver(check);
-    document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }));
-  }, CARDS + 1);
   const page = await context.newPage();
   return { page, close: () => context.close() };
 }
@@ -35,9 +24,10 @@ async function open(browser: Browser, session: LoginRecord): Promise<{ page: Pag
 async function firstPaint(browser: Browser, base: string, session: LoginRecord): Promise<{ paint: number; change: number }> {
   const { page, close } = await open(browser, session);
   try {
-    await page.goto(`${base}/`);
-    await page.waitForFunction(() => (window as unknown as Probe).__cardsFrame !== undefined);
-    const paint = await page.evaluate(() => (window as unknown as Probe).__cardsFrame!);
+    // The first frame in which the carousel holds every card and the apply card: the predicate runs once per frame.
+    await page.goto(`${base}/`, { waitUntil: 'commit' });
+    const drawn = await page.waitForFunction((items) => document.querySelectorAll('[data-testid="card-slide"]').length >= items && performance.now(), CARDS + 1, { polling: 'raf' });
+    const paint = (await drawn.jsonValue()) as number;
     // A page change: the second card's rows replace the first card's.
     await page.getByTestId('bill-row').first().waitFor();
     await page.evaluate(() => {
@@ -51,11 +41,13 @@ async function firstPaint(browser: Browser, base: string, session: LoginRecord):
         requestAnimationFrame(() => (probe.__frame = performance.now()));
       }).observe(list, { childList: true, subtree: true, characterData: true });
     });
-    const slide = (await page.getByTestId('card-slide').nth(1).boundingBox())!;
-    await page.mouse.move(slide.x + slide.width * 0.5, slide.y + slide.height / 2);
+    const slide = (await page.getByTestId('card-slide').nth(0).boundingBox())!;
+    // A drag across the first card, as a finger would swipe it.
+    const y = slide.y + slide.height / 2;
+    await page.mouse.move(slide.x + slide.width * 0.8, y);
     await page.mouse.down();
     const started = await page.evaluate(() => performance.now());
-    await page.mouse.move(slide.x - slide.width * 0.3, slide.y + slide.height / 2, { steps: 4 });
+    await page.mouse.move(slide.x + slide.width * 0.1, y, { steps: 8 });
     await page.mouse.up();
     await page.waitForFunction(() => (window as unknown as Probe).__frame !== undefined);
     const change = (await page.evaluate(() => (window as unknown as Probe).__frame!)) - started;
@@ -65,9 +57,11 @@ async function firstPaint(browser: Browser, base: string, session: LoginRecord):
   }
 }
 
-async function append(browser: Browser, base: string, session: LoginRecord): Promise<number> {
+async function append(browser: Browser, base: string, session: LoginRecord, state: BrowserBench['state']): Promise<number> {
   const { page, close } = await open(browser, session);
   try {
+    // The page after the held rows is held back, so the rows stop at HELD and the frame that appends it can be watched.
+    state.planFailure('/Individual/ConnexpayV2/cardSettlementList', { kind: 'delay', delayMs: 1500, uid: session.ID, match: { page: HELD / 15 + 1 } });
     await page.goto(`${base}/`);
     const rows = page.getByTestId('bill-row');
     const body = page.getByTestId('card-main-body');
@@ -75,7 +69,6 @@ async function append(browser: Browser, base: string, session: LoginRecord): Pro
       await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await page.waitForTimeout(30);
     }
-    await page.waitForFunction(() => !document.querySelector('[data-testid="card-main-screen"] [role="progressbar"]'));
     await page.evaluate((held) => {
       const probe = window as unknown as Probe;
       const list = document.querySelector('[data-testid="bill-list"]')!;
@@ -89,8 +82,6 @@ async function append(browser: Browser, base: string, session: LoginRecord): Pro
         });
       }).observe(list, { childList: true, subtree: true });
     }, HELD);
-    await body.evaluate((el) => el.scrollTo(0, 0));
-    await page.waitForTimeout(50);
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForFunction(() => (window as unknown as Probe).__frame !== undefined);
     return await page.evaluate(() => (window as unknown as Probe).__frame! - (window as unknown as Probe).__reply!);
@@ -116,7 +107,7 @@ export async function run(): Promise<string[]> {
       changes.push(r.change);
     }
     const appends: number[] = [];
-    for (let i = 0; i < RUNS; i++) appends.push(await append(browser, base, long));
+    for (let i = 0; i < RUNS; i++) appends.push(await append(browser, base, long, state));
     return [
       `card tab: first paint with ${CARDS} cards, navigation to frame (median of ${RUNS}): ${median(paints).toFixed(1)} ms`,
       `card tab: a page change, swipe to the next card's rows drawn (median of ${RUNS}): ${median(changes).toFixed(1)} ms`,

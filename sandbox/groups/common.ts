@@ -60,6 +60,20 @@ export const PAYOUT_FEES: Record<string, { percent: string; min: string }> = {
   sepa: { percent: '0.001', min: '1' },
 };
 
+function prepaidLevel(fields: Record<string, unknown>): Record<string, unknown> {
+  return { month_fee: '0', month_fee_currency: 'USD', card_limit: '10000', deposit_upperlimit_amount: '10000', deposit_fee_percent: '0.015', deposit_fee_min: '2', deposit_min_amount: '10', deposit_max_amount: '1000', withdrawal_fee: '1', open_amount: '10', open_coin_name: 'usdt', ...fields };
+}
+
+/** The prepaid card ranges of the sample cards, every level with the same limits. */
+const DEFAULT_CARD_CONF = {
+  cards: ['489607', '531847'].map((bin) => ({
+    bin,
+    card_describe_en_text: 'Virtual prepaid card for online payments',
+    card_describe_cn_text: '用于线上支付的虚拟预付卡',
+    level_conf: Object.fromEntries(['1', '2', '3', '4', '6'].map((l) => [`level_${l}`, prepaidLevel(l === '6' ? { deposit_max_amount: '500' } : {})])),
+  })),
+};
+
 /** The configuration entries published to the app, each {"key", "value"}; the referral page is a sandbox page of the asking origin. */
 function globalConfigEntries(origin: string): Array<{ key: string; value: unknown }> {
   return [
@@ -69,8 +83,10 @@ function globalConfigEntries(origin: string): Array<{ key: string; value: unknow
     { key: 'connexpay_lite_upgrade', value: 1 },
     {
       key: 'invoice_addr',
-      value: { usd: { address: '1 Market Street', city: 'San Francisco', state: 'CA', zip: '94105', country: 'US' }, gbp: { address: '10 Finsbury Square', city: 'London', zip: 'EC2A 1AF', country: 'GB' } },
+      value: { usd: { addr: '1 Market Street', city: 'San Francisco', state: 'CA', zip: '94105', country: 'US' }, gbp: { addr: '10 Finsbury Square', city: 'London', state: 'Greater London', zip: 'EC2A 1AF', country: 'GB' } },
     },
+    // The fees and limits of the prepaid card ranges, by level.
+    { key: 'connexpay_card_conf_v2', value: DEFAULT_CARD_CONF },
     // The bank fees of the e-money accounts: a fraction of the amount and a minimum in the account's currency.
     {
       key: 'vt_account_transaction_fee',
@@ -93,6 +109,11 @@ export const DEMO_RISK_CONF = {
 const userConfig = userState<Record<string, unknown>>((uid, s) => (isSeededUser(s, uid) ? {} : { connexpay_risk_conf: DEMO_RISK_CONF, connexpay_card_conf_v2: DEMO_CARD_CONF, black_vip_conf: DEMO_BLACK_VIP_CONF }));
 /** The pinned announcement of each user; the sample for a user nobody seeded and while signed out. */
 const announcements = userState<{ value: Json | null }>(() => ({ value: fixture('AnnouncementTopArticleEntity') }));
+
+/** The value of one configuration entry as a user is answered it. */
+export function configValue(state: SandboxState, uid: string, key: string): unknown {
+  return configFor(state, uid, '').find((e) => e.key === key)?.value;
+}
 
 function configFor(state: SandboxState, uid: string | undefined, origin: string): Array<{ key: string; value: unknown }> {
   const mine = uid ? userConfig(state, uid) : {};

@@ -5,7 +5,8 @@ import { newId, pagedReply } from '../lists';
 import { moveBalance } from '../balances';
 import type { SandboxState, SandboxUser } from '../state';
 import { onSeed } from '../users';
-import { accept, actionCodeMatches, missing, overSample, record } from './helpers';
+import { missing, overSample } from './helpers';
+import { secondFactorCodeMatches } from './card_transfers';
 import { cardLists, cardSettlements } from './vt';
 import { walletBalances } from './user';
 
@@ -101,7 +102,7 @@ export function registerConnexpayV2(state: SandboxState): void {
     const bad = missing(body, ['platform_level', 'verify_code', 'card_bin']);
     if (bad) return bad;
     const user = userOf(s, uid);
-    if (!user || !actionCodeMatches(s, user, 'upgradeCardPay', String(body['verify_code']))) return fail('Incorrect verification code');
+    if (!user || !secondFactorCodeMatches(s, user, 'upgradeCardPay', body['verify_code'])) return fail('Incorrect verification code');
     return openCard(s, uid!, String(body['card_bin']), String(body['platform_level']), body);
   });
   // A Standard card at once, without a code (the special group's users).
@@ -111,7 +112,7 @@ export function registerConnexpayV2(state: SandboxState): void {
     const bad = missing(body, ['card_id', 'platform_level', 'verify_code']);
     if (bad) return bad;
     const user = userOf(s, uid);
-    if (!user || !actionCodeMatches(s, user, 'upgradeCardPay', String(body['verify_code']))) return fail('Incorrect verification code');
+    if (!user || !secondFactorCodeMatches(s, user, 'upgradeCardPay', body['verify_code'])) return fail('Incorrect verification code');
     const card = ((cardLists(s, uid!)['cp_list'] ?? []) as Json[]).find((c) => String(c['id']) === String(body['card_id']));
     if (!card) return fail('The card does not exist');
     const level = String(body['platform_level']);
@@ -126,7 +127,7 @@ export function registerConnexpayV2(state: SandboxState): void {
     const bad = missing(body, ['card_id', 'verify_code']);
     if (bad) return bad;
     const user = userOf(s, uid);
-    if (!user || !actionCodeMatches(s, user, 'cancelCard', String(body['verify_code']))) return fail('Incorrect verification code');
+    if (!user || !secondFactorCodeMatches(s, user, 'cancelCard', body['verify_code'])) return fail('Incorrect verification code');
     const list = cardLists(s, uid!);
     const cards = (list['cp_list'] ?? []) as Json[];
     const at = cards.findIndex((c) => String(c['id']) === String(body['card_id']));
@@ -135,16 +136,11 @@ export function registerConnexpayV2(state: SandboxState): void {
     cardSettlements(s, uid!).delete(String(body['card_id']));
     return ok(undefined, 'The card has been cancelled');
   });
-  state.route('/Individual/ConnexpayV2/cardDetail', record('MasterCardDetailEntity', ['card_id', 'verify_code']));
   // One card's settlements, newest first, page by page.
+  // The details, the moves to and from the wallet and the authorisations are in card_transfers.ts.
   state.route('/Individual/ConnexpayV2/cardSettlementList', ({ body, state: s, uid }) => {
     const bad = missing(body, ['card_id', 'page', 'limit']);
     if (bad) return bad;
     return pagedReply(cardSettlements(s, uid ?? '').get(String(body['card_id'])) ?? [], body);
   });
-  state.route('/Individual/ConnexpayV2/cardDeposit', accept(['card_id', 'amount', 'is_after_trade_withdrawal']));
-  state.route('/Individual/ConnexpayV2/cardWithdrawal', accept(['card_id', 'amount']));
-  state.route('/Individual/ConnexpayV2/startDepositWithdrawalList', record('StartDepositWithdrawalRecordEntity', ['page', 'limit', 'card_id', 'type']));
-  state.route('/Individual/ConnexpayV2/cardAuthorizeAmount', accept(['card_id']));
-  state.route('/Individual/ConnexpayV2/cardAuthList', record('MasterCardAuthEntity', ['card_id', 'page', 'limit']));
 }

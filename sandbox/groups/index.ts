@@ -1,5 +1,6 @@
 import type { SandboxState } from '../state';
 import { registerAccountQx } from './account_qx';
+import { registerCardTransfers } from './card_transfers';
 import { registerCommon } from './common';
 import { registerConnexpayRisk } from './connexpay_risk';
 import { registerConnexpayV2 } from './connexpay_v2';
@@ -26,4 +27,5 @@ export function registerGroups(state: SandboxState): void {
   registerVt(state);
   registerConnexpayV2(state);
   registerConnexpayRisk(state);
+  registerCardTransfers(state);
 }

@@ -4,7 +4,7 @@ import { userState } from '../group_state';
 import type { SandboxState } from '../state';
 import { newId, pagedReply } from '../lists';
 import { isSeededUser, onSeed } from '../users';
-import { accept, missing, overSample, record } from './helpers';
+import { accept, missing, overSample } from './helpers';
 import { demoSettlements } from './card_demo';
 import { EVERY_KIND, makeTransactions } from './transactions';
 import { applications } from './individual_kyc';
@@ -16,7 +16,8 @@ declare module '../users' {
     /**
      * Debit-card programme cards (fields over the sample card; their transactions are those of the
      * GBP account, `accounts`), prepaid cards (each with its `settlements`, fields over the sample
-     * record), and the programme flag; none when absent. A prepaid card's id is a whole-number text.
+     * record), and the programme flag; none when absent. A prepaid card's id is a whole-number text
+     * (the one given, or a new one).
      */
     cards?: { vt_list?: Json[]; cp_list?: Array<Json & { settlements?: Json[] }>; vt_is_cancel?: string };
     /** Fee levels of the programme ("level_1" .. "level_4", fields over the sample's); the sample's when absent. */
@@ -68,9 +69,10 @@ export function registerVt(state: SandboxState): void {
   onSeed(state, 'cards', (user, cards, s) => {
     const settlements = new Map<string, Json[]>();
     const cpList = (cards?.cp_list ?? []).map((c) => {
-      const id = newId();
+      // A test may name the card's id (a whole-number text); else a new one.
+      const id = typeof c['id'] === 'string' && /^\d+$/.test(c['id']) ? c['id'] : newId();
       settlements.set(id, (c.settlements ?? []).map((row) => overSample('CardSettlementList', row, { id: newId(), user_id: user.uid, card_id: id })));
-      return overSample('AllCardCpList', without(c, 'settlements'), { id, user_id: user.uid });
+      return { ...overSample('AllCardCpList', without(c, 'settlements'), { user_id: user.uid }), id };
     });
     cardLists.set(s, user.uid, {
       vt_list: (cards?.vt_list ?? []).map((c, i) => overSample('AllCardVtList', c, { id: `${user.uid}-vt-${i}`, user_id: user.uid })),
@@ -93,9 +95,7 @@ export function registerVt(state: SandboxState): void {
   state.route('/Individual/Vt/applyCard', accept(['platform_level', 'verify_code', 'card_currency']));
   state.route('/Individual/Vt/cardUpgrade', accept(['verify_code', 'platform_level']));
   state.route('/Individual/Vt/cardCancel', accept(['verify_code', 'card_id']));
-  state.route('/Individual/Vt/cardInfo', record('VantorCardInfoEntity', ['verify_code']));
   state.route('/Individual/Vt/transactionList', ({ body, state: s, uid }) => pagedReply(cardTransactions(s, uid!), body));
-  state.route('/Individual/Vt/startDepositWithdrawalList', record('VantorDepositWithdrawalEntity', ['page', 'limit', 'type']));
   state.route('/Individual/Vt/finishAuth', accept());
   state.route('/Individual/Vt/blockOrUnblock', accept());
 }

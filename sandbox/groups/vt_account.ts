@@ -9,6 +9,7 @@ import { PAYOUT_FEES } from './common';
 import { isSeededUser, onSeed } from '../users';
 import { accept, actionCodeMatches, missing, overSample, record } from './helpers';
 import { walletBalances } from './user';
+import { debitCardMoved } from './card_transfers';
 import { cardTransactions, userFeeLevel } from './vt';
 import { EVERY_KIND, makeTransactions, transactionDetail, type TransactionSeed } from './transactions';
 
@@ -122,7 +123,7 @@ function addTo(record: Json, field: string, amount: string): void {
  * limits for a deposit, amount and fee off the source, the amount onto the
  * other side, and a pending "vq_dw" row on the account's list.
  */
-function walletMove(s: SandboxState, uid: string, account: Json, toAccount: boolean, amount: string): Record<string, unknown> {
+function walletMove(s: SandboxState, uid: string, account: Json, toAccount: boolean, amount: string, onMoved?: (fee: string) => void): Record<string, unknown> {
   if (!/^\d+(\.\d+)?$/.test(amount.trim())) return fail('Invalid parameter: amount');
   const currency = String(account['currency'] ?? '');
   const token = walletBalances(s, uid).find((b) => String(b['coin_name']) === `${currency.toLowerCase()}*`);
@@ -162,6 +163,7 @@ function walletMove(s: SandboxState, uid: string, account: Json, toAccount: bool
   if (toAccount) addTo(account, 'balance_active', amount);
   else addTo(token, 'usable', amount);
   row['balance'] = String(account['balance_active']);
+  onMoved?.(fee.toFixed());
   return ok();
 }
 
@@ -222,7 +224,9 @@ export function registerVtAccount(state: SandboxState): void {
     if (bad) return bad;
     const account = accounts(s, uid!).find((a) => (gbp ? String(a['currency']).toUpperCase() === 'GBP' : String(a['id']) === String(body['account_id'])));
     if (!account) return fail('The account does not exist');
-    return walletMove(s, uid!, account, toAccount, String(body['amount']));
+    // The debit card's moves are also orders of the card, and its GBP account shows the new balance.
+    const onMoved = gbp ? (fee: string) => debitCardMoved(s, uid!, toAccount, String(body['amount']), fee, String(account['balance_active'])) : undefined;
+    return walletMove(s, uid!, account, toAccount, String(body['amount']), onMoved);
   };
   state.route('/Individual/VtAccount/deposit', move(true, false));
   state.route('/Individual/VtAccount/withdraw', move(false, false));

@@ -291,6 +291,16 @@ export interface CardTransferArgs<T> {
   selectCard: T;
 }
 
+/** Reads a card move's map: the currency text, the tab 0 or 1 and the card (the debit card's may be absent). */
+function cardTransferArgs<T>(type: abstract new (...args: never[]) => T, name: string, cardRequired: boolean): (pushed: unknown) => CardTransferArgs<T> {
+  return (pushed) => {
+    const map = objectOf<Record<string, unknown>>(name)(pushed);
+    const card = map['selectCard'];
+    if (typeof map['currency'] !== 'string' || (map['initTabIndex'] !== 0 && map['initTabIndex'] !== 1) || (!(card instanceof type) && (cardRequired || card != null))) throw new TypeError(`${name} needs {currency, initTabIndex, selectCard}`);
+    return map as unknown as CardTransferArgs<T>;
+  };
+}
+
 /** What the shared result page of the security forms confirms. */
 export const BindSuccessType = {
   BIND_EMAIL: 'BIND_EMAIL',
@@ -491,8 +501,10 @@ export const routeMap = {
   // Pages the wallet opens before they are built.
   CoinDepositScreen: route(coinNameArg('CoinDepositScreen')),
   CoinWithdrawalScreen: route(coinNameArg('CoinWithdrawalScreen')),
-  CardTransferScreen: route(objectOf<CardTransferArgs<AllCardCpList>>('CardTransferScreen')),
-  VantorCardTransferScreen: route(objectOf<CardTransferArgs<AllCardVtList>>('VantorCardTransferScreen')),
+  CardTransferScreen: route(cardTransferArgs(AllCardCpList, 'CardTransferScreen', true)),
+  VantorCardTransferScreen: route(cardTransferArgs(AllCardVtList, 'VantorCardTransferScreen', false)),
+  // The pending authorisations of one prepaid card (the card itself, not a map).
+  MasterCardPendingScreen: route(instanceOf(AllCardCpList, 'MasterCardPendingScreen')),
   // new:screen route map
 } satisfies Record<string, RouteEntry<unknown, unknown>>;
 

@@ -96,6 +96,9 @@ const openScreens: ScreenTable = {
   ApplySubscribeCardScreen: screen('ApplySubscribeCardScreen', lazyScreen(() => masterCardScreens().then((m) => m.ApplySubscribeCardScreen)), (args) => args),
   CancelMasterCardScreen: screen('CancelMasterCardScreen', lazyScreen(() => masterCardScreens().then((m) => m.CancelMasterCardScreen)), ({ value }) => ({ cardInfo: value })),
   PaySuccessScreen: screen('PaySuccessScreen', lazyScreen(() => masterCardScreens().then((m) => m.CancelSuccessScreen)), (args) => args),
+  CardTransferScreen: screen('CardTransferScreen', lazyScreen(() => import('@/module/card_transfer/ui/card_transfer_screens').then((m) => m.CardTransferScreen)), (args) => args),
+  VantorCardTransferScreen: screen('VantorCardTransferScreen', lazyScreen(() => import('@/module/card_transfer/ui/card_transfer_screens').then((m) => m.VantorCardTransferScreen)), (args) => args),
+  MasterCardPendingScreen: screen('MasterCardPendingScreen', lazyScreen(() => import('@/module/master_card/ui/master_card_pending_screen').then((m) => m.MasterCardPendingScreen)), (card) => ({ card })),
   // new:screen open routes
 };
 

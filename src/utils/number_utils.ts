@@ -137,6 +137,11 @@ export class NumberUtils {
     return groupFixed(fixed, min);
   }
 
+  /** The decimal of an amount (a text, a number), 0 when it does not read as one. */
+  static decimal(value: AmountValue): Decimal {
+    return readAmount(value);
+  }
+
   /** The whole-number text with thousands separators, rounded half away from zero (1234.5 → "1,235"). */
   static thousandsNo(x: AmountValue): string {
     return groupFixed(readAmount(x).toFixed(0, Decimal.ROUND_HALF_UP), 0);

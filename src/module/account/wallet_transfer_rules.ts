@@ -1,9 +1,9 @@
-import Decimal from 'decimal.js';
+import type Decimal from 'decimal.js';
 import type { AllCardEntity } from '@/model/net/entity/card/all_card_entity';
 import type { VantorOpenCardConfigEntity } from '@/model/net/entity/vantor/vantor_open_card_config_entity';
 import { AccountWalletTransferDirection } from '@/utils/account_enums';
-import { NumberUtils } from '@/utils/number_utils';
-import { decimalOf, type FeePreview } from './bank_payment_rules';
+import { transferAllAmount, transferAllShown, transferFee, transferRefusal, type TransferRefusal } from '@/utils/card_transfer_rules';
+import type { FeePreview } from './bank_payment_rules';
 
 /** The fees and limits of one card level (each may be missing: it counts as 0). */
 export interface LevelFees {
@@ -38,50 +38,28 @@ export function printedNumber(value: number | undefined): string {
   return /[.e]/i.test(text) ? text : `${text}.0`;
 }
 
-/** A number of the record as a decimal, through its shortest text; 0 when missing. */
-function exact(value: number | undefined): Decimal {
-  return value === undefined || !Number.isFinite(value) ? new Decimal(0) : new Decimal(String(value));
-}
+const toAccount = (type: AccountWalletTransferDirection) => type === AccountWalletTransferDirection.ToAccount;
 
 /** The fee and total of an amount text in a direction; with `isAll` the total is the amount itself. */
 export function walletTransferFee(type: AccountWalletTransferDirection, text: string, level: LevelFees | undefined, isAll: boolean): FeePreview {
-  const amount = decimalOf(text);
-  let fee: Decimal;
-  if (type === AccountWalletTransferDirection.ToAccount) {
-    fee = amount.times(exact(level?.depositFeePercent));
-    const min = exact(level?.depositFeeMin);
-    if (fee.lessThan(min)) fee = min;
-  } else {
-    fee = exact(level?.withdrawalFee);
-  }
-  return { fee, total: isAll ? amount : amount.plus(fee) };
+  return transferFee(toAccount(type), text, level, isAll);
 }
 
 /** All is offered only while the source holds more than its own fee. */
 export function walletAllShown(type: AccountWalletTransferDirection, available: string | undefined, level: LevelFees | undefined): boolean {
-  const balance = decimalOf(available);
-  return balance.greaterThan(walletTransferFee(type, balance.toString(), level, true).fee);
+  return transferAllShown(toAccount(type), available, level);
 }
 
 /** What All fills in: the source less its own fee, cut to two decimals, never below 0. */
 export function walletAllAmount(type: AccountWalletTransferDirection, available: string | undefined, level: LevelFees | undefined): { text: string; preview: FeePreview } {
-  const balance = decimalOf(available);
-  const preview = walletTransferFee(type, balance.toString(), level, true);
-  const rest = Decimal.max(balance.minus(preview.fee), 0);
-  return { text: NumberUtils.interceptScale(rest, 2), preview };
+  return transferAllAmount(toAccount(type), available, level);
 }
 
-export type WalletTransferRefusal = 'moneyMaxZero' | 'minAmount' | 'MaxAmount' | 'recharge_enough';
+export type WalletTransferRefusal = TransferRefusal;
 
 /** The amount checks of Submit, in order; the token's usable only for a deposit into the account. */
 export function walletTransferRefusal(type: AccountWalletTransferDirection, text: string, total: Decimal | undefined, level: LevelFees | undefined, usable: string | undefined): WalletTransferRefusal | undefined {
-  const amount = decimalOf(text);
-  if (!amount.greaterThan(0)) return 'moneyMaxZero';
-  if (type !== AccountWalletTransferDirection.ToAccount) return undefined;
-  if (amount.lessThan(exact(level?.depositMinAmount))) return 'minAmount';
-  if (amount.greaterThan(exact(level?.depositMaxAmount))) return 'MaxAmount';
-  if ((total ?? amount).greaterThan(decimalOf(usable))) return 'recharge_enough';
-  return undefined;
+  return transferRefusal(toAccount(type), text, total, level, usable);
 }
 
 /** The IBAN of an account line: first four, " **** ", last four; shown whole when too short to mask. */

@@ -9,7 +9,9 @@ import { CardBillListWidget } from '@/module/card/widget/card_bill_list_widget';
 import { CardConfettiWidget } from '@/module/card/widget/card_confetti';
 import { CardMoreFunctionWidget } from '@/module/card/widget/card_more_function_widget';
 import { CardSwiperWidget } from '@/module/card/widget/card_swiper_widget';
-import { AllCardVtList } from '@/model/net/entity/card/all_card_entity';
+import { MasterCardFunWidget, VantorCardFunWidget } from '@/module/card/widget/card_fun_widgets';
+import type { CardDetailsOpener } from '@/module/card/con/card_main_con';
+import { AllCardCpList, AllCardVtList } from '@/model/net/entity/card/all_card_entity';
 import { useHolders, type HolderType } from '@/platform/context';
 import { useListenable, type ChangeNotifier } from '@/platform/notifier';
 import { useController } from '@/platform/controller';
@@ -18,8 +20,16 @@ import { AssetImage } from '@/theme/asset_image';
 import '@/module/card/widget/card_centre_pictures';
 import styles from './card_main_screen.module.css';
 
+/** The function row's card while the carousel shows no card (the apply or the sign-in card). */
+const EMPTY_CARD = new AllCardCpList();
+
 /** The tab's title, the same in every language. */
 const TITLE = 'My Cards';
+
+/** The details sheets load when first opened, so the tab's own code stays small. */
+const openDetails: CardDetailsOpener = (context, details) => {
+  void import('@/module/card/widget/card_security_code_sheets').then((m) => m.openCardDetailsSheet(context, details));
+};
 
 /** How far the list is pulled down before letting go refreshes it. */
 const PULL_TRIGGER = 64;
@@ -30,7 +40,7 @@ const PULL_TRIGGER = 64;
  * Settings"). Pulling the list down refreshes it.
  */
 export function CardMainScreen() {
-  const con = useController((context) => new CardMainCon(context));
+  const con = useController((context) => new CardMainCon(context, { openDetails }));
   // Rebuilt whenever a holder the tab reads notifies.
   const holders = useHolders();
   const optional = <T extends ChangeNotifier>(type: HolderType<T>) => (holders.has(type) ? holders.get(type) : undefined);
@@ -153,6 +163,16 @@ export function CardMainScreen() {
             onPageChanged={con.onPageChanged}
             onApply={() => void con.getApplyCardRule()}
           />
+          {selected instanceof AllCardVtList ? (
+            <VantorCardFunWidget card={selected} itemCount={con.itemCount} onCode={(code) => void con.getVantorCardInfo(code)} onNoCard={() => void con.getApplyCardRule()} />
+          ) : (
+            <MasterCardFunWidget
+              card={selected instanceof AllCardCpList ? selected : EMPTY_CARD}
+              itemCount={con.itemCount}
+              onCode={(code) => void con.getConNexCardInfo(code)}
+              onNoCard={() => void con.getApplyCardRule()}
+            />
+          )}
           <section className={styles.list} aria-label={TITLE}>
             {list}
           </section>

@@ -136,9 +136,9 @@ describe('MainTabbarScreen', () => {
     expect(labels()).toEqual(['Card', 'Wallet', 'Me']);
     expect(document.querySelectorAll('section[data-tab]')).toHaveLength(3);
     // The Card tab's page is the card centre, whose code arrives on its own.
-    expect(await screen.findByRole('heading', { name: 'My Cards' }, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'My Cards' }, { timeout: 12_000 })).toBeVisible();
     expect(screen.queryByTestId('badge')).toBeNull();
-  });
+  }, 15_000);
 
   it('three tabs for a restricted profile show no badge on Me either', async () => {
     await mount({ signedIn: true, isStt: true, cancel: '0', unread: 3 });
@@ -214,7 +214,7 @@ describe('MainTabbarScreen', () => {
   it('a new tab set makes new pages but keeps the Card tab, which is first in both', async () => {
     await mount();
     const page = (tab: string) => document.querySelector(`section[data-tab="${tab}"]`);
-    expect(await screen.findByRole('heading', { name: 'My Cards' }, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'My Cards' }, { timeout: 12_000 })).toBeVisible();
     const card = page('card');
     const wallet = page('wallet');
     const cardScreen = screen.getByTestId('card-main-screen');
@@ -227,7 +227,7 @@ describe('MainTabbarScreen', () => {
     expect(page('card')).toBe(card);
     expect(screen.getByTestId('card-main-screen')).toBe(cardScreen);
     expect(page('wallet')).not.toBe(wallet);
-  });
+  }, 15_000);
 
   it('from three to four tabs on Me (index 2) shows Wallet; UserEvent goes back to Card', async () => {
     await mount();

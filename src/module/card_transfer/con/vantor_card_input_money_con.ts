@@ -1,0 +1,104 @@
+import type { BaseEntity } from '@/model/net/entity/base/base_entity';
+import { AllCardVtList } from '@/model/net/entity/card/all_card_entity';
+import type { ConfigBalanceListEntity } from '@/model/net/entity/user/config_balance_list_entity';
+import type { VantorOpenCardConfigEntity } from '@/model/net/entity/vantor/vantor_open_card_config_entity';
+import { VtNetRepository } from '@/model/net/vt_net_repository';
+import { printedNumber, type LevelFees } from '@/module/account/wallet_transfer_rules';
+import type { BuildContext } from '@/platform/context';
+import type { TransferFees } from '@/utils/card_transfer_rules';
+import { CardInputMoneyCon, type CardInputMoneyDeps, type TransferTab } from './card_input_money_con';
+
+/** The fee level of a debit card's level ("1" to "4"); none for another level. */
+export function vantorLevelFees(config: VantorOpenCardConfigEntity | undefined, level: string | undefined): LevelFees | undefined {
+  const levels = config?.cardFeeConfig?.levelConfig;
+  switch (level) {
+    case '1':
+      return levels?.level1;
+    case '2':
+      return levels?.level2;
+    case '3':
+      return levels?.level3;
+    case '4':
+      return levels?.level4;
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The debit card's amount panel: the fees and limits of the card's level in
+ * the programme configuration (`Vt/openCardConfig` {type "open"}, asked at
+ * start and again on Confirm while missing), `Vt/cardDeposit` or
+ * `Vt/cardWithdrawal` (no card id), and always the pending result page. The
+ * card is the one the panel started with.
+ */
+export class VantorCardInputMoneyCon extends CardInputMoneyCon {
+  config: VantorOpenCardConfigEntity | undefined;
+  readonly card: AllCardVtList;
+  currency: string;
+  private readonly repository: VtNetRepository;
+
+  constructor(context: BuildContext, tab: TransferTab, currency: string, card: AllCardVtList | undefined, deps: Partial<CardInputMoneyDeps & { repository: VtNetRepository }> = {}) {
+    super(context, tab, deps);
+    this.currency = currency;
+    this.card = card ?? new AllCardVtList();
+    this.repository = deps.repository ?? new VtNetRepository();
+  }
+
+  override onInit(): void {
+    void this.vantorOpenCardConfigRequest();
+  }
+
+  /** Asks for the configuration quietly; a failure leaves it missing. */
+  async vantorOpenCardConfigRequest(): Promise<void> {
+    try {
+      const config = await this.repository.vtOpenCardConfig('open');
+      if (config && this.mounted) this.setState(() => (this.config = config));
+    } catch {
+      // asked again on Confirm
+    }
+  }
+
+  protected override async ensureFees(): Promise<boolean> {
+    if (this.config) return true;
+    const config = await this.run(() => this.repository.vtOpenCardConfig('open'), { loading: true, action: 'openCardConfig', label: 'card configuration' });
+    if (!config || !this.mounted) return false;
+    this.setState(() => (this.config = config));
+    return true;
+  }
+
+  get levelFees(): LevelFees | undefined {
+    return vantorLevelFees(this.config, this.card.platformLevel);
+  }
+
+  get fees(): TransferFees | undefined {
+    return this.levelFees;
+  }
+
+  get walletToken(): ConfigBalanceListEntity | undefined {
+    return this.token(this.currency.toLowerCase());
+  }
+
+  /** The card's GBP account's balance (its currency in any case). */
+  get cardBalance(): string | undefined {
+    return this.card.accounts?.find((a) => (a.currency ?? '').toUpperCase() === 'GBP')?.balanceActive;
+  }
+
+  get currencyWord(): string {
+    return 'GBP';
+  }
+
+  /** "Limit(10.0 GBP ~ 5000.0 GBP)": the limits written as numbers are. */
+  limitText(limit: string): string {
+    const level = this.levelFees;
+    return `${limit}(${printedNumber(level?.depositMinAmount)} GBP ~ ${printedNumber(level?.depositMaxAmount)} GBP)`;
+  }
+
+  protected request(tab: TransferTab, amount: string): Promise<BaseEntity> {
+    return tab === 0 ? this.repository.cardDeposit(amount) : this.repository.cardWithdrawal(amount);
+  }
+
+  protected resultStatus(): number {
+    return 1;
+  }
+}
