@@ -16,7 +16,7 @@ const layers = [
   { name: 'holders', folders: ['model/notifier'] },
   { name: 'repositories', folders: ['model/net', 'model/localStorage'] },
   { name: 'HTTP', folders: ['utils/net'] },
-  { name: 'route map', files: ['src/config/route_map.ts'], folders: ['config/route_map'] },
+  { name: 'route map', files: ['src/config/route_map.ts', 'src/config/nav.ts'], folders: ['config/route_map', 'config/nav'] },
   { name: 'records', folders: ['model/net/entity', 'generated/json'] },
   { name: 'utilities', folders: ['utils'] },
   { name: 'texts', folders: ['generated/intl', 'generated/l10n'] },

@@ -17,13 +17,14 @@ const assistantHost = process.env.VITE_ASSISTANT_HOST ?? sandboxAssistantHost(e2
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    catalogMinifyPlugin(),
+    // Before the policy: the policy admits the page's inline scripts by their hashes.
+    catalogPreloadPlugin(),
     contentSecurityPolicyPlugin(() => ({
       apiHosts,
       assistantHost,
       crashReportUrl: loadEnv(mode, process.cwd(), 'VITE_').VITE_CRASH_REPORT_URL,
     })),
-    catalogMinifyPlugin(),
-    catalogPreloadPlugin(),
     precompressPlugin(),
   ],
   resolve: {
@@ -39,7 +40,13 @@ export default defineConfig(({ mode }) => ({
     sourcemap: 'hidden',
     chunkSizeWarningLimit: 800,
     // Every browser the app supports preloads modules itself; the polyfill would only add to the entry.
-    modulePreload: { polyfill: false },
+    // The browser-test hooks (loaded only on the test backend's page) take
+    // only their styles along: their code's chunk list would sit in the
+    // entry, and their modules arrive through their own imports.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (file, deps) => (/(^|\/)test_hooks-[\w-]+\.js$/.test(file) ? deps.filter((d) => d.endsWith('.css')) : deps),
+    },
   },
   server: {
     proxy: {

@@ -31,6 +31,20 @@ export function initialAssets(dist: string): string[] {
   return [...refs];
 }
 
+/** What the first frame waits for may not exceed this (gzip bytes): entry JS + CSS + the language's catalog. */
+export const FIRST_FRAME_LIMIT = 120 * 1024;
+
+/** Per language: the gzip bytes the first frame waits for (the entry's JS and CSS and that language's catalog). */
+export function firstFrameBytes(dist: string): Array<{ lang: string; bytes: number; catalog: string | undefined }> {
+  const assets = join(dist, 'assets');
+  const all = readdirSync(assets).filter((f) => statSync(join(assets, f)).isFile());
+  const initial = initialAssets(dist).reduce((s, r) => s + gz(join(dist, r)), 0);
+  return ['en', 'zh_CN', 'zh_HK'].map((lang) => {
+    const chunk = all.find((f) => new RegExp(`^messages_${lang}-[\\w-]+\\.js$`).test(f));
+    return { lang, bytes: initial + (chunk ? gz(join(assets, chunk)) : 0), catalog: chunk };
+  });
+}
+
 export function bundleFigures(dist: string): string[] {
   const assets = join(dist, 'assets');
   const all = readdirSync(assets).filter((f) => statSync(join(assets, f)).isFile());
@@ -41,12 +55,9 @@ export function bundleFigures(dist: string): string[] {
   const sizes = js.map((f) => ({ f, size: gz(join(assets, f)) })).sort((a, b) => b.size - a.size);
   const total = sizes.reduce((s, x) => s + x.size, 0);
   // The first frame waits for the entry, its styles and the current language's catalog.
-  const firstFrame = ['en', 'zh_CN', 'zh_HK'].map((lang) => {
-    const chunk = all.find((f) => new RegExp(`^messages_${lang}-[\\w-]+\\.js$`).test(f));
-    const catalog = chunk ? gz(join(assets, chunk)) : 0;
-    const sum = initialJs + initialCss + catalog;
-    return `bundle: before the first frame, ${lang} (entry JS + CSS + catalog, gzip): ${kb(sum)} (${((sum / (120 * 1024)) * 100).toFixed(0)}% of 120 kB)`;
-  });
+  const firstFrame = firstFrameBytes(dist).map(
+    ({ lang, bytes }) => `bundle: before the first frame, ${lang} (entry JS + CSS + catalog, gzip): ${kb(bytes)} (${((bytes / FIRST_FRAME_LIMIT) * 100).toFixed(0)}% of 120 kB)`,
+  );
   return [
     ...firstFrame,
     `bundle: first-screen JavaScript (gzip): ${kb(initialJs)}`,

@@ -8,7 +8,7 @@ import { MainTabsPage } from './pages/main_tabs_page';
 
 const CARD_LIST = '/Individual/Vt/transactionList';
 /** How long the accounts are held back while the Card tab's debit-card page is waited for. */
-const ACCOUNTS_HELD_MS = 4000;
+const ACCOUNTS_HELD_MS = 8000;
 const ACCOUNT_LIST = '/Individual/VtAccount/transactionList';
 const DETAIL = '/Individual/VtAccount/transactionDetail';
 
@@ -64,7 +64,7 @@ test.describe('the Account tab', () => {
     await expect(account.empty).toBeVisible();
     const accountTab = await afterCardTabPage(sandbox, account, login.ID, started);
 
-    await expect(account.card(0)).toContainText('£ 1,000.00');
+    await expect(account.card(0)).toContainText('£ 1,000.00', { timeout: ACCOUNTS_HELD_MS + 7000 });
     await expect(account.card(0).getByTestId('account-iban')).toHaveText('GB33 **** 5555');
     await expect(account.rows).toHaveCount(15);
     await expectAccessible(page, 'the Account tab');
@@ -97,7 +97,7 @@ test.describe('the Account tab', () => {
     await expect.poll(() => sent(sandbox, CARD_LIST, login.ID, started)).toEqual([{ page: 1, limit: 15 }]);
     await sandbox.fail(CARD_LIST, { kind: 'delay', delayMs: 1500, uid: login.ID });
     const accountTab = await afterCardTabPage(sandbox, account, login.ID, started);
-    await expect(account.card(0)).toContainText('£ 1,000.00');
+    await expect(account.card(0)).toContainText('£ 1,000.00', { timeout: ACCOUNTS_HELD_MS + 7000 });
     // The Account tab's GBP page, held back.
     await expect.poll(() => sent(sandbox, CARD_LIST, login.ID, accountTab)).toEqual([{ page: 1, limit: 15 }]);
     await account.swipeToNext();

@@ -1,11 +1,15 @@
 import { test, expect, topRoute } from './fixtures';
 import { storeBeforeLoad } from './kit/stored_values';
+import { fileURLToPath } from 'node:url';
+import { FIRST_FRAME_LIMIT, firstFrameBytes } from '../bench/bundle_bench';
 
 test.describe('delivery of the built app', () => {
   test('the page is revalidated and guarded, the hashed code compressed and cached for good', async ({ page }) => {
     const responses = new Map<string, { headers: Record<string, string>; status: number }>();
     page.on('response', async (response) => {
-      responses.set(new URL(response.url()).pathname, { headers: await response.allHeaders(), status: response.status() });
+      // A response still arriving when the test closes the page has nothing left to tell.
+      const headers = await response.allHeaders().catch(() => undefined);
+      if (headers) responses.set(new URL(response.url()).pathname, { headers, status: response.status() });
     });
     const pageResponse = await page.goto('/');
     await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
@@ -77,6 +81,41 @@ test.describe('delivery of the built app', () => {
     });
     expect(drawn.blanks).toBeGreaterThan(0);
     expect(drawn).toMatchObject({ drawnBoxes: 0, body: 'normal' });
+  });
+
+  test("the page's own splash is the app's splash until the app's first frame replaces it", async ({ page }) => {
+    // Without the app's code, the page shows its own splash.
+    await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());
+    await page.goto('/');
+    await expect(page.locator('[data-static-splash]')).toBeVisible();
+    const pageSplash = await page.screenshot();
+    await page.unrouteAll();
+    // The app's splash, kept on screen by a version check that has not answered yet.
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/Individual/Common/versionInfo', async (route) => {
+      await answered;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.locator('[data-testid="splash"]')).toBeVisible();
+    await expect(page.locator('[data-static-splash]')).toHaveCount(0);
+    const appSplash = await page.screenshot();
+    expect(appSplash.equals(pageSplash), 'the two splashes differ').toBe(true);
+    answer();
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+  });
+
+  // A screen added later must not slow the start: what the first frame waits
+  // for (the entry's code and styles and the language's catalog, as
+  // `npm run bench` counts it) stays within 120 kB gzip in every language.
+  test('the first frame waits for at most 120 kB gzip in every language', () => {
+    const figures = firstFrameBytes(fileURLToPath(new URL('../dist', import.meta.url)));
+    expect(figures.map((f) => f.lang)).toEqual(['en', 'zh_CN', 'zh_HK']);
+    for (const { lang, bytes, catalog } of figures) {
+      expect(catalog, `${lang} catalog chunk`).toBeTruthy();
+      expect(bytes, `${lang}: ${(bytes / 1024).toFixed(1)} kB before the first frame`).toBeLessThanOrEqual(FIRST_FRAME_LIMIT);
+    }
   });
 
   test('no page may show the app in a frame', async ({ page, consoleLines }) => {

@@ -1,14 +1,12 @@
 /**
  * A build plugin that lets the current language's catalog load beside the
- * entry instead of after it: a small script of the page's own origin (the
- * page's policy admits no inline script), run first in the head, reads the
+ * entry instead of after it: a small script inline in the page's head (so it
+ * runs as the page arrives, without a round trip of its own; the page's
+ * policy admits it by its hash, `content_security_policy.ts`) reads the
  * stored language (or, before one is stored, the device's, as the app
  * chooses it) and adds a module preload of that catalog's chunk. A wrong
  * guess costs only the preload; the app still loads the catalog it needs.
  */
-import { createHash } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
 
 const CATALOG_CHUNK = /^assets\/messages_(en|zh_CN|zh_HK)-[\w-]+\.js$/;
@@ -36,7 +34,6 @@ export function catalogPreloadScript(chunks: Readonly<Record<string, string>>): 
 }
 
 export function catalogPreloadPlugin(): Plugin {
-  let script: { fileName: string; source: string } | undefined;
   return {
     name: 'venqo-catalog-preload',
     apply: 'build',
@@ -49,18 +46,8 @@ export function catalogPreloadPlugin(): Plugin {
           if (m) chunks[m[1]] = `/${fileName}`;
         }
         if (Object.keys(chunks).length === 0) return undefined;
-        const source = catalogPreloadScript(chunks);
-        const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8).replace(/[-_]/g, 'x');
-        script = { fileName: `assets/catalog-preload-${hash}.js`, source };
-        // Async: fetched beside the entry and run as soon as it arrives, holding nothing up.
-        return [{ tag: 'script', attrs: { src: `/${script.fileName}`, async: true }, injectTo: 'head' }];
+        return [{ tag: 'script', children: catalogPreloadScript(chunks), injectTo: 'head' }];
       },
-    },
-    writeBundle(options) {
-      if (!script) return;
-      const path = join(options.dir ?? 'dist', script.fileName);
-      mkdirSync(dirname(path), { recursive: true });
-      writeFileSync(path, script.source);
     },
   };
 }

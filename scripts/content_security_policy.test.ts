@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, withPolicyMeta } from './content_security_policy';
+import { createHash } from 'node:crypto';
+import { contentSecurityPolicy, inlineScripts, withPolicyMeta } from './content_security_policy';
+import { catalogPreloadScript } from './catalog_preload';
 
 function directive(policy: string, name: string): string[] {
   const found = policy.split('; ').find((d) => d.startsWith(`${name} `));
@@ -32,6 +34,16 @@ describe('content security policy', () => {
     ['javascript:alert(1)', 'VITE_API_HOSTS'],
   ])('refuses the host setting %s', (host, setting) => {
     expect(() => contentSecurityPolicy({ apiHosts: `${host},,` })).toThrow(setting);
+  });
+
+  it("admits the page's own inline scripts by the hash of their exact text, and no other", () => {
+    const preload = catalogPreloadScript({ en: '/assets/messages_en-x.js' });
+    const html = `<head><script type="module" src="/assets/index-a.js"></script><script>${preload}</script><script src="/t.js"></script></head>`;
+    expect(inlineScripts(html)).toEqual([preload]);
+    const sources = directive(contentSecurityPolicy({ apiHosts: ',,' }, inlineScripts(html)), 'script-src');
+    expect(sources).toEqual(["'self'", `'sha256-${createHash('sha256').update(preload).digest('base64')}'`]);
+    // A changed script is another text: its hash is not admitted.
+    expect(sources).not.toContain(`'sha256-${createHash('sha256').update(`${preload} `).digest('base64')}'`);
   });
 
   it('puts the policy right after the charset declaration, with the attribute escaped', () => {

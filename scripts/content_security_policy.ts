@@ -3,7 +3,8 @@
  * meta element at build time (the development server's page has none: its
  * module reloading needs inline scripts).
  *
- * Scripts come from the page's own origin only: no inline script, no eval, no
+ * Scripts come from the page's own origin only (and the page's own inline
+ * scripts, each admitted by its hash): no other inline script, no eval, no
  * plugin objects, no foreign <base>. Requests go to the page's origin, the
  * configured backend hosts (VITE_API_HOSTS), the assistant service
  * (VITE_ASSISTANT_HOST) and the crash-report address, and to https hosts in
@@ -12,6 +13,7 @@
  * may be inline, since the app sets styles on elements and backend HTML
  * carries style attributes.
  */
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 export interface PolicyHosts {
@@ -37,7 +39,21 @@ export function configuredOrigin(address: string | undefined, setting: string): 
   return url.origin;
 }
 
-export function contentSecurityPolicy(hosts: PolicyHosts): string {
+/** The source of a script by its hash, as a policy names it: `'sha256-<base64>'` of the script's text. */
+export function scriptHashSource(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/** The texts of a page's inline scripts (script elements without a `src`). */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/gi)].filter((m) => !/\ssrc\s*=/i.test(m[1] ?? '')).map((m) => m[2]);
+}
+
+/**
+ * The page's policy. `inline` lists the texts of the page's own inline
+ * scripts, each admitted by its hash; no other inline script runs.
+ */
+export function contentSecurityPolicy(hosts: PolicyHosts, inline: readonly string[] = []): string {
   const origins = new Set<string>();
   const add = (origin: string | undefined) => {
     if (origin) origins.add(origin);
@@ -48,7 +64,7 @@ export function contentSecurityPolicy(hosts: PolicyHosts): string {
 
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    ['script-src', "'self'", ...inline.map(scriptHashSource)],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', 'https:', 'http:'],
     ['font-src', "'self'", 'data:'],
@@ -88,7 +104,7 @@ export function contentSecurityPolicyPlugin(hosts: () => PolicyHosts): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => withPolicyMeta(html, contentSecurityPolicy(hosts())),
+      handler: (html) => withPolicyMeta(html, contentSecurityPolicy(hosts(), inlineScripts(html))),
     },
   };
 }

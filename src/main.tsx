@@ -6,6 +6,8 @@ import { lockPortrait } from '@/platform/device';
 import { openPreferences } from '@/platform/preferences';
 import { MyApp, createBrowserAppState } from '@/module/my_app/my_app';
 import { holdStartUpRequests } from '@/model/notifier/start_up_hold';
+import { loadRouteTables } from '@/config/route_tables';
+import { startSplashRequests } from '@/module/sign/con/splash_requests';
 import '@/theme/theme.css';
 import '@/generated/l10n/context_texts';
 
@@ -19,6 +21,8 @@ declare global {
 /** Start-up: preferences, portrait, crash capture, then the app object. */
 export async function main(): Promise<void> {
   const opening = openPreferences();
+  // The route tables arrive while the splash waits for its requests.
+  void loadRouteTables().catch(() => undefined);
   const portrait = lockPortrait();
   crashReporter.install();
   await portrait;
@@ -30,6 +34,8 @@ export async function main(): Promise<void> {
   // start-up requests, which would otherwise take the browser's connections.
   holdStartUpRequests();
   const state = createBrowserAppState(new BrowserConnectivity());
+  // The navigator now holds the splash's route: its two requests leave at once.
+  startSplashRequests();
   // The texts of the stored language are in before the first frame.
   await state.loadTexts();
   if (window.__VENQO_TEST__) {

@@ -7,6 +7,7 @@ import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { LoginSecondEntity } from '@/model/net/entity/login/login_second_entity';
 import { eventBus } from '@/event/event_bus';
 import { CardListProvide } from '@/model/notifier/card_list_provide';
+import { AccountListProvide } from '@/model/notifier/account_list_provide';
 import type { MyAppState } from '@/module/my_app/my_app';
 import { useBuildContext } from '@/platform/context';
 import { navigatorKey } from '@/platform/navigator_key';
@@ -103,6 +104,12 @@ export function install(state: MyAppState): void {
       /** Puts a stand-in page under the name of a screen this build lacks; it shows the name and what was pushed. */
       standIn: (name: string) => {
         Routers.testRoutes[name] = (settings) => ({ build: () => <StandInPage name={name} args={settings.arguments} /> });
+      },
+      /** Pushes a route whose argument is the wallet's held balance entry of a coin (once the balances are held). */
+      pushWithBalance: async (name: string, coinName: string) => {
+        const balances = state.holders.get(AccountListProvide);
+        if (!balances.heldConfigBalance) await balances.getNetConfigBalanceList();
+        return navigatorKey.currentState?.pushNamed(name, balances.findTokenByName(coinName));
       },
       /** Holds a login record as the session holder does after a sign-in (requests are signed with it). */
       holdSession: (record: Record<string, unknown>) => {

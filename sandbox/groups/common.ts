@@ -95,6 +95,8 @@ function globalConfigEntries(origin: string): Array<{ key: string; value: unknow
         payout: PAYOUT_FEES,
       },
     },
+    // The service fees of bank deposits into the fiat-backed tokens, by coin without "*": a fraction of the amount and a minimum.
+    { key: 'individual_qx_dw_conf', value: { deposit: { gbp: { percent: '0.002', min: '5' }, eur: { percent: '0.001', min: '3' } } } },
   ];
 }
 

@@ -9,6 +9,7 @@ import { registerIndividualKyc } from './individual_kyc';
 import { registerIndividualQx } from './individual_qx';
 import { registerLogin } from './login';
 import { registerToken } from './token';
+import { registerTokenChain } from './token_chain';
 import { registerUser } from './user';
 import { registerVt } from './vt';
 import { registerVtAccount } from './vt_account';
@@ -20,6 +21,7 @@ export function registerGroups(state: SandboxState): void {
   registerCommon(state);
   registerFile(state);
   registerToken(state);
+  registerTokenChain(state);
   registerVtAccount(state);
   registerIndividualKyc(state);
   registerIndividualQx(state);

@@ -37,7 +37,7 @@ declare module '../users' {
 }
 
 /** The histories of one user, by coin; each list newest first. */
-interface CoinHistories {
+export interface CoinHistories {
   deposits: Json[];
   withdrawals: Json[];
   transfers: Json[];
@@ -126,12 +126,8 @@ function historyPage(kind: keyof CoinHistories, { loose = false }: { loose?: boo
 export function registerToken(state: SandboxState): void {
   onSeed(state, 'tokenHistories', (user, seed, s) => tokenHistories.set(s, user.uid, makeHistories(user.uid, seed)));
   onSeed(state, 'commission', (user, fields, s) => commissionStatistics.set(s, user.uid, overSample('CommissionStatisticsEntity', fields)));
-  // The token configuration is fetched at start, signed in or not.
-  state.route('/Individual/Token/tokenConfigList', listOf('TokenConfigEntity'), { open: true });
-  state.route('/Individual/Token/getDepositAddr', record('DepositAddrEntity', ['coin_name', 'main_coin']));
   state.route('/Individual/Token/getDepositList', historyPage('deposits'));
   state.route('/Individual/Token/getWithdrawalList', historyPage('withdrawals'));
-  state.route('/Individual/Token/upWithdrawal', accept(['verify_type', 'verify_code', 'coin_name', 'amount', 'addr', 'main_coin']));
   state.route('/Individual/Token/innerTransferList', historyPage('transfers'));
   state.route('/Individual/Token/innerTransferVirfy', accept(['mobile', 'coin_name', 'amount_reveive']));
   state.route('/Individual/Token/innerTransfer', accept(['mobile', 'verify_code', 'coin_name', 'amount_reveive']));

@@ -5,9 +5,10 @@ import { OwnedList, pagedReply } from '../lists';
 import Decimal from 'decimal.js';
 import { moveBalance } from '../balances';
 import type { SandboxState, SandboxUser } from '../state';
+import { verifyTotp } from '../totp';
 import { PAYOUT_FEES } from './common';
 import { isSeededUser, onSeed } from '../users';
-import { accept, actionCodeMatches, missing, overSample, record } from './helpers';
+import { accept, missing, overSample, record } from './helpers';
 import { walletBalances } from './user';
 import { debitCardMoved } from './card_transfers';
 import { cardTransactions, userFeeLevel } from './vt';
@@ -41,7 +42,14 @@ const PAYMENT_KEYS: Record<string, string[]> = {
 
 /** The code of a payment: the last one sent for "accountPayment" to the user's number or address, or the authenticator's. */
 function paymentCodeMatches(s: SandboxState, user: SandboxUser, code: string): boolean {
-  return actionCodeMatches(s, user, 'accountPayment', code);
+  return ownCodeMatches(s, user, 'accountPayment', code);
+}
+
+/** The user's own code for `action`: the last one sent for it to the user's number or address, or the authenticator's. */
+export function ownCodeMatches(s: SandboxState, user: SandboxUser, action: string, code: string): boolean {
+  const sent = s.codes.filter((c) => c.action === action && ((user.mobile !== '' && c.target === user.mobile) || (user.email !== '' && c.target === user.email)));
+  if (sent.length > 0 && sent[sent.length - 1].code === code) return true;
+  return user.totpSecret ? verifyTotp(user.totpSecret, code) : false;
 }
 
 /** The fee of a payment: amount × percent, at least the minimum; undefined for an amount that is not a decimal. */

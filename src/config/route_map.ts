@@ -15,8 +15,6 @@ import { GoogleAuthSecretEntity } from '@/model/net/entity/user/google_auth_secr
 import type { CommonProblemHotList } from '@/model/net/entity/ai_chat/common_problem_entity';
 import { AllCardCpList, AllCardVtList } from '@/model/net/entity/card/all_card_entity';
 import type { CardBinCards } from '@/model/net/entity/con_nex_pay/card_bin_entity';
-import type { BuildContext } from '@/platform/context';
-import type { NavigatorState, RoutePredicate } from '@/platform/navigator';
 import { VantorAccountListItemEntity } from '@/model/net/entity/vantor_account/vantor_account_list_item_entity';
 import type { VantorAccountPayeeList } from '@/model/net/entity/vantor_account_payee/vantor_account_payee_entity';
 import { VantorOpenCardConfigEntity } from '@/model/net/entity/vantor/vantor_open_card_config_entity';
@@ -25,7 +23,6 @@ import type { VantorCardTransactionList } from '@/model/net/entity/vantor/vantor
 import { AccountTransactionType, AccountWalletTransferDirection } from '@/utils/account_enums';
 import type { AccountBankPaymentType } from '@/utils/account_bank_payment_type';
 import { CardType } from '@/utils/card_type';
-import { logger } from '@/platform/logger';
 import { ConfigBalanceListEntity } from '@/model/net/entity/user/config_balance_list_entity';
 import type { DepositRecord } from '@/model/net/entity/token/deposit_record_entity';
 import type { WithdrawalRecord } from '@/model/net/entity/token/withdrawal_record_entity';
@@ -498,9 +495,12 @@ export const routeMap = {
   WithdrawDetailScreen: route(objectOf<WithdrawalRecord>('WithdrawDetailScreen')),
   InnerTransferDetailScreen: route(objectOf<InnerTransfer>('InnerTransferDetailScreen')),
   CoinDepositAndWithdrawalRecordScreen: route(coinNameArg('CoinDepositAndWithdrawalRecordScreen')),
-  // Pages the wallet opens before they are built.
+  // On-chain deposit and withdrawal of a coin.
   CoinDepositScreen: route(coinNameArg('CoinDepositScreen')),
   CoinWithdrawalScreen: route(coinNameArg('CoinWithdrawalScreen')),
+  // Bank deposits into a fiat-backed token: the wallet's balance entry of the token.
+  StartDeposit1Screen: route(instanceOf(ConfigBalanceListEntity, 'StartDeposit1Screen')),
+  StartDeposit2Screen: route(instanceOf(ConfigBalanceListEntity, 'StartDeposit2Screen')),
   CardTransferScreen: route(cardTransferArgs(AllCardCpList, 'CardTransferScreen', true)),
   VantorCardTransferScreen: route(cardTransferArgs(AllCardVtList, 'VantorCardTransferScreen', false)),
   // The pending authorisations of one prepaid card (the card itself, not a map).
@@ -515,41 +515,7 @@ export type RouteResult<N extends RouteName> = (typeof routeMap)[N] extends Rout
 /** The argument list of a push: none for a route without an argument, else exactly its argument. */
 export type RouteArgList<N extends RouteName> = [RouteArgs<N>] extends [void] ? [] : [args: RouteArgs<N>];
 
-type Target = Pick<BuildContext, 'navigator'> | NavigatorState;
-
-function navigatorOf(target: Target): NavigatorState {
-  return 'navigator' in target ? target.navigator : target;
-}
-
-function notOpened(name: string): (error: unknown) => undefined {
-  return (error) => {
-    logger.log(`${name} not opened: ${error instanceof Error ? error.message : String(error)}`);
-    return undefined;
-  };
-}
-
-/**
- * Typed navigation. `push`, `replace` and `resetTo` never reject: a route
- * that cannot be opened (a screen this build lacks, an argument it refuses)
- * is written to the console and the promise completes with no result.
- * `tryPush` rejects instead, for callers that act on it.
- */
-export const Nav = {
-  tryPush<N extends RouteName>(target: Target, name: N, ...args: RouteArgList<N>): Promise<RouteResult<N> | undefined> {
-    return navigatorOf(target).pushNamed<RouteResult<N>>(name, args[0]);
-  },
-
-  push<N extends RouteName>(target: Target, name: N, ...args: RouteArgList<N>): Promise<RouteResult<N> | undefined> {
-    return navigatorOf(target).pushNamed<RouteResult<N>>(name, args[0]).catch(notOpened(name));
-  },
-
-  /** Replaces the top route. */
-  replace<N extends RouteName>(target: Target, name: N, ...args: RouteArgList<N>): Promise<RouteResult<N> | undefined> {
-    return navigatorOf(target).pushReplacementNamed<RouteResult<N>>(name, args[0]).catch(notOpened(name));
-  },
-
-  /** Removes routes from the top until `until` holds (all when it never does), then pushes. */
-  resetTo<N extends RouteName>(target: Target, name: N, until: RoutePredicate, ...args: RouteArgList<N>): Promise<RouteResult<N> | undefined> {
-    return navigatorOf(target).pushNamedAndRemoveUntil<RouteResult<N>>(name, until, args[0]).catch(notOpened(name));
-  },
-};
+// `Nav` lives beside this map in `nav.ts`, so that the first screen's code
+// can push without carrying the argument readers above; it is re-exported
+// here for the screens.
+export { Nav } from './nav';

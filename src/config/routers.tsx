@@ -96,6 +96,8 @@ const openScreens: ScreenTable = {
   ApplySubscribeCardScreen: screen('ApplySubscribeCardScreen', lazyScreen(() => masterCardScreens().then((m) => m.ApplySubscribeCardScreen)), (args) => args),
   CancelMasterCardScreen: screen('CancelMasterCardScreen', lazyScreen(() => masterCardScreens().then((m) => m.CancelMasterCardScreen)), ({ value }) => ({ cardInfo: value })),
   PaySuccessScreen: screen('PaySuccessScreen', lazyScreen(() => masterCardScreens().then((m) => m.CancelSuccessScreen)), (args) => args),
+  StartDeposit1Screen: screen('StartDeposit1Screen', lazyScreen(() => import('@/module/wallet/ui/chain_screens').then((m) => m.StartDeposit1Screen)), (coinBalance) => ({ coinBalance })),
+  StartDeposit2Screen: screen('StartDeposit2Screen', lazyScreen(() => import('@/module/wallet/ui/chain_screens').then((m) => m.StartDeposit2Screen)), (coinBalance) => ({ coinBalance })),
   CardTransferScreen: screen('CardTransferScreen', lazyScreen(() => import('@/module/card_transfer/ui/card_transfer_screens').then((m) => m.CardTransferScreen)), (args) => args),
   VantorCardTransferScreen: screen('VantorCardTransferScreen', lazyScreen(() => import('@/module/card_transfer/ui/card_transfer_screens').then((m) => m.VantorCardTransferScreen)), (args) => args),
   MasterCardPendingScreen: screen('MasterCardPendingScreen', lazyScreen(() => import('@/module/master_card/ui/master_card_pending_screen').then((m) => m.MasterCardPendingScreen)), (card) => ({ card })),
@@ -121,6 +123,8 @@ const signedInScreens: ScreenTable = {
   ResetPhoneScreen: screen('ResetPhoneScreen', lazyScreen(() => import('@/module/mine/ui/reset_phone_screen').then((m) => m.ResetPhoneScreen))),
   CurrentMasterCardLevelScreen: screen('CurrentMasterCardLevelScreen', lazyScreen(() => masterCardScreens().then((m) => m.CurrentMasterCardLevelScreen)), (args) => args),
   SubsCardEquityScreen: screen('SubsCardEquityScreen', lazyScreen(() => masterCardScreens().then((m) => m.SubsCardEquityScreen)), (args) => args),
+  CoinDepositScreen: screen('CoinDepositScreen', lazyScreen(() => import('@/module/wallet/ui/chain_screens').then((m) => m.CoinDepositScreen)), (coinName) => ({ coinName })),
+  CoinWithdrawalScreen: screen('CoinWithdrawalScreen', lazyScreen(() => import('@/module/wallet/ui/chain_screens').then((m) => m.CoinWithdrawalScreen)), (coinName) => ({ coinName })),
   // new:screen signed-in routes
 };
 

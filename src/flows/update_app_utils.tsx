@@ -16,6 +16,10 @@ function asBigInt(value: unknown): bigint | undefined {
   return undefined;
 }
 
+/** The version request's platform type: "ios" on iOS, "android" on every other platform. */
+function osTypeOf(platform: DevicePlatform): 'ios' | 'android' {
+  return platform === 'ios' ? 'ios' : 'android';
+}
 
 /**
  * The update check of the app's start: asks the backend for the newest
@@ -44,20 +48,30 @@ export class UpdateSAppUtils implements UpdateHost {
     private readonly platform: DevicePlatform = devicePlatform(),
   ) {}
 
-  /** Starts the check and returns at once; with `isShow` false no dialog is shown. */
-  check(context: BuildContext, { isShow = true }: { isShow?: boolean } = {}): void {
+  /**
+   * Starts the check and returns at once; with `isShow` false no dialog is
+   * shown. `asked` is the version request when it was sent ahead
+   * (`UpdateSAppUtils.ask`, by the app's start); otherwise the check sends it.
+   */
+  check(context: BuildContext, { isShow = true, asked }: { isShow?: boolean; asked?: Promise<CheckUpdateEntity | undefined> } = {}): void {
     this.context = context;
-    void this.run(context, isShow);
+    void this.run(context, isShow, asked);
   }
 
-  private async run(context: BuildContext, isShow: boolean): Promise<void> {
-    this.osType = this.platform === 'ios' ? 'ios' : 'android';
+  /** Sends the version request the check makes: the platform's type and the package name. */
+  static async ask(repository: CommonNetRepository = new CommonNetRepository(), platform: DevicePlatform = devicePlatform()): Promise<CheckUpdateEntity | undefined> {
+    const info = await packageInfo();
+    return repository.updateCheck(osTypeOf(platform), info.packageName);
+  }
+
+  private async run(context: BuildContext, isShow: boolean, asked: Promise<CheckUpdateEntity | undefined> | undefined): Promise<void> {
+    this.osType = osTypeOf(this.platform);
     const info = await packageInfo();
     const local = asBigInt(info.buildNumber) ?? 0n;
     logger.log(`packageName：${info.packageName}`);
     let record: CheckUpdateEntity | undefined;
     try {
-      const asking = this.repository.updateCheck(this.osType, info.packageName);
+      const asking = asked ?? this.repository.updateCheck(this.osType, info.packageName);
       this.onAsked?.();
       record = await asking;
     } catch {

@@ -64,6 +64,36 @@ describe('NavigatorState', () => {
     }
   });
 
+  it('a generator still loading its tables lands each kind of push once they are in, in the order made', async () => {
+    let tablesIn!: () => void;
+    const tables = new Promise<void>((resolve) => (tablesIn = resolve));
+    const nav = new NavigatorState({
+      onGenerateRoute: (s) => tables.then(() => (s.name === 'unknown' ? null : spec)),
+      home: spec,
+      homeName: '/',
+    });
+    const a = nav.pushNamed('a', 1);
+    const unknown = nav.pushNamed('unknown');
+    void nav.pushReplacementNamed('b');
+    const c = nav.pushNamed('c');
+    const d = nav.pushNamedAndRemoveUntil('d', withName('b'));
+    expect(names(nav)).toEqual(['/']);
+    tablesIn();
+    await expect(unknown).rejects.toBeInstanceOf(MissingRouteError);
+    expect(names(nav)).toEqual(['/', 'b', 'd']);
+    await expect(a).resolves.toBeUndefined();
+    await expect(c).resolves.toBeUndefined();
+    expect(nav.pop('done')).toBe(true);
+    await expect(d).resolves.toBe('done');
+    expect(names(nav)).toEqual(['/', 'b']);
+  });
+
+  it('a generator whose tables cannot load rejects the push and changes nothing', async () => {
+    const nav = new NavigatorState({ onGenerateRoute: () => Promise.reject(new TypeError('chunk failed')), home: spec, homeName: '/' });
+    await expect(nav.pushNamed('a')).rejects.toThrow('chunk failed');
+    expect(names(nav)).toEqual(['/']);
+  });
+
   it('dialogs and sheets are routes on the same stack', async () => {
     const { nav } = setup();
     void nav.pushNamed('a');

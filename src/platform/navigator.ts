@@ -31,7 +31,12 @@ export interface RouteSpec {
   label?: string;
 }
 
-export type RouteGenerator = (settings: RouteSettings) => RouteSpec | null | undefined;
+/**
+ * Builds the route of a pushed name, or none for a name it does not know. A
+ * generator whose tables are still loading answers with a promise: the push
+ * then lands once it settles (pushes made meanwhile land in their order).
+ */
+export type RouteGenerator = (settings: RouteSettings) => RouteSpec | null | undefined | Promise<RouteSpec | null | undefined>;
 
 export class MissingRouteError extends Error {
   constructor(readonly routeName: string) {
@@ -165,21 +170,29 @@ export class NavigatorState extends ChangeNotifier {
     return undefined;
   }
 
-  private make(name: string, args: unknown): AppRoute {
+  /**
+   * Builds the route of `name` and hands it to `place`: in this turn when the
+   * generator answers at once, else when its answer arrives. A name the
+   * generator does not know (or an argument its route refuses) rejects.
+   */
+  private makeThen<T>(name: string, args: unknown, place: (route: AppRoute) => Promise<T | undefined>): Promise<T | undefined> {
     const settings: RouteSettings = { name, arguments: args };
-    const spec = this.generate(settings);
-    if (!spec) throw new MissingRouteError(name);
-    return new AppRoute(spec.settings ?? settings, spec);
-  }
-
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    let route: AppRoute;
+    const routeOf = (spec: RouteSpec | null | undefined): AppRoute => {
+      if (!spec) throw new MissingRouteError(name);
+      return new AppRoute(spec.settings ?? settings, spec);
+    };
+    let answer: ReturnType<RouteGenerator>;
     try {
-      route = this.make(name, args);
+      answer = this.generate(settings);
+      if (!(answer instanceof Promise)) return place(routeOf(answer));
     } catch (e) {
       return Promise.reject(e);
     }
-    return this.push<T>(route);
+    return answer.then((spec) => place(routeOf(spec)));
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.makeThen<T>(name, args, (route) => this.push<T>(route));
   }
 
   /** Pushes a route built by the caller (dialogs, sheets, anonymous pages). */
@@ -212,17 +225,13 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    let route: AppRoute;
-    try {
-      route = this.make(name, args);
-    } catch (e) {
-      return Promise.reject(e);
-    }
-    const old = this.stack.pop();
-    this.stack.push(route);
-    this.notifyListeners();
-    old?.complete(result);
-    return route.popped as Promise<T | undefined>;
+    return this.makeThen<T>(name, args, (route) => {
+      const old = this.stack.pop();
+      this.stack.push(route);
+      this.notifyListeners();
+      old?.complete(result);
+      return route.popped as Promise<T | undefined>;
+    });
   }
 
   /**
@@ -230,18 +239,14 @@ export class NavigatorState extends ChangeNotifier {
    * top, that satisfies `predicate`; when none does, every route is removed.
    */
   pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined> {
-    let route: AppRoute;
-    try {
-      route = this.make(name, args);
-    } catch (e) {
-      return Promise.reject(e);
-    }
-    const removed: AppRoute[] = [];
-    while (this.stack.length > 0 && !predicate(this.topRoute!)) removed.push(this.stack.pop()!);
-    this.stack.push(route);
-    this.notifyListeners();
-    removed.forEach((r) => r.complete(undefined));
-    return route.popped as Promise<T | undefined>;
+    return this.makeThen<T>(name, args, (route) => {
+      const removed: AppRoute[] = [];
+      while (this.stack.length > 0 && !predicate(this.topRoute!)) removed.push(this.stack.pop()!);
+      this.stack.push(route);
+      this.notifyListeners();
+      removed.forEach((r) => r.complete(undefined));
+      return route.popped as Promise<T | undefined>;
+    });
   }
 
   /** Pops routes until `predicate` holds for the top one (the first route stays). */

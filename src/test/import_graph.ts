@@ -22,7 +22,7 @@ export const LAYERS: readonly Layer[] = [
   { name: 'holders', paths: ['model/notifier/'] },
   { name: 'repositories', paths: ['model/net/', 'model/localStorage/'] },
   { name: 'HTTP', paths: ['utils/net/'] },
-  { name: 'route map', paths: ['config/route_map.ts'] },
+  { name: 'route map', paths: ['config/route_map.ts', 'config/nav.ts'] },
   { name: 'records', paths: ['model/net/entity/', 'generated/json/'] },
   { name: 'utilities', paths: ['utils/'] },
   { name: 'texts', paths: ['generated/intl/', 'generated/l10n/'] },
@@ -64,10 +64,15 @@ export function readSources(root: string): Map<string, string> {
 
 const IMPORT = /(?:^|[\s;])(?:import|export)\s[^'"`;]*?\bfrom\s*['"]([^'"]+)['"]|\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)|(?:^|[\s;])import\s+['"]([^'"]+)['"]/g;
 
+/** The imports of a source (static, re-exports, side effects and dynamic imports), comments left out; `typeOnly` for `import type` / `export type`. */
+export function importsOf(source: string): Array<{ specifier: string; typeOnly: boolean; dynamic: boolean }> {
+  const code = source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"\\])\/\/.*$/gm, '$1');
+  return [...code.matchAll(IMPORT)].map((m) => ({ specifier: m[1] ?? m[2] ?? m[3]!, typeOnly: m[1] !== undefined && /^[\s;]*(?:import|export)\s+type\s/.test(m[0]), dynamic: m[2] !== undefined }));
+}
+
 /** The specifiers a source imports (static, re-exports, side effects and dynamic imports), comments left out. */
 export function importSpecifiers(source: string): string[] {
-  const code = source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"\\])\/\/.*$/gm, '$1');
-  return [...code.matchAll(IMPORT)].map((m) => m[1] ?? m[2] ?? m[3]!);
+  return importsOf(source).map((i) => i.specifier);
 }
 
 /** The file an import of ours names ("@/x" or relative), or undefined for a package or a non-code file. */
@@ -86,6 +91,10 @@ export function resolveImport(from: string, specifier: string, files: ReadonlySe
 export interface Edge {
   readonly from: string;
   readonly to: string;
+  /** The import names types only: it is gone from the built code. */
+  readonly typeOnly?: boolean;
+  /** An `import()`: the module loads when the code runs it, in a chunk of its own. */
+  readonly dynamic?: boolean;
 }
 
 /** The edges between product files (tests left out). */
@@ -94,9 +103,9 @@ export function importGraph(sources: ReadonlyMap<string, string>): Edge[] {
   const edges: Edge[] = [];
   for (const [from, text] of sources) {
     if (isTestFile(from)) continue;
-    for (const specifier of importSpecifiers(text)) {
+    for (const { specifier, typeOnly, dynamic } of importsOf(text)) {
       const to = resolveImport(from, specifier, files);
-      if (to && to !== from && !isTestFile(to)) edges.push({ from, to });
+      if (to && to !== from && !isTestFile(to)) edges.push({ from, to, ...(typeOnly && { typeOnly }), ...(dynamic && { dynamic }) });
     }
   }
   return edges;
@@ -113,10 +122,16 @@ export function upwardEdges(edges: readonly Edge[], layers: readonly Layer[] = L
   return out;
 }
 
-/** The groups of files that import each other in a ring (strongly connected components of more than one file). */
+/**
+ * The groups of files that import each other in a ring (strongly connected
+ * components of more than one file). Imports of types only do not count: they
+ * leave nothing in the built code, so a module may name the types of one that
+ * imports it (`nav.ts` and the route map).
+ */
 export function cycles(edges: readonly Edge[]): string[][] {
   const next = new Map<string, string[]>();
-  for (const { from, to } of edges) {
+  for (const { from, to, typeOnly } of edges) {
+    if (typeOnly) continue;
     if (!next.has(from)) next.set(from, []);
     next.get(from)!.push(to);
   }
@@ -166,4 +181,25 @@ export function cycles(edges: readonly Edge[]): string[][] {
     }
   }
   return out;
+}
+
+/** The files a file loads with it: its static imports of code and theirs (types only and `import()` left out), the file itself included. */
+export function staticClosure(edges: readonly Edge[], start: string): Set<string> {
+  const next = new Map<string, string[]>();
+  for (const { from, to, typeOnly, dynamic } of edges) {
+    if (typeOnly || dynamic) continue;
+    if (!next.has(from)) next.set(from, []);
+    next.get(from)!.push(to);
+  }
+  const seen = new Set([start]);
+  const queue = [start];
+  while (queue.length > 0) {
+    for (const to of next.get(queue.shift()!) ?? []) {
+      if (!seen.has(to)) {
+        seen.add(to);
+        queue.push(to);
+      }
+    }
+  }
+  return seen;
 }

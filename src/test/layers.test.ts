@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LAYERS, cycles, importGraph, importSpecifiers, isTestFile, layerOf, readSources, upwardEdges } from './import_graph';
+import { LAYERS, cycles, importGraph, importSpecifiers, isTestFile, layerOf, readSources, staticClosure, upwardEdges } from './import_graph';
 
 const sources = readSources('src');
 const recordsLayer = LAYERS.findIndex((l) => l.name === 'records');
@@ -27,6 +27,30 @@ describe('the layers of src/', () => {
   });
 });
 
+describe("the first screen's code", () => {
+  // Every screen's table line, argument reader and chunk list loads with the
+  // route tables (`route_tables.ts`), so a new screen adds nothing to the
+  // code the first frame waits for.
+  const routeReaders = ['config/route_map.ts', 'config/routers.tsx'];
+  const entryFiles = (edges: ReturnType<typeof importGraph>) => [...staticClosure(edges, 'main.tsx')];
+
+  it('carries neither the route tables nor the route map', () => {
+    const files = entryFiles(importGraph(sources));
+    expect(files).toContain('config/nav.ts');
+    expect(files).toContain('module/sign/ui/splash_screen.tsx');
+    expect(files.filter((f) => routeReaders.includes(f))).toEqual([]);
+  });
+
+  it.each([
+    ['a push through the route map', 'module/sign/con/splash_con.ts', "import { Nav as MapNav } from '@/config/route_map';", 'config/route_map.ts'],
+    ['the tables themselves', 'module/my_app/my_app.tsx', "import { Routers } from '@/config/routers';", 'config/routers.tsx'],
+  ])('would notice %s', (_name, file, extra, reached) => {
+    const copy = new Map(sources);
+    copy.set(file, `${copy.get(file) ?? ''}\n${extra}\n`);
+    expect(entryFiles(importGraph(copy))).toContain(reached);
+  });
+});
+
 describe('the check itself', () => {
   const withFile = (file: string, extra: string) => {
     const copy = new Map(sources);
@@ -44,9 +68,10 @@ describe('the check itself', () => {
     expect(upwardEdges(withFile(file, extra))).toEqual([expected]);
   });
 
-  it('finds a cycle outside the records', () => {
-    const edges = withFile('platform/notifier.ts', "import type { Controller } from './controller';");
+  it('finds a cycle outside the records, but not one through an import of types only', () => {
+    const edges = withFile('platform/notifier.ts', "import { Controller } from './controller';");
     expect(unexpectedCycles(cycles(edges))).toEqual([expect.arrayContaining(['platform/controller.ts', 'platform/notifier.ts'])]);
+    expect(unexpectedCycles(cycles(withFile('platform/notifier.ts', "import type { Controller } from './controller';")))).toEqual([]);
   });
 
   it('reads every form of import, and none in comments', () => {

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { CreditCard, Landmark, User, Wallet, WifiOff, X } from 'lucide-react';
+import { BankLine, CardLine, CloseLine, NoNetworkLine, PersonLine, WalletLine } from './line_icons';
 import type { IconPicture } from './asset_icons';
 
 export type { IconPicture } from './asset_icons';
@@ -12,20 +12,21 @@ import { appEntryDrawings } from './app_entry_pictures';
  */
 
 // The pictures the first screen draws: the tab bar and the network-error dialog
-// (shown when the network fails, so nothing may be left to fetch for it). The
-// others are in `asset_icons.tsx`, loaded with the first screen that is opened.
+// (shown when the network fails, so nothing may be left to fetch for it), our
+// own line drawings (`line_icons.tsx`). The others are in `asset_icons.tsx`,
+// loaded with the first screen that is opened.
 const icons: Record<string, IconPicture> = {
-  'assets/images/close_window_slices.png': { icon: X, color: '#6f7590' },
-  'assets/images/network_fail_slices.png': { icon: WifiOff, color: '#1a72ff', stroke: 1.5 },
+  'assets/images/close_window_slices.png': { icon: CloseLine, color: '#6f7590' },
+  'assets/images/network_fail_slices.png': { icon: NoNetworkLine, color: '#1a72ff', stroke: 1.5 },
   // The main tab bar: each tab's icon and its selected form.
-  'assets/images/icon_tabbar_wallet.png': { icon: CreditCard, color: '#777777', stroke: 1.8 },
-  'assets/images/icon_tabbar_wallet_select.png': { icon: CreditCard, color: '#000000', stroke: 2.4 },
-  'assets/images/icon_tabbar_rebate_unselect.png': { icon: Landmark, color: '#777777', stroke: 1.8 },
-  'assets/images/icon_tabbar_rebate_select.png': { icon: Landmark, color: '#000000', stroke: 2.4 },
-  'assets/images/icon_tabbar_exchange.png': { icon: Wallet, color: '#777777', stroke: 1.8 },
-  'assets/images/icon_tabbar_exchange_select.png': { icon: Wallet, color: '#000000', stroke: 2.4 },
-  'assets/images/icon_tabbar_me.png': { icon: User, color: '#777777', stroke: 1.8 },
-  'assets/images/icon_tabbar_me_select.png': { icon: User, color: '#000000', stroke: 2.4 },
+  'assets/images/icon_tabbar_wallet.png': { icon: CardLine, color: '#777777', stroke: 1.8 },
+  'assets/images/icon_tabbar_wallet_select.png': { icon: CardLine, color: '#000000', stroke: 2.4 },
+  'assets/images/icon_tabbar_rebate_unselect.png': { icon: BankLine, color: '#777777', stroke: 1.8 },
+  'assets/images/icon_tabbar_rebate_select.png': { icon: BankLine, color: '#000000', stroke: 2.4 },
+  'assets/images/icon_tabbar_exchange.png': { icon: WalletLine, color: '#777777', stroke: 1.8 },
+  'assets/images/icon_tabbar_exchange_select.png': { icon: WalletLine, color: '#000000', stroke: 2.4 },
+  'assets/images/icon_tabbar_me.png': { icon: PersonLine, color: '#777777', stroke: 1.8 },
+  'assets/images/icon_tabbar_me_select.png': { icon: PersonLine, color: '#000000', stroke: 2.4 },
 };
 
 /**

@@ -1,5 +1,5 @@
 import type { ButtonHTMLAttributes, CSSProperties, ReactNode } from 'react';
-import { ChevronLeft } from 'lucide-react';
+import { BackLine } from './line_icons';
 import { useBuildContext } from '@/platform/context';
 import type { TextRole } from './default_theme';
 import styles from './widgets.module.css';
@@ -45,7 +45,7 @@ export function AppBar({ title, leading, actions, style }: AppBarProps) {
     leading ??
     (canPop ? (
       <button type="button" className={styles.iconButton} aria-label="back" onClick={() => void context.navigator.maybePop()}>
-        <ChevronLeft size={24} />
+        <BackLine size={24} />
       </button>
     ) : null);
   return (

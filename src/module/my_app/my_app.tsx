@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
-import { Routers } from '@/config/routers';
+import { appRouteGenerator } from '@/config/route_tables';
 import { eventBus } from '@/event/event_bus';
 import { GesturePasswordEvent, LocalAuthEvent } from '@/event/events';
 import { appLocalizationDelegate } from '@/generated/intl/app_localization_delegate';
@@ -26,7 +26,7 @@ import { lockState } from '@/model/notifier/lock_screen_showing';
 import { setHolderNetworkErrorHandler } from '@/model/notifier/holder_network_error';
 import { showRootNetworkErrorDialog } from '@/flows/holder_network_error_dialog';
 import { logger } from '@/platform/logger';
-import { Nav } from '@/config/route_map';
+import { Nav } from '@/config/nav';
 import { appRequestPresenter } from '@/common_widget/request_presenter';
 import { setRequestPresenter } from '@/platform/controller';
 import { setLazyScreenDependencies } from '@/platform/lazy_screen';
@@ -62,7 +62,7 @@ export class MyAppState extends ChangeNotifier {
   constructor(options: MyAppOptions = {}) {
     super();
     this.navigator = new NavigatorState({
-      onGenerateRoute: Routers.generator(() => this.signedIn),
+      onGenerateRoute: appRouteGenerator(() => this.signedIn),
       home: { build: () => <SplashScreen /> },
       homeName: '/',
       backDispatcher: options.backDispatcher,

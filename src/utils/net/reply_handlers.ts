@@ -25,7 +25,7 @@ import { navigatorKey } from '@/platform/navigator_key';
 import { NetFailure } from './net_failure';
 import { sessionEndedHandler } from './net_session';
 import { logger } from '@/platform/logger';
-import { Nav } from '@/config/route_map';
+import { Nav } from '@/config/nav';
 
 /** A reply as the client received it: HTTP status, headers and the body (decoded JSON, or text). */
 export interface HttpReply {

@@ -10,8 +10,7 @@ import { VantorAccountProvide } from '@/model/notifier/vantor_account_provide';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { AccountBankPaymentType } from '@/utils/account_bank_payment_type';
-import { NetFailure } from '@/utils/net/net_failure';
-import { requireOk } from '@/utils/net/reply_handlers';
+import { sendMoneyRequest } from '@/common_widget/con/money_request';
 import { countryName, type BankPaymentValue } from '../bank_payment_rules';
 
 /** Opens the second-factor sheet for an action; the code reaches `onCode` only when the sheet closes with one. */
@@ -74,18 +73,11 @@ export class AccountBankTransferOutConfirmCon extends Controller {
   async paymentRequest(code: string): Promise<void> {
     if (this.busy) return;
     this.setState(() => (this.busy = true));
-    let unknownOutcome = false;
-    const reply = await this.run(
-      () =>
-        this.repository
-          .vantorAccountPayment(paymentArgs(this.account, this.amount, this.value, code))
-          .then(requireOk)
-          .catch((error: unknown) => {
-            if (error instanceof NetFailure && error.kind === 'network') unknownOutcome = true;
-            throw error;
-          }),
-      { loading: true, action: 'accountPayment', label: 'bank payment' },
-    );
+    const { reply, unknownOutcome } = await sendMoneyRequest(this, () => this.repository.vantorAccountPayment(paymentArgs(this.account, this.amount, this.value, code)), {
+      loading: true,
+      action: 'accountPayment',
+      label: 'bank payment',
+    });
     if (!this.mounted) return;
     if (reply) {
       this.onPaid(this.context);

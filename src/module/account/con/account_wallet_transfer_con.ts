@@ -1,5 +1,6 @@
 import type Decimal from 'decimal.js';
 import { showJumpUnlockSetDialog } from '@/common_widget/jump_unlock_set_dialog';
+import { sendMoneyRequest } from '@/common_widget/con/money_request';
 import { showNetworkErrorDialog } from '@/common_widget/network_error_dialog';
 import { Nav, type AccountWalletTransferArgs } from '@/config/route_map';
 import { LocalAuthUtil } from '@/flows/local_auth_util';
@@ -20,8 +21,6 @@ import { openedPreferences } from '@/platform/preferences';
 import { readStored } from '@/platform/stored_keys';
 import { textEditingValue } from '@/platform/text_input';
 import { AccountWalletTransferDirection } from '@/utils/account_enums';
-import { NetFailure } from '@/utils/net/net_failure';
-import { requireOk } from '@/utils/net/reply_handlers';
 import type { FeePreview } from '../bank_payment_rules';
 import { levelFeeConfig, walletAllAmount, walletAllShown, walletTransferFee, walletTransferRefusal, type LevelFees } from '../wallet_transfer_rules';
 
@@ -172,17 +171,7 @@ export class AccountWalletTransferCon extends Controller {
   }
 
   private async send(amount: string): Promise<void> {
-    let unknownOutcome = false;
-    const reply = await this.run(
-      () =>
-        this.request(amount)
-          .then(requireOk)
-          .catch((error: unknown) => {
-            if (error instanceof NetFailure && error.kind === 'network') unknownOutcome = true;
-            throw error;
-          }),
-      { loading: true, action: 'walletTransfer', label: 'wallet transfer' },
-    );
+    const { reply, unknownOutcome } = await sendMoneyRequest(this, () => this.request(amount), { loading: true, action: 'walletTransfer', label: 'wallet transfer' });
     if (!this.mounted) return;
     if (reply) {
       this.amountController.clear();

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AccountEvent, EmailEvent, UserEvent } from '@/event/events';
 import { eventBus } from '@/event/event_bus';
 import { AllCardEntity } from '@/model/net/entity/card/all_card_entity';
@@ -18,6 +18,9 @@ import { ChangeNotifier } from '@/platform/notifier';
 import { toastCenter } from '@/platform/toast';
 import { MainTabbarCon, threeTabs, wantsAccountTab } from '../con/main_tabbar_con';
 import { MainTabbarScreen } from './main_tabbar_screen';
+
+// The Me tab's page stands for every lazy tab page: it shows when it is mounted.
+vi.mock('@/module/mine/ui/mine_screen', () => ({ MineScreen: ({ shown }: { shown: boolean }) => <p>Me page{shown ? ' shown' : ''}</p> }));
 
 /** Holders without network: plain notifiers with the fields the tab screen reads. */
 class FakeSignIn extends ChangeNotifier {
@@ -85,7 +88,7 @@ describe('MainTabbarScreen', () => {
   let registry: HolderRegistry;
   let w: ReturnType<typeof world>;
 
-  async function mount(input: Parameters<typeof world>[0] = {}, language = 'en') {
+  async function mount(input: Parameters<typeof world>[0] = {}, language = 'en', settle = true) {
     await openStore({ language: storedString(language) });
     w = world(input);
     registry = new HolderRegistry();
@@ -100,7 +103,7 @@ describe('MainTabbarScreen', () => {
         <NavigatorView navigator={navigator} />
       </HoldersProvider>,
     );
-    await act(flush);
+    if (settle) await act(flush);
   }
 
   const labels = () => screen.getAllByRole('tab').map((t) => t.textContent);
@@ -139,6 +142,21 @@ describe('MainTabbarScreen', () => {
     expect(await screen.findByRole('heading', { name: 'My Cards' }, { timeout: 12_000 })).toBeVisible();
     expect(screen.queryByTestId('badge')).toBeNull();
   }, 15_000);
+
+  it("mounts the pages of the tabs not shown once the tab screen's first frame is drawn", async () => {
+    const page = (tab: string) => document.querySelector(`section[data-tab="${tab}"]`)!;
+    // Once the page's code is in, a new tab screen could draw it at once: it still waits for the first frame.
+    await mount();
+    await vi.waitFor(() => expect(page('mine')).toHaveTextContent('Me page'));
+    cleanup();
+    navigator.dispose();
+    await mount({}, 'en', false);
+    expect(page('card')).toHaveTextContent('Card');
+    expect(page('mine')).toBeEmptyDOMElement();
+    await vi.waitFor(() => expect(page('mine')).toHaveTextContent('Me page'));
+    expect(page('mine')).not.toHaveTextContent('shown');
+    expect(page('card')).toHaveTextContent('Card');
+  });
 
   it('three tabs for a restricted profile show no badge on Me either', async () => {
     await mount({ signedIn: true, isStt: true, cancel: '0', unread: 3 });
@@ -266,11 +284,11 @@ describe('MainTabbarScreen', () => {
       await act(flush);
     };
     await press();
-    expect(toastCenter.toasts.map((t) => t.message)).toEqual(['连续按两次返回键退出']);
+    await vi.waitFor(() => expect(toastCenter.toasts.map((t) => t.message)).toEqual(['连续按两次返回键退出']));
     now += 1200;
     await press();
     expect(back.exited).toBe(false);
-    expect(toastCenter.toasts).toHaveLength(2);
+    await vi.waitFor(() => expect(toastCenter.toasts).toHaveLength(2));
     now += 900;
     await press();
     expect(back.exited).toBe(true);
@@ -278,6 +296,6 @@ describe('MainTabbarScreen', () => {
 
   it('a stored "zh" becomes "zh-CN"', async () => {
     await mount({}, 'zh');
-    expect(registry.get(LanguageProvide).language).toBe('zh-CN');
+    await vi.waitFor(() => expect(registry.get(LanguageProvide).language).toBe('zh-CN'));
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { BadgeWidget } from '@/common_widget/badge_widget';
 import { S } from '@/generated/l10n/l10n';
 import { RiskCountProvide } from '@/model/notifier/risk_count_provide';
@@ -68,6 +68,24 @@ function TabIcon({ tab, selected, badge }: { tab: TabKey; selected: boolean; bad
 }
 
 /**
+ * False until the tab screen's first frame has been drawn: the pages of the
+ * tabs not shown mount after it, so that loading and starting their code
+ * does not hold that frame back (on a slow phone a good part of a second).
+ */
+function useOtherPagesAfterFirstFrame(): boolean {
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setMounted(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return mounted;
+}
+
+/**
  * The home screen: Card, Account, Wallet and Me for a user who may use the
  * fiat accounts, otherwise Card, Wallet and Me. Every tab stays mounted.
  */
@@ -77,12 +95,13 @@ export function MainTabbarScreen() {
   useWillPop(con.onWillPop);
   const unread = risk.unreadNumber;
   const s = S.of(con.context);
+  const othersMounted = useOtherPagesAfterFirstFrame();
   return (
     <div className={styles.screen}>
       <main className={styles.pages}>
         {con.tabs.map((tab, i) => (
           <section key={pageKey(tab, con.generation)} className={styles.page} hidden={i !== con.currentIndex} data-tab={tab}>
-            {tabItems[tab].page(s, i === con.currentIndex)}
+            {(othersMounted || i === con.currentIndex) && tabItems[tab].page(s, i === con.currentIndex)}
           </section>
         ))}
       </main>

@@ -7,18 +7,21 @@ import { NavigatorState, type RouteSettings } from '@/platform/navigator';
 import { UpdateSAppUtils } from '@/flows/update_app_utils';
 import type { JsonMap } from '@/generated/json/base/json_type';
 import { SplashCon } from './splash_con';
+import type { SplashRequests } from './splash_requests';
 
 /** An update check that reports what the test says, when it says. */
 class ScriptedUpdater extends UpdateSAppUtils {
   started = 0;
-  override check(): void {
+  asked: unknown[] = [];
+  override check(_context: unknown, options: { asked?: unknown } = {}): void {
     this.started++;
+    this.asked.push(options.asked);
   }
 }
 
 const page = (name: string) => () => ({ build: () => <p>{name}</p> });
 
-function world(lockRoutes: string[] = ['local_auth_screen', 'GesturePasswordScreen'], fetchFails = false) {
+function world(lockRoutes: string[] = ['local_auth_screen', 'GesturePasswordScreen'], fetchFails = false, started?: SplashRequests) {
   const pushed: RouteSettings[] = [];
   const navigator = new NavigatorState({
     onGenerateRoute: (settings) => {
@@ -37,6 +40,7 @@ function world(lockRoutes: string[] = ['local_auth_screen', 'GesturePasswordScre
     updater: () => updater,
     fetchConfig: config,
     storeConfig: store,
+    takeStarted: () => started,
   });
   con.attach(() => {});
   return { navigator, updater, config, store, reply, con, pushed };
@@ -65,6 +69,21 @@ describe('SplashCon', () => {
     expect(config).toHaveBeenCalledTimes(1);
     expect(store).toHaveBeenCalledTimes(1);
     expect(store).toHaveBeenCalledWith(reply);
+  });
+
+  it('takes the two requests the app\'s start already sent instead of sending them, and applies them in the same order', async () => {
+    await openStore();
+    const early: JsonMap = { status: 1, data: [{ key: 'early', value: 1 }] };
+    const version = Promise.resolve(undefined);
+    const { navigator, updater, config, store } = world(undefined, false, { config: Promise.resolve(early), version });
+    expect(config).not.toHaveBeenCalled();
+    expect(updater.asked).toEqual([version]);
+    await Promise.resolve();
+    expect(store).not.toHaveBeenCalled();
+    updater.onGoOn?.(true);
+    await vi.waitFor(() => expect(names(navigator)).toEqual(['MainTabbarScreen']));
+    expect(store).toHaveBeenCalledWith(early);
+    expect(config).not.toHaveBeenCalled();
   });
 
   it('the lock decision waits for the configuration to be stored', async () => {

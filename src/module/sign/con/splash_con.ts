@@ -2,15 +2,15 @@ import type { JsonMap } from '@/generated/json/base/json_type';
 import { fetchGlobalConfig, storeFetchedGlobalConfig } from '@/model/localStorage/global_config_pass';
 import { lockState } from '@/model/notifier/lock_screen_showing';
 import { releaseStartUpRequests } from '@/model/notifier/start_up_hold';
-import { preloadFirstTabPage } from '@/module/main/ui/main_tabbar_screen';
 import { GesturePasswordType } from '@/module/sign/gesture_password_type';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { preferences } from '@/platform/preferences';
 import { UpdateSAppUtils, type MyDownloadInfo } from '@/flows/update_app_utils';
 import { logger } from '@/platform/logger';
-import { Nav } from '@/config/route_map';
+import { Nav } from '@/config/nav';
 import { DioManager } from '@/utils/net/dio_manager';
+import { takeSplashRequests, type SplashRequests } from './splash_requests';
 
 /** Marks of the start's timeline (performance entries). */
 export const SPLASH_FIRST_PAINT_MARK = 'splash-first-paint';
@@ -36,19 +36,28 @@ export interface SplashDependencies {
   preloadFirstTab: () => void;
   /** Lets the holders' held start-up requests go once the splash's own have been handed to the browser. */
   releaseStartUp: () => void;
+  /** The two requests when the app's start already sent them (`splash_requests.ts`), once. */
+  takeStarted: () => SplashRequests | undefined;
 }
 
 const defaultDependencies: SplashDependencies = {
   updater: () => new UpdateSAppUtils(),
   fetchConfig: () => fetchGlobalConfig(),
   storeConfig: (reply) => storeFetchedGlobalConfig(reply),
-  preloadFirstTab: () => void DioManager.instance.dispatched().then(preloadFirstTabPage),
+  // The main tab screen comes with the route tables (`route_tables.ts`); its first page loads once the splash's requests are out.
+  preloadFirstTab: () =>
+    void DioManager.instance
+      .dispatched()
+      .then(() => import('@/module/main/ui/main_tabbar_screen'))
+      .then((m) => m.preloadFirstTabPage(), () => undefined),
   releaseStartUp: () => void DioManager.instance.dispatched().then(releaseStartUpRequests),
+  takeStarted: () => takeSplashRequests(),
 };
 
 /**
  * The start of every run. The version check and the configuration request
- * leave together (one round trip instead of two), ahead of the holders'
+ * leave together (one round trip instead of two; at the app's start they
+ * have already left, before the first frame), ahead of the holders'
  * start-up requests, which the start holds back until these two have been
  * handed to the browser (`start_up_hold.ts`); their results are applied
  * in order: the update decision first, then the configuration stored, then
@@ -77,13 +86,14 @@ export class SplashCon extends Controller {
    * configuration's reply being stored.
    */
   initState(): void {
-    this.configReply = this.deps.fetchConfig().catch(() => undefined);
+    const started = this.deps.takeStarted();
+    this.configReply = (started?.config ?? this.deps.fetchConfig()).catch(() => undefined);
     const updater = this.deps.updater();
     updater.onGoOn = () => void this.globalConfig();
     updater.onFailure = () => void this.globalConfig();
     updater.onAsked = () => this.splashRequestsBegun();
     updater.onDownloadProgress = (info) => this.setState(() => (this.downloadInfo = info));
-    updater.check(this.context, { isShow: true });
+    updater.check(this.context, { isShow: true, asked: started?.version });
   }
 
   /**
@@ -145,7 +155,18 @@ export class SplashCon extends Controller {
   }
 
   private toMainTabs(): void {
+    const navigator = this.context.navigator;
     void Nav.resetTo(this.context, 'MainTabbarScreen', () => false);
-    markAfterPaint(MAIN_TABS_SHOWN_MARK);
+    // The push lands at once, or once the route tables have arrived.
+    const shown = () => {
+      if (navigator.topRoute?.name !== 'MainTabbarScreen') return false;
+      markAfterPaint(MAIN_TABS_SHOWN_MARK);
+      return true;
+    };
+    if (shown()) return;
+    const listener = () => {
+      if (shown()) navigator.removeListener(listener);
+    };
+    navigator.addListener(listener);
   }
 }
