@@ -29,17 +29,16 @@ export function CancelCardWidget({ onCode, isVantor }: CancelCardWidgetProps) {
   const context = useBuildContext();
   const s = S.of(context);
   const [ticked, setTicked] = useState(false);
-  // One code sheet at a time: a second tap while it opens does not open another.
   const sheetOpen = useRef(false);
   const texts = cancelCardTexts(s, isVantor);
   const confirm = () => {
+    // One code sheet at a time: while one is on its way or open, a tap opens no other.
     if (!ticked || sheetOpen.current) return;
     sheetOpen.current = true;
     actionSheet(context, 'cancelCard', (code) => {
       if (StringUtils.isNotNull(code)) onCode(code);
     });
-    // The sheet is a route above this page: the page takes no taps until it closes.
-    setTimeout(() => (sheetOpen.current = false), 400);
+    queueMicrotask(() => (sheetOpen.current = false));
   };
   return (
     <div className={styles.cancelBody} data-testid="cancel-card-body">
