@@ -47,6 +47,9 @@ export const sandboxTexts = {
   'You cannot pay yourself': ['不能向自己转账', '不能向自己轉賬'],
   'Unknown coin': ['未知币种', '未知幣種'],
   'The card does not exist': ['卡片不存在', '卡片不存在'],
+  'This card level is not offered': ['不提供该卡片等级', '不提供該卡片等級'],
+  'The card has been opened': ['开卡成功', '開卡成功'],
+  'The card has been cancelled': ['注销成功', '註銷成功'],
   'Faster sign-in\nBug fixes and improvements': ['登录更快\n问题修复与改进', '登錄更快\n問題修復與改進'],
 } as const satisfies Record<string, readonly [string, string]>;
 

@@ -2,7 +2,6 @@ import { describe, expect, expectTypeOf, it } from 'vitest';
 import { AllCardCpList } from '@/model/net/entity/card/all_card_entity';
 import type { CountryEntity } from '@/model/net/entity/common/country_entity';
 import { LoginFirstEntity } from '@/model/net/entity/login/login_first_entity';
-import { CardType } from '@/utils/card_type';
 import { FakeBackDispatcher, NavigatorState } from '@/platform/navigator';
 import { Nav, routeMap, type RouteResult } from './route_map';
 import { Routers } from './routers';
@@ -51,10 +50,11 @@ describe('the route map', () => {
 
   it('a pushed route that cannot open completes with no result and leaves the stack as it was; tryPush rejects', async () => {
     const navigator = app();
-    await expect(Nav.push(navigator, 'ApplyMasterCardScreen', { type: CardType.Add, card: new AllCardCpList() })).resolves.toBeUndefined();
+    // A name the route table lacks, and a wrong argument: neither opens.
+    await expect(Nav.push(navigator, 'NoSuchScreen' as 'ReceiveCodeScreen')).resolves.toBeUndefined();
     await expect(Nav.push(navigator, 'SecondVerificationScreen', 'x' as unknown as LoginFirstEntity)).resolves.toBeUndefined();
     expect(navigator.routes.map((r) => r.name)).toEqual(['/']);
-    await expect(Nav.tryPush(navigator, 'ApplyMasterCardScreen', { type: CardType.Add, card: new AllCardCpList() })).rejects.toThrow(/ApplyMasterCardScreen/);
+    await expect(Nav.tryPush(navigator, 'SecondVerificationScreen', 'x' as unknown as LoginFirstEntity)).rejects.toThrow(/SecondVerificationScreen/);
     void Nav.push(navigator, 'SecondVerificationScreen', new LoginFirstEntity());
     void Nav.push(navigator, 'CountriesListScreen', 'login');
     expect(navigator.routes.map((r) => [r.name, r.arguments])).toEqual([['/', undefined], ['SecondVerificationScreen', expect.any(LoginFirstEntity)], ['CountriesListScreen', 'login']]);

@@ -154,6 +154,36 @@ export interface ApplyMasterCardArgs {
   cardBin?: CardBinCards;
 }
 
+/** "ApplyLiteCardScreen": the card range of the Lite card. */
+export interface ApplyLiteCardArgs {
+  cardBin?: CardBinCards;
+}
+
+/** "ApplySubscribeCardScreen": the subscription range, and whether the names come from the identity record. */
+export interface ApplySubscribeCardArgs {
+  cardBin?: CardBinCards;
+  isOpenKyc: boolean;
+}
+
+function applySubscribeCardArgs(pushed: unknown): ApplySubscribeCardArgs {
+  const map = objectOf<Record<string, unknown>>('ApplySubscribeCardScreen')(pushed);
+  if (typeof map['isOpenKyc'] !== 'boolean') throw new TypeError('ApplySubscribeCardScreen needs "isOpenKyc" as a bool');
+  return map as unknown as ApplySubscribeCardArgs;
+}
+
+/** "CancelMasterCardScreen": the prepaid card to cancel. */
+function cancelMasterCardArgs(pushed: unknown): { value: AllCardCpList } {
+  if (pushed === null || typeof pushed !== 'object' || !((pushed as { value?: unknown }).value instanceof AllCardCpList)) throw new TypeError('CancelMasterCardScreen needs {value: AllCardCpList}');
+  return pushed as { value: AllCardCpList };
+}
+
+/** "PaySuccessScreen": where to go back to, the level for type "1", and the kind of success ("3" a cancellation). */
+export interface PaySuccessArgs {
+  routeName: string;
+  level: string;
+  type: string;
+}
+
 /** "SignUpScreen": the accepted agreements' ids joined with ",", and the flag the terms screen passes. */
 export interface SignUpArguments {
   ids: string;
@@ -484,6 +514,11 @@ export const routeMap = {
   // Pages the card centre opens; they join a table when built.
   ApplyMasterCardScreen: route(objectOf<ApplyMasterCardArgs>('ApplyMasterCardScreen')),
   ApplyCardSelectCardBinScreen: route(instanceOf(VantorOpenCardConfigEntity, 'ApplyCardSelectCardBinScreen')),
+  // The prepaid cards' apply pages, their cancellation and its result page (also the debit card's).
+  ApplyLiteCardScreen: route(objectOf<ApplyLiteCardArgs>('ApplyLiteCardScreen')),
+  ApplySubscribeCardScreen: route(applySubscribeCardArgs),
+  CancelMasterCardScreen: route(cancelMasterCardArgs),
+  PaySuccessScreen: route<PaySuccessArgs>(textMap<PaySuccessArgs>('PaySuccessScreen', ['routeName', 'level', 'type'])),
   // The wallet.
   ExchangeMainScreen: route(exchangeMainArgs),
   coin_new_detail: route(coinNewDetailArgs),

@@ -86,7 +86,7 @@ const DEMO_MD5 = '73f12ec72880497e1233e45e6c56c57a';
 const OTHER_MD5 = '58c4f5e800699e993bf4af2fbe0bffee';
 
 type RecordClass = { new (): object; readonly typeName: string };
-// 'refused': a whole envelope that the sandbox refuses (a binding whose one-time code was never sent; the sandbox's own tests cover the accepted ones).
+// 'refused': a whole envelope that the sandbox refuses (a binding or a card purchase whose one-time code was never sent; the sandbox's own tests cover the accepted ones).
 /** 'envelope': the whole reply read, whatever its status (money moves the sandbox checks against the user's state). */
 type Result = { record: RecordClass } | { list: RecordClass } | 'text' | 'ori' | 'refused' | 'envelope' | 'map' | 'absent';
 
@@ -324,11 +324,11 @@ const cases: Case[] = [
   { name: 'openCardInfo without a card range', call: () => cp.openCardInfo(), path: '/Individual/ConnexpayV2/openCardInfo', body: 'none', result: { record: OpenCardEntity } },
   { name: 'openCardInfo with a card range', call: () => cp.openCardInfo({ cardBin: '489607' }), path: '/Individual/ConnexpayV2/openCardInfo', body: { card_bin: '489607' }, result: { record: OpenCardEntity } },
   { name: 'cardDiscount', call: () => cp.cardDiscount('489607', 'open'), path: '/Individual/ConnexpayV2/getCardDiscount', body: { card_bin: '489607', type: 'open' }, result: { record: CardDiscountEntity } },
-  { name: 'createCard with a first name only', call: () => cp.createCard('1', '123456', '489607', { firstName: 'Alice' }), path: '/Individual/ConnexpayV2/cardCreate', body: { platform_level: '1', verify_code: '123456', card_bin: '489607', first_name: 'Alice', last_name: '' }, result: 'ori' },
-  { name: 'createCard without names', call: () => cp.createCard('1', '123456', '489607', { firstName: '', lastName: 'Smith' }), path: '/Individual/ConnexpayV2/cardCreate', body: { platform_level: '1', verify_code: '123456', card_bin: '489607' }, result: 'ori' },
+  { name: 'createCard with a first name only', call: () => cp.createCard('1', '123456', '489607', { firstName: 'Alice' }), path: '/Individual/ConnexpayV2/cardCreate', body: { platform_level: '1', verify_code: '123456', card_bin: '489607', first_name: 'Alice', last_name: '' }, result: 'refused' },
+  { name: 'createCard without names', call: () => cp.createCard('1', '123456', '489607', { firstName: '', lastName: 'Smith' }), path: '/Individual/ConnexpayV2/cardCreate', body: { platform_level: '1', verify_code: '123456', card_bin: '489607' }, result: 'refused' },
   { name: 'createCardSpe', call: () => cp.createCardSpe('489607'), path: '/Individual/ConnexpayV2/cardCreateSpe', body: { card_bin: '489607' }, result: 'ori' },
-  { name: 'upgradeCard', call: () => cp.upgradeCard('1234', '3', '123456'), path: '/Individual/ConnexpayV2/cardUpgrade', body: { card_id: '1234', platform_level: '3', verify_code: '123456' }, result: 'ori' },
-  { name: 'cancelCard', call: () => cp.cancelCard('1234', '123456'), path: '/Individual/ConnexpayV2/cardCancel', body: { card_id: '1234', verify_code: '123456' }, result: 'ori' },
+  { name: 'upgradeCard', call: () => cp.upgradeCard('1234', '3', '123456'), path: '/Individual/ConnexpayV2/cardUpgrade', body: { card_id: '1234', platform_level: '3', verify_code: '123456' }, result: 'refused' },
+  { name: 'cancelCard', call: () => cp.cancelCard('1234', '123456'), path: '/Individual/ConnexpayV2/cardCancel', body: { card_id: '1234', verify_code: '123456' }, result: 'refused' },
   { name: 'cardDetail (card id as a number)', call: () => cp.cardDetail(Number('10231'), state.sendCode('cardInfo', '7700900123', '44')), path: '/Individual/ConnexpayV2/cardDetail', body: { card_id: 10231, verify_code: expect.stringMatching(/^\d{6}$/) }, result: { record: MasterCardDetailEntity } },
   { name: 'transactionLog (card id as text)', call: () => cp.transactionLog('1234', 2), path: '/Individual/ConnexpayV2/cardSettlementList', body: { card_id: '1234', page: 2, limit: 15 }, result: { record: CardSettlementEntity } },
   { name: 'cp cardDeposit', call: () => cp.cardDeposit('10231', '30'), path: '/Individual/ConnexpayV2/cardDeposit', body: { card_id: '10231', amount: '30', is_after_trade_withdrawal: '0' }, result: 'envelope' },
