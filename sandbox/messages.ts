@@ -35,6 +35,17 @@ export const sandboxTexts = {
   'Below the minimum transfer amount': ['低于最低转账金额', '低於最低轉賬金額'],
   'Above the maximum transfer amount': ['超过最高转账金额', '超過最高轉賬金額'],
   'The wallet has no such coin': ['钱包没有该币种', '錢包沒有該幣種'],
+  'You already hold the debit card': ['您已持有借记卡', '您已持有借記卡'],
+  'You hold no debit card': ['您没有借记卡', '您沒有借記卡'],
+  'The card has not been issued yet': ['卡片尚未发行', '卡片尚未發行'],
+  'The identity check is not open': ['身份认证未开放', '身份認證未開放'],
+  'This level cannot be chosen': ['无法选择该等级', '無法選擇該等級'],
+  'The physical card is not available yet': ['实体卡暂未开放', '實體卡暫未開放'],
+  'The physical card has already been requested': ['实体卡已申请', '實體卡已申請'],
+  'The PIN must be six digits': ['PIN 须为六位数字', 'PIN 須為六位數字'],
+  'Address received': ['地址已提交', '地址已提交'],
+  'PIN set': ['PIN 已设置', 'PIN 已設置'],
+  'Card cancelled': ['卡片已注销', '卡片已註銷'],
   'Faster sign-in\nBug fixes and improvements': ['登录更快\n问题修复与改进', '登錄更快\n問題修復與改進'],
 } as const satisfies Record<string, readonly [string, string]>;
 

@@ -11,6 +11,7 @@ import { localize, requestLanguage, type SandboxLanguage } from './messages';
 import { registerSignInControl } from './sign_in_control';
 import { HELP_PAGE_PATH } from './groups/common';
 import { registerKycControl } from './groups/individual_kyc';
+import { registerDebitControl } from './groups/vt_debit';
 import { registerTestPages } from './pages';
 import { sendPage, staticCacheControl } from './delivery';
 import { walletBalances } from './groups/user';
@@ -130,6 +131,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
     return reply.type('text/html').send(`<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><title>Announcements</title></head><body><main><h1>Announcements</h1><p>No announcements (${lang}).</p></main></body></html>`);
   });
   registerKycControl(app, state);
+  registerDebitControl(app, state);
   registerTestPages(app);
   app.delete('/__sandbox/requests', async () => {
     state.requests.length = 0;

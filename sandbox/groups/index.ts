@@ -11,6 +11,7 @@ import { registerToken } from './token';
 import { registerUser } from './user';
 import { registerVt } from './vt';
 import { registerVtAccount } from './vt_account';
+import { registerVtDebit } from './vt_debit';
 
 /** Every endpoint group of the API, each with its routes and seeds. */
 export function registerGroups(state: SandboxState): void {
@@ -24,6 +25,7 @@ export function registerGroups(state: SandboxState): void {
   registerIndividualQx(state);
   registerAccountQx(state);
   registerVt(state);
+  registerVtDebit(state);
   registerConnexpayV2(state);
   registerConnexpayRisk(state);
 }

@@ -347,6 +347,13 @@ function readVideoPlayArgs(pushed: unknown): KycVideoPlayArgs {
   return args;
 }
 
+/** The success page of a cancellation: the route it returns to, a level for the profile (type "1"), the kind of success. */
+export interface PaySuccessArgs {
+  routeName: string;
+  level: string;
+  type: string;
+}
+
 export const routeMap = {
   MainTabbarScreen: noArgs(),
   SignInScreen: noArgs(),
@@ -458,6 +465,21 @@ export const routeMap = {
   CoinWithdrawalScreen: route(coinNameArg('CoinWithdrawalScreen')),
   CardTransferScreen: route(objectOf<CardTransferArgs<AllCardCpList>>('CardTransferScreen')),
   VantorCardTransferScreen: route(objectOf<CardTransferArgs<AllCardVtList>>('VantorCardTransferScreen')),
+  // The debit card: the issuer's identity check (its page's address), cancellation, the physical card.
+  VantorAuthScreen: route<string>((pushed) => {
+    if (typeof pushed !== 'string') throw new TypeError('VantorAuthScreen needs the address of the identity check');
+    return pushed;
+  }),
+  CancelVantorCardScreen: route<{ value: AllCardVtList }>((pushed) => {
+    if (pushed === null || typeof pushed !== 'object' || !((pushed as { value?: unknown }).value instanceof AllCardVtList)) throw new TypeError('CancelVantorCardScreen needs {value: AllCardVtList}');
+    return pushed as { value: AllCardVtList };
+  }),
+  PhysicalManageScreen: noArgs(),
+  // Both pop true once the server took the address or the PIN.
+  PhysicalAddressScreen: noArgs<boolean>(),
+  PinSetScreen: noArgs<boolean>(),
+  // The success page after a card's cancellation: the route to return to, the level, the kind ("3").
+  PaySuccessScreen: route<PaySuccessArgs>(textMap<PaySuccessArgs>('PaySuccessScreen', ['routeName', 'level', 'type'])),
   // new:screen route map
 } satisfies Record<string, RouteEntry<unknown, unknown>>;
 
