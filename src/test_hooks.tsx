@@ -28,6 +28,9 @@ import { showJumpUnlockSetDialog } from '@/common_widget/jump_unlock_set_dialog'
 import { pushAccountTransferCommonScreen } from '@/module/account/ui/account_transfer_common_screen';
 import { CardWidgetsPage } from '@/test_card_widgets';
 import { pushStarDepositSucceedScreen } from '@/module/wallet/ui/star_deposit_succeed_screen';
+import { Nav } from '@/config/route_map';
+import { AllCardVtList } from '@/model/net/entity/card/all_card_entity';
+import { CardType } from '@/utils/card_type';
 
 const refuse = () => false;
 
@@ -110,6 +113,18 @@ export function install(state: MyAppState): void {
       },
       net: { dio: DioManager.instance, user: new UserNetRepository(), common: new CommonNetRepository() },
       biometrics: biometricService(),
+      /**
+       * Opens a debit-card page with the held first debit card, as the pages
+       * that lead there pass it: the application ("Add", an empty card, or
+       * "Update"), the benefits page, the cancellation.
+       */
+      openDebitCard: (name: 'ApplyVantorCardScreen' | 'VantorEquityScreen' | 'CancelVantorCardScreen', mode?: 'Add' | 'Update') => {
+        const card = state.holders.get(CardListProvide).allCardData?.vtList?.[0] ?? new AllCardVtList();
+        const nav = navigatorKey.currentState!;
+        if (name === 'ApplyVantorCardScreen') return Nav.push(nav, name, { type: mode === 'Update' ? CardType.Update : CardType.Add, card: mode === 'Update' ? card : new AllCardVtList() });
+        if (name === 'VantorEquityScreen') return Nav.push(nav, name, { card });
+        return Nav.push(nav, name, { value: card });
+      },
     },
   });
 }
