@@ -46,6 +46,10 @@ export const sandboxTexts = {
   'Address received': ['地址已提交', '地址已提交'],
   'PIN set': ['PIN 已设置', 'PIN 已設置'],
   'Card cancelled': ['卡片已注销', '卡片已註銷'],
+  'The card does not exist': ['卡片不存在', '卡片不存在'],
+  'This card level is not offered': ['不提供该卡片等级', '不提供該卡片等級'],
+  'The card has been opened': ['开卡成功', '開卡成功'],
+  'The card has been cancelled': ['注销成功', '註銷成功'],
   'Faster sign-in\nBug fixes and improvements': ['登录更快\n问题修复与改进', '登錄更快\n問題修復與改進'],
 } as const satisfies Record<string, readonly [string, string]>;
 

@@ -6,6 +6,7 @@ import { userState } from '../group_state';
 import type { SandboxState } from '../state';
 import { isSeededUser, onSeed } from '../users';
 import { missing, overSample } from './helpers';
+import { DEMO_BLACK_VIP_CONF, DEMO_CARD_CONF } from './card_demo';
 import type { FastifyRequest } from 'fastify';
 
 type Json = Record<string, unknown>;
@@ -89,7 +90,7 @@ export const DEMO_RISK_CONF = {
 };
 
 /** Entries seeded for one user, answered over the defaults; a user nobody seeded (the demo) has the card notice. */
-const userConfig = userState<Record<string, unknown>>((uid, s) => (isSeededUser(s, uid) ? {} : { connexpay_risk_conf: DEMO_RISK_CONF }));
+const userConfig = userState<Record<string, unknown>>((uid, s) => (isSeededUser(s, uid) ? {} : { connexpay_risk_conf: DEMO_RISK_CONF, connexpay_card_conf_v2: DEMO_CARD_CONF, black_vip_conf: DEMO_BLACK_VIP_CONF }));
 /** The pinned announcement of each user; the sample for a user nobody seeded and while signed out. */
 const announcements = userState<{ value: Json | null }>(() => ({ value: fixture('AnnouncementTopArticleEntity') }));
 

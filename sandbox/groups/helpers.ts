@@ -1,6 +1,8 @@
 import type { Handler, HandlerContext } from '../server';
 import { fail, ok } from '../envelope';
 import { fixture } from '../fixtures';
+import type { SandboxState, SandboxUser } from '../state';
+import { verifyTotp } from '../totp';
 
 /** The keys that a request must carry (a value other than absent/null); else the failure reply. */
 export function missing(body: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> | undefined {
@@ -28,4 +30,11 @@ type Json = Record<string, unknown>;
 /** A seeded row: the sample record `name`, then the fields the sandbox sets (`extra`), then the test's own `fields`. */
 export function overSample(name: string, fields: Json | undefined, extra: Json = {}): Json {
   return { ...fixture(name), ...extra, ...(fields ?? {}) };
+}
+
+/** The code of a money action: the last one sent for `action` to the user's number or address, or the authenticator's current one. */
+export function actionCodeMatches(s: SandboxState, user: SandboxUser, action: string, code: string): boolean {
+  const sent = s.codes.filter((c) => c.action === action && ((user.mobile !== '' && c.target === user.mobile) || (user.email !== '' && c.target === user.email)));
+  if (sent.length > 0 && sent[sent.length - 1].code === code) return true;
+  return user.totpSecret ? verifyTotp(user.totpSecret, code) : false;
 }

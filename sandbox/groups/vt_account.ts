@@ -5,10 +5,9 @@ import { OwnedList, pagedReply } from '../lists';
 import Decimal from 'decimal.js';
 import { moveBalance } from '../balances';
 import type { SandboxState, SandboxUser } from '../state';
-import { verifyTotp } from '../totp';
 import { PAYOUT_FEES } from './common';
 import { isSeededUser, onSeed } from '../users';
-import { missing, overSample } from './helpers';
+import { actionCodeMatches, missing, overSample } from './helpers';
 import { walletBalances } from './user';
 import { cardTransactions, userFeeLevel } from './vt';
 import { EVERY_KIND, makeTransactions, transactionDetail, type TransactionSeed } from './transactions';
@@ -39,16 +38,9 @@ const PAYMENT_KEYS: Record<string, string[]> = {
   swift: ['account_number', 'bic', 'receiver_address', 'receiver_country'],
 };
 
-/** The code of a second factor: the last one sent for `action` to the user's number or address, or the authenticator's. */
-export function factorCodeMatches(s: SandboxState, user: SandboxUser, action: string, code: string): boolean {
-  const sent = s.codes.filter((c) => c.action === action && ((user.mobile !== '' && c.target === user.mobile) || (user.email !== '' && c.target === user.email)));
-  if (sent.length > 0 && sent[sent.length - 1].code === code) return true;
-  return user.totpSecret ? verifyTotp(user.totpSecret, code) : false;
-}
-
-/** The code of a payment: the last one sent for "accountPayment", or the authenticator's. */
+/** The code of a payment: the last one sent for "accountPayment" to the user's number or address, or the authenticator's. */
 function paymentCodeMatches(s: SandboxState, user: SandboxUser, code: string): boolean {
-  return factorCodeMatches(s, user, 'accountPayment', code);
+  return actionCodeMatches(s, user, 'accountPayment', code);
 }
 
 /** The fee of a payment: amount × percent, at least the minimum; undefined for an amount that is not a decimal. */

@@ -13,11 +13,11 @@ import { fixture } from '../fixtures';
 import { userState } from '../group_state';
 import type { SandboxState } from '../state';
 import { isSeededUser, onSeed } from '../users';
-import { missing, overSample } from './helpers';
+import { actionCodeMatches, missing, overSample } from './helpers';
 import { applications } from './individual_kyc';
 import { walletBalances } from './user';
 import { cardLists, openCardConfig } from './vt';
-import { accounts, factorCodeMatches } from './vt_account';
+import { accounts } from './vt_account';
 
 type Json = Record<string, unknown>;
 
@@ -75,7 +75,7 @@ function charge(s: SandboxState, uid: string, level: string): Json | undefined {
 
 function codeRefusal(s: SandboxState, uid: string, action: string, code: unknown): Json | undefined {
   const user = s.users.get(uid);
-  return user && factorCodeMatches(s, user, action, String(code)) ? undefined : fail('Incorrect verification code');
+  return user && actionCodeMatches(s, user, action, String(code)) ? undefined : fail('Incorrect verification code');
 }
 
 /** A 16-digit number of the card's range. */

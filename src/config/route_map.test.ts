@@ -51,7 +51,7 @@ describe('the route map', () => {
 
   it('a pushed route that cannot open completes with no result and leaves the stack as it was; tryPush rejects', async () => {
     const navigator = app();
-    await expect(Nav.push(navigator, 'ApplyMasterCardScreen', { type: CardType.Add, card: new AllCardCpList() })).resolves.toBeUndefined();
+    await expect(Nav.push(navigator, 'ReceiveCodeScreen')).resolves.toBeUndefined();
     await expect(Nav.push(navigator, 'SecondVerificationScreen', 'x' as unknown as LoginFirstEntity)).resolves.toBeUndefined();
     expect(navigator.routes.map((r) => r.name)).toEqual(['/']);
     await expect(Nav.tryPush(navigator, 'ReceiveCodeScreen')).rejects.toThrow(/ReceiveCodeScreen/);

@@ -155,6 +155,36 @@ export interface ApplyMasterCardArgs {
   cardBin?: CardBinCards;
 }
 
+/** "ApplyLiteCardScreen": the card range of the Lite card. */
+export interface ApplyLiteCardArgs {
+  cardBin?: CardBinCards;
+}
+
+/** "ApplySubscribeCardScreen": the subscription range, and whether the names come from the identity record. */
+export interface ApplySubscribeCardArgs {
+  cardBin?: CardBinCards;
+  isOpenKyc: boolean;
+}
+
+function applySubscribeCardArgs(pushed: unknown): ApplySubscribeCardArgs {
+  const map = objectOf<Record<string, unknown>>('ApplySubscribeCardScreen')(pushed);
+  if (typeof map['isOpenKyc'] !== 'boolean') throw new TypeError('ApplySubscribeCardScreen needs "isOpenKyc" as a bool');
+  return map as unknown as ApplySubscribeCardArgs;
+}
+
+/** "CancelMasterCardScreen": the prepaid card to cancel. */
+function cancelMasterCardArgs(pushed: unknown): { value: AllCardCpList } {
+  if (pushed === null || typeof pushed !== 'object' || !((pushed as { value?: unknown }).value instanceof AllCardCpList)) throw new TypeError('CancelMasterCardScreen needs {value: AllCardCpList}');
+  return pushed as { value: AllCardCpList };
+}
+
+/** "PaySuccessScreen": where to go back to, the level for type "1", and the kind of success ("3" a cancellation). */
+export interface PaySuccessArgs {
+  routeName: string;
+  level: string;
+  type: string;
+}
+
 /** "SignUpScreen": the accepted agreements' ids joined with ",", and the flag the terms screen passes. */
 export interface SignUpArguments {
   ids: string;
@@ -347,13 +377,6 @@ function readVideoPlayArgs(pushed: unknown): KycVideoPlayArgs {
   return args;
 }
 
-/** The success page of a cancellation: the route it returns to, a level for the profile (type "1"), the kind of success. */
-export interface PaySuccessArgs {
-  routeName: string;
-  level: string;
-  type: string;
-}
-
 export const routeMap = {
   MainTabbarScreen: noArgs(),
   SignInScreen: noArgs(),
@@ -452,6 +475,11 @@ export const routeMap = {
   // Pages the card centre opens; they join a table when built.
   ApplyMasterCardScreen: route(objectOf<ApplyMasterCardArgs>('ApplyMasterCardScreen')),
   ApplyCardSelectCardBinScreen: route(instanceOf(VantorOpenCardConfigEntity, 'ApplyCardSelectCardBinScreen')),
+  // The prepaid cards' apply pages, their cancellation and its result page (also the debit card's).
+  ApplyLiteCardScreen: route(objectOf<ApplyLiteCardArgs>('ApplyLiteCardScreen')),
+  ApplySubscribeCardScreen: route(applySubscribeCardArgs),
+  CancelMasterCardScreen: route(cancelMasterCardArgs),
+  PaySuccessScreen: route<PaySuccessArgs>(textMap<PaySuccessArgs>('PaySuccessScreen', ['routeName', 'level', 'type'])),
   // The wallet.
   ExchangeMainScreen: route(exchangeMainArgs),
   coin_new_detail: route(coinNewDetailArgs),
@@ -478,8 +506,6 @@ export const routeMap = {
   // Both pop true once the server took the address or the PIN.
   PhysicalAddressScreen: noArgs<boolean>(),
   PinSetScreen: noArgs<boolean>(),
-  // The success page after a card's cancellation: the route to return to, the level, the kind ("3").
-  PaySuccessScreen: route<PaySuccessArgs>(textMap<PaySuccessArgs>('PaySuccessScreen', ['routeName', 'level', 'type'])),
   // new:screen route map
 } satisfies Record<string, RouteEntry<unknown, unknown>>;
 

@@ -93,6 +93,13 @@ const openScreens: ScreenTable = {
   SetLanguageScreen: screen('SetLanguageScreen', lazyScreen(() => import('@/module/mine/ui/set_language_screen').then((m) => m.SetLanguageScreen))),
   LinkScreen: screen('LinkScreen', lazyScreen(() => import('@/module/mine/ui/link_screen').then((m) => m.LinkScreen))),
   BindEmailSuccessScreen: screen('BindEmailSuccessScreen', lazyScreen(() => import('@/module/mine/ui/bind_email_success_screen').then((m) => m.BindEmailSuccessScreen)), (type) => ({ type })),
+  ApplyCardSelectCardBinScreen: screen('ApplyCardSelectCardBinScreen', lazyScreen(() => import('@/module/master_card/ui/master_card_screens').then((m) => m.ApplyCardSelectCardBinScreen)), (config) => ({ config })),
+  ApplyMasterCardScreen: screen('ApplyMasterCardScreen', lazyScreen(() => import('@/module/master_card/ui/master_card_screens').then((m) => m.ApplyMasterCardScreen)), (args) => args),
+  ApplyLiteCardScreen: screen('ApplyLiteCardScreen', lazyScreen(() => import('@/module/master_card/ui/master_card_screens').then((m) => m.ApplyLiteCardScreen)), (args) => args),
+  LiteCardEquityScreen: screen('LiteCardEquityScreen', lazyScreen(() => import('@/module/master_card/ui/master_card_screens').then((m) => m.LiteCardEquityScreen)), (args) => args),
+  ApplySubscribeCardScreen: screen('ApplySubscribeCardScreen', lazyScreen(() => import('@/module/master_card/ui/master_card_screens').then((m) => m.ApplySubscribeCardScreen)), (args) => args),
+  CancelMasterCardScreen: screen('CancelMasterCardScreen', lazyScreen(() => import('@/module/master_card/ui/master_card_screens').then((m) => m.CancelMasterCardScreen)), ({ value }) => ({ cardInfo: value })),
+  PaySuccessScreen: screen('PaySuccessScreen', lazyScreen(() => import('@/module/master_card/ui/master_card_screens').then((m) => m.CancelSuccessScreen)), (args) => args),
   // new:screen open routes
 };
 
@@ -113,6 +120,8 @@ const signedInScreens: ScreenTable = {
   BindEmailScreen: screen('BindEmailScreen', lazyScreen(() => import('@/module/mine/ui/bind_email_screen').then((m) => m.BindEmailScreen))),
   BindPhoneScreen: screen('BindPhoneScreen', lazyScreen(() => import('@/module/mine/ui/bind_phone_screen').then((m) => m.BindPhoneScreen)), (bindType) => ({ bindType })),
   ResetPhoneScreen: screen('ResetPhoneScreen', lazyScreen(() => import('@/module/mine/ui/reset_phone_screen').then((m) => m.ResetPhoneScreen))),
+  CurrentMasterCardLevelScreen: screen('CurrentMasterCardLevelScreen', lazyScreen(() => import('@/module/master_card/ui/master_card_screens').then((m) => m.CurrentMasterCardLevelScreen)), (args) => args),
+  SubsCardEquityScreen: screen('SubsCardEquityScreen', lazyScreen(() => import('@/module/master_card/ui/master_card_screens').then((m) => m.SubsCardEquityScreen)), (args) => args),
   // new:screen signed-in routes
 };
 

@@ -5,25 +5,20 @@ import { CardListProvide } from '@/model/notifier/card_list_provide';
 import { VantorAccountProvide } from '@/model/notifier/vantor_account_provide';
 import type { BuildContext, HolderType } from '@/platform/context';
 import { Controller } from '@/platform/controller';
-import { actionSheet } from '@/module/card/widget/verification_action_sheet';
 import { NetFailure } from '@/utils/net/net_failure';
 import { envelopeText } from '../physical_card/con/physical_reply';
-import type { CodeSheet } from './apply_vantor_card_con';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Cancels the debit card, which closes the programme's account too: the
- * acknowledgement, the second-factor code, one request per code. Success
+ * Cancels the debit card, which closes the programme's account too: one
+ * request per second-factor code (the cancel body asks for it). Success
  * reloads the cards and the accounts and opens the success page.
  */
 export class CancelVantorCardCon extends Controller {
-  acknowledged = false;
-
   constructor(
     context: BuildContext,
     readonly card: AllCardVtList,
-    private readonly codeSheet: CodeSheet = actionSheet,
     private readonly repository: VtNetRepository = new VtNetRepository(),
   ) {
     super(context);
@@ -37,16 +32,8 @@ export class CancelVantorCardCon extends Controller {
     return this.isRunning('cardCancel');
   }
 
-  readonly toggleAcknowledged = (): void => {
-    this.setState(() => (this.acknowledged = !this.acknowledged));
-  };
-
-  readonly confirm = (): void => {
-    if (!this.acknowledged || this.busy) return;
-    this.codeSheet(this.context, 'cancelCard', (code) => void this.cancelCardNet(code, this.card.id ?? ''));
-  };
-
   async cancelCardNet(code: string, cardId: string): Promise<void> {
+    if (this.busy) return;
     let lost = false;
     this.setState();
     const reply = await this.run(

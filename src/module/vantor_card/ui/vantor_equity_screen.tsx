@@ -4,10 +4,10 @@ import type { AllCardVtList } from '@/model/net/entity/card/all_card_entity';
 import { LanguageUtils } from '@/model/notifier/language_provide';
 import { useController } from '@/platform/controller';
 import { AppBar } from '@/theme/widgets';
+import { CardInstructionsWidget } from '@/module/master_card/widget/card_instructions_widget';
 import { VantorEquityCon } from '../con/vantor_equity_con';
 import { VantorCardInterestsWidget } from '../widget/vantor_card_interests_widget';
 import {
-  CardNoticeBox,
   VantorEquityAuthBottomWidget,
   VantorEquityAuthWidget,
   VantorEquityBottomWidget,
@@ -35,7 +35,7 @@ export function VantorEquityScreen({ card }: CardArgs<AllCardVtList>) {
             <VantorCardInterestsWidget config={con.openCardConfigEntity} level={con.level} isNarrow={false} />
           </section>
         )}
-        {issued && <CardNoticeBox text={describe} top={32} opening={false} />}
+        {issued && <CardInstructionsWidget body={describe} marginTop={32} openCard={false} />}
       </main>
       {issued ? (
         <VantorEquityBottomWidget level={con.level} config={con.openCardConfigEntity} onUpgrade={con.upgrade} onCancel={con.cancel} />

@@ -12,6 +12,7 @@ import type { VantorOpenCardConfigEntity } from '@/model/net/entity/vantor/vanto
 import { useBuildContext, type BuildContext } from '@/platform/context';
 import { showDialog } from '@/platform/navigator_view';
 import { AssetImage } from '@/theme/asset_image';
+import { CardInstructionsWidget } from '@/module/master_card/widget/card_instructions_widget';
 import '@/module/card/widget/card_pictures';
 import { LEVEL_NAME_KEYS, authStatus, canUpdateCardLevel, equityCardNumber, resubmitShown } from './vantor_card_rules';
 import styles from './vantor_card.module.css';
@@ -44,17 +45,6 @@ export function VantorEquityCardWidget({ card, level, issued }: { card: AllCardV
   );
 }
 
-/** The amber notice box with its heading ("Notice" of opening or of use) and text. */
-export function CardNoticeBox({ text, top, opening }: { text: string; top: number; opening: boolean }) {
-  const s = S.of(useBuildContext());
-  return (
-    <section className={styles.notice} style={{ marginTop: top }}>
-      <h3 className={`${styles.noticeTitle} catalog-text`}>{opening ? s.open_card_instruction : s.use_card_instruction}</h3>
-      <p className={`${styles.noticeText} catalog-text`}>{text}</p>
-    </section>
-  );
-}
-
 /** The identity-check block: its status row (which leads on) and the fee paid. */
 export function VantorEquityAuthWidget({ apply, onTap }: { apply: VantorApplyInfoEntity | undefined; onTap: () => void }) {
   const s = S.of(useBuildContext());
@@ -77,7 +67,7 @@ export function VantorEquityAuthWidget({ apply, onTap }: { apply: VantorApplyInf
           </span>
         </div>
       </section>
-      <CardNoticeBox text={s.authentication_fail_tip2} top={8} opening />
+      <CardInstructionsWidget body={s.authentication_fail_tip2} marginTop={8} openCard />
     </>
   );
 }

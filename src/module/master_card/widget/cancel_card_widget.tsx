@@ -1,0 +1,58 @@
+import { useRef, useState } from 'react';
+import { S } from '@/generated/l10n/l10n';
+import { actionSheet } from '@/module/card/widget/verification_action_sheet';
+import { useBuildContext } from '@/platform/context';
+import { AssetImage } from '@/theme/asset_image';
+import { StringUtils } from '@/utils/string_utils';
+import styles from '../master_card.module.css';
+import './master_card_pictures';
+
+export interface CancelCardWidgetProps {
+  /** Gets the second-factor code once the user has entered one. */
+  onCode: (code: string) => void;
+  /** The debit card's texts instead of the prepaid card's. */
+  isVantor: boolean;
+}
+
+/** The texts of the cancel body for the prepaid card (false) or the debit card (true). */
+export function cancelCardTexts(s: S, isVantor: boolean): { warning: string; acknowledgement: string; button: string } {
+  return isVantor
+    ? { warning: s.logoutVtCardTips1, acknowledgement: s.logoutVtCardTips3, button: s.logoutVtCardTips4 }
+    : { warning: s.logoutCardTips1, acknowledgement: s.logoutCardTips3, button: s.logoutCardTips4 };
+}
+
+/**
+ * The body of both cancel screens: the warning, the acknowledgement tick and
+ * Confirm, which asks for the "cancelCard" code only while the tick is on.
+ */
+export function CancelCardWidget({ onCode, isVantor }: CancelCardWidgetProps) {
+  const context = useBuildContext();
+  const s = S.of(context);
+  const [ticked, setTicked] = useState(false);
+  // One code sheet at a time: a second tap while it opens does not open another.
+  const sheetOpen = useRef(false);
+  const texts = cancelCardTexts(s, isVantor);
+  const confirm = () => {
+    if (!ticked || sheetOpen.current) return;
+    sheetOpen.current = true;
+    actionSheet(context, 'cancelCard', (code) => {
+      if (StringUtils.isNotNull(code)) onCode(code);
+    });
+    // The sheet is a route above this page: the page takes no taps until it closes.
+    setTimeout(() => (sheetOpen.current = false), 400);
+  };
+  return (
+    <div className={styles.cancelBody} data-testid="cancel-card-body">
+      <AssetImage asset="assets/images/ic_loginout_card.png" width={140} height={100} />
+      <p className={`${styles.cancelWarning} catalog-text`}>{texts.warning}</p>
+      <div className={styles.grow} />
+      <button type="button" role="checkbox" aria-checked={ticked} className={styles.tickRow} onClick={() => setTicked((t) => !t)}>
+        <span className={`${styles.tickBox} ${ticked ? styles.tickBoxOn : ''}`}>{ticked && <AssetImage asset="assets/images/select_slices.png" width={14} />}</span>
+        <span className={`${styles.tickText} catalog-text`}>{texts.acknowledgement}</span>
+      </button>
+      <button type="button" className={styles.primary} disabled={!ticked} onClick={confirm}>
+        <span className="catalog-text">{texts.button}</span>
+      </button>
+    </div>
+  );
+}
