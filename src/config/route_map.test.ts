@@ -2,7 +2,6 @@ import { describe, expect, expectTypeOf, it } from 'vitest';
 import { AllCardCpList } from '@/model/net/entity/card/all_card_entity';
 import type { CountryEntity } from '@/model/net/entity/common/country_entity';
 import { LoginFirstEntity } from '@/model/net/entity/login/login_first_entity';
-import { CardType } from '@/utils/card_type';
 import { FakeBackDispatcher, NavigatorState } from '@/platform/navigator';
 import { Nav, routeMap, type RouteResult } from './route_map';
 import { Routers } from './routers';
