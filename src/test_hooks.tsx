@@ -118,8 +118,10 @@ export function install(state: MyAppState): void {
        * that lead there pass it: the application ("Add", an empty card, or
        * "Update"), the benefits page, the cancellation.
        */
-      openDebitCard: (name: 'ApplyVantorCardScreen' | 'VantorEquityScreen' | 'CancelVantorCardScreen', mode?: 'Add' | 'Update') => {
-        const card = state.holders.get(CardListProvide).allCardData?.vtList?.[0] ?? new AllCardVtList();
+      openDebitCard: async (name: 'ApplyVantorCardScreen' | 'VantorEquityScreen' | 'CancelVantorCardScreen', mode?: 'Add' | 'Update') => {
+        const cards = state.holders.get(CardListProvide);
+        if (!cards.allCardData) await cards.getAllCard();
+        const card = cards.allCardData?.vtList?.[0] ?? new AllCardVtList();
         const nav = navigatorKey.currentState!;
         if (name === 'ApplyVantorCardScreen') return Nav.push(nav, name, { type: mode === 'Update' ? CardType.Update : CardType.Add, card: mode === 'Update' ? card : new AllCardVtList() });
         if (name === 'VantorEquityScreen') return Nav.push(nav, name, { card });

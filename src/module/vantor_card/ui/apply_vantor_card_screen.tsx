@@ -52,7 +52,7 @@ export function ApplyVantorCardScreen(args: ApplyVantorCardArgs) {
         </div>
       </main>
       {blocks.payBar && (
-        <div className={styles.payBar} data-testid="apply-pay-bar">
+        <section className={styles.payBar} data-testid="apply-pay-bar" aria-label={s.pay_money}>
           <div className={styles.payAmount}>
             <span>
               <span className={styles.payFigure} data-testid="apply-pay-amount">
@@ -65,7 +65,7 @@ export function ApplyVantorCardScreen(args: ApplyVantorCardArgs) {
           <button type="button" className={`${styles.payButton} catalog-text`} disabled={con.isBusy} onClick={con.pay}>
             {add ? s.pay_card_money : s.pay_update_money}
           </button>
-        </div>
+        </section>
       )}
     </div>
   );

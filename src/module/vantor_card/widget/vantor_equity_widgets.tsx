@@ -115,7 +115,7 @@ export function VantorEquityAuthBottomWidget({ apply, onTap, onResubmit, now }: 
   const status = apply?.applyStatus;
   const resubmit = resubmitShown(apply, now);
   return (
-    <div className={styles.bottomBar} data-testid="vantor-auth-bar">
+    <section className={styles.bottomBar} data-testid="vantor-auth-bar" aria-label={s.identity_lv2}>
       {status === 'init' && <p className={`${styles.barTip} catalog-text`}>{s.please_complete_authentication}</p>}
       {status !== 'REJECTED' &&
         (status === 'finish_auth' ? (
@@ -136,7 +136,7 @@ export function VantorEquityAuthBottomWidget({ apply, onTap, onResubmit, now }: 
           {s.resubmit}
         </button>
       )}
-    </div>
+    </section>
   );
 }
 
@@ -161,7 +161,7 @@ export function VantorEquityPhysicalWidget({ isNoReceive, onTap }: { isNoReceive
 export function VantorEquityBottomWidget({ level, config, onUpgrade, onCancel }: { level: number; config: VantorOpenCardConfigEntity | undefined; onUpgrade: () => void; onCancel: () => void }) {
   const s = S.of(useBuildContext());
   return (
-    <div className={styles.bottomBar} data-testid="vantor-equity-bar">
+    <section className={styles.bottomBar} data-testid="vantor-equity-bar" aria-label={s.rights_interests('')}>
       {!canUpdateCardLevel(level, config) && (
         <button type="button" className={`${styles.mainButton} catalog-text`} onClick={onUpgrade}>
           {s.upgrade_rights_interests}
@@ -170,6 +170,6 @@ export function VantorEquityBottomWidget({ level, config, onUpgrade, onCancel }:
       <button type="button" className={`${styles.link} ${styles.danger} catalog-text`} onClick={onCancel}>
         {s.vt_cancel}
       </button>
-    </div>
+    </section>
   );
 }
