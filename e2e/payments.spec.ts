@@ -7,6 +7,7 @@ import { BankPaymentPage } from './pages/bank_payment_page';
 import { json } from './kit/stored_values';
 import { GesturePasswordPage } from './pages/gesture_password_page';
 import { MainTabsPage } from './pages/main_tabs_page';
+import { WalletPage } from './pages/wallet_page';
 
 const PAYMENT = '/Individual/VtAccount/payment';
 const FAIL_NET = 'Network connection failed！Please switch the network.';
@@ -152,6 +153,62 @@ test.describe('bank payments', () => {
     await payment.confirm.click();
     await expect(payment.sheet).toBeVisible();
   });
+
+  test('USD by SWIFT: the country from the picker goes as its code, and the review names it in the chosen language', async ({ page, sandbox, signedIn, secrets }) => {
+    const login = await signedIn(threeAccounts);
+    await page.waitForFunction(() => '__venqo' in window);
+    const payment = await startPayment(page, 'USD');
+    await expect(payment.tabs).toHaveText(['Global(SWIFT)']);
+    await payment.field('Account Name').fill('Bob Stone');
+    // No country yet: the prompt comes before any field is checked.
+    await payment.continue.click();
+    await expectToast(page, 'Country');
+    await expect(topRoute(page).getByRole('alert').filter({ hasText: 'required' })).toHaveCount(0);
+
+    await payment.chooseCountry.click();
+    await expectRoute(page, 'CountriesListScreen');
+    const picker = topRoute(page);
+    await picker.getByRole('textbox').fill('United States');
+    await picker.getByTestId('countries').getByRole('button', { name: /^United States/ }).first().click();
+    await payment.expectStep('AccountBankTransferOutScreen');
+    await expect(topRoute(page).getByRole('textbox', { name: 'Country' })).toHaveValue('United States');
+    await payment.field('Account Number / IBAN').fill('US64SVBKUS6S3300958879');
+    await payment.field('SWIFT / BIC').fill('SVBKUS6S');
+    await payment.field('Recipient Address').fill('1 Main Street, Springfield');
+    await payment.continue.click();
+
+    await payment.expectStep('AccountBankTransferOutInputMoneyScreen');
+    await payment.field('Amount').fill('100');
+    await payment.continue.click();
+    await payment.expectStep('AccountBankTransferOutConfirmScreen');
+    await expect(payment.reviewRow('Country')).toContainText('United States');
+    await expect(payment.reviewRow('SWIFT / BIC')).toContainText('SVBKUS6S');
+
+    // In simplified Chinese the same review names the country in Chinese.
+    await page.evaluate(() => (window as unknown as { __venqo: { changeLanguage(c: string): void } }).__venqo.changeLanguage('zh-CN'));
+    await expect(payment.reviewRow('国家')).toContainText('美国');
+    await page.evaluate(() => (window as unknown as { __venqo: { changeLanguage(c: string): void } }).__venqo.changeLanguage('en'));
+    await expect(payment.reviewRow('Country')).toContainText('United States');
+
+    const code = await askCode(payment, sandbox, login.ID, secrets);
+    const started = Date.now();
+    await payment.enterCode(code);
+    await expect(topRoute(page).getByText('Pending')).toBeVisible();
+    const bodies = await sent(sandbox, PAYMENT, login.ID, started);
+    expect(bodies.map((b) => Object.entries(b))).toEqual([
+      Object.entries({
+        pay_account_id: `${login.ID}-acc-1`,
+        payment_type: 'swift',
+        receiver_name: 'Bob Stone',
+        amount: '100',
+        verify_code: code,
+        account_number: 'US64SVBKUS6S3300958879',
+        bic: 'SVBKUS6S',
+        receiver_address: '1 Main Street, Springfield',
+        receiver_country: 'US',
+      }),
+    ]);
+  });
 });
 
 test.describe('payees', () => {
@@ -183,6 +240,14 @@ test.describe('payees', () => {
     await form.field('Email(optional)').fill('ann@example.test');
     await form.fillFasterPayment({ name: 'Ann Lee', number: '12345678', sort: '040004' });
     await expectAccessible(page, 'the new-payee form');
+    // Refused once: the server's message, the form as typed.
+    await sandbox.fail('/Individual/VtAccount/addBeneficiary', { kind: 'status', status: 0, msg: 'Beneficiary limit reached', uid: login.ID });
+    await form.continue.click();
+    await expectToast(page, 'Beneficiary limit reached');
+    await expectNoDialog(page);
+    await expectRoute(page, 'AddPayeeScreen');
+    await expect(form.field('Account Name')).toHaveValue('Ann Lee');
+    await expect(form.field('Sort Code')).toHaveValue('040004');
     const started = Date.now();
     await form.continue.click();
     await expectToast(page, 'Completed');
@@ -306,9 +371,13 @@ test.describe('moves between an account and its wallet token', () => {
     await amount.fill('300');
     await screen.getByRole('button', { name: 'Deposit' }).click();
     await expect(page.getByRole('dialog')).toContainText('Insufficient wallet balance, please exchange USD first');
-    await expect(page.getByRole('dialog').getByRole('button', { name: 'Go to exchange' })).toBeVisible();
+    // Its button opens the Wallet tab's exchange page; back returns here with the amount kept.
+    await page.getByRole('dialog').getByRole('button', { name: 'Go to exchange' }).click();
+    await expectRoute(page, 'ExchangeMainScreen');
+    await expect(new WalletPage(page).tabs.filter({ hasText: 'Exchange' })).toHaveAttribute('aria-selected', 'true');
     await page.goBack();
     await expectRoute(page, 'AccountWalletTransferScreen');
+    await expect(amount).toHaveValue('300');
 
     const started = Date.now();
     await amount.fill('100');
@@ -344,5 +413,56 @@ test.describe('moves between an account and its wallet token', () => {
     await screen.getByLabel('Amount', { exact: true }).fill('20');
     await expect(screen.getByTestId('fee')).toHaveText('1.50 GBP');
     await expect(screen.getByTestId('total')).toHaveText('21.50 GBP');
+  });
+
+  test('with the pattern: GBP onto the debit card, then a USD withdrawal to the wallet, refused once with its message kept on the page', async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn(walletSeed, { stored: gestureLock() });
+    const gesture = new GesturePasswordPage(page);
+    await gesture.expectShown('Gesture password');
+    await gesture.draw(PATTERN);
+    await openDeposit(page, 0);
+    let screen = topRoute(page);
+    await screen.getByLabel('Amount', { exact: true }).fill('20');
+    await expect(screen.getByTestId('total')).toHaveText('22.00 GBP');
+    const started = Date.now();
+    await screen.getByRole('button', { name: 'Deposit' }).click();
+    await gesture.expectShown('Gesture password');
+    await gesture.draw(PATTERN);
+    await expect(topRoute(page).getByText('Pending')).toBeVisible();
+    expect((await sent(sandbox, '/Individual/Vt/cardDeposit', login.ID, started)).map((b) => Object.entries(b))).toEqual([
+      Object.entries({ amount: '20', is_after_trade_withdrawal: '0' }),
+    ]);
+    await topRoute(page).getByRole('button', { name: 'Return' }).click();
+    await expectRoute(page, 'MainTabbarScreen');
+    const account = new AccountPage(page);
+    await expect(account.card(0)).toContainText('£ 1,020.00');
+
+    // The USD account's page, its Deposit swapped into a withdrawal.
+    await account.swipeToNext();
+    await account.currentCard.click();
+    await expectRoute(page, 'AccountDetailScreen');
+    await topRoute(page).getByRole('button', { name: 'Deposit' }).click();
+    await expectRoute(page, 'AccountWalletTransferScreen');
+    screen = topRoute(page);
+    await screen.getByRole('button', { name: 'swap' }).click();
+    const amount = screen.getByLabel('Amount', { exact: true });
+    await amount.fill('30');
+    await sandbox.fail('/Individual/VtAccount/withdraw', { kind: 'status', status: 0, msg: 'Withdrawals are paused', uid: login.ID });
+    await screen.getByRole('button', { name: 'Withdraw' }).click();
+    await gesture.expectShown('Gesture password');
+    await gesture.draw(PATTERN);
+    await expectToast(page, 'Withdrawals are paused');
+    await expectNoDialog(page);
+    await expectRoute(page, 'AccountWalletTransferScreen');
+    await expect(amount).toHaveValue('30');
+
+    await screen.getByRole('button', { name: 'Withdraw' }).click();
+    await gesture.expectShown('Gesture password');
+    await gesture.draw(PATTERN);
+    await expect(topRoute(page).getByText('Pending')).toBeVisible();
+    expect((await sent(sandbox, '/Individual/VtAccount/withdraw', login.ID, started)).map((b) => Object.entries(b))).toEqual([
+      Object.entries({ account_id: `${login.ID}-acc-1`, amount: '30' }),
+      Object.entries({ account_id: `${login.ID}-acc-1`, amount: '30' }),
+    ]);
   });
 });

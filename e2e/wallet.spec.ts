@@ -39,6 +39,32 @@ test.describe('the Wallet tab', () => {
     await expect(wallet.tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('a pull whose balances fail: the network dialog, closed with nothing left up and no request storm; the next pull shows the new balance', async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn({ balances: [{ coin_name: 'usdt', usable: '10', type: '1' }] });
+    const wallet = await openWallet(page);
+    await expect(wallet.total).toHaveText('$ 10.00');
+    await sandbox.post('balance', { uid: login.ID, coin_name: 'usdt', usable: '25' });
+    // Many failures planned: a page that asked again on every redraw of the failure would take them all.
+    for (let i = 0; i < 5; i++) await sandbox.fail('/Individual/Token/configBalanceList', { kind: 'http500', uid: login.ID });
+    const started = Date.now();
+    await wallet.pullToRefresh();
+    const dialog = page.getByTestId('network-error-dialog');
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'close' }).click();
+    await expectNoDialog(page);
+    await page.waitForTimeout(1000);
+    expect(await sent(sandbox, '/Individual/Token/configBalanceList', login.ID, started)).toHaveLength(1);
+    // The failures left are taken one per pull.
+    for (let i = 0; i < 4; i++) {
+      await wallet.pullToRefresh();
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole('button', { name: 'close' }).click();
+    }
+    await wallet.pullToRefresh();
+    await expect(wallet.total).toHaveText('$ 25.00');
+    await expectNoDialog(page);
+  });
+
   test('a valuation in gbp shows "£"', async ({ page, signedIn }) => {
     await signedIn({ balances: [{ coin_name: 'usdt', usable: '10', type: '1' }] }, { stored: { valuation_method: 'gbp' } });
     const wallet = await openWallet(page);
@@ -212,6 +238,22 @@ test.describe('fiat-token records', () => {
     ]);
     await topRoute(page).getByRole('tab', { name: 'Payment within Venqo' }).click();
     await expect(rows).toHaveCount(2);
+  });
+
+  test('a first page refused: its message and Refresh, which asks page 1 again', async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn({ tokenHistories: { 'gbp*': { cardOrders: [{ type: '1' }, { type: '2' }], transfers: 0 } } });
+    await expectRoute(page, 'MainTabbarScreen');
+    await sandbox.fail('/Individual/TriplinkCard/getStartDepositWithdrawalList', { kind: 'status', status: 0, msg: 'Records are busy', uid: login.ID });
+    const started = Date.now();
+    await push(page, 'CoinDepositAndWithdrawalRecordScreen', 'gbp*');
+    await expectRoute(page, 'CoinDepositAndWithdrawalRecordScreen');
+    const panel = topRoute(page).getByRole('tabpanel');
+    await expect(panel.getByText('Records are busy')).toBeVisible();
+    await expectNoDialog(page);
+    await panel.getByRole('button', { name: 'Refresh' }).click();
+    await expect(panel.getByRole('listitem')).toHaveCount(2);
+    const pages = (await sent(sandbox, '/Individual/TriplinkCard/getStartDepositWithdrawalList', login.ID, started)).map((b) => b['page']);
+    expect(pages).toEqual([1, 1]);
   });
 });
 

@@ -57,3 +57,36 @@ export function registerTestPages(app: FastifyInstance): void {
     return reply.type('text/html; charset=utf-8').send(html);
   });
 }
+
+/** The coins the sandbox draws an icon for: a colour and the mark in its middle. */
+const COIN_ICONS: Record<string, [string, string]> = {
+  usdt: ['#26a17b', '₮'],
+  btc: ['#f7931a', '₿'],
+  eth: ['#627eea', 'Ξ'],
+  usd: ['#427bb5', '$'],
+  gbp: ['#479a9f', '£'],
+  eur: ['#2b5ef0', '€'],
+};
+
+/** A coin's icon as the backend's picture host would give it: `/__sandbox/coins/<coin>.svg`. */
+export function coinIconSvg(coin: string): string | undefined {
+  const icon = COIN_ICONS[coin];
+  if (!icon) return undefined;
+  const [colour, mark] = icon;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="20" cy="20" r="20" fill="${colour}"/><text x="20" y="27" font-family="Arial, sans-serif" font-size="20" font-weight="700" fill="#fff" text-anchor="middle">${mark}</text></svg>`;
+}
+
+/** Where the sandbox serves a coin's icon ("usd*" is drawn as usd); "" for a coin it has none for. */
+export function coinIconPath(coinName: string): string {
+  const coin = coinName.replace(/\*/g, '').toLowerCase();
+  return COIN_ICONS[coin] ? `/__sandbox/coins/${coin}.svg` : '';
+}
+
+export function registerCoinIcons(app: FastifyInstance): void {
+  app.get('/__sandbox/coins/:file', async (req, reply) => {
+    const { file } = req.params as { file: string };
+    const svg = file.endsWith('.svg') ? coinIconSvg(file.slice(0, -4)) : undefined;
+    if (!svg) return reply.code(404).type('text/plain').send('no such coin');
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
+  });
+}

@@ -12,7 +12,7 @@ import { registerSignInControl } from './sign_in_control';
 import { HELP_PAGE_PATH } from './groups/common';
 import { registerKycControl } from './groups/individual_kyc';
 import { registerDebitControl } from './groups/vt_debit';
-import { registerTestPages } from './pages';
+import { registerCoinIcons, registerTestPages } from './pages';
 import { sendPage, staticCacheControl } from './delivery';
 import { walletBalances } from './groups/user';
 
@@ -133,6 +133,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
   registerKycControl(app, state);
   registerDebitControl(app, state);
   registerTestPages(app);
+  registerCoinIcons(app);
   app.delete('/__sandbox/requests', async () => {
     state.requests.length = 0;
     return { ok: true };

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { topRoute } from '../kit/assertions';
+import { pullDown } from '../kit/gestures';
 
 /** The Wallet tab ("ExchangeMainScreen" as a page of the main tab screen, or pushed by name). */
 export class WalletPage {
@@ -16,6 +17,10 @@ export class WalletPage {
 
   get total(): Locator {
     return this.root.getByTestId('wallet-total');
+  }
+
+  async pullToRefresh(): Promise<void> {
+    await pullDown(this.page, this.total);
   }
 
   get exchangeChip(): Locator {
@@ -102,12 +107,6 @@ export class CoinDetailPage {
 
   /** Pulls the page down from its top and lets go (pull-to-refresh). */
   async pullToRefresh(): Promise<void> {
-    const box = (await this.balance.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y;
-    const cdp = await this.page.context().newCDPSession(this.page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await pullDown(this.page, this.balance);
   }
 }

@@ -6,6 +6,7 @@ import { userState } from '../group_state';
 import { DEMO_UID, type SandboxState } from '../state';
 import { isSeededUser, onSeed } from '../users';
 import { missing, overSample, record } from './helpers';
+import { coinIconPath } from '../pages';
 import { otherFeePage } from './token';
 
 type Json = Record<string, unknown>;
@@ -47,12 +48,13 @@ function lastCodeIs(state: SandboxState, action: string, target: string, code: u
 /** The wallet balances, one row per coin. */
 export const walletBalances = userState<Json[]>((uid) => (uid === DEMO_UID ? demoBalances(uid) : [fixture('ConfigBalanceListEntity')]));
 
-/** The demo user's wallet: an on-chain token and two fiat-backed ones. */
+/** The demo user's wallet: an on-chain token and a fiat-backed one per account currency, for moves between account and wallet. */
 function demoBalances(uid: string): Json[] {
   return [
     overSample('ConfigBalanceListEntity', { coin_name: 'usdt', usable: '2350.18', type: '1' }, { user_id: uid }),
-    overSample('ConfigBalanceListEntity', { coin_name: 'usd*', usable: '1250.50', type: '2', web_ico: '' }, { user_id: uid }),
-    overSample('ConfigBalanceListEntity', { coin_name: 'gbp*', usable: '830.00', type: '2', web_ico: '' }, { user_id: uid }),
+    overSample('ConfigBalanceListEntity', { coin_name: 'usd*', usable: '1250.50', type: '2', web_ico: coinIconPath('usd*') }, { user_id: uid }),
+    overSample('ConfigBalanceListEntity', { coin_name: 'gbp*', usable: '830.00', type: '2', web_ico: coinIconPath('gbp*') }, { user_id: uid }),
+    overSample('ConfigBalanceListEntity', { coin_name: 'eur*', usable: '415.20', type: '2', web_ico: coinIconPath('eur*') }, { user_id: uid }),
   ];
 }
 
@@ -93,7 +95,9 @@ export function registerUser(state: SandboxState): void {
     profiles(s, user.uid).status = status;
   });
   onSeed(state, 'balances', (user, rows, s) => {
-    walletBalances.set(s, user.uid, (rows ?? [{}]).map((b) => overSample('ConfigBalanceListEntity', b, { user_id: user.uid })));
+    // A seeded coin without an icon of its own gets the sandbox's drawing of it (or none), not the sample's usdt icon.
+    const icon = (b: Json) => (typeof b['coin_name'] === 'string' ? { web_ico: coinIconPath(b['coin_name']) } : {});
+    walletBalances.set(s, user.uid, (rows ?? [{}]).map((b) => overSample('ConfigBalanceListEntity', { ...icon(b), ...b }, { user_id: user.uid })));
   });
 
   // Asked at start, signed in or not: signed out it is a plain refusal, never an ended session.

@@ -1,7 +1,7 @@
 import type { ConfigBalanceListEntity } from '@/model/net/entity/user/config_balance_list_entity';
 import { ChangeNotifier } from '@/platform/notifier';
 import { openedPreferences } from '@/platform/preferences';
-import { HolderFetch, type HolderFetchOptions } from './fetch_guard';
+import { HolderFetch, LazyRead, type HolderFetchOptions } from './fetch_guard';
 import { holderRequests } from './holder_requests';
 import type { SessionHolder } from './session_holder';
 import { logger } from '@/platform/logger';
@@ -15,13 +15,16 @@ export function networkUsable(): boolean {
 export class AccountListProvide extends ChangeNotifier implements SessionHolder {
   readonly sessionOrder = 1;
   private list?: ConfigBalanceListEntity[];
+  private readonly lazy = new LazyRead();
   private readonly fetch = new HolderFetch({
     request: () => holderRequests.configBalanceList(),
     reply: (list) => {
+      this.lazy.reset();
       this.list = list ?? undefined;
       this.notifyListeners();
     },
     failure: () => {
+      this.lazy.failed();
       this.list = undefined;
       this.notifyListeners();
     },
@@ -39,9 +42,9 @@ export class AccountListProvide extends ChangeNotifier implements SessionHolder 
     return this.fetch.loading;
   }
 
-  /** The balances; while none are held and the network is usable, a fetch starts. */
+  /** The balances; while none are held and the network is usable, a fetch starts (not within `LAZY_RETRY_MS` of a failed one). */
   get configBalance(): ConfigBalanceListEntity[] | undefined {
-    if (!this.list && networkUsable()) void this.getNetConfigBalanceList();
+    if (!this.list && this.lazy.mayFetch && networkUsable()) void this.getNetConfigBalanceList();
     return this.list;
   }
 
@@ -61,10 +64,12 @@ export class AccountListProvide extends ChangeNotifier implements SessionHolder 
 
   /** A new session: the balances are forgotten (read again when next drawn). */
   sessionStarted(): void {
+    this.lazy.reset();
     this.configBalance = undefined;
   }
 
   sessionEnded(): void {
+    this.lazy.reset();
     this.configBalance = undefined;
   }
 

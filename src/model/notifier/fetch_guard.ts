@@ -158,3 +158,27 @@ export function failureText(error: unknown): string {
     return String(error);
   }
 }
+
+/** How long after a failed fetch a read of a holder starts no new one. */
+export const LAZY_RETRY_MS = 5000;
+
+/**
+ * Whether a holder read with nothing held may start a fetch. A failed fetch
+ * empties the holder and notifies, and the views it redraws read it again at
+ * once: without a pause they would ask again for as long as the server fails.
+ */
+export class LazyRead {
+  private failedAt = 0;
+
+  get mayFetch(): boolean {
+    return this.failedAt === 0 || Date.now() - this.failedAt >= LAZY_RETRY_MS;
+  }
+
+  failed(): void {
+    this.failedAt = Date.now();
+  }
+
+  reset(): void {
+    this.failedAt = 0;
+  }
+}

@@ -18,6 +18,7 @@ import { showRootNetworkErrorDialog } from '@/flows/holder_network_error_dialog'
 import { setHolderNetworkErrorHandler } from './holder_network_error';
 import type { SessionHolder } from './session_holder';
 import { AccountListProvide } from './account_list_provide';
+import { LAZY_RETRY_MS } from './fetch_guard';
 import { CardBinDataProvide } from './card_bin_data_provide';
 import { CardShowNumberProvide } from './card_show_number_provide';
 import { ExchangeRateProvide } from './exchange_rate_provide';
@@ -308,19 +309,42 @@ describe('start-up fetches', () => {
 
   it.each([
     ['false: the lazy getters start no fetch', { networkStatus: storedBool(false) }, 1],
-    ['true: a read with nothing held fetches again', { networkStatus: storedBool(true) }, 2],
-    ['unknown: a read with nothing held fetches again', {}, 2],
+    ['true: a read with nothing held fetches again, once the failure is a while old', { networkStatus: storedBool(true) }, 2],
+    ['unknown: a read with nothing held fetches again, once the failure is a while old', {}, 2],
   ])('with networkStatus %s', async (_name, status, callsAfterRead) => {
     await openStore({ ...status, login_entity: storedJson(sessionRecord) });
     const balances = new AccountListProvide();
     const accounts = new VantorAccountProvide();
+    // Views that read on every notification, as the wallet and account pages do.
+    balances.addListener(() => void balances.configBalance);
+    accounts.addListener(() => void accounts.vantorAccountList);
     await requests.refuse('configBalanceList');
     await requests.refuse('vantorAccountList');
+    // The failure's own redraws and reads right after it ask nothing more: no request storm while the server fails.
+    expect(balances.configBalance).toBeUndefined();
+    expect(accounts.vantorAccountList).toBeUndefined();
+    await flush();
+    expect(requests.calls('configBalanceList')).toBe(1);
+    expect(requests.calls('vantorAccountList')).toBe(1);
+
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now + LAZY_RETRY_MS);
     expect(balances.configBalance).toBeUndefined();
     expect(accounts.vantorAccountList).toBeUndefined();
     await flush();
     expect(requests.calls('configBalanceList')).toBe(callsAfterRead);
     expect(requests.calls('vantorAccountList')).toBe(callsAfterRead);
+  });
+
+  it('a load asked for right after a failure is sent, and its success makes reads lazy again', async () => {
+    await openStore();
+    const balances = new AccountListProvide();
+    await requests.refuse('configBalanceList');
+    void balances.getNetConfigBalanceList();
+    expect(requests.calls('configBalanceList')).toBe(2);
+    await requests.answer('configBalanceList', undefined);
+    expect(balances.configBalance).toBeUndefined();
+    expect(requests.calls('configBalanceList')).toBe(3);
   });
 });
 

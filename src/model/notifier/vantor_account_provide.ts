@@ -2,7 +2,7 @@ import type { VantorAccountListItemEntity } from '@/model/net/entity/vantor_acco
 import { ChangeNotifier } from '@/platform/notifier';
 import { type Preferences, openedPreferences, withPreferences } from '@/platform/preferences';
 import { networkUsable } from './account_list_provide';
-import { HolderFetch, type HolderFetchOptions } from './fetch_guard';
+import { HolderFetch, LazyRead, type HolderFetchOptions } from './fetch_guard';
 import { holderRequests } from './holder_requests';
 import type { SessionHolder } from './session_holder';
 
@@ -14,13 +14,16 @@ function loginStored(prefs: Preferences | undefined): boolean {
 export class VantorAccountProvide extends ChangeNotifier implements SessionHolder {
   readonly sessionOrder = 4;
   private list?: VantorAccountListItemEntity[];
+  private readonly lazy = new LazyRead();
   private readonly fetch = new HolderFetch({
     request: () => holderRequests.vantorAccountList(),
     reply: (list) => {
+      this.lazy.reset();
       this.list = list ?? undefined;
       this.notifyListeners();
     },
     failure: () => {
+      this.lazy.failed();
       this.list = undefined;
       this.notifyListeners();
     },
@@ -43,9 +46,9 @@ export class VantorAccountProvide extends ChangeNotifier implements SessionHolde
     return this.fetch.loading;
   }
 
-  /** The accounts; while none are held, the network is usable and a session is stored, a fetch starts. */
+  /** The accounts; while none are held, the network is usable and a session is stored, a fetch starts (not within `LAZY_RETRY_MS` of a failed one). */
   get vantorAccountList(): VantorAccountListItemEntity[] | undefined {
-    if (!this.list && networkUsable() && loginStored(openedPreferences())) void this.getVantorAccountList();
+    if (!this.list && this.lazy.mayFetch && networkUsable() && loginStored(openedPreferences())) void this.getVantorAccountList();
     return this.list;
   }
 
@@ -64,11 +67,13 @@ export class VantorAccountProvide extends ChangeNotifier implements SessionHolde
   }
 
   sessionStarted(): void {
+    this.lazy.reset();
     this.vantorAccountList = undefined;
     void this.fetch.fresh();
   }
 
   sessionEnded(): void {
+    this.lazy.reset();
     this.vantorAccountList = undefined;
   }
 }

@@ -7,16 +7,14 @@ import { Form, unfocusAll } from '@/platform/form';
 import { AssetImage } from '@/theme/asset_image';
 import { AppBar, RaisedButton } from '@/theme/widgets';
 import { AccountBankPaymentType } from '@/utils/account_bank_payment_type';
-import { FilteringTextInputFormatter, noIdeographs } from '@/utils/filtering_text_input_formatter';
 import { fixedTexts } from '../account_fixed_texts';
 import { currencyDetailImage } from '../account_texts';
 import { AccountBankTransferOutCon } from '../con/account_bank_transfer_out_con';
+import { BankAccountFields, freeTextFilters, SwiftAddressFields } from '../widget/bank_fields';
 import accountStyles from './account_pages.module.css';
 import styles from './bank_payment.module.css';
 import '../account_pictures';
 
-const freeText = [noIdeographs];
-const digits = [FilteringTextInputFormatter.digitsOnly];
 
 /** A tap outside the fields puts the keyboard away. */
 export function dropFocusOutsideFields(e: MouseEvent) {
@@ -29,7 +27,6 @@ export function AccountBankTransferOutScreen(props: AccountBankTransferOutArgs) 
   const s = S.of(con.context);
   const currency = (con.account.currency ?? '').toUpperCase();
   const type = con.paymentType;
-  const required = (value: string | undefined) => (value ? undefined : s.canNotBeEmpty);
   return (
     <div className={styles.page} onClick={dropFocusOutsideFields}>
       <AppBar
@@ -55,36 +52,20 @@ export function AccountBankTransferOutScreen(props: AccountBankTransferOutArgs) 
           <h2 className={`${styles.sectionTitle} catalog-text`}>{s.bank_account}</h2>
           <Form formKey={con.formKey}>
             <div className={styles.body} style={{ padding: 0 }}>
-              <InitTextFormField labelString={s.account_name_all} controller={con.nameController} keyboardType="email" inputFormatters={freeText} validator={required} />
-              {type === AccountBankPaymentType.FastPayment && (
-                <>
-                  <InitTextFormField key="fp-account" labelString={fixedTexts.accountNumber} controller={con.accountNumberController} validator={required} />
-                  <InitTextFormField key="fp-sort" labelString={fixedTexts.sortCode} controller={con.sortCodeController} keyboardType="number" inputFormatters={digits} validator={required} />
-                </>
-              )}
-              {type === AccountBankPaymentType.SePa && <InitTextFormField key="iban" labelString={fixedTexts.iban} controller={con.ibanController} validator={required} />}
-              {type === AccountBankPaymentType.Swift && (
-                <>
-                  <InitTextFormField key="sw-account" labelString={fixedTexts.accountNumberOrIban} controller={con.accountNumberController} validator={required} />
-                  <InitTextFormField key="sw-bic" labelString={fixedTexts.swiftBic} controller={con.bicController} validator={required} />
-                </>
-              )}
-              <InitTextFormField labelString={s.transfer_reference} controller={con.referenceController} keyboardType="email" inputFormatters={freeText} onSaved={(text) => (con.remarks = text)} />
+              <BankAccountFields form={con} type={type} />
+              <InitTextFormField labelString={s.transfer_reference} controller={con.referenceController} keyboardType="email" inputFormatters={freeTextFilters} onSaved={(text) => (con.remarks = text)} />
               {type === AccountBankPaymentType.Swift && (
                 <>
                   <h2 className={`${styles.sectionTitle} catalog-text`}>{s.transfer_address}</h2>
-                  <InitTextFormField
-                    key="sw-country"
-                    labelString={s.transfer_country}
-                    controller={con.countryController}
-                    enabled={false}
-                    suffixIcon={
+                  <SwiftAddressFields
+                    form={con}
+                    addressLabel={s.transfer_address}
+                    chooser={
                       <button type="button" className={styles.countryButton} aria-label={s.transfer_country} onClick={() => void con.chooseCountry()}>
                         <AssetImage asset="assets/images/next_slices.png" width={18} />
                       </button>
                     }
                   />
-                  <InitTextFormField key="sw-address" labelString={s.transfer_address} controller={con.addressController} keyboardType="email" inputFormatters={freeText} validator={required} />
                 </>
               )}
             </div>

@@ -1,26 +1,23 @@
 import { InitTextFormField } from '@/common_widget/init_text_form_field';
 import { S } from '@/generated/l10n/l10n';
 import { fixedTexts } from '@/module/account/account_fixed_texts';
+import { BankAccountFields, freeTextFilters, SwiftAddressFields } from '@/module/account/widget/bank_fields';
 import { dropFocusOutsideFields } from '@/module/account/ui/account_bank_transfer_out_screen';
 import { useController } from '@/platform/controller';
 import { Form } from '@/platform/form';
 import { AssetImage } from '@/theme/asset_image';
 import { AppBar, RaisedButton } from '@/theme/widgets';
 import { AccountBankPaymentType } from '@/utils/account_bank_payment_type';
-import { FilteringTextInputFormatter, noIdeographs } from '@/utils/filtering_text_input_formatter';
 import { AddPayeeCon, CURRENCY_LIST } from '../con/add_payee_con';
 import styles from './payee.module.css';
 import '@/module/account/account_pictures';
 
-const freeText = [noIdeographs];
-const digits = [FilteringTextInputFormatter.digitsOnly];
 
 /** The new-payee form: currency, e-mail, method tabs, the method's fields, Continue. */
 export function AddPayeeScreen() {
   const con = useController((context) => new AddPayeeCon(context));
   const s = S.of(con.context);
   const type = con.paymentType;
-  const required = (value: string | undefined) => (value ? undefined : s.canNotBeEmpty);
   return (
     <div className={`${styles.page} ${styles.white}`} onClick={dropFocusOutsideFields}>
       <AppBar title={s.add_payee} />
@@ -46,7 +43,7 @@ export function AddPayeeScreen() {
         </div>
         <Form formKey={con.formKey}>
           <div className={styles.body} style={{ padding: 0 }}>
-            <InitTextFormField labelString={`${s.payee_email}${s.payee_email_optional}`} hintText={s.input_payee_email} controller={con.emailController} keyboardType="email" inputFormatters={freeText} />
+            <InitTextFormField labelString={`${s.payee_email}${s.payee_email_optional}`} hintText={s.input_payee_email} controller={con.emailController} keyboardType="email" inputFormatters={freeTextFilters} />
             <div className={styles.tabs} role="tablist">
               {con.tabs.map((tab, i) => (
                 <button key={tab.name} type="button" role="tab" aria-selected={i === con.tabIndex} className={styles.tab} onClick={() => con.onTab(i)}>
@@ -54,31 +51,17 @@ export function AddPayeeScreen() {
                 </button>
               ))}
             </div>
-            <InitTextFormField labelString={s.account_name_all} controller={con.nameController} keyboardType="email" inputFormatters={freeText} validator={required} />
-            {type === AccountBankPaymentType.FastPayment && (
-              <>
-                <InitTextFormField key="fp-account" labelString={fixedTexts.accountNumber} controller={con.accountNumberController} validator={required} />
-                <InitTextFormField key="fp-sort" labelString={fixedTexts.sortCode} controller={con.sortCodeController} keyboardType="number" inputFormatters={digits} validator={required} />
-              </>
-            )}
-            {type === AccountBankPaymentType.SePa && <InitTextFormField key="iban" labelString={fixedTexts.iban} controller={con.ibanController} validator={required} />}
+            <BankAccountFields form={con} type={type} />
             {type === AccountBankPaymentType.Swift && (
-              <>
-                <InitTextFormField key="sw-account" labelString={fixedTexts.accountNumberOrIban} controller={con.accountNumberController} validator={required} />
-                <InitTextFormField key="sw-bic" labelString={fixedTexts.swiftBic} controller={con.bicController} validator={required} />
-                <InitTextFormField
-                  key="sw-country"
-                  labelString={s.transfer_country}
-                  controller={con.countryController}
-                  enabled={false}
-                  suffixIcon={
-                    <button type="button" className={styles.iconButton} aria-label={s.transfer_country} onClick={() => void con.chooseCountry()}>
-                      <AssetImage asset="assets/images/prefix_slices.png" width={18} />
-                    </button>
-                  }
-                />
-                <InitTextFormField key="sw-address" labelString={s.payee_address} controller={con.addressController} keyboardType="email" inputFormatters={freeText} validator={required} />
-              </>
+              <SwiftAddressFields
+                form={con}
+                addressLabel={s.payee_address}
+                chooser={
+                  <button type="button" className={styles.iconButton} aria-label={s.transfer_country} onClick={() => void con.chooseCountry()}>
+                    <AssetImage asset="assets/images/prefix_slices.png" width={18} />
+                  </button>
+                }
+              />
             )}
           </div>
         </Form>

@@ -1,8 +1,10 @@
 import { PagedList } from '@/common_widget/con/paged_list';
+import { S } from '@/generated/l10n/l10n';
 import type { InnerTransfer } from '@/model/net/entity/token/inner_transfer_list_entity';
 import type { StartDepositWithdrawalRecord } from '@/model/net/entity/token/start_deposit_withdrawal_record_entity';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
+import { failureMessage } from '@/utils/net/net_failure';
 import { repositoryHistorySources, type HistorySources } from './token_histories';
 
 /** How long a pull keeps the spinner, whatever the reply does. */
@@ -10,7 +12,8 @@ export const RECORD_REFRESH_MS = 2000;
 
 /**
  * One fiat-backed token's moves between the wallet and a card, and its
- * transfers between users. Failures show nothing: the rows held stay.
+ * transfers between users. A failed page keeps the rows held and shows its
+ * text with Refresh, so a first page that failed never reads as "No data".
  */
 export class CoinDepositAndWithdrawalRecordCon extends Controller {
   readonly orders: PagedList<StartDepositWithdrawalRecord>;
@@ -24,7 +27,7 @@ export class CoinDepositAndWithdrawalRecordCon extends Controller {
   ) {
     super(context);
     const onChange = () => this.setState();
-    const failureText = () => undefined;
+    const failureText = (error: unknown) => failureMessage(error, S.of(context).fail_net);
     this.orders = new PagedList({ onChange, failureText });
     this.transfers = new PagedList({ onChange, failureText });
   }
