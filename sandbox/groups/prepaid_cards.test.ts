@@ -1,11 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server';
-import { hmacSha256Hex, signingText } from '../sign';
-import type { LoginRecord, SeedRequest } from '../users';
+import type { SeedRequest } from '../users';
+import { seededTestUser } from '../test_user';
 
-type Reply = { status: number; msg: string; data?: unknown };
 type Card = { id: string; card_bin: string; platform_level: string; card_is_activation: boolean; first_name: string; last_name: string; accountNumber: string };
 
 const apps: FastifyInstance[] = [];
@@ -14,21 +12,11 @@ afterEach(async () => {
 });
 
 async function signedInUser(seed: SeedRequest) {
-  const built = await buildServer();
-  apps.push(built.app);
-  const login = (await built.app.inject({ method: 'POST', url: '/__sandbox/user', payload: { mobile: '7700900555', ...seed } })).json() as LoginRecord;
-  const call = async (path: string, body?: Record<string, unknown>) =>
-    (
-      await built.app.inject({
-        method: 'POST',
-        url: path,
-        headers: { uid: login.ID, token: login.TOKEN, sign: hmacSha256Hex(login.TOKEN, body ? signingText(body) : ''), 'accept-language': 'en-us' },
-        ...(body ? { payload: body } : {}),
-      })
-    ).json() as Reply;
+  const { app, call } = await seededTestUser({ mobile: '7700900555', ...seed });
+  apps.push(app);
   const code = async (action: string) => {
     await call('/Individual/Common/sendMobile', { action, mobile: '7700900555', mcode: '44' });
-    return ((await built.app.inject({ method: 'GET', url: `/__sandbox/last-code?action=${action}&target=7700900555` })).json() as { code: string }).code;
+    return ((await app.inject({ method: 'GET', url: `/__sandbox/last-code?action=${action}&target=7700900555` })).json() as { code: string }).code;
   };
   const cards = async () => ((await call('/Individual/Vt/cardList', {})).data as { cp_list: Card[] }).cp_list;
   const usdt = async () => ((await call('/Individual/Token/configBalanceList', {})).data as Array<{ coin_name: string; usable: string }>).find((b) => b.coin_name === 'usdt')?.usable;

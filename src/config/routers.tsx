@@ -38,6 +38,9 @@ export function screen<N extends RouteName, P extends object>(name: N, component
 /** The name of the screen the gate shows in place of a signed-in route while nobody is signed in. */
 export const signInRouteName: RouteName = 'SignInScreen';
 
+/** The prepaid card pages travel as one chunk. */
+const masterCardScreens = () => import('@/module/master_card/ui/master_card_screens');
+
 // The two route tables. A screen's route joins one when the screen is built:
 // one line here (anyone may open it) or in `signedInScreens` (only a signed-in
 // user may), under a name of the route map. Screens other than the first one
@@ -93,13 +96,13 @@ const openScreens: ScreenTable = {
   SetLanguageScreen: screen('SetLanguageScreen', lazyScreen(() => import('@/module/mine/ui/set_language_screen').then((m) => m.SetLanguageScreen))),
   LinkScreen: screen('LinkScreen', lazyScreen(() => import('@/module/mine/ui/link_screen').then((m) => m.LinkScreen))),
   BindEmailSuccessScreen: screen('BindEmailSuccessScreen', lazyScreen(() => import('@/module/mine/ui/bind_email_success_screen').then((m) => m.BindEmailSuccessScreen)), (type) => ({ type })),
-  ApplyCardSelectCardBinScreen: screen('ApplyCardSelectCardBinScreen', lazyScreen(() => import('@/module/master_card/ui/master_card_screens').then((m) => m.ApplyCardSelectCardBinScreen)), (config) => ({ config })),
-  ApplyMasterCardScreen: screen('ApplyMasterCardScreen', lazyScreen(() => import('@/module/master_card/ui/master_card_screens').then((m) => m.ApplyMasterCardScreen)), (args) => args),
-  ApplyLiteCardScreen: screen('ApplyLiteCardScreen', lazyScreen(() => import('@/module/master_card/ui/master_card_screens').then((m) => m.ApplyLiteCardScreen)), (args) => args),
-  LiteCardEquityScreen: screen('LiteCardEquityScreen', lazyScreen(() => import('@/module/master_card/ui/master_card_screens').then((m) => m.LiteCardEquityScreen)), (args) => args),
-  ApplySubscribeCardScreen: screen('ApplySubscribeCardScreen', lazyScreen(() => import('@/module/master_card/ui/master_card_screens').then((m) => m.ApplySubscribeCardScreen)), (args) => args),
-  CancelMasterCardScreen: screen('CancelMasterCardScreen', lazyScreen(() => import('@/module/master_card/ui/master_card_screens').then((m) => m.CancelMasterCardScreen)), ({ value }) => ({ cardInfo: value })),
-  PaySuccessScreen: screen('PaySuccessScreen', lazyScreen(() => import('@/module/master_card/ui/master_card_screens').then((m) => m.CancelSuccessScreen)), (args) => args),
+  ApplyCardSelectCardBinScreen: screen('ApplyCardSelectCardBinScreen', lazyScreen(() => masterCardScreens().then((m) => m.ApplyCardSelectCardBinScreen)), (config) => ({ config })),
+  ApplyMasterCardScreen: screen('ApplyMasterCardScreen', lazyScreen(() => masterCardScreens().then((m) => m.ApplyMasterCardScreen)), (args) => args),
+  ApplyLiteCardScreen: screen('ApplyLiteCardScreen', lazyScreen(() => masterCardScreens().then((m) => m.ApplyLiteCardScreen)), (args) => args),
+  LiteCardEquityScreen: screen('LiteCardEquityScreen', lazyScreen(() => masterCardScreens().then((m) => m.LiteCardEquityScreen)), (args) => args),
+  ApplySubscribeCardScreen: screen('ApplySubscribeCardScreen', lazyScreen(() => masterCardScreens().then((m) => m.ApplySubscribeCardScreen)), (args) => args),
+  CancelMasterCardScreen: screen('CancelMasterCardScreen', lazyScreen(() => masterCardScreens().then((m) => m.CancelMasterCardScreen)), ({ value }) => ({ cardInfo: value })),
+  PaySuccessScreen: screen('PaySuccessScreen', lazyScreen(() => masterCardScreens().then((m) => m.CancelSuccessScreen)), (args) => args),
   // new:screen open routes
 };
 
@@ -120,8 +123,8 @@ const signedInScreens: ScreenTable = {
   BindEmailScreen: screen('BindEmailScreen', lazyScreen(() => import('@/module/mine/ui/bind_email_screen').then((m) => m.BindEmailScreen))),
   BindPhoneScreen: screen('BindPhoneScreen', lazyScreen(() => import('@/module/mine/ui/bind_phone_screen').then((m) => m.BindPhoneScreen)), (bindType) => ({ bindType })),
   ResetPhoneScreen: screen('ResetPhoneScreen', lazyScreen(() => import('@/module/mine/ui/reset_phone_screen').then((m) => m.ResetPhoneScreen))),
-  CurrentMasterCardLevelScreen: screen('CurrentMasterCardLevelScreen', lazyScreen(() => import('@/module/master_card/ui/master_card_screens').then((m) => m.CurrentMasterCardLevelScreen)), (args) => args),
-  SubsCardEquityScreen: screen('SubsCardEquityScreen', lazyScreen(() => import('@/module/master_card/ui/master_card_screens').then((m) => m.SubsCardEquityScreen)), (args) => args),
+  CurrentMasterCardLevelScreen: screen('CurrentMasterCardLevelScreen', lazyScreen(() => masterCardScreens().then((m) => m.CurrentMasterCardLevelScreen)), (args) => args),
+  SubsCardEquityScreen: screen('SubsCardEquityScreen', lazyScreen(() => masterCardScreens().then((m) => m.SubsCardEquityScreen)), (args) => args),
   // new:screen signed-in routes
 };
 

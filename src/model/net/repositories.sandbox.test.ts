@@ -86,7 +86,7 @@ const DEMO_MD5 = '73f12ec72880497e1233e45e6c56c57a';
 const OTHER_MD5 = '58c4f5e800699e993bf4af2fbe0bffee';
 
 type RecordClass = { new (): object; readonly typeName: string };
-// 'refused': a whole envelope that the sandbox refuses (a binding whose one-time code was never sent; the sandbox's own tests cover the accepted ones).
+// 'refused': a whole envelope that the sandbox refuses (a binding or a card purchase whose one-time code was never sent; the sandbox's own tests cover the accepted ones).
 /** 'envelope': the whole reply read, whatever its status (money moves the sandbox checks against the user's state). */
 // The purchases, the identity check, the address and the PIN check their codes and the user's card: with none, a refusal.
 type Result = { record: RecordClass } | { list: RecordClass } | 'text' | 'ori' | 'refused' | 'envelope' | 'map' | 'absent';

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { Nav } from '@/config/route_map';
 import { S } from '@/generated/l10n/l10n';
@@ -33,6 +33,9 @@ export interface CardSwiperWidgetProps {
  * from the last item to the first; page dots from two items on. Give it a
  * new `key` to start it again at `selectedIndex`.
  */
+/** How far a press may move and still count as a tap on a face. */
+const SWIPE_NOT_TAP_PX = 10;
+
 export function CardSwiperWidget({ cards, isLogin, firstName, lastName, itemCount, selectedIndex, showTapGuide, onPageChanged, onApply }: CardSwiperWidgetProps) {
   const count = isLogin ? Math.max(0, itemCount) : 1;
   const start = Math.min(Math.max(0, selectedIndex), Math.max(0, count - 1));
@@ -40,6 +43,22 @@ export function CardSwiperWidget({ cards, isLogin, firstName, lastName, itemCoun
   const [current, setCurrent] = useState(start);
   const layout = carouselLayout(isLogin, itemCount, cards);
   const holderLine = `${firstName} ${lastName}`;
+  // A swipe ends with a click on the face it started on: that click is the swipe's, not a tap.
+  const pressX = useRef<number | undefined>(undefined);
+  const swiped = useRef(false);
+  const onPointerDown = (e: PointerEvent) => {
+    pressX.current = e.clientX;
+    swiped.current = false;
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    swiped.current = pressX.current !== undefined && Math.abs(e.clientX - pressX.current) > SWIPE_NOT_TAP_PX;
+  };
+  const onClickCapture = (e: MouseEvent) => {
+    if (!swiped.current) return;
+    swiped.current = false;
+    e.stopPropagation();
+    e.preventDefault();
+  };
 
   useEffect(() => {
     if (!embla) return;
@@ -82,7 +101,7 @@ export function CardSwiperWidget({ cards, isLogin, firstName, lastName, itemCoun
 
   return (
     <section className={styles.carousel} style={{ aspectRatio: String(layout.ratio) }} data-testid="card-swiper" data-fraction={layout.viewportFraction}>
-      <div className={styles.viewport} ref={viewportRef}>
+      <div className={styles.viewport} ref={viewportRef} onPointerDownCapture={onPointerDown} onPointerUpCapture={onPointerUp} onClickCapture={onClickCapture}>
         <div className={styles.track}>{items}</div>
       </div>
       {showsPageDots(count) && (

@@ -5,7 +5,7 @@ import { CardBinDataProvide } from '@/model/notifier/card_bin_data_provide';
 import { CardListProvide } from '@/model/notifier/card_list_provide';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
-import { sendMoneyRequest, statusOf } from './card_purchase';
+import { holder, sendMoneyRequest, statusOf } from './card_purchase';
 
 /** The pause between the cancel reply and what follows it. */
 export const CANCEL_REPLY_PAUSE_MS = 100;
@@ -40,8 +40,8 @@ export class CancelMasterCardCon extends Controller {
     );
     if (!reply || !this.mounted) return;
     if (statusOf(reply) === 1) {
-      void this.context.read(CardListProvide).getAllCard();
-      void this.context.read(CardBinDataProvide).getCardBinData();
+      void holder(this.context, CardListProvide)?.getAllCard();
+      void holder(this.context, CardBinDataProvide)?.getCardBinData();
       void Nav.push(this.context, 'PaySuccessScreen', { routeName: 'MainTabbarScreen', level: '0', type: '3' });
     }
     const text = reply.msg ?? (typeof reply.data === 'string' ? reply.data : '');

@@ -12,7 +12,8 @@ import { withName } from '@/platform/navigator';
 /** What the card list announces after a purchase: the new card's BIN, or an upgrade. */
 export type PurchaseAnnounce = { cardBin: string } | { isUpdate: true };
 
-function holder<T>(context: Pick<BuildContext, 'holders'>, type: HolderType<T>): T | undefined {
+/** A holder of the app, or undefined where the registry has none. */
+export function holder<T>(context: Pick<BuildContext, 'holders'>, type: HolderType<T>): T | undefined {
   return context.holders.has(type) ? context.holders.get(type) : undefined;
 }
 

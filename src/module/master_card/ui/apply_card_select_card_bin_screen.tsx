@@ -43,7 +43,7 @@ export function ApplyCardSelectCardBinScreen({ config }: { config: VantorOpenCar
     <div className={styles.pageBlue} data-testid="apply-card-select-card-bin-screen">
       <AppBar title={s.applyForAVisaCard} />
       <main className={styles.scroll} style={{ padding: '16px 0 16px' }}>
-        <div ref={pager} className={styles.pager} onScroll={onScroll} style={{ justifyContent: single ? 'center' : undefined }} aria-label={s.applyForAVisaCard} role="region">
+        <div ref={pager} className={styles.pager} tabIndex={0} onScroll={onScroll} style={{ justifyContent: single ? 'center' : undefined }} aria-label={s.applyForAVisaCard} role="region">
           {items.map((item, i) => (
             <div key={i} className={styles.binPage} style={{ width: `${single ? 98 : 89}%` }} data-testid="bin-page" aria-current={i === con.pageIndex}>
               <CardBinCardWidget item={item} index={i} shownIndex={con.pageIndex} subscriptionList={con.subscriptionList} />
@@ -67,7 +67,7 @@ export function ApplyCardSelectCardBinScreen({ config }: { config: VantorOpenCar
         </div>
       </main>
       <div className={styles.fixedBar}>
-        <button type="button" className={styles.primary} disabled={items.length === 0} onClick={() => con.apply(profile)}>
+        <button type="button" className={styles.primary} data-testid="apply-cards-button" disabled={items.length === 0} onClick={() => con.apply(profile)}>
           <span className="catalog-text">{s.open_card_sheet}</span>
         </button>
       </div>

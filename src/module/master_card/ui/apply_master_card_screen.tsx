@@ -37,6 +37,7 @@ export function ApplyMasterCardScreen(args: ApplyMasterCardArgs) {
   return (
     <div className={styles.pageBlue} data-testid="apply-master-card-screen">
       <AppBar title={update ? s.card_upgrade : s.apply_card} style={{ background: 'transparent' }} />
+      <main className={styles.applyMain}>
       <div className={styles.applyHead}>
         <AssetImage className={styles.faceArt} asset="assets/images/application_card_color_background_slices.png" />
         <span className={styles.applyHeadLogo}>
@@ -47,7 +48,7 @@ export function ApplyMasterCardScreen(args: ApplyMasterCardArgs) {
           {update ? (con.currentLevelText ?? '') : ''}
         </p>
       </div>
-      <main className={styles.panel}>
+      <div className={styles.panel}>
         <_MySliverPersistentHeaderDelegate title={s.card_type} />
         <div className={styles.tileRow} onScroll={onScroll} role="group" aria-label={s.select_card_type}>
           {indexes.map((i) => {
@@ -81,6 +82,7 @@ export function ApplyMasterCardScreen(args: ApplyMasterCardArgs) {
           <MasterCardInterestsWidget levelIndex={con.selectedLevel} levels={con.levelConfigList} narrow={true} balanceLimit={false} />
         </section>
         {showsPromotions && <GetBlackCardWidget promotion={Array.isArray(promotion) ? (promotion as PromotionEntry[]) : []} />}
+      </div>
       </main>
       {con.selectedLevel !== 4 && (
         <footer>
@@ -98,7 +100,7 @@ export function ApplyMasterCardScreen(args: ApplyMasterCardArgs) {
               </span>
               <span className={`${styles.payLabel} catalog-text`}>{s.pay_money}</span>
             </div>
-            <button type="button" className={styles.payButton} disabled={con.isBusy} onClick={() => void con.pay()}>
+            <button type="button" className={styles.payButton} data-testid="pay-button" disabled={con.isBusy} onClick={() => void con.pay()}>
               <span className="catalog-text">{update ? s.pay_update_money : s.pay_card_money}</span>
             </button>
           </div>

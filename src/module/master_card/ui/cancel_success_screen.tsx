@@ -10,6 +10,7 @@ import { withName } from '@/platform/navigator';
 import { useWillPop } from '@/platform/navigator_view';
 import { AssetImage } from '@/theme/asset_image';
 import { AppBar } from '@/theme/widgets';
+import { holder } from '@/module/master_card/con/card_purchase';
 import styles from '../master_card.module.css';
 import '../widget/master_card_pictures';
 
@@ -46,18 +47,18 @@ export class CancelSuccessCon extends Controller {
     if (this.returning) return;
     this.returning = true;
     if (this.args.type === '1') {
-      const sign = this.context.read(SignInProvide);
-      const profile = sign.userInfo;
-      if (profile) {
+      const sign = holder(this.context, SignInProvide);
+      const profile = sign?.userInfo;
+      if (sign && profile) {
         profile.individualLevel = this.args.level;
         sign.userInfo = profile;
       }
     }
     const loading = ULoadingDialog.getInstance();
     loading.show(this.context);
-    void this.context.read(AccountListProvide).getNetConfigBalanceList();
-    void this.context.read(CardListProvide).getAllCard();
-    void this.context.read(CardBinDataProvide).getCardBinData();
+    void holder(this.context, AccountListProvide)?.getNetConfigBalanceList();
+    void holder(this.context, CardListProvide)?.getAllCard();
+    void holder(this.context, CardBinDataProvide)?.getCardBinData();
     const navigator = this.context.navigator;
     setTimeout(() => {
       loading.dismiss();

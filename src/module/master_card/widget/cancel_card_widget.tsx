@@ -50,7 +50,7 @@ export function CancelCardWidget({ onCode, isVantor }: CancelCardWidgetProps) {
         <span className={`${styles.tickBox} ${ticked ? styles.tickBoxOn : ''}`}>{ticked && <AssetImage asset="assets/images/select_slices.png" width={14} />}</span>
         <span className={`${styles.tickText} catalog-text`}>{texts.acknowledgement}</span>
       </button>
-      <button type="button" className={styles.primary} disabled={!ticked} onClick={confirm}>
+      <button type="button" className={styles.primary} data-testid="cancel-confirm" disabled={!ticked} onClick={confirm}>
         <span className="catalog-text">{texts.button}</span>
       </button>
     </div>

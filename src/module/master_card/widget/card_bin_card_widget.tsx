@@ -23,17 +23,17 @@ export function CardBinCardWidget({ item, index, shownIndex, subscriptionList }:
   const number = range ? (range.bin ?? '') : ((item as VantorOpenCardConfigEntity).cardInfo?.cardBin ?? '');
   const showCardIcon = () => (range && (range.cardType ?? '').toUpperCase() === 'VISA' ? 'assets/images/visa_card_icon_slices.png' : 'assets/images/master_card_type_slices.png');
   const cardBinWidget = () => (
-    <span className={styles.binNumber} data-testid="bin-number" aria-label={number}>
+    <span className={styles.binNumber} data-testid="bin-number" role="img" aria-label={number}>
       {binPositions(number).map((p, i) => (
         <span key={i} aria-hidden="true" style={{ display: 'inline-flex', alignItems: 'center' }}>
-          {i > 0 && i % 4 === 0 && '  '}
+          {i > 0 && i % 4 === 0 && <span className={styles.binGap} />}
           {p.char !== undefined ? p.char : <span className={`${styles.binDot} ${i % 4 === 0 ? styles.binDotFirst : ''}`} />}
         </span>
       ))}
     </span>
   );
   return (
-    <div className={styles.binCard} style={{ margin: index === shownIndex ? '0 16px' : 0 }} data-testid="bin-card">
+    <div className={`${styles.binCard} ${index === shownIndex ? styles.binCardShown : ''}`} data-testid="bin-card">
       <AssetImage className={styles.faceArt} asset={art} />
       <span className={styles.faceTopLeft}>{subscription ? <strong className={`${styles.faceTitle} catalog-text`}>{s.subs_card}</strong> : <AssetImage asset="assets/images/card_bin_logo_slices.png" width={72} />}</span>
       {cardBinWidget()}

@@ -69,7 +69,7 @@ registerIconPictures({
   'assets/images/application_card_money_slices.png': { icon: Wallet, color: '#1a72ff', stroke: 1.8 },
   'assets/images/scene_slices.png': { icon: Store, color: '#1a72ff', stroke: 1.8 },
   'assets/images/authentication_slices.png': { icon: ShieldCheck, color: '#1a72ff', stroke: 1.8 },
-  'assets/images/card_notice_slices.png': { icon: TriangleAlert, color: '#c57d00', stroke: 1.8 },
+  'assets/images/card_notice_slices.png': { icon: TriangleAlert, color: '#8a5700', stroke: 1.8 },
   'assets/images/black_card_limit_slices.png': { icon: Timer, color: '#ffffff', stroke: 2 },
   'assets/images/select_slices.png': { icon: Check, color: '#1a72ff', stroke: 2.4 },
   'assets/images/unSelect_slices.png': { icon: CircleOff, color: '#ffffff', stroke: 0 },

@@ -73,11 +73,13 @@ export function NamedCardApplyView({ con, cardBin, fees, art, typeName, feeHeadi
           {item(fees.recharge, s.card_recharge_amount, fees.minText)}
           {item('0', s.care_fee)}
         </div>
+        <div className={styles.nameFields}>
         <InitTextFormField labelString="Last Name" hintText={s.lite_lastname} controller={con.lastNameController} keyboardType="email" inputFormatters={[NAME_FILTER]} />
         <InitTextFormField labelString="First Name" hintText={s.lite_firstName} controller={con.firstNameController} keyboardType="email" inputFormatters={[NAME_FILTER]} />
+        </div>
       </main>
       <div className={styles.bottomPanel}>
-        <button type="button" className={styles.primary} disabled={con.isBusy} onClick={() => void con.pay()}>
+        <button type="button" className={styles.primary} data-testid="pay-button" disabled={con.isBusy} onClick={() => void con.pay()}>
           <span className="catalog-text">{s.exchange_pay(fees.pay)}</span>
         </button>
       </div>

@@ -1,0 +1,116 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { topRoute } from '../kit/assertions';
+
+/** The prepaid card apply pages (chooser, levels, Lite, subscription), the benefit pages, the cancel page and the sheets on the way. */
+export class PrepaidCardPage {
+  constructor(readonly page: Page) {}
+
+  get top(): Locator {
+    return topRoute(this.page);
+  }
+
+  screen(testId: string): Locator {
+    return this.top.getByTestId(testId);
+  }
+
+  async expectScreen(testId: string): Promise<void> {
+    await expect(this.page.getByTestId(testId).last()).toBeVisible();
+  }
+
+  // ---------------------------------------------------------------- chooser
+
+  get binPages(): Locator {
+    return this.screen('apply-card-select-card-bin-screen').getByTestId('bin-page');
+  }
+
+  /** Scrolls the chooser's pager to page `index`. */
+  async swipeTo(index: number): Promise<void> {
+    const pager = this.screen('apply-card-select-card-bin-screen').getByRole('region');
+    await pager.evaluate((el, i) => el.scrollTo({ left: el.clientWidth * 0.89 * i }), index);
+    await expect(this.binPages.nth(index)).toHaveAttribute('aria-current', 'true');
+  }
+
+  get applyCards(): Locator {
+    return this.top.getByRole('button', { name: 'Apply Cards' });
+  }
+
+  // ---------------------------------------------------------------- levels
+
+  get tiles(): Locator {
+    return this.screen('apply-master-card-screen').getByTestId('level-tile');
+  }
+
+  tile(title: string): Locator {
+    return this.tiles.filter({ hasText: title });
+  }
+
+  get payAmount(): Locator {
+    return this.screen('apply-master-card-screen').getByTestId('pay-amount');
+  }
+
+  get pay(): Locator {
+    return this.top.getByRole('button', { name: /^Pay/ });
+  }
+
+  // ---------------------------------------------------------------- sheets
+
+  get safetySheet(): Locator {
+    return this.page.getByTestId('card-safe-tip-sheet');
+  }
+
+  /** Ticks every notice line and continues. */
+  async acceptSafetyNotice(): Promise<void> {
+    await expect(this.safetySheet).toBeVisible();
+    const lines = this.safetySheet.getByRole('checkbox');
+    await expect(lines.first()).toBeVisible();
+    for (const line of await lines.all()) await line.click();
+    await this.safetySheet.getByRole('button', { name: 'continue' }).click();
+  }
+
+  get codeSheet(): Locator {
+    return this.page.getByTestId('verification-sheet');
+  }
+
+  async requestCode(): Promise<void> {
+    await expect(this.codeSheet).toBeVisible();
+    const sent = this.page.waitForResponse((r) => r.url().endsWith('/Individual/Common/sendMobile'));
+    await this.codeSheet.getByRole('button', { name: 'Get code' }).click();
+    await sent;
+  }
+
+  async fillCode(code: string): Promise<void> {
+    await this.codeSheet.getByPlaceholder('code required').fill(code);
+  }
+
+  get submitCode(): Locator {
+    return this.codeSheet.getByRole('button', { name: 'Confirm' });
+  }
+
+  // ---------------------------------------------------------------- names
+
+  field(label: 'Last Name' | 'First Name'): Locator {
+    return this.top.getByLabel(label);
+  }
+
+  // ---------------------------------------------------------------- benefit and cancel pages
+
+  get upgrade(): Locator {
+    return this.top.getByRole('button', { name: 'Upgrade' });
+  }
+
+  get cancel(): Locator {
+    return this.top.getByRole('button', { name: 'Cancel', exact: true });
+  }
+
+  get acknowledgement(): Locator {
+    return this.top.getByRole('checkbox');
+  }
+
+  get confirm(): Locator {
+    return this.top.getByRole('button', { name: 'Confirm' });
+  }
+
+  get comeBack(): Locator {
+    return this.top.getByRole('button', { name: 'Return' });
+  }
+}
