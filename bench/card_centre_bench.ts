@@ -5,27 +5,18 @@
  * card until the first frame with that card's transactions), and appending
  * a page of 15 rows to 600 (reply to the first frame drawn with its rows).
  */
-import { chromiumPath } from '../scripts/chromium_path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { buildServer } from '../sandbox/server';
+import type { Browser, Page } from '@playwright/test';
 import { createSeededUser, type LoginRecord } from '../sandbox/users';
-import { json, storeBeforeLoad } from '../e2e/kit/stored_values';
+import { median, newPhone, withBrowser } from './browser_kit';
 
 const RUNS = 5;
 const CARDS = 30;
 const HELD = 600;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 type Probe = { __cardsFrame?: number; __frame?: number; __reply?: number };
 
 async function open(browser: Browser, session: LoginRecord): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  await storeBeforeLoad(context, { login_entity: json(session) });
+  const context = await newPhone(browser, session);
   // The first frame in which the carousel holds every card and the apply card.
   await context.addInitScript((items) => {
     const probe = window as unknown as Probe;
@@ -109,17 +100,7 @@ async function append(browser: Browser, base: string, session: LoginRecord): Pro
 }
 
 export async function run(): Promise<string[]> {
-  const dist = fileURLToPath(new URL('../dist', import.meta.url));
-  const executablePath = chromiumPath();
-  if (!executablePath) return ['card tab: skipped (no Chromium on PATH; set CHROMIUM_PATH)'];
-  const { app, state } = await buildServer({ staticDir: dist });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const quiet = console.log;
-  console.log = () => {};
-  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
-  try {
+  return withBrowser('card tab', async ({ browser, base, state }) => {
     const rows = (n: number, month: string, tag: number) => Array.from({ length: n }, (_, i) => ({ create_time: String(1718000000 - i * 3600), month, cardAcceptorName: `Shop ${tag}-${i}` }));
     const many = createSeededUser(state, {
       profile: { email: 'bench@venqo.test' },
@@ -141,9 +122,5 @@ export async function run(): Promise<string[]> {
       `card tab: a page change, swipe to the next card's rows drawn (median of ${RUNS}): ${median(changes).toFixed(1)} ms`,
       `card tab: 15 rows appended to ${HELD}, reply to drawn frame (median of ${RUNS}): ${median(appends).toFixed(1)} ms`,
     ];
-  } finally {
-    await browser.close();
-    await app.close();
-    console.log = quiet;
-  }
+  });
 }

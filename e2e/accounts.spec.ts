@@ -7,6 +7,8 @@ import { MainTabsPage } from './pages/main_tabs_page';
 
 
 const CARD_LIST = '/Individual/Vt/transactionList';
+/** How long the accounts are held back while the Card tab's debit-card page is waited for. */
+const ACCOUNTS_HELD_MS = 4000;
 const ACCOUNT_LIST = '/Individual/VtAccount/transactionList';
 const DETAIL = '/Individual/VtAccount/transactionDetail';
 
@@ -25,6 +27,22 @@ async function sent(sandbox: Sandbox, path: string, uid: string, since: number):
   return (await sandbox.requests(path, since)).filter((r) => r.headers.uid === uid).map((r) => r.body);
 }
 
+/**
+ * The Card tab, its debit card selected, asks the debit card's first page as
+ * soon as the card list is in; the Account tab asks the same path with the
+ * same body, but only once the accounts have arrived. Waits, while the
+ * accounts are held back, for the Card tab's request alone, and gives the
+ * time from which every request of the path is the Account tab's.
+ */
+async function afterCardTabPage(sandbox: Sandbox, account: AccountPage, uid: string, since: number): Promise<number> {
+  await expect.poll(() => sent(sandbox, CARD_LIST, uid, since)).toEqual([{ page: 1, limit: 15 }]);
+  const mark = Date.now();
+  // Still no accounts: nothing of the path can have been the Account tab's yet.
+  await expect(account.card(0)).toContainText('£ 0.00');
+  await expect(account.empty).toBeVisible();
+  return mark;
+}
+
 async function openAccountTab(page: Page): Promise<AccountPage> {
   const tabs = new MainTabsPage(page);
   await tabs.expectShown();
@@ -35,7 +53,8 @@ async function openAccountTab(page: Page): Promise<AccountPage> {
 test.describe('the Account tab', () => {
   test('placeholders until the accounts arrive, then the GBP card account pages 15 at a time to its count', async ({ page, sandbox, signedIn }) => {
     const login = await signedIn(threeAccounts, { open: false });
-    await sandbox.fail('/Individual/VtAccount/accountList', { kind: 'delay', delayMs: 2500, uid: login.ID });
+    // Long enough for the Card tab's page to be told apart on a busy machine (see `afterCardTabPage`).
+    await sandbox.fail('/Individual/VtAccount/accountList', { kind: 'delay', delayMs: ACCOUNTS_HELD_MS, uid: login.ID });
     const started = Date.now();
     await page.goto('/');
     const account = await openAccountTab(page);
@@ -43,13 +62,13 @@ test.describe('the Account tab', () => {
     await expect(account.card(1)).toContainText('$ 0.00');
     await expect(account.card(2)).toContainText('€ 0.00');
     await expect(account.empty).toBeVisible();
+    const accountTab = await afterCardTabPage(sandbox, account, login.ID, started);
 
     await expect(account.card(0)).toContainText('£ 1,000.00');
     await expect(account.card(0).getByTestId('account-iban')).toHaveText('GB33 **** 5555');
     await expect(account.rows).toHaveCount(15);
     await expectAccessible(page, 'the Account tab');
-    // The Card tab, with the debit card selected, asks the first page too: one for each screen.
-    expect(await sent(sandbox, CARD_LIST, login.ID, started)).toEqual([{ page: 1, limit: 15 }, { page: 1, limit: 15 }]);
+    expect(await sent(sandbox, CARD_LIST, login.ID, accountTab)).toEqual([{ page: 1, limit: 15 }]);
 
     // Page 3 fails once: the rows stay, the failure shows, and the same page is asked again.
     await sandbox.fail(CARD_LIST, { kind: 'status', status: 0, msg: 'Card list is busy', match: { page: 3 }, uid: login.ID });
@@ -62,21 +81,25 @@ test.describe('the Account tab', () => {
     await expect(account.rows).toHaveCount(40);
     await account.rows.last().scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
-    const pages = (await sent(sandbox, CARD_LIST, login.ID, started)).map((b) => (b as { page: number }).page);
-    // The Card tab's first page, then the Account tab's pages.
-    expect(pages).toEqual([1, 1, 2, 3, 3]);
+    const pages = (await sent(sandbox, CARD_LIST, login.ID, accountTab)).map((b) => (b as { page: number }).page);
+    expect(pages).toEqual([1, 2, 3, 3]);
+    expect(await sent(sandbox, CARD_LIST, login.ID, started)).toHaveLength(5);
     expect(await sent(sandbox, ACCOUNT_LIST, login.ID, started)).toEqual([]);
   });
 
   test('a swipe lists the next account by its id; a GBP page still on its way never shows under it', async ({ page, sandbox, signedIn }) => {
     const login = await signedIn(threeAccounts, { open: false });
-    await sandbox.fail(CARD_LIST, { kind: 'delay', delayMs: 1500, uid: login.ID });
+    // The accounts wait, so that the Card tab's page has left before the GBP page is held back.
+    await sandbox.fail('/Individual/VtAccount/accountList', { kind: 'delay', delayMs: ACCOUNTS_HELD_MS, uid: login.ID });
     const started = Date.now();
     await page.goto('/');
     const account = await openAccountTab(page);
+    await expect.poll(() => sent(sandbox, CARD_LIST, login.ID, started)).toEqual([{ page: 1, limit: 15 }]);
+    await sandbox.fail(CARD_LIST, { kind: 'delay', delayMs: 1500, uid: login.ID });
+    const accountTab = await afterCardTabPage(sandbox, account, login.ID, started);
     await expect(account.card(0)).toContainText('£ 1,000.00');
-    // The Account tab's first page and the Card tab's (its debit card selected), both held back.
-    await expect.poll(async () => (await sent(sandbox, CARD_LIST, login.ID, started)).length).toBe(2);
+    // The Account tab's GBP page, held back.
+    await expect.poll(() => sent(sandbox, CARD_LIST, login.ID, accountTab)).toEqual([{ page: 1, limit: 15 }]);
     await account.swipeToNext();
     await account.expectCurrent('$ 500.00');
     await expect(account.rows).toHaveCount(EVERY_KIND.length);

@@ -128,6 +128,27 @@ test.describe('the card centre', () => {
     expect(vt.map((r) => r.body)).toEqual([{ page: 1, limit: 15 }]);
   });
 
+  test('under another page the Card tab stands still: its announcement runs again once the tab is on top', async ({ page, signedIn }) => {
+    await signedIn({ ...withEmail, cards: cards() });
+    const centre = new CardMainPage(page);
+    await centre.expectShown();
+    const pill = centre.screen.getByTestId('announcement-pill');
+    await expect(pill).toBeVisible();
+    // What the Card tab's animations are doing: the marquee runs while the tab is on top.
+    const states = () => page.evaluate(() => [...document.querySelectorAll('[data-testid="card-main-screen"] *')].flatMap((el) => el.getAnimations().map((a) => a.playState)));
+    await expect.poll(states).toContain('running');
+    await centre.openMenu();
+    await centre.menuItem('Card Settings').click();
+    await new CardManagePage(page).expectShown();
+    await expect.poll(states).not.toContain('running');
+    expect(await states()).toContain('paused');
+    // Nothing of the page moves once Card Settings is in.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await new CardManagePage(page).back();
+    await expectRoute(page, 'MainTabbarScreen');
+    await expect.poll(states).toContain('running');
+  });
+
   test('signed out: one "Log in" card without dots and a menu without Card Settings; with no card the apply card shows the tap guide', async ({ page, signedIn }) => {
     await page.goto('/');
     const centre = new CardMainPage(page);

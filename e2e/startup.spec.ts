@@ -150,6 +150,12 @@ test.describe('requests at start-up', () => {
       '/Individual/Vt/cardList': 1,
       // The session start empties the balances; the Wallet tab, mounted under the others, draws them and so asks once.
       '/Individual/Token/configBalanceList': 1,
+      // The new main tab screen's Card tab: its announcement and the programme's configuration, then its
+      // first signed-in load (the verification state; no card, so no notice check and no transactions).
+      // The Card tab of the main tab screen under the sign-in screens loads nothing for the new session.
+      '/Individual/Common/getAnnouncementTopArticle': 1,
+      '/Individual/Vt/openCardConfig': 1,
+      '/Individual/IndividualKyc/info': 1,
     }, before);
     expect(paths[before]).toBe('/Individual/Login/login2');
   });

@@ -7,8 +7,9 @@ import { UserInfoEntity } from '@/model/net/entity/user/user_info_entity';
 import { CardListProvide } from '@/model/notifier/card_list_provide';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
 import { flush } from '@/model/notifier/test_support';
+import { makeContext } from '@/platform/context';
 import { ChangeNotifier } from '@/platform/notifier';
-import { useControllerWorld } from '@/test/controller_harness';
+import { useControllerWorld, type ScriptedBackend } from '@/test/controller_harness';
 import { CardMainCon, cardNumber } from './card_main_con';
 
 const cp = (id: string, bin: string) => Object.assign(new AllCardCpList(), { id, cardBin: bin });
@@ -51,6 +52,19 @@ class FakeCards extends ChangeNotifier {
 
 const page = (count: number, ...ids: string[]) => ({ status: 1, data: { count, limit: 15, list: ids.map((id) => ({ id, month: '2024-06', monthExpend: '1', monthIncome: '0' })) } });
 
+/** What the tab asks at its start and in its first load. */
+function answerStart(w: { backend: ScriptedBackend }): void {
+  for (const [path, answer] of [
+    ['/Individual/Vt/openCardConfig', { status: 1, data: {} }],
+    ['/Individual/Common/getAnnouncementTopArticle', { status: 1 }],
+    ['/Individual/IndividualKyc/info', { status: 1, data: { first_name: 'ann' } }],
+    ['/Individual/ConnexpayRisk/isRiskShow', { status: 1, data: { is_show: false } }],
+    ['/Individual/ConnexpayV2/cardSettlementList', page(1, 's1')],
+    ['/Individual/Vt/transactionList', page(1, 't1')],
+  ] as const)
+    w.backend.on(path, answer);
+}
+
 describe('CardMainCon', () => {
   const world = useControllerWorld();
   afterEach(() => vi.useRealTimers());
@@ -65,13 +79,7 @@ describe('CardMainCon', () => {
         r.provide(CardListProvide, list as unknown as CardListProvide);
       },
     });
-    w.backend
-      .on('/Individual/Vt/openCardConfig', { status: 1, data: {} })
-      .on('/Individual/Common/getAnnouncementTopArticle', { status: 1 })
-      .on('/Individual/IndividualKyc/info', { status: 1, data: { first_name: 'ann' } })
-      .on('/Individual/ConnexpayRisk/isRiskShow', { status: 1, data: { is_show: false } })
-      .on('/Individual/ConnexpayV2/cardSettlementList', page(1, 's1'))
-      .on('/Individual/Vt/transactionList', page(1, 't1'));
+    answerStart(w);
     answers(w);
     const con = w.mount((context) => new CardMainCon(context, { delayMs: 0 }));
     await flush();
@@ -87,6 +95,42 @@ describe('CardMainCon', () => {
     expect(con.firstName).toBe('ANN');
     con.update();
     expect(w.backend.calls('/Individual/ConnexpayRisk/isRiskShow')).toHaveLength(1);
+  });
+
+  it('under another page the first load waits, then runs once when the tab is on top again', async () => {
+    const sign = new FakeSignIn();
+    const list = new FakeCards([cp('12', 'a')]);
+    // The tab's own page (the main tab screen) lies under a sign-in page, as during a session start.
+    const w = await world({
+      signedIn: true,
+      stack: ['MainTabbarScreen', 'SecondVerificationScreen'],
+      holders: (r) => {
+        r.provide(SignInProvide, sign as unknown as SignInProvide);
+        r.provide(CardListProvide, list as unknown as CardListProvide);
+      },
+    });
+    answerStart(w);
+    sign.userInfo = Object.assign(new UserInfoEntity(), { email: '' });
+    const con = new CardMainCon(makeContext(w.navigator, w.holders, w.navigator.routes[0]), { delayMs: 0 });
+    con.attach(() => {});
+    sign.notifyListeners();
+    list.notifyListeners();
+    await flush();
+    await flush();
+    const firstLoad = () => ['/Individual/IndividualKyc/info', '/Individual/ConnexpayRisk/isRiskShow', '/Individual/ConnexpayV2/cardSettlementList'].map((p) => w.backend.calls(p).length);
+    expect(firstLoad()).toEqual([0, 0, 0]);
+    // No e-mail prompt over the sign-in page either.
+    expect(w.navigator.routes.map((r) => r.name)).toEqual(['MainTabbarScreen', 'SecondVerificationScreen']);
+    w.navigator.pop();
+    await vi.waitFor(() => expect(firstLoad()).toEqual([1, 1, 1]));
+    void w.navigator.pushNamed('CardManageScreen');
+    w.navigator.pop();
+    sign.notifyListeners();
+    await flush();
+    expect(firstLoad()).toEqual([1, 1, 1]);
+    expect(w.backend.calls('/Individual/Common/getAnnouncementTopArticle')).toHaveLength(1);
+    expect(w.backend.calls('/Individual/Vt/openCardConfig')).toHaveLength(1);
+    con.detach();
   });
 
   it.each([

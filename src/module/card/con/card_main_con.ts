@@ -164,12 +164,18 @@ export class CardMainCon extends Controller {
         this.watched.push(h);
       }
     }
+    // The first load waits while another page covers the tab (see `covered`).
+    this.context.navigator.addListener(this.onNavigator);
+    this.watched.push(this.context.navigator);
     this.update();
   }
 
   override dispose(): void {
     for (const s of this.subscriptions.splice(0)) s.cancel();
-    for (const h of this.watched.splice(0)) h.removeListener(this.onHolders);
+    for (const h of this.watched.splice(0)) {
+      h.removeListener(this.onHolders);
+      h.removeListener(this.onNavigator);
+    }
     this.prepaid.reset(undefined);
     this.vantor.reset(undefined);
   }
@@ -178,6 +184,22 @@ export class CardMainCon extends Controller {
     this.update();
     this.setState();
   };
+
+  private readonly onNavigator = () => {
+    if (this.signedIn && !this.firstLoadDone && !this.covered) this.onHolders();
+  };
+
+  /**
+   * Whether another page lies over the tab's own (a dialog or sheet does not
+   * count). The main tab screen under the sign-in screens is replaced by a new
+   * one when the session has started: its Card tab must neither load for the
+   * new session nor open the e-mail prompt over the sign-in screens, so the
+   * first load of a session runs once, in the tab the user sees.
+   */
+  private get covered(): boolean {
+    const route = this.context.route;
+    return route !== undefined && this.context.navigator.topPage !== route;
+  }
 
   /** Derives what the tab shows from the holders, and runs the first signed-in load once. */
   update(): void {
@@ -222,6 +244,7 @@ export class CardMainCon extends Controller {
       // The first load waits for the card list's answer, so that the notice check sees the cards
       // (a list that failed is asked again, with the first load, by a pull-to-refresh).
       if (list && list.allCardData === undefined) return;
+      if (this.covered) return;
       this.firstLoadDone = true;
       if (this.selectedCard) this.loadCurrentCardSettlementList();
       void this.kycInfo();

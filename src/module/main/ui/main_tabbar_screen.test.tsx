@@ -211,6 +211,24 @@ describe('MainTabbarScreen', () => {
     after.forEach((section, i) => expect(section).toBe(before[i]));
   });
 
+  it('a new tab set makes new pages but keeps the Card tab, which is first in both', async () => {
+    await mount();
+    const page = (tab: string) => document.querySelector(`section[data-tab="${tab}"]`);
+    expect(await screen.findByRole('heading', { name: 'My Cards' }, { timeout: 5000 })).toBeVisible();
+    const card = page('card');
+    const wallet = page('wallet');
+    const cardScreen = screen.getByTestId('card-main-screen');
+    w.sign.loginInfo = Object.assign(new LoginSecondEntity(), { id: '1' });
+    await act(async () => {
+      eventBus.fire(new AccountEvent(true));
+      await flush();
+    });
+    expect(labels()).toEqual(['Card', 'Account', 'Wallet', 'Me']);
+    expect(page('card')).toBe(card);
+    expect(screen.getByTestId('card-main-screen')).toBe(cardScreen);
+    expect(page('wallet')).not.toBe(wallet);
+  });
+
   it('from three to four tabs on Me (index 2) shows Wallet; UserEvent goes back to Card', async () => {
     await mount();
     fireEvent.click(screen.getByRole('tab', { name: 'Me' }));

@@ -50,6 +50,16 @@ export function preloadFirstTabPage(): void {
   tabItems.card.preload?.().catch(() => undefined);
 }
 
+/**
+ * The key of a tab's page. A new tab set makes new pages, except the Card
+ * tab's: it is the first page in both sets and lives as long as this screen,
+ * so a sign-in, a profile or a card-list load that changes the set neither
+ * starts it again nor repeats its requests.
+ */
+function pageKey(tab: TabKey, generation: number): string {
+  return tab === 'card' ? tab : `${generation}-${tab}`;
+}
+
 /** A tab's picture; on Me in the four-tab set, with the unread count. */
 function TabIcon({ tab, selected, badge }: { tab: TabKey; selected: boolean; badge: number | undefined }) {
   const picture = selected ? tabItems[tab].selectedIcon : tabItems[tab].icon;
@@ -71,7 +81,7 @@ export function MainTabbarScreen() {
     <div className={styles.screen}>
       <main className={styles.pages}>
         {con.tabs.map((tab, i) => (
-          <section key={`${con.generation}-${tab}`} className={styles.page} hidden={i !== con.currentIndex} data-tab={tab}>
+          <section key={pageKey(tab, con.generation)} className={styles.page} hidden={i !== con.currentIndex} data-tab={tab}>
             {tabItems[tab].page(s, i === con.currentIndex)}
           </section>
         ))}

@@ -132,22 +132,28 @@ describe('SplashCon', () => {
 });
 
 describe('SplashCon and the held start-up requests', () => {
-  it('lets the holders go once the version check has asked, and at the latest when the configuration is applied', async () => {
+  it.each([
+    ['once the version check has asked, and at the latest when the configuration is applied', true, [1, 2], [1, 1]],
+    ['with the configuration when the version check failed before asking', false, [0, 1], [0, 1]],
+  ] as const)("lets the holders and the first tab's code go %s", async (_, asks, releases, preloads) => {
     await openStore();
     const release = vi.fn();
+    const preload = vi.fn();
     const { navigator, updater } = world();
     const con = new SplashCon(makeContext(navigator, new HolderRegistry(), navigator.routes[0]), {
       updater: () => updater,
       fetchConfig: async () => ({ status: 1, data: [] }),
       storeConfig: async () => {},
       releaseStartUp: release,
+      preloadFirstTab: preload,
     });
     con.attach(() => {});
     expect(release).not.toHaveBeenCalled();
-    updater.onAsked?.();
-    expect(release).toHaveBeenCalledTimes(1);
+    expect(preload).not.toHaveBeenCalled();
+    if (asks) updater.onAsked?.();
+    expect([release.mock.calls.length, preload.mock.calls.length]).toEqual([releases[0], preloads[0]]);
     await con.globalConfig();
-    expect(release).toHaveBeenCalledTimes(2);
+    expect([release.mock.calls.length, preload.mock.calls.length]).toEqual([releases[1], preloads[1]]);
   });
 
   it('the version check reports its request as begun before the reply is in', async () => {

@@ -42,7 +42,7 @@ const defaultDependencies: SplashDependencies = {
   updater: () => new UpdateSAppUtils(),
   fetchConfig: () => fetchGlobalConfig(),
   storeConfig: (reply) => storeFetchedGlobalConfig(reply),
-  preloadFirstTab: () => preloadFirstTabPage(),
+  preloadFirstTab: () => void DioManager.instance.dispatched().then(preloadFirstTabPage),
   releaseStartUp: () => void DioManager.instance.dispatched().then(releaseStartUpRequests),
 };
 
@@ -58,6 +58,7 @@ export class SplashCon extends Controller {
   /** The latest progress report of an update download; none until one arrives. */
   downloadInfo?: MyDownloadInfo;
   private configStarted = false;
+  private firstTabPreloaded = false;
   private configReply?: Promise<JsonMap | undefined>;
   private readonly deps: SplashDependencies;
 
@@ -77,13 +78,24 @@ export class SplashCon extends Controller {
    */
   initState(): void {
     this.configReply = this.deps.fetchConfig().catch(() => undefined);
-    this.deps.preloadFirstTab();
     const updater = this.deps.updater();
     updater.onGoOn = () => void this.globalConfig();
     updater.onFailure = () => void this.globalConfig();
-    updater.onAsked = () => this.deps.releaseStartUp();
+    updater.onAsked = () => this.splashRequestsBegun();
     updater.onDownloadProgress = (info) => this.setState(() => (this.downloadInfo = info));
     updater.check(this.context, { isShow: true });
+  }
+
+  /**
+   * The splash's two requests have begun: the held holder requests may go,
+   * and so may the first tab's code, whose chunks would otherwise take the
+   * browser's connections ahead of the version check or the configuration.
+   */
+  private splashRequestsBegun(): void {
+    this.deps.releaseStartUp();
+    if (this.firstTabPreloaded) return;
+    this.firstTabPreloaded = true;
+    this.deps.preloadFirstTab();
   }
 
   /** Stores the configuration once its reply is in, then runs the lock decision once, whatever the outcome. */
@@ -91,7 +103,7 @@ export class SplashCon extends Controller {
     if (this.configStarted) return;
     this.configStarted = true;
     // A version check that failed before its request began released nothing.
-    this.deps.releaseStartUp();
+    this.splashRequestsBegun();
     try {
       await this.deps.storeConfig(await (this.configReply ?? this.deps.fetchConfig()));
     } catch (e) {
