@@ -1,4 +1,4 @@
-import { test, expect, expectRoute, type SeedRequest } from './fixtures';
+import { test, expect, expectAccessible, expectRoute, type SeedRequest } from './fixtures';
 import { storeNow } from './kit/stored_values';
 import { CardMainPage } from './pages/card_main_page';
 import { PrepaidCardPage } from './pages/prepaid_card_page';
@@ -34,7 +34,6 @@ const user: SeedRequest = {
       { card_bin: '111122', cardType: 'MASTERCARD', platform_level: '1', accountNumber: numbers.subs },
     ],
     vt_list: [],
-    vt_is_cancel: '1',
   },
 };
 
@@ -46,6 +45,8 @@ for (const viewport of [
     test.use({ viewport });
     for (const language of ['en', 'zh-CN', 'zh-HK']) {
       test(`screenshots in ${language}`, async ({ page, signedIn, secrets }, info) => {
+        // One walk through eleven pages (with axe at the first size): longer than one journey.
+        test.setTimeout(150_000);
         for (const n of Object.values(numbers)) secrets.add(n);
         await signedIn(user, { stored: { language, cardListOrder: ['222233', '333344', '111122'] } });
         const cards = new PrepaidCardPage(page);
@@ -55,6 +56,8 @@ for (const viewport of [
           await page.waitForTimeout(400);
           expect(await page.evaluate(() => document.documentElement.scrollWidth), `${name} fits`).toBeLessThanOrEqual(viewport.width);
           await page.screenshot({ path: info.outputPath(`${name}-${language}-${viewport.width}.png`) });
+          // Every page these shots reach is checked once, in every language at the phone's first size.
+          if (viewport.width === 390) await expectAccessible(page, `${name} in ${language}`);
         };
         const back = async (to: string) => {
           await page.goBack();
@@ -66,13 +69,17 @@ for (const viewport of [
           await storeNow(page, { cardListOrder: [bin, ...order.filter((b) => b !== bin)] });
           await page.reload();
           await centre.expectShown();
-          await expect(centre.slides).toHaveCount(4);
-          await centre.slides.nth(0).getByTestId('master-card-face').getByRole('button').first().click();
+          const first = centre.screen.getByTestId('master-card-face').first();
+          await expect(first.getByTestId('card-number')).toHaveText(new RegExp(`^${bin.slice(0, 4)}`));
+          await first.getByRole('button').first().click();
         };
         await expect(centre.slides).toHaveCount(4);
 
         await centre.applyCard.getByRole('button').click();
         await shot('chooser', 'apply-card-select-card-bin-screen');
+        // The programme's product first, then the two ranges.
+        await cards.swipeTo(1);
+        await shot('chooser-range', 'apply-card-select-card-bin-screen');
         await cards.top.getByTestId('apply-cards-button').click();
         await shot('levels', 'apply-master-card-screen');
         await cards.tiles.nth(2).click();
@@ -84,7 +91,7 @@ for (const viewport of [
         await shot('lite-apply', 'apply-lite-card-screen');
         await back('ApplyMasterCardScreen');
         await back('ApplyCardSelectCardBinScreen');
-        await cards.swipeTo(1);
+        await cards.swipeTo(2);
         await cards.top.getByTestId('apply-cards-button').click();
         await shot('subscription-apply', 'apply-subscribe-card-screen');
         await back('ApplyCardSelectCardBinScreen');

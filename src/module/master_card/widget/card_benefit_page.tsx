@@ -60,12 +60,12 @@ export function CardBenefitPage({ card, art, title, number, levelIndex, balanceL
         <MasterCardInterestsWidget levelIndex={levelIndex} levels={levels} narrow={false} balanceLimit={balanceLimit} />
         <CardInstructionsWidget body={typeof describe === 'string' ? describe : ''} marginTop={32} openCard={false} />
       </main>
-      <div className={styles.bottomPanel}>
+      <footer className={styles.bottomPanel}>
         {panel}
         <button type="button" className={`${styles.cancelLink} catalog-text`} data-testid="cancel-link" onClick={() => void Nav.push(context, 'CancelMasterCardScreen', { value: card })}>
           {s.card_cancel}
         </button>
-      </div>
+      </footer>
     </div>
   );
 }
