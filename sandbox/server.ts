@@ -12,6 +12,7 @@ import { registerSignInControl } from './sign_in_control';
 import { HELP_PAGE_PATH } from './groups/common';
 import { registerKycControl } from './groups/individual_kyc';
 import { registerExchangeControl } from './groups/exchange';
+import { registerDebitControl } from './groups/vt_debit';
 import { registerCoinIcons, registerTestPages } from './pages';
 import { sendPage, staticCacheControl } from './delivery';
 import { walletBalances } from './groups/user';
@@ -132,6 +133,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
   });
   registerKycControl(app, state);
   registerExchangeControl(app, state);
+  registerDebitControl(app, state);
   registerTestPages(app);
   registerCoinIcons(app);
   app.delete('/__sandbox/requests', async () => {

@@ -31,6 +31,9 @@ import { CardWidgetsPage } from '@/test_card_widgets';
 import { pushStarDepositSucceedScreen } from '@/module/wallet/ui/star_deposit_succeed_screen';
 import { FakeQrScanner, setQrScanner } from '@/platform/qr_scanner';
 import { decodeQrFrame } from '@/platform/qr_decoder';
+import { Nav } from '@/config/route_map';
+import { AllCardVtList } from '@/model/net/entity/card/all_card_entity';
+import { CardType } from '@/utils/card_type';
 
 const refuse = () => false;
 
@@ -158,6 +161,20 @@ export function install(state: MyAppState): void {
       net: { dio: DioManager.instance, user: new UserNetRepository(), common: new CommonNetRepository() },
       biometrics: biometricService(),
       scanner: scannerHooks(),
+      /**
+       * Opens a debit-card page with the held first debit card, as the pages
+       * that lead there pass it: the application ("Add", an empty card, or
+       * "Update"), the benefits page, the cancellation.
+       */
+      openDebitCard: async (name: 'ApplyVantorCardScreen' | 'VantorEquityScreen' | 'CancelVantorCardScreen', mode?: 'Add' | 'Update') => {
+        const cards = state.holders.get(CardListProvide);
+        if (!cards.allCardData) await cards.getAllCard();
+        const card = cards.allCardData?.vtList?.[0] ?? new AllCardVtList();
+        const nav = navigatorKey.currentState!;
+        if (name === 'ApplyVantorCardScreen') return Nav.push(nav, name, { type: mode === 'Update' ? CardType.Update : CardType.Add, card: mode === 'Update' ? card : new AllCardVtList() });
+        if (name === 'VantorEquityScreen') return Nav.push(nav, name, { card });
+        return Nav.push(nav, name, { value: card });
+      },
     },
   });
 }

@@ -15,6 +15,7 @@ import { registerTokenChain } from './token_chain';
 import { registerUser } from './user';
 import { registerVt } from './vt';
 import { registerVtAccount } from './vt_account';
+import { registerVtDebit } from './vt_debit';
 
 /** Every endpoint group of the API, each with its routes and seeds. */
 export function registerGroups(state: SandboxState): void {
@@ -31,6 +32,7 @@ export function registerGroups(state: SandboxState): void {
   registerIndividualQx(state);
   registerAccountQx(state);
   registerVt(state);
+  registerVtDebit(state);
   registerConnexpayV2(state);
   registerConnexpayRisk(state);
   registerCardTransfers(state);

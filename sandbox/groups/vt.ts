@@ -4,7 +4,7 @@ import { userState } from '../group_state';
 import type { SandboxState } from '../state';
 import { newId, pagedReply } from '../lists';
 import { isSeededUser, onSeed } from '../users';
-import { accept, missing, overSample } from './helpers';
+import { missing, overSample } from './helpers';
 import { demoSettlements } from './card_demo';
 import { EVERY_KIND, makeTransactions } from './transactions';
 import { applications } from './individual_kyc';
@@ -22,6 +22,8 @@ declare module '../users' {
     cards?: { vt_list?: Json[]; cp_list?: Array<Json & { settlements?: Json[] }>; vt_is_cancel?: string };
     /** Fee levels of the programme ("level_1" .. "level_4", fields over the sample's); the sample's when absent. */
     cardFeeLevels?: Record<string, Json>;
+    /** The programme's prices, identity-check fee and physical-card offer (over the sample's); the sample's when absent. */
+    programme?: ProgrammeSeed;
   }
 }
 
@@ -47,9 +49,19 @@ export const cardTransactions = userState<Json[]>((uid, s) =>
 
 /** The fee levels of the programme per user (over the sample's). */
 const feeLevels = userState<Record<string, Json>>(() => ({}));
+/** The programme as a user sees it (prices, identity-check fee, physical card; over the sample's). */
+export const programmeSettings = userState<ProgrammeSeed>(() => ({}));
 
-function openCardConfig(s: SandboxState, uid: string | undefined): Json {
-  const config = fixture<Json>('VantorOpenCardConfigEntity');
+/** A user's view of the programme: prices by level, the identity-check fee, whether the physical card is offered. */
+export interface ProgrammeSeed {
+  /** "level_1" .. "level_4": fields over the sample's price (open_amount, discount_amount, real_amount, coin_name, card_limit). */
+  prices?: Record<string, Json>;
+  kyc_auth_price?: string;
+  is_open_physical_card?: boolean;
+}
+
+export function openCardConfig(s: SandboxState, uid: string | undefined): Json {
+  const config = withProgramme(fixture<Json>('VantorOpenCardConfigEntity'), uid ? programmeSettings(s, uid) : {});
   const fees = (config['card_fee_config'] ?? {}) as Json;
   const levels = { ...((fees['level_config'] ?? {}) as Record<string, Json>) };
   for (const [name, fields] of Object.entries(uid ? feeLevels(s, uid) : {})) levels[name] = { ...(levels[name] ?? {}), ...fields };
@@ -64,8 +76,22 @@ export function userFeeLevel(s: SandboxState, uid: string): Json | undefined {
   return ((openCardConfig(s, uid)['card_fee_config'] as Json)['level_config'] as Record<string, Json>)[`level_${level}`];
 }
 
+function withProgramme(config: Json, seed: ProgrammeSeed): Json {
+  const upgrade = (config['upgrade_card_config'] ?? {}) as Json;
+  const usdt = { ...((upgrade['usdt'] ?? {}) as Record<string, Json>) };
+  for (const [name, fields] of Object.entries(seed.prices ?? {})) usdt[name] = { ...(usdt[name] ?? {}), ...fields };
+  const info = { ...((config['card_info'] ?? {}) as Json), ...(seed.kyc_auth_price === undefined ? {} : { kyc_auth_price: seed.kyc_auth_price }) };
+  return {
+    ...config,
+    card_info: info,
+    upgrade_card_config: { ...upgrade, usdt },
+    ...(seed.is_open_physical_card === undefined ? {} : { is_open_physical_card: seed.is_open_physical_card }),
+  };
+}
+
 export function registerVt(state: SandboxState): void {
   onSeed(state, 'cardFeeLevels', (user, levels, s) => feeLevels.set(s, user.uid, levels ?? {}));
+  onSeed(state, 'programme', (user, seed, s) => programmeSettings.set(s, user.uid, seed ?? {}));
   onSeed(state, 'cards', (user, cards, s) => {
     const settlements = new Map<string, Json[]>();
     const cpList = (cards?.cp_list ?? []).map((c) => {
@@ -92,10 +118,5 @@ export function registerVt(state: SandboxState): void {
     return ok(openCardConfig(s, uid));
   });
   state.route('/Individual/Vt/getApplyInfo', ({ state: s, uid }) => ok(applications(s, uid ?? '')));
-  state.route('/Individual/Vt/applyCard', accept(['platform_level', 'verify_code', 'card_currency']));
-  state.route('/Individual/Vt/cardUpgrade', accept(['verify_code', 'platform_level']));
-  state.route('/Individual/Vt/cardCancel', accept(['verify_code', 'card_id']));
   state.route('/Individual/Vt/transactionList', ({ body, state: s, uid }) => pagedReply(cardTransactions(s, uid!), body));
-  state.route('/Individual/Vt/finishAuth', accept());
-  state.route('/Individual/Vt/blockOrUnblock', accept());
 }

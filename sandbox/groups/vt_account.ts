@@ -7,7 +7,7 @@ import { moveBalance } from '../balances';
 import type { SandboxState, SandboxUser } from '../state';
 import { PAYOUT_FEES } from './common';
 import { isSeededUser, onSeed } from '../users';
-import { accept, actionCodeMatches, missing, overSample, record } from './helpers';
+import { actionCodeMatches, missing, overSample } from './helpers';
 import { walletBalances } from './user';
 import { debitCardMoved } from './card_transfers';
 import { cardTransactions, userFeeLevel } from './vt';
@@ -303,7 +303,4 @@ export function registerVtAccount(state: SandboxState): void {
   });
 
   // The physical card of the debit-card programme.
-  state.route('/Individual/VtAccount/receiveInfo', record('VantorPhysicalReceiveInfoEntity'));
-  state.route('/Individual/VtAccount/receive', accept(['name', 'mobile', 'address', 'detail_address', 'house_num', 'zip_code']));
-  state.route('/Individual/VtAccount/setPin', accept(['pin', 'verify_code']));
 }

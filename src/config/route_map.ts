@@ -541,6 +541,19 @@ export const routeMap = {
   VantorCardTransferScreen: route(cardTransferArgs(AllCardVtList, 'VantorCardTransferScreen', false)),
   // The pending authorisations of one prepaid card (the card itself, not a map).
   MasterCardPendingScreen: route(instanceOf(AllCardCpList, 'MasterCardPendingScreen')),
+  // The debit card: the issuer's identity check (its page's address), cancellation, the physical card.
+  VantorAuthScreen: route<string>((pushed) => {
+    if (typeof pushed !== 'string') throw new TypeError('VantorAuthScreen needs the address of the identity check');
+    return pushed;
+  }),
+  CancelVantorCardScreen: route<{ value: AllCardVtList }>((pushed) => {
+    if (pushed === null || typeof pushed !== 'object' || !((pushed as { value?: unknown }).value instanceof AllCardVtList)) throw new TypeError('CancelVantorCardScreen needs {value: AllCardVtList}');
+    return pushed as { value: AllCardVtList };
+  }),
+  PhysicalManageScreen: noArgs(),
+  // Both pop true once the server took the address or the PIN.
+  PhysicalAddressScreen: noArgs<boolean>(),
+  PinSetScreen: noArgs<boolean>(),
   // new:screen route map
 } satisfies Record<string, RouteEntry<unknown, unknown>>;
 

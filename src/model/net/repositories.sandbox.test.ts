@@ -88,6 +88,7 @@ const OTHER_MD5 = '58c4f5e800699e993bf4af2fbe0bffee';
 type RecordClass = { new (): object; readonly typeName: string };
 // 'refused': a whole envelope that the sandbox refuses (a binding or a card purchase whose one-time code was never sent; the sandbox's own tests cover the accepted ones).
 /** 'envelope': the whole reply read, whatever its status (money moves the sandbox checks against the user's state). */
+// The purchases, the identity check, the address and the PIN check their codes and the user's card: with none, a refusal.
 type Result = { record: RecordClass } | { list: RecordClass } | 'text' | 'ori' | 'refused' | 'envelope' | 'map' | 'absent';
 
 interface Case {
@@ -298,9 +299,9 @@ const cases: Case[] = [
   { name: 'getCardList', call: () => vt.getCardList(), path: '/Individual/Vt/cardList', body: 'none', result: { record: AllCardEntity } },
   { name: 'vtOpenCardConfig', call: () => vt.vtOpenCardConfig('upgrade'), path: '/Individual/Vt/openCardConfig', body: { type: 'upgrade' }, result: { record: VantorOpenCardConfigEntity } },
   { name: 'applyInfo', call: () => vt.applyInfo(), path: '/Individual/Vt/getApplyInfo', body: 'none', result: { record: VantorApplyInfoEntity } },
-  { name: 'applyVantorCard', call: () => vt.applyVantorCard('2', '123456'), path: '/Individual/Vt/applyCard', body: { platform_level: '2', verify_code: '123456', card_currency: 'usdt' }, result: 'ori' },
-  { name: 'vantorUpgradeCard', call: () => vt.vantorUpgradeCard('123456', '3'), path: '/Individual/Vt/cardUpgrade', body: { verify_code: '123456', platform_level: '3' }, result: 'ori' },
-  { name: 'cancelVantorCard', call: () => vt.cancelVantorCard('123456', 'C1'), path: '/Individual/Vt/cardCancel', body: { verify_code: '123456', card_id: 'C1' }, result: 'ori' },
+  { name: 'applyVantorCard', call: () => vt.applyVantorCard('2', '123456'), path: '/Individual/Vt/applyCard', body: { platform_level: '2', verify_code: '123456', card_currency: 'usdt' }, result: 'refused' },
+  { name: 'vantorUpgradeCard', call: () => vt.vantorUpgradeCard('123456', '3'), path: '/Individual/Vt/cardUpgrade', body: { verify_code: '123456', platform_level: '3' }, result: 'refused' },
+  { name: 'cancelVantorCard', call: () => vt.cancelVantorCard('123456', 'C1'), path: '/Individual/Vt/cardCancel', body: { verify_code: '123456', card_id: 'C1' }, result: 'refused' },
   // The details need the user's own "cardInfo" code.
   { name: 'vantorCardInfo', call: () => vt.vantorCardInfo(state.sendCode('cardInfo', '7700900123', '44')), path: '/Individual/Vt/cardInfo', body: { verify_code: expect.stringMatching(/^\d{6}$/) }, result: { record: VantorCardInfoEntity } },
   { name: 'vantorCardTransactionList', call: () => vt.vantorCardTransactionList(1), path: '/Individual/Vt/transactionList', body: { page: 1, limit: 15 }, result: { record: VantorCardTransactionEntity } },
@@ -308,7 +309,7 @@ const cases: Case[] = [
   { name: 'vt cardDeposit after an exchange', call: () => vt.cardDeposit('50', { isAfterTradeWithdrawal: '1' }), path: '/Individual/Vt/cardDeposit', body: { amount: '50', is_after_trade_withdrawal: '1' }, result: 'envelope' },
   { name: 'vt cardWithdrawal', call: () => vt.cardWithdrawal('5'), path: '/Individual/Vt/cardWithdrawal', body: { amount: '5' }, result: 'envelope' },
   { name: 'vt getStartDepositWithdrawalList', call: () => vt.getStartDepositWithdrawalList(1, 'gbp', '2'), path: '/Individual/Vt/startDepositWithdrawalList', body: { page: 1, limit: 30, coin_name: 'gbp', type: '2' }, result: { record: VantorDepositWithdrawalEntity } },
-  { name: 'finishAuth', call: () => vt.finishAuth(), path: '/Individual/Vt/finishAuth', body: 'none', result: 'ori' },
+  { name: 'finishAuth', call: () => vt.finishAuth(), path: '/Individual/Vt/finishAuth', body: 'none', result: 'refused' },
   { name: 'blockOrUnblock', call: () => vt.blockOrUnblock(), path: '/Individual/Vt/blockOrUnblock', body: 'none', result: 'ori' },
   { name: 'physicalCardReceiveInfo', call: () => vt.physicalCardReceiveInfo(), path: '/Individual/VtAccount/receiveInfo', body: 'none', result: { record: VantorPhysicalReceiveInfoEntity } },
   {
@@ -316,9 +317,9 @@ const cases: Case[] = [
     call: () => vt.receiveBlackCard({ name: 'Alice', mobile: '07700900123', address: 'London', detailAddress: 'Flat 2', houseNum: '1', zipCode: 'SW1A 1AA' }),
     path: '/Individual/VtAccount/receive',
     body: { name: 'Alice', mobile: '07700900123', address: 'London', detail_address: 'Flat 2', house_num: '1', zip_code: 'SW1A 1AA' },
-    result: 'ori',
+    result: 'refused',
   },
-  { name: 'setPin', call: () => vt.setPin('0123', '123456'), path: '/Individual/VtAccount/setPin', body: { pin: '0123', verify_code: '123456' }, result: 'ori' },
+  { name: 'setPin', call: () => vt.setPin('0123', '123456'), path: '/Individual/VtAccount/setPin', body: { pin: '0123', verify_code: '123456' }, result: 'refused' },
   // ConnexpayV2
   { name: 'applyCardList', call: () => cp.applyCardList(), path: '/Individual/ConnexpayV2/applyCardList', body: 'none', result: { record: CardBinEntity } },
   { name: 'openCardInfo without a card range', call: () => cp.openCardInfo(), path: '/Individual/ConnexpayV2/openCardInfo', body: 'none', result: { record: OpenCardEntity } },

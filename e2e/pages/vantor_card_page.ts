@@ -1,0 +1,97 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { topRoute } from '../kit/assertions';
+
+type Hooks = { __venqo: { openDebitCard(name: string, mode?: 'Add' | 'Update'): Promise<unknown> } };
+
+/** The debit-card programme's pages: application, benefits, identity check, cancellation, physical card, PIN. */
+export class VantorCardPage {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return topRoute(this.page);
+  }
+
+  /** Opens a page with the held first debit card through the test hooks. */
+  async open(name: 'ApplyVantorCardScreen' | 'VantorEquityScreen' | 'CancelVantorCardScreen', mode?: 'Add' | 'Update'): Promise<void> {
+    await this.page.evaluate(([n, m]) => void (window as unknown as Hooks).__venqo.openDebitCard(n as string, m as 'Add' | 'Update' | undefined), [name, mode] as const);
+  }
+
+  // The application.
+  tile(level: number): Locator {
+    return this.root.getByTestId('level-tile').nth(level - 1);
+  }
+  get tiles(): Locator {
+    return this.root.getByTestId('level-tile');
+  }
+  get feeBox(): Locator {
+    return this.root.getByTestId('apply-fee-box');
+  }
+  get guide(): Locator {
+    return this.root.getByTestId('physical-card-guide');
+  }
+  get payBar(): Locator {
+    return this.root.getByTestId('apply-pay-bar');
+  }
+  get payAmount(): Locator {
+    return this.root.getByTestId('apply-pay-amount');
+  }
+  get pay(): Locator {
+    return this.payBar.getByRole('button', { name: 'Pay' });
+  }
+
+  // The second-factor sheet.
+  get sheet(): Locator {
+    return this.page.getByTestId('verification-sheet');
+  }
+  async requestCode(): Promise<void> {
+    const sent = this.page.waitForResponse((r) => r.url().endsWith('/Individual/Common/sendMobile'));
+    await this.sheet.getByRole('button', { name: 'Get code' }).click();
+    await sent;
+  }
+  async enterCode(code: string): Promise<void> {
+    await this.sheet.getByPlaceholder('code required').fill(code);
+    await this.sheet.getByRole('button', { name: 'Confirm' }).click();
+  }
+
+  // The benefits page.
+  get authStatus(): Locator {
+    return this.root.getByTestId('vantor-auth-status');
+  }
+  get authFee(): Locator {
+    return this.root.getByTestId('vantor-auth-fee');
+  }
+  get authBar(): Locator {
+    return this.root.getByTestId('vantor-auth-bar');
+  }
+  get equityBar(): Locator {
+    return this.root.getByTestId('vantor-equity-bar');
+  }
+  get physicalRow(): Locator {
+    return this.root.getByTestId('vantor-physical-block').getByRole('button');
+  }
+
+  // The identity check.
+  get consent(): Locator {
+    return this.page.getByTestId('auth-tip-sheet');
+  }
+  async consentAll(): Promise<void> {
+    await expect(this.consent).toBeVisible();
+    for (const name of ['The country of ID', 'The country of Address', 'The country of Mobile']) await this.consent.getByRole('checkbox', { name }).click();
+    await this.consent.getByRole('button', { name: 'continue' }).click();
+    await expect(this.consent).toHaveCount(0);
+  }
+
+  // The physical card.
+  field(label: string): Locator {
+    return this.root.getByLabel(label, { exact: true });
+  }
+  row(name: string): Locator {
+    return this.root.getByRole('button', { name });
+  }
+  get freeze(): Locator {
+    return this.root.getByRole('switch');
+  }
+  get pinInput(): Locator {
+    return this.root.getByLabel('Please set a 6-digit PIN code');
+  }
+}

@@ -1,0 +1,205 @@
+import { Nav, type ApplyVantorCardArgs } from '@/config/route_map';
+import { UserEvent } from '@/event/events';
+import { eventBus } from '@/event/event_bus';
+import { S } from '@/generated/l10n/l10n';
+import type { BaseEntity } from '@/model/net/entity/base/base_entity';
+import type { AllCardVtList } from '@/model/net/entity/card/all_card_entity';
+import type { VantorOpenCardConfigEntity } from '@/model/net/entity/vantor/vantor_open_card_config_entity';
+import { VtNetRepository } from '@/model/net/vt_net_repository';
+import { AccountListProvide } from '@/model/notifier/account_list_provide';
+import { CardBinDataProvide } from '@/model/notifier/card_bin_data_provide';
+import { CardListProvide } from '@/model/notifier/card_list_provide';
+import type { BuildContext, HolderType } from '@/platform/context';
+import { Controller } from '@/platform/controller';
+import { withName } from '@/platform/navigator';
+import { CardType } from '@/utils/card_type';
+import { NetFailure } from '@/utils/net/net_failure';
+import { requireOk } from '@/utils/net/reply_handlers';
+import { showNetworkErrorDialog } from '@/common_widget/network_error_dialog';
+import { actionSheet } from '@/module/card/widget/verification_action_sheet';
+import { amountDue, applyBlocks, upgradePreset, upgradeTitleOf, type ApplyBlocks } from '../widget/vantor_card_rules';
+
+/** Opens the second-factor sheet for an action; the code reaches `onCode` only when the sheet closes with one. */
+export type CodeSheet = (context: BuildContext, action: string, onCode: (code: string) => void) => void;
+
+/** What a purchase reply led to. */
+type Outcome = 'done' | 'short';
+
+/** Status -2 of a card purchase: the wallet's USDT is too low. */
+const USDT_SHORT = -2;
+
+function statusOf(reply: BaseEntity): number {
+  return Number(reply.status ?? 0);
+}
+
+/**
+ * The debit card's application (Add) and upgrade (Update): the level tiles,
+ * the blocks of the selected level, and Pay through the second-factor sheet.
+ * A purchase is sent once per code; while it runs (and, after a reply that
+ * never came, until the balances and cards have been asked again) Pay does
+ * nothing.
+ */
+export class ApplyVantorCardCon extends Controller {
+  openCardConfigEntity: VantorOpenCardConfigEntity | undefined;
+  card: AllCardVtList | undefined;
+  selectedLevel = 1;
+  readonly type: CardType;
+  currentLevelText: string | undefined;
+  upgradeTitle: string | undefined;
+  isBusy = false;
+  isOpenPhysicalCard = false;
+
+  constructor(
+    context: BuildContext,
+    private readonly args: ApplyVantorCardArgs,
+    private readonly codeSheet: CodeSheet = actionSheet,
+    private readonly repository: VtNetRepository = new VtNetRepository(),
+  ) {
+    super(context);
+    this.type = args.type;
+  }
+
+  override onInit(): void {
+    void this.vantorOpenCardConfigRequest();
+    if (this.type === CardType.Update) {
+      this.card = this.args.card;
+      this.getCurrentCardLevel();
+    }
+  }
+
+  private holder<T>(type: HolderType<T>): T | undefined {
+    return this.context.holders.has(type) ? this.context.holders.get(type) : undefined;
+  }
+
+  get blocks(): ApplyBlocks {
+    return applyBlocks(this.selectedLevel, this.type, this.isOpenPhysicalCard);
+  }
+
+  /** The amount due and its coin for the selected level. */
+  get due(): { amount: string; coin: string } {
+    return amountDue(this.openCardConfigEntity, this.selectedLevel, this.isOpenPhysicalCard);
+  }
+
+  /** The level of the card being upgraded ("1" without one). */
+  get currentLevel(): string {
+    return this.card?.platformLevel ?? '1';
+  }
+
+  async vantorOpenCardConfigRequest(): Promise<void> {
+    const config = await this.run(() => this.repository.vtOpenCardConfig(this.type === CardType.Update ? 'upgrade' : 'open'), { quiet: true, action: 'config', label: 'open card config' });
+    if (!config) return;
+    this.setState(() => {
+      this.isOpenPhysicalCard = config.isOpenPhysicalCard === true;
+      this.openCardConfigEntity = config;
+    });
+  }
+
+  getCurrentCardLevel(): void {
+    const preset = upgradePreset(this.card?.platformLevel);
+    if (!preset) return;
+    const s = S.of(this.context);
+    this.setState(() => {
+      this.currentLevelText = s.currentCardLevel(s[preset.current]);
+      this.upgradeTitle = s[preset.title];
+      this.selectedLevel = preset.level;
+    });
+  }
+
+  readonly selectIndexTap = (level: number): void => {
+    this.setState(() => {
+      this.selectedLevel = level;
+      if (this.type === CardType.Update) {
+        const title = upgradeTitleOf(level);
+        if (title) this.upgradeTitle = S.of(this.context)[title];
+      }
+    });
+  };
+
+  readonly pay = (): void => {
+    if (this.isBusy) return;
+    this.codeSheet(this.context, 'upgradeCardPay', (code) => void this.onCode(code));
+  };
+
+  async onCode(code: string): Promise<void> {
+    if (this.isBusy) return;
+    if (this.type === CardType.Update && this.card?.platformLevel === '3' && !this.isOpenPhysicalCard) return;
+    this.setState(() => (this.isBusy = true));
+    const outcome = this.type === CardType.Add ? await this.applyVantorCardRequest(code) : await this.upgradeCardNet(code);
+    if (this.mounted) this.setState(() => (this.isBusy = false));
+    if (outcome === 'short' && this.mounted) await this.showRecharge();
+  }
+
+  /**
+   * Sends a purchase once and reads its envelope: status 1 runs `onDone`
+   * under the same loading dialog, -2 is "short", another status shows its
+   * message. A purchase whose reply never came may have been charged: the
+   * wallet balances and the cards are asked again before Pay works again.
+   */
+  private async purchase(send: () => Promise<BaseEntity>, onDone: () => Promise<void>, action: string): Promise<Outcome | undefined> {
+    let unknownOutcome = false;
+    const outcome = await this.run<Outcome>(
+      async () => {
+        const reply = await send().catch((error: unknown) => {
+          if (error instanceof NetFailure && error.kind === 'network') unknownOutcome = true;
+          throw error;
+        });
+        if (statusOf(reply) === USDT_SHORT) return 'short';
+        requireOk(reply);
+        await onDone();
+        return 'done';
+      },
+      { loading: true, action, label: action },
+    );
+    if (unknownOutcome) {
+      await Promise.allSettled([this.holder(AccountListProvide)?.getNetConfigBalanceList(), this.holder(CardListProvide)?.getAllCard()]);
+    }
+    return outcome;
+  }
+
+  /** Reloads the card list with `announce`, after a load that is already under way (which began before the purchase). */
+  private async reloadCards(announce: { isVantorCard?: boolean; isUpdate?: boolean }): Promise<void> {
+    const cards = this.holder(CardListProvide);
+    if (!cards) return;
+    if (cards.loading) await cards.getAllCard();
+    await cards.getAllCard({ cardBin: '', ...announce });
+  }
+
+  async applyVantorCardRequest(code: string): Promise<Outcome | undefined> {
+    const outcome = await this.purchase(
+      () => this.repository.applyVantorCard(String(this.selectedLevel), code),
+      async () => {
+        void this.holder(CardBinDataProvide)?.getCardBinData();
+        await this.reloadCards({ isVantorCard: true });
+        // The application's state: asked for before the benefits page opens; its content is the page's own.
+        await this.repository.applyInfo();
+      },
+      'applyCard',
+    );
+    if (outcome === 'done' && this.mounted) this.openBenefits();
+    return outcome;
+  }
+
+  /** The card tab becomes current and the new card's benefits page opens over the main tabs; without a debit card, the card tab shows. */
+  private openBenefits(): void {
+    eventBus.fire(new UserEvent(0));
+    const card = this.holder(CardListProvide)?.allCardData?.vtList?.[0];
+    if (card) void Nav.resetTo(this.context, 'VantorEquityScreen', withName('MainTabbarScreen'), { card });
+    else this.context.navigator.popUntil(withName('MainTabbarScreen'));
+  }
+
+  async upgradeCardNet(code: string): Promise<Outcome | undefined> {
+    const outcome = await this.purchase(
+      () => this.repository.vantorUpgradeCard(code, String(this.selectedLevel)),
+      () => this.reloadCards({ isUpdate: true }),
+      'cardUpgrade',
+    );
+    if (outcome === 'done' && this.mounted) this.context.navigator.popUntil(withName('MainTabbarScreen'));
+    return outcome;
+  }
+
+  private async showRecharge(): Promise<void> {
+    const s = S.of(this.context);
+    const go = await showNetworkErrorDialog(this.context, s.exchange_enough, s.goto_recharge);
+    if (go === true && this.mounted) void Nav.push(this.context, 'CoinDepositScreen', 'usdt');
+  }
+}
