@@ -148,6 +148,19 @@ describe('CardMainCon', () => {
     expect(con.confetti.playCount - plays).toBe(confetti ? 1 : 0);
   });
 
+  it('with the programme cancelled the carousel draws only the prepaid cards of the ordered list, and counts what it draws', async () => {
+    const first = cp('1', 'a');
+    const second = cp('2', 'b');
+    const { con, list } = await mounted([first, second]);
+    // A raw list longer than the ordered one, and a debit card left in the order.
+    list.allCardData = Object.assign(new AllCardEntity(), { vtIsCancel: '1', cpList: [first, second, cp('3', 'c')], vtList: [] });
+    list.allCardList = [new AllCardVtList(), second, first];
+    list.notifyListeners();
+    await flush();
+    expect(con.allCards).toEqual([second, first]);
+    expect(con.itemCount).toBe(con.showApplyCard ? 3 : 2);
+  });
+
   it('a card that took the selected place (a new order) gets its own transactions', async () => {
     const first = cp('1', 'a');
     const second = cp('2', 'b');

@@ -212,11 +212,14 @@ export class CardMainCon extends Controller {
     const list = this.cardListProvide;
     this.signedIn = sign?.loginInfo !== undefined;
     const profile = sign?.userInfo;
+    const onlyPrepaid = profile?.isStt === true || list?.allCardData?.vtIsCancel === '1';
     if (this.signedIn) {
       const data = list?.allCardData;
       this.prepaidCards = data?.cpList;
       this.vantorCards = data?.vtList;
-      this.allCards = list?.allCardList ?? [];
+      // With only prepaid cards possible the carousel draws the prepaid cards of the ordered list, and counts what it draws.
+      const ordered = list?.allCardList ?? [];
+      this.allCards = onlyPrepaid ? ordered.filter((card) => card instanceof AllCardCpList) : ordered;
       if (this.allCards.length === 0) {
         this.selectedCard = undefined;
         this.showTapGuide = profile?.isStt === false && profile.individualAuditStatus === '2' && profile.individualAmlStatus === '2';
@@ -225,8 +228,7 @@ export class CardMainCon extends Controller {
         this.selectedCard = this.selectedIndex < this.allCards.length ? this.allCards[this.selectedIndex] : undefined;
       }
     }
-    const onlyPrepaid = profile?.isStt === true || list?.allCardData?.vtIsCancel === '1';
-    const count = cardNumber(this.signedIn, this.holder(CardBinDataProvide)?.cardBinValue, onlyPrepaid, this.prepaidCards, this.allCards, this.vantorCards);
+    const count = cardNumber(this.signedIn, this.holder(CardBinDataProvide)?.cardBinValue, onlyPrepaid, onlyPrepaid ? this.allCards : this.prepaidCards, this.allCards, this.vantorCards);
     this.itemCount = count.itemCount;
     this.showApplyCard = count.showApplyCard;
     if (!this.signedIn) {
