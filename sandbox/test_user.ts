@@ -2,12 +2,14 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './server';
 import { hmacSha256Hex, signingText } from './sign';
+import type { SandboxState } from './state';
 import type { LoginRecord, SeedRequest } from './users';
 
 export type Reply = { status: number; msg: string; data?: unknown };
 
 export interface TestUser {
   app: FastifyInstance;
+  state: SandboxState;
   login: LoginRecord;
   /** A signed POST (a GET when asked) in the given language (English unless given). */
   call(path: string, body?: Record<string, unknown>, options?: { method?: 'POST' | 'GET'; language?: string }): Promise<Reply>;
@@ -15,7 +17,7 @@ export interface TestUser {
 
 /** Makes the user; the caller closes `app` when done. */
 export async function seededTestUser(seed: SeedRequest): Promise<TestUser> {
-  const { app } = await buildServer();
+  const { app, state } = await buildServer();
   const login = (await app.inject({ method: 'POST', url: '/__sandbox/user', payload: seed })).json() as LoginRecord;
   const call: TestUser['call'] = async (path, body, { method = 'POST', language = 'en-us' } = {}) =>
     (
@@ -26,5 +28,5 @@ export async function seededTestUser(seed: SeedRequest): Promise<TestUser> {
         ...(body ? { payload: body } : {}),
       })
     ).json() as Reply;
-  return { app, login, call };
+  return { app, state, login, call };
 }

@@ -1,11 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server';
-import { hmacSha256Hex, signingText } from '../sign';
-import type { LoginRecord, SeedRequest } from '../users';
-
-type Reply = { status: number; msg: string; data?: unknown };
+import { seededTestUser } from '../test_user';
+import type { SeedRequest } from '../users';
 
 let app: FastifyInstance | undefined;
 afterEach(async () => {
@@ -14,19 +11,9 @@ afterEach(async () => {
 });
 
 async function signedInUser(seed: SeedRequest) {
-  const built = await buildServer();
-  app = built.app;
-  const login = (await app.inject({ method: 'POST', url: '/__sandbox/user', payload: seed })).json() as LoginRecord;
-  const call = async (path: string, body: Record<string, unknown>) =>
-    (
-      await built.app.inject({
-        method: 'POST',
-        url: path,
-        headers: { uid: login.ID, token: login.TOKEN, sign: hmacSha256Hex(login.TOKEN, signingText(body)), 'accept-language': 'en-us' },
-        payload: body,
-      })
-    ).json() as Reply;
-  return { ...built, login, call };
+  const user = await seededTestUser(seed);
+  app = user.app;
+  return user;
 }
 
 const conf = { connexpay_card_conf_v2: { cards: [{ bin: '489607', level_conf: { level_1: { deposit_fee_percent: '0.015', deposit_fee_min: '2', deposit_min_amount: '10', deposit_max_amount: '1000', withdrawal_fee: '1' } } }] } };

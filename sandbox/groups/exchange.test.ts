@@ -1,11 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server';
-import { hmacSha256Hex, signingText } from '../sign';
-import type { LoginRecord, SeedRequest } from '../users';
+import { seededTestUser } from '../test_user';
+import type { SeedRequest } from '../users';
 
-type Reply = { status: number; msg: string; data?: unknown };
 type Json = Record<string, unknown>;
 
 let app: FastifyInstance | undefined;
@@ -15,12 +13,9 @@ afterEach(async () => {
 });
 
 async function signedInUser(seed: SeedRequest) {
-  const built = await buildServer();
-  app = built.app;
-  const login = (await app.inject({ method: 'POST', url: '/__sandbox/user', payload: seed })).json() as LoginRecord;
-  const call = async (path: string, body: Json) =>
-    (await built.app.inject({ method: 'POST', url: path, headers: { uid: login.ID, token: login.TOKEN, sign: hmacSha256Hex(login.TOKEN, signingText(body)) }, payload: body })).json() as Reply;
-  const control = (payload: Json) => built.app.inject({ method: 'POST', url: '/__sandbox/exchange', payload: { uid: login.ID, ...payload } });
+  const { app: built, login, call } = await seededTestUser(seed);
+  app = built;
+  const control = (payload: Json) => built.inject({ method: 'POST', url: '/__sandbox/exchange', payload: { uid: login.ID, ...payload } });
   const usable = async (coin: string) => ((await call('/Individual/Token/configBalanceList', {})).data as Json[]).find((b) => b['coin_name'] === coin)?.['usable'];
   return { login, call, control, usable };
 }
