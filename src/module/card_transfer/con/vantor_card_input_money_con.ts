@@ -3,27 +3,10 @@ import { AllCardVtList } from '@/model/net/entity/card/all_card_entity';
 import type { ConfigBalanceListEntity } from '@/model/net/entity/user/config_balance_list_entity';
 import type { VantorOpenCardConfigEntity } from '@/model/net/entity/vantor/vantor_open_card_config_entity';
 import { VtNetRepository } from '@/model/net/vt_net_repository';
-import { printedNumber, type LevelFees } from '@/module/account/wallet_transfer_rules';
+import { levelFeesOf, printedNumber, type LevelFees } from '@/module/account/wallet_transfer_rules';
 import type { BuildContext } from '@/platform/context';
 import type { TransferFees } from '@/utils/card_transfer_rules';
 import { CardInputMoneyCon, type CardInputMoneyDeps, type TransferTab } from './card_input_money_con';
-
-/** The fee level of a debit card's level ("1" to "4"); none for another level. */
-export function vantorLevelFees(config: VantorOpenCardConfigEntity | undefined, level: string | undefined): LevelFees | undefined {
-  const levels = config?.cardFeeConfig?.levelConfig;
-  switch (level) {
-    case '1':
-      return levels?.level1;
-    case '2':
-      return levels?.level2;
-    case '3':
-      return levels?.level3;
-    case '4':
-      return levels?.level4;
-    default:
-      return undefined;
-  }
-}
 
 /**
  * The debit card's amount panel: the fees and limits of the card's level in
@@ -68,7 +51,7 @@ export class VantorCardInputMoneyCon extends CardInputMoneyCon {
   }
 
   get levelFees(): LevelFees | undefined {
-    return vantorLevelFees(this.config, this.card.platformLevel);
+    return levelFeesOf(this.config, this.card.platformLevel);
   }
 
   get fees(): TransferFees | undefined {
