@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { expectRoute, topRoute } from '../kit/assertions';
+import { VerificationSheetPage } from './verification_sheet_page';
 
 /** The three steps of a bank payment: beneficiary, amount, review; and the second-factor sheet. */
 export class BankPaymentPage {
@@ -56,19 +57,20 @@ export class BankPaymentPage {
   }
 
   get sheet(): Locator {
-    return this.page.getByTestId('verification-sheet');
+    return this.codes.root;
   }
 
-  /** Asks for a code in the open sheet; resolves once the sandbox has sent it. */
+  /** The second-factor sheet's steps. */
+  get codes(): VerificationSheetPage {
+    return new VerificationSheetPage(this.page);
+  }
+
   async requestCode(): Promise<void> {
-    const sent = this.page.waitForResponse((r) => r.url().endsWith('/Individual/Common/sendMobile'));
-    await this.sheet.getByRole('button', { name: 'Get code' }).click();
-    await sent;
+    await this.codes.requestCode();
   }
 
   async enterCode(code: string): Promise<void> {
-    await this.sheet.getByPlaceholder('code required').fill(code);
-    await this.sheet.getByRole('button', { name: 'Confirm' }).click();
+    await this.codes.enterCode(code);
   }
 
   async fillFasterPayment(fields: { name: string; number: string; sort: string; reference?: string }): Promise<void> {

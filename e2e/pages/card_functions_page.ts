@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { topRoute } from '../kit/assertions';
+import { VerificationSheetPage } from './verification_sheet_page';
 
 /** A card's function row on the Card tab, the second-factor sheet and the card-details sheet. */
 export class CardFunctionsPage {
@@ -14,23 +15,24 @@ export class CardFunctionsPage {
   }
 
   get codeSheet(): Locator {
-    return this.page.getByTestId('verification-sheet');
+    return this.codes.root;
+  }
+
+  /** The second-factor sheet's steps. */
+  get codes(): VerificationSheetPage {
+    return new VerificationSheetPage(this.page);
   }
 
   get detailsSheet(): Locator {
     return topRoute(this.page).getByTestId('card-details-sheet');
   }
 
-  /** Asks for a code in the open code sheet; resolves once the sandbox has sent it. */
   async requestCode(): Promise<void> {
-    const sent = this.page.waitForResponse((r) => r.url().endsWith('/Individual/Common/sendMobile'));
-    await this.codeSheet.getByRole('button', { name: 'Get code' }).click();
-    await sent;
+    await this.codes.requestCode();
   }
 
   async enterCode(code: string): Promise<void> {
-    await this.codeSheet.getByPlaceholder('code required').fill(code);
-    await this.codeSheet.getByRole('button', { name: 'Confirm' }).click();
+    await this.codes.enterCode(code);
   }
 
   /** The value of a copy row of the details sheet. */

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { topRoute } from '../kit/assertions';
+import { VerificationSheetPage } from './verification_sheet_page';
 
 /** The prepaid card apply pages (chooser, levels, Lite, subscription), the benefit pages, the cancel page and the sheets on the way. */
 export class PrepaidCardPage {
@@ -68,22 +69,25 @@ export class PrepaidCardPage {
   }
 
   get codeSheet(): Locator {
-    return this.page.getByTestId('verification-sheet');
+    return this.codes.root;
+  }
+
+  /** The second-factor sheet's steps. */
+  get codes(): VerificationSheetPage {
+    return new VerificationSheetPage(this.page);
   }
 
   async requestCode(): Promise<void> {
     await expect(this.codeSheet).toBeVisible();
-    const sent = this.page.waitForResponse((r) => r.url().endsWith('/Individual/Common/sendMobile'));
-    await this.codeSheet.getByRole('button', { name: 'Get code' }).click();
-    await sent;
+    await this.codes.requestCode();
   }
 
   async fillCode(code: string): Promise<void> {
-    await this.codeSheet.getByPlaceholder('code required').fill(code);
+    await this.codes.fillCode(code);
   }
 
   get submitCode(): Locator {
-    return this.codeSheet.getByRole('button', { name: 'Confirm' });
+    return this.codes.confirm;
   }
 
   // ---------------------------------------------------------------- names

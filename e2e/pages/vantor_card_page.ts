@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { topRoute } from '../kit/assertions';
+import { VerificationSheetPage } from './verification_sheet_page';
 
 type Hooks = { __venqo: { openDebitCard(name: string, mode?: 'Add' | 'Update'): Promise<unknown> } };
 
@@ -41,16 +42,18 @@ export class VantorCardPage {
 
   // The second-factor sheet.
   get sheet(): Locator {
-    return this.page.getByTestId('verification-sheet');
+    return this.codes.root;
+  }
+
+  /** The second-factor sheet's steps. */
+  get codes(): VerificationSheetPage {
+    return new VerificationSheetPage(this.page);
   }
   async requestCode(): Promise<void> {
-    const sent = this.page.waitForResponse((r) => r.url().endsWith('/Individual/Common/sendMobile'));
-    await this.sheet.getByRole('button', { name: 'Get code' }).click();
-    await sent;
+    await this.codes.requestCode();
   }
   async enterCode(code: string): Promise<void> {
-    await this.sheet.getByPlaceholder('code required').fill(code);
-    await this.sheet.getByRole('button', { name: 'Confirm' }).click();
+    await this.codes.enterCode(code);
   }
 
   // The benefits page.
