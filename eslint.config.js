@@ -7,7 +7,7 @@ import globals from 'globals';
 // import its own layer and those below. The zones catch "@/" paths and
 // relative paths spelled from src/; src/test/layers.test.ts checks every edge.
 const layers = [
-  { name: 'entry', files: ['src/main.tsx', 'src/test_hooks.tsx', 'src/test_card_widgets.tsx'], folders: ['main', 'test_hooks', 'test_card_widgets'] },
+  { name: 'entry', files: ['src/main.tsx', 'src/test_hooks.tsx', 'src/test_card_widgets.tsx', 'src/start/**/*.{ts,tsx}'], folders: ['main', 'test_hooks', 'test_card_widgets', 'start'] },
   { name: 'app root', folders: ['module/my_app'] },
   { name: 'routes', folders: ['config'] },
   { name: 'screens', folders: ['module'] },

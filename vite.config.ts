@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 import { precompressPlugin } from './scripts/precompress';
-import { catalogPreloadPlugin } from './scripts/catalog_preload';
+import { pageStartPlugin } from './scripts/page_start_plugin';
 import { e2ePort, sandboxAssistantHost } from './scripts/assistant_host';
 import { catalogMinifyPlugin } from './scripts/catalog_minify';
 
@@ -19,7 +19,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     catalogMinifyPlugin(),
     // Before the policy: the policy admits the page's inline scripts by their hashes.
-    catalogPreloadPlugin(),
+    pageStartPlugin(),
     contentSecurityPolicyPlugin(() => ({
       apiHosts,
       assistantHost,

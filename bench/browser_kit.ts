@@ -21,6 +21,11 @@ export async function newPhone(browser: Browser, session?: object, options: { lo
   return context;
 }
 
+/** A headless Chromium as the benchmarks run it. */
+export function launchChromium(executablePath: string | undefined = chromiumPath()): Promise<Browser> {
+  return chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+}
+
 type Sandbox = Awaited<ReturnType<typeof buildServer>>;
 export type BrowserBench = { browser: Browser; base: string; state: Sandbox['state'] };
 
@@ -40,7 +45,7 @@ export async function withBrowser(name: string, measure: (bench: BrowserBench) =
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
   const quiet = console.log;
   console.log = () => {};
-  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  const browser = await launchChromium(executablePath);
   try {
     return await measure({ browser, base, state });
   } finally {

@@ -10,11 +10,16 @@ function kb(n: number): string {
   return `${(n / 1024).toFixed(1)} kB`;
 }
 
-/** The assets that index.html loads before the first screen: its scripts, module preloads and styles. */
+/** The assets that index.html loads before the first screen: its scripts, module preloads and styles (not the preloads marked as after the first frame). */
 export function initialAssets(dist: string): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const refs = new Set<string>();
-  for (const m of html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)) refs.add(m[1]);
+  for (const tag of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
+    // The route tables' preloads are for the main tab screen, after the first frame.
+    if (tag[0].includes('data-after-first-frame')) continue;
+    const m = /(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/.exec(tag[0]);
+    if (m) refs.add(m[1]);
+  }
   // Static imports of the entry chunk load before it runs too.
   const queue = [...refs].filter((r) => r.endsWith('.js'));
   while (queue.length) {

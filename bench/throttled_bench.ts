@@ -5,8 +5,9 @@
  * (562.5 ms round trip, 1.47 Mbit/s down, 675 kbit/s up, 4x slower CPU).
  *
  * - main tabs of a signed-in user: navigation to the "main-tabs-shown" mark,
- *   on a first visit (empty cache, fresh context) and on a repeat visit (the
- *   same context loading the app again, code from the HTTP cache);
+ *   on a first visit (empty cache, a fresh browser) and on a repeat visit (the
+ *   same context loading the app again once the first visit has stopped
+ *   loading, code from the HTTP cache);
  * - the first opening of sign-in (tap on "Register / Log in") and of the
  *   country picker (tap on the calling code), from the tap to the frame
  *   after the screen's content is in the page, 4x slower CPU, no network
@@ -16,7 +17,7 @@
  */
 import type { Page } from '@playwright/test';
 import { createSeededUser } from '../sandbox/users';
-import { median, newPhone, withBrowser } from './browser_kit';
+import { launchChromium, median, newPhone, withBrowser } from './browser_kit';
 
 const RUNS = 5;
 const MAIN_MARK = 'main-tabs-shown';
@@ -41,8 +42,12 @@ async function mainTabsAt(page: Page, base: string): Promise<number> {
   return page.evaluate((name) => performance.getEntriesByName(name)[0].startTime, MAIN_MARK);
 }
 
-/** Taps the element and waits for the selector, then for the frame after it: tap to painted screen (ms). */
-async function tapToPaint(page: Page, tap: string, shown: string): Promise<number> {
+/**
+ * Taps the element and waits for the selector, then for the frame after it:
+ * tap to painted screen, and the code's last arrival (the latest script or
+ * style asked for after the tap) to painted screen (ms).
+ */
+async function tapToPaint(page: Page, tap: string, shown: string): Promise<{ total: number; afterCode: number }> {
   const target = page.locator(tap).first();
   await target.waitFor();
   const box = (await target.boundingBox())!;
@@ -50,7 +55,19 @@ async function tapToPaint(page: Page, tap: string, shown: string): Promise<numbe
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForSelector(shown, { timeout: 30_000 });
   return page.evaluate(
-    (t0) => new Promise<number>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0))),
+    (t0) =>
+      new Promise<{ total: number; afterCode: number }>((resolve) =>
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            const painted = performance.now();
+            const code = performance
+              .getEntriesByType('resource')
+              .filter((r) => r.startTime >= t0 && /\.(js|css)(\?|$)/.test(r.name))
+              .reduce((latest, r) => Math.max(latest, (r as PerformanceResourceTiming).responseEnd), t0);
+            resolve({ total: painted - t0, afterCode: painted - code });
+          }, 0),
+        ),
+      ),
     started,
   );
 }
@@ -62,18 +79,24 @@ export async function run(): Promise<string[]> {
     const first: number[] = [];
     const repeat: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const context = await newPhone(browser, session, { locale: 'en-GB' });
+      // A browser of its own for each run: pages of earlier runs, still winding
+      // down in a shared renderer, would take the throttled CPU (runs in one
+      // browser spread from 2.4 to 3.7 s, runs in their own from 2.4 to 2.7 s).
+      const own = await launchChromium();
       try {
+        const context = await newPhone(own, session, { locale: 'en-GB' });
         const page = await context.newPage();
         await throttle(page, true);
         first.push(await mainTabsAt(page, base));
+        // A repeat visit comes after the first has finished loading: the first visit's later chunks and requests would hold the connections.
+        await page.waitForLoadState('networkidle');
         repeat.push(await mainTabsAt(page, base));
       } finally {
-        await context.close();
+        await own.close();
       }
     }
-    const signIn: number[] = [];
-    const picker: number[] = [];
+    const signIn: { total: number; afterCode: number }[] = [];
+    const picker: { total: number; afterCode: number }[] = [];
     for (let i = 0; i < RUNS; i++) {
       const context = await newPhone(browser, undefined, { locale: 'en-GB' });
       try {
@@ -93,8 +116,8 @@ export async function run(): Promise<string[]> {
     return [
       `throttled: main tabs of a signed-in user, first visit (slow 4G, 4x CPU, median of ${RUNS}): ${ms(median(first))} (goal 2600 ms: ${(median(first) / 2600).toFixed(2)}x)`,
       `throttled: main tabs of a signed-in user, repeat visit (code from the HTTP cache, median of ${RUNS}): ${ms(median(repeat))} (goal 1500 ms: ${(median(repeat) / 1500).toFixed(2)}x)`,
-      `throttled: first opening of sign-in, tap to painted screen (4x CPU, median of ${RUNS}): ${ms(median(signIn))}`,
-      `throttled: first opening of the country picker, tap to painted list (4x CPU, median of ${RUNS}): ${ms(median(picker))}`,
+      `throttled: first opening of sign-in, tap to painted screen (4x CPU, median of ${RUNS}): ${ms(median(signIn.map((r) => r.total)))}; from its code's arrival: ${ms(median(signIn.map((r) => r.afterCode)))} (goal 150 ms: ${(median(signIn.map((r) => r.afterCode)) / 150).toFixed(2)}x)`,
+      `throttled: first opening of the country picker, tap to painted list (4x CPU, median of ${RUNS}): ${ms(median(picker.map((r) => r.total)))}; from its code's arrival: ${ms(median(picker.map((r) => r.afterCode)))}`,
     ];
   });
 }

@@ -94,6 +94,26 @@ test.describe('requests at start-up', () => {
     expect([...paths.slice(0, 2)].sort()).toEqual(['/Individual/Common/globalConfig', '/Individual/Common/versionInfo']);
   });
 
+  test("the page sends the splash's two requests before the app's code has arrived, and the app answers from them", async ({ page, signedIn }) => {
+    await signedIn({ cards: { cp_list: [{ card_bin: '489607' }] }, accounts: [{}] }, { open: false });
+    const paths = recordRequests(page);
+    let beforeEntry: string[] | undefined;
+    // The entry is held back until the page's own script has sent both (or 5 s have passed).
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      const until = Date.now() + 5000;
+      while (paths.length < 2 && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 20));
+      beforeEntry = [...paths];
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(topRoute(page).getByRole('tablist').getByRole('tab')).toHaveText(['Card', 'Account', 'Wallet', /Me$/]);
+    expect([...(beforeEntry ?? [])].sort()).toEqual(['/Individual/Common/globalConfig', '/Individual/Common/versionInfo']);
+    // Signed in, so the two carry the session's signature: had the app not taken their replies, it would have sent its own.
+    await page.waitForTimeout(SETTLE_MS);
+    expect(counts(paths)['/Individual/Common/globalConfig']).toBe(1);
+    expect(counts(paths)['/Individual/Common/versionInfo']).toBe(1);
+  });
+
   test('a signed-in start adds the profile, the e-money accounts and the risk count, once each', async ({ page, signedIn }) => {
     await signedIn({ unread: 2, cards: { cp_list: [{ card_bin: '489607' }] }, accounts: [{}] }, { open: false });
     const paths = recordRequests(page);

@@ -2,7 +2,6 @@
 import { describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import { contentSecurityPolicy, inlineScripts, withPolicyMeta } from './content_security_policy';
-import { catalogPreloadScript } from './catalog_preload';
 
 function directive(policy: string, name: string): string[] {
   const found = policy.split('; ').find((d) => d.startsWith(`${name} `));
@@ -37,7 +36,7 @@ describe('content security policy', () => {
   });
 
   it("admits the page's own inline scripts by the hash of their exact text, and no other", () => {
-    const preload = catalogPreloadScript({ en: '/assets/messages_en-x.js' });
+    const preload = '(function(){var l=document.createElement("link");l.rel="modulepreload";document.head.appendChild(l)})();';
     const html = `<head><script type="module" src="/assets/index-a.js"></script><script>${preload}</script><script src="/t.js"></script></head>`;
     expect(inlineScripts(html)).toEqual([preload]);
     const sources = directive(contentSecurityPolicy({ apiHosts: ',,' }, inlineScripts(html)), 'script-src');

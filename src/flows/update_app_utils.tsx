@@ -4,6 +4,7 @@ import type { BuildContext } from '@/platform/context';
 import { devicePlatform, type DevicePlatform } from '@/platform/device';
 import { showDialog } from '@/platform/navigator_view';
 import { packageInfo } from '@/platform/package_info';
+import { osTypeOf } from '@/utils/net/splash_request_params';
 import { logger } from '@/platform/logger';
 import type { MyDownloadInfo, UpdateHost } from './update_package';
 
@@ -14,11 +15,6 @@ function asBigInt(value: unknown): bigint | undefined {
   if (typeof value === 'number' && Number.isInteger(value)) return BigInt(value);
   if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return BigInt(value.trim());
   return undefined;
-}
-
-/** The version request's platform type: "ios" on iOS, "android" on every other platform. */
-function osTypeOf(platform: DevicePlatform): 'ios' | 'android' {
-  return platform === 'ios' ? 'ios' : 'android';
 }
 
 /**

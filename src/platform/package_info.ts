@@ -8,10 +8,13 @@ export interface PackageInfo {
   packageName: string;
 }
 
+/** The package name sent with the update check. */
+export const PACKAGE_NAME: string = import.meta.env.VITE_APP_PACKAGE_NAME ?? 'com.venqo.client';
+
 export async function packageInfo(): Promise<PackageInfo> {
   return {
     version: import.meta.env.VITE_APP_VERSION ?? '1.0.0',
     buildNumber: import.meta.env.VITE_APP_BUILD_NUMBER ?? '1',
-    packageName: import.meta.env.VITE_APP_PACKAGE_NAME ?? 'com.venqo.client',
+    packageName: PACKAGE_NAME,
   };
 }

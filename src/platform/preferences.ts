@@ -4,6 +4,7 @@
  * objects. Opening is asynchronous and every reader awaits the same opening.
  */
 import { logger } from './logger';
+import { PREFERENCES_PREFIX as PREFIX, parseStored, type Stored } from './stored_format';
 
 export interface StorageBackend {
   load(): Promise<Record<string, string>>;
@@ -12,15 +13,6 @@ export interface StorageBackend {
   remove(key: string): boolean;
   clear(): boolean;
 }
-
-const PREFIX = 'venqo.';
-
-type Stored =
-  | { t: 'b'; v: boolean }
-  | { t: 'i'; v: number }
-  | { t: 's'; v: string }
-  | { t: 'l'; v: string[] }
-  | { t: 'j'; v: unknown };
 
 export class LocalStorageBackend implements StorageBackend {
   constructor(private readonly storage: Storage = window.localStorage) {}
@@ -94,30 +86,6 @@ export class MemoryBackend implements StorageBackend {
     if (this.refuseWrites) return false;
     this.data = {};
     return true;
-  }
-}
-
-function parseStored(raw: string): Stored | undefined {
-  try {
-    const parsed = JSON.parse(raw) as unknown;
-    if (!parsed || typeof parsed !== 'object' || !('t' in parsed) || !('v' in parsed)) return undefined;
-    const s = parsed as { t: unknown; v: unknown };
-    switch (s.t) {
-      case 'b':
-        return typeof s.v === 'boolean' ? { t: 'b', v: s.v } : undefined;
-      case 'i':
-        return typeof s.v === 'number' && Number.isInteger(s.v) ? { t: 'i', v: s.v } : undefined;
-      case 's':
-        return typeof s.v === 'string' ? { t: 's', v: s.v } : undefined;
-      case 'l':
-        return Array.isArray(s.v) && s.v.every((e) => typeof e === 'string') ? { t: 'l', v: s.v as string[] } : undefined;
-      case 'j':
-        return { t: 'j', v: s.v };
-      default:
-        return undefined;
-    }
-  } catch {
-    return undefined;
   }
 }
 

@@ -13,7 +13,7 @@ export interface Layer {
 
 /** Top to bottom: a file may import its own layer and the layers below it. */
 export const LAYERS: readonly Layer[] = [
-  { name: 'entry', paths: ['main.tsx', 'test_hooks.tsx', 'test_card_widgets.tsx'] },
+  { name: 'entry', paths: ['main.tsx', 'start/', 'test_hooks.tsx', 'test_card_widgets.tsx'] },
   { name: 'app root', paths: ['module/my_app/'] },
   { name: 'routes', paths: ['config/'] },
   { name: 'screens', paths: ['module/'] },

@@ -39,5 +39,6 @@ import.meta.glob('@/model/net/entity/**/*.ts', { eager: true });
 // handed to the test's backend within the turn that sent it.
 vi.mock('@/utils/hmac_sha256', async () => {
   const { generateSHA256 } = await import('@/utils/u_encryption');
-  return { hmacSha256Hex: (key: string, text: string) => Promise.resolve(generateSHA256(key, text)) };
+  const digest = (key: string, text: string) => Promise.resolve(generateSHA256(key, text));
+  return { hmacSha256Hex: digest, webCryptoHmacSha256Hex: digest };
 });

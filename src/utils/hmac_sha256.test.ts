@@ -2,7 +2,7 @@ import type * as Hmac from './hmac_sha256';
 import { generateSHA256 } from './u_encryption';
 
 // The test setup signs with the library's digest; this file tests the Web Crypto path itself.
-const { hmacSha256Hex } = await vi.importActual<typeof Hmac>('./hmac_sha256');
+const { hmacSha256Hex, webCryptoHmacSha256Hex } = await vi.importActual<typeof Hmac>('./hmac_sha256');
 
 describe('hmacSha256Hex', () => {
   // RFC 4231 case 2, then keys and texts beyond ASCII, an empty text and an empty key (which Web Crypto refuses).
@@ -23,6 +23,19 @@ describe('hmacSha256Hex', () => {
     const subtle = vi.spyOn(globalThis.crypto, 'subtle', 'get').mockReturnValue(undefined as unknown as SubtleCrypto);
     try {
       expect(await hmacSha256Hex('Jefe', 'what do ya want for nothing?')).toBe('5bdcc146bf60754e6a042426089575c75a003f089d2739839dec58b964ec3843');
+    } finally {
+      subtle.mockRestore();
+    }
+  });
+});
+
+describe('webCryptoHmacSha256Hex (the page start script signs with Web Crypto alone)', () => {
+  it('gives the known digest, and nothing where Web Crypto is missing or refuses the key', async () => {
+    expect(await webCryptoHmacSha256Hex('Jefe', 'what do ya want for nothing?')).toBe('5bdcc146bf60754e6a042426089575c75a003f089d2739839dec58b964ec3843');
+    expect(await webCryptoHmacSha256Hex('', 'no key at all')).toBeUndefined();
+    const subtle = vi.spyOn(globalThis.crypto, 'subtle', 'get').mockReturnValue(undefined as unknown as SubtleCrypto);
+    try {
+      expect(await webCryptoHmacSha256Hex('Jefe', 'x')).toBeUndefined();
     } finally {
       subtle.mockRestore();
     }

@@ -7,6 +7,7 @@ import { CheckUpdateEntity } from '@/model/net/entity/common/check_update_entity
 import type { CountryEntity } from '@/model/net/entity/common/country_entity';
 import { ExchangeRateEntity } from '@/model/net/entity/common/exchange_rate_entity';
 import { DioManager, type Params } from '@/utils/net/dio_manager';
+import { VERSION_INFO_PATH, versionInfoParams } from '@/utils/net/splash_request_params';
 import { lessLeadingZero, putIfNonEmpty, singleton } from './net_params';
 
 // Records of replies no start-up request returns: loaded with their first request.
@@ -50,11 +51,7 @@ export class CommonNetRepository {
   }
 
   updateCheck(ostype: 'ios' | 'android', pkgName: string): Promise<CheckUpdateEntity | undefined> {
-    return DioManager.instance.post('/Individual/Common/versionInfo', CheckUpdateEntity, {
-      ostype,
-      pkg_name: pkgName,
-      pkg_name_store: '',
-    });
+    return DioManager.instance.post(VERSION_INFO_PATH, CheckUpdateEntity, versionInfoParams(ostype, pkgName));
   }
 
   getAnnouncementTopArticle(): Promise<AnnouncementTopArticleEntity | undefined> {

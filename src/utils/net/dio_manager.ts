@@ -23,12 +23,13 @@ import { BANK_PAYMENT_PATH, defaultTimeouts, overallTimeout, type RequestKind, t
 import { handleList, handleMap, handleObj, handleObjOri, networkFailure, type HttpReply, type MissingListData } from './reply_handlers';
 import { requestLog } from './request_log';
 import { logger } from '@/platform/logger';
+import { GLOBAL_CONFIG_PATH } from './splash_request_params';
 
 /** A parameter value: a text, an integer (sent as a JSON number), or absent (sent as null). */
 export type ParamValue = string | number | null | undefined;
 export type Params = Record<string, ParamValue>;
 
-export const GLOBAL_CONFIG_PATH = '/Individual/Common/globalConfig';
+export { GLOBAL_CONFIG_PATH };
 export const FILE_VIEW_PATH = '/Individual/File/view';
 
 export type HttpMethod = 'get' | 'post' | 'upLoadFile';

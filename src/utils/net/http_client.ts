@@ -9,6 +9,8 @@
  * every reply and every failure.
  */
 import type { RequestKind, RequestTimeouts } from './net_options';
+import { ACCEPT_HEADER, JSON_CONTENT_TYPE } from './request_headers';
+import { takeStartReply } from './start_replies';
 
 /** Header names are matched without case; each keeps the spelling it was first set with. */
 export class HttpHeaders {
@@ -152,7 +154,7 @@ function prepareBody(config: HttpRequestConfig): void {
     return;
   }
   if (isPlainMap(config.data)) {
-    config.headers.setContentType('application/json; charset=utf-8');
+    config.headers.setContentType(JSON_CONTENT_TYPE);
     config.data = JSON.stringify(config.data);
   }
 }
@@ -187,12 +189,11 @@ export const fetchAdapter: HttpAdapter = async (config) => {
         }, config.timeout)
       : undefined;
   try {
-    const response = await fetch(requestUri(config), {
-      method: config.method.toUpperCase(),
-      headers: config.headers.toJSON(),
-      body: config.data as BodyInit | undefined,
-      signal: controller.signal,
-    });
+    const url = requestUri(config);
+    const init = { method: config.method.toUpperCase(), headers: config.headers.toJSON(), body: config.data as BodyInit | undefined };
+    // The page's start script may have sent this very request already.
+    const early = typeof init.body === 'string' || init.body === undefined ? takeStartReply({ ...init, url, body: init.body }, controller.signal) : undefined;
+    const response = await (early ?? fetch(url, { ...init, signal: controller.signal }));
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
     const data = config.responseType === 'blob' ? await readBlob(response, config.onDownloadProgress) : await response.text();
@@ -235,7 +236,7 @@ export class HttpClient {
   };
 
   constructor(defaults: Partial<HttpDefaults> = {}) {
-    this.defaults = { timeout: 0, adapter: fetchAdapter, headers: { Accept: 'application/json, text/plain, */*' }, ...defaults };
+    this.defaults = { timeout: 0, adapter: fetchAdapter, headers: { Accept: ACCEPT_HEADER }, ...defaults };
   }
 
   async request<T = unknown>(options: HttpRequestOptions): Promise<HttpResponse<T>> {

@@ -7,14 +7,11 @@ import { hmacSha256Hex } from '@/utils/hmac_sha256';
 import { sessionSource } from './net_session';
 import { signingText } from './sign_text';
 import { requestAddress, type HttpRequestConfig } from './http_client';
+import { acceptLanguage } from './request_headers';
+
+export { acceptLanguage };
 
 export { requestAddress };
-
-/** The header value of a language code: "en" gives "en-us", other codes lower case, none gives "zh". */
-export function acceptLanguage(code: string | undefined): string {
-  if (!code) return 'zh';
-  return code === 'en' ? 'en-us' : code.toLowerCase();
-}
 
 /** The origin (scheme, host, port) of an address; relative ones lie on the page's own origin. */
 export function originOf(address: string): string | undefined {

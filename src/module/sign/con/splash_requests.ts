@@ -11,6 +11,8 @@ import type { JsonMap } from '@/generated/json/base/json_type';
 import { fetchGlobalConfig } from '@/model/localStorage/global_config_pass';
 import type { CheckUpdateEntity } from '@/model/net/entity/common/check_update_entity';
 import { UpdateSAppUtils } from '@/flows/update_app_utils';
+import { DioManager } from '@/utils/net/dio_manager';
+import { dropStartRequests } from '@/utils/net/start_replies';
 
 export interface SplashRequests {
   /** The configuration's reply; undefined when the request failed. Never rejects. */
@@ -28,6 +30,8 @@ export function startSplashRequests(): void {
   // Its failure is the splash's to handle when it takes the request.
   version.catch(() => undefined);
   started = { config, version };
+  // Both have met the page's early requests (`start_replies.ts`) by now; what is left may match nothing later.
+  void DioManager.instance.dispatched().then(dropStartRequests);
 }
 
 /** The requests the start sent, once; undefined when none were sent or they were taken. */

@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { takeSplashRequests, startSplashRequests } from '@/module/sign/con/splash_requests';
+import { LanguageProvide } from '@/model/notifier/language_provide';
+import { LocalStorageBackend, resetPreferencesForTest, type Preferences } from '@/platform/preferences';
+import { DioManager } from '@/utils/net/dio_manager';
+import { LinkManger, parseHosts } from '@/utils/net/link_manger';
+import { preferencesSessionSource, setSessionSource } from '@/utils/net/net_session';
+import { dropStartRequests, type SentStartRequest } from '@/utils/net/start_replies';
+import { catalogNameOf, pageLanguage, preloadCatalog, sendSplashRequests, type PageEnvironment } from './page_start';
+
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
+
+interface State {
+  stored?: (prefs: Preferences) => Promise<unknown>;
+  languages?: string[];
+  userAgent?: string;
+  hosts?: string[];
+}
+
+/** The stored state and the device as the page and the app both see them. */
+async function arrange(state: State): Promise<PageEnvironment> {
+  localStorage.clear();
+  const prefs = await resetPreferencesForTest(new LocalStorageBackend(localStorage));
+  await state.stored?.(prefs);
+  LinkManger.replaceHosts(state.hosts ?? ['', '', '']);
+  DioManager.resetForTest();
+  const languages = state.languages ?? ['en-GB'];
+  const userAgent = state.userAgent ?? navigator.userAgent;
+  vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
+  vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
+  // As the app shell does once the splash is on the navigator: the language holder's language, the stored session.
+  const language = new LanguageProvide();
+  setSessionSource({ language: () => language.language, loginRecord: preferencesSessionSource.loginRecord });
+  return { storage: localStorage, languages, userAgent };
+}
+
+function json(body: unknown): Response {
+  return new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
+}
+
+/** The page's requests, answered by a backend that tells them apart. */
+async function pageRequests(env: PageEnvironment): Promise<SentStartRequest[]> {
+  const list: SentStartRequest[] = [];
+  const backend = vi.fn<typeof fetch>(async (url) =>
+    String(url).endsWith('/globalConfig') ? json({ status: 1, data: [{ key: 'from', value: 'page' }] }) : json({ status: 1, data: { versionCode: '1', versionInfo: 'from page' } }),
+  );
+  await sendSplashRequests(env, backend, list);
+  return list;
+}
+
+afterEach(() => {
+  dropStartRequests();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  LinkManger.replaceHosts(parseHosts(import.meta.env.VITE_API_HOSTS));
+  DioManager.resetForTest();
+});
+
+describe("the page's splash requests are the app's own", () => {
+  beforeEach(() => dropStartRequests());
+
+  it.each<[string, State]>([
+    ['signed out, nothing stored, an English device', {}],
+    [
+      'signed in, traditional Chinese stored, on the second host',
+      {
+        stored: async (prefs) => {
+          await prefs.setString('language', 'zh-HK');
+          await prefs.setJson('login_entity', { ID: 'VQ100124', TOKEN: 'tok-5e1d', is_channel: '0' });
+          await prefs.setInt('hostIndex', 1);
+        },
+        hosts: ['https://one.example', 'https://two.example', ''],
+      },
+    ],
+    ['nothing stored on a Chinese device', { languages: ['zh-TW', 'en'] }],
+    ['signed in on an iPhone, English stored', { stored: (prefs) => prefs.setJson('login_entity', { ID: 'VQ7', TOKEN: 't' }).then(() => prefs.setString('language', 'en')), userAgent: IPHONE }],
+  ])('%s: the app takes both replies and sends nothing', async (_name, state) => {
+    const env = await arrange(state);
+    const list = await pageRequests(env);
+    expect(list.map((r) => r.method)).toEqual(['GET', 'POST']);
+    window.__venqoStartRequests = list;
+    const network = vi.fn<typeof fetch>();
+    vi.stubGlobal('fetch', network);
+
+    startSplashRequests();
+    const taken = takeSplashRequests()!;
+    await expect(taken.config).resolves.toMatchObject({ data: [{ key: 'from', value: 'page' }] });
+    await expect(taken.version).resolves.toMatchObject({ versionInfo: 'from page' });
+    expect(network).not.toHaveBeenCalled();
+    expect(window.__venqoStartRequests).toBeUndefined();
+  });
+
+  it('when the page guessed a header wrong the app sends its own requests, and the untaken replies are dropped', async () => {
+    const env = await arrange({ stored: (prefs) => prefs.setString('language', 'en') });
+    const list = await pageRequests(env);
+    window.__venqoStartRequests = list;
+    // The app's language is another by the time it asks.
+    setSessionSource({ language: () => 'zh-CN', loginRecord: () => undefined });
+    const network = vi.fn<typeof fetch>(async (url) => (String(url).endsWith('/globalConfig') ? json({ status: 1, data: [{ key: 'from', value: 'app' }] }) : json({ status: 1, data: {} })));
+    vi.stubGlobal('fetch', network);
+
+    startSplashRequests();
+    const taken = takeSplashRequests()!;
+    await expect(taken.config).resolves.toMatchObject({ data: [{ key: 'from', value: 'app' }] });
+    await taken.version;
+    expect(network).toHaveBeenCalledTimes(2);
+    expect(new Headers(network.mock.calls[0][1]?.headers).get('accept-language')).toBe('zh-cn');
+    expect(window.__venqoStartRequests).toBeUndefined();
+  });
+
+  it('a signed-in state whose signature cannot be made here sends nothing from the page', async () => {
+    const env = await arrange({ stored: (prefs) => prefs.setJson('login_entity', { ID: 'VQ7', TOKEN: 't' }) });
+    const hmac = await import('@/utils/hmac_sha256');
+    vi.spyOn(hmac, 'webCryptoHmacSha256Hex').mockResolvedValue(undefined);
+    const send = vi.fn<typeof fetch>();
+    const list: SentStartRequest[] = [];
+    await sendSplashRequests(env, send, list);
+    expect(send).not.toHaveBeenCalled();
+    expect(list).toEqual([]);
+  });
+});
+
+describe("the catalog of the app's language", () => {
+  const chunks = { en: '/assets/messages_en-a.js', zh_CN: '/assets/messages_zh_CN-b.js', zh_HK: '/assets/messages_zh_HK-c.js' };
+
+  it.each<[string | undefined, string[], string]>([
+    [undefined, ['en-US'], 'en'],
+    [undefined, ['zh-TW'], 'zh_CN'],
+    ['zh-HK', ['en-US'], 'zh_HK'],
+    ['zh-CN', ['en-US'], 'zh_CN'],
+    ['en', ['zh-CN'], 'en'],
+  ])('stored %s on a %s device: %s, as the app loads it', async (stored, languages, name) => {
+    const env = await arrange({ stored: stored ? (prefs) => prefs.setString('language', stored) : undefined, languages });
+    expect(catalogNameOf(pageLanguage(env))).toBe(name);
+    expect(pageLanguage(env)).toBe(new LanguageProvide().language);
+    const doc = document.implementation.createHTMLDocument('page');
+    preloadCatalog(env, chunks, doc);
+    expect([...doc.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'))).toEqual([chunks[name as keyof typeof chunks]]);
+  });
+
+  it('unreadable site data reads as nothing stored', () => {
+    const env: PageEnvironment = { storage: { getItem: () => { throw new DOMException('denied', 'SecurityError'); } }, languages: ['zh-HK'], userAgent: '' };
+    expect(pageLanguage(env)).toBe('zh-CN');
+  });
+});
