@@ -43,33 +43,38 @@ async function mainTabsAt(page: Page, base: string): Promise<number> {
 }
 
 /**
- * Taps the element and waits for the selector, then for the frame after it:
- * tap to painted screen, and the code's last arrival (the latest script or
- * style asked for after the tap) to painted screen (ms).
+ * Taps the element and measures, in the page, from the tap to the end of the
+ * first frame that shows the selector (an observer sees it arrive, the frame
+ * after that is its first painted one), and from the code's last arrival
+ * (the latest script or style asked for after the tap) to that frame (ms).
  */
 async function tapToPaint(page: Page, tap: string, shown: string): Promise<{ total: number; afterCode: number }> {
   const target = page.locator(tap).first();
   await target.waitFor();
   const box = (await target.boundingBox())!;
-  const started = await page.evaluate(() => performance.now());
+  const started = await page.evaluate((selector) => {
+    const t0 = performance.now();
+    const w = window as unknown as { __painted?: Promise<number> };
+    // No named functions in here: the page would not know the bundler's helper for their names.
+    w.__painted = new Promise<number>((resolve) => {
+      new MutationObserver((_records, observer) => {
+        if (!document.querySelector(selector)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    return t0;
+  }, shown);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForSelector(shown, { timeout: 30_000 });
-  return page.evaluate(
-    (t0) =>
-      new Promise<{ total: number; afterCode: number }>((resolve) =>
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            const painted = performance.now();
-            const code = performance
-              .getEntriesByType('resource')
-              .filter((r) => r.startTime >= t0 && /\.(js|css)(\?|$)/.test(r.name))
-              .reduce((latest, r) => Math.max(latest, (r as PerformanceResourceTiming).responseEnd), t0);
-            resolve({ total: painted - t0, afterCode: painted - code });
-          }, 0),
-        ),
-      ),
-    started,
-  );
+  return page.evaluate(async (t0) => {
+    const painted = await (window as unknown as { __painted: Promise<number> }).__painted;
+    const code = performance
+      .getEntriesByType('resource')
+      .filter((r) => r.startTime >= t0 && /\.(js|css)(\?|$)/.test(r.name))
+      .reduce((latest, r) => Math.max(latest, (r as PerformanceResourceTiming).responseEnd), t0);
+    return { total: painted - t0, afterCode: painted - code };
+  }, started);
 }
 
 export async function run(): Promise<string[]> {
