@@ -44,8 +44,13 @@ export class MainTabsPage {
 
   /** Taps a tab and waits for its page. */
   async open(name: 'Card' | 'Account' | 'Wallet' | 'Me'): Promise<void> {
-    await this.tab(name === 'Me' ? /Me/ : name).click();
-    await expect(this.tab(name === 'Me' ? /Me/ : name)).toHaveAttribute('aria-selected', 'true');
+    const tab = this.tab(name === 'Me' ? /Me/ : name);
+    // A signed-in user's bar gains the Account tab when the accounts arrive,
+    // which moves the tabs after it: a tap aimed just before lands on another.
+    await expect(async () => {
+      await tab.click();
+      await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+    }).toPass();
     // The Wallet page is headed by its own tab strip ("Wallet", "Exchange").
     if (name === 'Wallet') await expect(topRoute(this.page).locator('section[data-tab="wallet"]').getByRole('tab', { name: 'Wallet' })).toBeVisible();
     // The Me tab has no title: its page shows the security card.
