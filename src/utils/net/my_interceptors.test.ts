@@ -1,5 +1,6 @@
 import { HttpHeaders, requestUri, type HttpRequestConfig } from './http_client';
-import { acceptLanguage, MyInterceptors, requestAddress } from './my_interceptors';
+import { MyInterceptors, requestAddress } from './my_interceptors';
+import { acceptLanguage } from './request_headers';
 import { loginRecordFromStored, preferencesSessionSource, setSessionSource, type LoginRecord } from './net_session';
 import { signingText } from './sign_text';
 

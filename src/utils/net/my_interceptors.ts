@@ -9,8 +9,6 @@ import { signingText } from './sign_text';
 import { requestAddress, type HttpRequestConfig } from './http_client';
 import { acceptLanguage } from './request_headers';
 
-export { acceptLanguage };
-
 export { requestAddress };
 
 /** The origin (scheme, host, port) of an address; relative ones lie on the page's own origin. */
