@@ -81,6 +81,10 @@ export class VantorCardInputMoneyCon extends CardInputMoneyCon {
     return tab === 0 ? this.repository.cardDeposit(amount) : this.repository.cardWithdrawal(amount);
   }
 
+  protected moveKey(tab: TransferTab): string {
+    return tab === 0 ? 'Vt/cardDeposit' : 'Vt/cardWithdrawal';
+  }
+
   protected resultStatus(): number {
     return 1;
   }
