@@ -154,6 +154,47 @@ test.describe('bank payments', () => {
     await expect(payment.sheet).toBeVisible();
   });
 
+  test('a payment held 6 s, back twice and Confirm again: nothing more is sent, the first result is told, the balance is the server\'s', async ({ page, sandbox, signedIn, secrets }) => {
+    const login = await signedIn(threeAccounts);
+    const payment = await startPayment(page, 'GBP');
+    await payment.fillFasterPayment({ name: 'Ann Lee', number: '12345678', sort: '040004' });
+    await payment.continue.click();
+    await payment.expectStep('AccountBankTransferOutInputMoneyScreen');
+    await payment.field('Amount').fill('100');
+    await payment.continue.click();
+    await payment.expectStep('AccountBankTransferOutConfirmScreen');
+    const code = await askCode(payment, sandbox, login.ID, secrets);
+    const started = Date.now();
+    await sandbox.fail(PAYMENT, { kind: 'delay', delayMs: 6000, uid: login.ID });
+    await payment.enterCode(code);
+    await expect(page.getByText('Loading, please wait…')).toBeVisible();
+    await expect.poll(async () => (await sent(sandbox, PAYMENT, login.ID, started)).length).toBe(1);
+
+    // Back closes the loading dialog, a second back the review; the same payment again is refused at Confirm.
+    await page.goBack();
+    await expectNoDialog(page);
+    await payment.expectStep('AccountBankTransferOutConfirmScreen');
+    await page.goBack();
+    await payment.expectStep('AccountBankTransferOutInputMoneyScreen');
+    await payment.continue.click();
+    await payment.expectStep('AccountBankTransferOutConfirmScreen');
+    await payment.confirm.click();
+    await expectToast(page, 'The previous request is still being processed, please wait for its result');
+    await expect(payment.sheet).toHaveCount(0);
+
+    // The first reply: its outcome is told on this screen, the accounts are asked again.
+    await expectToast(page, 'Pending');
+    await payment.expectStep('AccountBankTransferOutConfirmScreen');
+    expect(await sent(sandbox, PAYMENT, login.ID, started)).toHaveLength(1);
+    await expect.poll(async () => (await sent(sandbox, '/Individual/VtAccount/accountList', login.ID, started)).length).toBeGreaterThan(0);
+    for (const route of ['AccountBankTransferOutInputMoneyScreen', 'AccountBankTransferOutScreen', 'SelectAccountScreen', 'MainTabbarScreen']) {
+      await page.goBack();
+      await expectRoute(page, route);
+    }
+    await expect(new AccountPage(page).card(0)).toContainText('£ 899.00');
+    expect(await sent(sandbox, PAYMENT, login.ID, started)).toHaveLength(1);
+  });
+
   test('USD by SWIFT: the country from the picker goes as its code, and the review names it in the chosen language', async ({ page, sandbox, signedIn, secrets }) => {
     const login = await signedIn(threeAccounts);
     await page.waitForFunction(() => '__venqo' in window);

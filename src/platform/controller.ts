@@ -53,10 +53,13 @@ export interface MoneyAction {
   key: string;
   /**
    * Asks again for what the action changes (balances, cards, lists). Runs
-   * after an accepted outcome, and after an unknown one before the action is
-   * free again.
+   * after an unknown outcome, before the action is free again, and after an
+   * accepted one told once the screen has gone (or always, with
+   * `reloadOnSuccess`; otherwise the screen reloads as its success asks).
    */
   reload(context: BuildContext): unknown;
+  /** Whether an accepted outcome reloads while its screen is still there as well. */
+  reloadOnSuccess?: boolean;
   /** The text that tells of a success once the screen has gone; none when absent. */
   doneText?(context: BuildContext): string | undefined;
   /** What a success does once the screen has gone, after its text (a password change signs out). */
@@ -206,7 +209,7 @@ export abstract class Controller {
       if (text) context.toast(text);
     }
     if (outcome.kind === 'ok') {
-      void reload();
+      if (gone || money.reloadOnSuccess) void reload();
       if (gone) await money.afterGone?.(context);
     }
     if (outcome.kind === 'unknownOutcome') await reload();

@@ -38,6 +38,19 @@ export async function reloadMoneyHolders(context: Pick<BuildContext, 'holders'>,
  * asked again after it, and `extra` adds the text of a success told after
  * its screen has gone, and what such a success does then.
  */
-export function moneyAction(key: string, held: readonly MoneyHeld[], extra: Pick<MoneyAction, 'doneText' | 'afterGone'> = {}): MoneyAction {
+export function moneyAction(key: string, held: readonly MoneyHeld[], extra: Pick<MoneyAction, 'doneText' | 'afterGone' | 'reloadOnSuccess'> = {}): MoneyAction {
   return { key, reload: (context) => reloadMoneyHolders(context, held), ...extra };
+}
+
+/**
+ * An action on the sign-in or the identity (a password change, an e-mail or
+ * phone binding, an identity submission, the selfie video) for the `money`
+ * option: held while in flight like a money action, so that it is not sent
+ * twice and its outcome is told after its screen has gone; `doneText` and
+ * `afterGone` say what a success does then (a profile reload, a sign-out).
+ * Nothing is reloaded while its screen is there: the screen does what its
+ * success asks for.
+ */
+export function identityAction(key: string, extra: Pick<MoneyAction, 'doneText' | 'afterGone'> = {}): MoneyAction {
+  return { key, reload: () => undefined, ...extra };
 }

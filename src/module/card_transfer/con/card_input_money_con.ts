@@ -164,7 +164,7 @@ export abstract class CardInputMoneyCon extends Controller {
 
   /** A tab's move as a money action: it changes the wallet balances and the card's balance and records. */
   moveAction(tab: TransferTab) {
-    return moneyAction(this.moveKey(tab), ['balances', 'cards', 'accounts'], { doneText: (context) => S.of(context).inTransaction });
+    return moneyAction(this.moveKey(tab), ['balances', 'cards', 'accounts'], { doneText: (context) => S.of(context).inTransaction, reloadOnSuccess: true });
   }
 
   private async send(tab: TransferTab, amount: string): Promise<void> {

@@ -164,7 +164,7 @@ export class InternalPaymentCon extends Controller {
 
   /** The payment as a money action: it moves the token's wallet balance. */
   paymentAction(coin: string) {
-    return moneyAction(`Token/innerTransfer:${coin}`, ['balances', 'cards'], { doneText: (context) => S.of(context).paid });
+    return moneyAction(`Token/innerTransfer:${coin}`, ['balances', 'cards'], { doneText: (context) => S.of(context).paid, reloadOnSuccess: true });
   }
 
   async innerTransfer(payee: string, coin: string, amount: string, code: string): Promise<void> {

@@ -10,7 +10,7 @@ import { withName } from '@/platform/navigator';
 import { useWillPop } from '@/platform/navigator_view';
 import { AssetImage } from '@/theme/asset_image';
 import { AppBar } from '@/theme/widgets';
-import { holder } from '@/module/master_card/con/card_purchase';
+import { holder } from '@/common_widget/con/money_request';
 import styles from '../master_card.module.css';
 import '../widget/master_card_pictures';
 

@@ -157,7 +157,7 @@ export class CoinWithdrawalCon extends Controller {
 
   /** The withdrawal as a money action: it moves the coin's wallet balance. */
   withdrawalAction() {
-    return moneyAction(`Token/upWithdrawal:${this.coinName}`, ['balances', 'cards'], { doneText: (context) => S.of(context).submitUnderReview });
+    return moneyAction(`Token/upWithdrawal:${this.coinName}`, ['balances', 'cards'], { doneText: (context) => S.of(context).submitUnderReview, reloadOnSuccess: true });
   }
 
   /** Sends the withdrawal once for this code. */
