@@ -456,6 +456,45 @@ test.describe('moves between an account and its wallet token', () => {
     await expect(screen.getByTestId('total')).toHaveText('21.50 GBP');
   });
 
+  test('a GBP deposit held 6 s, back twice and Deposit again: nothing more is sent, the first result is told, the balance is the server\'s', async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn(walletSeed, { stored: gestureLock() });
+    const gesture = new GesturePasswordPage(page);
+    await gesture.expectShown('Gesture password');
+    await gesture.draw(PATTERN);
+    await openDeposit(page, 0);
+    let screen = topRoute(page);
+    await screen.getByLabel('Amount', { exact: true }).fill('20');
+    const started = Date.now();
+    await sandbox.fail('/Individual/Vt/cardDeposit', { kind: 'delay', delayMs: 6000, uid: login.ID });
+    await screen.getByRole('button', { name: 'Deposit' }).click();
+    await gesture.expectShown('Gesture password');
+    await gesture.draw(PATTERN);
+    await expect(page.getByTestId('u-loading-dialog')).toBeVisible();
+    await expect.poll(async () => (await sent(sandbox, '/Individual/Vt/cardDeposit', login.ID, started)).length).toBe(1);
+    await page.goBack();
+    await expectNoDialog(page);
+    await expectRoute(page, 'AccountWalletTransferScreen');
+    await page.goBack();
+    await expectRoute(page, 'AccountDetailScreen');
+
+    await topRoute(page).getByRole('button', { name: 'Deposit' }).click();
+    await expectRoute(page, 'AccountWalletTransferScreen');
+    screen = topRoute(page);
+    await screen.getByLabel('Amount', { exact: true }).fill('20');
+    await screen.getByRole('button', { name: 'Deposit' }).click();
+    await expectToast(page, 'The previous request is still being processed, please wait for its result');
+    await expect(page.getByTestId('pattern-pad')).toHaveCount(0);
+
+    await expectToast(page, 'Pending');
+    expect(await sent(sandbox, '/Individual/Vt/cardDeposit', login.ID, started)).toHaveLength(1);
+    await page.goBack();
+    await expectRoute(page, 'AccountDetailScreen');
+    await page.goBack();
+    await expectRoute(page, 'MainTabbarScreen');
+    await expect(new AccountPage(page).card(0)).toContainText('£ 1,020.00');
+    expect(await sent(sandbox, '/Individual/Vt/cardDeposit', login.ID, started)).toHaveLength(1);
+  });
+
   test('with the pattern: GBP onto the debit card, then a USD withdrawal to the wallet, refused once with its message kept on the page', async ({ page, sandbox, signedIn }) => {
     const login = await signedIn(walletSeed, { stored: gestureLock() });
     const gesture = new GesturePasswordPage(page);
