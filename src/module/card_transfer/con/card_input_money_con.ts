@@ -164,7 +164,10 @@ export abstract class CardInputMoneyCon extends Controller {
 
   /** A tab's move as a money action: it changes the wallet balances and the card's balance and records. */
   moveAction(tab: TransferTab) {
-    return moneyAction(this.moveKey(tab), ['balances', 'cards', 'accounts'], { doneText: (context) => S.of(context).inTransaction, reloadOnSuccess: true });
+    return moneyAction(this.moveKey(tab), ['balances', 'cards', 'accounts'], {
+      doneText: (context) => (this.resultStatus(tab) === 0 ? S.of(context).success : S.of(context).inTransaction),
+      reloadOnSuccess: true,
+    });
   }
 
   private async send(tab: TransferTab, amount: string): Promise<void> {
