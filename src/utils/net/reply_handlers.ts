@@ -139,7 +139,7 @@ export function refusalText(reply: { msg?: string; data?: unknown } | undefined,
  * `refusalText` (405 included: the bank's own reason when it gives one,
  * else the "NO KYC" text).
  */
-export function outcomeOfEnvelope(reply: BaseEntity, fallback: string = S.current.fail_net, sessionSent = true): SentOutcome<BaseEntity> {
+export function outcomeOfEnvelope(reply: BaseEntity, fallback: string = S.current.fail_net, sessionSent = !replyWithoutSession.has(reply)): SentOutcome<BaseEntity> {
   const status = statusOf(reply);
   if (status === 1) return { kind: 'ok', data: reply };
   if (status === 405) return { kind: 'refused', status, text: refusalText(reply, S.current.noKYC) };
@@ -174,7 +174,7 @@ export function outcomeOfFailure(error: unknown, fallback: string = S.current.fa
  */
 export function requireOk(reply: BaseEntity): BaseEntity {
   if (statusOf(reply) === 1) return reply;
-  throw envelopeFailure(reply, true);
+  throw envelopeFailure(reply, !replyWithoutSession.has(reply));
 }
 
 /** How `handleList` answers a status-1 reply without data: an empty list, or the network failure (where a list must come). */
@@ -212,6 +212,9 @@ function decodedBody(body: unknown): unknown {
   return typeof body === 'string' ? decodeJsonBody(body) : body;
 }
 
+/** The whole envelopes answering a request that carried no session: -99 and 403 on them end nothing. */
+const replyWithoutSession = new WeakSet<object>();
+
 export async function handleObjOri<K extends TypeToken>(reply: HttpReply, type: K): Promise<TokenValue<K>> {
   let result: TokenValue<K> | undefined;
   try {
@@ -220,6 +223,7 @@ export async function handleObjOri<K extends TypeToken>(reply: HttpReply, type: 
     throw networkFailure();
   }
   if (result === undefined) throw networkFailure();
+  if (reply.sessionSent === false && typeof result === 'object' && result !== null) replyWithoutSession.add(result);
   return result;
 }
 
