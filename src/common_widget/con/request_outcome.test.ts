@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { textType } from '@/generated/json/base/json_type';
 import { S } from '@/generated/l10n/l10n';
 import type { BaseEntity } from '@/model/net/entity/base/base_entity';
 import { Controller, type MoneyAction } from '@/platform/controller';
@@ -15,7 +16,7 @@ class Probe extends Controller {
   send(options: { money?: MoneyAction; fallback?: string; envelope?: boolean } = {}): Promise<Outcome<BaseEntity>> {
     const { envelope = true, ...rest } = options;
     return this.sendRequest(
-      () => (envelope ? DioManager.instance.postOri(PATH, { amount: '1' }) : (DioManager.instance.post(PATH, 'text', { amount: '1' }) as Promise<BaseEntity | undefined>)),
+      () => (envelope ? DioManager.instance.postOri(PATH, { amount: '1' }) : (DioManager.instance.post(PATH, textType, { amount: '1' }) as unknown as Promise<BaseEntity | undefined>)),
       { loading: true, envelope, label: 'probe', ...rest },
     );
   }

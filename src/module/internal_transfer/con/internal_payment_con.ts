@@ -13,7 +13,6 @@ import { Controller } from '@/platform/controller';
 import { GlobalKey, TextEditingController, unfocusAll, type FormState } from '@/platform/form';
 import { textEditingValue } from '@/platform/text_input';
 import { moneyAction } from '@/common_widget/con/money_request';
-import { requireOk } from '@/utils/net/reply_handlers';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { NumberUtils } from '@/utils/number_utils';
 import { amountDigits, feeAndTotal, firstCoinName, offeredTokens } from '../internal_payment_rules';
@@ -147,8 +146,9 @@ export class InternalPaymentCon extends Controller {
     const payee = this.payeeController.text;
     const amount = this.amountController.text;
     const coin = this.selectToken?.coinName ?? '';
-    const checked = await this.run(() => this.deps.repository.innerTransferVirfy(payee, coin, amount).then(requireOk), {
+    const checked = await this.run(() => this.deps.repository.innerTransferVirfy(payee, coin, amount), {
       loading: true,
+      envelope: true,
       action: 'innerTransferVirfy',
       label: 'payment check',
     });
