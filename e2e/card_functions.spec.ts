@@ -348,6 +348,10 @@ test.describe('top-up of the debit card', () => {
     await expect(screen.total).toHaveText('£ 10.00');
     await expect(screen.available).toHaveText(' 289.00 GBP');
     await expect(screen.cardRow).toContainText('50.00 GBP');
+
+    // "To Wallet": the panel pays from the card as it is held now, not as it was when the screen opened.
+    await screen.tab('To Wallet').click();
+    await expect(screen.available).toHaveText(' 50.00 GBP');
   });
 });
 

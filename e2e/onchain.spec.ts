@@ -233,6 +233,26 @@ test.describe('on-chain withdrawal', () => {
     expect(await sent(sandbox, UP, login.ID, since)).toHaveLength(1);
   });
 
+  test('back from the result page, the form shows the balance after the withdrawal', async ({ page, sandbox, signedIn, secrets }) => {
+    const login = await signedIn(USDT_1000);
+    const w = await openWithdrawal(page);
+    await chooseTrc20(w);
+    await w.address.fill(TRON);
+    await w.amount.fill('500');
+    await w.withdraw.click();
+    const since = Date.now();
+    await w.requestCode();
+    const asked = await sent(sandbox, '/Individual/Common/sendMobile', login.ID, since);
+    const code = (await sandbox.lastCode('up_withdrawal', String(asked[0]['mobile'])))!;
+    secrets.add(code);
+    await w.codeField.fill(code);
+    await w.confirm.click();
+    await expect(page.getByText('Submitted and under review')).toBeVisible();
+    await page.goBack();
+    await expectRoute(page, 'CoinWithdrawalScreen');
+    await expect(w.available).toHaveText('499.00 USDT');
+  });
+
   test('an authenticator user types the code of the app: no send button', async ({ page, sandbox, signedIn, secrets }) => {
     const login = await signedIn({ ...USDT_1000, authenticator: true, verifyType: '3' });
     const w = await openWithdrawal(page);
