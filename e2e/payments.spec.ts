@@ -253,6 +253,27 @@ test.describe('bank payments', () => {
 });
 
 test.describe('payees', () => {
+  test('a payee stored with status 1 and no data is a success: "Completed", the list, and one request', async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn(threeAccounts);
+    const tabs = new MainTabsPage(page);
+    await tabs.expectShown();
+    await tabs.open('Account');
+    await new AccountPage(page).payees.click();
+    await expectRoute(page, 'PayeeScreen');
+    await topRoute(page).getByRole('button', { name: 'New beneficiary' }).click();
+    await expectRoute(page, 'AddPayeeScreen');
+    const form = new BankPaymentPage(page);
+    await topRoute(page).getByLabel('Currency').selectOption('GBP');
+    await form.fillFasterPayment({ name: 'Ann Lee', number: '12345678', sort: '040004' });
+    const started = Date.now();
+    await sandbox.fail('/Individual/VtAccount/addBeneficiary', { kind: 'emptyOk', uid: login.ID });
+    await form.continue.click();
+    await expectToast(page, 'Completed');
+    await expectRoute(page, 'PayeeScreen');
+    await expect(page.getByRole('status').filter({ hasText: FAIL_NET })).toHaveCount(0);
+    expect(await sent(sandbox, '/Individual/VtAccount/addBeneficiary', login.ID, started)).toHaveLength(1);
+  });
+
   test('none yet, a new GBP payee, a remark, a payment to it, then its deletion', async ({ page, sandbox, signedIn }) => {
     const login = await signedIn(threeAccounts);
     const tabs = new MainTabsPage(page);
