@@ -43,6 +43,16 @@ export function setRequestPresenter(next: RequestPresenter): void {
 }
 
 /**
+ * The loading dialog for what is not one request of a controller (a save
+ * that waits on the picture and the permission): shown and dismissed through
+ * the installed presenter, as `sendRequest`'s own.
+ */
+export const requestLoading = {
+  show: (context: BuildContext): void => presenter.showLoading(context),
+  dismiss: (): void => presenter.dismissLoading(),
+};
+
+/**
  * A request that moves money (or changes the sign-in or the identity): it is
  * held in the app's `actionLedger` from its send until its outcome has been
  * dealt with, so that no screen can send the same action again meanwhile,
@@ -177,6 +187,19 @@ export abstract class Controller {
     }
     if (!this.mounted) return SKIPPED;
     return outcome;
+  }
+
+  /**
+   * The loading dialog over this screen for what spans more than one request
+   * or a pause (an order followed to its result, a Return that waits on the
+   * reloads); `dismissLoading` closes it, whatever the outcome.
+   */
+  protected showLoading(): void {
+    presenter.showLoading(this.context);
+  }
+
+  protected dismissLoading(): void {
+    presenter.dismissLoading();
   }
 
   /**

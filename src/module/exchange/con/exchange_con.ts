@@ -1,7 +1,6 @@
 import { showJumpUnlockSetDialog } from '@/common_widget/jump_unlock_set_dialog';
 import { showNetworkErrorDialog } from '@/common_widget/network_error_dialog';
 import { moneyAction } from '@/common_widget/con/money_request';
-import { ULoadingDialog } from '@/common_widget/u_loading_dialog';
 import { Nav } from '@/config/route_map';
 import { LocalAuthUtil } from '@/flows/local_auth_util';
 import { unlockForMoney, unlockMethods } from '@/flows/money_unlock';
@@ -101,7 +100,7 @@ export class ExchangeCon extends Controller {
     for (const w of this.waits) clearTimeout(w);
     this.waits.clear();
     // An order still followed when the page goes: its dialog goes with it.
-    if (this.busy) ULoadingDialog.getInstance().dismiss();
+    if (this.busy) this.dismissLoading();
     this.payController.dispose();
     this.receiveController.dispose();
     this.payFocusNode.dispose();
@@ -357,7 +356,7 @@ export class ExchangeCon extends Controller {
   }
 
   private end(): void {
-    ULoadingDialog.getInstance().dismiss();
+    this.dismissLoading();
     this.setState(() => (this.busy = false));
   }
 
@@ -382,7 +381,7 @@ export class ExchangeCon extends Controller {
     const src = this.payController.text;
     const dst = receiveAmount(src, rate, market);
     this.busy = true;
-    ULoadingDialog.getInstance().show(this.context);
+    this.showLoading();
     const outcome = await this.sendRequest(
       () => this.deps.token.upExchangeOrder({ marketId: market?.id === undefined ? null : Number(market.id), exRate: rate, srcAmount: src, dstAmount: dst }),
       {
@@ -396,7 +395,7 @@ export class ExchangeCon extends Controller {
     );
     if (outcome.kind === 'skipped' || outcome.kind === 'sessionEnded' || outcome.kind === 'unknownOutcome') {
       // Not sent (one is in flight), the page gone, the session over, or the outcome not known (the balances and cards have been asked again).
-      ULoadingDialog.getInstance().dismiss();
+      this.dismissLoading();
       if (outcome.kind === 'unknownOutcome' && this.mounted) this.context.toast(outcome.text);
       this.setState(() => (this.busy = false));
       return;

@@ -1,4 +1,3 @@
-import { ULoadingDialog } from '@/common_widget/u_loading_dialog';
 import { S } from '@/generated/l10n/l10n';
 import { AccountListProvide } from '@/model/notifier/account_list_provide';
 import { CardBinDataProvide } from '@/model/notifier/card_bin_data_provide';
@@ -54,14 +53,13 @@ export class CancelSuccessCon extends Controller {
         sign.userInfo = profile;
       }
     }
-    const loading = ULoadingDialog.getInstance();
-    loading.show(this.context);
+        this.showLoading();
     void holder(this.context, AccountListProvide)?.getNetConfigBalanceList();
     void holder(this.context, CardListProvide)?.getAllCard();
     void holder(this.context, CardBinDataProvide)?.getCardBinData();
     const navigator = this.context.navigator;
     setTimeout(() => {
-      loading.dismiss();
+      this.dismissLoading();
       navigator.popUntil(withName(this.args.routeName));
     }, this.waitMs);
   }
