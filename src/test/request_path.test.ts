@@ -12,7 +12,6 @@ const NOT_YET_MOVED = [
   'module/exchange/con/exchange_con.ts',
   'module/exchange/con/exchange_state_con.ts',
   'module/kyc/con/kyc_approval_status_con.ts',
-  'module/kyc/con/kyc_country.ts',
   'module/kyc/con/kyc_material_con.ts',
   'module/kyc/con/kyc_qx_con.ts',
   'module/kyc/con/kyc_status_con.ts',
@@ -21,8 +20,6 @@ const NOT_YET_MOVED = [
   'module/master_card/con/master_card_pending_con.ts',
   'module/master_card/subscribe_card/con/apply_subscribe_card_con.ts',
   'module/mine/con/mine_con.ts',
-  'module/mine/con/notification_message_con.ts',
-  'module/payee/con/payee_detail_con.ts',
   'module/sign/con/lock_sign_out.ts',
 ];
 

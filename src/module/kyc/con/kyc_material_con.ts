@@ -182,7 +182,7 @@ export class KycMaterialCon extends Controller {
 
   /** The prefill's country record; a failure leaves the nationality empty, without a message. */
   async countriesInfo(code: string): Promise<void> {
-    const country = await prefillCountry(this.common, code);
+    const country = await prefillCountry(this, this.common, code);
     if (!country || !this.mounted) return;
     this.setState(() => {
       this.country = country;

@@ -4,7 +4,6 @@ import { ConNexPayRiskNetRepository } from '@/model/net/con_nex_pay_risk_net_rep
 import { RiskCountProvide } from '@/model/notifier/risk_count_provide';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
-import { logger } from '@/platform/logger';
 
 /**
  * The unread notices the sheet shows after the tapped one: from the tapped
@@ -61,10 +60,9 @@ export class NotificationMessageCon extends Controller {
   async readRisk(ids: string): Promise<void> {
     if (!this.mounted) return;
     this.showLoading();
-    try {
-      await this.repository.readRisk(ids);
-    } catch (error) {
-      logger.log(`setRead failed: ${String(error)}`);
+    // Only the transport failing stops here (logged); the reply itself is not read.
+    const read = await this.sendRequest(() => this.repository.readRisk(ids), { quiet: true, action: 'setRead', label: 'setRead' });
+    if (read.kind !== 'ok') {
       this.dismissLoading();
       return;
     }

@@ -34,16 +34,13 @@ export class PayeeDetailCon extends Controller {
 
   /** A SWIFT payee's country; the row stays empty when the lookup fails. */
   async countriesInfo(code: string): Promise<void> {
-    try {
-      const country = await this.common.countryInfo(code);
-      if (!this.mounted || !country) return;
-      this.setState(() => {
-        this.country = country;
-        this.countryStr = countryName(country, this.context.read(LanguageProvide).language);
-      });
-    } catch {
-      // No message: the row stays empty.
-    }
+    // No message: the row stays empty.
+    const country = await this.run(() => this.common.countryInfo(code), { quiet: true, action: 'country', label: 'payee country' });
+    if (!country) return;
+    this.setState(() => {
+      this.country = country;
+      this.countryStr = countryName(country, this.context.read(LanguageProvide).language);
+    });
   }
 
   async deletePayee(): Promise<void> {
