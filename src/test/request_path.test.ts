@@ -6,20 +6,15 @@ const sources = readSources('src');
 
 /** Controllers still catching a repository call's failure themselves: moved onto the path one by one, never added to. */
 const NOT_YET_MOVED = [
-  'module/account/con/account_wallet_transfer_con.ts',
   'module/card/con/card_main_con.ts',
   'module/card_transfer/con/vantor_card_input_money_con.ts',
   'module/exchange/con/exchange_con.ts',
-  'module/exchange/con/exchange_state_con.ts',
   'module/kyc/con/kyc_approval_status_con.ts',
   'module/kyc/con/kyc_material_con.ts',
   'module/kyc/con/kyc_qx_con.ts',
   'module/kyc/con/kyc_status_con.ts',
-  'module/lite_card/con/lite_card_equity_con.ts',
   'module/master_card/con/apply_master_card_controller.ts',
   'module/master_card/con/master_card_pending_con.ts',
-  'module/master_card/subscribe_card/con/apply_subscribe_card_con.ts',
-  'module/mine/con/mine_con.ts',
   'module/sign/con/lock_sign_out.ts',
 ];
 

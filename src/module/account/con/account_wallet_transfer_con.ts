@@ -86,16 +86,13 @@ export class AccountWalletTransferCon extends Controller {
   }
 
   async vantorOpenCardConfigRequest(): Promise<void> {
-    try {
-      const config = await this.deps.vt.vtOpenCardConfig('open');
-      if (!this.mounted || !config) return;
-      this.setState(() => {
-        this.openCardConfig = config;
-        this.levelFeeConfig = levelFeeConfig(config, this.context.read(CardListProvide).allCardData);
-      });
-    } catch {
-      // No level: fees and limits count as 0.
-    }
+    // A failure: no level, fees and limits count as 0.
+    const config = await this.run(() => this.deps.vt.vtOpenCardConfig('open'), { quiet: true, action: 'openCardConfig', label: 'card configuration' });
+    if (!config) return;
+    this.setState(() => {
+      this.openCardConfig = config;
+      this.levelFeeConfig = levelFeeConfig(config, this.context.read(CardListProvide).allCardData);
+    });
   }
 
   onChanged(text: string): void {

@@ -81,15 +81,12 @@ export class ExchangeStateCon extends Controller {
   }
 
   async vantorOpenCardConfigRequest(): Promise<void> {
-    try {
-      const config = await this.deps.vt.vtOpenCardConfig('open');
-      if (!this.mounted || !config) return;
-      this.openCardConfig = config;
-      this.calculateWithdrawal();
-      this.setState();
-    } catch {
-      // The fee stays as it is.
-    }
+    // A failure: the fee stays as it is.
+    const config = await this.run(() => this.deps.vt.vtOpenCardConfig('open'), { quiet: true, action: 'openCardConfig', label: 'card configuration' });
+    if (!config) return;
+    this.openCardConfig = config;
+    this.calculateWithdrawal();
+    this.setState();
   }
 
   /** The fee of the chosen card's level, held back from the amount: amount × p ÷ (1 + p); kept when no level matches. */
