@@ -31,6 +31,8 @@ async function fitFaults(target: Locator): Promise<string[]> {
     if (r.left < -0.5 || r.right > vw + 0.5) faults.push(`drawn from ${r.left.toFixed(1)} to ${r.right.toFixed(1)} of ${vw}`);
     for (const el of [root, ...root.querySelectorAll('*')]) {
       if (!(el instanceof HTMLElement) || el.childNodes.length === 0) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width > 0 && (box.left < -0.5 || box.right > vw + 0.5)) faults.push(`"${el.innerText.replace(/\s+/g, ' ').trim()}" drawn from ${box.left.toFixed(1)} to ${box.right.toFixed(1)} of ${vw}`);
       const s = getComputedStyle(el);
       const clips = s.overflowX !== 'visible' || s.overflowY !== 'visible';
       if (!clips) continue;
@@ -48,6 +50,35 @@ async function lines(target: Locator): Promise<number> {
     const range = document.createRange();
     range.selectNodeContents(el);
     return new Set([...range.getClientRects()].filter((q) => q.width > 0).map((q) => Math.round(q.top))).size;
+  });
+}
+
+async function pillBox(pill: Locator): Promise<{ width: number; height: number }> {
+  return pill.locator('[aria-hidden="true"]').first().evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { width: Math.round(r.width), height: Math.round(r.height) };
+  });
+}
+
+/** Where the announcement's line lies in its pill at the start and at the end of its pass, and how fast it moves between. */
+async function marqueePass(pill: Locator) {
+  return pill.locator('[aria-hidden="true"]').first().evaluate((box) => {
+    const line = box.firstElementChild as HTMLElement;
+    const rect = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return { left: Math.round(r.left), right: Math.round(r.right) };
+    };
+    const [animation] = line.getAnimations();
+    if (animation === undefined) return { box: rect(box), start: rect(line), end: rect(line), pace: 0 };
+    const duration = Number(animation.effect?.getComputedTiming().duration);
+    animation.pause();
+    animation.currentTime = 0;
+    const start = rect(line);
+    // The line moves between 20 % and 80 % of each pass, and rests at its end from there.
+    animation.currentTime = duration * 0.8;
+    const end = rect(line);
+    animation.play();
+    return { box: rect(box), start, end, pace: (start.left - end.left) / ((duration * 0.6) / 1000) };
   });
 }
 
@@ -76,7 +107,13 @@ for (const viewport of [
         const pill = topRoute(page).getByTestId('announcement-pill');
         await expect(pill).toBeVisible();
         await shot('card-tab');
-        expect(await fitFaults(pill), 'the announcement pill').toEqual([]);
+        expect.soft(await pillBox(pill), 'the pill as drawn').toEqual({ width: 88, height: 24 });
+        const pass = await marqueePass(pill);
+        // From its start to its end, every part shows in the pill, at a pace that can be read.
+        expect.soft(pass.start.left, 'the start shows').toBeGreaterThanOrEqual(pass.box.left);
+        expect.soft(pass.end.right, 'the end shows').toBeLessThanOrEqual(pass.box.right);
+        expect.soft(pass.pace, 'px a second').toBeGreaterThan(10);
+        expect.soft(pass.pace, 'px a second').toBeLessThanOrEqual(40);
         await noSideScroll(page, viewport.width, 'the Card tab');
 
         // The Me tab: the invitation row's trailing "Airdrop" shows whole.
@@ -84,7 +121,7 @@ for (const viewport of [
         const invite = topRoute(page).getByTestId('row-invite');
         await expect(invite).toBeVisible();
         await shot('me-tab');
-        expect(await fitFaults(invite), 'the invitation row').toEqual([]);
+        expect.soft(await fitFaults(invite), 'the invitation row').toEqual([]);
         await expect(invite).toContainText(t.receive_black);
         await noSideScroll(page, viewport.width, 'the Me tab');
 
@@ -97,8 +134,8 @@ for (const viewport of [
         const header = topRoute(page).getByRole('banner');
         await expect(header).toContainText('GBP');
         await shot('send-form');
-        expect(await fitFaults(header), 'the send form header').toEqual([]);
-        expect(await lines(header.getByText(t.current_transfer_account.trim())), 'the account label on one line').toBe(1);
+        expect.soft(await fitFaults(header), 'the send form header').toEqual([]);
+        expect.soft(await lines(header.getByText(t.current_transfer_account.trim())), 'the account label on one line').toBe(1);
         await noSideScroll(page, viewport.width, 'the send form');
         await page.goBack();
         await expectRoute(page, 'SelectAccountScreen');
@@ -111,7 +148,7 @@ for (const viewport of [
         const add = topRoute(page).getByRole('banner').getByRole('button', { name: t.add_payee });
         await expect(add).toBeVisible();
         await shot('payees');
-        expect(await fitFaults(topRoute(page).getByRole('banner')), 'the payee list header').toEqual([]);
+        expect.soft(await fitFaults(topRoute(page).getByRole('banner')), 'the payee list header').toEqual([]);
         await noSideScroll(page, viewport.width, 'the payee list');
       });
     }
