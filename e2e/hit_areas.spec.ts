@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, expectRoute, topRoute } from './fixtures';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { SignInPage } from './pages/sign_in_page';
-import { MIN, measure, shortTargets, type Measure } from './kit/hit_area';
+import { MIN, measure, shortTargets, watchTapTargets, type Measure } from './kit/hit_area';
 
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -120,13 +120,10 @@ test.describe("tap targets of today's screens take 44 x 44, drawn as before", ()
   });
 });
 
-test.describe('the hit-area walk of every screen', () => {
-  test('names each target a tap cannot reach across 44 x 44, and leaves out the covered, the hidden and the inert', async ({ page }) => {
-    await page.goto('/');
-    await new MainTabsPage(page).expectShown();
-    expect(await shortTargets(page), 'the Card tab, signed out').toEqual([]);
-    await page.evaluate(() => {
-      const board = document.createElement('div');
+/** Puts a board of made-up targets over the screen: short, layered, a close pair, a short field, covered, hidden, inert, scrolled away, a small link, one at the screen's edge. */
+async function putBoard(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const board = document.createElement('div');
       board.id = 'board';
       board.style.cssText = 'position: fixed; inset: 100px 0 auto 0; height: 400px; z-index: 1000; background: #fff;';
       board.innerHTML = `
@@ -146,6 +143,14 @@ test.describe('the hit-area walk of every screen', () => {
         <button aria-label="at the edge" style="position: absolute; left: 346px; top: 380px; width: 44px; height: 44px;"></button>`;
       document.body.append(board);
     });
+}
+
+test.describe('the hit-area walk of every screen', () => {
+  test('names each target a tap cannot reach across 44 x 44, and leaves out the covered, the hidden and the inert', async ({ page }) => {
+    await page.goto('/');
+    await new MainTabsPage(page).expectShown();
+    expect(await shortTargets(page), 'the Card tab, signed out').toEqual([]);
+    await putBoard(page);
     const short = await shortTargets(page);
     const names = short.map((line) => /^\S+ "([^"]*)"/.exec(line)?.[1]);
     // Of the pair, the right one's layer lies over the left one's: only the left one is short.
@@ -154,5 +159,19 @@ test.describe('the hit-area walk of every screen', () => {
     expect(short.find((line) => line.includes('"a field"'))).toMatch(/^field "a field" div: hit area \d+(\.\d)? x 36\.\d/);
     // A pair 10 px apart: each one's layer takes the taps its neighbour's would, and the message says whose.
     expect(short.find((line) => line.includes('"left of a pair"'))).toContain('right: the target button "right of a pair"');
+  });
+
+  test('every screen a test reaches is walked as it comes to rest, and its short targets named under its route and tab', async ({ context }) => {
+    // A page of its own: the test's own page is walked by the fixture, which would fail on the board.
+    const other = await context.newPage();
+    const short = await watchTapTargets(other);
+    await other.goto('/');
+    const tabs = new MainTabsPage(other);
+    await tabs.expectShown();
+    await tabs.open('Me');
+    await expect(tabs.signInEntry).toBeVisible();
+    await putBoard(other);
+    await expect.poll(() => short().filter((line) => line.startsWith('MainTabbarScreen (tab Me): button "small"'))).toHaveLength(1);
+    await other.close();
   });
 });
