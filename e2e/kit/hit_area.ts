@@ -62,9 +62,9 @@ const TARGETS = [
  * label holding it), which takes the taps for it. Targets a tap cannot reach
  * now are left out: covered (an inert page, a sheet over it, a bar over a
  * scrolled row), hidden, or scrolled out of their list or the screen. Where a
- * target's area runs past the screen or out of its scrolled list, the part
- * outside is not held against it (a finger at the screen's edge, or the list
- * scrolled a little, reaches it).
+ * target's area runs past the screen, out of its scrolled list or under a bar
+ * that stays in place (sticky or fixed), the part outside is not held against
+ * it (a finger at the screen's edge, or the list scrolled a little, reaches it).
  */
 export function findShortTargets({ selector, min }: { selector: string; min: number }): string[] {
   const vw = document.documentElement.clientWidth;
@@ -101,6 +101,7 @@ export function findShortTargets({ selector, min }: { selector: string; min: num
     return `${role} "${text.length > 40 ? `${text.slice(0, 39)}…` : text}" ${el.tagName.toLowerCase()}${where}`;
   };
   const short: string[] = [];
+  const bars = new Map<Element, boolean>();
   for (const el of owners) {
     if (el.closest('[inert]') || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
     const r = el.getBoundingClientRect();
@@ -115,7 +116,16 @@ export function findShortTargets({ selector, min }: { selector: string; min: num
     };
     // Out of view, or under something else: not a target a tap can reach now.
     if (!inside(cx, cy) || !on(cx, cy)) continue;
-    const lands = (x: number, y: number) => !inside(x, y) || on(x, y);
+    // A bar that stays in place (sticky or fixed) over a scrolled target hides part of it only until it scrolls on.
+    const barOver = (x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      for (let a = hit; a !== null && !a.contains(el); a = a.parentElement) {
+        if (!bars.has(a)) bars.set(a, ['sticky', 'fixed'].includes(getComputedStyle(a).position));
+        if (bars.get(a)) return true;
+      }
+      return false;
+    };
+    const lands = (x: number, y: number) => !inside(x, y) || on(x, y) || barOver(x, y);
     // Out from the centre in steps of 1 px, the last step refined to 0.1 px.
     const reach = (dx: number, dy: number) => {
       let d = 0;
@@ -167,7 +177,8 @@ declare global {
  * Run in the page from its start: whenever the screen changes (a route pushed
  * or popped, a tab chosen, content arriving) and has come to rest, the tap
  * targets are walked with `find` and the short ones reported, under the name
- * of the route on top (and the tab shown). Each route is walked at most a few
+ * of the route on top (and the tab shown), when they are short again half a
+ * second later. Each route is walked at most a few
  * times, so that a screen that keeps changing (a countdown) costs little.
  */
 function watchScreens(find: typeof findShortTargets, walk: typeof WALK): void {
@@ -192,7 +203,15 @@ function watchScreens(find: typeof findShortTargets, walk: typeof WALK): void {
     walks.set(top, n + 1);
     tabsWalked.add(screen);
     const lines = find(walk);
-    if (lines.length > 0) void window.__reportShortTargets(screen, lines);
+    if (lines.length === 0) return;
+    // Only what is short again a moment later counts: not a screen caught between two states.
+    const target = (line: string) => line.slice(0, line.indexOf(': hit area'));
+    const first = new Set(lines.map(target));
+    later(() => {
+      if (!top.isConnected || top.getAttribute('data-top') !== 'true') return;
+      const again = find(walk).filter((line) => first.has(target(line)));
+      if (again.length > 0) void window.__reportShortTargets?.(screen, again);
+    }, 500);
   };
   const schedule = () => {
     if (scheduled) return;
