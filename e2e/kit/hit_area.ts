@@ -131,7 +131,8 @@ export function findShortTargets({ selector, min }: { selector: string; min: num
       let d = 0;
       while (d < min && lands(cx + dx * (d + 1), cy + dy * (d + 1))) d += 1;
       if (d >= min) return d;
-      while (lands(cx + dx * (d + 0.1), cy + dy * (d + 0.1))) d += 0.1;
+      const step = d + 1;
+      while (d + 0.1 < step && lands(cx + dx * (d + 0.1), cy + dy * (d + 0.1))) d += 0.1;
       return d;
     };
     const left = reach(-1, 0);
