@@ -94,6 +94,20 @@ export function makeContext(navigator: NavigatorState, holders: HolderRegistry, 
 const HoldersContext = createContext<HolderRegistry | null>(null);
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<AppRoute | undefined>(undefined);
+/**
+ * The locale of the texts in force. Every view that takes a screen context
+ * reads it, so a change of language redraws each of them, memoised ones too.
+ */
+const TextsLocaleContext = createContext<string>('');
+
+export function TextsLocaleProvider({ locale, children }: { locale: string; children: ReactNode }) {
+  return <TextsLocaleContext.Provider value={locale}>{children}</TextsLocaleContext.Provider>;
+}
+
+/** The locale of the texts in force, as the app root provides it (the calling view redraws when it changes). */
+export function useTextsLocale(): string {
+  return useContext(TextsLocaleContext);
+}
 
 export function HoldersProvider({ holders, children }: { holders: HolderRegistry; children: ReactNode }) {
   return <HoldersContext.Provider value={holders}>{children}</HoldersContext.Provider>;
@@ -118,8 +132,11 @@ export function useBuildContext(): BuildContext {
   const holders = useHolders();
   const navigator = useContext(NavigatorContext);
   const route = useContext(RouteContext);
+  // A new language gives a new context, so views and effects that depend on it run again.
+  const locale = useContext(TextsLocaleContext);
   if (!navigator) throw new Error('No navigator above this view');
-  return useMemo(() => makeContext(navigator, holders, route), [navigator, holders, route]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the locale is what the context's texts follow
+  return useMemo(() => makeContext(navigator, holders, route), [navigator, holders, route, locale]);
 }
 
 /** The route the calling view is drawn in (`ModalRoute.of`). */

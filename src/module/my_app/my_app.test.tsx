@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { memo } from 'react';
 import { act, render, screen } from '@testing-library/react';
+import { S } from '@/generated/l10n/l10n';
 import { LocalAuthEvent, GesturePasswordEvent } from '@/event/events';
 import { eventBus } from '@/event/event_bus';
 import { LoginSecondEntity } from '@/model/net/entity/login/login_second_entity';
@@ -7,7 +9,7 @@ import { LanguageProvide } from '@/model/notifier/language_provide';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
 import { openStore, storedBool, storedString } from '@/model/notifier/test_support';
 import { FakeConnectivity } from '@/platform/connectivity';
-import type { HolderRegistry } from '@/platform/context';
+import { useBuildContext, type HolderRegistry } from '@/platform/context';
 import { FakeBackDispatcher } from '@/platform/navigator';
 import { showDialog } from '@/platform/navigator_view';
 import { ChangeNotifier } from '@/platform/notifier';
@@ -105,6 +107,24 @@ describe('MyAppState', () => {
     state.stopTimer();
     // The splash's start runs to its end here, so that its lock decision does not read a later test's store.
     await vi.waitFor(() => expect(state.navigator.routes.map((r) => r.name)).toContain('MainTabbarScreen'));
+    state.dispose();
+  });
+
+  it('a change of language redraws every view that takes a screen context, memoised ones too', async () => {
+    await openStore();
+    const { state } = appState();
+    const Line = memo(function Line() {
+      return <p data-testid="line">{S.of(useBuildContext()).tabBar_card}</p>;
+    });
+    render(<MyApp state={state} />);
+    // The splash's start has run to its end (it replaces the stack).
+    await vi.waitFor(() => expect(state.navigator.routes.map((r) => r.name)).toContain('MainTabbarScreen'));
+    act(() => void showDialog(state.navigator, () => <Line />));
+    expect(screen.getByTestId('line').textContent).toBe('Card');
+    act(() => state.holders.get(LanguageProvide).changLanguage('zh-CN'));
+    await vi.waitFor(() => expect(screen.getByTestId('line').textContent).toBe('卡片'));
+    act(() => state.holders.get(LanguageProvide).changLanguage('en'));
+    await vi.waitFor(() => expect(screen.getByTestId('line').textContent).toBe('Card'));
     state.dispose();
   });
 

@@ -9,7 +9,7 @@ import { LanguageProvide } from '@/model/notifier/language_provide';
 import { localSignOut } from '@/model/notifier/local_sign_out';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
 import { GesturePasswordType } from '@/module/sign/gesture_password_type';
-import { HolderRegistry, HoldersProvider, makeContext } from '@/platform/context';
+import { HolderRegistry, HoldersProvider, TextsLocaleProvider, makeContext } from '@/platform/context';
 import { ErrorBoundary } from '@/platform/error_boundary';
 import { isNetworkUsable, type ConnectivitySource } from '@/platform/connectivity';
 import { BrowserBackDispatcher, NavigatorState, type BackDispatcher } from '@/platform/navigator';
@@ -260,10 +260,12 @@ export function MyApp({ state }: { state: MyAppState }) {
   return (
     <ErrorBoundary>
       <HoldersProvider holders={state.holders}>
-        <div style={{ ...themeVars, height: '100%' }} onPointerDownCapture={state.onPointerDown} data-locale={localeKey}>
-          <NavigatorView navigator={state.navigator} />
-          <ToastHost />
-        </div>
+        <TextsLocaleProvider locale={localeKey}>
+          <div style={{ ...themeVars, height: '100%' }} onPointerDownCapture={state.onPointerDown} data-locale={localeKey}>
+            <NavigatorView navigator={state.navigator} />
+            <ToastHost />
+          </div>
+        </TextsLocaleProvider>
       </HoldersProvider>
     </ErrorBoundary>
   );
