@@ -118,6 +118,19 @@ test.describe('the debit card', () => {
     await expectNoDialog(page);
   });
 
+  test('the consent sheet of the identity check has a close mark that leaves the page under it', async ({ page, signedIn }) => {
+    await signedIn({});
+    await new MainTabsPage(page).expectShown();
+    const cards = new VantorCardPage(page);
+    await pushRoute(page, 'VantorAuthScreen', 'https://kyc.venqo-issuer.test/apply/abc');
+    await expect(cards.consent).toBeVisible();
+    await expect(cards.consent.getByRole('button', { name: 'continue' })).toBeDisabled();
+    await cards.consent.getByRole('button', { name: 'close' }).click();
+    await expect(cards.consent).toHaveCount(0);
+    await expectRoute(page, 'VantorAuthScreen');
+    await expectNoDialog(page);
+  });
+
   test('a card-list load held across a successful application still opens the benefits page; a refused one shows its message', async ({ page, sandbox, signedIn, secrets }) => {
     const login = await signedIn({ ...APPROVED, balances: [{ coin_name: 'usdt', usable: '2000' }], programme: PROGRAMME, cards: { vt_list: [], cp_list: [] } });
     await mainTabs(page);

@@ -81,6 +81,25 @@ test.describe('the Wallet tab', () => {
     await expectRoute(page, 'SignInScreen');
   });
 
+  test("opened from a token's Exchange button the Wallet|Exchange page has a back arrow; the tab has none", async ({ page, signedIn }) => {
+    await signedIn({ balances: [{ coin_name: 'usdt', usable: '1000', type: '1' }] });
+    const wallet = await openWallet(page);
+    await expect(wallet.tabs).toHaveText(['Wallet', 'Exchange']);
+    await expect(topRoute(page).getByRole('button', { name: 'back' })).toHaveCount(0);
+    await wallet.row('usdt').click();
+    await expectRoute(page, 'coin_new_detail');
+    await new CoinDetailPage(page).root.getByRole('button', { name: 'Exchange' }).click();
+    await expectRoute(page, 'ExchangeMainScreen');
+    await expect(wallet.tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    const back = topRoute(page).getByRole('banner').getByRole('button', { name: 'back' });
+    await expect(back).toBeVisible();
+    await expectAccessible(page, 'the pushed Wallet|Exchange page');
+    await back.click();
+    await expectRoute(page, 'coin_new_detail');
+    await topRoute(page).getByRole('button', { name: 'back' }).click();
+    await expectRoute(page, 'MainTabbarScreen');
+  });
+
   test('an is_stt user has one tab, even when the screen is pushed for the exchange', async ({ page, signedIn }) => {
     await signedIn({ profile: { is_stt: true } });
     const wallet = await openWallet(page);
