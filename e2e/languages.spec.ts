@@ -105,13 +105,22 @@ test.describe('one language at a time', () => {
         // The page's own content (not only placeholders) is drawn: wait until no loading ring shows.
         await expect(topRoute(page).getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
         found[name] = leftOver(await drawnTexts(page), language);
+        if (i === 2) {
+          // The Wallet tab's second page, the exchange.
+          const strip = topRoute(page).getByTestId('wallet-tabs').getByRole('tab');
+          await strip.nth(1).click();
+          await expect(topRoute(page).getByTestId('exchange-screen')).toBeVisible();
+          await expect(topRoute(page).getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+          found[`${name} › 2`] = leftOver(await drawnTexts(page), language);
+          await strip.nth(0).click();
+        }
       }
       return found;
     };
 
     // The texts the walk checks are there at all: the debit card's month line among them.
     const english = await walk('en');
-    expect(english).toEqual({ Card: [], Account: [], Wallet: [], Me: [] });
+    expect(english).toEqual({ Card: [], Account: [], Wallet: [], 'Wallet › 2': [], Me: [] });
 
     const found: Record<string, Record<string, string[]>> = {};
     const expected: Record<string, Record<string, string[]>> = {};
@@ -126,7 +135,7 @@ test.describe('one language at a time', () => {
       await tabs.expectShown();
       await expect(tabs.tab(tabNames[language][0])).toBeVisible();
       found[`${step + 1}. ${names[language]}`] = await walk(language);
-      expected[`${step + 1}. ${names[language]}`] = Object.fromEntries(tabNames[language].map((n) => [n, []]));
+      expected[`${step + 1}. ${names[language]}`] = Object.fromEntries([...tabNames[language], `${tabNames[language][2]} › 2`].map((n) => [n, []]));
     }
     expect(found, 'texts of another language after each switch').toEqual(expected);
   });
