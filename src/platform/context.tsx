@@ -132,11 +132,11 @@ export function useBuildContext(): BuildContext {
   const holders = useHolders();
   const navigator = useContext(NavigatorContext);
   const route = useContext(RouteContext);
-  // A new language gives a new context, so views and effects that depend on it run again.
-  const locale = useContext(TextsLocaleContext);
+  // Read for its change alone: a new language redraws the view (its texts come through the context's `s`),
+  // while the context itself stays the same object, so effects that depend on it do not run again.
+  useContext(TextsLocaleContext);
   if (!navigator) throw new Error('No navigator above this view');
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the locale is what the context's texts follow
-  return useMemo(() => makeContext(navigator, holders, route), [navigator, holders, route, locale]);
+  return useMemo(() => makeContext(navigator, holders, route), [navigator, holders, route]);
 }
 
 /** The route the calling view is drawn in (`ModalRoute.of`). */
