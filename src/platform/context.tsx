@@ -104,11 +104,6 @@ export function TextsLocaleProvider({ locale, children }: { locale: string; chil
   return <TextsLocaleContext.Provider value={locale}>{children}</TextsLocaleContext.Provider>;
 }
 
-/** The locale of the texts in force, as the app root provides it (the calling view redraws when it changes). */
-export function useTextsLocale(): string {
-  return useContext(TextsLocaleContext);
-}
-
 export function HoldersProvider({ holders, children }: { holders: HolderRegistry; children: ReactNode }) {
   return <HoldersContext.Provider value={holders}>{children}</HoldersContext.Provider>;
 }
