@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, expectAccessible, expectRoute, expectNoDialog, expectToast, topRoute, type SeedRequest } from './fixtures';
+import { MIN, measure } from './kit/hit_area';
 import { opened, pushRoute, stubWindowOpen } from './kit/push_route';
 import { CardMainPage } from './pages/card_main_page';
 import { MainTabsPage } from './pages/main_tabs_page';
@@ -125,7 +126,10 @@ test.describe('the debit card', () => {
     await pushRoute(page, 'VantorAuthScreen', 'https://kyc.venqo-issuer.test/apply/abc');
     await expect(cards.consent).toBeVisible();
     await expect(cards.consent.getByRole('button', { name: 'continue' })).toBeDisabled();
-    await cards.consent.getByRole('button', { name: 'close' }).click();
+    const close = cards.consent.getByRole('button', { name: 'close' });
+    const reach = await measure(close);
+    expect([reach.hitWidth, reach.hitHeight].every((side) => side >= MIN), `close mark takes ${reach.hitWidth} x ${reach.hitHeight}`).toBe(true);
+    await close.click();
     await expect(cards.consent).toHaveCount(0);
     await expectRoute(page, 'VantorAuthScreen');
     await expectNoDialog(page);

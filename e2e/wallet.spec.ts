@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { SeedRequest } from '../sandbox/users';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type Sandbox } from './fixtures';
+import { MIN, measure } from './kit/hit_area';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { CoinDetailPage, SelectCoinPage, WalletPage } from './pages/wallet_page';
 
@@ -93,6 +94,8 @@ test.describe('the Wallet tab', () => {
     await expect(wallet.tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
     const back = topRoute(page).getByRole('banner').getByRole('button', { name: 'back' });
     await expect(back).toBeVisible();
+    const reach = await measure(back);
+    expect([reach.hitWidth, reach.hitHeight].every((side) => side >= MIN), `back arrow takes ${reach.hitWidth} x ${reach.hitHeight}`).toBe(true);
     await expectAccessible(page, 'the pushed Wallet|Exchange page');
     await back.click();
     await expectRoute(page, 'coin_new_detail');
