@@ -83,25 +83,29 @@ export class CustomerChatCon extends Controller {
    */
   async questionConsultRequest(question: string): Promise<void> {
     this.setState(() => (this.isRequesting = true));
-    const reply = await this.run(() => this.repository.questionConsult(question, this.sessionId), { quiet: true, action: 'ask', label: 'question' });
-    if (!this.mounted) return;
+    // The assistant's envelope carries no session: its -99 is a refusal this screen answers itself. A refusal without a text shows nothing.
+    const outcome = await this.sendRequest(() => this.repository.questionConsult(question, this.sessionId), {
+      envelope: true,
+      quiet: true,
+      fallback: '',
+      action: 'ask',
+      label: 'question',
+    });
+    if (outcome.kind === 'skipped') return;
     const failed = S.of(this.context).fail_net;
     this.setState(() => {
       this.isRequesting = false;
-      if (!reply) {
-        this.addConsult(failed, 'receive', { isReplace: true });
-        return;
-      }
-      const status = reply.status === undefined ? undefined : Number(reply.status);
-      if (status === 1) {
-        const answer = typeof reply.data === 'string' && reply.data !== '' ? reply.data : failed;
-        this.addConsult(answer, 'receive', { isReplace: true });
-      } else if (status === -99) {
+      if (outcome.kind === 'ok') {
+        const answer = outcome.data.data;
+        this.addConsult(typeof answer === 'string' && answer !== '' ? answer : failed, 'receive', { isReplace: true });
+      } else if (outcome.kind === 'refused' && outcome.status === -99) {
         this.addConsult('', 'delete');
         void Nav.push(this.context, 'SignInScreen');
-      } else {
+      } else if (outcome.kind === 'refused') {
         this.addConsult('', 'delete');
-        if (reply.msg) this.context.toast(reply.msg);
+        if (outcome.text) this.context.toast(outcome.text);
+      } else {
+        this.addConsult(failed, 'receive', { isReplace: true });
       }
     });
   }

@@ -98,26 +98,24 @@ export class ApplyMasterCardController extends Controller {
   }
 
   async getCardDiscount(): Promise<void> {
-    let reply: CardDiscountEntity | undefined;
-    try {
-      reply = await this.repository.cardDiscount(this.bin ?? '', this.type === CardType.Update ? 'upgrade' : 'open');
-    } catch {
-      return;
-    }
-    if (!this.mounted) return;
-    this.discountEntity = reply;
+    // A failure: the levels stay without their discounts.
+    const outcome = await this.sendRequest(() => this.repository.cardDiscount(this.bin ?? '', this.type === CardType.Update ? 'upgrade' : 'open'), {
+      quiet: true,
+      required: false,
+      action: 'cardDiscount',
+      label: 'card discount',
+    });
+    if (outcome.kind !== 'ok') return;
+    this.discountEntity = outcome.data ?? undefined;
     this.setState();
     if (this.type === CardType.Add) await this.getApplyCardRule();
   }
 
   async getApplyCardRule(): Promise<void> {
-    let reply: OpenCardEntity | undefined;
-    try {
-      reply = await this.repository.openCardInfo({ cardBin: this.bin });
-    } catch {
-      return;
-    }
-    if (!this.mounted) return;
+    // A failure: the rule stays as it was.
+    const outcome = await this.sendRequest(() => this.repository.openCardInfo({ cardBin: this.bin }), { quiet: true, required: false, action: 'openCardInfo', label: 'card rule' });
+    if (outcome.kind !== 'ok') return;
+    const reply = outcome.data ?? undefined;
     this.openCardEntity = reply;
     this.canOpenStandard = canOpenStandardOf(reply);
     const p = this.profile();
