@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import type { SeedRequest } from '../sandbox/users';
+import { test, expect, expectNoDialog, expectRoute, expectToast, topRoute, type Sandbox } from './fixtures';
+import { ExchangePage } from './pages/exchange_page';
+import { GesturePasswordPage, storedGestureLock } from './pages/gesture_password_page';
+import { MainTabsPage } from './pages/main_tabs_page';
+import { WalletPage } from './pages/wallet_page';
+
+const MARKETS = '/Individual/Token/getExchangeMarketList';
+const RATE = '/Individual/Token/getExchangeRate';
+const ORDER = '/Individual/Token/upExchangeOrder';
+const PATTERN = [0, 1, 2, 5, 8, 7];
+const FAIL_NET = 'Network connection failed！Please switch the network.';
+
+/** usdt 1000, market 1 usdt → usd* at 0.99123. */
+const exchanger: SeedRequest = { balances: [{ coin_name: 'usdt', usable: '1000', type: '1' }], exchangeRates: { '1': '0.99123' } };
+
+async function sent(sandbox: Sandbox, path: string, uid: string): Promise<Record<string, unknown>[]> {
+  return (await sandbox.requests(path, 0)).filter((r) => r.headers.uid === uid).map((r) => r.body as Record<string, unknown>);
+}
+
+/** Signed in with the gesture lock passed; `before` plans what the first requests of the exchange page meet. */
+async function openExchange(page: Page, sandbox: Sandbox, signedIn: (seed: SeedRequest, o: object) => Promise<{ ID: string }>, before: (uid: string) => Promise<void>) {
+  const login = await signedIn(exchanger, { stored: storedGestureLock(PATTERN) });
+  await before(login.ID);
+  await new GesturePasswordPage(page).draw(PATTERN);
+  const tabs = new MainTabsPage(page);
+  await tabs.expectShown();
+  await tabs.open('Wallet');
+  const wallet = new WalletPage(page);
+  await wallet.tabs.nth(1).click();
+  const exchange = new ExchangePage(page);
+  await exchange.expectShown();
+  return { uid: login.ID, exchange, wallet };
+}
+
+test.describe('the exchange without its rate or its markets', () => {
+  test('a failed first rate: receive 0 and Exchange refused, the rate asked at once, then the order at that rate', async ({ page, sandbox, signedIn }) => {
+    const { uid, exchange } = await openExchange(page, sandbox, signedIn, (uid) => sandbox.fail(RATE, { kind: 'http500', uid }));
+    await expect.poll(() => sent(sandbox, RATE, uid)).toHaveLength(1);
+    await expect(exchange.rate).toHaveText('1 USDT ≈ 0 USD');
+    await exchange.pay.fill('100');
+    await expect(exchange.receive).toHaveValue('0');
+    await exchange.submit.click();
+    await expectToast(page, FAIL_NET);
+    // Asked again now, not 15 s later; the amount follows the rate that came.
+    await expect.poll(() => sent(sandbox, RATE, uid)).toHaveLength(2);
+    await expect(exchange.rate).toHaveText('1 USDT ≈ 0.99123 USD');
+    await expect(exchange.receive).toHaveValue('99.12');
+    expect(await sent(sandbox, ORDER, uid)).toEqual([]);
+    await expect(page.getByTestId('gesture-password-screen')).toHaveCount(0);
+
+    await exchange.submit.click();
+    await new GesturePasswordPage(page).draw(PATTERN);
+    await expect.poll(() => sent(sandbox, ORDER, uid)).toEqual([{ market_id: 1, ex_rate: '0.99123', src_amount: '100', dst_amount: '99.12' }]);
+    await expectRoute(page, 'ExchangeRecordScreen');
+    await expectNoDialog(page);
+  });
+
+  test('a failed market list: the choosers open nothing and Exchange asks again; a tab switch and a pull ask again until the markets come', async ({ page, sandbox, signedIn }) => {
+    const { uid, exchange, wallet } = await openExchange(page, sandbox, signedIn, async (uid) => {
+      await sandbox.fail(MARKETS, { kind: 'http500', uid });
+      await sandbox.fail(MARKETS, { kind: 'http500', uid });
+      await sandbox.fail(MARKETS, { kind: 'http500', uid });
+    });
+    await expect.poll(() => sent(sandbox, MARKETS, uid)).toHaveLength(1);
+    await exchange.coin('from').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // 1,000 USDT held: not "balance not enough", but the network text, and the markets asked again.
+    await exchange.pay.fill('100');
+    await exchange.submit.click();
+    await expectToast(page, FAIL_NET);
+    await expect(page.getByText('balance not enough')).toHaveCount(0);
+    await expect.poll(() => sent(sandbox, MARKETS, uid)).toHaveLength(2);
+    // The page shown again after the other tab: asked again.
+    await wallet.tabs.nth(0).click();
+    await wallet.tabs.nth(1).click();
+    await exchange.expectShown();
+    await expect.poll(() => sent(sandbox, MARKETS, uid)).toHaveLength(3);
+    expect(await sent(sandbox, RATE, uid)).toEqual([]);
+    // A pull: the markets come, with the rate.
+    await exchange.pull();
+    await expect.poll(() => sent(sandbox, MARKETS, uid)).toHaveLength(4);
+    await expect(exchange.rate).toHaveText('1 USDT ≈ 0.99123 USD');
+    await expect(exchange.payBalance).toHaveText('Available:1,000.00 USDT');
+    await exchange.coin('to').click();
+    await expect(topRoute(page).getByRole('button', { name: 'GBP' })).toBeVisible();
+    await topRoute(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // Held now: the tabs ask nothing more of the markets.
+    await wallet.tabs.nth(0).click();
+    await wallet.tabs.nth(1).click();
+    await expect.poll(() => sent(sandbox, RATE, uid)).not.toHaveLength(1);
+    expect(await sent(sandbox, MARKETS, uid)).toHaveLength(4);
+  });
+});
