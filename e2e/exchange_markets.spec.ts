@@ -20,7 +20,7 @@ async function sent(sandbox: Sandbox, path: string, uid: string): Promise<Record
 }
 
 /** Signed in with the gesture lock passed; `before` plans what the first requests of the exchange page meet. */
-async function openExchange(page: Page, sandbox: Sandbox, signedIn: (seed: SeedRequest, o: object) => Promise<{ ID: string }>, before: (uid: string) => Promise<void>) {
+async function openExchange(page: Page, signedIn: (seed: SeedRequest, o: object) => Promise<{ ID: string }>, before: (uid: string) => Promise<void>) {
   const login = await signedIn(exchanger, { stored: storedGestureLock(PATTERN) });
   await before(login.ID);
   await new GesturePasswordPage(page).draw(PATTERN);
@@ -36,7 +36,7 @@ async function openExchange(page: Page, sandbox: Sandbox, signedIn: (seed: SeedR
 
 test.describe('the exchange without its rate or its markets', () => {
   test('a failed first rate: receive 0 and Exchange refused, the rate asked at once, then the order at that rate', async ({ page, sandbox, signedIn }) => {
-    const { uid, exchange } = await openExchange(page, sandbox, signedIn, (uid) => sandbox.fail(RATE, { kind: 'http500', uid }));
+    const { uid, exchange } = await openExchange(page, signedIn, (uid) => sandbox.fail(RATE, { kind: 'http500', uid }));
     await expect.poll(() => sent(sandbox, RATE, uid)).toHaveLength(1);
     await expect(exchange.rate).toHaveText('1 USDT ≈ 0 USD');
     await exchange.pay.fill('100');
@@ -58,7 +58,7 @@ test.describe('the exchange without its rate or its markets', () => {
   });
 
   test('a failed market list: the choosers open nothing and Exchange asks again; a tab switch and a pull ask again until the markets come', async ({ page, sandbox, signedIn }) => {
-    const { uid, exchange, wallet } = await openExchange(page, sandbox, signedIn, async (uid) => {
+    const { uid, exchange, wallet } = await openExchange(page, signedIn, async (uid) => {
       await sandbox.fail(MARKETS, { kind: 'http500', uid });
       await sandbox.fail(MARKETS, { kind: 'http500', uid });
       await sandbox.fail(MARKETS, { kind: 'http500', uid });
