@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { SeedRequest } from '../sandbox/users';
-import { test, expect, expectNoDialog, expectRoute, expectToast, topRoute, type Sandbox } from './fixtures';
-import { ExchangePage } from './pages/exchange_page';
+import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type Sandbox } from './fixtures';
+import { hmacSha256Hex, signingText } from '../sandbox/sign';
+import { ExchangePage, ExchangeStatePage } from './pages/exchange_page';
 import { GesturePasswordPage, storedGestureLock } from './pages/gesture_password_page';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { WalletPage } from './pages/wallet_page';
@@ -15,13 +16,28 @@ const FAIL_NET = 'Network connection failed！Please switch the network.';
 /** usdt 1000, market 1 usdt → usd* at 0.99123. */
 const exchanger: SeedRequest = { balances: [{ coin_name: 'usdt', usable: '1000', type: '1' }], exchangeRates: { '1': '0.99123' } };
 
+/** The balance of the user's account in `currency`, asked of the backend in the user's own signed request. */
+async function accountBalance(page: Page, login: { ID: string; TOKEN: string }, currency: string): Promise<string | undefined> {
+  const body = {};
+  const reply = await page.request.post('/Individual/VtAccount/accountList', { headers: { uid: login.ID, token: login.TOKEN, sign: hmacSha256Hex(login.TOKEN, signingText(body)) }, data: body });
+  const accounts = ((await reply.json()) as { data: Array<{ currency: string; balance_active: string }> }).data;
+  return accounts.find((a) => a.currency.toUpperCase() === currency)?.balance_active;
+}
+
 async function sent(sandbox: Sandbox, path: string, uid: string): Promise<Record<string, unknown>[]> {
   return (await sandbox.requests(path, 0)).filter((r) => r.headers.uid === uid).map((r) => r.body as Record<string, unknown>);
 }
 
 /** Signed in with the gesture lock passed; `before` plans what the first requests of the exchange page meet. */
-async function openExchange(page: Page, signedIn: (seed: SeedRequest, o: object) => Promise<{ ID: string }>, before: (uid: string) => Promise<void>) {
-  const login = await signedIn(exchanger, { stored: storedGestureLock(PATTERN) });
+async function openExchange(
+  page: Page,
+  signedIn: (seed: SeedRequest, o: object) => Promise<{ ID: string; TOKEN: string }>,
+  before: (uid: string) => Promise<void>,
+  seed: SeedRequest = exchanger,
+  made: (login: { ID: string; TOKEN: string }) => void = () => {},
+) {
+  const login = await signedIn(seed, { stored: storedGestureLock(PATTERN) });
+  made(login);
   await before(login.ID);
   await new GesturePasswordPage(page).draw(PATTERN);
   const tabs = new MainTabsPage(page);
@@ -93,4 +109,45 @@ test.describe('the exchange without its rate or its markets', () => {
     await expect.poll(() => sent(sandbox, RATE, uid)).not.toHaveLength(1);
     expect(await sent(sandbox, MARKETS, uid)).toHaveLength(4);
   });
+});
+
+test('usdt into gbp* with an active debit card: the result page, "Transfer now" moves the whole amount received, its fee held back', async ({ page, sandbox, signedIn }) => {
+  await page.clock.install();
+  const seed: SeedRequest = {
+    balances: [{ coin_name: 'usdt', usable: '1000', type: '1' }],
+    accounts: [{ currency: 'GBP', balance_active: '1000.00', transactions: [] }],
+    cards: { vt_list: [{ card_status: 'Active', platform_level: '2' }], cp_list: [] },
+    cardFeeLevels: { level_2: { deposit_fee_percent: 0.015, deposit_fee_min: 2, withdrawal_fee: 1.5, deposit_min_amount: 10, deposit_max_amount: 5000 } },
+    exchangeRates: { '3': '0.7865' },
+    exchangeScript: ['5'],
+  };
+  let login = { ID: '', TOKEN: '' };
+  const { uid, exchange } = await openExchange(page, signedIn, async () => {}, seed, (made) => (login = made));
+  await exchange.coin('to').click();
+  await topRoute(page).getByRole('button', { name: 'GBP' }).click();
+  await expect(exchange.rate).toHaveText('1 USDT ≈ 0.7865 GBP');
+  await exchange.pay.fill('100');
+  await expect(exchange.receive).toHaveValue('78.65');
+  await exchange.submit.click();
+  await new GesturePasswordPage(page).draw(PATTERN);
+  await expect.poll(() => sent(sandbox, ORDER, uid)).toEqual([{ market_id: 3, ex_rate: '0.7865', src_amount: '100', dst_amount: '78.65' }]);
+  await expectRoute(page, 'exchange_state_screen');
+  const state = new ExchangeStatePage(page);
+  await expect(state.redeemed).toHaveText('Redeemed 78.65GBP');
+  // 78.65 × 0.015 ÷ 1.015 = 1.1623…
+  await expect(state.feeHint).toHaveText('1.16GBP fee');
+  await expectAccessible(page, 'the GBP result page');
+
+  // A double tap sends one top-up; the whole 78.65 goes, 77.49 arrives.
+  await state.transferNow.dblclick();
+  await expect.poll(() => sent(sandbox, '/Individual/Vt/cardDeposit', uid)).toEqual([{ amount: '78.65', is_after_trade_withdrawal: '1' }]);
+  await expect(page.getByText('Insufficient balance')).toHaveCount(0);
+  await page.clock.runFor(5_000);
+  await expectRoute(page, 'MainTabbarScreen');
+  await expectNoDialog(page);
+  await new MainTabsPage(page).open('Wallet');
+  await expect(new WalletPage(page).row('gbp*')).toContainText('0.00');
+  expect(await sent(sandbox, '/Individual/Vt/cardDeposit', uid)).toHaveLength(1);
+  // The card's account as the backend now answers it: 1,000 + 78.65 − 1.16.
+  expect(await accountBalance(page, login, 'GBP')).toBe('1077.49');
 });

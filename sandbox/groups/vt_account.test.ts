@@ -218,6 +218,17 @@ describe('moves between an account and its wallet token', () => {
     expect(await balances(call)).toMatchObject({ gbp: '988.50', gbpToken: '60.00' });
   });
 
+  it('the debit card\'s top-up right after an exchange takes the whole gbp* received and holds the fee back from it', async () => {
+    const { call } = await signedInUser(seed);
+    // The whole token: a plain top-up of it is refused, its fee on top.
+    expect((await call('/Individual/Vt/cardDeposit', { amount: '50', is_after_trade_withdrawal: '0' })).msg).toBe('Insufficient balance');
+    expect((await call('/Individual/Vt/cardDeposit', { amount: '50', is_after_trade_withdrawal: '1' })).status).toBe(1);
+    // 50 × 0.015 ÷ 1.015 = 0.7389…: 0.74 held back, 49.26 onto the card's account.
+    expect(await balances(call)).toMatchObject({ gbp: '1049.26', gbpToken: '0.00' });
+    const orders = (await call('/Individual/Vt/startDepositWithdrawalList', { page: 1, limit: 15, coin_name: 'gbp*', type: '2' })).data as { list: Array<Record<string, unknown>> };
+    expect(orders.list[0]).toMatchObject({ amount: '49.26', fee: '0.74', total_amount: '50' });
+  });
+
   it.each([
     ['below the minimum', '/Individual/Vt/cardDeposit', { amount: '9.99', is_after_trade_withdrawal: '0' }, 'Below the minimum transfer amount'],
     ['above the maximum', '/Individual/Vt/cardDeposit', { amount: '5000.01', is_after_trade_withdrawal: '0' }, 'Above the maximum transfer amount'],
