@@ -272,6 +272,11 @@ export function registerVtAccount(state: SandboxState): void {
       remarks: String(body['remarks'] ?? body['receiver_name']),
       remarks2: String(body['receiver_name']),
       create_time: String(Math.floor(Date.now() / 1000)),
+      // Its detail names the payee it went to, by the keys of its method.
+      tx_method: type,
+      receiver_name: String(body['receiver_name']),
+      receiver_bank_account: String(body[type === 'sepa' ? 'iban' : 'account_number'] ?? ''),
+      receiver_bank_code: type === 'sepa' ? '' : String(body[type === 'swift' ? 'bic' : 'sort_code'] ?? ''),
     };
     const refused = moveBalance({ from: account, field: 'balance_active', amount: body['amount'], fee, records, record: row });
     if (refused) return fail(refused);
