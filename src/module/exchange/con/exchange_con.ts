@@ -306,7 +306,7 @@ export class ExchangeCon extends Controller {
   /** Pull to refresh: the cards, and the balances with their error dialog; the markets while none are held, else a missing rate. */
   async refresh(): Promise<void> {
     void this.context.read(CardListProvide).getAllCard();
-    const ask = !this.marketList?.length ? this.getExchangeMarketList() : this.rateEntity ? Promise.resolve() : this.getExchangeRate();
+    const ask = !this.marketList?.length ? this.getExchangeMarketList() : this.selectMarket && !this.rateEntity ? this.getExchangeRate() : Promise.resolve();
     await Promise.all([this.context.read(AccountListProvide).getNetConfigBalanceList({ showStatus: true }), ask]);
   }
 
@@ -326,7 +326,7 @@ export class ExchangeCon extends Controller {
           // Without a rate no order goes out: it is asked again now, not at the next tick.
           this.context.toast(s.fail_net);
           if (!this.marketList?.length) void this.getExchangeMarketList();
-          else void this.getExchangeRate();
+          else if (this.selectMarket) void this.getExchangeRate();
           return;
         case 'recharge': {
           const coin = this.selectMarket?.coinFrom ?? '';
