@@ -105,6 +105,15 @@ test.describe('prepaid cards', () => {
     await expect(cards.codeSheet).toHaveCount(0);
     await expectRoute(page, 'ApplyMasterCardScreen');
     expect(await sent(sandbox, '/Individual/ConnexpayV2/cardCreate', login.ID)).toEqual([]);
+    // Its close mark does what back does, for a phone without a system back: the code sheet follows.
+    await cards.pay.click();
+    await cards.safetySheet.getByRole('button', { name: 'close' }).click();
+    await expect(cards.safetySheet).toHaveCount(0);
+    await expect(cards.codeSheet).toBeVisible();
+    await page.goBack();
+    await expect(cards.codeSheet).toHaveCount(0);
+    await cards.expectScreen('apply-master-card-screen');
+    expect(await sent(sandbox, '/Individual/ConnexpayV2/cardCreate', login.ID)).toEqual([]);
 
     await cards.pay.click();
     await cards.acceptSafetyNotice();
