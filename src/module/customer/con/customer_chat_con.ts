@@ -77,13 +77,14 @@ export class CustomerChatCon extends Controller {
 
   /**
    * Asks the assistant. Status 1 with a text puts the answer in place of the
-   * spinner; -99 removes it and opens the sign-in screen; any other status
+   * spinner; -99 (asked without a session) removes it and opens the sign-in screen; any other status
    * removes it and shows the message. A failed request, or status 1 without
    * a text, puts the network-failure text in its place, so no spinner stays.
    */
   async questionConsultRequest(question: string): Promise<void> {
     this.setState(() => (this.isRequesting = true));
-    // The assistant's envelope carries no session: its -99 is a refusal this screen answers itself. A refusal without a text shows nothing.
+    // -99 on a question asked without a session is a refusal this screen answers with the sign-in screen (with a session it ends
+    // the session, as everywhere). A refusal without a text shows nothing.
     const outcome = await this.sendRequest(() => this.repository.questionConsult(question, this.sessionId), {
       envelope: true,
       quiet: true,
