@@ -24,6 +24,7 @@ import { handleList, handleMap, handleObj, handleObjOri, networkFailure, type Ht
 import { requestLog } from './request_log';
 import { logger } from '@/platform/logger';
 import { GLOBAL_CONFIG_PATH } from './splash_request_params';
+import { writeStored } from '@/platform/stored_keys';
 
 /** A parameter value: a text, an integer (sent as a JSON number), or absent (sent as null). */
 export type ParamValue = string | number | null | undefined;
@@ -149,7 +150,7 @@ export class DioManager {
     if (!links.isSelectable(index)) return false;
     const prefs = await openedPreferences();
     if (!prefs) return false;
-    if (!(await prefs.setInt(HOST_INDEX_KEY, index))) return false;
+    if (!(await writeStored(prefs, HOST_INDEX_KEY, index))) return false;
     this.client.defaults.baseURL = links.getHost(prefs);
     return true;
   }
