@@ -56,9 +56,13 @@ export class LinkManger {
   hostAt(index: number): string {
     return this.hosts[this.isSelectable(index) ? index : 0];
   }
+}
 
-  /** The base address at the stored "hostIndex"; index 0 when nothing is stored or the store is not open. */
-  getHost(prefs?: Preferences): string {
-    return this.hostAt(readStored(prefs, HOST_INDEX_KEY) ?? 0);
-  }
+/**
+ * The base address at the stored "hostIndex"; index 0 when nothing is stored
+ * or the store is not open. Not a member of `LinkManger`, so the page's start
+ * script, which reads the index itself, does not carry the stored-keys table.
+ */
+export function storedHost(prefs?: Preferences): string {
+  return LinkManger.instance.hostAt(readStored(prefs, HOST_INDEX_KEY) ?? 0);
 }
