@@ -75,7 +75,7 @@ describe('the stored keys', () => {
 const KEYED_STORE_FILES = new Set(['platform/preferences.ts', 'platform/stored_keys.ts', 'model/localStorage/global_config_repository.ts', 'model/localStorage/global_config_pass.ts']);
 
 /** A call on the store by key rather than through the table's readers and writers. */
-const RAW_STORE_CALL = /\.(?:getBool|getInt|getString|getStringList|getJson|setBool|setInt|setString|setStringList|setJson|containsKey)\(|(?<![\w.])(?:prefs|p|preferences\(\)\))\??\.remove\(|\.remove\(\s*(?:'|\w*_KEY\b)/;
+const RAW_STORE_CALL = /\.(?:getBool|getInt|getString|getStringList|getJson|setBool|setInt|setString|setStringList|setJson|containsKey)\(|(?<![\w.])(?:prefs|p|preferences\(\)\))\??\.remove\(|\.remove\(\s*(?:'|\w*(?:key|Key|KEY)\b)/;
 
 function rawStoreCalls(source: string): string[] {
   return source.split('\n').filter((line) => RAW_STORE_CALL.test(line)).map((line) => line.trim());
@@ -89,6 +89,7 @@ describe('stored values go through the table', () => {
     ['await (await preferences()).remove(GESTURE_PASSWORD_KEY);', true],
     ['return prefs?.getInt(HOST_INDEX_KEY) ?? 0;', true],
     ['if (prefs.containsKey(key)) return;', true],
+    ['for (const key of signOutKeys) await store.remove(key);', true],
     ["readStored(openedPreferences(), 'cardNumberShowHide')", false],
     ["await removeStored(prefs, 'login_entity');", false],
     ['toastCenter.remove(t.id);', false],
