@@ -11,12 +11,16 @@ import { describe, expect, it } from 'vitest';
 const ROOT = join(__dirname, '..');
 const THIS_FILE = relative(ROOT, __filename).split(sep).join('/');
 
-/** Phrases that promise later work, each with a sample of what it catches. */
-const PROMISES: readonly { pattern: RegExp; sample: string }[] = [
+/**
+ * Phrases that promise later work, each with a sample of what it catches.
+ * `inDocs` ones are read in the documents only: in code "to come" is as often
+ * a reply still on its way.
+ */
+const PROMISES: readonly { pattern: RegExp; sample: string; inDocs?: true }[] = [
   { pattern: /\bnot yet built\b|\bnot built yet\b/i, sample: 'Screens not listed here are not built yet.' },
   { pattern: /\bwhen (?:it is |they are )?built\b/i, sample: 'they join a table when built' },
   { pattern: /\buntil\b[^.\n]{0,80}?\blands?\b/i, sample: 'Until the profile tab lands, these pages are reached by name.' },
-  { pattern: /\bto come\b/i, sample: 'payees and history to come' },
+  { pattern: /\bto come\b/i, sample: 'payees and history to come', inDocs: true },
   { pattern: /\b(?:opens|pushes|shows|uses|calls) (?:it |them |one )?yet\b/i, sample: 'the route, which no screen opens yet' },
   { pattern: /\bnot yet (?:implemented|wired|there)\b|\bnot (?:implemented|wired|there) yet\b/i, sample: 'uploads are not yet implemented' },
   { pattern: /\bwill (?:be )?(?:built|added|land|join)\b/i, sample: 'the remaining screens will be added' },
@@ -40,10 +44,10 @@ function readTexts(): Map<string, string> {
   return out;
 }
 
-function promisesIn(text: string): string[] {
+function promisesIn(text: string, inDocs = true): string[] {
   const found: string[] = [];
   text.split('\n').forEach((line, i) => {
-    for (const { pattern } of PROMISES) {
+    for (const { pattern } of PROMISES.filter((p) => inDocs || !p.inDocs)) {
       const m = pattern.exec(line);
       if (m) found.push(`${i + 1}: "${m[0]}"`);
     }
@@ -63,9 +67,14 @@ describe('the documents and comments promise no later work', () => {
     },
   );
 
+  it('reads "to come" in the documents only', () => {
+    expect(promisesIn('// The reply is in, its cards are still to come.', false)).toEqual([]);
+    expect(promisesIn('payees and history to come', true)).not.toEqual([]);
+  });
+
   it('none in docs/, README.md or the sources', () => {
     const found: string[] = [];
-    for (const [file, text] of readTexts()) for (const hit of promisesIn(text)) found.push(`${file}:${hit}`);
+    for (const [file, text] of readTexts()) for (const hit of promisesIn(text, file.endsWith('.md'))) found.push(`${file}:${hit}`);
     expect(found).toEqual([]);
   });
 });
