@@ -102,7 +102,7 @@ export class KycQxCon extends Controller {
 
   /** Looks a country up by code into the residence slot ("1") or the issuing slot; a failure is ignored. */
   async countriesInfo(code: string, slot: string): Promise<void> {
-    const country = await prefillCountry(this.common, code);
+    const country = await prefillCountry(this, this.common, code);
     if (!country || !this.mounted) return;
     this.setState(() => {
       if (slot === '1') this.residence = country;

@@ -14,7 +14,7 @@ import { showCardSafeTipBottomSheet } from '@/module/card/widget/card_safe_tip_b
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { CardType } from '@/utils/card_type';
-import { handlePurchaseReply, sendMoneyRequest } from './card_purchase';
+import { cardAction, handlePurchaseOutcome } from './card_purchase';
 import { addPreselection, canOpenStandardOf, discountBannerText, discountLevelOf, hasDiscount, realAmountOf, showsLiteTile } from '@/module/master_card/widget/master_card_rules';
 
 /** The tile titles by level index: Lite, Standard, Pro, Gold, Premium. */
@@ -231,18 +231,32 @@ export class ApplyMasterCardController extends Controller {
   async createConPayCard(code: string): Promise<void> {
     this.setState(() => (this.isBusy = true));
     const platformLevel = String(this.selectedLevel);
-    const reply = await sendMoneyRequest(this, () => this.repository.createCard(platformLevel, code, this.bin ?? ''), 'pay');
+    const outcome = await this.sendRequest(() => this.repository.createCard(platformLevel, code, this.bin ?? ''), {
+      loading: true,
+      envelope: true,
+      quiet: true,
+      action: 'pay',
+      label: 'card purchase',
+      money: cardAction(`createCard:${this.bin ?? ''}`),
+    });
     this.setState(() => (this.isBusy = false));
-    if (!reply || !this.mounted) return;
-    await handlePurchaseReply(this.context, reply, { cardBin: this.bin ?? '' });
+    if (outcome.kind === 'skipped') return;
+    await handlePurchaseOutcome(this.context, outcome, { cardBin: this.bin ?? '' });
   }
 
   async upgradeCardNet(code: string): Promise<void> {
     this.setState(() => (this.isBusy = true));
     const platformLevel = String(this.selectedLevel);
-    const reply = await sendMoneyRequest(this, () => this.repository.upgradeCard(this.card?.id ?? '', platformLevel, code), 'pay');
+    const outcome = await this.sendRequest(() => this.repository.upgradeCard(this.card?.id ?? '', platformLevel, code), {
+      loading: true,
+      envelope: true,
+      quiet: true,
+      action: 'pay',
+      label: 'card upgrade',
+      money: cardAction(`upgradeCard:${this.card?.id ?? ''}`),
+    });
     this.setState(() => (this.isBusy = false));
-    if (!reply || !this.mounted) return;
-    await handlePurchaseReply(this.context, reply, { isUpdate: true });
+    if (outcome.kind === 'skipped') return;
+    await handlePurchaseOutcome(this.context, outcome, { isUpdate: true });
   }
 }
