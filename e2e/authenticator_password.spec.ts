@@ -108,6 +108,10 @@ test.describe('password change', () => {
       const form = new SecurityFormPage(page);
       const current = form.field('current password Required');
       const [first, second] = [form.field('new password Required').nth(0), form.field('new password Required').nth(1)];
+      // A password manager fills the current password and offers a new one for the other two.
+      await expect(current).toHaveAttribute('autocomplete', 'current-password');
+      await expect(first).toHaveAttribute('autocomplete', 'new-password');
+      await expect(second).toHaveAttribute('autocomplete', 'new-password');
       await current.fill('Wrong pass 1');
       await first.fill('1234567');
       await second.fill('1234567');

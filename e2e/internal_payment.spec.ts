@@ -265,4 +265,39 @@ test.describe('the scanner', () => {
     await expectRoute(page, 'MainTabbarScreen');
     await expect.poll(() => page.evaluate(() => (window as unknown as { heldTrack: MediaStreamTrack }).heldTrack.readyState)).toBe('ended');
   });
+
+  test('a hidden page releases the camera; shown again the scanner opens it anew', async ({ page, signedIn }) => {
+    type Held = { heldTrack: MediaStreamTrack };
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+        Object.defineProperty(document, 'hidden', { value: s === 'hidden', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    const liveTrack = () =>
+      video.evaluate((v: HTMLVideoElement) => {
+        const track = (v.srcObject as MediaStream | null)?.getVideoTracks()[0];
+        return track?.readyState === 'live' && v.videoWidth > 0;
+      });
+    await signedIn(payer);
+    await new MainTabsPage(page).expectShown();
+    await pushRoute(page, 'ScanCodeScreen', true);
+    await expectRoute(page, 'ScanCodeScreen');
+    const video = topRoute(page).locator('video');
+    await expect.poll(liveTrack).toBe(true);
+    await video.evaluate((v: HTMLVideoElement) => {
+      (window as unknown as Held).heldTrack = (v.srcObject as MediaStream).getVideoTracks()[0];
+    });
+
+    await setVisibility('hidden');
+    await expect.poll(() => page.evaluate(() => (window as unknown as Held).heldTrack.readyState)).toBe('ended');
+    expect(await video.evaluate((v: HTMLVideoElement) => v.srcObject)).toBeNull();
+    await expectRoute(page, 'ScanCodeScreen');
+
+    await setVisibility('visible');
+    await expect.poll(liveTrack).toBe(true);
+    expect(await video.evaluate((v: HTMLVideoElement) => (v.srcObject as MediaStream).getVideoTracks()[0] !== (window as unknown as Held).heldTrack)).toBe(true);
+    await new ScanCodePage(page).back.click();
+    await expectRoute(page, 'MainTabbarScreen');
+  });
 });
