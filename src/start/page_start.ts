@@ -20,6 +20,7 @@ import { GLOBAL_CONFIG_PATH, VERSION_INFO_PATH, osTypeOf, versionInfoParams } fr
 import { devicePlatform } from '@/platform/device';
 import { PACKAGE_NAME } from '@/platform/package_info';
 import { PREFERENCES_PREFIX, parseStored } from '@/platform/stored_format';
+import type { StoredKey } from '@/platform/stored_keys';
 import { webCryptoHmacSha256Hex } from '@/utils/hmac_sha256';
 import { LinkManger, HOST_INDEX_KEY } from '@/utils/net/link_manger';
 import { ACCEPT_HEADER, JSON_CONTENT_TYPE, acceptLanguage } from '@/utils/net/request_headers';
@@ -35,7 +36,7 @@ export interface PageEnvironment {
   userAgent: string;
 }
 
-function stored(env: PageEnvironment, key: string): unknown {
+function stored(env: PageEnvironment, key: StoredKey): unknown {
   try {
     const raw = env.storage?.getItem(PREFERENCES_PREFIX + key);
     return raw == null ? undefined : parseStored(raw)?.v;

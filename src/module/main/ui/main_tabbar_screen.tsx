@@ -18,7 +18,7 @@ interface TabItem {
   label: (s: S) => string;
   icon: string;
   selectedIcon: string;
-  /** The tab's page, told whether it is the tab shown. A tab whose screen is not built yet shows an empty page under its title. */
+  /** The tab's page, told whether it is the tab shown. */
   page: (s: S, shown: boolean) => ReactNode;
   /**
    * Starts loading the code of a page that is a lazy screen (its `preload`),

@@ -11,6 +11,7 @@ import { logger } from '@/platform/logger';
 import { Nav } from '@/config/nav';
 import { DioManager } from '@/utils/net/dio_manager';
 import { takeSplashRequests, type SplashRequests } from './splash_requests';
+import { readStored } from '@/platform/stored_keys';
 
 /** Marks of the start's timeline (performance entries). */
 export const SPLASH_FIRST_PAINT_MARK = 'splash-first-paint';
@@ -125,8 +126,8 @@ export class SplashCon extends Controller {
   /** The lock decision: the biometric lock wins over the gesture lock; without either, the main tab screen. */
   async startTime(): Promise<void> {
     const prefs = await preferences();
-    if (prefs.getBool('is_local_auth') ?? false) return this.showLock('local_auth_screen');
-    if (prefs.getBool('isGesturePassword') ?? false) return this.showLock('GesturePasswordScreen');
+    if (readStored(prefs, 'is_local_auth') ?? false) return this.showLock('local_auth_screen');
+    if (readStored(prefs, 'isGesturePassword') ?? false) return this.showLock('GesturePasswordScreen');
     this.toMainTabs();
   }
 
