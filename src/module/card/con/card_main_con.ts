@@ -32,6 +32,7 @@ import { Controller } from '@/platform/controller';
 import { logger } from '@/platform/logger';
 import type { ChangeNotifier } from '@/platform/notifier';
 import { CardType } from '@/utils/card_type';
+import { dropStartRequests } from '@/utils/net/start_replies';
 import { CardBillPager } from './card_bill_pager';
 
 /** The carousel's item count and whether it ends with the apply card. */
@@ -261,6 +262,19 @@ export class CardMainCon extends Controller {
     return card instanceof AllCardVtList ? this.vantor : this.prepaid;
   }
 
+  /**
+   * Whether the tab shows its content: signed out, the sign-in card; signed
+   * in, the card list's answer (or its failure) and, with a card selected,
+   * its first page's answer (or failure).
+   */
+  get contentShown(): boolean {
+    if (!this.signedIn) return true;
+    const list = this.cardListProvide;
+    if (list && list.allCardData === undefined && list.loading) return false;
+    if (!this.selectedCard) return true;
+    return this.firstLoadDone && !this.pagerOf(this.selectedCard).loading;
+  }
+
   /** The cardholder name on the faces: the identity record's names in capitals. */
   get firstName(): string {
     return (this.kycRecord?.firstName ?? '').toUpperCase();
@@ -472,6 +486,8 @@ export class CardMainCon extends Controller {
 
   /** Pull-to-refresh: the announcement, the shared holders, the first load again, the configuration. */
   async refresh(): Promise<void> {
+    // A refresh asks the server, not the start's early replies.
+    dropStartRequests('tabs');
     void this.getAnnouncementTopArticle();
     void this.vantorOpenCardConfigRequest();
     const waits: Promise<unknown>[] = [];

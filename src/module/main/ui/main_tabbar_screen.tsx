@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BadgeWidget } from '@/common_widget/badge_widget';
 import { S } from '@/generated/l10n/l10n';
 import { RiskCountProvide } from '@/model/notifier/risk_count_provide';
+import { whenFirstTabContent } from '@/model/notifier/first_tab_content';
 import { useProvide } from '@/platform/context';
 import { useController } from '@/platform/controller';
 import { lazyScreen } from '@/platform/lazy_screen';
@@ -67,19 +68,38 @@ function TabIcon({ tab, selected, badge }: { tab: TabKey; selected: boolean; bad
   return <AssetImage asset={picture} width={22} height={22} />;
 }
 
+/** How long the browser may stay busy before the other pages mount anyway. */
+const IDLE_TIMEOUT_MS = 2000;
+/** How long the other pages wait for the first tab's content at most. */
+const CONTENT_WAIT_MS = 10_000;
+
 /**
- * False until the tab screen's first frame has been drawn: the pages of the
- * tabs not shown mount after it, so that loading and starting their code
- * does not hold that frame back (on a slow phone a good part of a second).
+ * False until the first tab has shown its content and the browser is idle
+ * after it: the pages of the tabs not shown mount then (or when first
+ * shown), so that their code, their requests and their drawing do not hold
+ * the first tab's content back (on a slow phone a good part of a second
+ * each).
  */
-function useOtherPagesAfterFirstFrame(): boolean {
+function useOtherPagesAfterFirstContent(): boolean {
   const [mounted, setMounted] = useState(false);
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setMounted(true), 0)));
+    let cancelIdle: (() => void) | undefined;
+    const mountWhenIdle = () => {
+      if (cancelIdle) return;
+      if (typeof requestIdleCallback === 'function') {
+        const id = requestIdleCallback(() => setMounted(true), { timeout: IDLE_TIMEOUT_MS });
+        cancelIdle = () => cancelIdleCallback(id);
+      } else {
+        const timer = setTimeout(() => setMounted(true), 0);
+        cancelIdle = () => clearTimeout(timer);
+      }
+    };
+    const cancelWait = whenFirstTabContent(mountWhenIdle);
+    const fallback = setTimeout(mountWhenIdle, CONTENT_WAIT_MS);
     return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      cancelWait();
+      clearTimeout(fallback);
+      cancelIdle?.();
     };
   }, []);
   return mounted;
@@ -95,13 +115,17 @@ export function MainTabbarScreen() {
   useWillPop(con.onWillPop);
   const unread = risk.unreadNumber;
   const s = S.of(con.context);
-  const othersMounted = useOtherPagesAfterFirstFrame();
+  const othersMounted = useOtherPagesAfterFirstContent();
+  // A tab's page, once shown, stays mounted.
+  const shownPages = useRef(new Set<string>());
+  shownPages.current.add(pageKey(con.tabs[con.currentIndex], con.generation));
+
   return (
     <div className={styles.screen}>
       <main className={styles.pages}>
         {con.tabs.map((tab, i) => (
           <section key={pageKey(tab, con.generation)} className={styles.page} hidden={i !== con.currentIndex} data-tab={tab}>
-            {(othersMounted || i === con.currentIndex) && tabItems[tab].page(s, i === con.currentIndex)}
+            {(othersMounted || shownPages.current.has(pageKey(tab, con.generation))) && tabItems[tab].page(s, i === con.currentIndex)}
           </section>
         ))}
       </main>
