@@ -103,7 +103,8 @@ export type BrowserBench = { browser: Browser; base: string; state: Sandbox['sta
  * the single line "<name>: skipped (...)".
  */
 export async function withBrowser(name: string, measure: (bench: BrowserBench) => Promise<string[]>): Promise<string[]> {
-  const dist = fileURLToPath(new URL('../dist', import.meta.url));
+  // BENCH_DIST: another build to measure than dist/ (a copy, so that building goes on meanwhile).
+  const dist = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : fileURLToPath(new URL('../dist', import.meta.url));
   const executablePath = chromiumPath();
   if (!executablePath) return [`${name}: skipped (no Chromium on PATH; set CHROMIUM_PATH)`];
   const { app, state } = await buildServer({ staticDir: dist });

@@ -20,8 +20,22 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-/** The modules each group starts from (their static imports come along). */
-export const START_ROOTS = ['src/config/routers.tsx', 'src/module/main/ui/main_tabbar_screen.tsx', 'src/module/card/ui/card_main_screen.tsx'];
+/**
+ * The modules each group starts from (their static imports come along). The
+ * start's also names what the Card tab loads on its first load: the
+ * screens' pictures (a lazy screen waits for them) and the records of its
+ * first replies (repositories load them beside the request).
+ */
+export const START_ROOTS = [
+  'src/config/routers.tsx',
+  'src/module/main/ui/main_tabbar_screen.tsx',
+  'src/module/card/ui/card_main_screen.tsx',
+  'src/theme/asset_icons.tsx',
+  'src/model/net/entity/vantor/vantor_card_transaction_entity.ts',
+  'src/model/net/entity/con_nex_pay/card_settlement_entity.ts',
+  'src/model/net/entity/common/announcement_top_article_entity.ts',
+  'src/model/net/entity/con_nex_pay_risk/is_risk_entity.ts',
+];
 export const TAB_ROOTS = ['src/module/account/ui/account_screens.tsx', 'src/module/wallet/ui/wallet_screens.tsx', 'src/module/mine/ui/mine_screen.tsx'];
 const ENTRY = 'src/main.tsx';
 
@@ -30,7 +44,17 @@ interface GraphInfo {
 }
 type GetInfo = (id: string) => GraphInfo | null;
 
-/** The modules reached from `starts` through static imports. */
+/**
+ * A library's index that re-exports the whole library (the icon set, the
+ * date functions): what it names is not what an importer uses, so a
+ * closure does not go through it (the bundler keeps only what is used, and
+ * cuts that as usual).
+ */
+export function isLibraryIndex(id: string, info: GetInfo): boolean {
+  return /[\\/]node_modules[\\/]/.test(id) && (info(id)?.importedIds.length ?? 0) > 40;
+}
+
+/** The modules reached from `starts` through static imports (not through a library's index). */
 export function staticClosure(starts: readonly string[], info: GetInfo, stop: ReadonlySet<string> = new Set()): Set<string> {
   const seen = new Set<string>();
   const queue = starts.filter((id) => !stop.has(id));
@@ -38,6 +62,7 @@ export function staticClosure(starts: readonly string[], info: GetInfo, stop: Re
     const id = queue.pop()!;
     if (seen.has(id) || stop.has(id)) continue;
     seen.add(id);
+    if (isLibraryIndex(id, info)) continue;
     for (const next of info(id)?.importedIds ?? []) if (!seen.has(next) && !stop.has(next)) queue.push(next);
   }
   return seen;

@@ -113,4 +113,5 @@ export function dropStartRequests(stage?: StartStage): void {
     return;
   }
   for (let i = list.length - 1; i >= 0; i--) if ((list[i].stage ?? 'splash') === stage) list.splice(i, 1);
+  if (list.length === 0) delete window.__venqoStartRequests;
 }

@@ -268,9 +268,14 @@ export class CardMainCon extends Controller {
    * its first page's answer (or failure).
    */
   get contentShown(): boolean {
+    // Before its first look at the holders the controller knows nothing yet.
+    if (!this.mounted) return false;
     if (!this.signedIn) return true;
     const list = this.cardListProvide;
     if (list && list.allCardData === undefined && list.loading) return false;
+    // The reply is in but not yet put in the stored order: its cards are still to come.
+    const data = list?.allCardData;
+    if (data && (list?.allCardList.length ?? 0) === 0 && (data.vtList?.length ?? 0) + (data.cpList?.length ?? 0) > 0) return false;
     if (!this.selectedCard) return true;
     return this.firstLoadDone && !this.pagerOf(this.selectedCard).loading;
   }
