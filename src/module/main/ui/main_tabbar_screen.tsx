@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BadgeWidget } from '@/common_widget/badge_widget';
 import { S } from '@/generated/l10n/l10n';
 import { RiskCountProvide } from '@/model/notifier/risk_count_provide';
@@ -80,27 +80,33 @@ const CONTENT_WAIT_MS = 10_000;
  * the first tab's content back (on a slow phone a good part of a second
  * each).
  */
-function useOtherPagesAfterFirstContent(): boolean {
+function useOtherPagesAfterFirstContent(preloadOthers: () => Promise<unknown>): boolean {
   const [mounted, setMounted] = useState(false);
   useEffect(() => {
     let cancelIdle: (() => void) | undefined;
+    let live = true;
+    // Their code first, then the pages in a transition: React draws them in slices, so the page stays responsive meanwhile.
+    const mount = () => void preloadOthers().catch(() => undefined).then(() => live && startTransition(() => setMounted(true)));
     const mountWhenIdle = () => {
       if (cancelIdle) return;
       if (typeof requestIdleCallback === 'function') {
-        const id = requestIdleCallback(() => setMounted(true), { timeout: IDLE_TIMEOUT_MS });
+        const id = requestIdleCallback(mount, { timeout: IDLE_TIMEOUT_MS });
         cancelIdle = () => cancelIdleCallback(id);
       } else {
-        const timer = setTimeout(() => setMounted(true), 0);
+        const timer = setTimeout(mount, 0);
         cancelIdle = () => clearTimeout(timer);
       }
     };
     const cancelWait = whenFirstTabContent(mountWhenIdle);
     const fallback = setTimeout(mountWhenIdle, CONTENT_WAIT_MS);
     return () => {
+      live = false;
       cancelWait();
       clearTimeout(fallback);
       cancelIdle?.();
     };
+    // The tabs' code is the same for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return mounted;
 }
@@ -115,7 +121,7 @@ export function MainTabbarScreen() {
   useWillPop(con.onWillPop);
   const unread = risk.unreadNumber;
   const s = S.of(con.context);
-  const othersMounted = useOtherPagesAfterFirstContent();
+  const othersMounted = useOtherPagesAfterFirstContent(() => Promise.all(con.tabs.slice(1).map((tab) => tabItems[tab].preload?.())));
   // A tab's page, once shown, stays mounted.
   const shownPages = useRef(new Set<string>());
   shownPages.current.add(pageKey(con.tabs[con.currentIndex], con.generation));
