@@ -43,7 +43,7 @@ async function throttle(page: Page, network: boolean): Promise<void> {
 }
 
 /** The card (its balance, or the sign-in card), the first bill row (or the empty list) and the tab bar's mark. */
-type StartTimes = { card: number; row: number; tabs: number };
+type StartTimes = { card: number; row: number; tabs: number; me?: number; signIn?: number };
 
 /** Loads the app and gives the first tab's content times and the main tabs' mark since navigation start (ms). */
 async function startAt(page: Page, base: string, signedIn: boolean): Promise<StartTimes> {
@@ -65,6 +65,11 @@ async function visits(base: string, session: object | undefined): Promise<{ firs
     const page = await context.newPage();
     await throttle(page, true);
     const first = await startAt(page, base, session !== undefined);
+    if (!session) {
+      // Signed out: the Me tab, tapped as the Card tab's content shows, and its "Register / Log in".
+      first.me = (await tapToPaint(page, '[role="tab"][data-tab="mine"]', '[data-top="true"] section[data-tab="mine"] button')).total;
+      first.signIn = (await tapToPaint(page, '[data-top="true"] section[data-tab="mine"] button', '[data-top="true"][data-route="SignInScreen"] input')).total;
+    }
     // A repeat visit comes after the first has finished loading: the first visit's later chunks and requests would hold the connections.
     await page.waitForLoadState('networkidle');
     const repeat = await startAt(page, base, session !== undefined);
@@ -102,8 +107,9 @@ async function startFigures(builds: Build[], signedIn: boolean): Promise<string[
       const tabs = median(runs.map((r) => r.tabs));
       const goal = GOALS[visit];
       const label = visit === 'first' ? 'first visit' : 'repeat visit (code from the HTTP cache)';
+      const taps = visit === 'first' && !signedIn ? `; then a tap on Me to its page drawn ${ms(median(runs.map((r) => r.me ?? NaN)))}, a tap on "Register / Log in" to the sign-in screen drawn ${ms(median(runs.map((r) => r.signIn ?? NaN)))}` : '';
       lines.push(
-        `throttled${build.label}: Card tab of a ${who}, ${label} (slow 4G, 4x CPU, HTTP/1.1, median of ${RUNS}): ${what.card} ${ms(card)} (goal ${goal.card} ms: ${(card / goal.card).toFixed(2)}x), ${what.row} ${ms(row)} (goal ${goal.row} ms: ${(row / goal.row).toFixed(2)}x); tab bar drawn ("${MAIN_MARK}") ${ms(tabs)}`,
+        `throttled${build.label}: Card tab of a ${who}, ${label} (slow 4G, 4x CPU, HTTP/1.1, median of ${RUNS}): ${what.card} ${ms(card)} (goal ${goal.card} ms: ${(card / goal.card).toFixed(2)}x), ${what.row} ${ms(row)} (goal ${goal.row} ms: ${(row / goal.row).toFixed(2)}x); tab bar drawn ("${MAIN_MARK}") ${ms(tabs)}${taps}`,
       );
     }
   }

@@ -24,8 +24,6 @@ import { CardListProvide } from '@/model/notifier/card_list_provide';
 import { LanguageProvide } from '@/model/notifier/language_provide';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
 import { VantorAccountProvide } from '@/model/notifier/vantor_account_provide';
-import { riskItemsOf } from '@/module/card/widget/card_safe_tip_bottom_sheet';
-import { showCardSafeTipBottomSheet } from '@/module/card/widget/card_safe_tip_bottom_sheet';
 import { ConfettiController } from '@/module/card/widget/card_confetti';
 import type { BuildContext, HolderType } from '@/platform/context';
 import { Controller } from '@/platform/controller';
@@ -412,7 +410,8 @@ export class CardMainCon extends Controller {
   }
 
   private async safeBottomSheet(): Promise<void> {
-    await wait(this.delayMs);
+    // The sheet's code loads when it is first needed, beside the pause.
+    const [{ riskItemsOf, showCardSafeTipBottomSheet }] = await Promise.all([import('@/module/card/widget/card_safe_tip_bottom_sheet'), wait(this.delayMs)]);
     if (!this.mounted) return;
     // Without notice lines the sheet would let the user continue unseen: the configuration is asked
     // once more, and without lines still nothing is shown or confirmed.

@@ -171,7 +171,7 @@ describe('MainTabbarScreen', () => {
     expect(page('mine')).toBeEmptyDOMElement();
     // A tab shown before then mounts at once.
     fireEvent.click(screen.getByRole('tab', { name: /Me$/ }));
-    await vi.waitFor(() => expect(page('mine')).toHaveTextContent('Me page shown'));
+    await vi.waitFor(() => expect(page('mine')).toHaveTextContent('Me page shown'), { timeout: 10_000 });
     expect(page('wallet')).toBeEmptyDOMElement();
     cleanup();
     navigator.dispose();
@@ -180,13 +180,13 @@ describe('MainTabbarScreen', () => {
     await mount({ signedIn: true, isStt: true, cardsLoading: true });
     await screen.findByRole('heading', { name: 'My Cards' }, { timeout: 12_000 });
     expect(page('mine')).toBeEmptyDOMElement();
-    // The card list's answer: the Card tab's content, then the other pages.
+    // The card list's answer: the Card tab's content, then the other pages (once their code has come).
     act(() => {
       w.cards.loading = false;
       w.cards.allCardData = Object.assign(new AllCardEntity(), { vtIsCancel: '0' });
       w.cards.notifyListeners();
     });
-    await vi.waitFor(() => expect(page('mine')).toHaveTextContent('Me page'));
+    await vi.waitFor(() => expect(page('mine')).toHaveTextContent('Me page'), { timeout: 15_000 });
     expect(page('mine')).not.toHaveTextContent('shown');
   }, 30_000);
 

@@ -121,7 +121,11 @@ export function MainTabbarScreen() {
   useWillPop(con.onWillPop);
   const unread = risk.unreadNumber;
   const s = S.of(con.context);
-  const othersMounted = useOtherPagesAfterFirstContent(() => Promise.all(con.tabs.slice(1).map((tab) => tabItems[tab].preload?.())));
+  const othersMounted = useOtherPagesAfterFirstContent(() => {
+    // Signed out, the Me tab's "Register / Log in" opens the sign-in screen: its code comes along.
+    if (con.signIn.loginInfo === undefined) void import('@/module/sign/ui/sign_in_screen').catch(() => undefined);
+    return Promise.all(con.tabs.slice(1).map((tab) => tabItems[tab].preload?.()));
+  });
   // A tab's page, once shown, stays mounted.
   const shownPages = useRef(new Set<string>());
   shownPages.current.add(pageKey(con.tabs[con.currentIndex], con.generation));
