@@ -172,6 +172,7 @@ describe("the page's first-tab requests are the Card tab's own", () => {
     ['signed out: nothing', async () => undefined, cardList, 0],
     ['no card: the card list only', session, { status: 1, data: { vt_list: [], cp_list: [] } }, 1],
     ['a card list that failed: the card list only', session, { status: 0, msg: 'busy' }, 1],
+    ['a card list answered with null: the card list only', session, null, 1],
   ])('%s', async (_name, stored, cards, count) => {
     const env = await arrange({ stored });
     expect(await sendFromPage(env, cards)).toHaveLength(count);

@@ -150,8 +150,9 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
  * for a reply that is not a card list.
  */
 export function firstCardPage(env: PageEnvironment, reply: unknown): { path: string; params: Record<string, unknown> } | undefined {
-  const data = (reply as { status?: unknown; data?: unknown } | undefined)?.data as { vt_list?: unknown; cp_list?: unknown; vt_is_cancel?: unknown } | undefined;
-  if ((reply as { status?: unknown }).status !== 1 || !data || typeof data !== 'object') return undefined;
+  if (!reply || typeof reply !== 'object') return undefined;
+  const { status, data } = reply as { status?: unknown; data?: { vt_list?: unknown; cp_list?: unknown; vt_is_cancel?: unknown } | null };
+  if (status !== 1 || !data || typeof data !== 'object') return undefined;
   const family = (list: unknown, debit: boolean) => (Array.isArray(list) ? list.filter((c): c is ListedCard => !!c && typeof c === 'object').map((c) => ({ debit, id: text(c.id), cardBin: text(c.card_bin) })) : []);
   const profile = stored(env, 'user_entity') as { is_stt?: unknown } | undefined;
   const onlyPrepaid = profile?.is_stt === true || text(data.vt_is_cancel) === '1';
