@@ -27,6 +27,8 @@ export const LATER_HOLD_MAX_MS = 10_000;
 let hold: Promise<void> = Promise.resolve();
 let release: (() => void) | undefined;
 let laterHold: Promise<void> = Promise.resolve();
+/** Whether the later hold is on (awaiting a settled one would still move a request behind others begun at the same time). */
+let laterHeld = false;
 
 /** Starts holding the holders' requests back (the app's start, before the holders are made). */
 export function holdStartUpRequests(maxMs: number = START_UP_HOLD_MAX_MS, laterMaxMs: number = LATER_HOLD_MAX_MS): void {
@@ -43,7 +45,10 @@ export function holdStartUpRequests(maxMs: number = START_UP_HOLD_MAX_MS, laterM
     open();
   };
   let openLater!: () => void;
-  laterHold = new Promise<void>((resolve) => (openLater = resolve));
+  laterHeld = true;
+  laterHold = new Promise<void>((resolve) => (openLater = resolve)).then(() => {
+    laterHeld = false;
+  });
   const laterTimer = setTimeout(() => openLater(), laterMaxMs);
   whenFirstTabContent(() => {
     clearTimeout(laterTimer);
@@ -61,6 +66,6 @@ export function releaseStartUpRequests(): void {
 /** Runs a holder's request once no hold is on; a load of the other tabs' data (`later`) also waits for the first tab's content. */
 export async function afterStartUpHold<T>(request: () => Promise<T>, { later = false }: { later?: boolean } = {}): Promise<T> {
   await hold;
-  if (later) await laterHold;
+  if (later && laterHeld) await laterHold;
   return request();
 }
