@@ -107,9 +107,10 @@ test.describe('requests at start-up', () => {
     });
     await page.goto('/');
     await expect(topRoute(page).getByRole('tablist').getByRole('tab')).toHaveText(['Card', 'Account', 'Wallet', /Me$/]);
-    // The splash's two first; then the card list, and once it has answered, the first card's first page.
-    expect([...(beforeEntry ?? []).slice(0, 2)].sort()).toEqual(['/Individual/Common/globalConfig', '/Individual/Common/versionInfo']);
-    expect((beforeEntry ?? []).slice(2)).toEqual(['/Individual/Vt/cardList', '/Individual/ConnexpayV2/cardSettlementList']);
+    // The splash's two and the card list, and once the card list has answered, the first card's first page.
+    const early = beforeEntry ?? [];
+    expect([...early].sort()).toEqual(['/Individual/Common/globalConfig', '/Individual/Common/versionInfo', '/Individual/ConnexpayV2/cardSettlementList', '/Individual/Vt/cardList']);
+    expect(early.indexOf('/Individual/ConnexpayV2/cardSettlementList')).toBe(3);
     await expect(topRoute(page).locator('section[data-tab="card"]').getByTestId('bill-list-empty')).toBeVisible();
     // Signed in, so they carry the session's signature: had the app not taken their replies, it would have sent its own.
     await page.waitForTimeout(SETTLE_MS);
