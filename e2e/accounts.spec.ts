@@ -7,8 +7,8 @@ import { MainTabsPage } from './pages/main_tabs_page';
 
 
 const CARD_LIST = '/Individual/Vt/transactionList';
-/** How long the accounts are held back while the Card tab's debit-card page is waited for. */
-const ACCOUNTS_HELD_MS = 8000;
+/** How long the accounts are held back while the start's debit-card page is waited for (the start's replies are kept 10 s). */
+const ACCOUNTS_HELD_MS = 3000;
 const ACCOUNT_LIST = '/Individual/VtAccount/transactionList';
 const DETAIL = '/Individual/VtAccount/transactionDetail';
 
@@ -28,11 +28,11 @@ async function sent(sandbox: Sandbox, path: string, uid: string, since: number):
 }
 
 /**
- * The Card tab, its debit card selected, asks the debit card's first page as
- * soon as the card list is in; the Account tab asks the same path with the
- * same body, but only once the accounts have arrived. Waits, while the
- * accounts are held back, for the Card tab's request alone, and gives the
- * time from which every request of the path is the Account tab's.
+ * The start asks the debit card's first page once, as soon as the card list
+ * is in (the Card tab selects the debit card); the Account tab lists the same
+ * page for the GBP account once the accounts have arrived, from that one
+ * reply. Waits, while the accounts are held back, for that request, and gives
+ * the time from which every request of the path is the Account tab's.
  */
 async function afterCardTabPage(sandbox: Sandbox, account: AccountPage, uid: string, since: number): Promise<number> {
   await expect.poll(() => sent(sandbox, CARD_LIST, uid, since)).toEqual([{ page: 1, limit: 15 }]);
@@ -68,7 +68,8 @@ test.describe('the Account tab', () => {
     await expect(account.card(0).getByTestId('account-iban')).toHaveText('GB33 **** 5555');
     await expect(account.rows).toHaveCount(15);
     await expectAccessible(page, 'the Account tab');
-    expect(await sent(sandbox, CARD_LIST, login.ID, accountTab)).toEqual([{ page: 1, limit: 15 }]);
+    // Its first page is the start's, shared with the Card tab.
+    expect(await sent(sandbox, CARD_LIST, login.ID, accountTab)).toEqual([]);
 
     // Page 3 fails once: the rows stay, the failure shows, and the same page is asked again.
     await sandbox.fail(CARD_LIST, { kind: 'status', status: 0, msg: 'Card list is busy', match: { page: 3 }, uid: login.ID });
@@ -82,35 +83,33 @@ test.describe('the Account tab', () => {
     await account.rows.last().scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
     const pages = (await sent(sandbox, CARD_LIST, login.ID, accountTab)).map((b) => (b as { page: number }).page);
-    expect(pages).toEqual([1, 2, 3, 3]);
-    expect(await sent(sandbox, CARD_LIST, login.ID, started)).toHaveLength(5);
+    expect(pages).toEqual([2, 3, 3]);
+    expect(await sent(sandbox, CARD_LIST, login.ID, started)).toHaveLength(4);
     expect(await sent(sandbox, ACCOUNT_LIST, login.ID, started)).toEqual([]);
   });
 
   test('a swipe lists the next account by its id; a GBP page still on its way never shows under it', async ({ page, sandbox, signedIn }) => {
     const login = await signedIn(threeAccounts, { open: false });
-    // The accounts wait, so that the Card tab's page has left before the GBP page is held back.
-    await sandbox.fail('/Individual/VtAccount/accountList', { kind: 'delay', delayMs: ACCOUNTS_HELD_MS, uid: login.ID });
+    // The start's GBP page (the debit card's first page, which the Account tab lists too) is held back.
+    await sandbox.fail(CARD_LIST, { kind: 'delay', delayMs: 4000, uid: login.ID });
     const started = Date.now();
     await page.goto('/');
     const account = await openAccountTab(page);
+    await expect(account.card(0)).toContainText('£ 1,000.00');
     await expect.poll(() => sent(sandbox, CARD_LIST, login.ID, started)).toEqual([{ page: 1, limit: 15 }]);
-    await sandbox.fail(CARD_LIST, { kind: 'delay', delayMs: 1500, uid: login.ID });
-    const accountTab = await afterCardTabPage(sandbox, account, login.ID, started);
-    await expect(account.card(0)).toContainText('£ 1,000.00', { timeout: ACCOUNTS_HELD_MS + 7000 });
-    // The Account tab's GBP page, held back.
-    await expect.poll(() => sent(sandbox, CARD_LIST, login.ID, accountTab)).toEqual([{ page: 1, limit: 15 }]);
     await account.swipeToNext();
     await account.expectCurrent('$ 500.00');
     await expect(account.rows).toHaveCount(EVERY_KIND.length);
     const usd = await sent(sandbox, ACCOUNT_LIST, login.ID, started);
     expect(usd).toEqual([{ account_id: `${login.ID}-acc-1`, page: 1, limit: 15 }]);
     expect(Object.keys(usd[0] as object)).toEqual(['account_id', 'page', 'limit']);
-    // The delayed GBP page arrives after the swipe: the USD rows stay.
-    await page.waitForTimeout(1600);
+    // The delayed GBP page arrives after the swipe (the Card tab shows it): the USD rows stay.
+    await expect(topRoute(page).locator('section[data-tab="card"]').getByTestId('bill-row').first()).toBeAttached({ timeout: 10_000 });
     await expect(account.rows).toHaveCount(EVERY_KIND.length);
     await expect(account.rows.first()).toContainText('USD');
     await expect(account.rows.filter({ hasText: 'GBP' })).toHaveCount(0);
+    // Three accounts: the carousel draws the accounts on and beside the page shown, not a hundred cards.
+    expect(await account.cards.count()).toBeLessThanOrEqual(5);
   });
 });
 

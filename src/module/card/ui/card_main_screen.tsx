@@ -4,6 +4,7 @@ import { CardBinDataProvide } from '@/model/notifier/card_bin_data_provide';
 import { CardListProvide } from '@/model/notifier/card_list_provide';
 import { LanguageProvide } from '@/model/notifier/language_provide';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
+import { firstTabContentShown } from '@/model/notifier/first_tab_content';
 import { CardMainCon } from '@/module/card/con/card_main_con';
 import { CardBillListWidget } from '@/module/card/widget/card_bill_list_widget';
 import { CardConfettiWidget } from '@/module/card/widget/card_confetti';
@@ -65,6 +66,12 @@ export function CardMainScreen() {
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, [menuOpen]);
+
+  // What the start leaves for later waits for this tab's content (`first_tab_content.ts`).
+  const contentShown = con.contentShown;
+  useEffect(() => {
+    if (contentShown) firstTabContentShown();
+  }, [contentShown]);
 
   const cards = con.allCards ?? [];
   const hasCards = cards.length > 0;

@@ -10,6 +10,7 @@ import { UpdateSAppUtils, type MyDownloadInfo } from '@/flows/update_app_utils';
 import { logger } from '@/platform/logger';
 import { Nav } from '@/config/nav';
 import { DioManager } from '@/utils/net/dio_manager';
+import { dropStartRequests } from '@/utils/net/start_replies';
 import { takeSplashRequests, type SplashRequests } from './splash_requests';
 import { readStored } from '@/platform/stored_keys';
 
@@ -140,6 +141,8 @@ export class SplashCon extends Controller {
    */
   private async showLock(route: 'local_auth_screen' | 'GesturePasswordScreen'): Promise<void> {
     const navigator = this.context.navigator;
+    // The tabs' early replies would be old once the lock is passed.
+    dropStartRequests('tabs');
     lockState.lockScreenShowing = true;
     try {
       if (route === 'GesturePasswordScreen') await Nav.tryPush(navigator, route, GesturePasswordType.LOCKSCREEN);
