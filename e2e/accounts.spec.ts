@@ -1,3 +1,4 @@
+import { expectRowsHeld, scrollToListEnd } from './kit/long_list';
 import type { Locator, Page } from '@playwright/test';
 import { EVERY_KIND } from '../sandbox/groups/transactions';
 import type { SeedRequest } from '../sandbox/users';
@@ -73,13 +74,13 @@ test.describe('the Account tab', () => {
     // Page 3 fails once: the rows stay, the failure shows, and the same page is asked again.
     await sandbox.fail(CARD_LIST, { kind: 'status', status: 0, msg: 'Card list is busy', match: { page: 3 }, uid: login.ID });
     await account.rows.last().scrollIntoViewIfNeeded();
-    await expect(account.rows).toHaveCount(30);
-    await account.rows.last().scrollIntoViewIfNeeded();
+    await expectRowsHeld(account.list, 30);
+    await scrollToListEnd(account.list);
     await expect(account.pageFailure).toContainText('Card list is busy');
-    await expect(account.rows).toHaveCount(30);
+    await expectRowsHeld(account.list, 30);
     await account.pageFailure.getByRole('button', { name: 'Refresh' }).click();
-    await expect(account.rows).toHaveCount(40);
-    await account.rows.last().scrollIntoViewIfNeeded();
+    await expectRowsHeld(account.list, 40);
+    await scrollToListEnd(account.list);
     await page.waitForTimeout(300);
     const pages = (await sent(sandbox, CARD_LIST, login.ID, accountTab)).map((b) => (b as { page: number }).page);
     expect(pages).toEqual([1, 2, 3, 3]);

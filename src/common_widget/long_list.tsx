@@ -30,8 +30,8 @@ export interface WindowedListProps<T> {
   className?: string;
   testId?: string;
   /**
-   * The end of the list has come near: within a screen of the view's bottom
-   * edge while scrolling, or into the view when the rows change.
+   * The end of the list has come near: scrolled to within a screen of the
+   * view's bottom edge, or in view when the rows change.
    */
   onNearEnd?: () => void;
   handle?: Ref<WindowedListHandle>;
@@ -96,6 +96,8 @@ export function WindowedList<T>({ rows, rowKey, rowHeight, renderRow, label, cla
   const [range, setRange] = useState<Range>({ start: 0, end: 0 });
   const [focused, setFocused] = useState<number | undefined>(undefined);
   const nearEnd = useRef(onNearEnd);
+  /** The view's top at the last scroll (list coordinates). */
+  const lastTop = useRef(0);
   nearEnd.current = onNearEnd;
 
   const keys = useMemo(() => rows.map((row, i) => rowKey(row, i)), [rows, rowKey]);
@@ -125,7 +127,7 @@ export function WindowedList<T>({ rows, rowKey, rowHeight, renderRow, label, cla
 
   /** Redraws the window when the view has come near its edge; tells of the end when it is near. */
   const update = useCallback(
-    (scrolling: boolean) => {
+    (cause: 'scroll' | 'rows' | 'layout') => {
       const v = view();
       if (!v) return;
       const { offsets: o, range: r, count } = state.current;
@@ -138,8 +140,12 @@ export function WindowedList<T>({ rows, rowKey, rowHeight, renderRow, label, cla
           if (start !== r.start || end !== r.end) setRange({ start, end });
         }
       }
+      // Told while scrolling towards the end within a screen of it, and when new rows leave the end in view.
       const end = o[count] ?? 0;
-      if (v.bottom + (scrolling ? v.height : 0) >= end) nearEnd.current?.();
+      const towards = v.top > lastTop.current;
+      if (cause === 'scroll') lastTop.current = v.top;
+      const tell = cause === 'scroll' ? towards && v.bottom + v.height >= end : cause === 'rows' && v.bottom >= end;
+      if (tell) nearEnd.current?.();
     },
     [view],
   );
@@ -149,9 +155,9 @@ export function WindowedList<T>({ rows, rowKey, rowHeight, renderRow, label, cla
     if (!node) return;
     scroller.current = scrollParent(node);
     const target: HTMLElement | Window = scroller.current ?? window;
-    const onScroll = () => update(true);
+    const onScroll = () => update('scroll');
     target.addEventListener('scroll', onScroll, { passive: true });
-    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => update(false));
+    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => update('layout'));
     if (scroller.current) resized?.observe(scroller.current);
     return () => {
       target.removeEventListener('scroll', onScroll);
@@ -160,7 +166,8 @@ export function WindowedList<T>({ rows, rowKey, rowHeight, renderRow, label, cla
   }, [update]);
 
   // New rows, a new height or a new view: the window is placed again before the frame is drawn.
-  useLayoutEffect(() => update(false), [update, offsets]);
+  useLayoutEffect(() => update('layout'), [update, offsets]);
+  useLayoutEffect(() => update('rows'), [update, rows]);
 
   // Rows drawn at another height than reckoned with: the rows after them move.
   useLayoutEffect(() => {
@@ -190,7 +197,7 @@ export function WindowedList<T>({ rows, rowKey, rowHeight, renderRow, label, cla
         const y = state.current.offsets[Math.max(0, Math.min(index, state.current.count))] ?? 0;
         if (parent) parent.scrollTop += node.getBoundingClientRect().top + y - parent.getBoundingClientRect().top;
         else window.scrollBy(0, node.getBoundingClientRect().top + y);
-        update(false);
+        update('layout');
       },
     }),
     [update],
