@@ -1,6 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import { S } from '@/generated/l10n/l10n';
 import { useBuildContext } from '@/platform/context';
+import { useListenable } from '@/platform/notifier';
 import type { PagedList } from './con/paged_list';
 import { EmptyWidget } from './empty_widget';
 import { WindowedList } from './long_list';
@@ -27,6 +28,7 @@ export interface PagedListViewProps<T> {
  */
 export function PagedListView<T>({ list, label, rowKey, renderRow, rowHeight, empty }: PagedListViewProps<T>) {
   const s = S.of(useBuildContext());
+  useListenable(list.changes);
   const rows = list.rows;
   const height = useCallback(() => rowHeight, [rowHeight]);
   const loadMore = useCallback(() => list.loadMore(), [list]);

@@ -34,6 +34,17 @@ const openDetails: CardDetailsOpener = (context, details) => {
 /** How far the list is pulled down before letting go refreshes it. */
 const PULL_TRIGGER = 64;
 
+/** The selected card's bills, redrawn on their pager's changes without the rest of the tab. */
+function CardBills({ con, debit, selected }: { con: CardMainCon; debit: boolean; selected: boolean }) {
+  useListenable(con.vantor.changes);
+  useListenable(con.prepaid.changes);
+  return debit ? (
+    <CardBillListWidget family="debit" rows={con.vantor.rows} loading={con.vantor.loading} failed={con.vantor.failed} onRetry={con.retryPage} onEndReached={con.nextPage} />
+  ) : (
+    <CardBillListWidget family="prepaid" rows={selected ? con.prepaid.rows : []} loading={selected ? con.prepaid.loading : false} failed={selected ? con.prepaid.failed : false} onRetry={con.retryPage} onEndReached={con.nextPage} />
+  );
+}
+
 /**
  * The Card tab: the carousel of every card, the selected card's transactions
  * month by month, the announcement pill and the menu ("Apply card", "Card
@@ -95,12 +106,7 @@ export function CardMainScreen() {
     setPull(0);
   };
 
-  const list =
-    selected instanceof AllCardVtList ? (
-      <CardBillListWidget family="debit" rows={con.vantor.rows} loading={con.vantor.loading} failed={con.vantor.failed} onRetry={con.retryPage} onEndReached={con.nextPage} />
-    ) : (
-      <CardBillListWidget family="prepaid" rows={selected ? con.prepaid.rows : []} loading={selected ? con.prepaid.loading : false} failed={selected ? con.prepaid.failed : false} onRetry={con.retryPage} onEndReached={con.nextPage} />
-    );
+  const list = <CardBills con={con} debit={selected instanceof AllCardVtList} selected={selected !== undefined} />;
 
   return (
     <div className={styles.screen} onPointerDownCapture={() => unfocusAll()} data-testid="card-main-screen">
