@@ -8,6 +8,8 @@
  * towards it.
  */
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import type { LoginRecord } from '../sandbox/users';
+import { median, newPhone, type BrowserBench } from './browser_kit';
 
 /** The CPU slow-down of a mid-range phone, as Lighthouse applies it. */
 export const PHONE_CPU = 4;
@@ -38,13 +40,15 @@ export async function heldRows(page: Page, selector: string): Promise<number> {
   }, selector);
 }
 
-/** Scrolls the view holding the list to its end (or to its top) at once. */
-async function scrollView(page: Page, selector: string, to: 'end' | 'top'): Promise<void> {
+/** Scrolls the view holding the list to its end, to its top, or a screen up, at once. */
+async function scrollView(page: Page, selector: string, to: 'end' | 'top' | 'up'): Promise<void> {
   await page.evaluate(
     ([sel, where]) => {
       let view = document.querySelector(sel)?.parentElement ?? null;
       while (view && !/auto|scroll/.test(getComputedStyle(view).overflowY)) view = view.parentElement;
-      (view ?? document.scrollingElement)?.scrollTo(0, where === 'end' ? 1e9 : 0);
+      const target = view ?? document.scrollingElement;
+      if (where === 'up') target?.scrollBy(0, -(target.clientHeight || innerHeight));
+      else target?.scrollTo(0, where === 'end' ? 1e9 : 0);
     },
     [selector, to] as const,
   );
@@ -148,6 +152,9 @@ export async function appendCost(page: Page, cdp: CDPSession, selector: string, 
   );
   await throttle(cdp, PHONE_CPU);
   try {
+    // A move towards the end (the page may have been asked already, as the end came near).
+    await scrollView(page, selector, 'up');
+    await page.waitForTimeout(100);
     await scrollView(page, selector, 'end');
     await page.waitForFunction(() => (window as unknown as Probe).__frame !== undefined, undefined, { timeout: 60_000 });
   } finally {
@@ -198,4 +205,93 @@ export async function askedBeforeEnd(page: Page, selector: string, path: string)
   }
   await cdp.detach();
   throw new Error(`${selector}: no request to ${path} while dragging to the end`);
+}
+
+/** A long list as a benchmark opens it. */
+export interface ListUnderTest {
+  /** The figures' prefix ("account list"). */
+  name: string;
+  /** The list's `role="list"` element. */
+  selector: string;
+  /** The path its pages are asked from. */
+  path: string;
+  /** Rows a page brings. */
+  pageSize: number;
+  /** Rows drawn besides the records (month headers), from the number of records held. */
+  extraRows?: (records: number) => number;
+  /** A signed-in user with `records` rows (and a page more) on the server. */
+  seed: (state: BrowserBench['state'], records: number) => LoginRecord;
+  /** Opens the list in a new page of `context` until its first row shows. */
+  open: (page: Page, base: string) => Promise<void>;
+}
+
+export interface ListFigures {
+  dragSlow: number;
+  dragFrames: number;
+  appendFew: number;
+  appendMany: number;
+  askedScreens: number;
+}
+
+const FEW = 30;
+const MANY = 1500;
+const APPEND_RUNS = 3;
+
+async function openList(bench: BrowserBench, list: ListUnderTest, session: LoginRecord) {
+  const context = await newPhone(bench.browser, session);
+  await preparePhone(context);
+  const page = await context.newPage();
+  await list.open(page, bench.base);
+  const cdp = await context.newCDPSession(page);
+  return { page, cdp, close: () => context.close() };
+}
+
+/** Appends at `records` held, each of `runs` pages after it held back on the server until the list waits for it. */
+async function appends(bench: BrowserBench, list: ListUnderTest, session: LoginRecord, records: number, runs: number): Promise<number[]> {
+  const { page, cdp, close } = await openList(bench, list, session);
+  const rows = (n: number) => n + (list.extraRows?.(n) ?? 0);
+  try {
+    const times: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const held = records + i * list.pageSize;
+      bench.state.planFailure(list.path, { kind: 'delay', delayMs: 1500, uid: session.ID, match: { page: held / list.pageSize + 1 } });
+      await fill(page, list.selector, rows(held));
+      times.push(await appendCost(page, cdp, list.selector, rows(held), list.path));
+    }
+    return times;
+  } finally {
+    await close();
+  }
+}
+
+/** Every figure of one list: a drag through `long` rows, appends at 30 and about 1,500 rows, and where the next page is asked. */
+export async function measureList(bench: BrowserBench, list: ListUnderTest, long: number): Promise<ListFigures> {
+  const session = list.seed(bench.state, Math.max(long, MANY + APPEND_RUNS * list.pageSize) + list.pageSize);
+  const few: number[] = [];
+  for (let i = 0; i < APPEND_RUNS; i++) few.push(...(await appends(bench, list, session, FEW, 1)));
+  const many = await appends(bench, list, session, MANY, APPEND_RUNS);
+  const first = await openList(bench, list, session);
+  let asked: number;
+  try {
+    asked = await askedBeforeEnd(first.page, list.selector, list.path);
+  } finally {
+    await first.close();
+  }
+  const { page, cdp, close } = await openList(bench, list, session);
+  try {
+    await fill(page, list.selector, long + (list.extraRows?.(long) ?? 0));
+    const drag = await dragFrames(page, cdp, list.selector);
+    return { dragSlow: drag.slow, dragFrames: drag.frames, appendFew: median(few), appendMany: median(many), askedScreens: asked };
+  } finally {
+    await close();
+  }
+}
+
+export function listLines(name: string, long: number, f: ListFigures): string[] {
+  return [
+    `${name}: frames over 50 ms dragging through ${long} rows at 4x CPU: ${percent(f.dragSlow)} of ${f.dragFrames} (goal ≤ 5 %)`,
+    `${name}: a page appended to ${FEW} rows, reply to drawn frame at 4x CPU (median of ${APPEND_RUNS}): ${f.appendFew.toFixed(1)} ms (goal ≤ 50 ms)`,
+    `${name}: a page appended to ${MANY} rows, reply to drawn frame at 4x CPU (median of ${APPEND_RUNS}): ${f.appendMany.toFixed(1)} ms (goal ≤ 50 ms)`,
+    `${name}: the next page asked while dragging towards the end, the end still ${f.askedScreens.toFixed(2)} screens below the view (goal: a screen, ≥ 0.9)`,
+  ];
 }

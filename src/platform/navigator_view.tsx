@@ -1,14 +1,19 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { NavigatorProvider, RouteProvider, useRoute, type BuildContext } from './context';
 import { ErrorBoundary } from './error_boundary';
 import { AppRoute, type NavigatorState, type RouteSettings } from './navigator';
 import { useListenable } from './notifier';
 import styles from './navigator_view.module.css';
 
-/** Builds the route's screen inside its error boundary, so that a failing build is caught there. */
-function RouteContent({ route }: { route: AppRoute }) {
+/**
+ * Builds the route's screen inside its error boundary, so that a failing
+ * build is caught there. Built once per route: a change of the stack (a
+ * dialog, a sheet, a page pushed or popped) does not redraw the screens
+ * under it; a screen redraws from its own state and holders.
+ */
+const RouteContent = memo(function RouteContent({ route }: { route: AppRoute }) {
   return <>{route.spec.build()}</>;
-}
+});
 
 let headingIds = 0;
 

@@ -26,10 +26,13 @@ const EMPTY_CARD = new AllCardCpList();
 /** The tab's title, the same in every language. */
 const TITLE = 'My Cards';
 
-/** The details sheets load when first opened, so the tab's own code stays small. */
+/** The details sheets load when first needed, so the tab's own code stays small. */
+const detailsSheets = () => import('@/module/card/widget/card_security_code_sheets');
 const openDetails: CardDetailsOpener = (context, details) => {
-  void import('@/module/card/widget/card_security_code_sheets').then((m) => m.openCardDetailsSheet(context, details));
+  void detailsSheets().then((m) => m.openCardDetailsSheet(context, details));
 };
+/** A code was entered: the sheets load while the details are on their way. */
+const preloadDetails = () => void detailsSheets().catch(() => undefined);
 
 /** How far the list is pulled down before letting go refreshes it. */
 const PULL_TRIGGER = 64;
@@ -170,12 +173,18 @@ export function CardMainScreen() {
             onApply={() => void con.getApplyCardRule()}
           />
           {selected instanceof AllCardVtList ? (
-            <VantorCardFunWidget card={selected} itemCount={con.itemCount} onCode={(code) => void con.getVantorCardInfo(code)} onNoCard={() => void con.getApplyCardRule()} />
+            <VantorCardFunWidget card={selected} itemCount={con.itemCount} onCode={(code) => {
+                preloadDetails();
+                void con.getVantorCardInfo(code);
+              }} onNoCard={() => void con.getApplyCardRule()} />
           ) : (
             <MasterCardFunWidget
               card={selected instanceof AllCardCpList ? selected : EMPTY_CARD}
               itemCount={con.itemCount}
-              onCode={(code) => void con.getConNexCardInfo(code)}
+              onCode={(code) => {
+                preloadDetails();
+                void con.getConNexCardInfo(code);
+              }}
               onNoCard={() => void con.getApplyCardRule()}
             />
           )}
