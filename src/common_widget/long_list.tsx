@@ -40,7 +40,7 @@ export interface WindowedListProps<T> {
 /** Rows drawn beyond each edge of the view, as a share of the view's height. */
 const OVERSCAN = 1;
 /** The window is redrawn when fewer than this share of a view's height is drawn beyond an edge. */
-const MARGIN = 0.5;
+const MARGIN = 0.8;
 /** The view's height assumed before it was measured (a phone screen). */
 const DEFAULT_VIEW = 800;
 
