@@ -115,6 +115,61 @@ test.describe('the Account tab', () => {
   });
 });
 
+test.describe('a long transaction list', () => {
+  /** Where the list's end is: how far below the view's bottom edge, and the view's height. */
+  const endBelow = (list: Locator) =>
+    list.evaluate((el) => {
+      let view = el.parentElement;
+      while (view && !/auto|scroll/.test(getComputedStyle(view).overflowY)) view = view.parentElement;
+      return { below: el.getBoundingClientRect().bottom - view!.getBoundingClientRect().bottom, height: view!.clientHeight };
+    });
+  const scrollBy = (list: Locator, dy: number) =>
+    list.evaluate((el, d) => {
+      let view = el.parentElement;
+      while (view && !/auto|scroll/.test(getComputedStyle(view).overflowY)) view = view.parentElement;
+      view!.scrollBy(0, d);
+    }, dy);
+  /** Two frames: a scroll's event has been handled and what it changed is drawn. */
+  const frames = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+  test('draws the rows near the view of all it holds, keeps the focused row, and asks the next page a screen before the end', async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn({ accounts: [{ currency: 'GBP', balance_active: '1000', transactions: 200 }], cards: { vt_list: [{ card_status: 'Active' }] } });
+    const account = await openAccountTab(page);
+    await expect(account.card(0)).toContainText('£ 1,000.00');
+    await expectRowsHeld(account.list, 15);
+    for (let held = 30; held <= 60; held += 15) {
+      await scrollToListEnd(account.list);
+      await expectRowsHeld(account.list, held);
+    }
+    // A window of the sixty, in order, each row telling its place.
+    const drawn = await account.list.getByRole('listitem').evaluateAll((items) => items.map((i) => Number(i.getAttribute('aria-posinset'))));
+    expect(drawn.length).toBeLessThan(60);
+    expect(drawn).toEqual([...drawn].sort((a, b) => a - b));
+    expect(drawn.at(-1)).toBe(60);
+    await expectAccessible(page, 'a long transaction list');
+
+    // The focused row stays while the list scrolls away from it.
+    const last = account.rows.last();
+    const id = (await last.getAttribute('data-transaction'))!;
+    await last.focus();
+    await scrollBy(account.list, -1e6);
+    await expect(account.list.locator(`[data-transaction="${id}"]`)).toBeFocused();
+    await expect(account.rows.first()).toBeVisible();
+
+    // Dragging towards the end: a screen and a half before it nothing is asked; within a screen, page 5.
+    const mark = Date.now();
+    const { below, height } = await endBelow(account.list);
+    await scrollBy(account.list, below - 1.5 * height);
+    await frames(page);
+    await expect(page.locator('section[data-tab="account"] [role="status"]')).toHaveCount(0);
+    expect(await sent(sandbox, CARD_LIST, login.ID, mark)).toEqual([]);
+    await scrollBy(account.list, 0.7 * height);
+    await expect.poll(() => sent(sandbox, CARD_LIST, login.ID, mark)).toEqual([{ page: 5, limit: 15 }]);
+    expect((await endBelow(account.list)).below).toBeGreaterThan(0);
+    await expectRowsHeld(account.list, 75);
+  });
+});
+
 /** Opens the USD account's rows on the Account tab (the second card). */
 async function usdRows(account: AccountPage): Promise<void> {
   await expect(account.card(0)).toContainText('£ 1,000.00');
