@@ -292,6 +292,6 @@ export function listLines(name: string, long: number, f: ListFigures): string[] 
     `${name}: frames over 50 ms dragging through ${long} rows at 4x CPU: ${percent(f.dragSlow)} of ${f.dragFrames} (goal ≤ 5 %)`,
     `${name}: a page appended to ${FEW} rows, reply to drawn frame at 4x CPU (median of ${APPEND_RUNS}): ${f.appendFew.toFixed(1)} ms (goal ≤ 50 ms)`,
     `${name}: a page appended to ${MANY} rows, reply to drawn frame at 4x CPU (median of ${APPEND_RUNS}): ${f.appendMany.toFixed(1)} ms (goal ≤ 50 ms)`,
-    `${name}: the next page asked while dragging towards the end, the end still ${f.askedScreens.toFixed(2)} screens below the view (goal: a screen, ≥ 0.9)`,
+    `${name}: the next page asked while dragging towards the end, the end still ${f.askedScreens.toFixed(2)} screens below the view (goal: a screen before, ≥ 1.0)`,
   ];
 }

@@ -144,14 +144,15 @@ test.describe('a long transaction list', () => {
     // A window of the sixty, in order, each row telling its place.
     const drawn = await account.list.getByRole('listitem').evaluateAll((items) => items.map((i) => Number(i.getAttribute('aria-posinset'))));
     expect(drawn.length).toBeLessThan(60);
-    expect(drawn).toEqual([...drawn].sort((a, b) => a - b));
-    expect(drawn.at(-1)).toBe(60);
+    expect(drawn).toEqual(Array.from({ length: drawn.length }, (_, i) => drawn[0] + i));
+    expect(drawn.at(-1)).toBeLessThanOrEqual(60);
     await expectAccessible(page, 'a long transaction list');
+    await expectRowsHeld(account.list, 60);
 
     // The focused row stays while the list scrolls away from it.
     const last = account.rows.last();
     const id = (await last.getAttribute('data-transaction'))!;
-    await last.focus();
+    await last.evaluate((el) => (el as HTMLElement).focus({ preventScroll: true }));
     await scrollBy(account.list, -1e6);
     await expect(account.list.locator(`[data-transaction="${id}"]`)).toBeFocused();
     await expect(account.rows.first()).toBeVisible();

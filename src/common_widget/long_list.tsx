@@ -30,8 +30,8 @@ export interface WindowedListProps<T> {
   className?: string;
   testId?: string;
   /**
-   * The end of the list has come near: scrolled to within a screen of the
-   * view's bottom edge, or in view when the rows change.
+   * The end of the list has come near: scrolled to within a screen (and a
+   * quarter) of the view's bottom edge, or in view when the rows change.
    */
   onNearEnd?: () => void;
   handle?: Ref<WindowedListHandle>;
@@ -41,6 +41,8 @@ export interface WindowedListProps<T> {
 const OVERSCAN = 1;
 /** The window is redrawn when fewer than this share of a view's height is drawn beyond an edge. */
 const MARGIN = 0.8;
+/** While scrolling towards the end, the end is near this many view heights below the view: a screen of rows remains when the next page is asked. */
+const NEAR_END = 1.25;
 /** The view's height assumed before it was measured (a phone screen). */
 const DEFAULT_VIEW = 800;
 
@@ -140,11 +142,11 @@ export function WindowedList<T>({ rows, rowKey, rowHeight, renderRow, label, cla
           if (start !== r.start || end !== r.end) setRange({ start, end });
         }
       }
-      // Told while scrolling towards the end within a screen of it, and when new rows leave the end in view.
+      // Told while scrolling towards the end once it is near, and when new rows leave the end in view.
       const end = o[count] ?? 0;
       const towards = v.top > lastTop.current;
       if (cause === 'scroll') lastTop.current = v.top;
-      const tell = cause === 'scroll' ? towards && v.bottom + v.height >= end : cause === 'rows' && v.bottom >= end;
+      const tell = cause === 'scroll' ? towards && v.bottom + v.height * NEAR_END >= end : cause === 'rows' && v.bottom >= end;
       if (tell) nearEnd.current?.();
     },
     [view],
