@@ -73,7 +73,7 @@ describe('WindowedList', () => {
     expect(later).toContain(500);
     expect(later).not.toContain(0);
     const item = screen.getByText('Row 500').closest('[role="listitem"]') as HTMLElement;
-    expect(item.style.transform).toBe(`translateY(${500 * ROW}px)`);
+    expect(item.style.top).toBe(`${500 * ROW}px`);
   });
 
   it('keeps the row holding the focus drawn while it is scrolled away', () => {

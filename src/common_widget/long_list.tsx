@@ -74,7 +74,7 @@ interface Range {
 
 const Item = memo(function Item<T>({ row, index, top, count, render }: { row: T; index: number; top: number; count: number; render: (row: T, index: number) => ReactNode }) {
   return (
-    <div role="listitem" aria-setsize={count} aria-posinset={index + 1} data-index={index} className={styles.item} style={{ transform: `translateY(${top}px)` }}>
+    <div role="listitem" aria-setsize={count} aria-posinset={index + 1} data-index={index} className={styles.item} style={{ top }}>
       {render(row, index)}
     </div>
   );
@@ -98,8 +98,10 @@ export function WindowedList<T>({ rows, rowKey, rowHeight, renderRow, label, cla
   const [range, setRange] = useState<Range>({ start: 0, end: 0 });
   const [focused, setFocused] = useState<number | undefined>(undefined);
   const nearEnd = useRef(onNearEnd);
-  /** The view's top at the last scroll (list coordinates). */
-  const lastTop = useRef(0);
+  /** At the last scroll: the view's top (list coordinates) and whether the list's end was in view. */
+  const lastScroll = useRef({ top: 0, endInView: false });
+  /** The rows for which the end was last told. */
+  const toldFor = useRef<readonly T[] | undefined>(undefined);
   nearEnd.current = onNearEnd;
 
   const keys = useMemo(() => rows.map((row, i) => rowKey(row, i)), [rows, rowKey]);
@@ -112,8 +114,8 @@ export function WindowedList<T>({ rows, rowKey, rowHeight, renderRow, label, cla
   }, [rows, keys, rowHeight, measureVersion]);
   const total = offsets[rows.length] ?? 0;
 
-  const state = useRef({ offsets, range, count: rows.length });
-  state.current = { offsets, range, count: rows.length };
+  const state = useRef({ offsets, range, count: rows.length, rows });
+  state.current = { offsets, range, count: rows.length, rows };
 
   /** The part of the list in view (list coordinates) and the view's height. */
   const view = useCallback((): { top: number; bottom: number; height: number } | undefined => {
@@ -132,7 +134,7 @@ export function WindowedList<T>({ rows, rowKey, rowHeight, renderRow, label, cla
     (cause: 'scroll' | 'rows' | 'layout') => {
       const v = view();
       if (!v) return;
-      const { offsets: o, range: r, count } = state.current;
+      const { offsets: o, range: r, count, rows: held } = state.current;
       if (count > 0) {
         const needStart = rowAt(o, Math.max(0, v.top - v.height * MARGIN));
         const needEnd = rowAt(o, v.bottom + v.height * MARGIN) + 1;
@@ -142,12 +144,22 @@ export function WindowedList<T>({ rows, rowKey, rowHeight, renderRow, label, cla
           if (start !== r.start || end !== r.end) setRange({ start, end });
         }
       }
-      // Told while scrolling towards the end once it is near, and when new rows leave the end in view.
+      // Told when new rows leave the end in view, and while scrolling towards the end once it is near:
+      // once for the rows held, and again each time the end comes into view anew (a failed page is asked
+      // again as the end is scrolled back to, not by every move near it).
       const end = o[count] ?? 0;
-      const towards = v.top > lastTop.current;
-      if (cause === 'scroll') lastTop.current = v.top;
-      const tell = cause === 'scroll' ? towards && v.bottom + v.height * NEAR_END >= end : cause === 'rows' && v.bottom >= end;
-      if (tell) nearEnd.current?.();
+      const inView = v.bottom >= end;
+      let tell = cause === 'rows' && inView;
+      if (cause === 'scroll') {
+        const towards = v.top > lastScroll.current.top;
+        const fresh = toldFor.current !== held || (inView && !lastScroll.current.endInView);
+        tell = towards && fresh && v.bottom + v.height * NEAR_END >= end;
+        lastScroll.current = { top: v.top, endInView: inView };
+      }
+      if (tell) {
+        toldFor.current = held;
+        nearEnd.current?.();
+      }
     },
     [view],
   );
