@@ -157,14 +157,14 @@ test.describe('a long transaction list', () => {
     await expect(account.list.locator(`[data-transaction="${id}"]`)).toBeFocused();
     await expect(account.rows.first()).toBeVisible();
 
-    // Dragging towards the end: a screen and a half before it nothing is asked; within a screen, page 5.
+    // Dragging towards the end: two and a half screens before it nothing is asked; within a screen, page 5.
     const mark = Date.now();
     const { below, height } = await endBelow(account.list);
-    await scrollBy(account.list, below - 1.5 * height);
+    await scrollBy(account.list, below - 2.5 * height);
     await frames(page);
     await expect(page.locator('section[data-tab="account"] [role="status"]')).toHaveCount(0);
     expect(await sent(sandbox, CARD_LIST, login.ID, mark)).toEqual([]);
-    await scrollBy(account.list, 0.7 * height);
+    await scrollBy(account.list, 1.7 * height);
     await expect.poll(() => sent(sandbox, CARD_LIST, login.ID, mark)).toEqual([{ page: 5, limit: 15 }]);
     expect((await endBelow(account.list)).below).toBeGreaterThan(0);
     await expectRowsHeld(account.list, 75);

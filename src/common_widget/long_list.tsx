@@ -30,8 +30,8 @@ export interface WindowedListProps<T> {
   className?: string;
   testId?: string;
   /**
-   * The end of the list has come near: scrolled to within a screen (and a
-   * quarter) of the view's bottom edge, or in view when the rows change.
+   * The end of the list has come near: scrolled to within a screen and a
+   * half of the view's bottom edge, or in view when the rows change.
    */
   onNearEnd?: () => void;
   handle?: Ref<WindowedListHandle>;
@@ -41,8 +41,12 @@ export interface WindowedListProps<T> {
 const OVERSCAN = 1;
 /** The window is redrawn when fewer than this share of a view's height is drawn beyond an edge. */
 const MARGIN = 0.8;
-/** While scrolling towards the end, the end is near this many view heights below the view: a screen of rows remains when the next page is asked. */
-const NEAR_END = 1.25;
+/**
+ * While scrolling towards the end, the end is near this many view heights
+ * below the view: by the time the next page's request leaves (a few frames
+ * of a fast drag later) a screen of rows still remains.
+ */
+const NEAR_END = 1.5;
 /** The view's height assumed before it was measured (a phone screen). */
 const DEFAULT_VIEW = 800;
 
