@@ -236,6 +236,8 @@ export interface ListFigures {
 const FEW = 30;
 const MANY = 1500;
 const APPEND_RUNS = 3;
+/** Rows held before the drag from the top towards the end that times the next page. */
+const ASKED_AT = 60;
 
 async function openList(bench: BrowserBench, list: ListUnderTest, session: LoginRecord) {
   const context = await newPhone(bench.browser, session);
@@ -266,6 +268,7 @@ async function appends(bench: BrowserBench, list: ListUnderTest, session: LoginR
 
 /** Every figure of one list: a drag through `long` rows, appends at 30 and about 1,500 rows, and where the next page is asked. */
 export async function measureList(bench: BrowserBench, list: ListUnderTest, long: number): Promise<ListFigures> {
+  const rows = (n: number) => n + (list.extraRows?.(n) ?? 0);
   const session = list.seed(bench.state, Math.max(long, MANY + APPEND_RUNS * list.pageSize) + list.pageSize);
   const few: number[] = [];
   for (let i = 0; i < APPEND_RUNS; i++) few.push(...(await appends(bench, list, session, FEW, 1)));
@@ -273,13 +276,15 @@ export async function measureList(bench: BrowserBench, list: ListUnderTest, long
   const first = await openList(bench, list, session);
   let asked: number;
   try {
+    // Some pages held first, so that the end lies screens below the top.
+    await fill(first.page, list.selector, rows(ASKED_AT));
     asked = await askedBeforeEnd(first.page, list.selector, list.path);
   } finally {
     await first.close();
   }
   const { page, cdp, close } = await openList(bench, list, session);
   try {
-    await fill(page, list.selector, long + (list.extraRows?.(long) ?? 0));
+    await fill(page, list.selector, rows(long));
     const drag = await dragFrames(page, cdp, list.selector);
     return { dragSlow: drag.slow, dragFrames: drag.frames, appendFew: median(few), appendMany: median(many), askedScreens: asked };
   } finally {
@@ -292,6 +297,6 @@ export function listLines(name: string, long: number, f: ListFigures): string[] 
     `${name}: frames over 50 ms dragging through ${long} rows at 4x CPU: ${percent(f.dragSlow)} of ${f.dragFrames} (goal ≤ 5 %)`,
     `${name}: a page appended to ${FEW} rows, reply to drawn frame at 4x CPU (median of ${APPEND_RUNS}): ${f.appendFew.toFixed(1)} ms (goal ≤ 50 ms)`,
     `${name}: a page appended to ${MANY} rows, reply to drawn frame at 4x CPU (median of ${APPEND_RUNS}): ${f.appendMany.toFixed(1)} ms (goal ≤ 50 ms)`,
-    `${name}: the next page asked while dragging towards the end, the end still ${f.askedScreens.toFixed(2)} screens below the view (goal: a screen before, ≥ 1.0)`,
+    `${name}: the next page asked while dragging from the top towards the end of ${ASKED_AT} rows, the end still ${f.askedScreens.toFixed(2)} screens below the view (goal: a screen before, ≥ 1.0)`,
   ];
 }
