@@ -221,8 +221,10 @@ test.describe('transaction details', () => {
     await expect(detail.getByTestId('order-status')).toHaveText('Completed');
     await expect(detail.getByTestId('detail-loading')).toHaveCount(0);
     await expect(detail.getByTestId('order-amount')).toHaveText('- 100');
-    await expect(detail.getByRole('button', { name: /Total/ })).toContainText('101.50 USD');
-    await expect(detail.getByRole('button', { name: /Name/ })).toContainText('Bob Jones');
+    // A label-and-value row (no control: it copies nothing), found by its label.
+    const row = (label: string) => detail.getByText(label, { exact: true }).locator('xpath=..');
+    await expect(row('Total')).toContainText('101.50 USD');
+    await expect(row('Name')).toContainText('Bob Jones');
     await expectAccessible(page, 'the transaction detail');
     const asked = await sent(sandbox, DETAIL, login.ID, started);
     expect(asked).toEqual([{ trans_id: `${login.ID}-acc-1-tx-3` }]);

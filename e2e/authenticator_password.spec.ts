@@ -108,6 +108,10 @@ test.describe('password change', () => {
       const form = new SecurityFormPage(page);
       const current = form.field('current password Required');
       const [first, second] = [form.field('new password Required').nth(0), form.field('new password Required').nth(1)];
+      // A password manager fills the current password and offers a new one for the other two.
+      await expect(current).toHaveAttribute('autocomplete', 'current-password');
+      await expect(first).toHaveAttribute('autocomplete', 'new-password');
+      await expect(second).toHaveAttribute('autocomplete', 'new-password');
       await current.fill('Wrong pass 1');
       await first.fill('1234567');
       await second.fill('1234567');
@@ -146,4 +150,38 @@ test.describe('password change', () => {
       await new SignInPage(page).signInByEmail(email, fresh);
     });
   }
+});
+
+test.describe('a password change answered late', () => {
+  test('held 6 s, back from the loading dialog and from the page: "Password is reset" is told and the sign-out still happens', async ({ page, sandbox, signedIn, secrets }) => {
+    const old = 'Old pass 123';
+    const fresh = 'New pass 456';
+    secrets.password(old);
+    secrets.password(fresh);
+    const login = await signedIn({ password: old });
+    const mine = new MinePage(page);
+    await mine.open();
+    await mine.openSecurityCentre();
+    await new SafeCenterPage(page).row('password').click();
+    await expectRoute(page, 'ModifyLoginPasswordScreen');
+    const form = new SecurityFormPage(page);
+    await form.field('current password Required').fill(old);
+    await form.field('new password Required').nth(0).fill(fresh);
+    await form.field('new password Required').nth(1).fill(fresh);
+    const since = Date.now();
+    await sandbox.fail('/Individual/User/changePassword', { kind: 'delay', delayMs: 6000, uid: login.ID });
+    await form.button('Next').click();
+    await expect(page.getByTestId('u-loading-dialog')).toBeVisible();
+    await page.goBack();
+    await expectNoDialog(page);
+    await expectRoute(page, 'ModifyLoginPasswordScreen');
+    await page.goBack();
+    await expectRoute(page, 'SafeCenterScreen');
+
+    await expectToast(page, 'Password is reset');
+    await expectRoute(page, 'SignInScreen');
+    expect((await sandbox.requests('/Individual/User/changePassword', since)).filter((r) => r.headers.uid === login.ID)).toHaveLength(1);
+    await expect.poll(async () => (await sandbox.requests('/Individual/Login/logout', since)).filter((r) => r.headers.uid === login.ID).length).toBe(1);
+    expect(await readStored(page, 'login_entity')).toBeNull();
+  });
 });

@@ -178,6 +178,8 @@ test.describe('the card centre', () => {
     await expect(sheet).toBeVisible();
     const ticks = sheet.getByRole('checkbox');
     await expect(ticks).toHaveCount(3);
+    // Back leaves the app here, so there is no close mark.
+    await expect(sheet.getByRole('button', { name: 'close' })).toHaveCount(0);
     await expectAccessible(page, 'the card safety notice');
     await page.goBack();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/blank-start');

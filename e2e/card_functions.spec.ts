@@ -247,6 +247,43 @@ test.describe('top-up and withdrawal of a prepaid card', () => {
     expect(withdrawals.map((b) => Object.entries(b))).toEqual([Object.entries({ card_id: '101', amount: '50' })]);
   });
 
+  test('a top-up held 6 s, back twice and Confirm again: nothing more is sent, the first result is told, the balances are the server\'s', async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn(prepaid({ availableBalance: '0' }), { stored: gestureLock() });
+    const gesture = new GesturePasswordPage(page);
+    await gesture.expectShown('Gesture password');
+    await gesture.draw(PATTERN);
+    const fun = await cardTab(page);
+    await fun.item('topUp').click();
+    let screen = new CardTransferPage(page);
+    await screen.expectShown();
+    await expect(screen.available).toHaveText(' 500.00 USD');
+    await screen.amount.fill('100');
+    const before = Date.now();
+    await sandbox.fail('/Individual/ConnexpayV2/cardDeposit', { kind: 'delay', delayMs: 6000, uid: login.ID });
+    await screen.confirm.click();
+    await gesture.draw(PATTERN);
+    await expect(page.getByTestId('u-loading-dialog')).toBeVisible();
+    await expect.poll(async () => (await sent(sandbox, '/Individual/ConnexpayV2/cardDeposit', login.ID, before)).length).toBe(1);
+    await page.goBack();
+    await expectNoDialog(page);
+    await screen.expectShown();
+    await page.goBack();
+    await new CardMainPage(page).expectShown();
+
+    await fun.item('topUp').click();
+    screen = new CardTransferPage(page);
+    await screen.expectShown();
+    await screen.amount.fill('100');
+    await screen.confirm.click();
+    await expectToast(page, 'The previous request is still being processed, please wait for its result');
+    await expect(page.getByTestId('pattern-pad')).toHaveCount(0);
+
+    await expectToast(page, 'Completed');
+    await expect(screen.available).toHaveText(' 398.00 USD');
+    await expect(screen.cardRow).toContainText('100.00 USD');
+    expect(await sent(sandbox, '/Individual/ConnexpayV2/cardDeposit', login.ID, before)).toHaveLength(1);
+  });
+
   test('no unlock set up: the set-up dialog and nothing sent; a refusal shows its msg and keeps the amount', async ({ page, sandbox, signedIn }) => {
     const login = await signedIn(prepaid());
     const fun = await cardTab(page);
@@ -311,6 +348,10 @@ test.describe('top-up of the debit card', () => {
     await expect(screen.total).toHaveText('£ 10.00');
     await expect(screen.available).toHaveText(' 289.00 GBP');
     await expect(screen.cardRow).toContainText('50.00 GBP');
+
+    // "To Wallet": the panel pays from the card as it is held now, not as it was when the screen opened.
+    await screen.tab('To Wallet').click();
+    await expect(screen.available).toHaveText(' 50.00 GBP');
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, expectAccessible, expectRoute, expectNoDialog, expectToast, topRoute, type SeedRequest } from './fixtures';
+import { MIN, measure } from './kit/hit_area';
 import { opened, pushRoute, stubWindowOpen } from './kit/push_route';
 import { CardMainPage } from './pages/card_main_page';
 import { MainTabsPage } from './pages/main_tabs_page';
@@ -115,6 +116,22 @@ test.describe('the debit card', () => {
     await expect(cards.authStatus).toHaveText('Under review(3~5 days)');
     await expect(cards.authBar.getByRole('button', { name: 'Reviewing' })).toBeDisabled();
     expect((await sentBy(sandbox, login.ID, started, '/Individual/Vt/finishAuth')).length).toBe(1);
+    await expectNoDialog(page);
+  });
+
+  test('the consent sheet of the identity check has a close mark that leaves the page under it', async ({ page, signedIn }) => {
+    await signedIn({});
+    await new MainTabsPage(page).expectShown();
+    const cards = new VantorCardPage(page);
+    await pushRoute(page, 'VantorAuthScreen', 'https://kyc.venqo-issuer.test/apply/abc');
+    await expect(cards.consent).toBeVisible();
+    await expect(cards.consent.getByRole('button', { name: 'continue' })).toBeDisabled();
+    const close = cards.consent.getByRole('button', { name: 'close' });
+    const reach = await measure(close);
+    expect([reach.hitWidth, reach.hitHeight].every((side) => side >= MIN), `close mark takes ${reach.hitWidth} x ${reach.hitHeight}`).toBe(true);
+    await close.click();
+    await expect(cards.consent).toHaveCount(0);
+    await expectRoute(page, 'VantorAuthScreen');
     await expectNoDialog(page);
   });
 

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { FIRST_FRAME_LIMIT, firstFrameBytes } from '../bench/bundle_bench';
 
 test.describe('delivery of the built app', () => {
-  test('the page is revalidated and guarded, the hashed code compressed and cached for good', async ({ page }) => {
+  test('the page is revalidated and guarded, the hashed code compressed and cached for good', async ({ page, consoleLines }) => {
     const responses = new Map<string, { headers: Record<string, string>; status: number }>();
     page.on('response', async (response) => {
       // A response still arriving when the test closes the page has nothing left to tell.
@@ -18,6 +18,10 @@ test.describe('delivery of the built app', () => {
     expect(pageHeaders['content-security-policy']).toBe("frame-ancestors 'none'");
     expect(pageHeaders['x-content-type-options']).toBe('nosniff');
     expect(pageHeaders['referrer-policy']).toBe('no-referrer');
+    expect(pageHeaders['cross-origin-opener-policy']).toBe('same-origin');
+    const allowed = pageHeaders['permissions-policy'].split(', ').filter((entry) => !entry.endsWith('=()'));
+    expect(allowed.sort()).toEqual(['camera=(self)', 'clipboard-read=(self)', 'clipboard-write=(self)', 'microphone=(self)', 'publickey-credentials-create=(self)', 'publickey-credentials-get=(self)']);
+    expect(pageHeaders['permissions-policy']).toContain('geolocation=()');
     expect(pageHeaders['cache-control']).not.toContain('no-store');
     expect(pageHeaders['cache-control']).toContain('no-cache');
     expect(pageHeaders['etag']).toBeTruthy();
@@ -42,6 +46,42 @@ test.describe('delivery of the built app', () => {
     // API answers stay uncached.
     const api = await page.request.post('/Individual/Common/countryList', { data: {} });
     expect(api.headers()['cache-control']).toBe('no-store');
+    expect(api.headers()['x-content-type-options']).toBe('nosniff');
+    // Chromium knows every feature the policy names (an unknown one is a console error).
+    expect(consoleLines.filter((line) => /Permissions-Policy/i.test(line))).toEqual([]);
+  });
+
+  test('a page of another origin that opened the app can neither reach nor navigate its window', async ({ page, context, baseURL }) => {
+    const opener = 'http://opener.invalid/';
+    const asked: string[] = [];
+    await context.route(`${opener}**`, (route) => {
+      asked.push(new URL(route.request().url()).pathname);
+      return route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>opener</title><h1>opener</h1>' });
+    });
+    await page.goto(opener);
+    const appWindow = context.waitForEvent('page');
+    await page.evaluate((address) => {
+      (window as unknown as { opened: Window | null }).opened = window.open(address);
+    }, `${baseURL}/`);
+    const app = await appWindow;
+    await expect(topRoute(app)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    // The app's window keeps no opener, and the opener's handle is cut off from it.
+    expect(await app.evaluate(() => window.opener === null)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { opened: Window | null }).opened?.closed)).toBe(true);
+    // Sending it elsewhere through the old handle leaves the app where it is.
+    await page.evaluate((target) => {
+      const opened = (window as unknown as { opened: Window | null }).opened;
+      try {
+        if (opened) opened.location.href = target;
+      } catch {
+        // A cut-off handle may refuse outright.
+      }
+    }, `${opener}phished`);
+    await page.goto(`${opener}done`);
+    expect(asked).toEqual(['/', '/done']);
+    expect(new URL(app.url()).origin).toBe(new URL(baseURL!).origin);
+    await expect(topRoute(app)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    await app.close();
   });
 
   test("the stored language's catalog is preloaded beside the entry and fetched once", async ({ page }) => {

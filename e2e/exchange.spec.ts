@@ -127,6 +127,34 @@ test.describe('the exchange', () => {
     expect(await sent(sandbox, RESULT, uid)).toHaveLength(9);
   });
 
+  for (const failure of ['HTTP 500', 'a time-out', 'status 0'] as const) {
+    test(`an accepted order whose first result check fails (${failure}): balances asked again, the records, no failure text over the old balance`, async ({ page, sandbox, signedIn }) => {
+      const { login, exchange } = await openExchange(page, signedIn, exchanger);
+      const uid = login.ID;
+      await expect(exchange.payBalance).toHaveText('Available:1,000.00 USDT');
+      if (failure === 'a time-out') {
+        await page.evaluate(() => {
+          const hooks = (window as unknown as { __venqo: { net: { dio: { timeouts: Record<string, { connectMs: number; receiveMs: number }> } } } }).__venqo;
+          hooks.net.dio.timeouts['ordinary'] = { connectMs: 600, receiveMs: 600 };
+        });
+      }
+      await sandbox.fail(RESULT, failure === 'HTTP 500' ? { kind: 'http500', uid } : failure === 'status 0' ? { kind: 'status', status: 0, msg: 'Order not found', uid } : { kind: 'delay', delayMs: 2500, uid });
+      const since = Date.now();
+      await exchange.pay.fill('20');
+      await exchange.submit.click();
+      await new GesturePasswordPage(page).draw(PATTERN);
+      await expectRoute(page, 'ExchangeRecordScreen');
+      await expectNoDialog(page);
+      await expect(page.getByRole('status').filter({ hasText: /Network connection failed|Order not found/ })).toHaveCount(0);
+      expect(await sent(sandbox, ORDER, uid, since)).toHaveLength(1);
+      expect(await sent(sandbox, RESULT, uid, since)).toHaveLength(1);
+      await expect.poll(async () => (await sent(sandbox, '/Individual/Token/configBalanceList', uid, since)).length).toBeGreaterThan(0);
+      await page.goBack();
+      await exchange.expectShown();
+      await expect(exchange.payBalance).toHaveText('Available:980.00 USDT');
+    });
+  }
+
   test('the checks before the order: the recharge offer, a short balance, the minimum, no unlock set up', async ({ page, sandbox, signedIn }) => {
     const seed: SeedRequest = { ...exchanger, balances: [{ coin_name: 'usdt', usable: '1000', type: '1' }, { coin_name: 'usd*', usable: '15', type: '2' }] };
     const { login, exchange } = await openExchange(page, signedIn, seed, {});

@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { md5 } from '@noble/hashes/legacy';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 import type { LoginRecord, SeedRequest } from '../sandbox/users';
+import { watchTapTargets } from './kit/hit_area';
 import { json, storeBeforeLoad, type StoredValues } from './kit/stored_values';
 
 export type { LoginRecord, SeedRequest };
@@ -30,6 +31,7 @@ export type SignedIn = (seed?: SeedRequest, options?: SignedInOptions) => Promis
 
 interface Fixtures {
   consoleLines: string[];
+  tapTargets: void;
   secrets: Secrets;
   sandbox: Sandbox;
   signedIn: SignedIn;
@@ -100,6 +102,15 @@ export const test = base.extend<Fixtures>({
       return login;
     });
   },
+  // Every screen the test reaches is walked for tap targets under 44 x 44 (a soft failure naming the screen and the target).
+  tapTargets: [
+    async ({ page }, use) => {
+      const short = await watchTapTargets(page);
+      await use();
+      expect.soft(short(), 'tap targets under 44 x 44 on the screens this test reached').toEqual([]);
+    },
+    { auto: true },
+  ],
   secrets: [
     async ({ page, consoleLines }, use) => {
       const started = Date.now();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, expectRoute, topRoute } from './fixtures';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { SignInPage } from './pages/sign_in_page';
-import { MIN, measure, type Measure } from './kit/hit_area';
+import { MIN, measure, shortTargets, watchTapTargets, type Measure } from './kit/hit_area';
 
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -20,13 +20,41 @@ function expectTargets(found: Record<string, Measure>, drawn: Record<string, { w
   }
 }
 
+/**
+ * The fonts the screens are measured in: the app's own list (on a machine without those fonts, the browser's
+ * fallback), and fallback fonts of other metrics forced over every text, as on a machine with other fonts.
+ */
+const FONTS: ReadonlyArray<{ name: string; family?: string }> = [
+  { name: "the app's fonts" },
+  { name: 'a serif of other metrics', family: '"Liberation Serif", "DejaVu Serif", serif' },
+  { name: 'a monospace of other metrics', family: '"DejaVu Sans Mono", "Liberation Mono", monospace' },
+];
+
 test.describe("tap targets of today's screens take 44 x 44, drawn as before", () => {
-  test('"Register / Log in", the sign-in screen and the second step', async ({ page, sandbox, secrets }) => {
+  for (const font of FONTS) {
+  test(`"Register / Log in", the sign-in screen and the second step, in ${font.name}`, async ({ page, sandbox, secrets }) => {
     const password = 'Hit pass 1';
     secrets.password(password);
     const account = await sandbox.post<{ email: string }>('account', { password, verifyType: '2' });
     const tabs = new MainTabsPage(page);
     await page.goto('/');
+    if (font.family !== undefined) {
+      // A line of text as drawn: its width and height follow the font's metrics.
+      const probe = () =>
+        page.evaluate(() => {
+          const span = document.createElement('span');
+          span.textContent = 'Log in 0123 登录';
+          span.style.cssText = 'position: fixed; font-size: 14px; visibility: hidden;';
+          document.body.append(span);
+          const r = span.getBoundingClientRect();
+          span.remove();
+          return `${r.width.toFixed(1)} x ${r.height.toFixed(1)}`;
+        });
+      const before = await probe();
+      await page.addStyleTag({ content: `*, *::before, *::after, input::placeholder { font-family: ${font.family} !important; }` });
+      expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toBe(font.family);
+      expect(await probe(), 'the forced font draws text of other metrics').not.toBe(before);
+    }
     await tabs.open('Me');
     const found: Record<string, Measure> = {};
     found['Register / Log in'] = await measure(tabs.signInEntry);
@@ -67,7 +95,10 @@ test.describe("tap targets of today's screens take 44 x 44, drawn as before", ()
       'Get code': { below: MIN },
       'Login with email': { below: MIN },
     });
+    // The walk of every journey finds none short on these screens either.
+    expect(await shortTargets(page), 'the second step').toEqual([]);
   });
+  }
 
   test('a tap on the edge of a field puts the caret in it; a tap just outside the drawn "+86" still opens the country list', async ({ page }) => {
     const signIn = new SignInPage(page);
@@ -86,5 +117,61 @@ test.describe("tap targets of today's screens take 44 x 44, drawn as before", ()
     const cancel = await measure(topRoute(page).getByRole('button', { name: 'Cancel' }));
     expect(cancel.hitHeight).toBeGreaterThanOrEqual(MIN);
     expect(cancel.hitWidth).toBeGreaterThanOrEqual(MIN);
+  });
+});
+
+/** Puts a board of made-up targets over the screen: short, layered, a close pair, a short field, covered, hidden, inert, scrolled away, a small link, one at the screen's edge. */
+async function putBoard(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const board = document.createElement('div');
+      board.id = 'board';
+      board.style.cssText = 'position: fixed; inset: 100px 0 auto 0; height: 400px; z-index: 1000; background: #fff;';
+      board.innerHTML = `
+        <button aria-label="small" style="position: absolute; left: 20px; top: 20px; width: 20px; height: 20px;"></button>
+        <button aria-label="layered" class="tap-target" style="position: absolute; left: 120px; top: 20px; width: 20px; height: 20px;"></button>
+        <button aria-label="left of a pair" class="tap-target" style="position: absolute; left: 200px; top: 20px; width: 20px; height: 20px;"></button>
+        <button aria-label="right of a pair" class="tap-target" style="position: absolute; left: 230px; top: 20px; width: 20px; height: 20px;"></button>
+        <div data-text-field style="position: absolute; left: 20px; top: 100px; width: 300px; height: 36px; display: flex;"><input aria-label="a field" style="flex: 1; border: 0;"></div>
+        <button aria-label="covered" style="position: absolute; left: 20px; top: 200px; width: 20px; height: 20px;"></button>
+        <div style="position: absolute; left: 0; top: 180px; width: 100px; height: 80px; background: #eee;"></div>
+        <button aria-label="hidden" style="position: absolute; left: 120px; top: 200px; width: 20px; height: 20px; visibility: hidden;"></button>
+        <div inert><button aria-label="inert" style="position: absolute; left: 200px; top: 200px; width: 20px; height: 20px;"></button></div>
+        <div style="position: absolute; left: 0; top: 300px; width: 390px; height: 60px; overflow-y: auto;">
+          <div style="height: 200px;"></div><button aria-label="scrolled away" style="width: 20px; height: 20px;"></button>
+        </div>
+        <a href="#top" style="position: absolute; left: 300px; top: 20px; font-size: 12px;">all</a>
+        <button aria-label="at the edge" style="position: absolute; left: 346px; top: 380px; width: 44px; height: 44px;"></button>`;
+      document.body.append(board);
+    });
+}
+
+test.describe('the hit-area walk of every screen', () => {
+  test('names each target a tap cannot reach across 44 x 44, and leaves out the covered, the hidden and the inert', async ({ page }) => {
+    await page.goto('/');
+    await new MainTabsPage(page).expectShown();
+    expect(await shortTargets(page), 'the Card tab, signed out').toEqual([]);
+    await putBoard(page);
+    const short = await shortTargets(page);
+    const names = short.map((line) => /^\S+ "([^"]*)"/.exec(line)?.[1]);
+    // Of the pair, the right one's layer lies over the left one's: only the left one is short.
+    expect(names.sort(), short.join('\n')).toEqual(['a field', 'all', 'left of a pair', 'small']);
+    expect(short.find((line) => line.includes('"small"'))).toMatch(/^button "small" button: hit area 20\.\d x 20\.\d, drawn 20 x 20/);
+    expect(short.find((line) => line.includes('"a field"'))).toMatch(/^field "a field" div: hit area \d+(\.\d)? x 36\.\d/);
+    // A pair 10 px apart: each one's layer takes the taps its neighbour's would, and the message says whose.
+    expect(short.find((line) => line.includes('"left of a pair"'))).toContain('right: the target button "right of a pair"');
+  });
+
+  test('every screen a test reaches is walked as it comes to rest, and its short targets named under its route and tab', async ({ context }) => {
+    // A page of its own: the test's own page is walked by the fixture, which would fail on the board.
+    const other = await context.newPage();
+    const short = await watchTapTargets(other);
+    await other.goto('/');
+    const tabs = new MainTabsPage(other);
+    await tabs.expectShown();
+    await tabs.open('Me');
+    await expect(tabs.signInEntry).toBeVisible();
+    await putBoard(other);
+    await expect.poll(() => short().filter((line) => line.startsWith('MainTabbarScreen (tab Me): button "small"'))).toHaveLength(1);
+    await other.close();
   });
 });

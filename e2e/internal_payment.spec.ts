@@ -169,6 +169,40 @@ test.describe('paying another user', () => {
     await payment.next.click();
     await expect(payment.sheet).toBeVisible();
   });
+
+  test('a payment held 6 s, back twice and the same payment again: nothing more is sent, the first result is told, the balance is the server\'s', async ({ page, sandbox, signedIn, secrets }) => {
+    const a = await sandbox.post<LoginRecord>('user', {});
+    const b = await signedIn(payer);
+    await new MainTabsPage(page).expectShown();
+    await pushRoute(page, 'internal_payment_screen', { coinName: 'usdt', phone: `VQ${a.ID}` });
+    const payment = new InternalPaymentPage(page);
+    await payment.amount.fill('10.5');
+    await payment.next.click();
+    await payment.requestCode();
+    const code = (await sandbox.lastCode('innerTransfer', MOBILE(b.ID)))!;
+    secrets.add(code);
+    const started = Date.now();
+    await sandbox.fail(TRANSFER, { kind: 'delay', delayMs: 6000, uid: b.ID });
+    await payment.enterCode(code);
+    await expect(page.getByTestId('u-loading-dialog')).toBeVisible();
+    await page.goBack();
+    await expectNoDialog(page);
+    await expectRoute(page, 'internal_payment_screen');
+    await page.goBack();
+    await expectRoute(page, 'MainTabbarScreen');
+
+    await pushRoute(page, 'internal_payment_screen', { coinName: 'usdt', phone: `VQ${a.ID}` });
+    await expect(payment.payee).toHaveValue(`VQ${a.ID}`);
+    await payment.amount.fill('10.5');
+    await payment.next.click();
+    await expectToast(page, 'The previous request is still being processed, please wait for its result');
+    await expect(payment.sheet).toHaveCount(0);
+
+    await expectToast(page, 'Paid');
+    await expect(payment.balance).toHaveText('Balance 89.00 USDT');
+    expect(await sent(sandbox, TRANSFER, b.ID, started)).toHaveLength(1);
+    expect(await sent(sandbox, CHECK, b.ID, started)).toHaveLength(0);
+  });
 });
 
 test.describe('the scanner', () => {
@@ -230,5 +264,40 @@ test.describe('the scanner', () => {
     await new ScanCodePage(page).back.click();
     await expectRoute(page, 'MainTabbarScreen');
     await expect.poll(() => page.evaluate(() => (window as unknown as { heldTrack: MediaStreamTrack }).heldTrack.readyState)).toBe('ended');
+  });
+
+  test('a hidden page releases the camera; shown again the scanner opens it anew', async ({ page, signedIn }) => {
+    type Held = { heldTrack: MediaStreamTrack };
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+        Object.defineProperty(document, 'hidden', { value: s === 'hidden', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    const liveTrack = () =>
+      video.evaluate((v: HTMLVideoElement) => {
+        const track = (v.srcObject as MediaStream | null)?.getVideoTracks()[0];
+        return track?.readyState === 'live' && v.videoWidth > 0;
+      });
+    await signedIn(payer);
+    await new MainTabsPage(page).expectShown();
+    await pushRoute(page, 'ScanCodeScreen', true);
+    await expectRoute(page, 'ScanCodeScreen');
+    const video = topRoute(page).locator('video');
+    await expect.poll(liveTrack).toBe(true);
+    await video.evaluate((v: HTMLVideoElement) => {
+      (window as unknown as Held).heldTrack = (v.srcObject as MediaStream).getVideoTracks()[0];
+    });
+
+    await setVisibility('hidden');
+    await expect.poll(() => page.evaluate(() => (window as unknown as Held).heldTrack.readyState)).toBe('ended');
+    expect(await video.evaluate((v: HTMLVideoElement) => v.srcObject)).toBeNull();
+    await expectRoute(page, 'ScanCodeScreen');
+
+    await setVisibility('visible');
+    await expect.poll(liveTrack).toBe(true);
+    expect(await video.evaluate((v: HTMLVideoElement) => (v.srcObject as MediaStream).getVideoTracks()[0] !== (window as unknown as Held).heldTrack)).toBe(true);
+    await new ScanCodePage(page).back.click();
+    await expectRoute(page, 'MainTabbarScreen');
   });
 });

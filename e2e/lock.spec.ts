@@ -93,6 +93,33 @@ test.describe('gesture lock', () => {
     expect(await stack(page)).toEqual(['MainTabbarScreen']);
   });
 
+  test('hidden for ten minutes with its timers held back, the page locks at the first tick it gets', async ({ page, signedIn }) => {
+    await page.clock.install();
+    await signedIn({}, { stored: gestureLock(RIGHT) });
+    const gesture = new GesturePasswordPage(page);
+    await gesture.expectShown('Gesture password');
+    await gesture.draw(RIGHT);
+    const tabs = new MainTabsPage(page);
+    await tabs.expectShown();
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      Object.defineProperty(document, 'hidden', { value: true, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    // A hidden page's timers fire rarely: ten minutes pass and each timer fires once.
+    await page.clock.fastForward('10:00');
+    await gesture.expectShown('Gesture password');
+    expect(await stack(page)).toEqual(['MainTabbarScreen', 'GesturePasswordScreen']);
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      Object.defineProperty(document, 'hidden', { value: false, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await gesture.draw(RIGHT);
+    await tabs.expectShown();
+    expect(await stack(page)).toEqual(['MainTabbarScreen']);
+  });
+
   test('switched off with the right pattern: the three keys are gone', async ({ page, signedIn }) => {
     await signedIn({}, { stored: gestureLock(RIGHT, 3) });
     const gesture = new GesturePasswordPage(page);

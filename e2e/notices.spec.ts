@@ -38,6 +38,11 @@ test.describe('risk notices', () => {
     await expect(screen.sheetTitle).toHaveText('Notice A');
     await page.goBack();
     await expectNoDialog(page);
+    // The close mark does what back does.
+    await screen.card('Notice A').click();
+    await expect(screen.sheetTitle).toHaveText('Notice A');
+    await page.getByRole('dialog').getByRole('button', { name: 'close' }).click();
+    await expectNoDialog(page);
 
     // Tests run side by side: only this user's requests count.
     const own = async (path: string) => (await sandbox.requests(path, since)).filter((r) => r.headers.uid === login.ID);

@@ -197,6 +197,62 @@ test.describe('on-chain withdrawal', () => {
     await expect(w.available).toHaveText('499.00 USDT');
   });
 
+  test('a withdrawal held 6 s, back twice and Withdraw again: nothing more is sent, the first result is told, the balance is the server\'s', async ({ page, sandbox, signedIn, secrets }) => {
+    const login = await signedIn(USDT_1000);
+    let w = await openWithdrawal(page);
+    await chooseTrc20(w);
+    await w.address.fill(TRON);
+    await w.amount.fill('500');
+    await w.withdraw.click();
+    await expect(w.verify).toBeVisible();
+    const since = Date.now();
+    await w.requestCode();
+    const asked = await sent(sandbox, '/Individual/Common/sendMobile', login.ID, since);
+    const code = (await sandbox.lastCode('up_withdrawal', String(asked[0]['mobile'])))!;
+    secrets.add(code);
+    await sandbox.fail(UP, { kind: 'delay', delayMs: 6000, uid: login.ID });
+    await w.codeField.fill(code);
+    await w.confirm.click();
+    await expect(page.getByTestId('u-loading-dialog')).toBeVisible();
+    await expect.poll(async () => (await sent(sandbox, UP, login.ID, since)).length).toBe(1);
+    await page.goBack();
+    await expectNoDialog(page);
+    await expectRoute(page, 'CoinWithdrawalScreen');
+    await page.goBack();
+    await expectRoute(page, 'MainTabbarScreen');
+
+    await pushRoute(page, 'CoinWithdrawalScreen', 'usdt');
+    w = new CoinWithdrawalPage(page);
+    await expect(w.available).toHaveText('1,000.00 USDT');
+    await w.withdraw.click();
+    await expectToast(page, 'The previous request is still being processed, please wait for its result');
+    await expect(w.verify).toHaveCount(0);
+
+    await expectToast(page, 'Submitted and under review');
+    await expect(w.available).toHaveText('499.00 USDT');
+    expect(await sent(sandbox, UP, login.ID, since)).toHaveLength(1);
+  });
+
+  test('back from the result page, the form shows the balance after the withdrawal', async ({ page, sandbox, signedIn, secrets }) => {
+    const login = await signedIn(USDT_1000);
+    const w = await openWithdrawal(page);
+    await chooseTrc20(w);
+    await w.address.fill(TRON);
+    await w.amount.fill('500');
+    await w.withdraw.click();
+    const since = Date.now();
+    await w.requestCode();
+    const asked = await sent(sandbox, '/Individual/Common/sendMobile', login.ID, since);
+    const code = (await sandbox.lastCode('up_withdrawal', String(asked[0]['mobile'])))!;
+    secrets.add(code);
+    await w.codeField.fill(code);
+    await w.confirm.click();
+    await expect(page.getByText('Submitted and under review')).toBeVisible();
+    await page.goBack();
+    await expectRoute(page, 'CoinWithdrawalScreen');
+    await expect(w.available).toHaveText('499.00 USDT');
+  });
+
   test('an authenticator user types the code of the app: no send button', async ({ page, sandbox, signedIn, secrets }) => {
     const login = await signedIn({ ...USDT_1000, authenticator: true, verifyType: '3' });
     const w = await openWithdrawal(page);

@@ -154,6 +154,47 @@ test.describe('bank payments', () => {
     await expect(payment.sheet).toBeVisible();
   });
 
+  test('a payment held 6 s, back twice and Confirm again: nothing more is sent, the first result is told, the balance is the server\'s', async ({ page, sandbox, signedIn, secrets }) => {
+    const login = await signedIn(threeAccounts);
+    const payment = await startPayment(page, 'GBP');
+    await payment.fillFasterPayment({ name: 'Ann Lee', number: '12345678', sort: '040004' });
+    await payment.continue.click();
+    await payment.expectStep('AccountBankTransferOutInputMoneyScreen');
+    await payment.field('Amount').fill('100');
+    await payment.continue.click();
+    await payment.expectStep('AccountBankTransferOutConfirmScreen');
+    const code = await askCode(payment, sandbox, login.ID, secrets);
+    const started = Date.now();
+    await sandbox.fail(PAYMENT, { kind: 'delay', delayMs: 6000, uid: login.ID });
+    await payment.enterCode(code);
+    await expect(page.getByText('Loading, please wait…')).toBeVisible();
+    await expect.poll(async () => (await sent(sandbox, PAYMENT, login.ID, started)).length).toBe(1);
+
+    // Back closes the loading dialog, a second back the review; the same payment again is refused at Confirm.
+    await page.goBack();
+    await expectNoDialog(page);
+    await payment.expectStep('AccountBankTransferOutConfirmScreen');
+    await page.goBack();
+    await payment.expectStep('AccountBankTransferOutInputMoneyScreen');
+    await payment.continue.click();
+    await payment.expectStep('AccountBankTransferOutConfirmScreen');
+    await payment.confirm.click();
+    await expectToast(page, 'The previous request is still being processed, please wait for its result');
+    await expect(payment.sheet).toHaveCount(0);
+
+    // The first reply: its outcome is told on this screen, the accounts are asked again.
+    await expectToast(page, 'Pending');
+    await payment.expectStep('AccountBankTransferOutConfirmScreen');
+    expect(await sent(sandbox, PAYMENT, login.ID, started)).toHaveLength(1);
+    await expect.poll(async () => (await sent(sandbox, '/Individual/VtAccount/accountList', login.ID, started)).length).toBeGreaterThan(0);
+    for (const route of ['AccountBankTransferOutInputMoneyScreen', 'AccountBankTransferOutScreen', 'SelectAccountScreen', 'MainTabbarScreen']) {
+      await page.goBack();
+      await expectRoute(page, route);
+    }
+    await expect(new AccountPage(page).card(0)).toContainText('£ 899.00');
+    expect(await sent(sandbox, PAYMENT, login.ID, started)).toHaveLength(1);
+  });
+
   test('USD by SWIFT: the country from the picker goes as its code, and the review names it in the chosen language', async ({ page, sandbox, signedIn, secrets }) => {
     const login = await signedIn(threeAccounts);
     await page.waitForFunction(() => '__venqo' in window);
@@ -212,6 +253,27 @@ test.describe('bank payments', () => {
 });
 
 test.describe('payees', () => {
+  test('a payee stored with status 1 and no data is a success: "Completed", the list, and one request', async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn(threeAccounts);
+    const tabs = new MainTabsPage(page);
+    await tabs.expectShown();
+    await tabs.open('Account');
+    await new AccountPage(page).payees.click();
+    await expectRoute(page, 'PayeeScreen');
+    await topRoute(page).getByRole('button', { name: 'New beneficiary' }).click();
+    await expectRoute(page, 'AddPayeeScreen');
+    const form = new BankPaymentPage(page);
+    await topRoute(page).getByLabel('Currency').selectOption('GBP');
+    await form.fillFasterPayment({ name: 'Ann Lee', number: '12345678', sort: '040004' });
+    const started = Date.now();
+    await sandbox.fail('/Individual/VtAccount/addBeneficiary', { kind: 'emptyOk', uid: login.ID });
+    await form.continue.click();
+    await expectToast(page, 'Completed');
+    await expectRoute(page, 'PayeeScreen');
+    await expect(page.getByRole('status').filter({ hasText: FAIL_NET })).toHaveCount(0);
+    expect(await sent(sandbox, '/Individual/VtAccount/addBeneficiary', login.ID, started)).toHaveLength(1);
+  });
+
   test('none yet, a new GBP payee, a remark, a payment to it, then its deletion', async ({ page, sandbox, signedIn }) => {
     const login = await signedIn(threeAccounts);
     const tabs = new MainTabsPage(page);
@@ -413,6 +475,45 @@ test.describe('moves between an account and its wallet token', () => {
     await screen.getByLabel('Amount', { exact: true }).fill('20');
     await expect(screen.getByTestId('fee')).toHaveText('1.50 GBP');
     await expect(screen.getByTestId('total')).toHaveText('21.50 GBP');
+  });
+
+  test('a GBP deposit held 6 s, back twice and Deposit again: nothing more is sent, the first result is told, the balance is the server\'s', async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn(walletSeed, { stored: gestureLock() });
+    const gesture = new GesturePasswordPage(page);
+    await gesture.expectShown('Gesture password');
+    await gesture.draw(PATTERN);
+    await openDeposit(page, 0);
+    let screen = topRoute(page);
+    await screen.getByLabel('Amount', { exact: true }).fill('20');
+    const started = Date.now();
+    await sandbox.fail('/Individual/Vt/cardDeposit', { kind: 'delay', delayMs: 6000, uid: login.ID });
+    await screen.getByRole('button', { name: 'Deposit' }).click();
+    await gesture.expectShown('Gesture password');
+    await gesture.draw(PATTERN);
+    await expect(page.getByTestId('u-loading-dialog')).toBeVisible();
+    await expect.poll(async () => (await sent(sandbox, '/Individual/Vt/cardDeposit', login.ID, started)).length).toBe(1);
+    await page.goBack();
+    await expectNoDialog(page);
+    await expectRoute(page, 'AccountWalletTransferScreen');
+    await page.goBack();
+    await expectRoute(page, 'AccountDetailScreen');
+
+    await topRoute(page).getByRole('button', { name: 'Deposit' }).click();
+    await expectRoute(page, 'AccountWalletTransferScreen');
+    screen = topRoute(page);
+    await screen.getByLabel('Amount', { exact: true }).fill('20');
+    await screen.getByRole('button', { name: 'Deposit' }).click();
+    await expectToast(page, 'The previous request is still being processed, please wait for its result');
+    await expect(page.getByTestId('pattern-pad')).toHaveCount(0);
+
+    await expectToast(page, 'Pending');
+    expect(await sent(sandbox, '/Individual/Vt/cardDeposit', login.ID, started)).toHaveLength(1);
+    await page.goBack();
+    await expectRoute(page, 'AccountDetailScreen');
+    await page.goBack();
+    await expectRoute(page, 'MainTabbarScreen');
+    await expect(new AccountPage(page).card(0)).toContainText('£ 1,020.00');
+    expect(await sent(sandbox, '/Individual/Vt/cardDeposit', login.ID, started)).toHaveLength(1);
   });
 
   test('with the pattern: GBP onto the debit card, then a USD withdrawal to the wallet, refused once with its message kept on the page', async ({ page, sandbox, signedIn }) => {

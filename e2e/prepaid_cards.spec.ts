@@ -101,6 +101,12 @@ test.describe('prepaid cards', () => {
     await page.goBack();
     await expect(cards.safetySheet).toHaveCount(0);
     await expect(cards.codeSheet).toHaveCount(0);
+    // Its close mark does what back does, for a phone without a system back.
+    await cards.pay.click();
+    await cards.safetySheet.getByRole('button', { name: 'close' }).click();
+    await expect(cards.safetySheet).toHaveCount(0);
+    await expect(cards.codeSheet).toHaveCount(0);
+    await cards.expectScreen('apply-master-card-screen');
 
     await cards.pay.click();
     await cards.acceptSafetyNotice();

@@ -109,6 +109,9 @@ test.describe('registration', () => {
     secrets.add(code);
     await form.code.fill(code);
 
+    // Password managers offer a new password for both fields.
+    await expect(form.password).toHaveAttribute('autocomplete', 'new-password');
+    await expect(form.confirmation).toHaveAttribute('autocomplete', 'new-password');
     // The password rules: too short, then a confirmation differing in letter case.
     await form.fillPasswords('1234567');
     await form.register.click();

@@ -65,6 +65,10 @@ test.describe('password reset', () => {
     // Checked once the code request's toast (a shared widget, checked on its own) has faded.
     await expect(page.getByRole('status')).toHaveCount(0);
     await expectAccessible(page, 'the second reset step');
+    await expect(step2.password).toHaveAttribute('autocomplete', 'new-password');
+    await expect(step2.confirmation).toHaveAttribute('autocomplete', 'new-password');
+    // The sign-in screen's field asks for the saved password.
+    await expect(page.locator('[data-route="SignInScreen"] input[type="password"]')).toHaveAttribute('autocomplete', 'current-password');
 
     // The rules: eight blanks are "required", 33 characters too long, a case difference inconsistent.
     await step2.submit('        ', 'x');

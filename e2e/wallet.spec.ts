@@ -2,6 +2,7 @@ import { expectRowsHeld, scrollToListEnd } from './kit/long_list';
 import type { Page } from '@playwright/test';
 import type { SeedRequest } from '../sandbox/users';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type Sandbox } from './fixtures';
+import { MIN, measure } from './kit/hit_area';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { CoinDetailPage, SelectCoinPage, WalletPage } from './pages/wallet_page';
 
@@ -80,6 +81,27 @@ test.describe('the Wallet tab', () => {
     await expect(wallet.total).toHaveText('$ 0.00');
     await wallet.deposit.click();
     await expectRoute(page, 'SignInScreen');
+  });
+
+  test("opened from a token's Exchange button the Wallet|Exchange page has a back arrow; the tab has none", async ({ page, signedIn }) => {
+    await signedIn({ balances: [{ coin_name: 'usdt', usable: '1000', type: '1' }] });
+    const wallet = await openWallet(page);
+    await expect(wallet.tabs).toHaveText(['Wallet', 'Exchange']);
+    await expect(topRoute(page).getByRole('button', { name: 'back' })).toHaveCount(0);
+    await wallet.row('usdt').click();
+    await expectRoute(page, 'coin_new_detail');
+    await new CoinDetailPage(page).root.getByRole('button', { name: 'Exchange' }).click();
+    await expectRoute(page, 'ExchangeMainScreen');
+    await expect(wallet.tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    const back = topRoute(page).getByRole('banner').getByRole('button', { name: 'back' });
+    await expect(back).toBeVisible();
+    const reach = await measure(back);
+    expect([reach.hitWidth, reach.hitHeight].every((side) => side >= MIN), `back arrow takes ${reach.hitWidth} x ${reach.hitHeight}`).toBe(true);
+    await expectAccessible(page, 'the pushed Wallet|Exchange page');
+    await back.click();
+    await expectRoute(page, 'coin_new_detail');
+    await topRoute(page).getByRole('button', { name: 'back' }).click();
+    await expectRoute(page, 'MainTabbarScreen');
   });
 
   test('an is_stt user has one tab, even when the screen is pushed for the exchange', async ({ page, signedIn }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, expectNoDialog, expectToast, watchBackActions } from './fixtures';
+import { test, expect, expectAccessible, expectNoDialog, expectToast, topRoute, watchBackActions } from './fixtures';
 import { CommonWebPage } from './pages/common_web_page';
 import { MainTabsPage } from './pages/main_tabs_page';
 
@@ -102,6 +102,8 @@ test.describe('in-app web page', () => {
       await web.push({ url, title: 'Refused' });
       await expect(web.frameElement).toHaveCount(0);
       await expect(web.spinner).toHaveCount(0);
+      // The empty state, not a blank page.
+      await expect(topRoute(page).getByText('No data')).toBeVisible();
       expect(await page.evaluate(() => (window as unknown as { __pageScriptRan?: boolean }).__pageScriptRan)).toBeUndefined();
       await web.back.click();
       await tabs.expectShown();

@@ -14,11 +14,53 @@ import { createHash } from 'node:crypto';
 import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-/** Sent with the page: no framing by any origin, no type sniffing, no referrer to other hosts. */
+/**
+ * What the page may use of the browser's powerful features: the camera and
+ * microphone (scanner, identity video), the clipboard and passkeys
+ * (biometric unlock), for the page's own origin only (no frame it shows gets
+ * them); the rest of the common ones for nobody. Only features Chromium knows
+ * on every platform are named (an unknown one is a console error), so the
+ * share sheet keeps its default (the page's own origin).
+ */
+export const PERMISSIONS_POLICY = [
+  'camera=(self)',
+  'microphone=(self)',
+  'clipboard-read=(self)',
+  'clipboard-write=(self)',
+  'publickey-credentials-create=(self)',
+  'publickey-credentials-get=(self)',
+  'accelerometer=()',
+  'display-capture=()',
+  'geolocation=()',
+  'gyroscope=()',
+  'hid=()',
+  'idle-detection=()',
+  'magnetometer=()',
+  'midi=()',
+  'payment=()',
+  'screen-wake-lock=()',
+  'serial=()',
+  'usb=()',
+  'xr-spatial-tracking=()',
+].join(', ');
+
+/**
+ * Sent with the page: no framing by any origin, a window of its own (a page
+ * of another origin that opened it keeps no handle on it), only the features
+ * above, no type sniffing, no referrer to other hosts.
+ */
 export const PAGE_SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'Content-Security-Policy': "frame-ancestors 'none'",
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Permissions-Policy': PERMISSIONS_POLICY,
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
+};
+
+/** Sent with every API answer (and the sandbox's other answers): never cached, never sniffed. */
+export const API_HEADERS: Readonly<Record<string, string>> = {
+  'Cache-Control': 'no-store',
+  'X-Content-Type-Options': 'nosniff',
 };
 
 export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';

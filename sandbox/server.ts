@@ -14,7 +14,7 @@ import { registerKycControl } from './groups/individual_kyc';
 import { registerExchangeControl } from './groups/exchange';
 import { registerDebitControl } from './groups/vt_debit';
 import { registerCoinIcons, registerTestPages } from './pages';
-import { sendPage, staticCacheControl } from './delivery';
+import { API_HEADERS, sendPage, staticCacheControl } from './delivery';
 import { walletBalances } from './groups/user';
 
 export interface SandboxOptions {
@@ -76,7 +76,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
   });
 
   app.addHook('onRequest', async (_req, reply) => {
-    reply.header('Cache-Control', 'no-store');
+    reply.headers(API_HEADERS);
   });
 
   // Test control.

@@ -105,15 +105,28 @@ function css(): string {
 `;
 }
 
-function controller(n: ScreenNames, module: string): string {
+function repository(n: ScreenNames, module: string): string {
   return `import type { BaseEntity } from '@/model/net/entity/base/base_entity';
+import { DioManager } from '@/utils/net/dio_manager';
+
+/** The screen's endpoint; move the method into its group's repository when there is one. */
+export const ${n.snake.toUpperCase()}_PATH = '/Individual/${module}/${n.base.charAt(0).toLowerCase()}${n.base.slice(1)}';
+
+/** The requests of \`${n.screen}\`. */
+export class ${n.base}NetRepository {
+  /** The screen's data: the whole envelope, whose status the request path reads. */
+  load(): Promise<BaseEntity> {
+    return DioManager.instance.postOri(${n.snake.toUpperCase()}_PATH);
+  }
+}
+`;
+}
+
+function controller(n: ScreenNames): string {
+  return `import type { BaseEntity } from '@/model/net/entity/base/base_entity';
+import { ${n.base}NetRepository } from '@/model/net/${n.snake}_net_repository';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
-import { DioManager } from '@/utils/net/dio_manager';
-import { requireOk } from '@/utils/net/reply_handlers';
-
-/** The screen's endpoint; give its group's repository a method for it and call that instead. */
-export const ${n.snake.toUpperCase()}_PATH = '/Individual/${module}/${n.base.charAt(0).toLowerCase()}${n.base.slice(1)}';
 
 /** Holds what \`${n.screen}\` shows and makes its requests. */
 export class ${n.con} extends Controller {
@@ -122,7 +135,7 @@ export class ${n.con} extends Controller {
 
   constructor(
     context: BuildContext,
-    private readonly send: () => Promise<BaseEntity> = () => DioManager.instance.postOri(${n.snake.toUpperCase()}_PATH),
+    private readonly repository: ${n.base}NetRepository = new ${n.base}NetRepository(),
   ) {
     super(context);
   }
@@ -131,10 +144,10 @@ export class ${n.con} extends Controller {
     void this.load();
   }
 
-  /** Loads the screen's data; a load while one runs sends nothing. */
+  /** Loads the screen's data; a load while one runs sends nothing; a refusal or failure shows its text. */
   async load(): Promise<void> {
-    const reply = await this.run(async () => requireOk(await this.send()), { loading: true, action: 'load' });
-    if (reply) this.setState(() => (this.reply = reply));
+    const outcome = await this.sendRequest(() => this.repository.load(), { loading: true, envelope: true, action: 'load' });
+    if (outcome.kind === 'ok') this.setState(() => (this.reply = outcome.data));
   }
 }
 `;
@@ -146,7 +159,8 @@ function controllerTest(n: ScreenNames, signedIn: boolean): string {
   return `import { describe, expect, it, vi } from 'vitest';
 import { S } from '@/generated/l10n/l10n';
 import { useControllerWorld } from '@/test/controller_harness';
-import { ${path}, ${n.con} } from './${n.snake}_con';
+import { ${path} } from '@/model/net/${n.snake}_net_repository';
+import { ${n.con} } from './${n.snake}_con';
 
 describe('${n.con}', () => {
   const world = useControllerWorld();
@@ -225,7 +239,8 @@ export function generateScreen(root: string, request: ScreenRequest): string[] {
   const files: [string, string][] = [
     [join(moduleDir, 'ui', `${n.snake}_screen.tsx`), view(n)],
     [join(moduleDir, 'ui', `${n.snake}_screen.module.css`), css()],
-    [join(moduleDir, 'con', `${n.snake}_con.ts`), controller(n, request.module)],
+    [join('src', 'model', 'net', `${n.snake}_net_repository.ts`), repository(n, request.module)],
+    [join(moduleDir, 'con', `${n.snake}_con.ts`), controller(n)],
     [join(moduleDir, 'con', `${n.snake}_con.test.tsx`), controllerTest(n, request.signedIn)],
     [join('e2e', 'pages', `${n.snake}_page.ts`), pageObject(n)],
   ];

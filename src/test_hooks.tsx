@@ -79,13 +79,16 @@ function WidgetsPage() {
       <div data-testid="badge-in-column" style={{ display: 'flex', flexDirection: 'column' }}>
         <BadgeWidget image="assets/images/icon_tabbar_me.png" top={-4} end={-3} count={150} />
       </div>
-      <RaisedButton onClick={() => actionSheet(context, 'innerTransfer', (code) => showToast(`code of ${code.length}`))}>Sheet</RaisedButton>
-      <RaisedButton onClick={() => void new UpdateSAppUtils().showAlert(context, 'Faster payments\nNew card designs', false, 'https://downloads.venqo.test/app.apk', '2.1.0')}>Update</RaisedButton>
-      <RaisedButton onClick={() => void showNetworkErrorDialog(context, 'request timed out, please check your network')}>Error</RaisedButton>
-      <RaisedButton onClick={() => void showJumpUnlockSetDialog(context)}>Unlock</RaisedButton>
-      <RaisedButton onClick={() => void pushAccountTransferCommonScreen(context)}>Transfer result</RaisedButton>
-      <RaisedButton onClick={() => void pushStarDepositSucceedScreen(context, 1)}>Card transfer pending</RaisedButton>
-      <RaisedButton onClick={() => void pushStarDepositSucceedScreen(context, 0)}>Card transfer completed</RaisedButton>
+      {/* Apart, so that each takes its 44 px tap area. */}
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8, marginTop: 8 }}>
+        <RaisedButton onClick={() => actionSheet(context, 'innerTransfer', (code) => showToast(`code of ${code.length}`))}>Sheet</RaisedButton>
+        <RaisedButton onClick={() => void new UpdateSAppUtils().showAlert(context, 'Faster payments\nNew card designs', false, 'https://downloads.venqo.test/app.apk', '2.1.0')}>Update</RaisedButton>
+        <RaisedButton onClick={() => void showNetworkErrorDialog(context, 'request timed out, please check your network')}>Error</RaisedButton>
+        <RaisedButton onClick={() => void showJumpUnlockSetDialog(context)}>Unlock</RaisedButton>
+        <RaisedButton onClick={() => void pushAccountTransferCommonScreen(context)}>Transfer result</RaisedButton>
+        <RaisedButton onClick={() => void pushStarDepositSucceedScreen(context, 1)}>Card transfer pending</RaisedButton>
+        <RaisedButton onClick={() => void pushStarDepositSucceedScreen(context, 0)}>Card transfer completed</RaisedButton>
+      </div>
     </>
   );
 }

@@ -4,10 +4,12 @@
  * technology, so the screen on top is what is checked), failing on every
  * serious or critical violation, and on every landmark finding (content
  * outside main/nav/header), except the colours that the product's design
- * fixes (listed below, each with where it is drawn).
+ * fixes (listed below, each with where it is drawn); and the tap targets'
+ * hit areas (`e2e/kit/hit_area.ts`).
  */
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { MIN, shortTargets } from './hit_area';
 
 /** Colours (#rrggbb, lower case) whose contrast the design fixes: a contrast finding on text drawn in one of them is accepted. */
 export const FIXED_COLOURS: Readonly<Record<string, string>> = {
@@ -67,7 +69,13 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   return findings;
 }
 
-/** Fails when the screen on top has a serious, critical or landmark finding (besides the fixed colours). */
+/**
+ * Fails when the screen on top has a serious, critical or landmark finding
+ * (besides the fixed colours), or a tap target whose hit area is under
+ * 44 x 44 (`shortTargets`; a soft failure, so that the journey goes on and
+ * names every short target of every screen it reaches).
+ */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   expect(await axeFindings(page), `accessibility of ${screen}`).toEqual([]);
+  expect.soft(await shortTargets(page), `tap targets under ${MIN} x ${MIN} on ${screen}`).toEqual([]);
 }

@@ -22,6 +22,8 @@ declare module '../users' {
 
 /** The sandbox's own announcement page; the app appends the language and "&hide=1". */
 export const HELP_PAGE_PATH = '/__sandbox/help';
+/** The page of the sample pinned announcement (the maintenance notice). */
+const MAINTENANCE_PAGE_PATH = '/__sandbox/pages/maintenance.html';
 
 declare module '../users' {
   interface SeedRequest {
@@ -109,8 +111,17 @@ export const DEMO_RISK_CONF = {
 
 /** Entries seeded for one user, answered over the defaults; a user nobody seeded (the demo) has the card notice. */
 const userConfig = userState<Record<string, unknown>>((uid, s) => (isSeededUser(s, uid) ? {} : { connexpay_risk_conf: DEMO_RISK_CONF, connexpay_card_conf_v2: DEMO_CARD_CONF, black_vip_conf: DEMO_BLACK_VIP_CONF }));
+/** The sample announcement, its page one of the sandbox's own (a path, answered on the asking origin). */
+const sampleAnnouncement = (): Json => ({ ...(fixture('AnnouncementTopArticleEntity') as Json), url: MAINTENANCE_PAGE_PATH });
 /** The pinned announcement of each user; the sample for a user nobody seeded and while signed out. */
-const announcements = userState<{ value: Json | null }>(() => ({ value: fixture('AnnouncementTopArticleEntity') }));
+const announcements = userState<{ value: Json | null }>(() => ({ value: sampleAnnouncement() }));
+
+/** An announcement as answered: a url that is a path is on the asking origin. */
+function answeredAnnouncement(value: Json | null, origin: string): Json | undefined {
+  if (!value) return undefined;
+  const url = value['url'];
+  return typeof url === 'string' && url.startsWith('/') ? { ...value, url: `${origin}${url}` } : value;
+}
 
 /** The value of one configuration entry as a user is answered it. */
 export function configValue(state: SandboxState, uid: string, key: string): unknown {
@@ -133,7 +144,7 @@ const VALUATION_RATES: Record<string, Record<string, string>> = {
 
 export function registerCommon(state: SandboxState): void {
   onSeed(state, 'config', (user, entries, s) => userConfig.set(s, user.uid, { ...(entries ?? {}) }));
-  onSeed(state, 'announcement', (user, value, s) => announcements.set(s, user.uid, { value: value === null ? null : { ...fixture('AnnouncementTopArticleEntity'), ...(value ?? {}) } }));
+  onSeed(state, 'announcement', (user, value, s) => announcements.set(s, user.uid, { value: value === null ? null : { ...sampleAnnouncement(), ...(value ?? {}) } }));
   onSeed(state, 'banners', (user, rows, s) => banners.set(s, user.uid, rows ? rows.map((row) => overSample('BannerListEntity', row)) : defaultBanners()));
   state.route(
     '/Individual/Common/sendEmail',
@@ -179,6 +190,6 @@ export function registerCommon(state: SandboxState): void {
     { open: true },
   );
   state.route('/Individual/Common/versionInfo', ({ body, uid, language }) => missing(body, ['ostype']) ?? ok(versionInfo(state, uid, language)), { open: true });
-  state.route('/Individual/Common/getAnnouncementTopArticle', ({ state: s, uid }) => ok((uid ? announcements(s, uid).value : fixture('AnnouncementTopArticleEntity')) ?? undefined), { open: true });
+  state.route('/Individual/Common/getAnnouncementTopArticle', ({ req, state: s, uid }) => ok(answeredAnnouncement(uid ? announcements(s, uid).value : sampleAnnouncement(), originOf(req))), { open: true });
   state.route('/Individual/Common/globalConfig', ({ req, state: s, uid }) => ok(configFor(s, uid, originOf(req))), { open: true });
 }

@@ -7,6 +7,21 @@ export interface BottomSheetHeaderWidgetProps {
   title: string;
 }
 
+/**
+ * The close mark at the top right of a sheet whose content has no way out of
+ * its own: it does what the back key does there (the sheet's own back rule
+ * included), so a phone without a system back is not stuck. The sheet's box
+ * must be positioned (`position: relative`).
+ */
+export function SheetCloseButton() {
+  const context = useBuildContext();
+  return (
+    <button type="button" className={styles.sheetCornerClose} aria-label="close" onClick={() => void context.navigator.maybePop()}>
+      <AssetImage asset="assets/images/close_window_slices.png" width={20} />
+    </button>
+  );
+}
+
 /** The title row of a bottom sheet; the close mark closes the sheet without a result. */
 export function BottomSheetHeaderWidget({ title }: BottomSheetHeaderWidgetProps) {
   const context = useBuildContext();

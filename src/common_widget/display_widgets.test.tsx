@@ -75,8 +75,10 @@ describe('copy rows', () => {
         <InfoItemWidget title="Address" content="0xabc" height={40} isCopy />
       </>
     ));
-    const [plain, copy] = screen.getAllByRole('button');
-    fireEvent.click(plain);
+    // Only the copying row is a control.
+    const [copy, ...others] = screen.getAllByRole('button');
+    expect(others).toEqual([]);
+    fireEvent.click(screen.getByText('A-1'));
     await act(async () => {
       await Promise.resolve();
     });

@@ -24,7 +24,10 @@ export interface InfoItemWidgetProps {
   titleFontWeight?: number;
 }
 
-/** The label-and-value row of detail pages; hidden when there is no content. */
+/** A copying row is a tap target: at least 44 high, stacked rows included. */
+const COPY_ROW_MIN = 44;
+
+/** The label-and-value row of detail pages; hidden when there is no content. Only a copying row takes a tap. */
 export function InfoItemWidget({
   title,
   content,
@@ -43,25 +46,32 @@ export function InfoItemWidget({
   const context = useBuildContext();
   if (content === '') return null;
   const onTap = async () => {
-    if (!isCopy || content === '') return;
+    if (content === '') return;
     if (await setClipboardText(content)) context.toast(S.of(context).clipboardTips(title));
   };
+  const row = (
+    <div className={styles.infoRow} style={{ minHeight: isCopy ? Math.max(height, COPY_ROW_MIN) : height, padding }}>
+      <span className={`${styles.infoTitle} catalog-text`} style={{ color: cssColor(titleFontColor), fontSize: titleFontSize, fontWeight: titleFontWeight }}>
+        {title}
+      </span>
+      <span className={styles.infoEnd}>
+        {child}
+        <span className={styles.infoContent} style={{ color: cssColor(contentFontColor), fontSize: contentFontSize, fontWeight: contentFontWeight }}>
+          {content}
+        </span>
+        {isCopy && <AssetImage asset="assets/images/copy_payee_id_slices.png" width={14} className={styles.copyIcon} />}
+      </span>
+    </div>
+  );
   return (
     <div>
-      <button type="button" className={styles.tappable} onClick={() => void onTap()}>
-        <div className={styles.infoRow} style={{ minHeight: height, padding }}>
-          <span className={`${styles.infoTitle} catalog-text`} style={{ color: cssColor(titleFontColor), fontSize: titleFontSize, fontWeight: titleFontWeight }}>
-            {title}
-          </span>
-          <span className={styles.infoEnd}>
-            {child}
-            <span className={styles.infoContent} style={{ color: cssColor(contentFontColor), fontSize: contentFontSize, fontWeight: contentFontWeight }}>
-              {content}
-            </span>
-            {isCopy && <AssetImage asset="assets/images/copy_payee_id_slices.png" width={14} className={styles.copyIcon} />}
-          </span>
-        </div>
-      </button>
+      {isCopy ? (
+        <button type="button" className={styles.tappable} onClick={() => void onTap()}>
+          {row}
+        </button>
+      ) : (
+        row
+      )}
       {isShowDivider && <hr className={styles.divider} />}
     </div>
   );

@@ -41,6 +41,8 @@ export interface InitTextFormFieldProps {
   maxLines?: number | null;
   minLines?: number;
   obscureText?: boolean;
+  /** What a password manager offers a password field: the saved password (the default) or a new one. */
+  passwordAutofill?: 'current-password' | 'new-password';
   onChanged?: (text: string) => void;
   onSaved?: (text: string | undefined) => void;
   prefixIcon?: ReactNode;
@@ -190,7 +192,7 @@ export function InitTextFormField(props: InitTextFormFieldProps) {
         {multiline ? (
           <textarea {...common} rows={props.minLines ?? (maxLines ?? 3)} />
         ) : (
-          <input {...common} type={obscureText ? 'password' : 'text'} autoComplete={obscureText ? 'current-password' : undefined} />
+          <input {...common} type={obscureText ? 'password' : 'text'} autoComplete={obscureText ? (props.passwordAutofill ?? 'current-password') : undefined} />
         )}
         {props.suffixIcon !== undefined && <span className={styles.suffix}>{props.suffixIcon}</span>}
       </div>

@@ -1,6 +1,6 @@
-import { ULoadingDialog } from '@/common_widget/u_loading_dialog';
 import { S } from '@/generated/l10n/l10n';
 import type { BuildContext } from '@/platform/context';
+import { requestLoading } from '@/platform/controller';
 import { devicePlatform, type DevicePlatform } from '@/platform/device';
 import { androidRelease } from '@/platform/device_info';
 import type { GlobalKey } from '@/platform/form';
@@ -31,7 +31,7 @@ export function savePermissionFor(platform: DevicePlatform, release: string | un
  * with the loading dialog up meanwhile and a toast for the outcome.
  */
 export async function saveImage(key: GlobalKey<HTMLElement>, context: BuildContext, platform: DevicePlatform = devicePlatform()): Promise<void> {
-  const loading = ULoadingDialog.getInstance();
+  const loading = requestLoading;
   loading.show(context);
   const s = S.of(context);
   let png: Blob;
@@ -55,7 +55,7 @@ export async function saveImage(key: GlobalKey<HTMLElement>, context: BuildConte
  * loading dialog is up when this starts and closed when it ends.
  */
 export async function saveToGallery(png: Blob, context: BuildContext, platform: DevicePlatform = devicePlatform()): Promise<void> {
-  const loading = ULoadingDialog.getInstance();
+  const loading = requestLoading;
   const s = S.of(context);
   const permission = savePermissionFor(platform, androidRelease());
   const answers = await permissionService().request([permission]);
@@ -103,7 +103,7 @@ export function decodeDataUrl(address: string): Uint8Array | undefined {
 
 /** Saves the picture of a data address that a web page offered, with the loading dialog up meanwhile. */
 export async function saveDataUrlImage(address: string, context: BuildContext, platform: DevicePlatform = devicePlatform()): Promise<void> {
-  const loading = ULoadingDialog.getInstance();
+  const loading = requestLoading;
   loading.show(context);
   const bytes = decodeDataUrl(address);
   if (!bytes) {

@@ -94,6 +94,15 @@ export function makeContext(navigator: NavigatorState, holders: HolderRegistry, 
 const HoldersContext = createContext<HolderRegistry | null>(null);
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<AppRoute | undefined>(undefined);
+/**
+ * The locale of the texts in force. Every view that takes a screen context
+ * reads it, so a change of language redraws each of them, memoised ones too.
+ */
+const TextsLocaleContext = createContext<string>('');
+
+export function TextsLocaleProvider({ locale, children }: { locale: string; children: ReactNode }) {
+  return <TextsLocaleContext.Provider value={locale}>{children}</TextsLocaleContext.Provider>;
+}
 
 export function HoldersProvider({ holders, children }: { holders: HolderRegistry; children: ReactNode }) {
   return <HoldersContext.Provider value={holders}>{children}</HoldersContext.Provider>;
@@ -118,6 +127,9 @@ export function useBuildContext(): BuildContext {
   const holders = useHolders();
   const navigator = useContext(NavigatorContext);
   const route = useContext(RouteContext);
+  // Read for its change alone: a new language redraws the view (its texts come through the context's `s`),
+  // while the context itself stays the same object, so effects that depend on it do not run again.
+  useContext(TextsLocaleContext);
   if (!navigator) throw new Error('No navigator above this view');
   return useMemo(() => makeContext(navigator, holders, route), [navigator, holders, route]);
 }

@@ -1,33 +1,79 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { useBuildContext, type BuildContext } from './context';
 import { logger } from './logger';
+import { actionLedger, type Outcome, type SentOutcome } from './outcome';
 
 /**
- * How a controller's requests show themselves: the loading dialog and the
- * text of a failure. The app root installs the app's own (its loading dialog,
- * `failureMessage` with the network-failure text); without it requests run
- * without a dialog and a failure shows its own message.
+ * How a controller's requests show themselves and what their replies come
+ * to: the loading dialog, the classification of a failure or of a whole
+ * envelope into an `Outcome`, and the texts of the money ledger. The app root
+ * installs the app's own (its loading dialog, the HTTP layer's failures and
+ * envelopes); without it requests run without a dialog and a failure is a
+ * refusal with its own message.
  */
 export interface RequestPresenter {
   showLoading(context: BuildContext): void;
   dismissLoading(): void;
-  /** The text a failure shows, nothing when it shows none (an ended session); `fallback` when given replaces the default. */
-  failureText(error: unknown, context: BuildContext, fallback?: string): string | undefined;
-  /** The failure of a request that succeeded without the result it was for (status 1 without data). */
-  emptyResult(context: BuildContext): unknown;
+  /** The outcome of a request that threw; `fallback` is the text of a refusal that brings none. */
+  failureOutcome(error: unknown, context: BuildContext, fallback?: string): SentOutcome<never>;
+  /** The outcome of a whole envelope (status 1 accepted whatever its data). */
+  envelopeOutcome(reply: unknown, context: BuildContext, fallback?: string): SentOutcome<unknown>;
+  /** The outcome of a request that succeeded without the result it was for (status 1 without data). */
+  emptyOutcome(context: BuildContext): SentOutcome<never>;
+  /** The text of a money action sent again while it is still in flight. */
+  inFlightText(context: BuildContext): string;
+  /** The text of a money action whose outcome is not known, once its screen has gone. */
+  unknownLaterText(context: BuildContext): string;
 }
 
 const bareRequestPresenter: RequestPresenter = {
   showLoading: () => undefined,
   dismissLoading: () => undefined,
-  failureText: (error, _context, fallback) => (error instanceof Error ? error.message : fallback ?? String(error)),
-  emptyResult: () => new Error('no result'),
+  failureOutcome: (error, _context, fallback) => ({ kind: 'refused', status: undefined, text: error instanceof Error ? error.message : fallback ?? String(error) }),
+  envelopeOutcome: (reply) => ({ kind: 'ok', data: reply }),
+  emptyOutcome: () => ({ kind: 'refused', status: 1, text: 'no result' }),
+  inFlightText: () => 'still in flight',
+  unknownLaterText: () => 'result not known',
 };
 
 let presenter: RequestPresenter = bareRequestPresenter;
 
 export function setRequestPresenter(next: RequestPresenter): void {
   presenter = next;
+}
+
+/**
+ * The loading dialog for what is not one request of a controller (a save
+ * that waits on the picture and the permission): shown and dismissed through
+ * the installed presenter, as `sendRequest`'s own.
+ */
+export const requestLoading = {
+  show: (context: BuildContext): void => presenter.showLoading(context),
+  dismiss: (): void => presenter.dismissLoading(),
+};
+
+/**
+ * A request that moves money (or changes the sign-in or the identity): it is
+ * held in the app's `actionLedger` from its send until its outcome has been
+ * dealt with, so that no screen can send the same action again meanwhile,
+ * and its outcome is told even when the screen that sent it has gone.
+ */
+export interface MoneyAction {
+  /** The action: the endpoint and the account, card or token it moves. */
+  key: string;
+  /**
+   * Asks again for what the action changes (balances, cards, lists). Runs
+   * after an unknown outcome, before the action is free again, and after an
+   * accepted one told once the screen has gone (or always, with
+   * `reloadOnSuccess`; otherwise the screen reloads as its success asks).
+   */
+  reload(context: BuildContext): unknown;
+  /** Whether an accepted outcome reloads while its screen is still there as well. */
+  reloadOnSuccess?: boolean;
+  /** The text that tells of a success once the screen has gone; none when absent. */
+  doneText?(context: BuildContext): string | undefined;
+  /** What a success does once the screen has gone, after its text (a password change signs out). */
+  afterGone?(context: BuildContext): unknown;
 }
 
 export interface RunOptions {
@@ -40,17 +86,34 @@ export interface RunOptions {
    * action per controller unless named.
    */
   action?: string;
-  /** The text of a failure that does not bring its own; the network-failure text unless given. */
+  /** The text of a refusal that does not bring its own; the network-failure text unless given. */
   fallback?: string;
   /** Whether a request that completes without a result is a failure (it is unless false). */
   required?: boolean;
   /** What the console line of a failure calls the request. */
   label?: string;
-  /** A failure is only written to the console: no toast (loads whose failure leaves the screen as it was). */
+  /** A failure is only written to the console: no toast (loads whose failure leaves the screen as it was, or screens that show it themselves). */
   quiet?: boolean;
+  /** The request resolves to a whole envelope (`postOri`): its status decides the outcome. */
+  envelope?: boolean;
+  /** The request moves money: see `MoneyAction`. */
+  money?: MoneyAction;
 }
 
 const DEFAULT_ACTION = 'request';
+const SKIPPED: Outcome<never> = { kind: 'skipped' };
+
+function failureLine(outcome: SentOutcome<unknown>): string | undefined {
+  switch (outcome.kind) {
+    case 'ok':
+      return undefined;
+    case 'refused':
+    case 'unknownOutcome':
+      return outcome.text;
+    case 'sessionEnded':
+      return 'session ended';
+  }
+}
 
 /**
  * The controller of a screen: it holds the screen's data, calls repositories
@@ -83,37 +146,106 @@ export abstract class Controller {
 
   /**
    * The one way a screen makes a request: the loading dialog (when asked
-   * for) shown and dismissed on every outcome; a failure's text as a toast;
-   * nothing shown once the view has gone; the result, or undefined after a
-   * failure, after the view has gone, and while the same action still runs
-   * (then the request is not made at all). A request whose success carries no
-   * data maps it to a value (`.then(() => true)`) or passes `required: false`.
+   * for) shown and dismissed on every outcome; the request's outcome (see
+   * `Outcome`), with a refusal's or a transport failure's text shown as a
+   * toast unless `quiet`; nothing shown and `skipped` once the view has gone,
+   * and while the same action still runs (then the request is not made at
+   * all). A money request (`money`) is also held by the app's ledger: see
+   * `MoneyAction`.
    */
-  async run<T>(request: () => Promise<T | null | undefined>, options: RunOptions = {}): Promise<T | undefined> {
+  async sendRequest<T>(send: () => Promise<T | null | undefined>, options: RunOptions = {}): Promise<Outcome<T>> {
     const action = options.action ?? DEFAULT_ACTION;
-    if (this.running.has(action)) return undefined;
-    this.running.add(action);
+    if (this.running.has(action)) return SKIPPED;
     const ui = presenter;
+    const money = options.money;
+    if (money && !actionLedger.begin(money.key)) {
+      if (this.mounted) this.context.toast(ui.inFlightText(this.context));
+      return SKIPPED;
+    }
+    this.running.add(action);
     if (options.loading) ui.showLoading(this.context);
-    let result: T | null | undefined;
-    let failure: { error: unknown } | undefined;
+    let outcome: SentOutcome<T>;
     try {
-      result = await request();
-      if (result == null && options.required !== false) failure = { error: ui.emptyResult(this.context) };
+      const result = await send();
+      if (options.envelope) outcome = ui.envelopeOutcome(result, this.context, options.fallback) as SentOutcome<T>;
+      else if (result == null && options.required !== false) outcome = ui.emptyOutcome(this.context);
+      else outcome = { kind: 'ok', data: result as T };
     } catch (error) {
-      failure = { error };
+      outcome = ui.failureOutcome(error, this.context, options.fallback);
     } finally {
       if (options.loading) ui.dismissLoading();
+    }
+    const failure = failureLine(outcome);
+    if (failure) logger.log(`${options.label ?? action} failed: ${failure}`);
+    const gone = !this.mounted;
+    try {
+      if (!gone && !options.quiet && (outcome.kind === 'refused' || outcome.kind === 'unknownOutcome')) this.context.toast(outcome.text);
+      if (money) await this.settle(money, outcome, gone);
+    } finally {
+      if (money) actionLedger.end(money.key);
       this.running.delete(action);
     }
-    if (failure) {
-      const text = ui.failureText(failure.error, this.context, options.fallback);
-      logger.log(`${options.label ?? action} failed: ${text ?? 'session ended'}`);
-      if (text && this.mounted && !options.quiet) this.context.toast(text);
-      return undefined;
+    if (!this.mounted) return SKIPPED;
+    return outcome;
+  }
+
+  /**
+   * The loading dialog over this screen for what spans more than one request
+   * or a pause (an order followed to its result, a Return that waits on the
+   * reloads); `dismissLoading` closes it, whatever the outcome.
+   */
+  protected showLoading(): void {
+    presenter.showLoading(this.context);
+  }
+
+  protected dismissLoading(): void {
+    presenter.dismissLoading();
+  }
+
+  /**
+   * Whether the money action is in flight, from this screen or another; when
+   * it is, the user is told so. A screen asks before it asks for a code.
+   */
+  moneyInFlight(money: MoneyAction): boolean {
+    if (!actionLedger.has(money.key)) return false;
+    this.context.toast(presenter.inFlightText(this.context));
+    return true;
+  }
+
+  /**
+   * What a money action's outcome does beyond its screen: once the screen
+   * has gone the user is told it; an accepted outcome reloads what it
+   * changed, an unknown one too, and only then is the action free again.
+   */
+  private async settle(money: MoneyAction, outcome: SentOutcome<unknown>, gone: boolean): Promise<void> {
+    const context = this.context;
+    const reload = async () => {
+      try {
+        await money.reload(context);
+      } catch (error) {
+        logger.log(`reload after ${money.key} failed: ${String(error)}`);
+      }
+    };
+    if (gone) {
+      const text =
+        outcome.kind === 'ok' ? money.doneText?.(context) : outcome.kind === 'refused' ? outcome.text : outcome.kind === 'unknownOutcome' ? presenter.unknownLaterText(context) : undefined;
+      if (text) context.toast(text);
     }
-    if (!this.mounted) return undefined;
-    return result ?? undefined;
+    if (outcome.kind === 'ok') {
+      if (gone || money.reloadOnSuccess) void reload();
+      if (gone) await money.afterGone?.(context);
+    }
+    if (outcome.kind === 'unknownOutcome') await reload();
+  }
+
+  /**
+   * `sendRequest` for a screen that only goes on with a result: the result of an
+   * accepted request, undefined for every other outcome (whose text `sendRequest`
+   * has shown).
+   */
+  async run<T>(send: () => Promise<T | null | undefined>, options: RunOptions = {}): Promise<T | undefined> {
+    const outcome = await this.sendRequest(send, options);
+    return outcome.kind === 'ok' ? (outcome.data ?? undefined) : undefined;
   }
 
   /** Called once, after the view first appeared. */

@@ -192,17 +192,4 @@ export function setVideoRecorder(service: VideoRecorderService | undefined): voi
   current = service;
 }
 
-/** The page's lifecycle as the video screen needs it: hidden (or left) is "inactive", shown again "resumed". */
-export function onAppLifecycle(listener: (state: 'inactive' | 'resumed') => void): () => void {
-  const visibility = () => listener(document.visibilityState === 'hidden' ? 'inactive' : 'resumed');
-  const hide = () => listener('inactive');
-  const show = () => listener('resumed');
-  document.addEventListener('visibilitychange', visibility);
-  window.addEventListener('pagehide', hide);
-  window.addEventListener('pageshow', show);
-  return () => {
-    document.removeEventListener('visibilitychange', visibility);
-    window.removeEventListener('pagehide', hide);
-    window.removeEventListener('pageshow', show);
-  };
-}
+export { onAppLifecycle } from './app_lifecycle';

@@ -38,19 +38,23 @@ interface AppBarProps {
   style?: CSSProperties;
 }
 
+/** The app bar's back arrow: the back action, as the system's back would take it. Also for pages without an app bar that are pushed. */
+export function BackArrowButton() {
+  const context = useBuildContext();
+  return (
+    <button type="button" className={styles.iconButton} aria-label="back" onClick={() => void context.navigator.maybePop()}>
+      <BackLine size={24} />
+    </button>
+  );
+}
+
 /** The theme's app bar: white, title centred, black 16 bold. */
 export function AppBar({ title, leading, actions, style }: AppBarProps) {
   const context = useBuildContext();
   // Redrawn when the stack changes: the route may become the first one.
   useListenable(context.navigator);
   const canPop = context.navigator.canPop() && context.route !== context.navigator.routes[0];
-  const back =
-    leading ??
-    (canPop ? (
-      <button type="button" className={styles.iconButton} aria-label="back" onClick={() => void context.navigator.maybePop()}>
-        <BackLine size={24} />
-      </button>
-    ) : null);
+  const back = leading ?? (canPop ? <BackArrowButton /> : null);
   return (
     <header className={styles.appBar} style={style}>
       <div className={styles.appBarLeading}>{back}</div>

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { acceptedWebAddress } from './web_address';
+import { describe, expect, it, vi } from 'vitest';
+import { acceptedWebAddress, ownLoopbackOrigin } from './web_address';
 
 describe('acceptedWebAddress', () => {
   it.each([
@@ -18,6 +18,33 @@ describe('acceptedWebAddress', () => {
     ['a relative address', '/__sandbox/pages/one.html', true, false],
     ['nothing', '', true, false],
   ])('%s', (_name, address, testBuild, accepted) => {
-    expect(acceptedWebAddress(address, testBuild) !== undefined).toBe(accepted);
+    expect(acceptedWebAddress(address, testBuild, undefined) !== undefined).toBe(accepted);
+  });
+
+  // Outside test builds, a page served as plain http on loopback (the sandbox's demo) opens its own origin's pages.
+  it.each([
+    ['the page\'s own origin', 'http://127.0.0.1:8787/__sandbox/pages/invite.html', 'http://127.0.0.1:8787', true],
+    ['another port of the same host', 'http://127.0.0.1:9787/', 'http://127.0.0.1:8787', false],
+    ['another loopback name', 'http://localhost:8787/', 'http://127.0.0.1:8787', false],
+    ['a page not on loopback http (a real host)', 'http://127.0.0.1:8787/', undefined, false],
+    ['https still', 'https://help.venqo.test/', undefined, true],
+    ['javascript: on the own origin', 'javascript:alert(1)', 'http://127.0.0.1:8787', false],
+  ])('outside test builds: %s', (_name, address, pageOrigin, accepted) => {
+    expect(acceptedWebAddress(address, false, pageOrigin) !== undefined).toBe(accepted);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8787/invite', 'http://127.0.0.1:8787'],
+    ['http://localhost:5173/', 'http://localhost:5173'],
+    ['https://127.0.0.1:8787/', undefined],
+    ['http://venqo.example/', undefined],
+  ])('the page at %s has the loopback origin %s', (href, origin) => {
+    const location = new URL(href);
+    vi.spyOn(window, 'location', 'get').mockReturnValue(location as unknown as Location);
+    try {
+      expect(ownLoopbackOrigin()).toBe(origin);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });

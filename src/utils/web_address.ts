@@ -1,7 +1,10 @@
 /**
  * Which outside addresses the app opens: https only; plain http only on a
- * loopback host, and only in test builds (development server, unit tests, the
- * test backend's page). `javascript:`, `data:` and every other scheme never.
+ * loopback host: any in test builds (development server, unit tests, the test
+ * backend's page), else only on the page's own origin when the page itself is
+ * plain http on loopback (the sandbox's demo, `npm start`). A build served by
+ * a real host is https, so it opens https only. `javascript:`, `data:` and
+ * every other scheme never.
  */
 
 /** localhost, 127.0.0.0/8 and [::1]. */
@@ -14,8 +17,15 @@ export function isTestBuild(): boolean {
   return import.meta.env.DEV || import.meta.env.MODE === 'test' || (typeof window !== 'undefined' && window.__VENQO_TEST__ === true);
 }
 
+/** The page's own origin when the page is plain http on a loopback host, else undefined. */
+export function ownLoopbackOrigin(): string | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const { protocol, hostname, origin } = window.location;
+  return protocol === 'http:' && isLoopbackHost(hostname) ? origin : undefined;
+}
+
 /** The address parsed when the app may open it (see above), else undefined. Addresses with credentials are refused. */
-export function acceptedWebAddress(address: string | undefined, allowLoopbackHttp: boolean = isTestBuild()): URL | undefined {
+export function acceptedWebAddress(address: string | undefined, allowLoopbackHttp: boolean = isTestBuild(), loopbackPageOrigin: string | undefined = ownLoopbackOrigin()): URL | undefined {
   if (!address) return undefined;
   let parsed: URL;
   try {
@@ -25,6 +35,6 @@ export function acceptedWebAddress(address: string | undefined, allowLoopbackHtt
   }
   if (parsed.username || parsed.password) return undefined;
   if (parsed.protocol === 'https:') return parsed;
-  if (parsed.protocol === 'http:' && allowLoopbackHttp && isLoopbackHost(parsed.hostname)) return parsed;
+  if (parsed.protocol === 'http:' && isLoopbackHost(parsed.hostname) && (allowLoopbackHttp || parsed.origin === loopbackPageOrigin)) return parsed;
   return undefined;
 }

@@ -34,9 +34,9 @@ describe('catalog format', () => {
     }
   });
 
-  it('the English catalog has all 907 keys, ordered by character code', () => {
-    expect(englishKeys).toHaveLength(907);
-    expect(englishKeys.filter((key) => !parameterisedKeys.includes(key))).toHaveLength(838);
+  it('the English catalog has all 909 keys, ordered by character code', () => {
+    expect(englishKeys).toHaveLength(909);
+    expect(englishKeys.filter((key) => !parameterisedKeys.includes(key))).toHaveLength(840);
     // Upper-case initials first, the underscore between upper and lower case.
     expect(englishKeys.slice(0, 3)).toEqual(['AML', 'AliPayToPay', 'Cookie']);
     expect(englishKeys.indexOf('accountToCardHint')).toBeLessThan(englishKeys.indexOf('account_account'));

@@ -38,6 +38,8 @@ export const catalogKeys: readonly string[] = [
   "account_wallet",
   "account_withdraw",
   "accountsReceivable",
+  "action_in_flight",
+  "action_result_unknown",
   "active_card",
   "active_card_dialog",
   "active_card_tip",

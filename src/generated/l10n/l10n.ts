@@ -84,6 +84,8 @@ export class S {
   declare readonly account_wallet: (arg1: string) => string;
   declare readonly account_withdraw: string;
   declare readonly accountsReceivable: string;
+  declare readonly action_in_flight: string;
+  declare readonly action_result_unknown: string;
   declare readonly active_card: string;
   declare readonly active_card_dialog: string;
   declare readonly active_card_tip: string;

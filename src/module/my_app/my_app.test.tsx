@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { memo } from 'react';
 import { act, render, screen } from '@testing-library/react';
+import { S } from '@/generated/l10n/l10n';
 import { LocalAuthEvent, GesturePasswordEvent } from '@/event/events';
 import { eventBus } from '@/event/event_bus';
 import { LoginSecondEntity } from '@/model/net/entity/login/login_second_entity';
@@ -7,7 +9,7 @@ import { LanguageProvide } from '@/model/notifier/language_provide';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
 import { openStore, storedBool, storedString } from '@/model/notifier/test_support';
 import { FakeConnectivity } from '@/platform/connectivity';
-import type { HolderRegistry } from '@/platform/context';
+import { useBuildContext, type HolderRegistry } from '@/platform/context';
 import { FakeBackDispatcher } from '@/platform/navigator';
 import { showDialog } from '@/platform/navigator_view';
 import { ChangeNotifier } from '@/platform/notifier';
@@ -29,9 +31,10 @@ class FakeSignIn extends ChangeNotifier {
   }
 }
 
-function appState(): { state: MyAppState; sign: FakeSignIn; pushed: string[] } {
+function appState(clock?: () => number): { state: MyAppState; sign: FakeSignIn; pushed: string[] } {
   const sign = new FakeSignIn();
   const state = new MyAppState({
+    clock,
     backDispatcher: new FakeBackDispatcher(),
     createHolders: (registry: HolderRegistry) => {
       registry.provide(SignInProvide, sign as unknown as SignInProvide);
@@ -84,21 +87,44 @@ describe('MyAppState', () => {
 
   it('a pointer-down anywhere, a dialog included, resets the idle count', async () => {
     await openStore();
-    const { state } = appState();
+    let now = 1_000_000;
+    const { state } = appState(() => now);
     const { container } = render(<MyApp state={state} />);
-    state.idleCount = 42;
+    state.startTimer();
+    now += 42_000;
+    expect(state.idleCount).toBe(42);
     act(() => {
       container.querySelector('[data-route="/"]')!.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
     });
     expect(state.idleCount).toBe(0);
     act(() => void showDialog(state.navigator, () => <p>A dialog</p>));
-    state.idleCount = 42;
+    now += 42_000;
+    expect(state.idleCount).toBe(42);
     act(() => {
       screen.getByText('A dialog').dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
     });
     expect(state.idleCount).toBe(0);
+    state.stopTimer();
     // The splash's start runs to its end here, so that its lock decision does not read a later test's store.
     await vi.waitFor(() => expect(state.navigator.routes.map((r) => r.name)).toContain('MainTabbarScreen'));
+    state.dispose();
+  });
+
+  it('a change of language redraws every view that takes a screen context, memoised ones too', async () => {
+    await openStore();
+    const { state } = appState();
+    const Line = memo(function Line() {
+      return <p data-testid="line">{S.of(useBuildContext()).tabBar_card}</p>;
+    });
+    render(<MyApp state={state} />);
+    // The splash's start has run to its end (it replaces the stack).
+    await vi.waitFor(() => expect(state.navigator.routes.map((r) => r.name)).toContain('MainTabbarScreen'));
+    act(() => void showDialog(state.navigator, () => <Line />));
+    expect(screen.getByTestId('line').textContent).toBe('Card');
+    act(() => state.holders.get(LanguageProvide).changLanguage('zh-CN'));
+    await vi.waitFor(() => expect(screen.getByTestId('line').textContent).toBe('卡片'));
+    act(() => state.holders.get(LanguageProvide).changLanguage('en'));
+    await vi.waitFor(() => expect(screen.getByTestId('line').textContent).toBe('Card'));
     state.dispose();
   });
 
@@ -249,6 +275,47 @@ describe('MyAppState', () => {
       state.navigator.pop();
       await vi.advanceTimersByTimeAsync(0);
       expect(lockState.lockScreenShowing).toBe(false);
+      state.dispose();
+    });
+
+    it('idle time is read from the clock: a tick that comes late (a hidden page) locks at once', async () => {
+      await openStore({ isGesturePassword: storedBool(true) });
+      vi.useFakeTimers();
+      const { state, sign, pushed } = appState();
+      sign.signIn();
+      await vi.advanceTimersByTimeAsync(10_000);
+      // Ten minutes pass without a tick, as in a page whose timers the browser holds back.
+      vi.setSystemTime(Date.now() + 600_000);
+      expect(pushed).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(pushed).toEqual(['GesturePasswordScreen:LOCKSCREEN']);
+      state.dispose();
+    });
+
+    it('time while the timer is stopped does not count, and a clock set back starts the idle time again', async () => {
+      await openStore({ isGesturePassword: storedBool(true) });
+      vi.useFakeTimers();
+      const { state, sign, pushed } = appState();
+      sign.signIn();
+      await vi.advanceTimersByTimeAsync(200_000);
+      sign.signOut();
+      vi.setSystemTime(Date.now() + 3_600_000);
+      sign.signIn();
+      expect(state.idleCount).toBe(200);
+      await vi.advanceTimersByTimeAsync(99_000);
+      expect(pushed).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(pushed).toEqual(['GesturePasswordScreen:LOCKSCREEN']);
+      lockState.lockScreenShowing = false;
+
+      await vi.advanceTimersByTimeAsync(100_000);
+      vi.setSystemTime(Date.now() - 3_600_000);
+      // The first tick after it starts the idle time from its own time.
+      await vi.advanceTimersByTimeAsync(1000);
+      await vi.advanceTimersByTimeAsync(299_000);
+      expect(pushed).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(pushed).toHaveLength(2);
       state.dispose();
     });
   });

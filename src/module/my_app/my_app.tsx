@@ -9,7 +9,7 @@ import { LanguageProvide } from '@/model/notifier/language_provide';
 import { localSignOut } from '@/model/notifier/local_sign_out';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
 import { GesturePasswordType } from '@/module/sign/gesture_password_type';
-import { HolderRegistry, HoldersProvider, makeContext } from '@/platform/context';
+import { HolderRegistry, HoldersProvider, TextsLocaleProvider, makeContext } from '@/platform/context';
 import { ErrorBoundary } from '@/platform/error_boundary';
 import { isNetworkUsable, type ConnectivitySource } from '@/platform/connectivity';
 import { BrowserBackDispatcher, NavigatorState, type BackDispatcher } from '@/platform/navigator';
@@ -34,12 +34,16 @@ import { loadScreenPictures } from '@/theme/asset_image';
 
 /** Idle seconds after which the app locks itself. */
 export const idleLockTicks = 300;
+/** The same in milliseconds of the clock. */
+const idleLockMs = idleLockTicks * 1000;
 
 export interface MyAppOptions {
   backDispatcher?: BackDispatcher;
   connectivity?: ConnectivitySource;
   /** Creates the shared-state holders into the registry; the app's own holders by default. */
   createHolders?: (registry: HolderRegistry) => void;
+  /** The clock the idle time is read from (milliseconds); `Date.now` by default. */
+  clock?: () => number;
 }
 
 /**
@@ -49,8 +53,16 @@ export interface MyAppOptions {
 export class MyAppState extends ChangeNotifier {
   /** The inactivity lock's one-second timer; absent while the lock is stopped. */
   private idleTimer?: ReturnType<typeof setInterval>;
-  /** Pointer-downs reset it; the inactivity lock counts it up. */
-  idleCount = 0;
+  /**
+   * The idle time is read from the clock, not counted in ticks: a hidden page's
+   * timers are slowed down (to one a minute and less), and the first tick after
+   * 300 idle seconds must lock, however late it comes. While the timer runs it
+   * counts from `idleSince`; while it is stopped the time idle so far is kept
+   * in `idleKept` (time while stopped does not count).
+   */
+  private idleSince?: number;
+  private idleKept = 0;
+  private readonly clock: () => number;
   readonly holders = new HolderRegistry();
   readonly navigator: NavigatorState;
   readonly signIn: SignInProvide;
@@ -61,6 +73,7 @@ export class MyAppState extends ChangeNotifier {
 
   constructor(options: MyAppOptions = {}) {
     super();
+    this.clock = options.clock ?? Date.now;
     this.navigator = new NavigatorState({
       onGenerateRoute: appRouteGenerator(() => this.signedIn),
       home: { build: () => <SplashScreen /> },
@@ -136,10 +149,26 @@ export class MyAppState extends ChangeNotifier {
     if (typeof document !== 'undefined') document.documentElement.lang = language;
   }
 
+  /** Milliseconds without a touch, as the inactivity lock counts them. */
+  get idleMs(): number {
+    return this.idleSince === undefined ? this.idleKept : Math.max(0, this.clock() - this.idleSince);
+  }
+
+  /** Whole seconds without a touch. */
+  get idleCount(): number {
+    return Math.floor(this.idleMs / 1000);
+  }
+
   /** Every pointer-down anywhere in the app. */
   onPointerDown = (): void => {
-    this.idleCount = 0;
+    this.restartIdle();
   };
+
+  /** The idle time starts again from 0. */
+  private restartIdle(): void {
+    this.idleKept = 0;
+    if (this.idleSince !== undefined) this.idleSince = this.clock();
+  }
 
   /** Runs the inactivity lock's timer while signed in with an unlock method on; stops it otherwise. */
   localAuth(): void {
@@ -154,24 +183,33 @@ export class MyAppState extends ChangeNotifier {
     return this.idleTimer !== undefined;
   }
 
-  /** (Re)starts the one-second timer; the count is kept. */
+  /** (Re)starts the one-second timer; the idle time is kept. */
   startTimer(): void {
     if (this.idleTimer !== undefined) clearInterval(this.idleTimer);
+    else this.idleSince = this.clock() - this.idleKept;
     this.idleTimer = setInterval(() => this.tick(), 1000);
   }
 
-  /** Stops the timer; the count is kept. */
+  /** Stops the timer; the idle time is kept. */
   stopTimer(): void {
-    if (this.idleTimer !== undefined) clearInterval(this.idleTimer);
+    if (this.idleTimer !== undefined) {
+      clearInterval(this.idleTimer);
+      this.idleKept = this.idleMs;
+    }
     this.idleTimer = undefined;
+    this.idleSince = undefined;
   }
 
-  /** One second without a touch; at the 300th the lock screen of the enabled method opens. */
+  /** A tick of the timer: once 300 s have passed without a touch, the lock screen of the enabled method opens. */
   tick(): void {
-    if (lockState.lockScreenShowing) return;
-    this.idleCount++;
-    if (this.idleCount !== idleLockTicks) return;
-    this.idleCount = 0;
+    const now = this.clock();
+    // While a lock screen shows the idle time does not grow; a clock set back starts it again.
+    if (lockState.lockScreenShowing || this.idleSince === undefined || now < this.idleSince) {
+      this.idleSince = now;
+      return;
+    }
+    if (now - this.idleSince < idleLockMs) return;
+    this.idleSince = now;
     const prefs = openedPreferences();
     const navigator = navigatorKey.currentState;
     if (!navigator) return;
@@ -222,10 +260,12 @@ export function MyApp({ state }: { state: MyAppState }) {
   return (
     <ErrorBoundary>
       <HoldersProvider holders={state.holders}>
-        <div style={{ ...themeVars, height: '100%' }} onPointerDownCapture={state.onPointerDown} data-locale={localeKey}>
-          <NavigatorView navigator={state.navigator} />
-          <ToastHost />
-        </div>
+        <TextsLocaleProvider locale={localeKey}>
+          <div style={{ ...themeVars, height: '100%' }} onPointerDownCapture={state.onPointerDown} data-locale={localeKey}>
+            <NavigatorView navigator={state.navigator} />
+            <ToastHost />
+          </div>
+        </TextsLocaleProvider>
       </HoldersProvider>
     </ErrorBoundary>
   );

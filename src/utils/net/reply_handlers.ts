@@ -26,6 +26,7 @@ import { NetFailure } from './net_failure';
 import { sessionEndedHandler } from './net_session';
 import { logger } from '@/platform/logger';
 import { Nav } from '@/config/nav';
+import type { SentOutcome } from '@/platform/outcome';
 
 /** A reply as the client received it: HTTP status, headers and the body (decoded JSON, or text). */
 export interface HttpReply {
@@ -120,13 +121,60 @@ function envelopeFailure(entity: BaseEntity, sessionSent: boolean): NetFailure {
 }
 
 /**
+ * The one rule for the text a refusal shows: the reply's msg when it has
+ * one; else its data when that is text (or a number); else `fallback`.
+ */
+export function refusalText(reply: { msg?: string; data?: unknown } | undefined, fallback: string): string {
+  if (typeof reply?.msg === 'string' && reply.msg !== '') return reply.msg;
+  const data = reply?.data;
+  if (typeof data === 'string' && data !== '') return data;
+  if (typeof data === 'number' || typeof data === 'bigint') return String(data);
+  return fallback;
+}
+
+/**
+ * The outcome of a whole envelope (a `postOri`/`getOri` reply): status 1 is
+ * accepted whatever its data; -99 and 403 end the session (when the request
+ * carried one); any other status is a refusal with the text of
+ * `refusalText` (405 included: the bank's own reason when it gives one,
+ * else the "NO KYC" text).
+ */
+export function outcomeOfEnvelope(reply: BaseEntity, fallback: string = S.current.fail_net, sessionSent = !replyWithoutSession.has(reply)): SentOutcome<BaseEntity> {
+  const status = statusOf(reply);
+  if (status === 1) return { kind: 'ok', data: reply };
+  if (status === 405) return { kind: 'refused', status, text: refusalText(reply, S.current.noKYC) };
+  if ((status === -99 || status === 403) && sessionSent) return outcomeOfFailure(envelopeFailure(reply, sessionSent), fallback);
+  return { kind: 'refused', status, text: refusalText(reply, fallback) };
+}
+
+/**
+ * The outcome of a request that failed: a `NetFailure` of the HTTP layer
+ * (a refusal, an ended session, or a transport failure whose outcome is not
+ * known), or anything else the request threw, which is taken as not known.
+ */
+export function outcomeOfFailure(error: unknown, fallback: string = S.current.fail_net): SentOutcome<never> {
+  if (error instanceof NetFailure) {
+    switch (error.kind) {
+      case 'sessionEnded':
+        return { kind: 'sessionEnded' };
+      case 'network':
+        return { kind: 'unknownOutcome', text: error.message || S.current.fail_net };
+      case 'server':
+      case 'noKyc':
+        return { kind: 'refused', status: error.status === undefined ? undefined : Number(error.status), text: error.message || fallback };
+    }
+  }
+  return { kind: 'unknownOutcome', text: fallback };
+}
+
+/**
  * For the callers of `postOri` and `getOri` that go on only with status 1:
  * the reply itself when it is, else the same failure `post` would have
  * given (an ended session signs out here too).
  */
 export function requireOk(reply: BaseEntity): BaseEntity {
   if (statusOf(reply) === 1) return reply;
-  throw envelopeFailure(reply, true);
+  throw envelopeFailure(reply, !replyWithoutSession.has(reply));
 }
 
 /** How `handleList` answers a status-1 reply without data: an empty list, or the network failure (where a list must come). */
@@ -164,6 +212,9 @@ function decodedBody(body: unknown): unknown {
   return typeof body === 'string' ? decodeJsonBody(body) : body;
 }
 
+/** The whole envelopes answering a request that carried no session: -99 and 403 on them end nothing. */
+const replyWithoutSession = new WeakSet<object>();
+
 export async function handleObjOri<K extends TypeToken>(reply: HttpReply, type: K): Promise<TokenValue<K>> {
   let result: TokenValue<K> | undefined;
   try {
@@ -172,6 +223,7 @@ export async function handleObjOri<K extends TypeToken>(reply: HttpReply, type: 
     throw networkFailure();
   }
   if (result === undefined) throw networkFailure();
+  if (reply.sessionSent === false && typeof result === 'object' && result !== null) replyWithoutSession.add(result);
   return result;
 }
 

@@ -1,16 +1,13 @@
 import type { AccountBankTransferOutConfirmArgs } from '@/config/route_map';
-import { ReloadEvent } from '@/event/events';
-import { eventBus } from '@/event/event_bus';
+import { S } from '@/generated/l10n/l10n';
 import type { VantorAccountListItemEntity } from '@/model/net/entity/vantor_account/vantor_account_list_item_entity';
 import type { CountryEntity } from '@/model/net/entity/common/country_entity';
 import { VantorAccountNetRepository, type VantorAccountPaymentArgs } from '@/model/net/vantor_account_net_repository';
-import { AccountListProvide } from '@/model/notifier/account_list_provide';
 import { LanguageProvide } from '@/model/notifier/language_provide';
-import { VantorAccountProvide } from '@/model/notifier/vantor_account_provide';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { AccountBankPaymentType } from '@/utils/account_bank_payment_type';
-import { sendMoneyRequest } from '@/common_widget/con/money_request';
+import { moneyAction } from '@/common_widget/con/money_request';
 import { countryName, type BankPaymentValue } from '../bank_payment_rules';
 
 /** Opens the second-factor sheet for an action; the code reaches `onCode` only when the sheet closes with one. */
@@ -35,11 +32,17 @@ export function paymentArgs(account: VantorAccountListItemEntity, amount: string
   };
 }
 
+/** The payment from `accountId` as a money action: it moves the account's money, so its balances and records are asked again after it. */
+export function accountPaymentAction(accountId: string) {
+  return moneyAction(`VtAccount/payment:${accountId}`, ['accounts', 'balances', 'records'], { doneText: (context) => S.of(context).inTransaction });
+}
+
 /**
  * The last payment step: Confirm asks for the code, then sends the payment
- * once. A payment whose outcome is unknown (time-out, no reply) is not
- * taken for a refusal: the balances and records are reloaded before
- * Confirm takes a new tap.
+ * once (while it is in flight, from any screen, no second one goes out). A
+ * payment whose outcome is unknown (time-out, no reply) is not taken for a
+ * refusal: the balances and records are reloaded before Confirm takes a new
+ * tap.
  */
 export class AccountBankTransferOutConfirmCon extends Controller {
   readonly account: VantorAccountListItemEntity;
@@ -66,30 +69,25 @@ export class AccountBankTransferOutConfirmCon extends Controller {
   }
 
   onConfirm(): void {
-    if (this.busy) return;
+    if (this.busy || this.moneyInFlight(accountPaymentAction(this.account.id ?? ''))) return;
     this.codeSheet(this.context, 'accountPayment', (code) => void this.paymentRequest(code));
   }
 
   async paymentRequest(code: string): Promise<void> {
     if (this.busy) return;
     this.setState(() => (this.busy = true));
-    const { reply, unknownOutcome } = await sendMoneyRequest(this, () => this.repository.vantorAccountPayment(paymentArgs(this.account, this.amount, this.value, code)), {
+    const outcome = await this.sendRequest(() => this.repository.vantorAccountPayment(paymentArgs(this.account, this.amount, this.value, code)), {
       loading: true,
+      envelope: true,
       action: 'accountPayment',
       label: 'bank payment',
+      money: accountPaymentAction(this.account.id ?? ''),
     });
-    if (!this.mounted) return;
-    if (reply) {
+    if (outcome.kind === 'skipped' && !this.mounted) return;
+    if (outcome.kind === 'ok') {
       this.onPaid(this.context);
       return;
     }
-    if (unknownOutcome) await this.reloadAfterUnknownOutcome();
     if (this.mounted) this.setState(() => (this.busy = false));
-  }
-
-  /** The payment may have been made: the balances and the account's records are asked again. */
-  private async reloadAfterUnknownOutcome(): Promise<void> {
-    eventBus.fire(new ReloadEvent());
-    await Promise.allSettled([this.context.read(VantorAccountProvide).getVantorAccountList(), this.context.read(AccountListProvide).getNetConfigBalanceList()]);
   }
 }

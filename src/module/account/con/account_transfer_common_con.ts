@@ -1,4 +1,3 @@
-import { ULoadingDialog } from '@/common_widget/u_loading_dialog';
 import { ReloadEvent } from '@/event/events';
 import { eventBus } from '@/event/event_bus';
 import { AccountListProvide } from '@/model/notifier/account_list_provide';
@@ -23,15 +22,14 @@ export class AccountTransferCommonCon extends Controller {
   comeBack(): void {
     if (this.returning) return;
     this.returning = true;
-    const loading = ULoadingDialog.getInstance();
-    loading.show(this.context);
+        this.showLoading();
     void this.context.read(AccountListProvide).getNetConfigBalanceList();
     void this.context.read(CardListProvide).getAllCard();
     void this.context.read(VantorAccountProvide).getVantorAccountList();
     eventBus.fire(new ReloadEvent());
     const navigator = this.context.navigator;
     setTimeout(() => {
-      loading.dismiss();
+      this.dismissLoading();
       navigator.popUntil((route) => route.name === 'MainTabbarScreen');
     }, RETURN_WAIT_MS);
   }

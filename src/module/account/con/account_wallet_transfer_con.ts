@@ -1,6 +1,6 @@
 import type Decimal from 'decimal.js';
 import { showJumpUnlockSetDialog } from '@/common_widget/jump_unlock_set_dialog';
-import { sendMoneyRequest } from '@/common_widget/con/money_request';
+import { moneyAction } from '@/common_widget/con/money_request';
 import { showNetworkErrorDialog } from '@/common_widget/network_error_dialog';
 import { Nav, type AccountWalletTransferArgs } from '@/config/route_map';
 import { LocalAuthUtil } from '@/flows/local_auth_util';
@@ -14,7 +14,6 @@ import { VantorAccountNetRepository } from '@/model/net/vantor_account_net_repos
 import { VtNetRepository } from '@/model/net/vt_net_repository';
 import { AccountListProvide } from '@/model/notifier/account_list_provide';
 import { CardListProvide } from '@/model/notifier/card_list_provide';
-import { VantorAccountProvide } from '@/model/notifier/vantor_account_provide';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { TextEditingController, unfocusAll } from '@/platform/form';
@@ -87,16 +86,13 @@ export class AccountWalletTransferCon extends Controller {
   }
 
   async vantorOpenCardConfigRequest(): Promise<void> {
-    try {
-      const config = await this.deps.vt.vtOpenCardConfig('open');
-      if (!this.mounted || !config) return;
-      this.setState(() => {
-        this.openCardConfig = config;
-        this.levelFeeConfig = levelFeeConfig(config, this.context.read(CardListProvide).allCardData);
-      });
-    } catch {
-      // No level: fees and limits count as 0.
-    }
+    // A failure: no level, fees and limits count as 0.
+    const config = await this.run(() => this.deps.vt.vtOpenCardConfig('open'), { quiet: true, action: 'openCardConfig', label: 'card configuration' });
+    if (!config) return;
+    this.setState(() => {
+      this.openCardConfig = config;
+      this.levelFeeConfig = levelFeeConfig(config, this.context.read(CardListProvide).allCardData);
+    });
   }
 
   onChanged(text: string): void {
@@ -118,7 +114,7 @@ export class AccountWalletTransferCon extends Controller {
   }
 
   async onSubmit(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.moneyInFlight(this.moneyAction())) return;
     unfocusAll();
     const s = S.of(this.context);
     const { biometric, gesture } = unlockMethods();
@@ -153,10 +149,18 @@ export class AccountWalletTransferCon extends Controller {
     return deposit ? this.deps.accounts.vantorAccountDeposit(this.account.id ?? '', amount) : this.deps.accounts.vantorAccountWithdrawal(this.account.id ?? '', amount);
   }
 
+  /** The move as a money action: the endpoint of its direction and the account (or the GBP card) it moves money to or from. */
+  moneyAction() {
+    const deposit = this.type === AccountWalletTransferDirection.ToAccount;
+    const path = this.isGbp ? (deposit ? 'Vt/cardDeposit' : 'Vt/cardWithdrawal') : deposit ? 'VtAccount/deposit' : 'VtAccount/withdraw';
+    // The debit card's own moves use the same endpoints, which name no account.
+    return moneyAction(this.isGbp ? path : `${path}:${this.account.id ?? ''}`, ['accounts', 'balances', 'cards', 'records'], { doneText: (context) => S.of(context).inTransaction });
+  }
+
   private async send(amount: string): Promise<void> {
-    const { reply, unknownOutcome } = await sendMoneyRequest(this, () => this.request(amount), { loading: true, action: 'walletTransfer', label: 'wallet transfer' });
+    const outcome = await this.sendRequest(() => this.request(amount), { loading: true, envelope: true, action: 'walletTransfer', label: 'wallet transfer', money: this.moneyAction() });
     if (!this.mounted) return;
-    if (reply) {
+    if (outcome.kind === 'ok') {
       this.amountController.clear();
       this.preview = undefined;
       this.busy = false;
@@ -164,9 +168,6 @@ export class AccountWalletTransferCon extends Controller {
       this.setState(() => {});
       return;
     }
-    if (unknownOutcome) {
-      await Promise.allSettled([this.context.read(VantorAccountProvide).getVantorAccountList(), this.context.read(AccountListProvide).getNetConfigBalanceList()]);
-    }
-    if (this.mounted) this.setState(() => (this.busy = false));
+    this.setState(() => (this.busy = false));
   }
 }

@@ -19,6 +19,7 @@ import { unfocusAll } from '@/platform/form';
 import { AssetImage } from '@/theme/asset_image';
 import '@/module/card/widget/card_centre_pictures';
 import styles from './card_main_screen.module.css';
+import { MarqueeText } from '../widget/marquee_text';
 
 /** The function row's card while the carousel shows no card (the apply or the sign-in card). */
 const EMPTY_CARD = new AllCardCpList();
@@ -118,9 +119,7 @@ export function CardMainScreen() {
         <div className={styles.actions}>
           {con.announcement && (
             <button type="button" className={styles.pill} onClick={con.openAnnouncement} aria-label={con.announcement.title ?? ''} data-testid="announcement-pill">
-              <span className={styles.marquee} aria-hidden="true">
-                <span>{con.announcement.title ?? '  '}</span>
-              </span>
+              <MarqueeText className={styles.marquee} text={con.announcement.title ?? '  '} />
             </button>
           )}
           <button type="button" className={styles.menuButton} aria-label={s.more} aria-haspopup="menu" aria-expanded={menuOpen} onClick={() => setMenuOpen((o) => !o)} data-testid="card-menu-button">

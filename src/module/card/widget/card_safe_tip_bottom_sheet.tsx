@@ -6,6 +6,7 @@ import { useBuildContext, useHolders, type BuildContext } from '@/platform/conte
 import type { NavigatorState } from '@/platform/navigator';
 import { showModalBottomSheet, useWillPop } from '@/platform/navigator_view';
 import { useListenable } from '@/platform/notifier';
+import { SheetCloseButton } from '@/common_widget/bottom_sheet_header_widget';
 import { AssetImage } from '@/theme/asset_image';
 import './card_pictures';
 import styles from './card_widgets.module.css';
@@ -35,7 +36,8 @@ export interface CardSafeTipBottomSheetProps {
 /**
  * The card safety notice: one line per rule, each to be ticked; continue
  * closes the sheet with true once every line is ticked. Without
- * `exitOnBack` the back key closes it without a result.
+ * `exitOnBack` the back key, and the close mark it then has, close it
+ * without a result.
  */
 export function CardSafeTipBottomSheet({ exitOnBack }: CardSafeTipBottomSheetProps) {
   const context = useBuildContext();
@@ -70,6 +72,7 @@ export function CardSafeTipBottomSheet({ exitOnBack }: CardSafeTipBottomSheetPro
 
   return (
     <div className={styles.safeSheet} data-testid="card-safe-tip-sheet">
+      {!exitOnBack && <SheetCloseButton />}
       <h2 className={`${styles.safeTitle} catalog-text`} id={titleId}>
         {s.important_hint}
       </h2>

@@ -1,5 +1,6 @@
 import { showJumpUnlockSetDialog } from '@/common_widget/jump_unlock_set_dialog';
 import { showNetworkErrorDialog } from '@/common_widget/network_error_dialog';
+import { moneyAction } from '@/common_widget/con/money_request';
 import { Nav } from '@/config/route_map';
 import { unlockForMoney, unlockMethods } from '@/flows/money_unlock';
 import { LocalAuthUtil } from '@/flows/local_auth_util';
@@ -7,14 +8,11 @@ import { S } from '@/generated/l10n/l10n';
 import type { BaseEntity } from '@/model/net/entity/base/base_entity';
 import type { ConfigBalanceListEntity } from '@/model/net/entity/user/config_balance_list_entity';
 import { AccountListProvide } from '@/model/notifier/account_list_provide';
-import { CardListProvide } from '@/model/notifier/card_list_provide';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { TextEditingController, unfocusAll } from '@/platform/form';
 import { textEditingValue } from '@/platform/text_input';
 import { transferAllAmount, transferAllShown, transferFee, transferRefusal, type TransferFees, type TransferPreview } from '@/utils/card_transfer_rules';
-import { NetFailure } from '@/utils/net/net_failure';
-import { requireOk } from '@/utils/net/reply_handlers';
 import { StringUtils } from '@/utils/string_utils';
 
 /** The result page of a card move: 0 "Completed", 1 "Pending"; it resolves when the page has closed. */
@@ -70,6 +68,8 @@ export abstract class CardInputMoneyCon extends Controller {
   abstract get currencyWord(): string;
   /** Sends the move of a tab with the amount as typed. */
   protected abstract request(tab: TransferTab, amount: string): Promise<BaseEntity>;
+  /** The action of a tab's move: its endpoint and the card it moves money to or from. */
+  protected abstract moveKey(tab: TransferTab): string;
   /** The result page's form after a move of a tab. */
   protected abstract resultStatus(tab: TransferTab): number;
   /** Makes sure the fees are known before the checks; false stops Confirm (the reason has been shown). */
@@ -130,7 +130,7 @@ export abstract class CardInputMoneyCon extends Controller {
   }
 
   async onConfirm(): Promise<void> {
-    if (this.busy || !this.typed) return;
+    if (this.busy || !this.typed || this.moneyInFlight(this.moveAction(this.tab))) return;
     unfocusAll();
     const { biometric, gesture } = unlockMethods();
     if (!biometric && !gesture) {
@@ -162,20 +162,24 @@ export abstract class CardInputMoneyCon extends Controller {
     }
   }
 
+  /** A tab's move as a money action: it changes the wallet balances and the card's balance and records. */
+  moveAction(tab: TransferTab) {
+    return moneyAction(this.moveKey(tab), ['balances', 'cards', 'accounts'], {
+      doneText: (context) => (this.resultStatus(tab) === 0 ? S.of(context).success : S.of(context).inTransaction),
+      reloadOnSuccess: true,
+    });
+  }
+
   private async send(tab: TransferTab, amount: string): Promise<void> {
-    let unknownOutcome = false;
-    const reply = await this.run(
-      () =>
-        this.request(tab, amount)
-          .then(requireOk)
-          .catch((error: unknown) => {
-            if (error instanceof NetFailure && error.kind === 'network') unknownOutcome = true;
-            throw error;
-          }),
-      { loading: true, action: 'cardTransfer', label: 'card transfer' },
-    );
+    const outcome = await this.sendRequest(() => this.request(tab, amount), {
+      loading: true,
+      envelope: true,
+      action: 'cardTransfer',
+      label: 'card transfer',
+      money: this.moveAction(tab),
+    });
     if (!this.mounted) return;
-    if (reply) {
+    if (outcome.kind === 'ok') {
       this.amountController.clear();
       this.preview = undefined;
       this.allText = undefined;
@@ -186,17 +190,8 @@ export abstract class CardInputMoneyCon extends Controller {
       });
       return;
     }
-    // The move may have been made: the balances and the records are asked again before another try.
-    if (unknownOutcome) await this.reloadAfterUnknownOutcome();
-  }
-
-  protected async reloadAfterUnknownOutcome(): Promise<void> {
-    const holders = this.context.holders;
-    await Promise.allSettled([
-      holders.has(AccountListProvide) ? holders.get(AccountListProvide).getNetConfigBalanceList() : undefined,
-      holders.has(CardListProvide) ? holders.get(CardListProvide).getAllCard() : undefined,
-    ]);
-    if (this.mounted) this.onDone();
+    // The move may have been made: the reloads have ended; the host shows the card and records anew.
+    if (outcome.kind === 'unknownOutcome') this.onDone();
   }
 }
 

@@ -74,8 +74,9 @@ export abstract class CardTransferBaseCon<C extends { id?: string }, R> extends 
     this.records.dispose();
   }
 
+  /** The held cards changed (a move, here or told after its screen had gone): the selected card shows the held one of its id. */
   private readonly onHolders = (): void => {
-    this.getCardList();
+    this.getCardList({ reloadCurrentCard: true });
   };
 
   /** The picker's cards from the holder; with `reloadCurrentCard` the selected card becomes the held one of its id. */

@@ -82,6 +82,10 @@ export class ConNexCardInputMoneyCon extends CardInputMoneyCon {
     return tab === 0 ? this.repository.cardDeposit(this.card.id ?? '', amount) : this.repository.cardWithdrawal(this.card.id ?? '', amount);
   }
 
+  protected moveKey(tab: TransferTab): string {
+    return `${tab === 0 ? 'ConnexpayV2/cardDeposit' : 'ConnexpayV2/cardWithdrawal'}:${this.card.id ?? ''}`;
+  }
+
   protected resultStatus(tab: TransferTab): number {
     return tab === 0 ? 0 : 1;
   }

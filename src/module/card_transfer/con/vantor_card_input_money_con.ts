@@ -1,5 +1,7 @@
 import type { BaseEntity } from '@/model/net/entity/base/base_entity';
 import { AllCardVtList } from '@/model/net/entity/card/all_card_entity';
+import { holder } from '@/common_widget/con/money_request';
+import { CardListProvide } from '@/model/notifier/card_list_provide';
 import type { ConfigBalanceListEntity } from '@/model/net/entity/user/config_balance_list_entity';
 import type { VantorOpenCardConfigEntity } from '@/model/net/entity/vantor/vantor_open_card_config_entity';
 import { VtNetRepository } from '@/model/net/vt_net_repository';
@@ -17,19 +19,27 @@ import { CardInputMoneyCon, type CardInputMoneyDeps, type TransferTab } from './
  */
 export class VantorCardInputMoneyCon extends CardInputMoneyCon {
   config: VantorOpenCardConfigEntity | undefined;
-  readonly card: AllCardVtList;
+  /** The card the panel started with; `card` is the held one of its id once the card list holds it. */
+  private readonly startCard: AllCardVtList;
   currency: string;
   private readonly repository: VtNetRepository;
 
   constructor(context: BuildContext, tab: TransferTab, currency: string, card: AllCardVtList | undefined, deps: Partial<CardInputMoneyDeps & { repository: VtNetRepository }> = {}) {
     super(context, tab, deps);
     this.currency = currency;
-    this.card = card ?? new AllCardVtList();
+    this.startCard = card ?? new AllCardVtList();
     this.repository = deps.repository ?? new VtNetRepository();
   }
 
   override onInit(): void {
     void this.vantorOpenCardConfigRequest();
+  }
+
+  /** The debit card as the card list holds it now (after a move its new balance), else the one the panel started with. */
+  get card(): AllCardVtList {
+    const held = holder(this.context, CardListProvide)?.allCardData?.vtList;
+    const id = this.startCard.id;
+    return (id ? held?.find((c) => c.id === id) : held?.[0]) ?? this.startCard;
   }
 
   /** Asks for the configuration quietly; a failure leaves it missing. */
@@ -79,6 +89,10 @@ export class VantorCardInputMoneyCon extends CardInputMoneyCon {
 
   protected request(tab: TransferTab, amount: string): Promise<BaseEntity> {
     return tab === 0 ? this.repository.cardDeposit(amount) : this.repository.cardWithdrawal(amount);
+  }
+
+  protected moveKey(tab: TransferTab): string {
+    return tab === 0 ? 'Vt/cardDeposit' : 'Vt/cardWithdrawal';
   }
 
   protected resultStatus(): number {

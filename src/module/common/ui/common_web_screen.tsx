@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { EmptyWidget } from '@/common_widget/empty_widget';
 import { S } from '@/generated/l10n/l10n';
 import { useController } from '@/platform/controller';
 import { useWillPop } from '@/platform/navigator_view';
@@ -11,7 +12,7 @@ export interface CommonWebScreenProps {
   title?: string;
 }
 
-/** A web page under a title, in a sandboxed frame, with a spinner while it loads; back steps back inside the page first. */
+/** A web page under a title, in a sandboxed frame, with a spinner while it loads (the empty state for an address it does not open); back steps back inside the page first. */
 export function CommonWebScreen({ url, title }: CommonWebScreenProps) {
   const con = useController((context) => new CommonWebCon(context, url));
   const s = S.of(con.context);
@@ -35,6 +36,7 @@ export function CommonWebScreen({ url, title }: CommonWebScreenProps) {
     <div className={styles.screen}>
       <AppBar title={title ?? ''} />
       <main className={styles.body}>
+        {!address && <EmptyWidget height={200} backgroundColor={0xffffffff} top={72} />}
         {address && (
           <iframe
             ref={frame}

@@ -136,10 +136,14 @@ describe('the exchange controller', () => {
     ['nine running answers: nine requests, then the records', [{ status: 1, data: { status: '2' } }], 9 * 2000 + 50, 9, 'ExchangeRecordScreen'],
     ['a failed order: the records', [{ status: 1, data: { status: '6' } }], 0, 1, 'ExchangeRecordScreen'],
     ['a status this client does not know: the records', [{ status: 1, data: { status: '9' } }], 0, 1, 'ExchangeRecordScreen'],
-    ['a result that fails: its text, no page', [{ status: 0, msg: 'no such order' }], 0, 1, undefined],
+    // The order was accepted: a first result check that fails leaves only its result unknown, so no failure
+    // text over the old balance any more, but the records, with balances and cards asked again.
+    ['a result refused with status 0 is no failure of the order: the records', [{ status: 0, msg: 'no such order' }], 0, 1, 'ExchangeRecordScreen'],
+    ['a result answered HTTP 500 is no failure of the order: the records', ['http500'], 0, 1, 'ExchangeRecordScreen'],
+    ['a result timed out is no failure of the order: the records', ['timeout'], 0, 1, 'ExchangeRecordScreen'],
   ] as const)('%s, and no dialog left', async (_name, answers, ms, requests, page) => {
     const cards = Object.assign(new AllCardEntity(), { vtList: [{ cardStatus: 'Active' }] });
-    const { w, con } = await mounted({ cards });
+    const { w, con, reloads } = await mounted({ cards });
     con.selectMarket = con.marketList![2];
     w.backend.on(ORDER, { status: 1, data: 'EX2' });
     w.backend.on(RESULT, ...answers);
@@ -149,7 +153,9 @@ describe('the exchange controller', () => {
     await settle(10000);
     expect(w.backend.calls(RESULT)).toHaveLength(requests);
     expect(w.pushed.map((p) => p.name)).toEqual(page ? [page] : []);
-    if (!page) expect(w.toasts()).toEqual(['no such order']);
+    expect(w.toasts()).toEqual([]);
+    expect(reloads.balances).toHaveBeenCalledTimes(1);
+    expect(reloads.cards).toHaveBeenCalledTimes(1);
     expect(w.loading()).toBe(false);
   });
 

@@ -1,6 +1,6 @@
 import { showJumpUnlockSetDialog } from '@/common_widget/jump_unlock_set_dialog';
 import { showNetworkErrorDialog } from '@/common_widget/network_error_dialog';
-import { ULoadingDialog } from '@/common_widget/u_loading_dialog';
+import { moneyAction } from '@/common_widget/con/money_request';
 import { Nav } from '@/config/route_map';
 import { LocalAuthUtil } from '@/flows/local_auth_util';
 import { unlockForMoney, unlockMethods } from '@/flows/money_unlock';
@@ -100,7 +100,7 @@ export class ExchangeCon extends Controller {
     for (const w of this.waits) clearTimeout(w);
     this.waits.clear();
     // An order still followed when the page goes: its dialog goes with it.
-    if (this.busy) ULoadingDialog.getInstance().dismiss();
+    if (this.busy) this.dismissLoading();
     this.payController.dispose();
     this.receiveController.dispose();
     this.payFocusNode.dispose();
@@ -356,7 +356,7 @@ export class ExchangeCon extends Controller {
   }
 
   private end(): void {
-    ULoadingDialog.getInstance().dismiss();
+    this.dismissLoading();
     this.setState(() => (this.busy = false));
   }
 
@@ -380,37 +380,37 @@ export class ExchangeCon extends Controller {
     const rate = this.rateEntity?.rate ?? '';
     const src = this.payController.text;
     const dst = receiveAmount(src, rate, market);
-    const s = S.of(this.context);
     this.busy = true;
-    ULoadingDialog.getInstance().show(this.context);
-    let reply;
-    try {
-      reply = await this.deps.token.upExchangeOrder({ marketId: market?.id === undefined ? null : Number(market.id), exRate: rate, srcAmount: src, dstAmount: dst });
-    } catch (error) {
-      logger.log(`exchange order failed: ${error instanceof Error ? error.message : String(error)}`);
-      ULoadingDialog.getInstance().dismiss();
-      if (this.mounted) this.context.toast(failureMessage(error, s.fail_net) ?? s.fail_net);
-      if (error instanceof NetFailure && error.kind === 'network') {
-        await Promise.allSettled([this.context.read(AccountListProvide).getNetConfigBalanceList(), this.context.read(CardListProvide).getAllCard()]);
-      }
+    this.showLoading();
+    const outcome = await this.sendRequest(
+      () => this.deps.token.upExchangeOrder({ marketId: market?.id === undefined ? null : Number(market.id), exRate: rate, srcAmount: src, dstAmount: dst }),
+      {
+        envelope: true,
+        quiet: true,
+        action: 'exchangeOrder',
+        label: 'exchange order',
+        // The order moves the wallet balances (and, to a card currency, the card's).
+        money: moneyAction(`Token/upExchangeOrder:${market?.id ?? ''}`, ['balances', 'cards'], { doneText: (context) => S.of(context).success }),
+      },
+    );
+    if (outcome.kind === 'skipped' || outcome.kind === 'sessionEnded' || outcome.kind === 'unknownOutcome') {
+      // Not sent (one is in flight), the page gone, the session over, or the outcome not known (the balances and cards have been asked again).
+      this.dismissLoading();
+      if (outcome.kind === 'unknownOutcome' && this.mounted) this.context.toast(outcome.text);
       this.setState(() => (this.busy = false));
       return;
     }
     this.payController.clear();
     this.receiveController.clear();
-    if (!this.mounted) {
-      ULoadingDialog.getInstance().dismiss();
-      return;
-    }
     this.setState();
-    if (reply.status !== 1) {
-      const text = reply.msg ?? (reply.data === undefined || reply.data === null ? '' : String(reply.data));
+    if (outcome.kind === 'refused') {
       if (await this.wait(50)) {
         this.end();
-        if (text !== '') this.context.toast(text);
+        this.context.toast(outcome.text);
       }
       return;
     }
+    const reply = outcome.data;
     if (this.endsOnCard(market)) {
       const id = reply.data === undefined || reply.data === null ? '' : String(reply.data);
       if (id !== '') {
@@ -441,9 +441,12 @@ export class ExchangeCon extends Controller {
       res = await this.deps.token.getExchangeOrderRes(id);
     } catch (error) {
       if (!this.mounted) return;
+      logger.log(`exchange result ${failureMessage(error, 'failed') ?? 'session ended'}`);
       this.end();
-      const text = failureMessage(error, S.of(this.context).fail_net);
-      if (text) this.context.toast(text);
+      if (error instanceof NetFailure && error.kind === 'sessionEnded') return;
+      // The order was accepted; only its result is not known: the records tell it, over balances asked again.
+      this.reloadHolders();
+      void Nav.push(this.context, 'ExchangeRecordScreen');
       return;
     }
     if (!this.mounted) return;

@@ -1,5 +1,5 @@
 import type Decimal from 'decimal.js';
-import { ULoadingDialog } from '@/common_widget/u_loading_dialog';
+import { moneyAction } from '@/common_widget/con/money_request';
 import { Nav } from '@/config/route_map';
 import { CardConfigUtils } from '@/flows/card_config_utils';
 import { S } from '@/generated/l10n/l10n';
@@ -13,9 +13,7 @@ import { AccountListProvide } from '@/model/notifier/account_list_provide';
 import { CardListProvide } from '@/model/notifier/card_list_provide';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
-import { logger } from '@/platform/logger';
 import { withName } from '@/platform/navigator';
-import { failureMessage } from '@/utils/net/net_failure';
 import { levelFeesOf } from '@/module/account/wallet_transfer_rules';
 import { cardFee, decimalOf, shownCoin } from '../exchange_rules';
 
@@ -79,19 +77,16 @@ export class ExchangeStateCon extends Controller {
   override dispose(): void {
     if (this.done === undefined) return;
     clearTimeout(this.done);
-    ULoadingDialog.getInstance().dismiss();
+    this.dismissLoading();
   }
 
   async vantorOpenCardConfigRequest(): Promise<void> {
-    try {
-      const config = await this.deps.vt.vtOpenCardConfig('open');
-      if (!this.mounted || !config) return;
-      this.openCardConfig = config;
-      this.calculateWithdrawal();
-      this.setState();
-    } catch {
-      // The fee stays as it is.
-    }
+    // A failure: the fee stays as it is.
+    const config = await this.run(() => this.deps.vt.vtOpenCardConfig('open'), { quiet: true, action: 'openCardConfig', label: 'card configuration' });
+    if (!config) return;
+    this.openCardConfig = config;
+    this.calculateWithdrawal();
+    this.setState();
   }
 
   /** The fee of the chosen card's level, held back from the amount: amount × p ÷ (1 + p); kept when no level matches. */
@@ -128,52 +123,41 @@ export class ExchangeStateCon extends Controller {
     void Nav.replace(this.context, 'ExchangeRecordScreen');
   }
 
-  /** Moves the whole amount onto the chosen card. */
+  /** Moves the whole amount onto the chosen card: a money action of the card (its move from the wallet). */
   async transferNow(): Promise<void> {
     if (this.busy) return;
     let request: () => Promise<BaseEntity>;
+    let key: string;
     if (this.isUsd) {
       const card = this.allCardData?.cpList?.[this.selectIndex];
       if (!card) return;
       request = () => this.deps.conNexPay.cardDeposit(card.id ?? '', this.amount, { isAfterTradeWithdrawal: '1' });
+      key = `ConnexpayV2/cardDeposit:${card.id ?? ''}`;
     } else {
       request = () => this.deps.vt.cardDeposit(this.amount, { isAfterTradeWithdrawal: '1' });
+      key = 'Vt/cardDeposit';
     }
-    const s = S.of(this.context);
     this.setState(() => (this.busy = true));
-    const dialog = ULoadingDialog.getInstance();
-    dialog.show(this.context);
-    let reply: BaseEntity;
-    try {
-      reply = await request();
-    } catch (error) {
-      logger.log(`card transfer failed: ${error instanceof Error ? error.message : String(error)}`);
-      dialog.dismiss();
-      if (!this.mounted) return;
-      const text = failureMessage(error, s.fail_net);
-      if (text) this.context.toast(text);
-      // The outcome is not known: the balances and cards say what became of it before another try.
-      await Promise.allSettled([this.context.read(CardListProvide).getAllCard(), this.context.read(AccountListProvide).getNetConfigBalanceList()]);
-      this.setState(() => (this.busy = false));
-      return;
-    }
-    if (!this.mounted) {
-      dialog.dismiss();
-      return;
-    }
-    if (reply.status === 1) {
+    this.showLoading();
+    // Unknown outcome: the balances and cards say what became of it before another try.
+    const outcome = await this.sendRequest(request, {
+      envelope: true,
+      action: 'transferNow',
+      label: 'card transfer',
+      money: moneyAction(key, ['balances', 'cards'], { doneText: (context) => S.of(context).success }),
+    });
+    if (outcome.kind === 'ok') {
       void this.context.read(CardListProvide).getAllCard();
       void this.context.read(AccountListProvide).getNetConfigBalanceList();
       this.done = setTimeout(() => {
         this.done = undefined;
-        dialog.dismiss();
+        this.dismissLoading();
         if (this.mounted) void Nav.resetTo(this.context, 'MainTabbarScreen', withName('/'));
       }, TRANSFER_DONE_MS);
       return;
     }
-    dialog.dismiss();
-    const text = reply.msg ?? (reply.data === undefined || reply.data === null ? '' : String(reply.data));
-    if (text !== '') this.context.toast(text);
+    this.dismissLoading();
+    if (outcome.kind === 'skipped' && !this.mounted) return;
     this.setState(() => (this.busy = false));
   }
 }

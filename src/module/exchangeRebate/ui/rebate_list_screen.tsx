@@ -18,20 +18,22 @@ export function RebateListScreen(props: RebateListArgs) {
   return (
     <div className={styles.page}>
       <AppBar title={title} />
-      <RefreshIndicator onRefresh={() => con.listRefresh()}>
-        <main className={styles.body}>
-          {con.isFriend ? (
-            <RecommenRecordWidget invited={headerCount(con.statistics.invitUserTotal)} opened={headerCount(con.statistics.cardOpenTotal)} />
-          ) : (
-            <CommissionRecordWidget statistics={con.statistics} />
-          )}
-          {con.isFriend ? (
-            <PagedListView list={con.friends} label={title} rowHeight={150} rowKey={(f, i) => `${f.id ?? ''}-${i}`} renderRow={(f) => <ExchangeRebateListWidget isFriend item={f} />} />
-          ) : (
-            <PagedListView list={con.rebates} label={title} rowHeight={130} rowKey={(r, i) => `${r.id ?? ''}-${i}`} renderRow={(r) => <ExchangeRebateListWidget isFriend={false} item={r} />} />
-          )}
-        </main>
-      </RefreshIndicator>
+      <main className={styles.main}>
+        <RefreshIndicator onRefresh={() => con.listRefresh()} regionLabel={title}>
+          <div className={styles.body}>
+            {con.isFriend ? (
+              <RecommenRecordWidget invited={headerCount(con.statistics.invitUserTotal)} opened={headerCount(con.statistics.cardOpenTotal)} />
+            ) : (
+              <CommissionRecordWidget statistics={con.statistics} />
+            )}
+            {con.isFriend ? (
+              <PagedListView list={con.friends} label={title} rowHeight={150} rowKey={(f, i) => `${f.id ?? ''}-${i}`} renderRow={(f) => <ExchangeRebateListWidget isFriend item={f} />} />
+            ) : (
+              <PagedListView list={con.rebates} label={title} rowHeight={130} rowKey={(r, i) => `${r.id ?? ''}-${i}`} renderRow={(r) => <ExchangeRebateListWidget isFriend={false} item={r} />} />
+            )}
+          </div>
+        </RefreshIndicator>
+      </main>
     </div>
   );
 }

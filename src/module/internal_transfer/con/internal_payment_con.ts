@@ -12,8 +12,7 @@ import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { GlobalKey, TextEditingController, unfocusAll, type FormState } from '@/platform/form';
 import { textEditingValue } from '@/platform/text_input';
-import { NetFailure } from '@/utils/net/net_failure';
-import { requireOk } from '@/utils/net/reply_handlers';
+import { moneyAction } from '@/common_widget/con/money_request';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { NumberUtils } from '@/utils/number_utils';
 import { amountDigits, feeAndTotal, firstCoinName, offeredTokens } from '../internal_payment_rules';
@@ -142,13 +141,14 @@ export class InternalPaymentCon extends Controller {
   }
 
   async innerTransferVirfy(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.moneyInFlight(this.paymentAction(this.selectToken?.coinName ?? ''))) return;
     this.setState(() => (this.busy = true));
     const payee = this.payeeController.text;
     const amount = this.amountController.text;
     const coin = this.selectToken?.coinName ?? '';
-    const checked = await this.run(() => this.deps.repository.innerTransferVirfy(payee, coin, amount).then(requireOk), {
+    const checked = await this.run(() => this.deps.repository.innerTransferVirfy(payee, coin, amount), {
       loading: true,
+      envelope: true,
       action: 'innerTransferVirfy',
       label: 'payment check',
     });
@@ -162,31 +162,29 @@ export class InternalPaymentCon extends Controller {
     this.deps.codeSheet(this.context, 'innerTransfer', (code) => void this.innerTransfer(payee, coin, amount, code));
   }
 
+  /** The payment as a money action: it moves the token's wallet balance. */
+  paymentAction(coin: string) {
+    return moneyAction(`Token/innerTransfer:${coin}`, ['balances', 'cards'], { doneText: (context) => S.of(context).paid, reloadOnSuccess: true });
+  }
+
   async innerTransfer(payee: string, coin: string, amount: string, code: string): Promise<void> {
     if (this.busy) return;
     this.setState(() => (this.busy = true));
-    let unknownOutcome = false;
-    const paid = await this.run(
-      () =>
-        this.deps.repository
-          .innerTransfer(payee, code, coin, amount)
-          .then(requireOk)
-          .catch((error: unknown) => {
-            if (error instanceof NetFailure && error.kind === 'network') unknownOutcome = true;
-            throw error;
-          }),
-      { loading: true, action: 'innerTransfer', label: 'internal payment' },
-    );
+    const outcome = await this.sendRequest(() => this.deps.repository.innerTransfer(payee, code, coin, amount), {
+      loading: true,
+      envelope: true,
+      action: 'innerTransfer',
+      label: 'internal payment',
+      money: this.paymentAction(coin),
+    });
     if (!this.mounted) return;
-    if (paid) {
+    if (outcome.kind === 'ok') {
       this.payeeController.clear();
       this.amountController.clear();
       this.setState(() => (this.busy = false));
       void Nav.push(this.context, 'internal_payment_ok_screen');
       return;
     }
-    // The money may have moved: the balances are asked again before a new try.
-    if (unknownOutcome) await this.context.read(AccountListProvide).getNetConfigBalanceList();
-    if (this.mounted) this.setState(() => (this.busy = false));
+    this.setState(() => (this.busy = false));
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { AppLifecycleSource, AppLifecycleState } from '@/platform/app_lifecycle';
 import { FakeQrScanner } from '@/platform/qr_scanner';
 import { useControllerWorld } from '@/test/controller_harness';
 import { receiveCodePayload } from '../receive_code';
@@ -83,6 +84,73 @@ describe('the scanner', () => {
     await con.toggleTorch();
     expect(scanner.sessions[0].torchCalls).toEqual([true, false, true]);
     expect(con.torchOn).toBe(true);
+  });
+
+  describe('the page hidden and shown', () => {
+    function fakeLifecycle() {
+      const listeners = new Set<(state: AppLifecycleState) => void>();
+      const source: AppLifecycleSource = (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      };
+      return { source, send: (state: AppLifecycleState) => listeners.forEach((l) => l(state)), listeners };
+    }
+
+    it('hidden releases the camera and the torch; shown opens it once again and it reads codes', async () => {
+      const w = await world({ stack: ['MainTabbarScreen', 'internal_payment_screen'] });
+      const result = w.navigator.pushNamed('ScanCodeScreen', true);
+      const scanner = new FakeQrScanner(true);
+      const life = fakeLifecycle();
+      const con = w.mount((c) => new ScanCodeCon(c, true, { scanner, lifecycle: life.source }));
+      await con.start(document.createElement('video'));
+      await con.toggleTorch();
+      life.send('inactive');
+      // "pagehide" after "visibilitychange": hidden twice changes nothing more.
+      life.send('inactive');
+      expect(scanner.sessions.map((x) => x.stopped)).toEqual([true]);
+      expect([con.hasTorch, con.torchOn]).toEqual([false, false]);
+      expect(scanner.feed(receiveCodePayload('7'))).toBe(false);
+      // "visibilitychange" and "pageshow" both report the return: one camera opens.
+      life.send('resumed');
+      life.send('resumed');
+      await vi.waitFor(() => expect(scanner.sessions).toHaveLength(2));
+      await Promise.resolve();
+      expect(scanner.sessions.map((x) => x.stopped)).toEqual([true, false]);
+      await vi.waitFor(() => expect(con.hasTorch).toBe(true));
+      expect(con.torchOn).toBe(false);
+      scanner.feed(receiveCodePayload('7'));
+      await expect(result).resolves.toBe('VQ7');
+      expect(scanner.active).toBeUndefined();
+      await w.leave(con);
+      expect(life.listeners.size).toBe(0);
+    });
+
+    it('a camera that opens while the page is hidden is stopped at once and opened again on show; nothing reopens after leaving', async () => {
+      const w = await world({ stack: ['MainTabbarScreen', 'internal_payment_screen'] });
+      w.navigator.pushNamed('ScanCodeScreen', true);
+      let open!: () => void;
+      const slow = new FakeQrScanner();
+      const gate = new Promise<void>((r) => (open = r));
+      const start = slow.start.bind(slow);
+      slow.start = async (video, onText) => {
+        await gate;
+        return start(video, onText);
+      };
+      const life = fakeLifecycle();
+      const con = w.mount((c) => new ScanCodeCon(c, true, { scanner: slow, lifecycle: life.source }));
+      const starting = con.start(document.createElement('video'));
+      life.send('inactive');
+      open();
+      await starting;
+      expect(slow.sessions.map((x) => x.stopped)).toEqual([true]);
+      life.send('resumed');
+      await vi.waitFor(() => expect(slow.active).toBeDefined());
+      life.send('inactive');
+      await w.leave(con);
+      life.send('resumed');
+      await Promise.resolve();
+      expect(slow.sessions.map((x) => x.stopped)).toEqual([true, true]);
+    });
   });
 
   it('back closes without a result; a camera that cannot open leaves the screen up', async () => {

@@ -1,3 +1,4 @@
+import { onAppLifecycle, type AppLifecycleSource, type AppLifecycleState } from '@/platform/app_lifecycle';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { openExternal } from '@/platform/device';
@@ -9,12 +10,15 @@ export interface ScanCodeDeps {
   scanner: QrScanner;
   /** Opens an address outside the app (false when it opened nothing). */
   openLink: (url: string) => boolean | Promise<boolean>;
+  /** The page hidden and shown again: the camera is released and reopened. */
+  lifecycle: AppLifecycleSource;
 }
 
 /**
  * The scanner: the camera starts when the view has its video element; the
  * first code read closes the screen with its result (later reads are
- * ignored and decoding stops); leaving stops the camera.
+ * ignored and decoding stops); leaving stops the camera. While the page is
+ * hidden the camera is released, and opened again when it shows.
  */
 export class ScanCodeCon extends Controller {
   torchOn = false;
@@ -22,6 +26,11 @@ export class ScanCodeCon extends Controller {
   private session: QrScanSession | undefined;
   private captured = false;
   private left = false;
+  private hidden = false;
+  /** The camera is being opened. */
+  private opening = false;
+  private video: HTMLVideoElement | undefined;
+  private stopLifecycle?: () => void;
   private readonly deps: ScanCodeDeps;
 
   constructor(
@@ -31,26 +40,50 @@ export class ScanCodeCon extends Controller {
     deps: Partial<ScanCodeDeps> = {},
   ) {
     super(context);
-    this.deps = { scanner: qrScanner(), openLink: openExternal, ...deps };
+    this.deps = { scanner: qrScanner(), openLink: openExternal, lifecycle: onAppLifecycle, ...deps };
   }
 
   /** Starts the camera into the view's video element. */
   async start(video: HTMLVideoElement): Promise<void> {
-    if (this.session || this.left) return;
+    this.video = video;
+    this.stopLifecycle ??= this.deps.lifecycle((state) => this.didChangeAppLifecycleState(state));
+    if (this.session || this.opening || this.left || this.captured || this.hidden) return;
+    this.opening = true;
     let session: QrScanSession;
     try {
       session = await this.deps.scanner.start(video, (text) => void this.scanCodeResult(text));
     } catch (e) {
       logger.log(`scanner not started: ${e instanceof Error ? e.name : String(e)}`);
       return;
+    } finally {
+      this.opening = false;
     }
-    // The screen went (or a code was read) while the camera was opening.
-    if (this.left || this.captured) {
+    // The screen went, a code was read or the page was hidden while the camera was opening.
+    if (this.left || this.captured || this.hidden) {
       session.stop();
       return;
     }
     this.session = session;
     this.setState(() => (this.hasTorch = session.hasTorch));
+  }
+
+  /** Hidden: the camera is released (the torch with it); shown again: it opens anew. */
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'inactive') {
+      this.hidden = true;
+      const session = this.session;
+      if (!session) return;
+      this.session = undefined;
+      session.stop();
+      this.setState(() => {
+        this.hasTorch = false;
+        this.torchOn = false;
+      });
+      return;
+    }
+    if (!this.hidden) return;
+    this.hidden = false;
+    if (this.video) void this.start(this.video);
   }
 
   async toggleTorch(): Promise<void> {
@@ -101,6 +134,7 @@ export class ScanCodeCon extends Controller {
 
   override dispose(): void {
     this.left = true;
+    this.stopLifecycle?.();
     this.session?.stop();
   }
 }

@@ -1,6 +1,7 @@
 import { CameraWithPhotoWidget } from '@/common_widget/camera_with_photo_widget';
 import { Nav, type RouteName } from '@/config/route_map';
 import { PermissionUtil } from '@/flows/permission_util';
+import { identityAction } from '@/common_widget/con/money_request';
 import { S } from '@/generated/l10n/l10n';
 import type { BaseEntity } from '@/model/net/entity/base/base_entity';
 import type { CountryEntity } from '@/model/net/entity/common/country_entity';
@@ -181,7 +182,7 @@ export class KycMaterialCon extends Controller {
 
   /** The prefill's country record; a failure leaves the nationality empty, without a message. */
   async countriesInfo(code: string): Promise<void> {
-    const country = await prefillCountry(this.common, code);
+    const country = await prefillCountry(this, this.common, code);
     if (!country || !this.mounted) return;
     this.setState(() => {
       this.country = country;
@@ -283,12 +284,15 @@ export class KycMaterialCon extends Controller {
 
   async subMit(): Promise<void> {
     const args = this.submitArgs();
-    const reply = await this.run(() => this.kyc.submitKyc(args), { loading: true, action: 'submit', label: 'identity submission' });
-    if (!reply) return;
-    if (!isOk(reply)) {
-      this.context.toast(reply.msg || String(reply.data ?? ''));
-      return;
-    }
+    // Held while in flight: a submission answered after the form has gone is still told, and not sent twice.
+    const outcome = await this.sendRequest(() => this.kyc.submitKyc(args), {
+      loading: true,
+      envelope: true,
+      action: 'submit',
+      label: 'identity submission',
+      money: identityAction('IndividualKyc/submitKyc', { doneText: (context) => S.of(context).submitUnderReview }),
+    });
+    if (outcome.kind !== 'ok') return;
     const routeName = this.routeName ?? 'MainTabbarScreen';
     if (args.type !== '1') {
       void Nav.push(this.context, 'KycApprovalStatusScreen', { status: '1', jumpType: this.jumpType, routeName });

@@ -31,7 +31,8 @@ export class KycQxCon extends Controller {
   issuing?: CountryEntity;
   issueDate?: string;
   routeName: RouteName = 'MainTabbarScreen';
-  documentType = '';
+  /** The document's kind, as a catalog key so its name follows the language. */
+  private documentTypeKey: 'kyc_idCard' | 'kyc_passport' | undefined;
   documentNumber = '';
 
   readonly formKey = new GlobalKey<FormState>();
@@ -63,6 +64,11 @@ export class KycQxCon extends Controller {
     return S.of(this.context);
   }
 
+  /** The document's kind as the current language names it ("" before the record arrives). */
+  get documentType(): string {
+    return this.documentTypeKey ? this.texts[this.documentTypeKey] : '';
+  }
+
   /** A country's name in the UI language. */
   countryName(country: CountryEntity | undefined): string | undefined {
     if (!country) return undefined;
@@ -78,16 +84,15 @@ export class KycQxCon extends Controller {
       return;
     }
     if (!info || !this.mounted) return;
-    const s = this.texts;
     this.setState(() => {
       this.info = info;
       this.lastName.text = info.lastName ?? '';
       this.firstName.text = info.firstName ?? '';
       if (info.type === '1') {
-        this.documentType = s.kyc_idCard;
+        this.documentTypeKey = 'kyc_idCard';
         this.documentNumber = info.idNumber ?? '';
       } else {
-        this.documentType = s.kyc_passport;
+        this.documentTypeKey = 'kyc_passport';
         this.documentNumber = info.passportNumber ?? '';
       }
       this.city.text = info.liveCity ?? '';
@@ -102,7 +107,7 @@ export class KycQxCon extends Controller {
 
   /** Looks a country up by code into the residence slot ("1") or the issuing slot; a failure is ignored. */
   async countriesInfo(code: string, slot: string): Promise<void> {
-    const country = await prefillCountry(this.common, code);
+    const country = await prefillCountry(this, this.common, code);
     if (!country || !this.mounted) return;
     this.setState(() => {
       if (slot === '1') this.residence = country;

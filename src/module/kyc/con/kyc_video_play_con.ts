@@ -1,3 +1,5 @@
+import { identityAction } from '@/common_widget/con/money_request';
+import { S } from '@/generated/l10n/l10n';
 import { Nav, type RouteName } from '@/config/route_map';
 import { IndividualKycNetRepository } from '@/model/net/individual_kyc_net_repository';
 import type { BuildContext } from '@/platform/context';
@@ -25,6 +27,8 @@ export class KycVideoPlayCon extends Controller {
       loading: true,
       action: 'upload',
       label: 'selfie video upload',
+      // Held while in flight: an upload answered after the page has gone is still told, and not sent twice.
+      money: identityAction('IndividualKyc/uploadCheckVideo', { doneText: (context) => S.of(context).submitUnderReview }),
     });
     if (!reply) return;
     logger.log(`video saved: ${reply.data ?? ''}`);

@@ -1,4 +1,3 @@
-import { ULoadingDialog } from '@/common_widget/u_loading_dialog';
 import { Nav, type RouteName } from '@/config/route_map';
 import { S } from '@/generated/l10n/l10n';
 import { IndividualKycNetRepository } from '@/model/net/individual_kyc_net_repository';
@@ -163,19 +162,18 @@ export class KycVideoRecordingCon extends Controller {
   /** The camera switch: after two seconds the next camera opens (wrapping to the first). */
   async switchCamera(): Promise<void> {
     if (!this.ready || !this.canSwitch) return;
-    const loading = ULoadingDialog.getInstance();
-    loading.show(this.context);
+        this.showLoading();
     this.setState(() => (this.ready = false));
     await new Promise((resolve) => setTimeout(resolve, SWITCH_DELAY_MS));
     if (!this.mounted) {
-      loading.dismiss();
+      this.dismissLoading();
       return;
     }
     this.cameraIndex = nextCameraIndex(this.cameraIndex, this.cameras.length);
     this.camera?.release();
     this.setState(() => (this.camera = undefined));
     void this.initCamera();
-    loading.dismiss();
+    this.dismissLoading();
   }
 
   /** A hidden page frees the camera; shown again, the same camera reopens. */

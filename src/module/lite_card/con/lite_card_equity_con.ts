@@ -24,12 +24,9 @@ export class LiteCardEquityCon extends Controller {
   }
 
   async kycInfo(): Promise<void> {
-    try {
-      const record = await this.kyc.kycInfo();
-      if (record && this.mounted) this.setState(() => (this.kycRecord = record));
-    } catch {
-      // the reasons stay empty
-    }
+    // A failure: the reasons stay empty.
+    const record = await this.run(() => this.kyc.kycInfo(), { quiet: true, action: 'kycInfo', label: 'identity record' });
+    if (record) this.setState(() => (this.kycRecord = record));
   }
 
   /** The status button: "0" opens the identity form, "3" replaces this page with it (the loaded record); others nothing. */

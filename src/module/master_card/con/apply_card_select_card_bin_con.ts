@@ -11,7 +11,7 @@ import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { CardType } from '@/utils/card_type';
 import { subscriptionBins } from '@/module/master_card/widget/master_card_rules';
-import { handlePurchaseReply, sendMoneyRequest, statusOf } from './card_purchase';
+import { cardAction, handlePurchaseOutcome } from './card_purchase';
 
 /** A page of the chooser: a card range, or the debit-card programme's product. */
 export type PagerItem = CardBinCards | VantorOpenCardConfigEntity;
@@ -124,9 +124,16 @@ export class ApplyCardSelectCardBinCon extends Controller {
 
   /** One tap opens a card at once; taps while it runs send nothing. */
   async createCardSpe(bin: string): Promise<void> {
-    const reply = await sendMoneyRequest(this, () => this.repository.createCardSpe(bin), 'apply');
-    if (!reply || !this.mounted) return;
-    if (statusOf(reply) === 1 && (reply.msg ?? '') !== '') this.context.toast(reply.msg ?? '');
-    await handlePurchaseReply(this.context, reply, { cardBin: bin });
+    const outcome = await this.sendRequest(() => this.repository.createCardSpe(bin), {
+      loading: true,
+      envelope: true,
+      quiet: true,
+      action: 'apply',
+      label: 'card purchase',
+      money: cardAction(`createCardSpe:${bin}`),
+    });
+    if (outcome.kind === 'skipped') return;
+    if (outcome.kind === 'ok' && (outcome.data.msg ?? '') !== '') this.context.toast(outcome.data.msg ?? '');
+    await handlePurchaseOutcome(this.context, outcome, { cardBin: bin });
   }
 }

@@ -14,7 +14,7 @@ import { showCardSafeTipBottomSheet } from '@/module/card/widget/card_safe_tip_b
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { CardType } from '@/utils/card_type';
-import { handlePurchaseReply, sendMoneyRequest } from './card_purchase';
+import { cardAction, handlePurchaseOutcome } from './card_purchase';
 import { addPreselection, canOpenStandardOf, discountBannerText, discountLevelOf, hasDiscount, realAmountOf, showsLiteTile } from '@/module/master_card/widget/master_card_rules';
 
 /** The tile titles by level index: Lite, Standard, Pro, Gold, Premium. */
@@ -44,8 +44,9 @@ export class ApplyMasterCardController extends Controller {
   readonly card: AllCardCpList | undefined;
   readonly cardBin: CardBinCards | undefined;
   readonly bin: string | undefined;
-  currentLevelText: string | undefined;
-  upgradeTitle: string | undefined;
+  /** The level and title of an upgrade, kept as catalog keys so their texts follow the language. */
+  private currentLevelKey: 'cardLevelStandard' | 'cardLevelAdvanced' | undefined;
+  private upgradeTitleKey: 'upgradePremiumCard' | 'upgradePlatinumCard' | 'upgradeBlackCard' | undefined;
   openCardEntity: OpenCardEntity | undefined;
   discountEntity: CardDiscountEntity | undefined;
   kycApproved: boolean | undefined;
@@ -130,15 +131,23 @@ export class ApplyMasterCardController extends Controller {
     this.kycApproved = p?.individualAuditStatus === '2' && p?.individualAmlStatus === '2';
     const level = this.card?.platformLevel;
     if (level === '1') {
-      this.currentLevelText = this.s.currentCardLevel(this.s.cardLevelStandard);
-      this.upgradeTitle = this.s.upgradePremiumCard;
+      this.currentLevelKey = 'cardLevelStandard';
+      this.upgradeTitleKey = 'upgradePremiumCard';
       this.selectedLevel = 2;
     } else if (level === '2') {
-      this.currentLevelText = this.s.currentCardLevel(this.s.cardLevelAdvanced);
-      this.upgradeTitle = this.s.upgradePlatinumCard;
+      this.currentLevelKey = 'cardLevelAdvanced';
+      this.upgradeTitleKey = 'upgradePlatinumCard';
       this.selectedLevel = 3;
     }
     this.setState();
+  }
+
+  get currentLevelText(): string | undefined {
+    return this.currentLevelKey && this.s.currentCardLevel(this.s[this.currentLevelKey]);
+  }
+
+  get upgradeTitle(): string | undefined {
+    return this.upgradeTitleKey && this.s[this.upgradeTitleKey];
   }
 
   /** The card being upgraded's level, "1" without one. */
@@ -185,9 +194,9 @@ export class ApplyMasterCardController extends Controller {
     this.setState(() => {
       this.selectedLevel = index;
       if (this.type === CardType.Update) {
-        if (index === 2) this.upgradeTitle = this.s.upgradePremiumCard;
-        else if (index === 3) this.upgradeTitle = this.s.upgradePlatinumCard;
-        else if (index === 4) this.upgradeTitle = this.s.upgradeBlackCard;
+        if (index === 2) this.upgradeTitleKey = 'upgradePremiumCard';
+        else if (index === 3) this.upgradeTitleKey = 'upgradePlatinumCard';
+        else if (index === 4) this.upgradeTitleKey = 'upgradeBlackCard';
       }
     });
   };
@@ -231,18 +240,32 @@ export class ApplyMasterCardController extends Controller {
   async createConPayCard(code: string): Promise<void> {
     this.setState(() => (this.isBusy = true));
     const platformLevel = String(this.selectedLevel);
-    const reply = await sendMoneyRequest(this, () => this.repository.createCard(platformLevel, code, this.bin ?? ''), 'pay');
+    const outcome = await this.sendRequest(() => this.repository.createCard(platformLevel, code, this.bin ?? ''), {
+      loading: true,
+      envelope: true,
+      quiet: true,
+      action: 'pay',
+      label: 'card purchase',
+      money: cardAction(`createCard:${this.bin ?? ''}`),
+    });
     this.setState(() => (this.isBusy = false));
-    if (!reply || !this.mounted) return;
-    await handlePurchaseReply(this.context, reply, { cardBin: this.bin ?? '' });
+    if (outcome.kind === 'skipped') return;
+    await handlePurchaseOutcome(this.context, outcome, { cardBin: this.bin ?? '' });
   }
 
   async upgradeCardNet(code: string): Promise<void> {
     this.setState(() => (this.isBusy = true));
     const platformLevel = String(this.selectedLevel);
-    const reply = await sendMoneyRequest(this, () => this.repository.upgradeCard(this.card?.id ?? '', platformLevel, code), 'pay');
+    const outcome = await this.sendRequest(() => this.repository.upgradeCard(this.card?.id ?? '', platformLevel, code), {
+      loading: true,
+      envelope: true,
+      quiet: true,
+      action: 'pay',
+      label: 'card upgrade',
+      money: cardAction(`upgradeCard:${this.card?.id ?? ''}`),
+    });
     this.setState(() => (this.isBusy = false));
-    if (!reply || !this.mounted) return;
-    await handlePurchaseReply(this.context, reply, { isUpdate: true });
+    if (outcome.kind === 'skipped') return;
+    await handlePurchaseOutcome(this.context, outcome, { isUpdate: true });
   }
 }

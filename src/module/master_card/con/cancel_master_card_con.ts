@@ -5,7 +5,8 @@ import { CardBinDataProvide } from '@/model/notifier/card_bin_data_provide';
 import { CardListProvide } from '@/model/notifier/card_list_provide';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
-import { holder, sendMoneyRequest, statusOf } from './card_purchase';
+import { holder } from '@/common_widget/con/money_request';
+import { cardAction } from './card_purchase';
 
 /** The pause between the cancel reply and what follows it. */
 export const CANCEL_REPLY_PAUSE_MS = 100;
@@ -29,22 +30,19 @@ export class CancelMasterCardCon extends Controller {
 
   /** Sends the cancellation once; status 1 reloads the cards and ranges and opens the result page; the reply's text always shows. */
   async cancelCardNet(code: string): Promise<void> {
-    const reply = await sendMoneyRequest(
-      this,
+    const outcome = await this.sendRequest(
       async () => {
         const r = await this.repository.cancelCard(this.cardInfo.id ?? '', code);
         await wait(this.pauseMs);
         return r;
       },
-      'cancel',
+      { loading: true, envelope: true, action: 'cancel', label: 'card cancellation', money: cardAction(`cancelCard:${this.cardInfo.id ?? ''}`) },
     );
-    if (!reply || !this.mounted) return;
-    if (statusOf(reply) === 1) {
-      void holder(this.context, CardListProvide)?.getAllCard();
-      void holder(this.context, CardBinDataProvide)?.getCardBinData();
-      void Nav.push(this.context, 'PaySuccessScreen', { routeName: 'MainTabbarScreen', level: '0', type: '3' });
-    }
-    const text = reply.msg ?? (typeof reply.data === 'string' ? reply.data : '');
+    if (outcome.kind !== 'ok') return;
+    void holder(this.context, CardListProvide)?.getAllCard();
+    void holder(this.context, CardBinDataProvide)?.getCardBinData();
+    void Nav.push(this.context, 'PaySuccessScreen', { routeName: 'MainTabbarScreen', level: '0', type: '3' });
+    const text = outcome.data.msg ?? '';
     if (text !== '') this.context.toast(text);
   }
 }

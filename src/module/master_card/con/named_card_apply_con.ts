@@ -8,7 +8,7 @@ import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { TextEditingController } from '@/platform/form';
 import { FilteringTextInputFormatter } from '@/utils/filtering_text_input_formatter';
-import { handlePurchaseReply, sendMoneyRequest } from './card_purchase';
+import { cardAction, handlePurchaseOutcome } from './card_purchase';
 
 /** The name fields keep only the letters A to Z and a to z, typed or pasted. */
 export const NAME_FILTER = FilteringTextInputFormatter.allow(/[A-Za-z]/);
@@ -83,9 +83,16 @@ export abstract class NamedCardApplyCon extends Controller {
     const firstName = this.firstNameController.text;
     const lastName = this.lastNameController.text;
     this.setState(() => (this.isBusy = true));
-    const reply = await sendMoneyRequest(this, () => this.repository.createCard(level, code, bin, { firstName, lastName }), 'pay');
+    const outcome = await this.sendRequest(() => this.repository.createCard(level, code, bin, { firstName, lastName }), {
+      loading: true,
+      envelope: true,
+      quiet: true,
+      action: 'pay',
+      label: 'card purchase',
+      money: cardAction(`createCard:${bin}`),
+    });
     this.setState(() => (this.isBusy = false));
-    if (!reply || !this.mounted) return;
-    await handlePurchaseReply(this.context, reply, { cardBin: bin });
+    if (outcome.kind === 'skipped') return;
+    await handlePurchaseOutcome(this.context, outcome, { cardBin: bin });
   }
 }

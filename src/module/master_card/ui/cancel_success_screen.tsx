@@ -1,4 +1,3 @@
-import { ULoadingDialog } from '@/common_widget/u_loading_dialog';
 import { S } from '@/generated/l10n/l10n';
 import { AccountListProvide } from '@/model/notifier/account_list_provide';
 import { CardBinDataProvide } from '@/model/notifier/card_bin_data_provide';
@@ -10,7 +9,7 @@ import { withName } from '@/platform/navigator';
 import { useWillPop } from '@/platform/navigator_view';
 import { AssetImage } from '@/theme/asset_image';
 import { AppBar } from '@/theme/widgets';
-import { holder } from '@/module/master_card/con/card_purchase';
+import { holder } from '@/common_widget/con/money_request';
 import styles from '../master_card.module.css';
 import '../widget/master_card_pictures';
 
@@ -54,14 +53,13 @@ export class CancelSuccessCon extends Controller {
         sign.userInfo = profile;
       }
     }
-    const loading = ULoadingDialog.getInstance();
-    loading.show(this.context);
+        this.showLoading();
     void holder(this.context, AccountListProvide)?.getNetConfigBalanceList();
     void holder(this.context, CardListProvide)?.getAllCard();
     void holder(this.context, CardBinDataProvide)?.getCardBinData();
     const navigator = this.context.navigator;
     setTimeout(() => {
-      loading.dismiss();
+      this.dismissLoading();
       navigator.popUntil(withName(this.args.routeName));
     }, this.waitMs);
   }

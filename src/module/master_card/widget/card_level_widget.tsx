@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { S } from '@/generated/l10n/l10n';
 import { useBuildContext } from '@/platform/context';
 import { AssetImage } from '@/theme/asset_image';
@@ -28,6 +29,15 @@ export function CardLevelWidget(p: CardLevelWidgetProps) {
   const s = S.of(useBuildContext());
   const look = tileLook({ ...p, update: p.mode === CardType.Update });
   const background = look.background === 'chosen' ? styles.tileChosen : look.background === 'grey' ? styles.tileGrey : '';
+  const size = p.fontSize ?? 24;
+  const price = useRef<HTMLSpanElement>(null);
+  // The price line keeps its size where it fits the tile; a wider one (a fixed text in a wide fallback font) is drawn smaller, never cut.
+  useLayoutEffect(() => {
+    const line = price.current;
+    if (!line) return;
+    line.style.fontSize = `${size}px`;
+    for (let px = size; px > 10 && line.scrollWidth > line.clientWidth; px -= 1) line.style.fontSize = `${px - 1}px`;
+  }, [size, look.main, look.struck]);
   return (
     <button
       type="button"
@@ -41,7 +51,7 @@ export function CardLevelWidget(p: CardLevelWidgetProps) {
     >
       <span className={`${styles.tileTitle} catalog-text`}>{p.title}</span>
       <span style={{ height: p.ownIndex === 4 && p.isVtCard !== true ? 20 : 14, flex: 'none' }} />
-      <span className={`${styles.tilePrice} ${look.greyPrice ? styles.tilePriceGrey : ''}`} style={{ fontSize: p.fontSize ?? 24 }}>
+      <span ref={price} className={`${styles.tilePrice} ${look.greyPrice ? styles.tilePriceGrey : ''}`} style={{ fontSize: size }}>
         <span data-testid="tile-price">{look.main}</span>
         {look.struck !== undefined && (
           <s className={styles.tileStruck} data-testid="tile-struck">

@@ -1,5 +1,6 @@
 import { CodeRequest } from '@/common_widget/con/code_request';
-import { sendEnvelope } from '@/common_widget/con/envelope_request';
+import { holder, identityAction } from '@/common_widget/con/money_request';
+import { S } from '@/generated/l10n/l10n';
 import type { VerCodeTimeWidgetState } from '@/common_widget/vercode_timer';
 import { BindSuccessType, Nav } from '@/config/route_map';
 import { CommonNetRepository } from '@/model/net/common_net_repository';
@@ -54,8 +55,17 @@ export class BindEmailCon extends Controller {
   /** Status 1: the held profile takes the address (stored, listeners told; no reload), then the result page. */
   async bindEmail(): Promise<void> {
     const email = this.email ?? '';
-    const reply = await sendEnvelope(this, () => this.user.bindEmail(email, this.code ?? ''), { action: 'bind', label: 'bind e-mail' });
-    if (!reply) return;
+    const outcome = await this.sendRequest(() => this.user.bindEmail(email, this.code ?? ''), {
+      loading: true,
+      envelope: true,
+      action: 'bind',
+      label: 'bind e-mail',
+      money: identityAction('User/bindEmail', {
+        doneText: (context) => S.of(context).mailbox_binding_successfully,
+        afterGone: (context) => holder(context, SignInProvide)?.getNetUserInfo(),
+      }),
+    });
+    if (outcome.kind !== 'ok') return;
     const sign = this.context.read(SignInProvide);
     const profile = Object.assign(new UserInfoEntity(), sign.userInfo ?? {});
     profile.email = email;

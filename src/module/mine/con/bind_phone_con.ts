@@ -1,8 +1,8 @@
 import { CodeRequest } from '@/common_widget/con/code_request';
-import { sendEnvelope } from '@/common_widget/con/envelope_request';
+import { holder, identityAction } from '@/common_widget/con/money_request';
+import { S } from '@/generated/l10n/l10n';
 import type { VerCodeTimeWidgetState } from '@/common_widget/vercode_timer';
 import { BindPhoneType, BindSuccessType, Nav } from '@/config/route_map';
-import type { S } from '@/generated/l10n/l10n';
 import { CommonNetRepository } from '@/model/net/common_net_repository';
 import { UserNetRepository } from '@/model/net/user_net_repository';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
@@ -72,8 +72,17 @@ export class BindPhoneCon extends Controller {
 
   /** Status 1: the profile is reloaded (not awaited) and the result page opens. */
   async bindMobile(): Promise<void> {
-    const reply = await sendEnvelope(this, () => this.user.bindMobile(this.mcode, this.mobile ?? '', this.code ?? ''), { action: 'bind', label: 'bind mobile' });
-    if (!reply) return;
+    const outcome = await this.sendRequest(() => this.user.bindMobile(this.mcode, this.mobile ?? '', this.code ?? ''), {
+      loading: true,
+      envelope: true,
+      action: 'bind',
+      label: 'bind mobile',
+      money: identityAction('User/bindMobile', {
+        doneText: (context) => S.of(context).bind_mobile_success,
+        afterGone: (context) => holder(context, SignInProvide)?.getNetUserInfo(),
+      }),
+    });
+    if (outcome.kind !== 'ok') return;
     void this.context.read(SignInProvide).getNetUserInfo();
     void Nav.push(this.context, 'BindEmailSuccessScreen', BindSuccessType.BIND_PHONE);
   }

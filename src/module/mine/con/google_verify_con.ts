@@ -1,6 +1,6 @@
 import { BindSuccessType, Nav } from '@/config/route_map';
 import { CodeRequest } from '@/common_widget/con/code_request';
-import { sendEnvelope } from '@/common_widget/con/envelope_request';
+
 import type { VerCodeTimeWidgetState } from '@/common_widget/vercode_timer';
 import { S } from '@/generated/l10n/l10n';
 import { CommonNetRepository } from '@/model/net/common_net_repository';
@@ -124,8 +124,7 @@ export class SetGoogleCon extends Controller {
 
   /** Status 1: the profile is reloaded and the result page opens; a refusal keeps the codes. */
   async setGoogleAuthNetwork(): Promise<void> {
-    const reply = await sendEnvelope(
-      this,
+    const outcome = await this.sendRequest(
       () =>
         this.user.setGoogleAuth({
           secret: this.record.secret ?? '',
@@ -133,9 +132,9 @@ export class SetGoogleCon extends Controller {
           verifyMobile: this.smsCode,
           verifyEmail: this.emailCode,
         }),
-      { action: 'bind', label: 'bind authenticator' },
+      { loading: true, envelope: true, action: 'bind', label: 'bind authenticator' },
     );
-    if (!reply) return;
+    if (outcome.kind !== 'ok') return;
     void this.context.read(SignInProvide).getNetUserInfo();
     void Nav.push(this.context, 'BindEmailSuccessScreen', BindSuccessType.BIND_GOOGLE);
   }

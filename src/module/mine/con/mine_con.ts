@@ -16,7 +16,6 @@ import { SignInProvide } from '@/model/notifier/sign_in_provide';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { setClipboardText } from '@/platform/device';
-import { logger } from '@/platform/logger';
 import { packageInfo } from '@/platform/package_info';
 import { openedPreferences } from '@/platform/preferences';
 import { HOST_INDEX_KEY } from '@/utils/net/link_manger';
@@ -158,12 +157,8 @@ export class MineCon extends Controller {
 
   /** A failed or empty reply changes nothing and shows nothing. */
   async kycInfo(): Promise<void> {
-    try {
-      const record = await this.deps.kyc.kycInfo();
-      if (record && this.mounted) this.setState(() => (this.kycInfoEntity = record));
-    } catch (error) {
-      logger.log(`kyc info failed: ${error instanceof Error ? error.message : String(error)}`);
-    }
+    const record = await this.run(() => this.deps.kyc.kycInfo(), { quiet: true, action: 'kycInfo', label: 'kyc info' });
+    if (record) this.setState(() => (this.kycInfoEntity = record));
   }
 
   /** The update check; with `isShow` its dialog and the up-to-date toast. */

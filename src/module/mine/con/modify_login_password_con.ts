@@ -1,6 +1,7 @@
-import { sendEnvelope } from '@/common_widget/con/envelope_request';
+import { identityAction } from '@/common_widget/con/money_request';
+import { signOutAndShowSignIn } from '@/flows/sign_out';
+import { S } from '@/generated/l10n/l10n';
 import { BindSuccessType, Nav } from '@/config/route_map';
-import type { S } from '@/generated/l10n/l10n';
 import { UserNetRepository } from '@/model/net/user_net_repository';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
@@ -76,10 +77,17 @@ export class ModifyLoginPasswordCon extends Controller {
   }
 
   async modifyPassword(): Promise<void> {
-    const reply = await sendEnvelope(this, () => this.user.modifyPassword(this.current.saved ?? '', this.newPassword.saved ?? '', this.repeat.saved ?? ''), {
+    const outcome = await this.sendRequest(() => this.user.modifyPassword(this.current.saved ?? '', this.newPassword.saved ?? '', this.repeat.saved ?? ''), {
+      loading: true,
+      envelope: true,
       action: 'changePassword',
       label: 'change password',
+      // A change answered after the page has gone still ends in the sign-out its result page would have made.
+      money: identityAction('User/changePassword', {
+        doneText: (context) => S.of(context).password_reset_complete,
+        afterGone: () => signOutAndShowSignIn(this, 'aboveMainTabs'),
+      }),
     });
-    if (reply) void Nav.push(this.context, 'BindEmailSuccessScreen', BindSuccessType.MODIFY_PASSWORD);
+    if (outcome.kind === 'ok') void Nav.push(this.context, 'BindEmailSuccessScreen', BindSuccessType.MODIFY_PASSWORD);
   }
 }

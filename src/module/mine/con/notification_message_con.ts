@@ -1,11 +1,9 @@
 import { format } from 'date-fns';
-import { ULoadingDialog } from '@/common_widget/u_loading_dialog';
 import type { RiskListItemEntity } from '@/model/net/entity/con_nex_pay_risk/risk_list_item_entity';
 import { ConNexPayRiskNetRepository } from '@/model/net/con_nex_pay_risk_net_repository';
 import { RiskCountProvide } from '@/model/notifier/risk_count_provide';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
-import { logger } from '@/platform/logger';
 
 /**
  * The unread notices the sheet shows after the tapped one: from the tapped
@@ -45,7 +43,7 @@ export class NotificationMessageCon extends Controller {
   /** Loads the list without a dialog; a failure keeps what shows and says nothing. The loading dialog of a report closes either way. */
   async riskListRequest(): Promise<void> {
     const list = await this.run(() => this.repository.riskList(), { quiet: true, action: 'riskList', label: 'risk list' });
-    ULoadingDialog.getInstance().dismiss();
+    this.dismissLoading();
     if (!list || !this.mounted) return;
     this.setState(() => (this.list = list.filter((n): n is RiskListItemEntity => n !== undefined)));
   }
@@ -61,12 +59,11 @@ export class NotificationMessageCon extends Controller {
   /** Reports the ids as read; any reply reloads the list (closing the dialog) and the unread count; a failure only closes the dialog. */
   async readRisk(ids: string): Promise<void> {
     if (!this.mounted) return;
-    ULoadingDialog.getInstance().show(this.context);
-    try {
-      await this.repository.readRisk(ids);
-    } catch (error) {
-      logger.log(`setRead failed: ${String(error)}`);
-      ULoadingDialog.getInstance().dismiss();
+    this.showLoading();
+    // Only the transport failing stops here (logged); the reply itself is not read.
+    const read = await this.sendRequest(() => this.repository.readRisk(ids), { quiet: true, action: 'setRead', label: 'setRead' });
+    if (read.kind !== 'ok') {
+      this.dismissLoading();
       return;
     }
     void this.context.read(RiskCountProvide).unReadCountRequest();

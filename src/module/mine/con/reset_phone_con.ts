@@ -1,5 +1,5 @@
 import { CodeRequest } from '@/common_widget/con/code_request';
-import { sendEnvelope } from '@/common_widget/con/envelope_request';
+
 import type { VerCodeTimeWidgetState } from '@/common_widget/vercode_timer';
 import { BindPhoneType, Nav } from '@/config/route_map';
 import { CommonNetRepository } from '@/model/net/common_net_repository';
@@ -47,7 +47,7 @@ export class ResetPhoneCon extends Controller {
 
   /** Status 1: this screen gives way to the binding of the new number. */
   async resetMobile(): Promise<void> {
-    const reply = await sendEnvelope(this, () => this.user.resetMobile(this.code ?? ''), { action: 'reset', label: 'reset mobile' });
-    if (reply) void Nav.replace(this.context, 'BindPhoneScreen', BindPhoneType.RESET_BIND_PHONE);
+    const outcome = await this.sendRequest(() => this.user.resetMobile(this.code ?? ''), { loading: true, envelope: true, action: 'reset', label: 'reset mobile' });
+    if (outcome.kind === 'ok') void Nav.replace(this.context, 'BindPhoneScreen', BindPhoneType.RESET_BIND_PHONE);
   }
 }

@@ -86,12 +86,13 @@ describe('sign-out from the Me tab and after a password change', () => {
 describe('the security forms', () => {
   const world = useControllerWorld();
 
-  // The binding forms read the whole envelope: a refusal, -99 and 403 included, shows its text and ends nothing.
+  // The binding forms read the whole envelope: a refusal shows its text; -99 and 403 end the session like on every
+  // other request that carried one (signed out, nothing shown), no longer a refusal that leaves the session stored.
   it.each<[string, Answer, string[]]>([
     ['status 1', { status: 1, msg: 'bound' }, []],
     ['a refusal', { status: 0, msg: 'Incorrect verification code' }, ['Incorrect verification code']],
     ['a refusal with data only', { status: 0, data: 'Too late' }, ['Too late']],
-    ['-99', { status: -99, msg: 'Login expired' }, ['Login expired']],
+    ['-99 ends the session instead of toasting it', { status: -99, msg: 'Login expired' }, []],
     ['HTTP 500', 'http500', [s.fail_net]],
   ])('e-mail binding, %s', async (name, answer, shown) => {
     const w = await world({ signedIn: true });
@@ -109,7 +110,8 @@ describe('the security forms', () => {
     await flush();
     expect(w.toasts()).toEqual(shown);
     expect(w.loading()).toBe(false);
-    expect(ended).not.toHaveBeenCalled();
+    if (name.startsWith('-99')) expect(ended).toHaveBeenCalledTimes(1);
+    else expect(ended).not.toHaveBeenCalled();
     const ok = name === 'status 1';
     expect(sign.userInfo?.email).toBe(ok ? 'new@venqo.test' : '');
     if (ok) expect(openedPreferences()?.getJson('user_entity')).toMatchObject({ email: 'new@venqo.test', id: '1001' });

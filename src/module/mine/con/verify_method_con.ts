@@ -1,4 +1,4 @@
-import { sendEnvelope } from '@/common_widget/con/envelope_request';
+import { refusalText } from '@/utils/net/reply_handlers';
 import { BindPhoneType, Nav } from '@/config/route_map';
 import type { S } from '@/generated/l10n/l10n';
 import type { UserInfoEntity } from '@/model/net/entity/user/user_info_entity';
@@ -48,8 +48,11 @@ export class VerifyMethodCon extends Controller {
    * it); every reply shows its msg, or its data.
    */
   async setVerifyTypeNetwork(code: FactorCode): Promise<void> {
-    const reply = await sendEnvelope(this, () => this.user.setVerifyType(code), { action: 'verifyType', label: 'set verify type', toastOnSuccess: true });
-    if (reply) void this.context.read(SignInProvide).getNetUserInfo();
+    const outcome = await this.sendRequest(() => this.user.setVerifyType(code), { loading: true, envelope: true, action: 'verifyType', label: 'set verify type' });
+    if (outcome.kind !== 'ok') return;
+    const text = refusalText(outcome.data, '');
+    if (text) this.context.toast(text);
+    void this.context.read(SignInProvide).getNetUserInfo();
   }
 
   /** A switch of the section: turning an off one on sends its code; turning the on one off does nothing. */

@@ -54,6 +54,7 @@ export function ModifyLoginPasswordScreen() {
               controller={con.newPassword.text}
               focusNode={con.newPassword.focus}
               obscureText={con.newPassword.obscured}
+              passwordAutofill="new-password"
               autocorrect={false}
               inputFormatters={newPasswordFilters}
               validator={newCheck}
@@ -66,6 +67,7 @@ export function ModifyLoginPasswordScreen() {
               controller={con.repeat.text}
               focusNode={con.repeat.focus}
               obscureText={con.repeat.obscured}
+              passwordAutofill="new-password"
               autocorrect={false}
               inputFormatters={newPasswordFilters}
               validator={newCheck}

@@ -3,6 +3,7 @@ import { S } from '@/generated/l10n/l10n';
 import type { RiskListItemEntity } from '@/model/net/entity/con_nex_pay_risk/risk_list_item_entity';
 import { useBuildContext } from '@/platform/context';
 import { showModalBottomSheet, useWillPop } from '@/platform/navigator_view';
+import { SheetCloseButton } from '@/common_widget/bottom_sheet_header_widget';
 import { AssetImage } from '@/theme/asset_image';
 import { RaisedButton } from '@/theme/widgets';
 import { ReadMessageQueue } from '../con/read_message_con';
@@ -15,7 +16,7 @@ export function ReadMessageBottomSheet({ list, index }: { list: readonly RiskLis
   const [queue] = useState(() => new ReadMessageQueue(list, index));
   const [, redraw] = useState(0);
   const close = useCallback((result: string) => context.navigator.pop(result), [context]);
-  // Back closes with what was confirmed (a ticked current notice counts).
+  // Back (and the close mark) closes with what was confirmed (a ticked current notice counts).
   useWillPop(
     useCallback(() => {
       close(queue.back());
@@ -25,6 +26,7 @@ export function ReadMessageBottomSheet({ list, index }: { list: readonly RiskLis
   const notice = queue.current;
   return (
     <div className={styles.sheet}>
+      <SheetCloseButton />
       <h2 className={`${styles.heading} catalog-text`}>{s.important_hint}</h2>
       <AssetImage asset="assets/images/open_card_safe_tip_slices.png" width={56} />
       <h3 className={styles.title}>{notice.title ?? ''}</h3>

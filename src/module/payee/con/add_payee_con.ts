@@ -108,8 +108,9 @@ export class AddPayeeCon extends Controller {
     void this.addPayeeRequest();
   }
 
+  /** Status 1 stores the payee, whatever its data (none, often). */
   async addPayeeRequest(): Promise<void> {
-    const stored = await this.run(
+    const outcome = await this.sendRequest(
       () =>
         this.repository.addPayee({
           paymentType: this.paymentType.wire,
@@ -123,9 +124,9 @@ export class AddPayeeCon extends Controller {
           receiverCountry: this.country?.code ?? '',
           email: this.emailController.text,
         }),
-      { loading: true, action: 'addPayee', label: 'new payee' },
+      { loading: true, required: false, action: 'addPayee', label: 'new payee' },
     );
-    if (!stored) return;
+    if (outcome.kind !== 'ok') return;
     this.context.toast(S.of(this.context).success);
     this.context.navigator.pop(true);
   }

@@ -2,7 +2,6 @@ import { Nav } from '@/config/route_map';
 import { PayeeEvent } from '@/event/events';
 import { eventBus } from '@/event/event_bus';
 import type { CountryEntity } from '@/model/net/entity/common/country_entity';
-import type { BaseEntity } from '@/model/net/entity/base/base_entity';
 import type { VantorAccountPayeeList } from '@/model/net/entity/vantor_account_payee/vantor_account_payee_entity';
 import { CommonNetRepository } from '@/model/net/common_net_repository';
 import { VantorAccountPayeeNetRepository } from '@/model/net/vantor_account_payee_net_repository';
@@ -11,12 +10,7 @@ import { VantorAccountProvide } from '@/model/notifier/vantor_account_provide';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { countryName } from '@/module/account/bank_payment_rules';
-
-/** The envelope's message: its msg, else its data as text. */
-function replyText(reply: BaseEntity): string {
-  if (reply.msg) return String(reply.msg);
-  return reply.data === undefined || reply.data === null ? '' : String(reply.data);
-}
+import { refusalText } from '@/utils/net/reply_handlers';
 
 /** One saved payee: its details, a remark, deletion, and a payment to it. */
 export class PayeeDetailCon extends Controller {
@@ -40,35 +34,31 @@ export class PayeeDetailCon extends Controller {
 
   /** A SWIFT payee's country; the row stays empty when the lookup fails. */
   async countriesInfo(code: string): Promise<void> {
-    try {
-      const country = await this.common.countryInfo(code);
-      if (!this.mounted || !country) return;
-      this.setState(() => {
-        this.country = country;
-        this.countryStr = countryName(country, this.context.read(LanguageProvide).language);
-      });
-    } catch {
-      // No message: the row stays empty.
-    }
+    // No message: the row stays empty.
+    const country = await this.run(() => this.common.countryInfo(code), { quiet: true, action: 'country', label: 'payee country' });
+    if (!country) return;
+    this.setState(() => {
+      this.country = country;
+      this.countryStr = countryName(country, this.context.read(LanguageProvide).language);
+    });
   }
 
   async deletePayee(): Promise<void> {
-    const reply = await this.run(() => this.payees.deletePayee(this.payee.id ?? ''), { loading: true, action: 'delete', label: 'payee deletion' });
-    if (!reply) return;
-    const text = replyText(reply);
+    const outcome = await this.sendRequest(() => this.payees.deletePayee(this.payee.id ?? ''), { loading: true, envelope: true, action: 'delete', label: 'payee deletion' });
+    if (outcome.kind !== 'ok') return;
+    const text = refusalText(outcome.data, '');
     if (text) this.context.toast(text);
-    if (Number(reply.status) === 1) this.context.navigator.pop(true);
+    this.context.navigator.pop(true);
   }
 
   async addRemarks(text: string): Promise<void> {
-    const reply = await this.run(() => this.payees.addRemarks(this.payee.id ?? '', text), { loading: true, action: 'remarks', label: 'payee remark' });
-    if (!reply) {
+    const outcome = await this.sendRequest(() => this.payees.addRemarks(this.payee.id ?? '', text), { loading: true, envelope: true, action: 'remarks', label: 'payee remark' });
+    if (outcome.kind !== 'ok') {
       this.setState(() => {});
       return;
     }
-    const message = replyText(reply);
+    const message = refusalText(outcome.data, '');
     if (message) this.context.toast(message);
-    if (Number(reply.status) !== 1) return;
     this.setState(() => (this.remarks = text));
     eventBus.fire(new PayeeEvent());
   }

@@ -1,4 +1,3 @@
-import { ULoadingDialog } from '@/common_widget/u_loading_dialog';
 import type { VerCodeTimeWidgetState } from '@/common_widget/vercode_timer';
 import { CodeRequest } from '@/common_widget/con/code_request';
 import { Nav } from '@/config/route_map';
@@ -164,7 +163,7 @@ export class SecondVerificationCon extends Controller {
 
   private async toMainTabs(): Promise<void> {
     await this.deps.wait(MAIN_TABS_DELAY_MS);
-    ULoadingDialog.getInstance().dismiss();
+    this.dismissLoading();
     // The session exists now: the main tab screen replaces the sign-in screens even if this one was left meanwhile.
     void Nav.resetTo(this.context, 'MainTabbarScreen', withName('/'));
   }

@@ -31,6 +31,7 @@ export function ResetPassword2Screen({ args }: { args: ResetPassword2Arguments }
               focusNode={con.passwordField.focusNode}
               hintText={s.newPassword}
               obscureText={con.passwordField.obscured}
+              passwordAutofill="new-password"
               autocorrect={false}
               errorMaxLines={3}
               inputFormatters={passwordFilters}
@@ -43,6 +44,7 @@ export function ResetPassword2Screen({ args }: { args: ResetPassword2Arguments }
               focusNode={con.confirmationField.focusNode}
               hintText={s.confirmTheNewPassword}
               obscureText={con.confirmationField.obscured}
+              passwordAutofill="new-password"
               autocorrect={false}
               errorMaxLines={3}
               inputFormatters={passwordFilters}

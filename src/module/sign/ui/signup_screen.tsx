@@ -75,6 +75,7 @@ export function SignUpScreen({ args }: { args: SignUpArguments }) {
               controller={con.passwordField.text}
               focusNode={con.passwordField.focusNode}
               obscureText={con.passwordField.obscured}
+              passwordAutofill="new-password"
               autocorrect={false}
               errorMaxLines={3}
               inputFormatters={textFilters}
@@ -88,6 +89,7 @@ export function SignUpScreen({ args }: { args: SignUpArguments }) {
               controller={con.confirmationField.text}
               focusNode={con.confirmationField.focusNode}
               obscureText={con.confirmationField.obscured}
+              passwordAutofill="new-password"
               autocorrect={false}
               errorMaxLines={3}
               inputFormatters={textFilters}

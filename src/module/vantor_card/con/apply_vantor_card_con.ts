@@ -17,7 +17,7 @@ import { NetFailure } from '@/utils/net/net_failure';
 import { requireOk } from '@/utils/net/reply_handlers';
 import { showNetworkErrorDialog } from '@/common_widget/network_error_dialog';
 import { actionSheet } from '@/module/card/widget/verification_action_sheet';
-import { amountDue, applyBlocks, upgradePreset, upgradeTitleOf, type ApplyBlocks } from '../widget/vantor_card_rules';
+import { amountDue, applyBlocks, upgradePreset, upgradeTitleOf, type ApplyBlocks, type UpgradeTitleKey } from '../widget/vantor_card_rules';
 
 /** Opens the second-factor sheet for an action; the code reaches `onCode` only when the sheet closes with one. */
 export type CodeSheet = (context: BuildContext, action: string, onCode: (code: string) => void) => void;
@@ -44,8 +44,9 @@ export class ApplyVantorCardCon extends Controller {
   card: AllCardVtList | undefined;
   selectedLevel = 1;
   readonly type: CardType;
-  currentLevelText: string | undefined;
-  upgradeTitle: string | undefined;
+  /** The level and title of an upgrade, kept as catalog keys so their texts follow the language. */
+  private currentLevelKey: 'cardLevelStandard' | 'cardLevelAdvanced' | 'cardLevelPlatinum' | undefined;
+  private upgradeTitleKey: UpgradeTitleKey | undefined;
   isBusy = false;
   isOpenPhysicalCard = false;
 
@@ -97,12 +98,20 @@ export class ApplyVantorCardCon extends Controller {
   getCurrentCardLevel(): void {
     const preset = upgradePreset(this.card?.platformLevel);
     if (!preset) return;
-    const s = S.of(this.context);
     this.setState(() => {
-      this.currentLevelText = s.currentCardLevel(s[preset.current]);
-      this.upgradeTitle = s[preset.title];
+      this.currentLevelKey = preset.current;
+      this.upgradeTitleKey = preset.title;
       this.selectedLevel = preset.level;
     });
+  }
+
+  get currentLevelText(): string | undefined {
+    const s = S.of(this.context);
+    return this.currentLevelKey && s.currentCardLevel(s[this.currentLevelKey]);
+  }
+
+  get upgradeTitle(): string | undefined {
+    return this.upgradeTitleKey && S.of(this.context)[this.upgradeTitleKey];
   }
 
   readonly selectIndexTap = (level: number): void => {
@@ -110,7 +119,7 @@ export class ApplyVantorCardCon extends Controller {
       this.selectedLevel = level;
       if (this.type === CardType.Update) {
         const title = upgradeTitleOf(level);
-        if (title) this.upgradeTitle = S.of(this.context)[title];
+        if (title) this.upgradeTitleKey = title;
       }
     });
   };

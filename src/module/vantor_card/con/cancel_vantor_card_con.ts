@@ -1,12 +1,11 @@
 import { Nav } from '@/config/route_map';
 import type { AllCardVtList } from '@/model/net/entity/card/all_card_entity';
 import { VtNetRepository } from '@/model/net/vt_net_repository';
-import { CardListProvide } from '@/model/notifier/card_list_provide';
-import { VantorAccountProvide } from '@/model/notifier/vantor_account_provide';
-import type { BuildContext, HolderType } from '@/platform/context';
+import { moneyAction } from '@/common_widget/con/money_request';
+import { S } from '@/generated/l10n/l10n';
+import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
-import { NetFailure } from '@/utils/net/net_failure';
-import { envelopeText } from '../physical_card/con/physical_reply';
+import { refusalText } from '@/utils/net/reply_handlers';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -24,41 +23,26 @@ export class CancelVantorCardCon extends Controller {
     super(context);
   }
 
-  private holder<T>(type: HolderType<T>): T | undefined {
-    return this.context.holders.has(type) ? this.context.holders.get(type) : undefined;
-  }
-
   get busy(): boolean {
     return this.isRunning('cardCancel');
   }
 
   async cancelCardNet(code: string, cardId: string): Promise<void> {
     if (this.busy) return;
-    let lost = false;
     this.setState();
-    const reply = await this.run(
+    const outcome = await this.sendRequest(
       async () => {
-        const answer = await this.repository.cancelVantorCard(code, cardId).catch((error: unknown) => {
-          if (error instanceof NetFailure && error.kind === 'network') lost = true;
-          throw error;
-        });
+        const answer = await this.repository.cancelVantorCard(code, cardId);
         await delay(100);
         return answer;
       },
-      { loading: true, action: 'cardCancel', label: 'card cancel' },
+      // Whatever its outcome, the cards and accounts are asked again (before another try when it is not known).
+      { loading: true, envelope: true, action: 'cardCancel', label: 'card cancel', money: moneyAction(`Vt/cancelCard:${cardId}`, ['cards', 'accounts', 'balances'], { doneText: (context) => S.of(context).success, reloadOnSuccess: true }) },
     );
-    if (lost) {
-      // The card may be cancelled already: the cards and accounts are asked again before another try.
-      await Promise.allSettled([this.holder(CardListProvide)?.getAllCard(), this.holder(VantorAccountProvide)?.getVantorAccountList()]);
-    }
     this.setState();
-    if (!reply) return;
-    if (Number(reply.status ?? 0) === 1) {
-      void this.holder(CardListProvide)?.getAllCard();
-      void this.holder(VantorAccountProvide)?.getVantorAccountList();
-      void Nav.push(this.context, 'PaySuccessScreen', { routeName: 'MainTabbarScreen', level: '0', type: '3' });
-    }
-    const text = envelopeText(reply);
+    if (outcome.kind !== 'ok') return;
+    void Nav.push(this.context, 'PaySuccessScreen', { routeName: 'MainTabbarScreen', level: '0', type: '3' });
+    const text = refusalText(outcome.data, '');
     if (text) this.context.toast(text);
   }
 }

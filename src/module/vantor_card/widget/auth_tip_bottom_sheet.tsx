@@ -4,6 +4,7 @@ import { S } from '@/generated/l10n/l10n';
 import { LanguageUtils } from '@/model/notifier/language_provide';
 import { useBuildContext, type BuildContext } from '@/platform/context';
 import { showModalBottomSheet } from '@/platform/navigator_view';
+import { SheetCloseButton } from '@/common_widget/bottom_sheet_header_widget';
 import styles from './vantor_card.module.css';
 
 /** Whether "continue" is enabled: the three country ticks, and in Chinese the name's too. */
@@ -23,6 +24,7 @@ export function AuthTipBottomSheet() {
   };
   return (
     <div className={styles.sheet} data-testid="auth-tip-sheet">
+      <SheetCloseButton />
       <h2 className={`${styles.sheetTitle} catalog-text`}>{s.mine_kyc}</h2>
       <p className={`${styles.sheetLead} catalog-text`}>{s.kyc_all_country}</p>
       <div className={styles.ticks}>
@@ -48,7 +50,7 @@ export function AuthTipBottomSheet() {
   );
 }
 
-/** Opens the consent sheet: not closed by a tap beside it or by dragging; its result is not used. */
+/** Opens the consent sheet: not closed by a tap beside it or by dragging (back and its close mark close it); its result is not used. */
 export function showAuthTipBottomSheet(context: BuildContext): Promise<unknown> {
   return showModalBottomSheet(context, () => <AuthTipBottomSheet />, {
     name: 'AuthTipBottomSheet',

@@ -1,5 +1,5 @@
 import { Nav } from '@/config/route_map';
-import { sendMoneyRequest } from '@/common_widget/con/money_request';
+import { moneyAction } from '@/common_widget/con/money_request';
 import { S } from '@/generated/l10n/l10n';
 import { PermissionUtil } from '@/flows/permission_util';
 import type { TokenConfig } from '@/model/net/entity/token/token_config_entity';
@@ -140,7 +140,7 @@ export class CoinWithdrawalCon extends Controller {
 
   /** Withdraw: a network first, then the checks, then the confirmation sheet and, with its code, the request. */
   async onWithdraw(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.moneyInFlight(this.withdrawalAction())) return;
     if (!this.selectConfig?.mainCoin) {
       this.context.toast(S.of(this.context).choose_main);
       return;
@@ -155,27 +155,30 @@ export class CoinWithdrawalCon extends Controller {
     await this.upWithdrawal(verifyType, code);
   }
 
+  /** The withdrawal as a money action: it moves the coin's wallet balance. */
+  withdrawalAction() {
+    return moneyAction(`Token/upWithdrawal:${this.coinName}`, ['balances', 'cards'], { doneText: (context) => S.of(context).submitUnderReview, reloadOnSuccess: true });
+  }
+
   /** Sends the withdrawal once for this code. */
   async upWithdrawal(verifyType: 1 | 2 | 3, verifyCode: string): Promise<void> {
     if (this.busy) return;
     this.setState(() => (this.busy = true));
-    const { reply, unknownOutcome } = await sendMoneyRequest(
-      this,
+    const outcome = await this.sendRequest(
       () => this.repository.upWithdrawal({ verifyType, verifyCode, coinName: this.coinName, amount: this.amount, addr: this.addr, mainCoin: this.selectConfig?.mainCoin ?? '' }),
-      { loading: true, action: 'upWithdrawal', label: 'withdrawal' },
+      { loading: true, envelope: true, action: 'upWithdrawal', label: 'withdrawal', money: this.withdrawalAction() },
     );
     if (!this.mounted) return;
-    if (reply) {
+    if (outcome.kind === 'ok') {
       // The amount is spent: a return to the form starts from an empty amount.
       this.amountController.clear();
       this.amount = '';
       this.setState(() => (this.busy = false));
-      // The result page's Return reloads the balances and cards.
+      // The balances are being asked again already; the result page's Return reloads them once more.
       this.deps.pushResult(this.context);
       return;
     }
-    if (unknownOutcome) await this.context.read(AccountListProvide).getNetConfigBalanceList();
-    if (this.mounted) this.setState(() => (this.busy = false));
+    this.setState(() => (this.busy = false));
   }
 
   override dispose(): void {

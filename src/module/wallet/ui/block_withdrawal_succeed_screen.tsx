@@ -1,4 +1,3 @@
-import { ULoadingDialog } from '@/common_widget/u_loading_dialog';
 import { S } from '@/generated/l10n/l10n';
 import { AccountListProvide } from '@/model/notifier/account_list_provide';
 import { CardListProvide } from '@/model/notifier/card_list_provide';
@@ -20,13 +19,12 @@ export class BlockWithdrawalSucceedCon extends Controller {
   comeBack(): void {
     if (this.returning) return;
     this.returning = true;
-    const loading = ULoadingDialog.getInstance();
-    loading.show(this.context);
+        this.showLoading();
     const navigator = this.context.navigator;
     const balances = this.context.read(AccountListProvide);
     const cards = this.context.read(CardListProvide);
     setTimeout(() => {
-      loading.dismiss();
+      this.dismissLoading();
       void balances.getNetConfigBalanceList();
       void cards.getAllCard();
       navigator.popUntil((route) => route.settings.name === 'CoinWithdrawalScreen');

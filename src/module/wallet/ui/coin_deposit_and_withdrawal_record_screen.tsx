@@ -30,7 +30,7 @@ export function CoinDepositAndWithdrawalRecordScreen({ coinName }: { coinName: s
           </button>
         ))}
       </div>
-      <RefreshIndicator onRefresh={() => con.refresh()} className={styles.detailScroll}>
+      <RefreshIndicator onRefresh={() => con.refresh()} className={styles.detailScroll} regionLabel={tabs[con.tabIndex]}>
         <div role="tabpanel" aria-label={tabs[con.tabIndex]}>
           {con.tabIndex === 0 ? (
             <PagedListView

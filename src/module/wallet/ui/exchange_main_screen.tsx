@@ -3,7 +3,9 @@ import { S } from '@/generated/l10n/l10n';
 import type { ConfigBalanceListEntity } from '@/model/net/entity/user/config_balance_list_entity';
 import { useController } from '@/platform/controller';
 import { unfocusAll } from '@/platform/form';
+import { useRoute } from '@/platform/context';
 import { lazyScreen } from '@/platform/lazy_screen';
+import { BackArrowButton } from '@/theme/widgets';
 import { ExchangeMainCon, type ExchangePreset } from '../con/exchange_main_con';
 import { ExchangeAccountScreen } from './exchange_account_screen';
 import styles from '../wallet.module.css';
@@ -43,9 +45,14 @@ export function ExchangeMainScreen({ initialIndex = 0, coin = null, toOrFrom = n
   useEffect(() => {
     if (offerExchange) ExchangeScreen.preload().catch(() => undefined);
   }, [offerExchange]);
+  // Pushed as a page of its own (not the main tab screen's Wallet tab), it has a way back without the system's.
+  const pushed = useRoute()?.name === 'ExchangeMainScreen';
+  // In the main tab screen its pages are already in the screen's main landmark.
+  const Body = pushed ? 'main' : 'div';
   return (
     <div className={styles.mainScreen} onPointerDown={(e) => e.target === e.currentTarget && unfocusAll()}>
-      <header className={styles.mainTabs}>
+      <header className={`${styles.mainTabs} ${pushed ? styles.mainTabsPushed : ''}`}>
+        {pushed && <BackArrowButton />}
         <div role="tablist" className={styles.tabStrip} data-testid="wallet-tabs">
           {labels.map((label, i) => (
             <button key={label + i} type="button" role="tab" id={`wallet-tab-${i}`} aria-selected={i === index} className={styles.tab} onClick={() => con.selectTab(i)}>
@@ -54,14 +61,16 @@ export function ExchangeMainScreen({ initialIndex = 0, coin = null, toOrFrom = n
           ))}
         </div>
       </header>
-      <div role="tabpanel" aria-labelledby={`wallet-tab-${index}`} className={styles.tabPanel} hidden={index !== 0}>
-        <ExchangeAccountScreen showExchange={two} onExchange={() => con.onExchange()} onCoinExchange={two ? (entry) => con.onCoinExchange(entry) : undefined} />
-      </div>
-      {two && (
-        <div role="tabpanel" aria-labelledby="wallet-tab-1" className={styles.tabPanel} hidden={index !== 1}>
-          {con.exchangeBuilt && <ExchangePage key={con.preset.version} preset={con.preset} shown={exchangeShown} />}
+      <Body className={styles.mainBody}>
+        <div role="tabpanel" aria-labelledby={`wallet-tab-${index}`} className={styles.tabPanel} hidden={index !== 0}>
+          <ExchangeAccountScreen showExchange={two} onExchange={() => con.onExchange()} onCoinExchange={two ? (entry) => con.onCoinExchange(entry) : undefined} />
         </div>
-      )}
+        {two && (
+          <div role="tabpanel" aria-labelledby="wallet-tab-1" className={styles.tabPanel} hidden={index !== 1}>
+            {con.exchangeBuilt && <ExchangePage key={con.preset.version} preset={con.preset} shown={exchangeShown} />}
+          </div>
+        )}
+      </Body>
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { ULoadingDialog } from '@/common_widget/u_loading_dialog';
 import { S } from '@/generated/l10n/l10n';
 import { AccountListProvide } from '@/model/notifier/account_list_provide';
 import { CardListProvide } from '@/model/notifier/card_list_provide';
@@ -23,8 +22,7 @@ export class StarDepositSucceedCon extends Controller {
   comeBack(): void {
     if (this.returning) return;
     this.returning = true;
-    const loading = ULoadingDialog.getInstance();
-    loading.show(this.context);
+        this.showLoading();
     void this.context.read(AccountListProvide).getNetConfigBalanceList();
     void this.context.read(CardListProvide).getAllCard();
     let accounts: VantorAccountProvide | undefined;
@@ -37,7 +35,7 @@ export class StarDepositSucceedCon extends Controller {
     const route = this.context.route;
     const navigator = this.context.navigator;
     setTimeout(() => {
-      loading.dismiss();
+      this.dismissLoading();
       if (route) navigator.removeRoute(route);
     }, CARD_RESULT_WAIT_MS);
   }

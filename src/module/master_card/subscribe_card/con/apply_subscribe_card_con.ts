@@ -31,15 +31,12 @@ export class ApplySubscribeCardCon extends NamedCardApplyCon {
 
   /** Fills both names from the identity record, as they stand there; a failure leaves the fields. */
   async kycInfo(): Promise<void> {
-    try {
-      const record = await this.kyc.kycInfo();
-      if (!record || !this.mounted) return;
-      this.firstNameController.text = record.firstName ?? '';
-      this.lastNameController.text = record.lastName ?? '';
-      this.setState();
-    } catch {
-      // the user types the names
-    }
+    // A failure: the user types the names.
+    const record = await this.run(() => this.kyc.kycInfo(), { quiet: true, action: 'kycInfo', label: 'identity record' });
+    if (!record) return;
+    this.firstNameController.text = record.firstName ?? '';
+    this.lastNameController.text = record.lastName ?? '';
+    this.setState();
   }
 
   protected platformLevel(): string | undefined {

@@ -4,7 +4,7 @@ import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { FormState, GlobalKey, TextEditingController } from '@/platform/form';
 import { showPhysicalAddressConfirmBottomSheet, type AddressValues } from '../widget/physical_address_confirm_bottom_sheet';
-import { sendAndShowMessage } from './physical_reply';
+import { sendAndClose } from './physical_reply';
 
 /** The region text: province, city and district joined by blanks (a missing name is empty, the blanks stay). */
 export function regionText(province: string | undefined, city: string | undefined, district: string | undefined): string {
@@ -66,7 +66,7 @@ export class PhysicalAddressCon extends Controller {
   };
 
   async setAddressInfo(values: AddressValues): Promise<void> {
-    await sendAndShowMessage(
+    await sendAndClose(
       this,
       () =>
         this.repository.receiveBlackCard({

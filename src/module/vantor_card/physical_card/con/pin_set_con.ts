@@ -3,7 +3,7 @@ import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { actionSheet } from '@/module/card/widget/verification_action_sheet';
 import type { CodeSheet } from '../../con/apply_vantor_card_con';
-import { sendAndShowMessage } from './physical_reply';
+import { sendAndClose } from './physical_reply';
 
 /** A PIN is six digits. */
 export function pinComplete(pin: string | undefined): boolean {
@@ -50,7 +50,7 @@ export class PinSetCon extends Controller {
 
   async setPinCode(code: string): Promise<void> {
     const pin = this.pinCode ?? '';
-    await sendAndShowMessage(this, () => this.repository.setPin(pin, code), 'setPin');
+    await sendAndClose(this, () => this.repository.setPin(pin, code), 'setPin');
     this.setState();
   }
 }

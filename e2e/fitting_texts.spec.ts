@@ -1,0 +1,156 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, expectRoute, topRoute, type SeedRequest } from './fixtures';
+
+/**
+ * The texts that are longest in one of the three languages, at both phone widths: each shows whole
+ * (wrapped, or ended in an ellipsis where the design cuts it), inside the screen. The screenshots of each
+ * walk are kept with the test's output, to be looked at.
+ */
+
+function catalogOf(code: string): Record<string, string> {
+  const file = new URL(`../src/generated/intl/messages_${code.replace('-', '_')}.json`, import.meta.url);
+  return JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+}
+
+const user: SeedRequest = {
+  accounts: [
+    { currency: 'GBP', balance_active: '1000.00', transactions: [] },
+    { currency: 'EUR', balance_active: '300.00', transactions: [] },
+  ],
+  cards: { vt_list: [{ card_status: 'Active' }] },
+  payees: [{ receiver_name: 'Ada Lovelace', currency: 'EUR', payment_type: 'sepa', create_time: '1700000000' }],
+};
+
+/** Where the element's drawn box lies beyond the screen's sides, and which of its texts are cut without an ellipsis. */
+async function fitFaults(target: Locator): Promise<string[]> {
+  return target.evaluate((root) => {
+    const faults: string[] = [];
+    const vw = document.documentElement.clientWidth;
+    const r = root.getBoundingClientRect();
+    if (r.left < -0.5 || r.right > vw + 0.5) faults.push(`drawn from ${r.left.toFixed(1)} to ${r.right.toFixed(1)} of ${vw}`);
+    for (const el of [root, ...root.querySelectorAll('*')]) {
+      if (!(el instanceof HTMLElement) || el.childNodes.length === 0) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width > 0 && (box.left < -0.5 || box.right > vw + 0.5)) faults.push(`"${el.innerText.replace(/\s+/g, ' ').trim()}" drawn from ${box.left.toFixed(1)} to ${box.right.toFixed(1)} of ${vw}`);
+      const s = getComputedStyle(el);
+      const clips = s.overflowX !== 'visible' || s.overflowY !== 'visible';
+      if (!clips) continue;
+      const cutAcross = el.scrollWidth > el.clientWidth + 1 && s.textOverflow !== 'ellipsis';
+      const cutDown = el.scrollHeight > el.clientHeight + 1 && s.webkitLineClamp === 'none';
+      if (cutAcross || cutDown) faults.push(`"${el.innerText.replace(/\s+/g, ' ').trim()}" cut: ${el.scrollWidth} x ${el.scrollHeight} in ${el.clientWidth} x ${el.clientHeight}`);
+    }
+    return faults;
+  });
+}
+
+/** How many lines a text runs to. */
+async function lines(target: Locator): Promise<number> {
+  return target.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].filter((q) => q.width > 0).map((q) => Math.round(q.top))).size;
+  });
+}
+
+async function pillBox(pill: Locator): Promise<{ width: number; height: number }> {
+  return pill.locator('[aria-hidden="true"]').first().evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { width: Math.round(r.width), height: Math.round(r.height) };
+  });
+}
+
+/** Where the announcement's line lies in its pill at the start and at the end of its pass, and how fast it moves between. */
+async function marqueePass(pill: Locator) {
+  return pill.locator('[aria-hidden="true"]').first().evaluate((box) => {
+    const line = box.firstElementChild as HTMLElement;
+    const rect = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return { left: Math.round(r.left), right: Math.round(r.right) };
+    };
+    const [animation] = line.getAnimations();
+    if (animation === undefined) return { box: rect(box), start: rect(line), end: rect(line), pace: 0 };
+    const duration = Number(animation.effect?.getComputedTiming().duration);
+    animation.pause();
+    animation.currentTime = 0;
+    const start = rect(line);
+    // The line moves between 20 % and 80 % of each pass, and rests at its end from there.
+    animation.currentTime = duration * 0.8;
+    const end = rect(line);
+    animation.play();
+    return { box: rect(box), start, end, pace: (start.left - end.left) / ((duration * 0.6) / 1000) };
+  });
+}
+
+async function noSideScroll(page: Page, width: number, screen: string): Promise<void> {
+  expect(await page.evaluate(() => document.documentElement.scrollWidth), `${screen}: no horizontal scroll`).toBeLessThanOrEqual(width);
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 740 },
+]) {
+  test.describe(`long texts at ${viewport.width} x ${viewport.height}`, () => {
+    test.use({ viewport });
+    for (const language of ['en', 'zh-CN', 'zh-HK']) {
+      test(`in ${language}: the send form's header, "New beneficiary", the invitation row's "Airdrop", the announcement`, async ({ page, signedIn }, info) => {
+        const t = catalogOf(language);
+        await signedIn(user, { stored: { language } });
+        const shot = async (name: string) => {
+          await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+          await page.screenshot({ path: info.outputPath(`${name}-${language}-${viewport.width}.png`) });
+        };
+        const tabs = topRoute(page).getByRole('tablist').getByRole('tab');
+        await expect(tabs).toHaveText([t.tabBar_card, t.tabBar_account, t.tabBar_exchange, t.tabBar_mine].map((label) => new RegExp(label)));
+
+        // The Card tab's announcement: the pill keeps its size; the title passes through it whole, at a pace that can be read.
+        const pill = topRoute(page).getByTestId('announcement-pill');
+        await expect(pill).toBeVisible();
+        await shot('card-tab');
+        expect.soft(await pillBox(pill), 'the pill as drawn').toEqual({ width: 88, height: 24 });
+        const pass = await marqueePass(pill);
+        // From its start to its end, every part shows in the pill, at a pace that can be read.
+        expect.soft(pass.start.left, 'the start shows').toBeGreaterThanOrEqual(pass.box.left);
+        expect.soft(pass.end.right, 'the end shows').toBeLessThanOrEqual(pass.box.right);
+        expect.soft(pass.pace, 'px a second').toBeGreaterThan(10);
+        expect.soft(pass.pace, 'px a second').toBeLessThanOrEqual(40);
+        await noSideScroll(page, viewport.width, 'the Card tab');
+
+        // The Me tab: the invitation row's trailing "Airdrop" shows whole.
+        await tabs.nth(3).click();
+        const invite = topRoute(page).getByTestId('row-invite');
+        await expect(invite).toBeVisible();
+        await shot('me-tab');
+        expect.soft(await fitFaults(invite), 'the invitation row').toEqual([]);
+        await expect(invite).toContainText(t.receive_black);
+        await noSideScroll(page, viewport.width, 'the Me tab');
+
+        // The send form: its header's account label and currency badge.
+        await tabs.nth(1).click();
+        await topRoute(page).getByRole('button', { name: t.account_send, exact: true }).click();
+        await expectRoute(page, 'SelectAccountScreen');
+        await topRoute(page).locator('[data-account="GBP"]').click();
+        await expectRoute(page, 'AccountBankTransferOutScreen');
+        const header = topRoute(page).getByRole('banner');
+        await expect(header).toContainText('GBP');
+        await shot('send-form');
+        expect.soft(await fitFaults(header), 'the send form header').toEqual([]);
+        expect.soft(await lines(header.getByText(t.current_transfer_account.trim())), 'the account label on one line').toBe(1);
+        await noSideScroll(page, viewport.width, 'the send form');
+        await page.goBack();
+        await expectRoute(page, 'SelectAccountScreen');
+        await page.goBack();
+        await expectRoute(page, 'MainTabbarScreen');
+
+        // The payee list: "New beneficiary" in the app bar.
+        await topRoute(page).getByRole('button', { name: t.mine_payer, exact: true }).click();
+        await expectRoute(page, 'PayeeScreen');
+        const add = topRoute(page).getByRole('banner').getByRole('button', { name: t.add_payee });
+        await expect(add).toBeVisible();
+        await shot('payees');
+        expect.soft(await fitFaults(topRoute(page).getByRole('banner')), 'the payee list header').toEqual([]);
+        await noSideScroll(page, viewport.width, 'the payee list');
+      });
+    }
+  });
+}
