@@ -5,6 +5,7 @@ import { KycMaterialPage } from './pages/kyc_material_page';
 import { KycStatusPage } from './pages/kyc_status_page';
 import { KycVideoRecordingPage } from './pages/kyc_video_recording_page';
 import { MainTabsPage } from './pages/main_tabs_page';
+import { VantorCardPage } from './pages/vantor_card_page';
 
 type Hooks = { __venqo: { navigatorKey: { currentState: { pushNamed(name: string, args?: unknown): Promise<unknown> } } } };
 
@@ -226,6 +227,30 @@ test.describe('identity verification', () => {
     await push(page, 'KycStatusScreen');
     await expect(overview.identityState).toHaveText('Approved');
     await expect(overview.programmeRow).toHaveCount(0);
+  });
+
+  test('overview: an application without a programme card opens the benefits page with its identity check', async ({ page, signedIn }) => {
+    await signedIn({ profile: { individual_audit_status: '2', individual_aml_status: '2' }, kyc: { application: { apply_status: 'init', order_amount: '15', account_apply_url: 'https://kyc.venqo-issuer.test/apply/x' } }, cards: { vt_list: [], cp_list: [] } });
+    await new MainTabsPage(page).expectShown();
+    await push(page, 'KycStatusScreen');
+    const overview = new KycStatusPage(page);
+    await expect(overview.programmeState).toHaveText('Verify');
+    await overview.programmeRow.click();
+    await expectRoute(page, 'VantorEquityScreen');
+    const cards = new VantorCardPage(page);
+    await expect(cards.authStatus).toHaveText('Verify');
+    await expect(cards.authFee).toHaveText('KYC fee 15 USDT');
+    await expect(cards.root.getByTestId('vantor-equity-number')).toHaveText('****  ****  ****  ****');
+    await expect(cards.equityBar).toHaveCount(0);
+    await accessible(page, 'the benefits page of an application without a card');
+    // Its Verify leads on to the issuer's check; back returns to the overview through the benefits page.
+    await cards.authBar.getByRole('button', { name: 'Verify' }).click();
+    await cards.consentAll();
+    await expectRoute(page, 'VantorAuthScreen');
+    await page.goBack();
+    await expectRoute(page, 'VantorEquityScreen');
+    await page.goBack();
+    await expectRoute(page, 'KycStatusScreen');
   });
 
   test('supplementary details: prefilled, the date and the fields checked, submitted, the status page leaves and stores the flag', async ({ page, sandbox, signedIn }) => {

@@ -94,19 +94,26 @@ test.describe('prepaid cards', () => {
     await expect(cards.top.getByTestId('interest-value')).toHaveText(['1 USD', '5,000 USD', '1.2%\n(Min 2 USD)', '0.0%']);
     await expectAccessible(page, 'the level and payment screen');
 
-    // Back on the notice: nothing follows, nothing is sent.
+    // Back on the notice still leads to the code sheet; leaving that without a code sends nothing.
     await cards.pay.click();
     await expect(cards.safetySheet).toBeVisible();
     await expectAccessible(page, 'the safety notice');
     await page.goBack();
     await expect(cards.safetySheet).toHaveCount(0);
+    await expect(cards.codeSheet).toBeVisible();
+    await page.goBack();
     await expect(cards.codeSheet).toHaveCount(0);
-    // Its close mark does what back does, for a phone without a system back.
+    await expectRoute(page, 'ApplyMasterCardScreen');
+    expect(await sent(sandbox, '/Individual/ConnexpayV2/cardCreate', login.ID)).toEqual([]);
+    // Its close mark does what back does, for a phone without a system back: the code sheet follows.
     await cards.pay.click();
     await cards.safetySheet.getByRole('button', { name: 'close' }).click();
     await expect(cards.safetySheet).toHaveCount(0);
+    await expect(cards.codeSheet).toBeVisible();
+    await page.goBack();
     await expect(cards.codeSheet).toHaveCount(0);
     await cards.expectScreen('apply-master-card-screen');
+    expect(await sent(sandbox, '/Individual/ConnexpayV2/cardCreate', login.ID)).toEqual([]);
 
     await cards.pay.click();
     await cards.acceptSafetyNotice();
@@ -236,6 +243,15 @@ test.describe('prepaid cards', () => {
     await expectToast(page, 'Please enter first name');
     await cards.field('First Name').fill('Ann-Marie');
     await expect(cards.field('First Name')).toHaveValue('AnnMarie');
+    // Back on the notice leads to the code sheet; back there sends nothing.
+    await cards.pay.click();
+    await expect(cards.safetySheet).toBeVisible();
+    await page.goBack();
+    await expect(cards.codeSheet).toBeVisible();
+    await page.goBack();
+    await expect(cards.codeSheet).toHaveCount(0);
+    await expectRoute(page, 'ApplyLiteCardScreen');
+    expect(await sent(sandbox, '/Individual/ConnexpayV2/cardCreate', login.ID)).toEqual([]);
     await sandbox.fail('/Individual/ConnexpayV2/cardCreate', { kind: 'status', status: 0, msg: 'Card opening is paused', uid: login.ID });
     await cards.pay.click();
     await cards.acceptSafetyNotice();
@@ -277,7 +293,10 @@ test.describe('prepaid cards', () => {
     await expect(cards.top.getByTestId('fee-value')).toHaveText(['1 USD', '3,000 USD', '1.2% (Min 2USD)', '0']);
     await expectAccessible(page, 'the subscription apply page');
     await cards.pay.click();
-    await cards.acceptSafetyNotice();
+    // The notice closed with back, whatever its ticks: the code still follows and the card is made.
+    await expect(cards.safetySheet).toBeVisible();
+    await page.goBack();
+    await expect(cards.safetySheet).toHaveCount(0);
     const code = await enterCode(cards, sandbox, login.ID, 'upgradeCardPay', secrets);
     await cards.submitCode.click();
     await expectRoute(page, 'MainTabbarScreen');

@@ -110,8 +110,8 @@ test.describe('the security centre', () => {
     const sent = (await sandbox.requests(undefined, since)).filter((r) => r.headers.uid === login.ID && /sendMobile|bindMobile/.test(r.path));
     expect(sent.map((r) => [r.path, r.body])).toEqual([
       ['/Individual/Common/sendMobile', { action: 'bindMobile', mobile: '7700900777', mcode: '44' }],
-      ['/Individual/User/bindMobile', { mcode: '44', mobile: '7700900777', mobile_verify: code }],
-      ['/Individual/User/bindMobile', { mcode: '44', mobile: '7700900777', mobile_verify: code }],
+      ['/Individual/User/bindMobile', { mcode: '44', mobile: '07700900777', mobile_verify: code }],
+      ['/Individual/User/bindMobile', { mcode: '44', mobile: '07700900777', mobile_verify: code }],
     ]);
     // The system back leaves the result page for the main tabs, never for the form.
     await page.goBack();

@@ -4,6 +4,7 @@ import { CustomerChatPage } from './pages/customer_chat_page';
 import { CustomerHotPage } from './pages/customer_hot_page';
 import { CustomerServicePage } from './pages/customer_service_page';
 import { MainTabsPage } from './pages/main_tabs_page';
+import { readStored } from './kit/stored_values';
 import { assistantURL } from '../playwright.config';
 
 const COMMON = '/Chat/Index/commonProblem';
@@ -26,9 +27,9 @@ test.describe('help centre and assistant chat', () => {
   // The common-questions request carries nothing to tell one test's call from another's: these run one after another.
   test.describe.configure({ mode: 'serial' });
 
-  test('the questions and tiles come from the assistant host without the session; the chat answers with links', async ({ page, sandbox, signedIn }) => {
+  test('the questions and tiles come from the assistant host with the session; the chat answers with links', async ({ page, sandbox, signedIn }) => {
     const since = Date.now();
-    await signedIn({});
+    const login = await signedIn({});
     await new MainTabsPage(page).expectShown();
     const help = new CustomerHotPage(page);
     await help.push();
@@ -39,7 +40,9 @@ test.describe('help centre and assistant chat', () => {
     expect(asked.length).toBeGreaterThan(0);
     expect(asked[0].method).toBe('POST');
     expect(asked[0].headers['accept-language']).toBe('en-us');
-    expect(['uid', 'token', 'sign'].filter((h) => h in asked[0].headers)).toEqual([]);
+    // The session goes with it (the sandbox assistant checks its signature, which a refused one would show).
+    expect([asked[0].headers.uid, asked[0].headers.token]).toEqual([login.ID, login.TOKEN]);
+    expect(asked[0].headers.sign).toMatch(/^[0-9a-f]{64}$/);
 
     // Each question opens on its own.
     const first = help.question('How do I open a card?');
@@ -73,7 +76,8 @@ test.describe('help centre and assistant chat', () => {
     expect([body.question, body.device]).toEqual(['hello', 'app']);
     expect(body.session_id).toMatch(/^[0-9a-f]{32}$/);
     expect(body.session_id[12]).toBe('1');
-    expect(['uid', 'token', 'sign'].filter((h) => h in sent.headers)).toEqual([]);
+    expect(sent.headers.uid).toBe(login.ID);
+    expect(sent.headers.sign).toMatch(/^[0-9a-f]{64}$/);
 
     const answer = chat.answers.first();
     await expect(answer).toContainText('You asked hello.');
@@ -122,6 +126,22 @@ test.describe('help centre and assistant chat', () => {
     await sandbox.fail(DIALOGUE, { kind: 'status', status: -99, msg: 'Please log in', match: { question: 'expired-99' } });
     await chat.ask('expired-99');
     await expectRoute(page, 'SignInScreen');
+  });
+
+  test('-99 on the common questions ends the session: a fresh main tab screen, signed out', async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn({});
+    const tabs = new MainTabsPage(page);
+    await tabs.expectShown();
+    await sandbox.fail(COMMON, { kind: 'status', status: -99, msg: 'Login expired', uid: login.ID });
+    const help = new CustomerHotPage(page);
+    await help.push();
+    await expect.poll(async () => (await sandbox.requests(COMMON)).filter((r) => r.headers.uid === login.ID).length).toBe(1);
+    await expectRoute(page, 'MainTabbarScreen');
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect.poll(() => readStored(page, 'login_entity')).toBeNull();
+    await expect(page.getByText('Login expired')).toHaveCount(0);
+    await tabs.open('Me');
+    await expect(tabs.signInEntry).toBeVisible();
   });
 
   test('the contact page: the banner opens the English group, a row copies its value', async ({ page, context }) => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { buildAssistant, COMMON_PROBLEM, DIALOGUE } from './assistant';
+import { hmacSha256Hex, signingText } from './sign';
 import { SandboxState } from './state';
 
 const APP = 'http://127.0.0.1:4380';
@@ -17,6 +18,7 @@ describe('the sandbox assistant', () => {
     expect(ok.statusCode).toBe(204);
     expect(ok.headers['access-control-allow-origin']).toBe(APP);
     expect(String(ok.headers['access-control-allow-headers'])).toContain('Content-Type');
+    expect(String(ok.headers['access-control-allow-headers'])).toMatch(/uid, token, sign/);
     const other = await app.inject({ method: 'OPTIONS', url: DIALOGUE, headers: { origin: 'https://evil.example', 'access-control-request-method': 'POST' } });
     expect(other.statusCode).toBe(403);
     expect(other.headers['access-control-allow-origin']).toBeUndefined();
@@ -49,5 +51,24 @@ describe('the sandbox assistant', () => {
     const second = (await app.inject({ method: 'POST', url: DIALOGUE, payload: { question: 'q2', device: 'app', session_id: 's' } })).json();
     expect([first.status, second.status, second.msg]).toEqual([1, 0, 'Busy']);
     expect((await app.inject({ method: 'POST', url: COMMON_PROBLEM })).statusCode).toBe(500);
+  });
+
+  it('checks a session it is sent as the backend does: issued, of its uid, signed over the body; an ended one is -99', async () => {
+    const { app, state } = await assistant();
+    state.users.set('2001', { uid: '2001', mcode: '44', mobile: '7700900001', email: '', passwordMd5: '', verifyType: '1' });
+    const token = state.startSession('2001');
+    const body = { question: 'hi', device: 'app', session_id: 's' };
+    const post = (url: string, headers: Record<string, string>, payload?: object) => app.inject({ method: 'POST', url, headers, ...(payload ? { payload } : {}) }).then((r) => r.json());
+    const good = { uid: '2001', token, sign: hmacSha256Hex(token, signingText(body)) };
+    expect((await post(DIALOGUE, good, body)).status).toBe(1);
+    expect((await post(COMMON_PROBLEM, { uid: '2001', token, sign: hmacSha256Hex(token, '') })).status).toBe(1);
+    expect(await post(DIALOGUE, { ...good, sign: hmacSha256Hex(token, 'other') }, body)).toMatchObject({ status: 0, msg: 'Signature verification failed' });
+    expect((await post(DIALOGUE, { ...good, uid: '2002' }, body)).status).toBe(-99);
+    expect((await post(DIALOGUE, { ...good, token: 'made-up' }, body)).status).toBe(-99);
+    state.expireNext.set('2001', -99);
+    expect((await post(DIALOGUE, good, body)).status).toBe(-99);
+    expect((await post(DIALOGUE, good, body)).status).toBe(-99);
+    // Without a session: answered as before.
+    expect((await post(DIALOGUE, {}, body)).status).toBe(1);
   });
 });

@@ -4,11 +4,14 @@
  * entries, and echoes each chat question in an answer that holds "{{…}}"
  * marks, an e-mail address, a web address and "e.g.". It allows the app's
  * origin (CORS), records its requests in the sandbox's log (paths
- * "/Chat/Index/…") and takes the failures planned there.
+ * "/Chat/Index/…") and takes the failures planned there. A request that
+ * carries a token must carry a session the sandbox issued and the signature
+ * of its body, as the backend checks them (-99 for an ended session).
  */
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { envelope } from './envelope';
 import { requestLanguage, type SandboxLanguage } from './messages';
+import { hmacSha256Hex, signingText } from './sign';
 import type { SandboxState } from './state';
 
 export const COMMON_PROBLEM = '/Chat/Index/commonProblem';
@@ -45,6 +48,22 @@ function echo(question: string, language: SandboxLanguage): string {
   return `${asked}{{${question}}}。${write} support@example.com 或查看 https://example.com/help ，e.g. ${cards}。`;
 }
 
+/** The session headers checked as the backend checks them: a refusal, or undefined for a request without a session or with a good one. */
+function sessionRefusal(state: SandboxState, headers: Record<string, string>, body: unknown): unknown {
+  const { uid, token, sign } = headers;
+  if (token === undefined && sign === undefined) return undefined;
+  const session = token !== undefined ? state.sessions.get(token) : undefined;
+  if (!session || session.uid !== uid) return envelope(-99, 'Login expired, please log in again');
+  if (sign !== hmacSha256Hex(token ?? '', signingText(body))) return envelope(0, 'Signature verification failed');
+  const ending = state.expireNext.get(session.uid);
+  if (ending !== undefined) {
+    state.expireNext.delete(session.uid);
+    state.sessions.delete(session.token);
+    return envelope(ending, 'Login expired, please log in again');
+  }
+  return undefined;
+}
+
 /** The origins the assistant answers: the app's, as 127.0.0.1 and as localhost. */
 function allowedOrigins(appPort: number): Set<string> {
   return new Set([`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`]);
@@ -73,7 +92,7 @@ export async function buildAssistant(state: SandboxState, appPort: number): Prom
     const origin = req.headers.origin;
     if (!origin || !origins.has(origin)) return reply.code(403).send();
     reply.header('Access-Control-Allow-Methods', 'POST');
-    reply.header('Access-Control-Allow-Headers', 'Content-Type, Accept-Language');
+    reply.header('Access-Control-Allow-Headers', 'Content-Type, Accept-Language, uid, token, sign');
     reply.header('Access-Control-Max-Age', '600');
     return reply.code(204).send();
   });
@@ -89,6 +108,8 @@ export async function buildAssistant(state: SandboxState, appPort: number): Prom
     if (planned?.kind === 'status') return envelope(planned.status ?? 0, planned.msg ?? '');
     if (planned?.kind === 'emptyOk') return envelope(1, 'success');
     if (planned?.kind === 'notJson') return reply.type('text/html').send('<html>gateway</html>');
+    const refused = sessionRefusal(state, headers, body);
+    if (refused) return refused;
     return answer(body, requestLanguage(headers['accept-language']));
   };
 

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './server';
-import { md5Hex } from './sign';
+import { hmacSha256Hex, md5Hex } from './sign';
 import type { SandboxState } from './state';
 import { totp } from './totp';
 
@@ -107,6 +107,10 @@ describe('registration', () => {
     expect(reply.status).toBe(1);
     const uid = (reply.data as { ID: string }).ID;
     expect(state.users.get(uid)).toMatchObject({ email, mobile: '', mcode: '', verifyType: '2', passwordMd5: base.password });
+    // The new user's configuration carries the card notice lines of the safety notice.
+    const token = (reply.data as { TOKEN: string }).TOKEN;
+    const config = (await app.inject({ method: 'GET', url: '/Individual/Common/globalConfig', headers: { uid, token, sign: hmacSha256Hex(token, '') } })).json() as { data: Array<{ key: string; value: { risk_text_en?: string } }> };
+    expect(config.data.find((e) => e.key === 'connexpay_risk_conf')?.value.risk_text_en?.split('\n')).toHaveLength(3);
     // The code is spent, and the address is taken now; the number is still free.
     expect(await post('/Individual/Login/register', { ...base, verify_code: emailCode, register_type: '2', email })).toEqual({ status: 0, msg: 'The account already exists' });
     const byPhone = await post('/Individual/Login/register', { ...base, verify_code: mobileCode, register_type: '1', mcode: '44', mobile });

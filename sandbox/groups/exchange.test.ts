@@ -52,7 +52,11 @@ describe('exchange', () => {
     ['below the minimum', { market_id: 1, ex_rate: '0.99123', src_amount: '9.99', dst_amount: '9.9' }, 'Below the minimum transfer amount'],
     ['above the maximum', { market_id: 1, ex_rate: '0.99123', src_amount: '100000.01', dst_amount: '1' }, 'Above the maximum transfer amount'],
     ['more received than the rate gives', { market_id: 1, ex_rate: '0.99123', src_amount: '100', dst_amount: '99.13' }, 'The rate has changed, please try again'],
-    ['more than the balance', { market_id: 1, ex_rate: '0.99123', src_amount: '1000.01', dst_amount: '1' }, 'Insufficient balance'],
+    ['more than the balance', { market_id: 1, ex_rate: '0.99123', src_amount: '1000.01', dst_amount: '991.23' }, 'Insufficient balance'],
+    ['no quoted rate', { market_id: 1, ex_rate: '', src_amount: '100', dst_amount: '0' }, 'Invalid parameter: ex_rate'],
+    ['a quoted rate of 0', { market_id: 1, ex_rate: '0', src_amount: '100', dst_amount: '0' }, 'Invalid parameter: ex_rate'],
+    ['less received than the rate gives', { market_id: 1, ex_rate: '0.99123', src_amount: '100', dst_amount: '0' }, 'The rate has changed, please try again'],
+    ['an amount received at another rate', { market_id: 1, ex_rate: '0.9', src_amount: '100', dst_amount: '90' }, 'The rate has changed, please try again'],
   ])('refuses %s and moves nothing', async (_name, body, msg) => {
     const { call, usable } = await signedInUser(user);
     expect((await call('/Individual/Token/upExchangeOrder', body)).msg).toBe(msg);

@@ -144,7 +144,7 @@ export function registerExchange(state: SandboxState): void {
     if (rate === undefined) return fail('The market does not exist');
     return ok({ rate, expire_time: Math.floor(Date.now() / 1000) + 15 });
   });
-  // Checks the market, its limits and the balance, and that the amount asked is what the current rate gives at most; then moves both coins.
+  // Checks the market, its limits and the balance, the quoted rate, and that the amount asked is what the current rate gives; then moves both coins.
   state.route('/Individual/Token/upExchangeOrder', ({ body, state: s, uid }) => {
     const bad = missing(body, ['market_id', 'ex_rate', 'src_amount', 'dst_amount']);
     if (bad) return bad;
@@ -158,8 +158,12 @@ export function registerExchange(state: SandboxState): void {
     if (!dst) return fail('Invalid parameter: dst_amount');
     if (src.lt(decimal(market['min_trade_limit']) ?? 0)) return fail('Below the minimum transfer amount');
     if (src.gt(decimal(market['max_trade_limit']) ?? 0)) return fail('Above the maximum transfer amount');
+    if (!decimal(body['ex_rate'])?.gt(0)) return fail('Invalid parameter: ex_rate');
+    // What the order receives is the pay amount at the current rate, cut to the coin's decimals: nothing else.
     const rate = decimal(rateNow(ex, String(market['id'])));
-    if (!rate || dst.gt(src.times(rate))) return fail('The rate has changed, please try again');
+    const places = Number(market['coin_to_decimal'] ?? 0);
+    if (!rate || !dst.eq(src.times(rate).toDecimalPlaces(Number.isInteger(places) && places >= 0 ? places : 0, Decimal.ROUND_FLOOR))) return fail('The rate has changed, please try again');
+    if (dst.lte(0)) return fail('Invalid parameter: dst_amount');
     const balances = walletBalances(s, uid!);
     const from = balances.find((b) => b['coin_name'] === market['coin_from']);
     const held = decimal(from?.['usable']);

@@ -104,6 +104,12 @@ describe('rebate records', () => {
     expect(rebates.list.map((r) => r['status'])).toEqual(['3', '2']);
     expect(rebates.list[1]['amount']).toBe('12.50');
     expect((await u.call('/Individual/Token/commissionList', { page: 1 })).msg).toBe('Missing parameter: limit');
+    // Without seeded statistics, the counts are those of the user's friends (every third with a card).
+    expect((await u.call('/Individual/Token/commissionStatistics', {})).data).toMatchObject({ invit_user_total: 20, card_open_total: 7 });
+    const seeded = await user({ friends: 2, commission: { invit_user_total: 4, card_open_total: 3 } });
+    expect((await seeded.call('/Individual/Token/commissionStatistics', {})).data).toMatchObject({ invit_user_total: 4, card_open_total: 3 });
+    const none = await user({});
+    expect((await none.call('/Individual/Token/commissionStatistics', {})).data).toMatchObject({ invit_user_total: 0, card_open_total: 0 });
   });
 });
 
@@ -115,7 +121,9 @@ describe('the demo', () => {
     const call = async (path: string, body: Json) =>
       (await built.app.inject({ method: 'POST', url: path, headers: { uid: login.ID, token: login.TOKEN, sign: hmacSha256Hex(login.TOKEN, signingText(body)) }, payload: body })).json() as Reply;
     for (const mobile of ['VQ100125', '07700900789']) expect((await call('/Individual/Token/innerTransferVirfy', { mobile, coin_name: 'usdt', amount_reveive: '1' })).status).toBe(1);
-    expect(((await call('/Individual/User/invitListNew', { page: 1, limit: 15 })).data as { count: number }).count).toBeGreaterThan(15);
-    expect(((await call('/Individual/Token/commissionList', { page: 1, limit: 15 })).data as { count: number }).count).toBeGreaterThan(0);
+    // The counts the README gives: 18 invited friends (6 with a card), 12 rebate records; the statistics agree.
+    expect(((await call('/Individual/User/invitListNew', { page: 1, limit: 15 })).data as { count: number }).count).toBe(18);
+    expect(((await call('/Individual/Token/commissionList', { page: 1, limit: 15 })).data as { count: number }).count).toBe(12);
+    expect((await call('/Individual/Token/commissionStatistics', {})).data).toMatchObject({ invit_user_total: 18, card_open_total: 6 });
   });
 });

@@ -24,6 +24,8 @@ declare module '../users' {
     friends?: RowSeed;
     /** The user's rebate records, newest first; none when absent. */
     rebates?: RowSeed;
+    /** The user's rebate statistics (invit_user_total, card_open_total, ...) over the sample; without them the counts follow the user's friends. */
+    commission?: Record<string, unknown>;
   }
 }
 
@@ -46,6 +48,17 @@ function rebateRow(uid: string, i: number): Json {
 
 const friendLists = userState<Json[]>((uid) => (uid === DEMO_UID ? makeRows(18, friendRow) : []));
 const rebateLists = userState<Json[]>((uid) => (uid === DEMO_UID ? makeRows(12, (i) => rebateRow(uid, i)) : []));
+
+/** Seeded statistics; undefined when the test gave none. */
+const commissionStatistics = userState<Json | undefined>(() => undefined);
+
+/** The rebate statistics: the seeded ones, else the sample's with the counts of the user's own friends (all invited, those with a card). */
+function statisticsOf(s: SandboxState, uid: string): Json {
+  const seeded = commissionStatistics(s, uid);
+  if (seeded) return seeded;
+  const friends = friendLists(s, uid);
+  return { ...overSample('CommissionStatisticsEntity', undefined), invit_user_total: friends.length, card_open_total: friends.filter((f) => String(f['is_open_card'] ?? '0') !== '0').length };
+}
 
 /** One page of a list kept newest first, with the true count. */
 function listPage(rows: () => Json[]) {
@@ -128,6 +141,7 @@ export function registerInnerTransfer(state: SandboxState): void {
   state.onReset(() => addDemoPayee(state));
   onSeed(state, 'friends', (user, seed, s) => friendLists.set(s, user.uid, makeRows(seed, friendRow)));
   onSeed(state, 'rebates', (user, seed, s) => rebateLists.set(s, user.uid, makeRows(seed, (i) => rebateRow(user.uid, i))));
+  onSeed(state, 'commission', (user, fields, s) => commissionStatistics.set(s, user.uid, fields === undefined ? undefined : overSample('CommissionStatisticsEntity', fields)));
 
   state.route('/Individual/Token/innerTransferVirfy', ({ body, state: s, uid }) => {
     const bad = missing(body, ['mobile', 'coin_name', 'amount_reveive']);
@@ -165,5 +179,6 @@ export function registerInnerTransfer(state: SandboxState): void {
   });
 
   state.route('/Individual/User/invitListNew', ({ body, state: s, uid }) => listPage(() => friendLists(s, uid!))({ body }));
+  state.route('/Individual/Token/commissionStatistics', ({ state: s, uid }) => ok(statisticsOf(s, uid!)));
   state.route('/Individual/Token/commissionList', ({ body, state: s, uid }) => listPage(() => rebateLists(s, uid!))({ body }));
 }

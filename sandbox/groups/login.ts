@@ -4,6 +4,7 @@ import { randomHex, type SandboxState, type SandboxUser } from '../state';
 import { verifyTotp } from '../totp';
 import { addSeededUser } from '../users';
 import { missing } from './helpers';
+import { DEMO_RISK_CONF } from './common';
 
 function findUser(state: SandboxState, body: Record<string, unknown>): SandboxUser | undefined {
   for (const user of state.users.values()) {
@@ -104,6 +105,8 @@ export function registerLogin(state: SandboxState): void {
         mcode: address.mcode,
         verifyType: byMobile ? '1' : '2',
         balances: [],
+        // The card notice lines the bank publishes, so the new user's safety notice has something to agree to.
+        config: { connexpay_risk_conf: DEMO_RISK_CONF },
       });
       user.passwordMd5 = String(body['password']);
       return ok({ ID: user.uid, TOKEN: state.startSession(user.uid), is_channel: '0' });

@@ -3,16 +3,6 @@ import { userState } from '../group_state';
 import { readPaging } from '../lists';
 import { fail, ok } from '../envelope';
 import { onSeed } from '../users';
-import { overSample } from './helpers';
-
-declare module '../users' {
-  interface SeedRequest {
-    /** The user's rebate statistics (invit_user_total, card_open_total, ...) over the sample. */
-    commission?: Record<string, unknown>;
-  }
-}
-
-const commissionStatistics = userState<Record<string, unknown>>(() => overSample('CommissionStatisticsEntity', undefined));
 
 type Json = Record<string, unknown>;
 
@@ -125,14 +115,12 @@ function historyPage(kind: keyof CoinHistories, { loose = false }: { loose?: boo
 
 export function registerToken(state: SandboxState): void {
   onSeed(state, 'tokenHistories', (user, seed, s) => tokenHistories.set(s, user.uid, makeHistories(user.uid, seed)));
-  onSeed(state, 'commission', (user, fields, s) => commissionStatistics.set(s, user.uid, overSample('CommissionStatisticsEntity', fields)));
   state.route('/Individual/Token/getDepositList', historyPage('deposits'));
   state.route('/Individual/Token/getWithdrawalList', historyPage('withdrawals'));
   state.route('/Individual/Token/innerTransferList', historyPage('transfers'));
   // Exchange: sandbox/groups/exchange.ts.
-  state.route('/Individual/Token/commissionStatistics', ({ state: s, uid }) => ok(commissionStatistics(s, uid!)));
   state.route('/Individual/TriplinkCard/getStartDepositWithdrawalList', historyPage('cardOrders'));
-  // Payments between users and the rebate records: sandbox/groups/inner_transfer.ts.
+  // Payments between users, the rebate statistics and records: sandbox/groups/inner_transfer.ts.
 }
 
 /** The fees of a coin, matched as the app sends it (star dropped, capitals). */

@@ -50,7 +50,9 @@ describe('binding factors changes what the profile answers', () => {
     const { call, profile, lastCode } = await signedInUser({ mobile: null });
     await call('/Individual/Common/sendMobile', { action: 'bindMobile', mobile: '7700900777', mcode: '44' });
     expect((await call('/Individual/User/bindMobile', { mcode: '86', mobile: '7700900777', mobile_verify: lastCode('bindMobile', '7700900777') })).status).toBe(0);
-    expect((await call('/Individual/User/bindMobile', { mcode: '44', mobile: '7700900777', mobile_verify: lastCode('bindMobile', '7700900777') })).status).toBe(1);
+    expect((await call('/Individual/User/bindMobile', { mcode: '44', mobile: '7700900778', mobile_verify: lastCode('bindMobile', '7700900777') })).status).toBe(0);
+    // The number as typed, with its leading 0: the code went to its national form, which is bound.
+    expect((await call('/Individual/User/bindMobile', { mcode: '44', mobile: '07700900777', mobile_verify: lastCode('bindMobile', '7700900777') })).status).toBe(1);
     expect(await profile()).toMatchObject({ mobile: '7700900777', mcode: '44' });
 
     expect((await call('/Individual/User/resetMobile', { mobile_verify: '123456' })).status).toBe(0);

@@ -157,12 +157,13 @@ export function registerUser(state: SandboxState): void {
     user.email = email;
     return ok();
   });
-  // The number arrives as the code request sent it (without a leading 0).
+  // The number arrives as typed: its national form (one leading 0, the trunk prefix, dropped) is the one the code went to and the one bound.
   state.route('/Individual/User/bindMobile', ({ body, state: s, uid }) => {
     const bad = missing(body, ['mcode', 'mobile', 'mobile_verify']);
     if (bad) return bad;
     const user = s.users.get(uid ?? DEMO_UID);
-    const mobile = String(body['mobile']);
+    const typed = String(body['mobile']);
+    const mobile = typed.startsWith('0') ? typed.slice(1) : typed;
     const mcode = String(body['mcode']);
     if (!user || !lastCodeIs(s, 'bindMobile', mobile, body['mobile_verify'], mcode)) return fail('Incorrect verification code');
     user.mobile = mobile;

@@ -160,6 +160,20 @@ describe('bank payments', () => {
   });
 
   it.each([
+    ['fastpayment', { receiver_name: 'Carol White', account_number: '12345678', sort_code: '040004' }, { receiver_name: 'Carol White', receiver_bank_account: '12345678', receiver_bank_code: '040004' }],
+    ['sepa', { receiver_name: 'Jo Berg', iban: 'DE89370400440532013000' }, { receiver_name: 'Jo Berg', receiver_bank_account: 'DE89370400440532013000', receiver_bank_code: '' }],
+    ['swift', { receiver_name: 'Li Wei', account_number: '99887766', bic: 'HSBCHKHH', receiver_address: '1 Queen\'s Road', receiver_country: 'HK' }, { receiver_name: 'Li Wei', receiver_bank_account: '99887766', receiver_bank_code: 'HSBCHKHH' }],
+  ])('a %s payment\'s detail names the payee it went to, its method, and the state the payment has', async (type, payee, named) => {
+    const { call, code, gbp, eur } = await withCode();
+    const account = type === 'sepa' ? eur : gbp;
+    expect((await call('/Individual/VtAccount/payment', { pay_account_id: account.id, payment_type: type, amount: '20', verify_code: code, ...payee })).status).toBe(1);
+    const rows = (type === 'sepa' ? await call('/Individual/VtAccount/transactionList', { account_id: eur.id, page: 1, limit: 15 }) : await call('/Individual/Vt/transactionList', { page: 1, limit: 15 })).data as { list: Array<{ id: string; tx_status: string }> };
+    const detail = (await call('/Individual/VtAccount/transactionDetail', { trans_id: rows.list[0].id })).data as Record<string, unknown>;
+    expect(detail).toMatchObject({ ...named, tx_method: type, tx_status: rows.list[0].tx_status, tx_direction: 'SEND', amount: '20' });
+    expect(rows.list[0].tx_status).toBe('Pending');
+  });
+
+  it.each([
     ['a wrong code', { verify_code: '000000' }, 'Incorrect verification code'],
     ['a missing key of its method', { sort_code: undefined }, 'Missing parameter: sort_code'],
     ['amount and fee above the balance', { amount: '999.01' }, 'Insufficient balance'],
@@ -216,6 +230,17 @@ describe('moves between an account and its wallet token', () => {
     ]);
     expect((await call('/Individual/Vt/cardWithdrawal', { amount: '10' })).status).toBe(1);
     expect(await balances(call)).toMatchObject({ gbp: '988.50', gbpToken: '60.00' });
+  });
+
+  it('the debit card\'s top-up right after an exchange takes the whole gbp* received and holds the fee back from it', async () => {
+    const { call } = await signedInUser(seed);
+    // The whole token: a plain top-up of it is refused, its fee on top.
+    expect((await call('/Individual/Vt/cardDeposit', { amount: '50', is_after_trade_withdrawal: '0' })).msg).toBe('Insufficient balance');
+    expect((await call('/Individual/Vt/cardDeposit', { amount: '50', is_after_trade_withdrawal: '1' })).status).toBe(1);
+    // 50 × 0.015 ÷ 1.015 = 0.7389…: 0.74 held back, 49.26 onto the card's account.
+    expect(await balances(call)).toMatchObject({ gbp: '1049.26', gbpToken: '0.00' });
+    const orders = (await call('/Individual/Vt/startDepositWithdrawalList', { page: 1, limit: 15, coin_name: 'gbp*', type: '2' })).data as { list: Array<Record<string, unknown>> };
+    expect(orders.list[0]).toMatchObject({ amount: '49.26', fee: '0.74', total_amount: '50' });
   });
 
   it.each([

@@ -121,9 +121,11 @@ function addTo(record: Json, field: string, amount: string): void {
 /**
  * From the wallet token into the account (`toAccount`) or back: the level's
  * limits for a deposit, amount and fee off the source, the amount onto the
- * other side, and a pending "vq_dw" row on the account's list.
+ * other side, and a pending "vq_dw" row on the account's list. Right after
+ * an exchange (`afterTrade`) the whole amount received goes: the fee,
+ * amount × p ÷ (1 + p), is held back from it, so amount less fee arrives.
  */
-function walletMove(s: SandboxState, uid: string, account: Json, toAccount: boolean, amount: string, onMoved?: (fee: string) => void): Record<string, unknown> {
+function walletMove(s: SandboxState, uid: string, account: Json, toAccount: boolean, amount: string, onMoved?: (fee: string, moved: string) => void, afterTrade = false): Record<string, unknown> {
   if (!/^\d+(\.\d+)?$/.test(amount.trim())) return fail('Invalid parameter: amount');
   const currency = String(account['currency'] ?? '');
   const token = walletBalances(s, uid).find((b) => String(b['coin_name']) === `${currency.toLowerCase()}*`);
@@ -134,7 +136,8 @@ function walletMove(s: SandboxState, uid: string, account: Json, toAccount: bool
   if (toAccount) {
     if (value.lessThan(levelNumber(level, 'deposit_min_amount'))) return fail('Below the minimum transfer amount');
     if (value.greaterThan(levelNumber(level, 'deposit_max_amount'))) return fail('Above the maximum transfer amount');
-    fee = Decimal.max(value.times(levelNumber(level, 'deposit_fee_percent')), levelNumber(level, 'deposit_fee_min'));
+    const p = levelNumber(level, 'deposit_fee_percent');
+    fee = afterTrade ? value.times(p).dividedBy(p.plus(1)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP) : Decimal.max(value.times(p), levelNumber(level, 'deposit_fee_min'));
   } else {
     fee = levelNumber(level, 'withdrawal_fee');
   }
@@ -156,14 +159,16 @@ function walletMove(s: SandboxState, uid: string, account: Json, toAccount: bool
     remarks2: '',
     create_time: String(Math.floor(Date.now() / 1000)),
   };
+  const arriving = afterTrade ? value.minus(fee).toFixed(2) : amount;
+  if (afterTrade) row['amount'] = arriving;
   const refused = toAccount
-    ? moveBalance({ from: token, field: 'usable', amount, fee: fee.toFixed(), records, record: row })
+    ? moveBalance({ from: token, field: 'usable', amount, fee: afterTrade ? '0' : fee.toFixed(), records, record: row })
     : moveBalance({ from: account, field: 'balance_active', amount, fee: fee.toFixed(), records, record: row });
   if (refused) return fail(refused);
-  if (toAccount) addTo(account, 'balance_active', amount);
+  if (toAccount) addTo(account, 'balance_active', arriving);
   else addTo(token, 'usable', amount);
   row['balance'] = String(account['balance_active']);
-  onMoved?.(fee.toFixed());
+  onMoved?.(fee.toFixed(), arriving);
   return ok();
 }
 
@@ -221,12 +226,14 @@ export function registerVtAccount(state: SandboxState): void {
   // Moves between an account and its wallet token, by the limits and fees of the user's card level.
   const move = (toAccount: boolean, gbp: boolean) => ({ body, state: s, uid }: { body: Json; state: SandboxState; uid?: string }) => {
     const bad = missing(body, gbp ? ['amount'] : ['account_id', 'amount']);
+    // The debit card's top-up right after an exchange into gbp* takes the fee out of the amount.
+    const afterTrade = gbp && toAccount && String(body['is_after_trade_withdrawal'] ?? '0') === '1';
     if (bad) return bad;
     const account = accounts(s, uid!).find((a) => (gbp ? String(a['currency']).toUpperCase() === 'GBP' : String(a['id']) === String(body['account_id'])));
     if (!account) return fail('The account does not exist');
     // The debit card's moves are also orders of the card, and its GBP account shows the new balance.
-    const onMoved = gbp ? (fee: string) => debitCardMoved(s, uid!, toAccount, String(body['amount']), fee, String(account['balance_active'])) : undefined;
-    return walletMove(s, uid!, account, toAccount, String(body['amount']), onMoved);
+    const onMoved = gbp ? (fee: string, moved: string) => debitCardMoved(s, uid!, toAccount, moved, fee, String(account['balance_active'])) : undefined;
+    return walletMove(s, uid!, account, toAccount, String(body['amount']), onMoved, afterTrade);
   };
   state.route('/Individual/VtAccount/deposit', move(true, false));
   state.route('/Individual/VtAccount/withdraw', move(false, false));
@@ -265,6 +272,11 @@ export function registerVtAccount(state: SandboxState): void {
       remarks: String(body['remarks'] ?? body['receiver_name']),
       remarks2: String(body['receiver_name']),
       create_time: String(Math.floor(Date.now() / 1000)),
+      // Its detail names the payee it went to, by the keys of its method.
+      tx_method: type,
+      receiver_name: String(body['receiver_name']),
+      receiver_bank_account: String(body[type === 'sepa' ? 'iban' : 'account_number'] ?? ''),
+      receiver_bank_code: type === 'sepa' ? '' : String(body[type === 'swift' ? 'bic' : 'sort_code'] ?? ''),
     };
     const refused = moveBalance({ from: account, field: 'balance_active', amount: body['amount'], fee, records, record: row });
     if (refused) return fail(refused);

@@ -38,7 +38,8 @@ describe('the route map', () => {
     ['KycApprovalStatusScreen', { status: 3, routeName: 'KycStatusScreen' }, /"status" is not a text/],
     ['kyc_video_play_screen', { file: 'take.mp4' }, /needs the recorded file/],
     ['KycQxStatusScreen', { routeName: 'MainTabbarScreen' }, /needs "status"/],
-    ['VantorEquityScreen', { card: new AllCardCpList() }, /needs \{card: AllCardVtList\}/],
+    ['VantorEquityScreen', { card: new AllCardCpList() }, /needs \{card: AllCardVtList or none\}/],
+    ['VantorEquityScreen', 'card', /needs \{card: AllCardVtList or none\}/],
     ['CurrentMasterCardLevelScreen', {}, /needs \{card: AllCardCpList\}/],
   ] as const)('%s refuses %s when the route is built', (name, pushed, error) => {
     expect(() => routeMap[name].readArgs(pushed)).toThrow(error);

@@ -147,6 +147,15 @@ function cardOf<T>(type: abstract new (...args: never[]) => T, name: string): (p
   };
 }
 
+/** A card page that may open before its card exists: the card, or none (absent, undefined or null). */
+function optionalCardOf<T>(type: abstract new (...args: never[]) => T, name: string): (pushed: unknown) => Partial<CardArgs<T>> {
+  return (pushed) => {
+    const card = pushed !== null && typeof pushed === 'object' ? (pushed as { card?: unknown }).card : undefined;
+    if (pushed === null || typeof pushed !== 'object' || (card !== undefined && card !== null && !(card instanceof type))) throw new TypeError(`${name} needs {card: ${type.name} or none}`);
+    return { card: card === null ? undefined : (card as T | undefined) };
+  };
+}
+
 /** "ApplyMasterCardScreen": add a card (an empty card) or upgrade one, in a card range. */
 export interface ApplyMasterCardArgs {
   type: CardType;
@@ -508,7 +517,8 @@ export const routeMap = {
   CurrentMasterCardLevelScreen: route(cardOf(AllCardCpList, 'CurrentMasterCardLevelScreen')),
   LiteCardEquityScreen: route(cardOf(AllCardCpList, 'LiteCardEquityScreen')),
   SubsCardEquityScreen: route(cardOf(AllCardCpList, 'SubsCardEquityScreen')),
-  VantorEquityScreen: route(cardOf(AllCardVtList, 'VantorEquityScreen')),
+  // The verification overview opens it for an application before any card is listed: {card: none}.
+  VantorEquityScreen: route(optionalCardOf(AllCardVtList, 'VantorEquityScreen')),
   // The card centre and its settings.
   CardMainScreen: noArgs(),
   // Pages the card centre opens; they join a table when built.

@@ -11,12 +11,12 @@ describe('PrecisionLimitFormatter("[0-9.]", 2)', () => {
   const f = new PrecisionLimitFormatter('[0-9.]', 2);
   const old = v('12', 1);
 
-  it.each(['12.34', '0.5', '.5', '05', '00.5', '12', '0', '12.'])('accepts %s', (text) => {
+  it.each(['12.34', '0.5', '05', '00.5', '12', '0', '12.'])('accepts %s', (text) => {
     const next = v(text);
     expect(f.formatEditUpdate(old, next)).toBe(next);
   });
 
-  it.each(['.', '12.345', '1.2.3', '00', '001', '12a', '-1', '1 2'])('refuses %s and keeps the old text and caret', (text) => {
+  it.each(['12.345', '1.2.3', '00', '001', '12a', '-1', '1 2', '12,345', '1,2.3'])('refuses %s and keeps the old text and caret', (text) => {
     expect(f.formatEditUpdate(old, v(text))).toBe(old);
   });
 
@@ -39,7 +39,7 @@ describe('NumberTextInputFormatter', () => {
     expect(two.formatEditUpdate(v(''), v('.', 1))).toEqual({ text: '0.', selection: collapsedSelection(2), composing: { start: -1, end: -1 } });
   });
 
-  it.each(['1.23', '', '12', '0.5', '5.', '.5', '007'])('accepts %s with the new caret', (text) => {
+  it.each(['1.23', '', '12', '0.5', '5.', '007'])('accepts %s with the new caret', (text) => {
     expect(two.formatEditUpdate(old, v(text, 1))).toEqual({ text, selection: collapsedSelection(1), composing: { start: -1, end: -1 } });
   });
 
@@ -57,5 +57,40 @@ describe('NumberTextInputFormatter', () => {
     const chain = [new PrecisionLimitFormatter('[0-9.]', 2), new NumberTextInputFormatter(2)];
     expect(applyFormatters(chain, v('1'), v('1a')).text).toBe('1');
     expect(applyFormatters(chain, v('1'), v('1.5')).text).toBe('1.5');
+  });
+});
+
+describe('a decimal comma and a leading point, in every amount filter', () => {
+  const filters = [
+    ['PrecisionLimitFormatter("[0-9.]", 2)', new PrecisionLimitFormatter('[0-9.]', 2)],
+    ['NumberTextInputFormatter(2)', new NumberTextInputFormatter(2)],
+  ] as const;
+
+  // [old text, old caret, new text (typed or pasted), new caret, expected text, expected caret]
+  const cases: Array<[string, string, number, string, number, string, number]> = [
+    ['"," typed into an empty field', '', 0, ',', 1, '0.', 2],
+    ['"." typed into an empty field', '', 0, '.', 1, '0.', 2],
+    ['"," typed after 12', '12', 2, '12,', 3, '12.', 3],
+    ['"12,5" pasted', '', 0, '12,5', 4, '12.5', 4],
+    ['".5" pasted', '', 0, '.5', 2, '0.5', 3],
+    ['"0,5" pasted', '', 0, '0,5', 3, '0.5', 3],
+    ['"1,2,3" pasted: the first comma is the point, the second comes after it', '', 0, '1,2,3', 5, '1.23', 4],
+    ['a comma typed after a point is dropped', '1.2', 3, '1.2,', 4, '1.2', 3],
+    ['a comma typed before the decimals of a point', '1.5', 2, '1.,5', 3, '1.5', 2],
+  ];
+
+  describe.each(filters)('%s', (_name, filter) => {
+    it.each(cases)('%s', (_case, oldText, oldCaret, newText, newCaret, text, caret) => {
+      const result = filter.formatEditUpdate(v(oldText, oldCaret), v(newText, newCaret));
+      expect([result.text, result.selection.baseOffset, result.selection.extentOffset]).toEqual([text, caret, caret]);
+    });
+
+    it('the point still follows the field\'s decimals: "12,345" keeps the old text', () => {
+      expect(filter.formatEditUpdate(v('12', 2), v('12,345')).text).toBe('12');
+    });
+  });
+
+  it('a coin field of 8 decimals takes "0,00100000" as 0.00100000', () => {
+    expect(new NumberTextInputFormatter(8).formatEditUpdate(v(''), v('0,00100000')).text).toBe('0.00100000');
   });
 });

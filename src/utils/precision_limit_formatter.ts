@@ -1,9 +1,11 @@
 import { EMPTY_TEXT_EDITING_VALUE, type TextEditingValue, type TextInputFormatter } from '@/platform/text_input';
+import { decimalPointInput } from './decimal_input';
 
 /**
- * Amount filter: only characters of the allowed pattern, at most one point
- * with at most `precision` digits after it, and no "00" at the start of a
- * whole number. A refused edit keeps the old text and caret.
+ * Amount filter: a decimal comma is the point and a leading point becomes
+ * "0." (`decimalPointInput`); then only characters of the allowed pattern, at
+ * most one point with at most `precision` digits after it, and no "00" at the
+ * start of a whole number. A refused edit keeps the old text and caret.
  */
 export class PrecisionLimitFormatter implements TextInputFormatter {
   private readonly allowed: RegExp;
@@ -17,9 +19,9 @@ export class PrecisionLimitFormatter implements TextInputFormatter {
     this.allowed = new RegExp(`^(?:${source})$`, typeof pattern === 'string' ? 'u' : pattern.flags.replace(/[gy]/g, ''));
   }
 
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+  formatEditUpdate(oldValue: TextEditingValue, edited: TextEditingValue): TextEditingValue {
+    const newValue = decimalPointInput(edited);
     const t = newValue.text;
-    if (t === '.') return oldValue;
     if (t === '') return EMPTY_TEXT_EDITING_VALUE;
     for (const ch of t) if (!this.allowed.test(ch)) return oldValue;
     if (t.includes('.')) {

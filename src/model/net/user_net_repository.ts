@@ -12,7 +12,7 @@ import { startUpRequests } from './start_up_requests';
 import { DioManager, type Params } from '@/utils/net/dio_manager';
 import { uploadForm, type LocalFile } from '@/utils/net/upload_form';
 import { generateMD5 } from '@/utils/u_encryption';
-import { lessLeadingZero, putIfNonEmpty, singleton } from './net_params';
+import { putIfNonEmpty, singleton } from './net_params';
 
 // Records of replies no start-up request returns: loaded with their first request.
 const googleAuthSecretEntityType = lazyType(() => import('@/model/net/entity/user/google_auth_secret_entity').then((m) => m.GoogleAuthSecretEntity));
@@ -77,9 +77,9 @@ export class UserNetRepository {
     return DioManager.instance.postOri('/Individual/User/bindEmail', { email, email_verify: emailVerify });
   }
 
-  /** The number loses one leading 0, as in the code request before it, so the number bound is the one the code went to. */
+  /** The number goes as typed (the code request before it drops one leading 0; the backend matches the two). */
   bindMobile(mcode: string | undefined, mobile: string, mobileVerify: string): Promise<BaseEntity> {
-    return DioManager.instance.postOri('/Individual/User/bindMobile', { mcode, mobile: lessLeadingZero(mobile), mobile_verify: mobileVerify });
+    return DioManager.instance.postOri('/Individual/User/bindMobile', { mcode, mobile, mobile_verify: mobileVerify });
   }
 
   resetMobile(mobileVerify: string): Promise<BaseEntity> {

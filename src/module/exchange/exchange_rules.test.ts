@@ -50,12 +50,29 @@ describe('exchange rules', () => {
     ['above the maximum', '100000.01', '9', '200000', {}, 'max_quota'],
     ['a market without a maximum', '20', '19', '100', { maxTradeLimit: undefined }, 'max_quota'],
   ])('submit check of %s', (_name, pay, receive, balance, fields, kind) => {
-    expect(submitRefusal(pay, receive, balance, market(1, 'usdt', 'usd*', fields))?.kind).toBe(kind);
+    expect(submitRefusal(pay, receive, balance, market(1, 'usdt', 'usd*', fields), '0.99')?.kind).toBe(kind);
+  });
+
+  it.each([
+    ['no rate yet', '100', '0', undefined, 'noRate'],
+    ['an empty rate', '100', '0', '', 'noRate'],
+    ['a rate of 0', '100', '0', '0', 'noRate'],
+    ['a rate that is not a number', '100', '0', 'n/a', 'noRate'],
+    ['a receive amount cut to 0 at the rate', '0.01', '0', '0.5', 'enterTheAmount'],
+    ['a typed receive amount that the rate does not give', '0.01', '5', '0.5', 'enterTheAmount'],
+    ['a rate and an amount received above 0', '20', '19.82', '0.99123', undefined],
+  ])('before any balance or limit: %s', (_name, pay, receive, rate, kind) => {
+    // A balance of 0 and a minimum above the amount: only the rate checks can speak first.
+    expect(submitRefusal(pay, receive, '0', market(1, 'usdt', 'usd*', { minTradeLimit: '0' }), rate)?.kind).toBe(kind ?? 'recharge');
+  });
+
+  it('no market chosen (the list has not come): no order', () => {
+    expect(submitRefusal('100', '0', '1000', undefined, '0.99')).toEqual({ kind: 'noRate' });
   });
 
   it('names the limits as the server sent them, absent ones as 0', () => {
-    expect(submitRefusal('5', '4', '100', market(1, 'usdt', 'usd*', { minTradeLimit: '10.00' }))).toEqual({ kind: 'min_quota', limit: '10.00' });
-    expect(submitRefusal('5', '4', '100', market(1, 'usdt', 'usd*', { minTradeLimit: undefined, maxTradeLimit: undefined }))).toEqual({ kind: 'max_quota', limit: '0' });
+    expect(submitRefusal('5', '4', '100', market(1, 'usdt', 'usd*', { minTradeLimit: '10.00' }), '0.99')).toEqual({ kind: 'min_quota', limit: '10.00' });
+    expect(submitRefusal('5', '4', '100', market(1, 'usdt', 'usd*', { minTradeLimit: undefined, maxTradeLimit: undefined }), '0.99')).toEqual({ kind: 'max_quota', limit: '0' });
   });
 
   it.each([

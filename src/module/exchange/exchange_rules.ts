@@ -74,19 +74,30 @@ export function receiveAmount(payText: string, rate: string | undefined, market:
 /** Why an order may not be sent yet, in the order the checks run; undefined when it may. */
 export type SubmitRefusal =
   | { kind: 'enterTheAmount' }
+  | { kind: 'noRate' }
   | { kind: 'recharge' }
   | { kind: 'insufficient_balance' }
   | { kind: 'min_quota'; limit: string }
   | { kind: 'max_quota'; limit: string };
 
 /**
- * The amount checks before the unlock: both amounts typed, the pay amount
- * within the pay coin's balance (a missing balance is 0; USDT short of it is
- * offered a deposit), not below the minimum, not above the maximum (an
- * absent limit is 0). Equal amounts pass.
+ * The amount checks before the unlock: both amounts typed; a market and a
+ * rate above 0 known (no order goes out without the rate it is made at); an
+ * amount received above 0 at that rate; the pay amount within the pay
+ * coin's balance (a missing balance is 0; USDT short of it is offered a
+ * deposit), not below the minimum, not above the maximum (an absent limit
+ * is 0). Equal amounts pass.
  */
-export function submitRefusal(payText: string, receiveText: string, balance: string | undefined, market: ExchangeMarketListEntity | undefined): SubmitRefusal | undefined {
+export function submitRefusal(
+  payText: string,
+  receiveText: string,
+  balance: string | undefined,
+  market: ExchangeMarketListEntity | undefined,
+  rate: string | undefined,
+): SubmitRefusal | undefined {
   if (payText === '' || receiveText === '') return { kind: 'enterTheAmount' };
+  if (!market || !decimalOf(rate).gt(0)) return { kind: 'noRate' };
+  if (!decimalOf(receiveAmount(payText, rate, market)).gt(0)) return { kind: 'enterTheAmount' };
   const pay = decimalOf(payText);
   if (pay.gt(decimalOf(balance))) return (market?.coinFrom ?? '').toUpperCase() === 'USDT' ? { kind: 'recharge' } : { kind: 'insufficient_balance' };
   const min = market?.minTradeLimit ?? '0';

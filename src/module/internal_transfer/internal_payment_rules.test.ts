@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TokenConfig, TokenConfigEntity } from '@/model/net/entity/token/token_config_entity';
 import { NumberUtils } from '@/utils/number_utils';
-import { amountDigits, feeAndTotal, firstCoinName, offeredTokens } from './internal_payment_rules';
+import { amountDigits, balanceShortcut, feeAndTotal, firstCoinName, offeredTokens } from './internal_payment_rules';
 
 const token = (coinName: string, network: Partial<TokenConfig> = {}) => Object.assign(new TokenConfigEntity(), { coinName, config: [Object.assign(new TokenConfig(), network)] });
 const names = (list: TokenConfigEntity[] | undefined) => list?.map((t) => t.coinName);
@@ -55,7 +55,17 @@ describe('the payment form', () => {
     expect([NumberUtils.thousands(r.fee), NumberUtils.thousands(r.total)]).toEqual([feeText, totalText]);
   });
 
-  it('the balance line fills the usable balance cut to 8 decimals', () => {
-    expect(NumberUtils.interceptScale('12.123456789', 8)).toBe('12.12345678');
+  it.each([
+    ['12.123456789', undefined, '12.12'],
+    ['12.12345678', 2, '12.12'],
+    ['12.999', 2, '12.99'],
+    ['12.123456789', 6, '12.123456'],
+    ['12.123456789', 8, '12.12345678'],
+    ['7', 2, '7'],
+    ['0.009', 2, '0'],
+    ['12.5', 0, '12'],
+    [undefined, 2, '0'],
+  ] as const)('the balance line with a usable %s and precision %s fills %s', (usable, digits, filled) => {
+    expect(balanceShortcut(usable, token('usdt', { decimalDigits: digits }))).toBe(filled);
   });
 });

@@ -1,6 +1,7 @@
 /** The internal payment form's rules: the tokens offered, the first choice, the precision, the fee and the total. */
 import Decimal from 'decimal.js';
 import type { TokenConfigEntity } from '@/model/net/entity/token/token_config_entity';
+import { NumberUtils } from '@/utils/number_utils';
 
 /**
  * The tokens the form offers: the holder's list, without "usdt" for a
@@ -30,6 +31,11 @@ export function amountDigits(token: TokenConfigEntity | undefined): number {
   if (digits === undefined || digits === null) return 2;
   const n = Number(digits);
   return Number.isInteger(n) && n >= 0 ? n : 2;
+}
+
+/** What the balance line puts into the amount field: the usable balance cut (not rounded) to the token's precision, as the field allows. */
+export function balanceShortcut(usable: string | null | undefined, token: TokenConfigEntity | undefined): string {
+  return NumberUtils.interceptScale(usable ?? '', amountDigits(token));
 }
 
 function decimalOrZero(text: string | null | undefined): Decimal {

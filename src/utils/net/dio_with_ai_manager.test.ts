@@ -5,7 +5,9 @@ import { HttpError, type HttpAdapter, type HttpRequestConfig, type HttpResponse 
 import { DioManager } from './dio_manager';
 import { assistantBase, DioWithAiManager } from './dio_with_ai_manager';
 import { LinkManger, parseHosts } from './link_manger';
+import { MyInterceptors } from './my_interceptors';
 import { NetFailure } from './net_failure';
+import { generateSHA256 } from '@/utils/u_encryption';
 import { preferencesSessionSource, removeStoredLogin, setSessionEndedHandler, setSessionSource } from './net_session';
 
 const BACKEND = 'https://api.venqo.test';
@@ -79,15 +81,23 @@ describe('common questions: the typed unwrapping', () => {
     expect([failure?.kind, failure?.message]).toEqual([kind, message]);
   });
 
-  it('-99 ends the session on the device, silently', async () => {
+  it.each([-99, 403])('%i ends the session on the device, silently', async (status) => {
     const ended = vi.fn(async () => {});
     setSessionEndedHandler(ended);
-    // The reply is answered by the assistant's host, but the session was sent to the backend's host only:
-    // the assistant on the backend's own host carries it.
-    client({ body: '{"status":-99,"msg":"Please log in"}' }, `${BACKEND}/`);
+    client({ body: `{"status":${status},"msg":"Please log in"}` });
     const failure = await failureOf(repo.commonProblem());
     expect(failure?.shouldShow).toBe(false);
     expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it('-99 without a stored sign-in ends nothing: a refusal with its message', async () => {
+    const ended = vi.fn(async () => {});
+    setSessionEndedHandler(ended);
+    setSessionSource({ language: () => 'en', loginRecord: () => undefined });
+    client({ body: '{"status":-99,"msg":"Please log in"}' });
+    const failure = await failureOf(repo.commonProblem());
+    expect([failure?.kind, failure?.message]).toEqual(['server', 'Please log in']);
+    expect(ended).not.toHaveBeenCalled();
   });
 });
 
@@ -121,21 +131,31 @@ describe('a question: the whole envelope', () => {
 });
 
 describe('headers', () => {
-  it('a host apart from the backend gets "Accept-Language" only, even while signed in', async () => {
+  it('the assistant\'s host gets the language and, while signed in, the session: the signature over the sorted body, or the empty text without one', async () => {
     const sent = client({ body: '{"status":1,"data":null}' });
     await repo.commonProblem();
     await repo.questionConsult('q', 's');
     for (const config of sent) {
       expect(config.headers.get('Accept-Language')).toBe('zh-hk');
-      expect(['uid', 'token', 'sign'].filter((h) => config.headers.has(h))).toEqual([]);
+      expect([config.headers.get('uid'), config.headers.get('token')]).toEqual(['1001', 'tok-secret']);
     }
+    expect(sent[0].headers.get('sign')).toBe(await MyInterceptors.getSign(undefined, 'tok-secret'));
+    expect(sent[1].headers.get('sign')).toBe(generateSHA256('tok-secret', 'device=app&question=q&session_id=s'));
   });
 
-  it('the assistant on the backend\'s own host gets the session headers', async () => {
-    const sent = client({ body: '{"status":1,"data":null}' }, `${BACKEND}/`);
+  it('signed out: "Accept-Language" alone', async () => {
+    setSessionSource({ language: () => 'en', loginRecord: () => undefined });
+    const sent = client({ body: '{"status":1,"data":null}' });
     await repo.commonProblem();
-    expect(sent[0].headers.get('uid')).toBe('1001');
-    expect(sent[0].headers.get('sign')).toMatch(/^[0-9a-f]{64}$/);
+    expect(sent[0].headers.get('Accept-Language')).toBe('en-us');
+    expect(['uid', 'token', 'sign'].filter((h) => sent[0].headers.has(h))).toEqual([]);
+  });
+
+  it('an absolute address on another host gets "Accept-Language" only, even while signed in', async () => {
+    const sent = client({ body: '{"status":1,"data":null}' });
+    await DioWithAiManager.instance.client.request({ url: 'https://elsewhere.example/Chat/Index/commonProblem', method: 'post' });
+    expect(sent[0].headers.get('Accept-Language')).toBe('zh-hk');
+    expect(['uid', 'token', 'sign'].filter((h) => sent[0].headers.has(h))).toEqual([]);
   });
 
   it('switching the backend host leaves the assistant where it is', async () => {

@@ -3,14 +3,15 @@
  * backend. It posts JSON to its own base address (the build setting
  * VITE_ASSISTANT_HOST; never moved by the stored "hostIndex"), waits 30 s,
  * logs like the backend's client, and unwraps replies with the backend's
- * rules. "Accept-Language" goes with every request; the session headers go
- * only when the assistant lies on the backend's own host: a separate service
- * never receives the user's token or signature.
+ * rules. "Accept-Language" goes with every request; the session headers
+ * ("uid", "token", "sign") go to the assistant's own host (a build setting,
+ * not outside input) while a sign-in is stored, and to no other host; -99
+ * and 403 in its typed replies end the session as the backend's do.
  */
 import type { TokenValue, TypeToken } from '@/generated/json/base/json_type';
 import { BaseEntity } from '@/model/net/entity/base/base_entity';
 import { logger } from '@/platform/logger';
-import { DioManager, type Params } from './dio_manager';
+import type { Params } from './dio_manager';
 import { HttpClient, isHttpError, type HttpResponse } from './http_client';
 import { MyInterceptors } from './my_interceptors';
 import { overallTimeout, type RequestTimeouts } from './net_options';
@@ -65,7 +66,7 @@ export class DioWithAiManager {
     this.client = new HttpClient({ baseURL: assistantBase(host), timeout: overallTimeout(ASSISTANT_TIMEOUTS) });
     // Request interceptors run last-registered first: the headers are added, then logged.
     this.client.interceptors.request.use(requestLog.onRequest);
-    this.client.interceptors.request.use(new MyInterceptors(() => DioManager.instance.baseUrl).onRequest);
+    this.client.interceptors.request.use(new MyInterceptors(() => this.baseUrl).onRequest);
     this.client.interceptors.response.use(requestLog.onResponse, requestLog.onError);
   }
 

@@ -59,8 +59,8 @@ describe('the chat', () => {
     held.release();
     await vi.waitFor(() => expect(con.isRequesting).toBe(false));
     expect(w.backend.calls(DIALOGUE)).toHaveLength(1);
-    // The assistant's host is not the backend's: no session headers even while signed in.
-    expect(w.backend.calls(DIALOGUE)[0].signed).toBe(false);
+    // Signed in: the question carries the session headers to the assistant's host.
+    expect(w.backend.calls(DIALOGUE)[0].signed).toBe(true);
     expect(con.consultList.map((m) => [m.type, m.content, m.time])).toEqual([
       ['receive', 'Hi', '10:00'],
       ['send', 'hello', '09:59'],

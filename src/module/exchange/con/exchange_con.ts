@@ -69,6 +69,8 @@ export class ExchangeCon extends Controller {
   private covered = false;
   /** Counts rate requests: a reply to any but the last one is stale. */
   private rateTicket = 0;
+  /** While the market list is being asked for (one request at a time). */
+  private marketsLoading = false;
   private readonly waits = new Set<ReturnType<typeof setTimeout>>();
   private readonly deps: ExchangeDeps;
   private unlisten: (() => void) | undefined;
@@ -133,10 +135,17 @@ export class ExchangeCon extends Controller {
     this.showingChanged();
   }
 
-  /** Hidden: the timer stops. Shown again: the rate is asked at once and the timer starts anew. */
+  /**
+   * Hidden: the timer stops. Shown again: the markets are asked again while
+   * none are held; else the rate is asked at once and the timer starts anew.
+   */
   private showingChanged(): void {
     if (!this.showing) {
       this.stopTimer();
+      return;
+    }
+    if (!this.marketList?.length) {
+      void this.getExchangeMarketList();
       return;
     }
     if (this.rateWanted && !this.rateTimer) {
@@ -152,13 +161,18 @@ export class ExchangeCon extends Controller {
     this.allCardData = allCardData;
   }
 
+  /** The markets; one request at a time. A failure is only logged: the next showing of the page or a pull asks again. */
   async getExchangeMarketList(): Promise<void> {
+    if (this.marketsLoading) return;
+    this.marketsLoading = true;
     let list: (ExchangeMarketListEntity | undefined)[];
     try {
       list = await this.deps.token.getExchangeMarketList();
     } catch (error) {
       logger.log(`exchange markets failed: ${error instanceof Error ? error.message : String(error)}`);
       return;
+    } finally {
+      this.marketsLoading = false;
     }
     if (!this.mounted) return;
     const markets = list.filter((m): m is ExchangeMarketListEntity => m !== undefined);
@@ -289,10 +303,11 @@ export class ExchangeCon extends Controller {
     void Nav.push(this.context, 'ExchangeRecordScreen');
   }
 
-  /** Pull to refresh: the cards, and the balances with their error dialog. */
+  /** Pull to refresh: the cards, and the balances with their error dialog; the markets while none are held, else a missing rate. */
   async refresh(): Promise<void> {
     void this.context.read(CardListProvide).getAllCard();
-    await this.context.read(AccountListProvide).getNetConfigBalanceList({ showStatus: true });
+    const ask = !this.marketList?.length ? this.getExchangeMarketList() : this.selectMarket && !this.rateEntity ? this.getExchangeRate() : Promise.resolve();
+    await Promise.all([this.context.read(AccountListProvide).getNetConfigBalanceList({ showStatus: true }), ask]);
   }
 
   /** The main button: sign-in, the checks, the unlock, then the order. */
@@ -304,9 +319,15 @@ export class ExchangeCon extends Controller {
       return;
     }
     const s = S.of(this.context);
-    const refusal = submitRefusal(this.payController.text, this.receiveController.text, this.showBalance('from'), this.selectMarket);
+    const refusal = submitRefusal(this.payController.text, this.receiveController.text, this.showBalance('from'), this.selectMarket, this.rateEntity?.rate);
     if (refusal) {
       switch (refusal.kind) {
+        case 'noRate':
+          // Without a rate no order goes out: it is asked again now, not at the next tick.
+          this.context.toast(s.fail_net);
+          if (!this.marketList?.length) void this.getExchangeMarketList();
+          else if (this.selectMarket) void this.getExchangeRate();
+          return;
         case 'recharge': {
           const coin = this.selectMarket?.coinFrom ?? '';
           const go = await showNetworkErrorDialog(this.context, s.exchange_enough, s.goto_recharge);

@@ -130,10 +130,10 @@ describe('the internal payment', () => {
     expect(tokens.map((t) => t.coinName)).toEqual(['usdt', 'usd*', 'gbp*']);
   });
 
-  it('choosing a token empties the amount; the balance line fills the balance cut to 8 decimals', async () => {
+  it('choosing a token empties the amount; the balance line fills the balance cut to the token\'s precision', async () => {
     const { con, tokens } = await mounted();
     con.fillBalance();
-    expect(con.amountController.text).toBe('12.12345678');
+    expect(con.amountController.text).toBe('12.12');
     con.chooseToken(tokens[2]);
     expect([con.amountController.text, con.selectToken?.coinName, con.fee.toFixed()]).toEqual(['', 'gbp*', '2']);
     expect(con.tokenBalance).toBeUndefined();

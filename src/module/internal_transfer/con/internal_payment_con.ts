@@ -14,8 +14,7 @@ import { GlobalKey, TextEditingController, unfocusAll, type FormState } from '@/
 import { textEditingValue } from '@/platform/text_input';
 import { moneyAction } from '@/common_widget/con/money_request';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
-import { NumberUtils } from '@/utils/number_utils';
-import { amountDigits, feeAndTotal, firstCoinName, offeredTokens } from '../internal_payment_rules';
+import { amountDigits, balanceShortcut, feeAndTotal, firstCoinName, offeredTokens } from '../internal_payment_rules';
 
 /** Opens the second-factor sheet for an action; the code reaches `onCode` only when the sheet closes with one. */
 export type CodeSheet = (context: BuildContext, action: string, onCode: (code: string) => void) => void;
@@ -115,10 +114,10 @@ export class InternalPaymentCon extends Controller {
     this.setState(() => (this.picked = token));
   }
 
-  /** The balance line: the usable balance cut to 8 decimals, whatever the token's precision. */
+  /** The balance line: the usable balance cut to the token's precision, which the amount field allows. */
   fillBalance(): void {
     unfocusAll();
-    const text = NumberUtils.interceptScale(this.tokenBalance?.usable, 8);
+    const text = balanceShortcut(this.tokenBalance?.usable, this.selectToken);
     this.amountController.value = textEditingValue(text, { baseOffset: text.length, extentOffset: text.length });
   }
 

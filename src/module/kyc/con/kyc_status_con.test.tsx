@@ -93,6 +93,11 @@ describe('KycStatusCon', () => {
     const init = await open(profile('1'), cards, { status: 1, data: { apply_status: 'init' } });
     init.con.openProgramme();
     expect(init.w.pushed.map((p) => [p.name, p.arguments])).toEqual([['VantorEquityScreen', { card }]]);
+
+    // A record and no programme card yet: the benefits page all the same, with no card.
+    const cardless = await open(profile('1'), Object.assign(new AllCardEntity(), { vtList: [] }), { status: 1, data: { apply_status: 'init' } });
+    cardless.con.openProgramme();
+    expect(cardless.w.pushed.map((p) => [p.name, p.arguments])).toEqual([['VantorEquityScreen', { card: undefined }]]);
   });
 
   it('a cancelled programme and an untappable state open nothing; a failed request keeps the row', async () => {

@@ -12,7 +12,6 @@ import { CardListProvide } from '@/model/notifier/card_list_provide';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
-import { logger } from '@/platform/logger';
 import { CardType } from '@/utils/card_type';
 import { kycStatusOf } from '@/utils/kyc_status';
 
@@ -148,9 +147,7 @@ export class KycStatusCon extends Controller {
       void Nav.push(this.context, 'ApplyVantorCardScreen', { type: CardType.Add, card: new AllCardVtList(), config: new VantorOpenCardConfigEntity() });
       return;
     }
-    const card = this.card;
-    // The benefits page needs the programme's card; without one there is nothing to show.
-    if (card) void Nav.push(this.context, 'VantorEquityScreen', { card });
-    else logger.log('VantorEquityScreen not opened: no programme card');
+    // The first programme card, or none while the application has no card listed: the benefits page shows the application.
+    void Nav.push(this.context, 'VantorEquityScreen', { card: this.card });
   }
 }

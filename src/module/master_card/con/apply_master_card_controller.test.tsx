@@ -36,12 +36,13 @@ describe('the level and payment screen', () => {
 
   const add = { type: CardType.Add, card: new AllCardCpList(), cardBin: Object.assign(new CardBinCards(), { bin: '485932' }) };
 
-  it('a notice closed without continue leads to no code; an accepted one asks the "upgradeCardPay" code, and a code entered twice sends one create', async () => {
+  it('a notice closed with back still asks the code; a code sheet left without a code sends nothing; a code entered twice sends one create', async () => {
     const closed = await mounted(add, 'back');
     expect(closed.con.selectedLevel).toBe(1);
     await closed.con.pay();
     expect(closed.safeSheet).toHaveBeenCalledTimes(1);
-    expect(closed.codeSheet).not.toHaveBeenCalled();
+    expect(closed.codeSheet.mock.calls.map((c) => c[1])).toEqual(['upgradeCardPay']);
+    expect(closed.w.backend.calls('/Individual/ConnexpayV2/cardCreate')).toEqual([]);
 
     const { w, con, codeSheet, codes } = await mounted(add);
     const held = w.backend.held({ status: 1, msg: 'ok' });

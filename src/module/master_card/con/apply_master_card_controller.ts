@@ -212,9 +212,9 @@ export class ApplyMasterCardController extends Controller {
     this.paying = true;
     try {
       if (this.type === CardType.Add) {
-        // Only an accepted notice leads on to the code.
-        const accepted = await this.safeSheet(this.context);
-        if (accepted !== true || !this.mounted) return;
+        // The notice leads on to the code however it was closed (continue or back); the code sheet can still be closed.
+        await this.safeSheet(this.context);
+        if (!this.mounted) return;
       }
       this.actionBottomSheet();
     } finally {

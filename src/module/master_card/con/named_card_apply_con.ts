@@ -16,7 +16,7 @@ export const NAME_FILTER = FilteringTextInputFormatter.allow(/[A-Za-z]/);
 export interface NamedCardApplyDeps {
   repository?: ConNexPayNetRepository;
   kycGate?: KycWithQxStatus;
-  /** Opens the safety notice; resolves true when it was accepted. */
+  /** Opens the safety notice; resolves when it closes (true when it was accepted). */
   safeSheet?: (context: BuildContext) => Promise<boolean | undefined>;
   codeSheet?: (context: BuildContext, action: string, onCode: (code: string) => void) => void;
 }
@@ -68,9 +68,9 @@ export abstract class NamedCardApplyCon extends Controller {
     if (level === undefined || this.isBusy || this.paying) return;
     this.paying = true;
     try {
-      // Only an accepted notice leads on to the code.
-      const accepted = await this.safeSheet(this.context);
-      if (accepted !== true || !this.mounted) return;
+      // The notice leads on to the code however it was closed (continue or back); the code sheet can still be closed.
+      await this.safeSheet(this.context);
+      if (!this.mounted) return;
       this.codeSheet(this.context, 'upgradeCardPay', (code) => void this.createConPayCard(level, code));
     } finally {
       this.paying = false;

@@ -144,14 +144,14 @@ describe('the security forms', () => {
       expect([timers.phone.start.mock.calls.length, timers.phone.reset.mock.calls.length], JSON.stringify(answer)).toEqual(phoneStarts ? [1, 0] : [0, 1]);
       expect([timers.google.start.mock.calls.length, timers.google.reset.mock.calls.length], JSON.stringify(answer)).toEqual(googleStarts ? [1, 0] : [0, 1]);
     }
-    // The number loses one leading 0 in the code request and in the binding alike.
+    // The number loses one leading 0 in the code request; the binding sends it as typed.
     expect(w.backend.calls(send)[0].body).toEqual({ action: 'bindMobile', mobile: '7700900777', mcode: '86' });
     expect(w.backend.calls(send)[1].body).toEqual({ action: 'setGoogleAuth', mobile: '7700900123', mcode: '44' });
     w.backend.on('/Individual/User/bindMobile', { status: 1 });
     w.backend.on(INFO, profileReply());
     phone.code = '111222';
     await phone.bindMobile();
-    expect(w.backend.calls('/Individual/User/bindMobile')[0].body).toEqual({ mcode: '86', mobile: '7700900777', mobile_verify: '111222' });
+    expect(w.backend.calls('/Individual/User/bindMobile')[0].body).toEqual({ mcode: '86', mobile: '07700900777', mobile_verify: '111222' });
     expect(w.backend.calls(INFO)).toHaveLength(1);
     expect(w.pushed.at(-1)).toMatchObject({ name: 'BindEmailSuccessScreen', arguments: BindSuccessType.BIND_PHONE });
   });

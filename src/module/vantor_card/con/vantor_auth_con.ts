@@ -30,10 +30,12 @@ export class VantorAuthCon extends Controller {
     if (await this.copy(this.url)) this.context.toast(s.clipboardTips(s.identity_add));
   };
 
-  /** Opens the issuer's page outside the app: an https address only. */
+  /** Opens the issuer's page outside the app: an https address only; a missing or refused one (or a failed opening) says the network-failure text. */
   readonly openBrowser = (): boolean => {
     const address = acceptedWebAddress(this.url);
-    return address ? this.open(address.href) : false;
+    if (address && this.open(address.href)) return true;
+    this.context.toast(S.of(this.context).fail_net);
+    return false;
   };
 
   async finishAuth(): Promise<void> {

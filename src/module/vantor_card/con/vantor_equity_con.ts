@@ -1,7 +1,7 @@
 import { Nav } from '@/config/route_map';
 import { AuthEvent } from '@/event/events';
 import { eventBus, type StreamSubscription } from '@/event/event_bus';
-import type { AllCardVtList } from '@/model/net/entity/card/all_card_entity';
+import { AllCardVtList } from '@/model/net/entity/card/all_card_entity';
 import type { VantorApplyInfoEntity } from '@/model/net/entity/vantor/vantor_apply_info_entity';
 import type { VantorOpenCardConfigEntity } from '@/model/net/entity/vantor/vantor_open_card_config_entity';
 import type { VantorPhysicalReceiveInfoEntity } from '@/model/net/entity/vantor/vantor_physical_receive_info_entity';
@@ -28,14 +28,19 @@ export class VantorEquityCon extends Controller {
   receiveInfo: VantorPhysicalReceiveInfoEntity | undefined;
   private subscription?: StreamSubscription;
 
+  /**
+   * Without a card (an application whose card is not listed yet) the page
+   * shows the application's state as for a card not yet issued, on an empty
+   * card's face.
+   */
   constructor(
     context: BuildContext,
-    card: AllCardVtList,
+    card: AllCardVtList | undefined,
     private readonly repository: VtNetRepository = new VtNetRepository(),
   ) {
     super(context);
-    this.card = card;
-    this.isCardIssued = vantorCardIssued(card);
+    this.card = card ?? new AllCardVtList();
+    this.isCardIssued = card !== undefined && vantorCardIssued(card);
   }
 
   get level(): number {

@@ -17,7 +17,7 @@ import {
 import styles from '../widget/vantor_card.module.css';
 
 /** The debit card's page: its identity check before issue; its physical card, benefits, Upgrade and Cancel after. */
-export function VantorEquityScreen({ card }: CardArgs<AllCardVtList>) {
+export function VantorEquityScreen({ card }: Partial<CardArgs<AllCardVtList>>) {
   const con = useController((context) => new VantorEquityCon(context, card));
   const s = S.of(con.context);
   const issued = con.isCardIssued;
