@@ -1,3 +1,4 @@
+import { expectRowsHeld, scrollToListEnd } from './kit/long_list';
 import type { Locator, Page } from '@playwright/test';
 import { EVERY_KIND } from '../sandbox/groups/transactions';
 import type { SeedRequest } from '../sandbox/users';
@@ -74,13 +75,13 @@ test.describe('the Account tab', () => {
     // Page 3 fails once: the rows stay, the failure shows, and the same page is asked again.
     await sandbox.fail(CARD_LIST, { kind: 'status', status: 0, msg: 'Card list is busy', match: { page: 3 }, uid: login.ID });
     await account.rows.last().scrollIntoViewIfNeeded();
-    await expect(account.rows).toHaveCount(30);
-    await account.rows.last().scrollIntoViewIfNeeded();
+    await expectRowsHeld(account.list, 30);
+    await scrollToListEnd(account.list);
     await expect(account.pageFailure).toContainText('Card list is busy');
-    await expect(account.rows).toHaveCount(30);
+    await expectRowsHeld(account.list, 30);
     await account.pageFailure.getByRole('button', { name: 'Refresh' }).click();
-    await expect(account.rows).toHaveCount(40);
-    await account.rows.last().scrollIntoViewIfNeeded();
+    await expectRowsHeld(account.list, 40);
+    await scrollToListEnd(account.list);
     await page.waitForTimeout(300);
     const pages = (await sent(sandbox, CARD_LIST, login.ID, accountTab)).map((b) => (b as { page: number }).page);
     expect(pages).toEqual([2, 3, 3]);
@@ -110,6 +111,62 @@ test.describe('the Account tab', () => {
     await expect(account.rows.filter({ hasText: 'GBP' })).toHaveCount(0);
     // Three accounts: the carousel draws the accounts on and beside the page shown, not a hundred cards.
     expect(await account.cards.count()).toBeLessThanOrEqual(5);
+  });
+});
+
+test.describe('a long transaction list', () => {
+  /** Where the list's end is: how far below the view's bottom edge, and the view's height. */
+  const endBelow = (list: Locator) =>
+    list.evaluate((el) => {
+      let view = el.parentElement;
+      while (view && !/auto|scroll/.test(getComputedStyle(view).overflowY)) view = view.parentElement;
+      return { below: el.getBoundingClientRect().bottom - view!.getBoundingClientRect().bottom, height: view!.clientHeight };
+    });
+  const scrollBy = (list: Locator, dy: number) =>
+    list.evaluate((el, d) => {
+      let view = el.parentElement;
+      while (view && !/auto|scroll/.test(getComputedStyle(view).overflowY)) view = view.parentElement;
+      view!.scrollBy(0, d);
+    }, dy);
+  /** Two frames: a scroll's event has been handled and what it changed is drawn. */
+  const frames = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+  test('draws the rows near the view of all it holds, keeps the focused row, and asks the next page a screen before the end', async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn({ accounts: [{ currency: 'GBP', balance_active: '1000', transactions: 200 }], cards: { vt_list: [{ card_status: 'Active' }] } });
+    const account = await openAccountTab(page);
+    await expect(account.card(0)).toContainText('£ 1,000.00');
+    await expectRowsHeld(account.list, 15);
+    for (let held = 30; held <= 60; held += 15) {
+      await scrollToListEnd(account.list);
+      await expectRowsHeld(account.list, held);
+    }
+    // A window of the sixty, in order, each row telling its place.
+    const drawn = await account.list.getByRole('listitem').evaluateAll((items) => items.map((i) => Number(i.getAttribute('aria-posinset'))));
+    expect(drawn.length).toBeLessThan(60);
+    expect(drawn).toEqual(Array.from({ length: drawn.length }, (_, i) => drawn[0] + i));
+    expect(drawn.at(-1)).toBeLessThanOrEqual(60);
+    await expectAccessible(page, 'a long transaction list');
+    await expectRowsHeld(account.list, 60);
+
+    // The focused row stays while the list scrolls away from it.
+    const last = account.rows.last();
+    const id = (await last.getAttribute('data-transaction'))!;
+    await last.evaluate((el) => (el as HTMLElement).focus({ preventScroll: true }));
+    await scrollBy(account.list, -1e6);
+    await expect(account.list.locator(`[data-transaction="${id}"]`)).toBeFocused();
+    await expect(account.rows.first()).toBeVisible();
+
+    // Dragging towards the end: two and a half screens before it nothing is asked; within a screen, page 5.
+    const mark = Date.now();
+    const { below, height } = await endBelow(account.list);
+    await scrollBy(account.list, below - 2.5 * height);
+    await frames(page);
+    await expect(page.locator('section[data-tab="account"] [role="status"]')).toHaveCount(0);
+    expect(await sent(sandbox, CARD_LIST, login.ID, mark)).toEqual([]);
+    await scrollBy(account.list, 1.7 * height);
+    await expect.poll(() => sent(sandbox, CARD_LIST, login.ID, mark)).toEqual([{ page: 5, limit: 15 }]);
+    expect((await endBelow(account.list)).below).toBeGreaterThan(0);
+    await expectRowsHeld(account.list, 75);
   });
 });
 

@@ -34,7 +34,7 @@ export class AccountCon extends Controller {
 
   constructor(context: BuildContext, sources?: TransactionSources) {
     super(context);
-    this.transactions = new AccountTransactions(context, () => this.setState(), sources);
+    this.transactions = new AccountTransactions(context, undefined, sources);
     this.currentAccount = this.accountList[0];
   }
 

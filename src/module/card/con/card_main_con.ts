@@ -125,7 +125,8 @@ export class CardMainCon extends Controller {
     this.common = deps.common ?? new CommonNetRepository();
     this.openDetails = deps.openDetails ?? (() => logger.log('card details sheet not available in this build'));
     this.delayMs = deps.delayMs ?? 100;
-    const rebuild = () => this.setState();
+    // The bill list redraws itself from its pager's `changes`.
+    const rebuild = () => {};
     const count = (value: number | bigint | undefined) => (value === undefined ? undefined : Number(value));
     this.prepaid = new CardBillPager((page) => this.conNexPay.transactionLog(this.selectedCard?.id ?? '0', page).then((r) => (r ? { count: count(r.count), list: r.list } : undefined)), '$', rebuild);
     this.vantor = new CardBillPager((page) => this.vt.vantorCardTransactionList(page).then((r) => (r ? { count: count(r.count), list: r.list } : undefined)), '£', rebuild);
