@@ -7,6 +7,7 @@ import { precompressPlugin } from './scripts/precompress';
 import { pageStartPlugin } from './scripts/page_start_plugin';
 import { e2ePort, sandboxAssistantHost } from './scripts/assistant_host';
 import { catalogMinifyPlugin } from './scripts/catalog_minify';
+import { startChunkGroups } from './scripts/start_chunks';
 
 // The sandbox backend serves the built app and the API on one origin, so the
 // default host list is "the page's own origin" for every index.
@@ -39,6 +40,8 @@ export default defineConfig(({ mode }) => ({
     // Maps are written for the crash reporter but not referenced from the code (and not served).
     sourcemap: 'hidden',
     chunkSizeWarningLimit: 800,
+    // The start's code in one chunk, the other tabs' in another (`scripts/start_chunks.ts`).
+    rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups() } } },
     // Every browser the app supports preloads modules itself; the polyfill would only add to the entry.
     // The browser-test hooks (loaded only on the test backend's page) take
     // only their styles along: their code's chunk list would sit in the

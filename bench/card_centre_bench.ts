@@ -1,19 +1,22 @@
 /**
  * The Card tab in headless Chromium on the built app, median of 5 loads:
  * its first paint with 30 cards (navigation to the first frame that shows
- * every carousel item), a page change (the carousel's move to the second
- * card until the first frame with that card's transactions), and appending
- * a page of 15 rows to 600 (reply to the first frame drawn with its rows).
+ * every carousel item) and a page change (the carousel's move to the second
+ * card until the first frame with that card's transactions); and, for one
+ * card with 1,000 bill rows, the long-list figures (frames over 50 ms while
+ * dragging at 4x CPU, a page appended at 30 and 1,500 rows, where the next
+ * page is asked).
  */
 import type { Browser, Page } from '@playwright/test';
 import { createSeededUser, type LoginRecord } from '../sandbox/users';
 import { median, newPhone, withBrowser, type BrowserBench } from './browser_kit';
+import { listLines, measureList, type ListFigures, type ListUnderTest } from './list_kit';
 
 const RUNS = 5;
 const CARDS = 30;
-const HELD = 600;
+const LONG = 1000;
 
-type Probe = { __frame?: number; __reply?: number };
+type Probe = { __frame?: number };
 
 async function open(browser: Browser, session: LoginRecord): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await newPhone(browser, session);
@@ -57,47 +60,32 @@ async function firstPaint(browser: Browser, base: string, session: LoginRecord):
   }
 }
 
-async function append(browser: Browser, base: string, session: LoginRecord, state: BrowserBench['state']): Promise<number> {
-  const { page, close } = await open(browser, session);
-  try {
-    // The page after the held rows is held back, so the rows stop at HELD and the frame that appends it can be watched.
-    state.planFailure('/Individual/ConnexpayV2/cardSettlementList', { kind: 'delay', delayMs: 1500, uid: session.ID, match: { page: HELD / 15 + 1 } });
+const bills = (n: number, month: string, tag: number) => Array.from({ length: n }, (_, i) => ({ create_time: String(1718000000 - i * 3600), month, cardAcceptorName: `Shop ${tag}-${i}` }));
+
+export const cardList: ListUnderTest = {
+  name: 'card tab bills',
+  selector: '[data-testid="bill-list"]',
+  path: '/Individual/ConnexpayV2/cardSettlementList',
+  pageSize: 15,
+  // One month: one header over the rows.
+  extraRows: () => 1,
+  seed: (state, records) => createSeededUser(state, { profile: { email: 'bench@venqo.test' }, cards: { cp_list: [{ card_bin: '489607', settlements: bills(records, '2024-06', 0) }] } }),
+  async open(page, base) {
     await page.goto(`${base}/`);
-    const rows = page.getByTestId('bill-row');
-    const body = page.getByTestId('card-main-body');
-    while ((await rows.count()) < HELD) {
-      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(30);
-    }
-    await page.evaluate((held) => {
-      const probe = window as unknown as Probe;
-      const list = document.querySelector('[data-testid="bill-list"]')!;
-      new MutationObserver((_, observer) => {
-        if (list.querySelectorAll('[data-testid="bill-row"]').length <= held) return;
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          probe.__frame = performance.now();
-          const replies = performance.getEntriesByType('resource').filter((e) => e.name.includes('/Individual/ConnexpayV2/cardSettlementList'));
-          probe.__reply = (replies.at(-1) as PerformanceResourceTiming).responseEnd;
-        });
-      }).observe(list, { childList: true, subtree: true });
-    }, HELD);
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForFunction(() => (window as unknown as Probe).__frame !== undefined);
-    return await page.evaluate(() => (window as unknown as Probe).__frame! - (window as unknown as Probe).__reply!);
-  } finally {
-    await close();
-  }
-}
+    await page.getByTestId('bill-row').first().waitFor();
+  },
+};
+
+export const measure = (bench: BrowserBench): Promise<ListFigures> => measureList(bench, cardList, LONG);
+export const lines = (f: ListFigures): string[] => listLines(cardList.name, LONG, f);
 
 export async function run(): Promise<string[]> {
-  return withBrowser('card tab', async ({ browser, base, state }) => {
-    const rows = (n: number, month: string, tag: number) => Array.from({ length: n }, (_, i) => ({ create_time: String(1718000000 - i * 3600), month, cardAcceptorName: `Shop ${tag}-${i}` }));
+  return withBrowser('card tab', async (bench) => {
+    const { browser, base, state } = bench;
     const many = createSeededUser(state, {
       profile: { email: 'bench@venqo.test' },
-      cards: { cp_list: Array.from({ length: CARDS }, (_, i) => ({ card_bin: String(400000 + i), accountNumber: `${400000 + i}0000${String(i).padStart(6, '0')}`, settlements: rows(15, i % 2 ? '2024-05' : '2024-06', i) })) },
+      cards: { cp_list: Array.from({ length: CARDS }, (_, i) => ({ card_bin: String(400000 + i), accountNumber: `${400000 + i}0000${String(i).padStart(6, '0')}`, settlements: bills(15, i % 2 ? '2024-05' : '2024-06', i) })) },
     });
-    const long = createSeededUser(state, { profile: { email: 'bench@venqo.test' }, cards: { cp_list: [{ card_bin: '489607', settlements: rows(HELD + 15, '2024-06', 0) }] } });
     await firstPaint(browser, base, many);
     const paints: number[] = [];
     const changes: number[] = [];
@@ -106,12 +94,10 @@ export async function run(): Promise<string[]> {
       paints.push(r.paint);
       changes.push(r.change);
     }
-    const appends: number[] = [];
-    for (let i = 0; i < RUNS; i++) appends.push(await append(browser, base, long, state));
     return [
       `card tab: first paint with ${CARDS} cards, navigation to frame (median of ${RUNS}): ${median(paints).toFixed(1)} ms`,
       `card tab: a page change, swipe to the next card's rows drawn (median of ${RUNS}): ${median(changes).toFixed(1)} ms`,
-      `card tab: 15 rows appended to ${HELD}, reply to drawn frame (median of ${RUNS}): ${median(appends).toFixed(1)} ms`,
+      ...lines(await measure(bench)),
     ];
   });
 }

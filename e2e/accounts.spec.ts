@@ -1,3 +1,4 @@
+import { expectRowsHeld, scrollToListEnd } from './kit/long_list';
 import type { Locator, Page } from '@playwright/test';
 import { EVERY_KIND } from '../sandbox/groups/transactions';
 import type { SeedRequest } from '../sandbox/users';
@@ -7,8 +8,8 @@ import { MainTabsPage } from './pages/main_tabs_page';
 
 
 const CARD_LIST = '/Individual/Vt/transactionList';
-/** How long the accounts are held back while the Card tab's debit-card page is waited for. */
-const ACCOUNTS_HELD_MS = 8000;
+/** How long the accounts are held back while the start's debit-card page is waited for (the start's replies are kept 10 s). */
+const ACCOUNTS_HELD_MS = 3000;
 const ACCOUNT_LIST = '/Individual/VtAccount/transactionList';
 const DETAIL = '/Individual/VtAccount/transactionDetail';
 
@@ -28,11 +29,11 @@ async function sent(sandbox: Sandbox, path: string, uid: string, since: number):
 }
 
 /**
- * The Card tab, its debit card selected, asks the debit card's first page as
- * soon as the card list is in; the Account tab asks the same path with the
- * same body, but only once the accounts have arrived. Waits, while the
- * accounts are held back, for the Card tab's request alone, and gives the
- * time from which every request of the path is the Account tab's.
+ * The start asks the debit card's first page once, as soon as the card list
+ * is in (the Card tab selects the debit card); the Account tab lists the same
+ * page for the GBP account once the accounts have arrived, from that one
+ * reply. Waits, while the accounts are held back, for that request, and gives
+ * the time from which every request of the path is the Account tab's.
  */
 async function afterCardTabPage(sandbox: Sandbox, account: AccountPage, uid: string, since: number): Promise<number> {
   await expect.poll(() => sent(sandbox, CARD_LIST, uid, since)).toEqual([{ page: 1, limit: 15 }]);
@@ -68,49 +69,104 @@ test.describe('the Account tab', () => {
     await expect(account.card(0).getByTestId('account-iban')).toHaveText('GB33 **** 5555');
     await expect(account.rows).toHaveCount(15);
     await expectAccessible(page, 'the Account tab');
-    expect(await sent(sandbox, CARD_LIST, login.ID, accountTab)).toEqual([{ page: 1, limit: 15 }]);
+    // Its first page is the start's, shared with the Card tab.
+    expect(await sent(sandbox, CARD_LIST, login.ID, accountTab)).toEqual([]);
 
     // Page 3 fails once: the rows stay, the failure shows, and the same page is asked again.
     await sandbox.fail(CARD_LIST, { kind: 'status', status: 0, msg: 'Card list is busy', match: { page: 3 }, uid: login.ID });
     await account.rows.last().scrollIntoViewIfNeeded();
-    await expect(account.rows).toHaveCount(30);
-    await account.rows.last().scrollIntoViewIfNeeded();
+    await expectRowsHeld(account.list, 30);
+    await scrollToListEnd(account.list);
     await expect(account.pageFailure).toContainText('Card list is busy');
-    await expect(account.rows).toHaveCount(30);
+    await expectRowsHeld(account.list, 30);
     await account.pageFailure.getByRole('button', { name: 'Refresh' }).click();
-    await expect(account.rows).toHaveCount(40);
-    await account.rows.last().scrollIntoViewIfNeeded();
+    await expectRowsHeld(account.list, 40);
+    await scrollToListEnd(account.list);
     await page.waitForTimeout(300);
     const pages = (await sent(sandbox, CARD_LIST, login.ID, accountTab)).map((b) => (b as { page: number }).page);
-    expect(pages).toEqual([1, 2, 3, 3]);
-    expect(await sent(sandbox, CARD_LIST, login.ID, started)).toHaveLength(5);
+    expect(pages).toEqual([2, 3, 3]);
+    expect(await sent(sandbox, CARD_LIST, login.ID, started)).toHaveLength(4);
     expect(await sent(sandbox, ACCOUNT_LIST, login.ID, started)).toEqual([]);
   });
 
   test('a swipe lists the next account by its id; a GBP page still on its way never shows under it', async ({ page, sandbox, signedIn }) => {
     const login = await signedIn(threeAccounts, { open: false });
-    // The accounts wait, so that the Card tab's page has left before the GBP page is held back.
-    await sandbox.fail('/Individual/VtAccount/accountList', { kind: 'delay', delayMs: ACCOUNTS_HELD_MS, uid: login.ID });
+    // The start's GBP page (the debit card's first page, which the Account tab lists too) is held back.
+    await sandbox.fail(CARD_LIST, { kind: 'delay', delayMs: 4000, uid: login.ID });
     const started = Date.now();
     await page.goto('/');
     const account = await openAccountTab(page);
+    await expect(account.card(0)).toContainText('£ 1,000.00');
     await expect.poll(() => sent(sandbox, CARD_LIST, login.ID, started)).toEqual([{ page: 1, limit: 15 }]);
-    await sandbox.fail(CARD_LIST, { kind: 'delay', delayMs: 1500, uid: login.ID });
-    const accountTab = await afterCardTabPage(sandbox, account, login.ID, started);
-    await expect(account.card(0)).toContainText('£ 1,000.00', { timeout: ACCOUNTS_HELD_MS + 7000 });
-    // The Account tab's GBP page, held back.
-    await expect.poll(() => sent(sandbox, CARD_LIST, login.ID, accountTab)).toEqual([{ page: 1, limit: 15 }]);
     await account.swipeToNext();
     await account.expectCurrent('$ 500.00');
     await expect(account.rows).toHaveCount(EVERY_KIND.length);
     const usd = await sent(sandbox, ACCOUNT_LIST, login.ID, started);
     expect(usd).toEqual([{ account_id: `${login.ID}-acc-1`, page: 1, limit: 15 }]);
     expect(Object.keys(usd[0] as object)).toEqual(['account_id', 'page', 'limit']);
-    // The delayed GBP page arrives after the swipe: the USD rows stay.
-    await page.waitForTimeout(1600);
+    // The delayed GBP page arrives after the swipe (the Card tab shows it): the USD rows stay.
+    await expect(topRoute(page).locator('section[data-tab="card"]').getByTestId('bill-row').first()).toBeAttached({ timeout: 10_000 });
     await expect(account.rows).toHaveCount(EVERY_KIND.length);
     await expect(account.rows.first()).toContainText('USD');
     await expect(account.rows.filter({ hasText: 'GBP' })).toHaveCount(0);
+    // Three accounts: the carousel draws the accounts on and beside the page shown, not a hundred cards.
+    expect(await account.cards.count()).toBeLessThanOrEqual(5);
+  });
+});
+
+test.describe('a long transaction list', () => {
+  /** Where the list's end is: how far below the view's bottom edge, and the view's height. */
+  const endBelow = (list: Locator) =>
+    list.evaluate((el) => {
+      let view = el.parentElement;
+      while (view && !/auto|scroll/.test(getComputedStyle(view).overflowY)) view = view.parentElement;
+      return { below: el.getBoundingClientRect().bottom - view!.getBoundingClientRect().bottom, height: view!.clientHeight };
+    });
+  const scrollBy = (list: Locator, dy: number) =>
+    list.evaluate((el, d) => {
+      let view = el.parentElement;
+      while (view && !/auto|scroll/.test(getComputedStyle(view).overflowY)) view = view.parentElement;
+      view!.scrollBy(0, d);
+    }, dy);
+  /** Two frames: a scroll's event has been handled and what it changed is drawn. */
+  const frames = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+  test('draws the rows near the view of all it holds, keeps the focused row, and asks the next page a screen before the end', async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn({ accounts: [{ currency: 'GBP', balance_active: '1000', transactions: 200 }], cards: { vt_list: [{ card_status: 'Active' }] } });
+    const account = await openAccountTab(page);
+    await expect(account.card(0)).toContainText('£ 1,000.00');
+    await expectRowsHeld(account.list, 15);
+    for (let held = 30; held <= 60; held += 15) {
+      await scrollToListEnd(account.list);
+      await expectRowsHeld(account.list, held);
+    }
+    // A window of the sixty, in order, each row telling its place.
+    const drawn = await account.list.getByRole('listitem').evaluateAll((items) => items.map((i) => Number(i.getAttribute('aria-posinset'))));
+    expect(drawn.length).toBeLessThan(60);
+    expect(drawn).toEqual(Array.from({ length: drawn.length }, (_, i) => drawn[0] + i));
+    expect(drawn.at(-1)).toBeLessThanOrEqual(60);
+    await expectAccessible(page, 'a long transaction list');
+    await expectRowsHeld(account.list, 60);
+
+    // The focused row stays while the list scrolls away from it.
+    const last = account.rows.last();
+    const id = (await last.getAttribute('data-transaction'))!;
+    await last.evaluate((el) => (el as HTMLElement).focus({ preventScroll: true }));
+    await scrollBy(account.list, -1e6);
+    await expect(account.list.locator(`[data-transaction="${id}"]`)).toBeFocused();
+    await expect(account.rows.first()).toBeVisible();
+
+    // Dragging towards the end: two and a half screens before it nothing is asked; within a screen, page 5.
+    const mark = Date.now();
+    const { below, height } = await endBelow(account.list);
+    await scrollBy(account.list, below - 2.5 * height);
+    await frames(page);
+    await expect(page.locator('section[data-tab="account"] [role="status"]')).toHaveCount(0);
+    expect(await sent(sandbox, CARD_LIST, login.ID, mark)).toEqual([]);
+    await scrollBy(account.list, 1.7 * height);
+    await expect.poll(() => sent(sandbox, CARD_LIST, login.ID, mark)).toEqual([{ page: 5, limit: 15 }]);
+    expect((await endBelow(account.list)).below).toBeGreaterThan(0);
+    await expectRowsHeld(account.list, 75);
   });
 });
 

@@ -133,6 +133,8 @@ test.describe('card widgets on a phone screen', () => {
     const widgets = new CardWidgetsPage(page);
     await widgets.open();
     const prepaid = widgets.section('prepaid-bills');
+    // Rows are drawn near the view.
+    await prepaid.scrollIntoViewIfNeeded();
     await expect(prepaid.getByTestId('bill-month-header')).toHaveText(['2024-03Pay: $22.50  Refund: $12.50', '2024-02Pay: $1.00  Refund: $0']);
     await expect(prepaid.getByTestId('bill-amount')).toHaveText(['-12.50 USD', '+12.50 USD', '-1.00 USD']);
     await expect(prepaid.getByTestId('bill-second-line')).toHaveText(['-10.00 GBP', '+12.50 USD', '-1.00 USD']);
@@ -140,6 +142,7 @@ test.describe('card widgets on a phone screen', () => {
     await expect(prepaid.getByTestId('bill-row').nth(0)).toContainText('2024-03-05');
 
     const debit = widgets.section('debit-bills');
+    await debit.scrollIntoViewIfNeeded();
     await expect(debit.getByTestId('bill-month-header')).toHaveText(['2023-11Pay: £12.00  Refund: £30.00']);
     await expect(debit.getByTestId('bill-amount')).toHaveText(['-12.00 GBP', '+30.00 GBP', '-4.00 GBP']);
     await expect(debit.getByTestId('bill-second-line')).toHaveText(['Balance: 100.00 GBP', 'Pending', 'Failed']);

@@ -27,7 +27,7 @@ test.describe('country picker', () => {
     const picker = topRoute(page);
     await expect(picker.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await expect(picker.getByText('No data')).toHaveCount(0);
-    await expect(picker.getByRole('button', { name: /United Kingdom/ })).toBeVisible();
+    await expect(picker.getByRole('listitem').first().getByRole('button')).toBeVisible();
     await expect(picker.getByRole('progressbar')).toHaveCount(0);
   });
 

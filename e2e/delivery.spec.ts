@@ -26,7 +26,8 @@ test.describe('delivery of the built app', () => {
     expect(pageHeaders['cache-control']).toContain('no-cache');
     expect(pageHeaders['etag']).toBeTruthy();
 
-    const entry = await page.locator('script[type="module"][src^="/assets/"]').getAttribute('src');
+    // The entry; the bundler's runtime helpers may come in a small module of their own before it.
+    const entry = await page.locator('script[type="module"][src^="/assets/index-"]').getAttribute('src');
     expect(entry).toMatch(/^\/assets\/index-[\w-]+\.js$/);
     const entryHeaders = responses.get(entry!)?.headers ?? {};
     expect(['br', 'gzip']).toContain(entryHeaders['content-encoding']);

@@ -1,3 +1,4 @@
+import { expectRowsHeld } from './kit/long_list';
 import type { Page } from '@playwright/test';
 import type { SeedRequest } from '../sandbox/users';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type Sandbox } from './fixtures';
@@ -277,9 +278,9 @@ test.describe('the exchange', () => {
     await expect(records.rows.nth(2).getByTestId('status-dot')).toHaveCSS('background-color', 'rgb(239, 193, 67)');
     await expect(records.rows.nth(2)).not.toContainText(/Pending|failed|Completed/);
     await expectAccessible(page, 'the exchange records');
-    await records.rows.nth(11).scrollIntoViewIfNeeded();
-    await expect(records.rows).toHaveCount(24);
-    await records.rows.nth(23).scrollIntoViewIfNeeded();
-    await expect(records.rows).toHaveCount(30);
+    await records.rows.last().scrollIntoViewIfNeeded();
+    await expectRowsHeld(records.root, 24);
+    await records.rows.last().scrollIntoViewIfNeeded();
+    await expectRowsHeld(records.root, 30);
   });
 });

@@ -1,3 +1,4 @@
+import { expectRowsHeld } from './kit/long_list';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, type Sandbox } from './fixtures';
 import { pushRoute } from './kit/push_route';
 import { MainTabsPage } from './pages/main_tabs_page';
@@ -25,15 +26,15 @@ test.describe('rebate records, pushed by name', () => {
     await expect(list.friendHeader).toContainText('Cumulative recommendation');
     await expect(list.friendHeader).toContainText('20Number of referrals');
     await expect(list.friendHeader).toContainText('7Friends Who Apply Cards');
-    await expect(list.rows).toHaveCount(15);
+    await expectRowsHeld(list.root, 15);
     await expect(list.rows.first()).toContainText('138****5678');
     await expect(list.rows.first()).toContainText('Not open');
     await expect(list.rows.nth(1)).toContainText('a****@venqo.test');
     await expectAccessible(page, 'the invited friends');
     expect(await pages(sandbox, FRIENDS, login.ID, started)).toEqual([{ page: 1, limit: 15 }]);
-    await list.rows.nth(14).scrollIntoViewIfNeeded();
-    await expect(list.rows).toHaveCount(20);
-    await list.rows.nth(19).scrollIntoViewIfNeeded();
+    await list.rows.last().scrollIntoViewIfNeeded();
+    await expectRowsHeld(list.root, 20);
+    await list.rows.last().scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
     expect(await pages(sandbox, FRIENDS, login.ID, started)).toEqual([
       { page: 1, limit: 15 },

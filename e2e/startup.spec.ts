@@ -94,24 +94,40 @@ test.describe('requests at start-up', () => {
     expect([...paths.slice(0, 2)].sort()).toEqual(['/Individual/Common/globalConfig', '/Individual/Common/versionInfo']);
   });
 
-  test("the page sends the splash's two requests before the app's code has arrived, and the app answers from them", async ({ page, signedIn }) => {
+  test("the page sends the splash's two requests and the Card tab's first two before the app's code has arrived, and the app answers from them", async ({ page, signedIn }) => {
     await signedIn({ cards: { cp_list: [{ card_bin: '489607' }] }, accounts: [{}] }, { open: false });
     const paths = recordRequests(page);
     let beforeEntry: string[] | undefined;
-    // The entry is held back until the page's own script has sent both (or 5 s have passed).
+    // The entry is held back until the page's own script has sent all four (or 5 s have passed).
     await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
       const until = Date.now() + 5000;
-      while (paths.length < 2 && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 20));
+      while (paths.length < 4 && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 20));
       beforeEntry = [...paths];
       await route.continue();
     });
     await page.goto('/');
     await expect(topRoute(page).getByRole('tablist').getByRole('tab')).toHaveText(['Card', 'Account', 'Wallet', /Me$/]);
-    expect([...(beforeEntry ?? [])].sort()).toEqual(['/Individual/Common/globalConfig', '/Individual/Common/versionInfo']);
-    // Signed in, so the two carry the session's signature: had the app not taken their replies, it would have sent its own.
+    // The splash's two and the card list, and once the card list has answered, the first card's first page.
+    const early = beforeEntry ?? [];
+    expect([...early].sort()).toEqual(['/Individual/Common/globalConfig', '/Individual/Common/versionInfo', '/Individual/ConnexpayV2/cardSettlementList', '/Individual/Vt/cardList']);
+    expect(early.indexOf('/Individual/ConnexpayV2/cardSettlementList')).toBe(3);
+    await expect(topRoute(page).locator('section[data-tab="card"]').getByTestId('bill-list-empty')).toBeVisible();
+    // Signed in, so they carry the session's signature: had the app not taken their replies, it would have sent its own.
     await page.waitForTimeout(SETTLE_MS);
-    expect(counts(paths)['/Individual/Common/globalConfig']).toBe(1);
-    expect(counts(paths)['/Individual/Common/versionInfo']).toBe(1);
+    for (const path of ['/Individual/Common/globalConfig', '/Individual/Common/versionInfo', '/Individual/Vt/cardList', '/Individual/ConnexpayV2/cardSettlementList']) expect(counts(paths)[path], path).toBe(1);
+  });
+
+  test("the debit card's first page is asked once at the start: the Card tab and the Account tab both list it", async ({ page, signedIn }) => {
+    await signedIn({ cards: { vt_list: [{}] }, accounts: [{ transactions: 20 }] }, { open: false });
+    const paths = recordRequests(page);
+    await page.goto('/');
+    const tabs = topRoute(page);
+    await expect(tabs.locator('section[data-tab="card"]').getByTestId('bill-row').first()).toBeVisible();
+    await tabs.getByRole('tab', { name: 'Account' }).click();
+    await expect(tabs.locator('section[data-tab="account"] [data-transaction]').first()).toBeVisible();
+    await page.waitForTimeout(SETTLE_MS);
+    expect(counts(paths)['/Individual/Vt/transactionList']).toBe(1);
+    expect(counts(paths)['/Individual/Vt/cardList']).toBe(1);
   });
 
   test('a signed-in start adds the profile, the e-money accounts and the risk count, once each', async ({ page, signedIn }) => {

@@ -1,3 +1,4 @@
+import { expectRowsHeld, scrollToListEnd } from './kit/long_list';
 import type { Page } from '@playwright/test';
 import type { SeedRequest } from '../sandbox/users';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type Sandbox } from './fixtures';
@@ -163,7 +164,7 @@ test.describe('a token page', () => {
     await expect(detail.valuation).toHaveText('≈100.00 USD');
     for (const name of ['Deposit', 'Withdraw', 'Exchange', 'Transfer']) await expect(detail.button(name)).toBeVisible();
     await expect(detail.tabs).toHaveText(['Deposit', 'Withdraw', 'Transfer', 'Other']);
-    await expect(detail.rows).toHaveCount(30);
+    await expectRowsHeld(detail.list, 30);
     await expectAccessible(page, 'the token page');
     expect((await sent(sandbox, DEPOSITS, login.ID, started))[0]).toEqual({ page: 1, limit: 30, coin_name: 'usdt' });
     // The first loads run once, in their order.
@@ -171,7 +172,7 @@ test.describe('a token page', () => {
     expect(fees).toEqual([{ page: 1, limit: 30, coin_name: 'USDT' }]);
 
     await detail.rows.last().scrollIntoViewIfNeeded();
-    await expect(detail.rows).toHaveCount(45);
+    await expectRowsHeld(detail.list, 45);
     await detail.rows.last().scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
     expect((await sent(sandbox, DEPOSITS, login.ID, started)).map((b) => b['page'])).toEqual([1, 2]);
@@ -231,7 +232,7 @@ test.describe('a token page', () => {
     const detail = new CoinDetailPage(page);
     await expect(topRoute(page).getByText('Deposits are busy')).toBeVisible();
     await topRoute(page).getByRole('button', { name: 'Refresh' }).click();
-    await expect(detail.rows).toHaveCount(30);
+    await expectRowsHeld(detail.list, 30);
     await expectNoDialog(page);
   });
 });
@@ -244,13 +245,14 @@ test.describe('fiat-token records', () => {
     await push(page, 'CoinDepositAndWithdrawalRecordScreen', 'gbp*');
     await expectRoute(page, 'CoinDepositAndWithdrawalRecordScreen');
     const rows = topRoute(page).getByRole('tabpanel').getByRole('listitem');
-    await expect(rows).toHaveCount(30);
+    const list = topRoute(page).getByRole('tabpanel');
+    await expectRowsHeld(list, 30);
     await expect(rows.first()).toContainText('GBP to GBP wallet');
     await expect(rows.first()).toContainText('Completed');
     await expect(rows.first()).toContainText('1,000.00GBP(1,270.00USD)');
     await expectAccessible(page, 'the fiat-token records');
-    await rows.last().scrollIntoViewIfNeeded();
-    await expect(rows).toHaveCount(31);
+    await scrollToListEnd(list);
+    await expectRowsHeld(list, 31);
     await rows.last().scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
     const orders = await sent(sandbox, '/Individual/TriplinkCard/getStartDepositWithdrawalList', login.ID, started);

@@ -270,7 +270,7 @@ if (isMain) {
     const request = parseArgs(process.argv.slice(2));
     const root = join(dirname(fileURLToPath(import.meta.url)), '..');
     for (const file of generateScreen(root, request)) console.log(`wrote ${file}`);
-    console.log('Next: the texts, the sandbox state, a browser-test fixture and journey, and the list of built screens (docs/ARCHITECTURE.md, "Adding a screen").');
+    console.log('Next: the endpoint, the texts, the sandbox state, and the browser journey (docs/ARCHITECTURE.md, "Adding a screen").');
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));
     process.exit(1);

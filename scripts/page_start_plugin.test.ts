@@ -17,6 +17,14 @@ describe('routeTablePreloads', () => {
     expect(routeTablePreloads(bundle)).toEqual({ scripts: ['assets/routers-c.js', 'assets/route_map-d.js', 'assets/tabs-e.js'], styles: ['assets/tabs-e.css'] });
     expect(routeTablePreloads({ 'assets/index-a.js': bundle['assets/index-a.js'] })).toEqual({ scripts: [], styles: [] });
   });
+
+  it('finds the tables as one module of the start chunk, which has no facade', () => {
+    const bundle = {
+      'assets/index-a.js': { type: 'chunk' as const, isEntry: true, imports: [] },
+      'assets/start-s.js': { type: 'chunk' as const, facadeModuleId: null, moduleIds: ['/w/src/module/main/ui/main_tabbar_screen.tsx', '/w/src/config/routers.tsx'], imports: ['assets/index-a.js'], viteMetadata: css('assets/start-s.css') },
+    };
+    expect(routeTablePreloads(bundle)).toEqual({ scripts: ['assets/start-s.js'], styles: ['assets/start-s.css'] });
+  });
 });
 
 describe('withPageStart', () => {

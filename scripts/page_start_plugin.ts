@@ -22,6 +22,7 @@ interface ChunkFacts {
   type: 'chunk' | 'asset';
   isEntry?: boolean;
   facadeModuleId?: string | null;
+  moduleIds?: readonly string[];
   imports?: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
@@ -58,7 +59,8 @@ export function routeTablePreloads(bundle: Readonly<Record<string, ChunkFacts>>)
     return seen;
   };
   const entry = closure(Object.keys(bundle).filter((name) => bundle[name].type === 'chunk' && bundle[name].isEntry));
-  const tables = Object.keys(bundle).find((name) => ROUTE_TABLES.test(bundle[name].facadeModuleId ?? ''));
+  // The tables' module is a chunk's facade, or one module of the start's chunk (`start_chunks.ts`).
+  const tables = Object.keys(bundle).find((name) => ROUTE_TABLES.test(bundle[name].facadeModuleId ?? '') || (bundle[name].moduleIds ?? []).some((id) => ROUTE_TABLES.test(id)));
   if (!tables) return { scripts: [], styles: [] };
   const scripts = [...closure([tables])].filter((name) => !entry.has(name));
   const styles = new Set<string>();

@@ -10,6 +10,7 @@ import { loadRouteTables } from '@/config/route_tables';
 import { startSplashRequests } from '@/module/sign/con/splash_requests';
 import '@/theme/theme.css';
 import '@/generated/l10n/context_texts';
+import { readStored } from '@/platform/stored_keys';
 
 declare global {
   interface Window {
@@ -27,7 +28,7 @@ export async function main(): Promise<void> {
   crashReporter.install();
   await portrait;
   const prefs = await opening;
-  const login = prefs.getJson('login_entity') as { ID?: unknown } | undefined;
+  const login = readStored(prefs, 'login_entity') as { ID?: unknown } | undefined;
   if (login && typeof login.ID === 'string') crashReporter.setUserId(login.ID);
 
   // The splash's version check and configuration leave before the holders'

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 type Hooks = { __venqo: { navigatorKey: { currentState: { pushNamed(name: string, args?: unknown): Promise<unknown> } } } };
 
-/** Pushes a route by name through the test hooks (for pages whose way in is not built yet). */
+/** Pushes a route by name through the test hooks: for pages no screen opens, and for journeys that start on a page deep in the app. */
 export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(
     ([n, a]) => {

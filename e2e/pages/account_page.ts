@@ -35,7 +35,12 @@ export class AccountPage {
     return this.root.getByRole('button', { name: 'Beneficiary' });
   }
 
-  /** The transaction rows. */
+  /** The transaction list. */
+  get list(): Locator {
+    return this.root.getByRole('list', { name: 'Transaction' });
+  }
+
+  /** The transaction rows drawn (those near the view). */
   get rows(): Locator {
     return this.root.locator('[data-transaction]');
   }

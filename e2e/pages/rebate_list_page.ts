@@ -5,7 +5,7 @@ import { topRoute } from '../kit/assertions';
 export class RebateListPage {
   constructor(readonly page: Page) {}
 
-  private get root(): Locator {
+  get root(): Locator {
     return topRoute(this.page);
   }
 

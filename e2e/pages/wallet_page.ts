@@ -100,7 +100,12 @@ export class CoinDetailPage {
     return this.root.getByRole('tablist').getByRole('tab');
   }
 
-  /** The rows of the selected history. */
+  /** The selected history's list. */
+  get list(): Locator {
+    return this.root.getByRole('tabpanel');
+  }
+
+  /** The rows of the selected history drawn (those near the view). */
   get rows(): Locator {
     return this.root.getByRole('tabpanel').getByRole('listitem');
   }

@@ -1,9 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { S } from '@/generated/l10n/l10n';
 import { useBuildContext } from '@/platform/context';
+import { useListenable } from '@/platform/notifier';
 import type { PagedList } from './con/paged_list';
 import { EmptyWidget } from './empty_widget';
-import { LongListItem } from './long_list';
+import { WindowedList } from './long_list';
 import styles from './paged_list_view.module.css';
 
 export interface PagedListViewProps<T> {
@@ -12,33 +13,25 @@ export interface PagedListViewProps<T> {
   label: string;
   rowKey: (row: T, index: number) => string;
   renderRow: (row: T, index: number) => ReactNode;
-  /** The height a row takes before it is drawn (rows out of view are not drawn). */
+  /** A row's height (rows away from the view are not drawn). */
   rowHeight: number;
   /** The empty state (the shared empty view unless given). */
   empty?: ReactNode;
 }
 
 /**
- * The rows of a paged list. The next page is asked for when the end of the
- * list comes into view; rows out of view are laid out at their height but
- * not drawn. Before the first page a loading state shows, a list without
- * rows its empty state, a failure its text with a way to ask again.
+ * The rows of a paged list, drawn as a window (only rows near the view are
+ * in the page). The next page is asked for when the end of the list comes
+ * within a screen of the view while scrolling, or into view. Before the
+ * first page a loading state shows, a list without rows its empty state, a
+ * failure its text with a way to ask again.
  */
 export function PagedListView<T>({ list, label, rowKey, renderRow, rowHeight, empty }: PagedListViewProps<T>) {
   const s = S.of(useBuildContext());
-  const end = useRef<HTMLDivElement>(null);
+  useListenable(list.changes);
   const rows = list.rows;
-  const count = rows?.length ?? 0;
-  useEffect(() => {
-    const node = end.current;
-    if (!node || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) list.loadMore();
-    });
-    observer.observe(node);
-    return () => observer.disconnect();
-    // A new observer for every new length: the end still in view asks for the page after.
-  }, [list, count, rows]);
+  const height = useCallback(() => rowHeight, [rowHeight]);
+  const loadMore = useCallback(() => list.loadMore(), [list]);
 
   const status = list.status;
   if (status === 'loading') {
@@ -62,14 +55,7 @@ export function PagedListView<T>({ list, label, rowKey, renderRow, rowHeight, em
   if (status !== 'ready' || !rows) return <div data-list-state="empty">{empty ?? <EmptyWidget height={200} backgroundColor={0xffffffff} top={72} />}</div>;
   return (
     <div data-list-state="ready">
-      <div role="list" className={styles.list} aria-label={label}>
-        {rows.map((row, i) => (
-          <LongListItem key={rowKey(row, i)} estimatedHeight={rowHeight}>
-            {renderRow(row, i)}
-          </LongListItem>
-        ))}
-      </div>
-      <div ref={end} className={styles.end} aria-hidden="true" />
+      <WindowedList rows={rows} label={label} className={styles.list} rowKey={rowKey} rowHeight={height} renderRow={renderRow} onNearEnd={loadMore} />
       {list.loading && (
         <div className={styles.footer} role="status">
           <span className={styles.spinner} aria-hidden="true" />

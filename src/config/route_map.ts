@@ -452,7 +452,7 @@ export const routeMap = {
     return pushed;
   }),
   unlock_settings_screen: noArgs(),
-  // Screens that today's screens already open; they join a table when built.
+  // The second-factor method page and the identity verification's screens.
   VerifiMethodScreen: noArgs(),
   KycStatusScreen: noArgs(),
   KycApprovalStatusScreen: route<KycApprovalStatusArgs>(readApprovalStatusArgs),
@@ -475,7 +475,7 @@ export const routeMap = {
   BindPhoneScreen: route(memberOf(BindPhoneType, 'BindPhoneScreen')),
   ResetPhoneScreen: noArgs(),
   BindEmailSuccessScreen: route(memberOf(BindSuccessType, 'BindEmailSuccessScreen')),
-  // Pages of other features that the profile tab opens; they join a table when built.
+  // Pages of other features that the profile tab opens.
   // Payment mode (true) closes with the payee identifier read from a receive code.
   ScanCodeScreen: route<boolean, string>((pushed) => {
     if (typeof pushed !== 'boolean') throw new TypeError('ScanCodeScreen needs a bool: payment mode');
@@ -521,7 +521,7 @@ export const routeMap = {
   VantorEquityScreen: route(optionalCardOf(AllCardVtList, 'VantorEquityScreen')),
   // The card centre and its settings.
   CardMainScreen: noArgs(),
-  // Pages the card centre opens; they join a table when built.
+  // Pages the card centre opens.
   ApplyMasterCardScreen: route(objectOf<ApplyMasterCardArgs>('ApplyMasterCardScreen')),
   ApplyCardSelectCardBinScreen: route(instanceOf(VantorOpenCardConfigEntity, 'ApplyCardSelectCardBinScreen')),
   // The prepaid cards' apply pages, their cancellation and its result page (also the debit card's).

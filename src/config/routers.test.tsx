@@ -41,7 +41,7 @@ describe('Routers', () => {
       expect(navigator.routes).toHaveLength(1);
     });
 
-    it('with the real tables: a signed-in route while signed out opens the unnamed sign-in page; a screen not built yet opens nothing', () => {
+    it('with the real tables: a signed-in route while signed out opens the unnamed sign-in page; a name outside the signed-in table opens nothing through the gate', () => {
       Routers.testSignedInRoutes['__signed_in_probe'] = page('probe');
       try {
         for (const name of Object.keys(Routers.generateLoginVerificationRoute())) {

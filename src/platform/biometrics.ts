@@ -8,6 +8,7 @@
 import { sha256 } from '@noble/hashes/sha2';
 import { preferences } from './preferences';
 import { CREDENTIAL_KEY } from './biometric_keys';
+import { readStored, writeStored, removeStored } from './stored_keys';
 
 /** A failure of the platform's biometric service, with one of the codes the app names. */
 export class PlatformException extends Error {
@@ -171,7 +172,7 @@ export class WebAuthnBiometrics implements BiometricService {
   }
 
   private async stored(): Promise<StoredCredential | undefined> {
-    const value = (await preferences()).getJson(CREDENTIAL_KEY) as Partial<StoredCredential> | undefined;
+    const value = readStored(await preferences(), CREDENTIAL_KEY) as Partial<StoredCredential> | undefined;
     if (!value || typeof value.id !== 'string' || typeof value.publicKey !== 'string' || typeof value.alg !== 'number') return undefined;
     return { id: value.id, publicKey: value.publicKey, alg: value.alg };
   }
@@ -209,7 +210,7 @@ export class WebAuthnBiometrics implements BiometricService {
     if (!publicKey || (alg !== ES256 && alg !== RS256)) throw new PlatformException(BiometricErrorCode.notAvailable, 'unsupported key');
     if (authData.length > 32 && (authData[32] & UV) === 0) return false;
     const stored: StoredCredential = { id: b64url(credential.rawId), publicKey: b64url(publicKey), alg };
-    return (await preferences()).setJson(CREDENTIAL_KEY, stored);
+    return writeStored(await preferences(), CREDENTIAL_KEY, stored);
   }
 
   async authenticate(_reason: string): Promise<boolean> {
@@ -240,7 +241,7 @@ export class WebAuthnBiometrics implements BiometricService {
   }
 
   async forget(): Promise<void> {
-    await (await preferences()).remove(CREDENTIAL_KEY);
+    await removeStored(await preferences(), CREDENTIAL_KEY);
   }
 }
 

@@ -1,14 +1,20 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { NavigatorProvider, RouteProvider, useRoute, type BuildContext } from './context';
 import { ErrorBoundary } from './error_boundary';
 import { AppRoute, type NavigatorState, type RouteSettings } from './navigator';
 import { useListenable } from './notifier';
 import styles from './navigator_view.module.css';
 
-/** Builds the route's screen inside its error boundary, so that a failing build is caught there. */
-function RouteContent({ route }: { route: AppRoute }) {
+/**
+ * Builds the route's screen inside its error boundary, so that a failing
+ * build is caught there. A change of the stack alone (a dialog, a sheet, a
+ * page pushed or popped) does not rebuild the screens under it, which
+ * redraw from their own state and holders; a rebuild of the app (a new
+ * language, a new session: a new `generation`) rebuilds them all.
+ */
+const RouteContent = memo(function RouteContent({ route }: { route: AppRoute; generation: number }) {
   return <>{route.spec.build()}</>;
-}
+});
 
 let headingIds = 0;
 
@@ -49,13 +55,13 @@ function ModalBox({ route, children }: { route: AppRoute; children: ReactNode })
   );
 }
 
-function RouteFrame({ route, navigator, top, hidden }: { route: AppRoute; navigator: NavigatorState; top: boolean; hidden: boolean }) {
+function RouteFrame({ route, navigator, top, hidden, generation }: { route: AppRoute; navigator: NavigatorState; top: boolean; hidden: boolean; generation: number }) {
   // A screen that fails to draw is reported and drawn empty; the routes under
   // it and the rest of the app go on running, and the back action still works.
   const content = (
     <RouteProvider route={route}>
       <ErrorBoundary>
-        <RouteContent route={route} />
+        <RouteContent route={route} generation={generation} />
       </ErrorBoundary>
     </RouteProvider>
   );
@@ -90,8 +96,13 @@ function RouteFrame({ route, navigator, top, hidden }: { route: AppRoute; naviga
 }
 
 /** Draws the navigator's stack; covered pages stay mounted underneath. */
-export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+export function NavigatorView(props: { navigator: NavigatorState }) {
+  const { navigator } = props;
   useListenable(navigator);
+  // Drawn again with new props: the app was rebuilt (not only the stack changed), and so is every screen.
+  const built = useRef({ props, generation: 0 });
+  if (built.current.props !== props) built.current = { props, generation: built.current.generation + 1 };
+  const generation = built.current.generation;
   const routes = navigator.routes;
   // Only the top route takes input; a page under another page is also hidden
   // (a page under a dialog or sheet stays visible).
@@ -109,6 +120,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
             navigator={navigator}
             top={i === routes.length - 1}
             hidden={route.kind === 'page' && i < lastPage}
+            generation={generation}
           />
         ))}
       </div>

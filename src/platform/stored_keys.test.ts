@@ -48,21 +48,62 @@ describe('the stored keys', () => {
     expect(isAppStoredKey(key)).toBe(own);
   });
 
-  it('every key the app writes or removes by name is listed, with the kind it writes', () => {
-    const kindOf: Record<string, StoredKind | undefined> = { setBool: 'bool', setInt: 'int', setString: 'string', setStringList: 'stringList', setJson: 'json', remove: undefined };
-    const call = /\.(setBool|setInt|setString|setStringList|setJson|remove)\(\s*'([^']+)'/g;
+  it('every key the app reads, writes or removes by name is listed, with the kind a raw call writes', () => {
+    const kindOf: Record<string, StoredKind | undefined> = { setBool: 'bool', setInt: 'int', setString: 'string', setStringList: 'stringList', setJson: 'json' };
+    const call = /(?<![\w.])(readStored|writeStored|removeStored|hasStored|readStoredJsonText)\([^,()]+(?:\(\))?,\s*'([^']+)'|\.(setBool|setInt|setString|setStringList|setJson|remove)\(\s*'([^']+)'/g;
     const found: string[] = [];
     const wrong: string[] = [];
     for (const [file, source] of readSources('src')) {
       if (isTestFile(file)) continue;
-      for (const [, method, key] of source.matchAll(call)) {
+      for (const m of source.matchAll(call)) {
+        const [method, key] = m[1] ? [m[1], m[2]] : [m[3], m[4]];
         found.push(key);
         const kind = kindOf[method];
         if (!isAppStoredKey(key)) wrong.push(`${file}: ${method}('${key}') is not in STORED_KEYS`);
         else if (kind && STORED_KEYS[key].kind !== kind) wrong.push(`${file}: ${method}('${key}') but the table says ${STORED_KEYS[key].kind}`);
       }
     }
-    expect(found).toContain('login_entity');
+    expect(found).toEqual(expect.arrayContaining(['login_entity', 'language', 'cardListOrder']));
     expect(wrong).toEqual([]);
+  });
+});
+
+/**
+ * The files that may call the store by a key of their own: the store, the
+ * table, and the configuration entries (named by the backend, never an app key).
+ */
+const KEYED_STORE_FILES = new Set(['platform/preferences.ts', 'platform/stored_keys.ts', 'model/localStorage/global_config_repository.ts', 'model/localStorage/global_config_pass.ts']);
+
+/** A call on the store by key rather than through the table's readers and writers. */
+const RAW_STORE_CALL = /\.(?:getBool|getInt|getString|getStringList|getJson|setBool|setInt|setString|setStringList|setJson|containsKey)\(|(?<![\w.])(?:prefs|p|preferences\(\)\))\??\.remove\(|\.remove\(\s*(?:'|\w*(?:key|Key|KEY)\b)/;
+
+function rawStoreCalls(source: string): string[] {
+  return source.split('\n').filter((line) => RAW_STORE_CALL.test(line)).map((line) => line.trim());
+}
+
+describe('stored values go through the table', () => {
+  it.each([
+    ["openedPreferences()?.getBool('cardNumberShowHide')", true],
+    ["void withPreferences((p) => p.setStringList('cardListOrder', order));", true],
+    ["await prefs.remove('login_entity');", true],
+    ['await (await preferences()).remove(GESTURE_PASSWORD_KEY);', true],
+    ['return prefs?.getInt(HOST_INDEX_KEY) ?? 0;', true],
+    ['if (prefs.containsKey(key)) return;', true],
+    ['for (const key of signOutKeys) await store.remove(key);', true],
+    ["readStored(openedPreferences(), 'cardNumberShowHide')", false],
+    ["await removeStored(prefs, 'login_entity');", false],
+    ['toastCenter.remove(t.id);', false],
+    ['input.remove();', false],
+  ])('%s is a raw call: %s', (line, raw) => {
+    expect(rawStoreCalls(line).length > 0).toBe(raw);
+  });
+
+  it('no product file calls the store by key outside the table', () => {
+    const found: string[] = [];
+    for (const [file, source] of readSources('src')) {
+      if (isTestFile(file) || KEYED_STORE_FILES.has(file)) continue;
+      for (const line of rawStoreCalls(source)) found.push(`${file}: ${line}`);
+    }
+    expect(found).toEqual([]);
   });
 });

@@ -53,8 +53,9 @@ export function isAppStoredKey(key: string): key is StoredKey {
   return Object.prototype.hasOwnProperty.call(STORED_KEYS, key);
 }
 
-/** Reads an app key with the kind the table gives it; absent when missing or of another kind. */
-export function readStored<K extends StoredKey>(prefs: Preferences, key: K): StoredValue<K> | undefined {
+/** Reads an app key with the kind the table gives it; absent when missing, of another kind, or with no store open. */
+export function readStored<K extends StoredKey>(prefs: Preferences | undefined, key: K): StoredValue<K> | undefined {
+  if (!prefs) return undefined;
   const kind: StoredKind = STORED_KEYS[key].kind;
   switch (kind) {
     case 'bool':
@@ -85,6 +86,24 @@ export function writeStored<K extends StoredKey>(prefs: Preferences, key: K, val
     case 'json':
       return prefs.setJson(key, value);
   }
+}
+
+/** Removes an app key; false when the store refused. */
+export function removeStored(prefs: Preferences, key: StoredKey): Promise<boolean> {
+  return prefs.remove(key);
+}
+
+/** True when anything is stored under an app key, of whatever kind (false with no store open). */
+export function hasStored(prefs: Preferences | undefined, key: StoredKey): boolean {
+  return prefs?.containsKey(key) ?? false;
+}
+
+/** The keys that hold a JSON object. */
+export type StoredJsonKey = { [K in StoredKey]: (typeof STORED_KEYS)[K]['kind'] extends 'json' ? K : never }[StoredKey];
+
+/** The text under an object key, for a record that was kept as its JSON text rather than as an object. */
+export function readStoredJsonText(prefs: Preferences, key: StoredJsonKey): string | undefined {
+  return prefs.getString(key);
 }
 
 const ENVELOPE_TAG: Record<StoredKind, string> = { bool: 'b', int: 'i', string: 's', stringList: 'l', json: 'j' };

@@ -6,7 +6,10 @@ import { DioManager } from '@/utils/net/dio_manager';
 import { LinkManger, parseHosts } from '@/utils/net/link_manger';
 import { preferencesSessionSource, setSessionSource } from '@/utils/net/net_session';
 import { dropStartRequests, type SentStartRequest } from '@/utils/net/start_replies';
-import { catalogNameOf, pageLanguage, preloadCatalog, sendSplashRequests, type PageEnvironment } from './page_start';
+import { startUpRequests } from '@/model/net/start_up_requests';
+import { VtNetRepository } from '@/model/net/vt_net_repository';
+import { ConNexPayNetRepository } from '@/model/net/con_nex_pay_net_repository';
+import { catalogNameOf, pageLanguage, preloadCatalog, sendFirstTabRequests, sendSplashRequests, type PageEnvironment } from './page_start';
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 
@@ -117,6 +120,62 @@ describe("the page's splash requests are the app's own", () => {
     await sendSplashRequests(env, send, list);
     expect(send).not.toHaveBeenCalled();
     expect(list).toEqual([]);
+  });
+});
+
+describe("the page's first-tab requests are the Card tab's own", () => {
+  const session = (prefs: Preferences) => prefs.setJson('login_entity', { ID: 'VQ100124', TOKEN: 'tok-5e1d', is_channel: '0' });
+  const cardList = { status: 1, data: { vt_list: [{ id: '7', card_bin: '531993', masked_pan: '5319 **** 5678' }], cp_list: [{ id: 42, card_bin: '489607' }], vt_is_cancel: '0' } };
+  const page = { status: 1, data: { count: 1, list: [{ id: 'from page' }] } };
+
+  async function sendFromPage(env: PageEnvironment, cards: unknown = cardList): Promise<SentStartRequest[]> {
+    const list: SentStartRequest[] = [];
+    await sendFirstTabRequests(env, vi.fn<typeof fetch>(async (url) => (String(url).endsWith('/cardList') ? json(cards) : json(page))), list);
+    window.__venqoStartRequests = list;
+    return list;
+  }
+
+  it.each<[string, (prefs: Preferences) => Promise<unknown>, string, (network: typeof fetch) => Promise<unknown>[]]>([
+    [
+      'a debit card first (no stored order): its page, taken by the Card tab and the Account tab',
+      session,
+      '/Individual/Vt/transactionList',
+      () => [new VtNetRepository().vantorCardTransactionList(1), new VtNetRepository().vantorCardTransactionList(1)],
+    ],
+    [
+      'the stored order puts the prepaid card first: its page by card id',
+      (prefs) => session(prefs).then(() => prefs.setStringList('cardListOrder', ['489607', '531993'])),
+      '/Individual/ConnexpayV2/cardSettlementList',
+      () => [new ConNexPayNetRepository().transactionLog('42', 1)],
+    ],
+    [
+      'a stored profile of the restricted kind: only prepaid cards are shown, so the prepaid page',
+      (prefs) => session(prefs).then(() => prefs.setJson('user_entity', { is_stt: true })),
+      '/Individual/ConnexpayV2/cardSettlementList',
+      () => [new ConNexPayNetRepository().transactionLog('42', 1)],
+    ],
+  ])('%s', async (_name, stored, pagePath, pageRequests) => {
+    const env = await arrange({ stored });
+    const list = await sendFromPage(env);
+    expect(list.map((r) => new URL(r.url, location.href).pathname)).toEqual(['/Individual/Vt/cardList', pagePath]);
+    const network = vi.fn<typeof fetch>();
+    vi.stubGlobal('fetch', network);
+
+    const cards = await startUpRequests.getCardList();
+    expect(cards?.vtList?.[0]?.maskedPan).toBe('5319 **** 5678');
+    for (const reply of pageRequests(network)) await expect(reply).resolves.toMatchObject({ list: [{ id: 'from page' }] });
+    expect(network).not.toHaveBeenCalled();
+    expect(window.__venqoStartRequests ?? []).toEqual([]);
+  });
+
+  it.each<[string, (prefs: Preferences) => Promise<unknown>, unknown, number]>([
+    ['signed out: nothing', async () => undefined, cardList, 0],
+    ['no card: the card list only', session, { status: 1, data: { vt_list: [], cp_list: [] } }, 1],
+    ['a card list that failed: the card list only', session, { status: 0, msg: 'busy' }, 1],
+    ['a card list answered with null: the card list only', session, null, 1],
+  ])('%s', async (_name, stored, cards, count) => {
+    const env = await arrange({ stored });
+    expect(await sendFromPage(env, cards)).toHaveLength(count);
   });
 });
 

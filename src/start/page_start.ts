@@ -10,6 +10,10 @@
  *   from the same parts the app builds them from (host, headers, signature,
  *   body), and leaves them for the app (`start_replies.ts`), which takes a
  *   reply only for a request of its own that is the same in every part.
+ * - Signed in, it then sends the first tab's own first requests: the card
+ *   list, and once its reply is in, the first card's first page of
+ *   transactions (the card the Card tab selects first: the stored order
+ *   over the reply's cards, as the card list orders them).
  *
  * A wrong guess here costs a preload or a request; it never changes what the
  * app does. Only pure, small modules are imported: all of this is inlined
@@ -20,11 +24,13 @@ import { GLOBAL_CONFIG_PATH, VERSION_INFO_PATH, osTypeOf, versionInfoParams } fr
 import { devicePlatform } from '@/platform/device';
 import { PACKAGE_NAME } from '@/platform/package_info';
 import { PREFERENCES_PREFIX, parseStored } from '@/platform/stored_format';
+import type { StoredKey } from '@/platform/stored_keys';
+import { mergeCardOrder } from '@/model/notifier/card_order';
 import { webCryptoHmacSha256Hex } from '@/utils/hmac_sha256';
 import { LinkManger, HOST_INDEX_KEY } from '@/utils/net/link_manger';
 import { ACCEPT_HEADER, JSON_CONTENT_TYPE, acceptLanguage } from '@/utils/net/request_headers';
 import { signingText } from '@/utils/net/sign_text';
-import type { SentStartRequest, StartRequest } from '@/utils/net/start_replies';
+import type { SentStartRequest, StartRequest, StartStage } from '@/utils/net/start_replies';
 
 /** What the script reads of the browser. */
 export interface PageEnvironment {
@@ -35,7 +41,7 @@ export interface PageEnvironment {
   userAgent: string;
 }
 
-function stored(env: PageEnvironment, key: string): unknown {
+function stored(env: PageEnvironment, key: StoredKey): unknown {
   try {
     const raw = env.storage?.getItem(PREFERENCES_PREFIX + key);
     return raw == null ? undefined : parseStored(raw)?.v;
@@ -70,41 +76,109 @@ function addressOf(env: PageEnvironment, path: string): string {
   return base ? `${base}${path}` : path;
 }
 
+/** Paths of the first tab's first requests. */
+export const CARD_LIST_PATH = '/Individual/Vt/cardList';
+export const DEBIT_TRANSACTIONS_PATH = '/Individual/Vt/transactionList';
+export const PREPAID_TRANSACTIONS_PATH = '/Individual/ConnexpayV2/cardSettlementList';
+/** The transactions' page size, as the Card tab asks. */
+const PAGE_SIZE = 15;
+/** How long after it was sent a tab's start request may still be taken (ms): the tabs' first loads ask within this on a slow phone network. */
+export const TAB_REPLY_MAX_AGE_MS = 10_000;
+
+/**
+ * A request as the app's transport sends it from this state: "Accept",
+ * "Accept-Language", with a stored session its headers and the signature
+ * over the body's signing text (a request without a body is signed over
+ * the empty text and declares no content type). Undefined when a session's
+ * signature cannot be made here.
+ */
+async function appRequest(env: PageEnvironment, method: 'GET' | 'POST', path: string, params?: Record<string, unknown>): Promise<StartRequest | undefined> {
+  const session = storedSession(env);
+  const body = params === undefined ? undefined : JSON.stringify(params);
+  const headers: Record<string, string> = { Accept: ACCEPT_HEADER, 'Accept-Language': acceptLanguage(pageLanguage(env)) };
+  if (session) {
+    const sign = await webCryptoHmacSha256Hex(session.token, body === undefined ? '' : signingText(JSON.parse(body)));
+    if (sign === undefined) return undefined;
+    Object.assign(headers, { uid: session.id, token: session.token, sign });
+  }
+  if (body !== undefined) headers['Content-Type'] = JSON_CONTENT_TYPE;
+  return { method, url: addressOf(env, path), headers, ...(body === undefined ? {} : { body }) };
+}
+
 /**
  * The splash's two requests as the app sends them from this state: the
  * configuration (GET, no query) first, then the version check (POST, JSON).
  * Undefined when a session's signature cannot be made here.
  */
 export async function splashRequests(env: PageEnvironment): Promise<StartRequest[] | undefined> {
-  const session = storedSession(env);
-  const language = acceptLanguage(pageLanguage(env));
-  const body = JSON.stringify(versionInfoParams(osTypeOf(devicePlatform(env.userAgent)), PACKAGE_NAME));
-  const headers = async (signed: string): Promise<Record<string, string> | undefined> => {
-    const out: Record<string, string> = { Accept: ACCEPT_HEADER, 'Accept-Language': language };
-    if (!session) return out;
-    const sign = await webCryptoHmacSha256Hex(session.token, signed);
-    if (sign === undefined) return undefined;
-    return { ...out, uid: session.id, token: session.token, sign };
-  };
-  // A GET is signed over the empty text, a JSON body over its signing text.
-  const [configHeaders, versionHeaders] = await Promise.all([headers(''), headers(signingText(JSON.parse(body)))]);
-  if (!configHeaders || !versionHeaders) return undefined;
-  return [
-    { method: 'GET', url: addressOf(env, GLOBAL_CONFIG_PATH), headers: configHeaders },
-    { method: 'POST', url: addressOf(env, VERSION_INFO_PATH), headers: { ...versionHeaders, 'Content-Type': JSON_CONTENT_TYPE }, body },
-  ];
+  const [config, version] = await Promise.all([
+    appRequest(env, 'GET', GLOBAL_CONFIG_PATH),
+    appRequest(env, 'POST', VERSION_INFO_PATH, versionInfoParams(osTypeOf(devicePlatform(env.userAgent)), PACKAGE_NAME)),
+  ]);
+  return config && version ? [config, version] : undefined;
 }
 
-/** Sends the requests, each left on `list` with its reply as it leaves. */
-export async function sendSplashRequests(env: PageEnvironment, send: typeof fetch, list: SentStartRequest[]): Promise<void> {
-  const requests = await splashRequests(env);
-  for (const request of requests ?? []) {
-    const controller = new AbortController();
-    const reply = send(request.url, { method: request.method, headers: request.headers, body: request.body, signal: controller.signal });
-    // The app's own request reports a failure; an untaken one fails silently.
-    reply.catch(() => undefined);
-    list.push({ ...request, reply, abort: () => controller.abort() });
-  }
+type Send = typeof fetch;
+
+/** Sends a request, left on `list` with its reply as it leaves. */
+function sendOne(send: Send, list: SentStartRequest[], request: StartRequest, stage: StartStage, uses = 1): Promise<Response> {
+  const controller = new AbortController();
+  const reply = send(request.url, { method: request.method, headers: request.headers, body: request.body, signal: controller.signal });
+  // The app's own request reports a failure; an untaken one fails silently.
+  reply.catch(() => undefined);
+  const expiry = stage === 'tabs' ? { expiresAt: performance.now() + TAB_REPLY_MAX_AGE_MS } : {};
+  list.push({ ...request, reply, abort: () => controller.abort(), stage, ...(uses > 1 ? { uses } : {}), ...expiry });
+  return reply;
+}
+
+/** Sends the splash's requests, each left on `list` with its reply as it leaves. */
+export async function sendSplashRequests(env: PageEnvironment, send: Send, list: SentStartRequest[]): Promise<void> {
+  for (const request of (await splashRequests(env)) ?? []) sendOne(send, list, request, 'splash');
+}
+
+interface ListedCard {
+  id?: unknown;
+  card_bin?: unknown;
+}
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined);
+
+/**
+ * The request of the first page of the card the Card tab selects first,
+ * from a card list reply: the debit cards, then the prepaid ones, in the
+ * stored "cardListOrder" (only the prepaid ones for a stored profile of the
+ * restricted kind or a cancelled programme). Undefined without a card or
+ * for a reply that is not a card list.
+ */
+export function firstCardPage(env: PageEnvironment, reply: unknown): { path: string; params: Record<string, unknown> } | undefined {
+  if (!reply || typeof reply !== 'object') return undefined;
+  const { status, data } = reply as { status?: unknown; data?: { vt_list?: unknown; cp_list?: unknown; vt_is_cancel?: unknown } | null };
+  if (status !== 1 || !data || typeof data !== 'object') return undefined;
+  const family = (list: unknown, debit: boolean) => (Array.isArray(list) ? list.filter((c): c is ListedCard => !!c && typeof c === 'object').map((c) => ({ debit, id: text(c.id), cardBin: text(c.card_bin) })) : []);
+  const profile = stored(env, 'user_entity') as { is_stt?: unknown } | undefined;
+  const onlyPrepaid = profile?.is_stt === true || text(data.vt_is_cancel) === '1';
+  const order = stored(env, 'cardListOrder');
+  const cards = mergeCardOrder(Array.isArray(order) ? order.filter((b): b is string => typeof b === 'string') : [], [...family(data.vt_list, true), ...family(data.cp_list, false)]).cards;
+  const first = onlyPrepaid ? cards.find((c) => !c.debit) : cards[0];
+  if (!first) return undefined;
+  if (first.debit) return { path: DEBIT_TRANSACTIONS_PATH, params: { page: 1, limit: PAGE_SIZE } };
+  return { path: PREPAID_TRANSACTIONS_PATH, params: { card_id: first.id ?? '0', page: 1, limit: PAGE_SIZE } };
+}
+
+/**
+ * Signed in: sends the card list, and once its reply is in, its first card's
+ * first page. The debit card's page is taken twice: the Account tab lists
+ * the same page for the GBP account at the start.
+ */
+export async function sendFirstTabRequests(env: PageEnvironment, send: Send, list: SentStartRequest[]): Promise<void> {
+  if (!storedSession(env)) return;
+  const cardList = await appRequest(env, 'POST', CARD_LIST_PATH);
+  if (!cardList) return;
+  const reply = await sendOne(send, list, cardList, 'tabs');
+  const page = firstCardPage(env, await reply.clone().json());
+  if (!page) return;
+  const request = await appRequest(env, 'POST', page.path, page.params);
+  if (request) sendOne(send, list, request, 'tabs', page.path === DEBIT_TRANSACTIONS_PATH ? 2 : 1);
 }
 
 /** Adds the module preload of the catalog of the page's language. */
@@ -133,5 +207,8 @@ export function startPage(chunks: Readonly<Record<string, string>>): void {
   preloadCatalog(env, chunks, document);
   const list: SentStartRequest[] = [];
   window.__venqoStartRequests = list;
-  void sendSplashRequests(env, fetch.bind(window), list).catch(() => undefined);
+  const send = fetch.bind(window);
+  void sendSplashRequests(env, send, list)
+    .then(() => sendFirstTabRequests(env, send, list))
+    .catch(() => undefined);
 }

@@ -1,6 +1,7 @@
 import type { ButtonHTMLAttributes, CSSProperties, ReactNode } from 'react';
 import { BackLine } from './line_icons';
 import { useBuildContext } from '@/platform/context';
+import { useListenable } from '@/platform/notifier';
 import type { TextRole } from './default_theme';
 import styles from './widgets.module.css';
 
@@ -50,6 +51,8 @@ export function BackArrowButton() {
 /** The theme's app bar: white, title centred, black 16 bold. */
 export function AppBar({ title, leading, actions, style }: AppBarProps) {
   const context = useBuildContext();
+  // Redrawn when the stack changes: the route may become the first one.
+  useListenable(context.navigator);
   const canPop = context.navigator.canPop() && context.route !== context.navigator.routes[0];
   const back = leading ?? (canPop ? <BackArrowButton /> : null);
   return (

@@ -1,3 +1,5 @@
+import { ChangeNotifier } from '@/platform/notifier';
+
 /**
  * The model of a paged list (transactions, payees, records): pages counted
  * from 1, page 1 replaces the rows, later pages are appended.
@@ -10,6 +12,8 @@
  *   asked for again next time.
  * - Paging ends when the rows held reach the reply's count or a page brings
  *   no rows.
+ * - Every change is told to `changes`' listeners (the list's own view) and
+ *   to `onChange`, if given.
  */
 
 /** One page as the server gives it. */
@@ -27,8 +31,8 @@ export type PageRequest<T> = (page: number) => Promise<PageReply<T> | null | und
 export type PagedListStatus = 'idle' | 'loading' | 'ready' | 'empty' | 'failed';
 
 export interface PagedListOptions {
-  /** Called after every change the view must show. */
-  onChange: () => void;
+  /** Called after every change the view must show (besides `changes`' listeners). */
+  onChange?: () => void;
   /** The text a failure shows; undefined when it shows none (an ended session). */
   failureText: (error: unknown) => string | undefined;
 }
@@ -48,6 +52,8 @@ export class PagedList<T> {
   failed = false;
   /** The text of the last failure. */
   failure?: string;
+  /** Tells the list's view of every change, so that a new page redraws the list and not its whole screen. */
+  readonly changes = new ChangeNotifier();
   private source?: PageRequest<T>;
   /** The page asked for next: 1 after a start, then the one after the last that arrived. */
   private nextPage = 1;
@@ -116,7 +122,7 @@ export class PagedList<T> {
     const ticket: InFlight = { generation: this.generation, page };
     this.inFlight = ticket;
     this.failed = false;
-    this.options.onChange();
+    this.changed();
     let reply: Promise<PageReply<T> | null | undefined>;
     try {
       reply = source(page);
@@ -127,6 +133,11 @@ export class PagedList<T> {
       (value) => this.arrived(ticket, value ?? undefined),
       (error: unknown) => this.failedWith(ticket, error),
     );
+  }
+
+  private changed(): void {
+    this.changes.notifyListeners();
+    this.options.onChange?.();
   }
 
   private current(ticket: InFlight): boolean {
@@ -142,7 +153,7 @@ export class PagedList<T> {
     this.nextPage = ticket.page + 1;
     const count = reply?.count ?? undefined;
     this.hasMore = list.length > 0 && (count === undefined || this.rows.length < count);
-    this.options.onChange();
+    this.changed();
   }
 
   private failedWith(ticket: InFlight, error: unknown): void {
@@ -157,6 +168,6 @@ export class PagedList<T> {
       this.failed = true;
       this.failure = text;
     }
-    this.options.onChange();
+    this.changed();
   }
 }

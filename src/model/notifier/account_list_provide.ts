@@ -5,10 +5,11 @@ import { HolderFetch, LazyRead, type HolderFetchOptions } from './fetch_guard';
 import { holderRequests } from './holder_requests';
 import type { SessionHolder } from './session_holder';
 import { logger } from '@/platform/logger';
+import { readStored } from '@/platform/stored_keys';
 
 /** Whether the last connectivity report allows a lazy reload ("networkStatus", true when unknown). */
 export function networkUsable(): boolean {
-  return openedPreferences()?.getBool('networkStatus') ?? true;
+  return readStored(openedPreferences(), 'networkStatus') ?? true;
 }
 
 /** The wallet balances, one entry per coin. */

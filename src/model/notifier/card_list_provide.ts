@@ -8,6 +8,7 @@ import { HolderFetch, type Computation } from './fetch_guard';
 import { holderRequests } from './holder_requests';
 import type { SessionHolder } from './session_holder';
 import { logger } from '@/platform/logger';
+import { readStored, writeStored } from '@/platform/stored_keys';
 
 /** A card of the card list: a debit-card programme card or a prepaid card. */
 export type AnyCard = AllCardVtList | AllCardCpList;
@@ -89,7 +90,7 @@ export class CardListProvide extends ChangeNotifier implements SessionHolder {
   }
 
   private applyOrder(cards: AnyCard[], prefs: Preferences | undefined): void {
-    const stored = prefs?.getStringList('cardListOrder') ?? [];
+    const stored = readStored(prefs, 'cardListOrder') ?? [];
     const merged = mergeCardOrder(stored, cards);
     logger.log(`setList card ${stored.join(',')}`);
     logger.log(`newList card ${cards.map((c) => c.cardBin ?? '').join(',')}`);
@@ -98,7 +99,7 @@ export class CardListProvide extends ChangeNotifier implements SessionHolder {
       const removed = stored.filter((b) => !merged.order.includes(b));
       if (added.length) logger.log(`add card ${added.join(',')}`);
       if (removed.length) logger.log(`delate card ${removed.join(',')}`);
-      void (prefs ? prefs.setStringList('cardListOrder', merged.order) : preferences().then((p) => p.setStringList('cardListOrder', merged.order)));
+      void (prefs ? writeStored(prefs, 'cardListOrder', merged.order) : preferences().then((p) => writeStored(p, 'cardListOrder', merged.order)));
     }
     logger.log(`sort order ${merged.order.join(',')}`);
     this.list = merged.cards;

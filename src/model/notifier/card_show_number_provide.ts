@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/platform/notifier';
 import { openedPreferences, withPreferences } from '@/platform/preferences';
+import { readStored, writeStored } from '@/platform/stored_keys';
 
 /** Whether card numbers are shown with their middle digits masked ("cardNumberShowHide"). */
 export class CardShowNumberProvide extends ChangeNotifier {
@@ -7,12 +8,12 @@ export class CardShowNumberProvide extends ChangeNotifier {
 
   /** Read from the store on every read, so a change made elsewhere shows at once. */
   get showNumber(): boolean {
-    this.value = openedPreferences()?.getBool('cardNumberShowHide') ?? false;
+    this.value = readStored(openedPreferences(), 'cardNumberShowHide') ?? false;
     return this.value;
   }
 
   changShowNumber(value: boolean): void {
-    void withPreferences((p) => p.setBool('cardNumberShowHide', value));
+    void withPreferences((p) => writeStored(p, 'cardNumberShowHide', value));
     this.value = value;
     this.notifyListeners();
   }

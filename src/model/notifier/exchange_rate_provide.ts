@@ -3,6 +3,7 @@ import { ChangeNotifier } from '@/platform/notifier';
 import { type Preferences, preferences, withPreferences } from '@/platform/preferences';
 import { HolderFetch, type Computation } from './fetch_guard';
 import { holderRequests } from './holder_requests';
+import { readStored, writeStored } from '@/platform/stored_keys';
 
 /** The valuation rates of the coins in the chosen valuation currency ("valuation_method"). */
 export class ExchangeRateProvide extends ChangeNotifier {
@@ -26,7 +27,7 @@ export class ExchangeRateProvide extends ChangeNotifier {
   }
 
   private start(prefs: Preferences): void {
-    this.method = prefs.getString('valuation_method') || 'usd';
+    this.method = readStored(prefs, 'valuation_method') || 'usd';
     void this.getNetExchangeRateList(this.method);
   }
 
@@ -50,7 +51,7 @@ export class ExchangeRateProvide extends ChangeNotifier {
   set valuationMethod(code: string | undefined) {
     if (!code) return;
     this.method = code;
-    void preferences().then((p) => p.setString('valuation_method', code));
+    void preferences().then((p) => writeStored(p, 'valuation_method', code));
     const joined = this.fetch.loading;
     void this.getNetExchangeRateList(code).then(() => {
       if (joined && this.method === code) void this.getNetExchangeRateList(code);

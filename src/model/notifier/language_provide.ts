@@ -2,6 +2,7 @@ import { chooseLanguage } from '@/generated/intl/locale';
 import type { BuildContext } from '@/platform/context';
 import { ChangeNotifier } from '@/platform/notifier';
 import { openedPreferences } from '@/platform/preferences';
+import { readStored, writeStored, removeStored } from '@/platform/stored_keys';
 
 /** The device's languages, most preferred first. */
 function deviceLanguages(): readonly string[] {
@@ -22,10 +23,10 @@ export class LanguageProvide extends ChangeNotifier {
   get language(): string {
     if (!this.code) {
       const prefs = openedPreferences();
-      this.code = prefs?.getString('language') ?? '';
+      this.code = readStored(prefs, 'language') ?? '';
       if (this.code) return this.code;
       this.code = chooseLanguage('', deviceLanguages()).language;
-      void prefs?.setString('language', this.code);
+      void (prefs && writeStored(prefs, 'language', this.code));
     }
     return this.code;
   }
@@ -35,10 +36,10 @@ export class LanguageProvide extends ChangeNotifier {
     const prefs = openedPreferences();
     if (code) {
       this.code = code;
-      void prefs?.setString('language', code);
+      void (prefs && writeStored(prefs, 'language', code));
     } else {
       this.code = undefined;
-      void prefs?.remove('language');
+      void (prefs && removeStored(prefs, 'language'));
     }
     this.notifyListeners();
   }

@@ -2,7 +2,7 @@ import type { BuildContext } from '@/platform/context';
 import { crashReporter } from '@/platform/crash_reporter';
 import { CREDENTIAL_KEY } from '@/platform/biometric_keys';
 import { preferences } from '@/platform/preferences';
-import type { StoredKey } from '@/platform/stored_keys';
+import { removeStored, type StoredKey } from '@/platform/stored_keys';
 import { sessionHolders } from './session_holder';
 import { SignInProvide } from './sign_in_provide';
 
@@ -26,14 +26,14 @@ export const signOutKeys = [
 export async function localSignOut(context?: Pick<BuildContext, 'read' | 'holders'>): Promise<void> {
   const prefs = await preferences();
   if (!context) {
-    await prefs.remove('login_entity');
-    await prefs.remove('user_entity');
+    await removeStored(prefs, 'login_entity');
+    await removeStored(prefs, 'user_entity');
     crashReporter.setUserId(undefined);
   } else {
     context.read(SignInProvide).clearInfo();
     for (const holder of sessionHolders(context.holders)) holder.sessionEnded();
   }
-  for (const key of signOutKeys) await prefs.remove(key);
+  for (const key of signOutKeys) await removeStored(prefs, key);
   // The biometric switch is gone, so is the passkey made when it was switched on.
-  await prefs.remove(CREDENTIAL_KEY);
+  await removeStored(prefs, CREDENTIAL_KEY);
 }

@@ -4,6 +4,7 @@ import { type Preferences, withPreferences } from '@/platform/preferences';
 import { HolderFetch, type Computation } from './fetch_guard';
 import { holderRequests } from './holder_requests';
 import type { SessionHolder } from './session_holder';
+import { hasStored } from '@/platform/stored_keys';
 
 /** The count of unread risk notices (the badge of the Me tab). */
 export class RiskCountProvide extends ChangeNotifier implements SessionHolder {
@@ -30,7 +31,7 @@ export class RiskCountProvide extends ChangeNotifier implements SessionHolder {
   }
 
   private start(prefs: Preferences): void {
-    if (prefs.containsKey('login_entity')) void this.unReadCountRequest();
+    if (hasStored(prefs, 'login_entity')) void this.unReadCountRequest();
   }
 
   get loading(): boolean {

@@ -9,6 +9,7 @@ import { HolderFetch, type HolderFetchOptions } from './fetch_guard';
 import { holderRequests } from './holder_requests';
 import { sessionGeneration } from './session_holder';
 import { readStoredRecord } from './stored_record';
+import { writeStored, removeStored } from '@/platform/stored_keys';
 
 /** The stored form of a profile: the writer's map without its secret keys. */
 export function storedProfile(profile: UserInfoEntity): Record<string, unknown> {
@@ -73,7 +74,7 @@ export class SignInProvide extends ChangeNotifier {
     crashReporter.setUserId(value.id);
     void preferences()
       // Ended before the store was open: nothing of it is written.
-      .then((p) => (sessionGeneration.current === session ? p.setJson('login_entity', value.toJson()) : false))
+      .then((p) => (sessionGeneration.current === session ? writeStored(p, 'login_entity', value.toJson()) : false))
       .then((stored) => {
         if (stored && sessionGeneration.current === session) void this.getNetUserInfo();
       });
@@ -100,7 +101,7 @@ export class SignInProvide extends ChangeNotifier {
     const session = sessionGeneration.current;
     void preferences().then((p) => {
       // A profile held as its session ended is not written after the sign-out.
-      if (sessionGeneration.current === session) void p.setJson('user_entity', storedProfile(value));
+      if (sessionGeneration.current === session) void writeStored(p, 'user_entity', storedProfile(value));
     });
     this.notifyListeners();
   }
@@ -122,7 +123,7 @@ export class SignInProvide extends ChangeNotifier {
     // Gone from the store before anyone hears of it: a view drawn on the
     // notification would otherwise read the old profile back from the store,
     // and a request sent meanwhile would still carry the old session.
-    void withPreferences((p) => Promise.all([p.remove('login_entity'), p.remove('user_entity')]));
+    void withPreferences((p) => Promise.all([removeStored(p, 'login_entity'), removeStored(p, 'user_entity')]));
     this.notifyListeners();
   }
 }

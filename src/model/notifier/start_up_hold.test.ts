@@ -1,7 +1,10 @@
 import { afterStartUpHold, holdStartUpRequests, releaseStartUpRequests } from './start_up_hold';
+import { firstTabContentShown, resetFirstTabContentForTest } from './first_tab_content';
 
 afterEach(() => {
   releaseStartUpRequests();
+  firstTabContentShown();
+  resetFirstTabContentForTest();
   vi.useRealTimers();
 });
 
@@ -33,5 +36,29 @@ describe('start-up hold', () => {
     expect(request).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(await reply).toBe('reply');
+  });
+
+  it("the other tabs' loads wait for the first tab's content as well, or for their own time limit", async () => {
+    vi.useFakeTimers();
+    holdStartUpRequests(5000, 10_000);
+    const first = vi.fn(async () => 'card list');
+    const later = vi.fn(async () => 'rates');
+    const replies = [afterStartUpHold(first), afterStartUpHold(later, { later: true })];
+    releaseStartUpRequests();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(later).not.toHaveBeenCalled();
+    firstTabContentShown();
+    expect(await Promise.all(replies)).toEqual(['card list', 'rates']);
+
+    resetFirstTabContentForTest();
+    holdStartUpRequests(5000, 10_000);
+    const alone = vi.fn(async () => 'accounts');
+    const reply = afterStartUpHold(alone, { later: true });
+    releaseStartUpRequests();
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(alone).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await reply).toBe('accounts');
   });
 });

@@ -5,9 +5,10 @@ import { networkUsable } from './account_list_provide';
 import { HolderFetch, LazyRead, type HolderFetchOptions } from './fetch_guard';
 import { holderRequests } from './holder_requests';
 import type { SessionHolder } from './session_holder';
+import { hasStored } from '@/platform/stored_keys';
 
 function loginStored(prefs: Preferences | undefined): boolean {
-  return prefs?.containsKey('login_entity') ?? false;
+  return hasStored(prefs, 'login_entity');
 }
 
 /** The user's e-money accounts; fetched only while a session is stored. */

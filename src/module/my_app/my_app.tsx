@@ -31,6 +31,7 @@ import { appRequestPresenter } from '@/common_widget/request_presenter';
 import { setRequestPresenter } from '@/platform/controller';
 import { setLazyScreenDependencies } from '@/platform/lazy_screen';
 import { loadScreenPictures } from '@/theme/asset_image';
+import { readStored, writeStored } from '@/platform/stored_keys';
 
 /** Idle seconds after which the app locks itself. */
 export const idleLockTicks = 300;
@@ -126,7 +127,7 @@ export class MyAppState extends ChangeNotifier {
           if (result === 'wifi') logger.log('wifi');
           else if (result === 'mobile') logger.log('处于手机网络');
           else logger.log('没有网络');
-          void preferences().then((p) => p.setBool('networkStatus', isNetworkUsable(result)));
+          void preferences().then((p) => writeStored(p, 'networkStatus', isNetworkUsable(result)));
         }),
       );
     }
@@ -173,8 +174,8 @@ export class MyAppState extends ChangeNotifier {
   /** Runs the inactivity lock's timer while signed in with an unlock method on; stops it otherwise. */
   localAuth(): void {
     const prefs = openedPreferences();
-    const biometric = prefs?.getBool('is_local_auth') ?? false;
-    const gesture = prefs?.getBool('isGesturePassword') ?? false;
+    const biometric = readStored(prefs, 'is_local_auth') ?? false;
+    const gesture = readStored(prefs, 'isGesturePassword') ?? false;
     if (this.signedIn && (biometric || gesture)) this.startTimer();
     else this.stopTimer();
   }
@@ -213,8 +214,8 @@ export class MyAppState extends ChangeNotifier {
     const prefs = openedPreferences();
     const navigator = navigatorKey.currentState;
     if (!navigator) return;
-    if (prefs?.getBool('is_local_auth')) this.showLock(navigator, 'local_auth_screen');
-    else if (prefs?.getBool('isGesturePassword')) this.showLock(navigator, 'GesturePasswordScreen');
+    if (readStored(prefs, 'is_local_auth')) this.showLock(navigator, 'local_auth_screen');
+    else if (readStored(prefs, 'isGesturePassword')) this.showLock(navigator, 'GesturePasswordScreen');
   }
 
   private showLock(navigator: NavigatorState, lock: 'local_auth_screen' | 'GesturePasswordScreen'): void {

@@ -17,13 +17,14 @@ import { decodeJsonBody } from '@/generated/json/base/json_value';
 import { BaseEntity } from '@/model/net/entity/base/base_entity';
 import { preferences, type Preferences } from '@/platform/preferences';
 import { HttpClient, isHttpError, type HttpRequestOptions, type HttpResponse } from './http_client';
-import { HOST_INDEX_KEY, LinkManger } from './link_manger';
+import { HOST_INDEX_KEY, LinkManger, storedHost } from './link_manger';
 import { MyInterceptors } from './my_interceptors';
 import { BANK_PAYMENT_PATH, defaultTimeouts, overallTimeout, type RequestKind, type TimeoutTable } from './net_options';
 import { handleList, handleMap, handleObj, handleObjOri, networkFailure, type HttpReply, type MissingListData } from './reply_handlers';
 import { requestLog } from './request_log';
 import { logger } from '@/platform/logger';
 import { GLOBAL_CONFIG_PATH } from './splash_request_params';
+import { writeStored } from '@/platform/stored_keys';
 
 /** A parameter value: a text, an integer (sent as a JSON number), or absent (sent as null). */
 export type ParamValue = string | number | null | undefined;
@@ -127,7 +128,7 @@ export class DioManager {
     this.client.interceptors.response.use(requestLog.onResponse, requestLog.onError);
     this.ready = preferences().then(
       (prefs) => {
-        this.client.defaults.baseURL = LinkManger.instance.getHost(prefs);
+        this.client.defaults.baseURL = storedHost(prefs);
       },
       () => undefined,
     );
@@ -149,8 +150,8 @@ export class DioManager {
     if (!links.isSelectable(index)) return false;
     const prefs = await openedPreferences();
     if (!prefs) return false;
-    if (!(await prefs.setInt(HOST_INDEX_KEY, index))) return false;
-    this.client.defaults.baseURL = links.getHost(prefs);
+    if (!(await writeStored(prefs, HOST_INDEX_KEY, index))) return false;
+    this.client.defaults.baseURL = storedHost(prefs);
     return true;
   }
 

@@ -10,7 +10,7 @@
  *   server switch cannot send a user's session to a machine on a local network.
  */
 import type { Preferences } from '@/platform/preferences';
-import type { StoredKey } from '@/platform/stored_keys';
+import { readStored, type StoredKey } from '@/platform/stored_keys';
 
 export const HOST_INDEX_KEY = 'hostIndex' satisfies StoredKey;
 export const DEVELOPMENT_HOST_INDEX = 2;
@@ -56,9 +56,13 @@ export class LinkManger {
   hostAt(index: number): string {
     return this.hosts[this.isSelectable(index) ? index : 0];
   }
+}
 
-  /** The base address at the stored "hostIndex"; index 0 when nothing is stored or the store is not open. */
-  getHost(prefs?: Preferences): string {
-    return this.hostAt(prefs?.getInt(HOST_INDEX_KEY) ?? 0);
-  }
+/**
+ * The base address at the stored "hostIndex"; index 0 when nothing is stored
+ * or the store is not open. Not a member of `LinkManger`, so the page's start
+ * script, which reads the index itself, does not carry the stored-keys table.
+ */
+export function storedHost(prefs?: Preferences): string {
+  return LinkManger.instance.hostAt(readStored(prefs, HOST_INDEX_KEY) ?? 0);
 }

@@ -9,6 +9,7 @@ import { LoginSecondEntity } from '@/model/net/entity/login/login_second_entity'
 import type { BuildContext } from '@/platform/context';
 import { navigatorKey } from '@/platform/navigator_key';
 import { preferences } from '@/platform/preferences';
+import { readStored, removeStored } from '@/platform/stored_keys';
 
 /** The stored sign-in record as the request headers use it. */
 export interface LoginRecord {
@@ -46,19 +47,19 @@ export const preferencesSessionSource: SessionSource = {
   async language() {
     if (!navigatorKey.currentState) return undefined;
     const prefs = await preferences();
-    return prefs.getString('language') || undefined;
+    return readStored(prefs, 'language') || undefined;
   },
   async loginRecord() {
     const prefs = await preferences();
-    return loginRecordFromStored(prefs.getJson('login_entity'));
+    return loginRecordFromStored(readStored(prefs, 'login_entity'));
   },
 };
 
 /** Without the shell's sign-out: forget the stored login and profile so no further request carries the refused token. */
 export const removeStoredLogin: SessionEndedHandler = async () => {
   const prefs = await preferences();
-  await prefs.remove('login_entity');
-  await prefs.remove('user_entity');
+  await removeStored(prefs, 'login_entity');
+  await removeStored(prefs, 'user_entity');
 };
 
 let source: SessionSource = preferencesSessionSource;

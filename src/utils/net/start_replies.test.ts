@@ -16,6 +16,7 @@ function sent(request: StartRequest, reply: Promise<Response> = Promise.resolve(
 afterEach(() => {
   dropStartRequests();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('sameRequest', () => {
@@ -50,6 +51,36 @@ describe('takeStartReply', () => {
     expect(version.abort).toHaveBeenCalledTimes(1);
     dropStartRequests();
     expect(takeStartReply({ method: 'GET', url: '/Individual/Common/globalConfig', headers: { Accept: '*/*' } })).toBeUndefined();
+  });
+
+  it("a reply for two takers gives each its own readable copy; only the last taker's abort reaches the request", async () => {
+    const page = sent({ ...base, url: '/Individual/Vt/transactionList', body: '{"page":1,"limit":15}' }, Promise.resolve(new Response('{"status":1,"data":{"list":[]}}')));
+    window.__venqoStartRequests = [{ ...page, stage: 'tabs', uses: 2 }];
+    const first = new AbortController();
+    const one = takeStartReply(page, first.signal)!;
+    first.abort();
+    expect(page.abort).not.toHaveBeenCalled();
+    const second = new AbortController();
+    const two = takeStartReply(page, second.signal)!;
+    expect(takeStartReply(page)).toBeUndefined();
+    expect(await (await one).text()).toBe('{"status":1,"data":{"list":[]}}');
+    expect(await (await two).text()).toBe('{"status":1,"data":{"list":[]}}');
+    second.abort();
+    expect(page.abort).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes no reply past its age, and drops one stage without the other', () => {
+    vi.spyOn(performance, 'now').mockReturnValue(5000);
+    const cards = { ...sent({ ...base, url: '/Individual/Vt/cardList', body: undefined }), stage: 'tabs' as const, expiresAt: 4999 };
+    const page = { ...sent({ ...base, url: '/Individual/Vt/transactionList' }), stage: 'tabs' as const, expiresAt: 9000 };
+    const version = sent(base);
+    window.__venqoStartRequests = [version, cards, page];
+    expect(takeStartReply(cards)).toBeUndefined();
+    expect(window.__venqoStartRequests).toEqual([version, page]);
+    dropStartRequests('splash');
+    expect(window.__venqoStartRequests).toEqual([page]);
+    dropStartRequests('tabs');
+    expect(window.__venqoStartRequests).toBeUndefined();
   });
 
   it('without a list takes nothing', () => {

@@ -3,13 +3,19 @@
  *
  * The page's start script (`src/start/page_start.ts`, inline in index.html)
  * sends the splash's version check and configuration request as the page
- * arrives, a round trip earlier than the app could, and leaves each under
- * `window.__venqoStartRequests` with exactly what it sent. The transport
- * takes such a reply only for a request that is the same in method, address,
- * headers and body, and only once; any other request goes out as usual, so a
- * start script that guessed a header wrong costs one request and changes
- * nothing. The entries left over are dropped once the splash's own requests
- * have been handed to the transport, so no later request gets an old reply.
+ * arrives, a round trip earlier than the app could, then the first tab's
+ * card list and its first card's first page of transactions, and leaves
+ * each under `window.__venqoStartRequests` with exactly what it sent. The
+ * transport takes such a reply only for a request that is the same in
+ * method, address, headers and body, and only as often as the entry says
+ * (once, or twice for a page that two tabs ask for at the start); any other
+ * request goes out as usual, so a start script that guessed a header wrong
+ * costs one request and changes nothing. The splash's entries left over are
+ * dropped once the splash's own requests have been handed to the transport;
+ * the tabs' are taken by the tab pages' first loads within a few seconds of
+ * the start (`expiresAt`), and dropped at once when a lock screen comes
+ * first or the Card tab is refreshed (`dropStartRequests`), so no later
+ * request gets an old reply.
  */
 
 /** A request as `fetch` is given it. */
@@ -22,11 +28,20 @@ export interface StartRequest {
   body?: string;
 }
 
+/** Which start loads an entry serves: the splash's two requests, or the tab pages' first loads. */
+export type StartStage = 'splash' | 'tabs';
+
 /** A request the start script has sent, with its reply on the way. */
 export interface SentStartRequest extends StartRequest {
   reply: Promise<Response>;
   /** Aborts the request (the transport's time-out). */
   abort: () => void;
+  /** The splash's entries by default. */
+  stage?: StartStage;
+  /** How many of the app's requests may take the reply (1 when absent); each gets its own copy. */
+  uses?: number;
+  /** The page's clock (`performance.now()`) after which no request takes the reply; none when absent. */
+  expiresAt?: number;
 }
 
 declare global {
@@ -70,9 +85,18 @@ export function sameRequest(a: StartRequest, b: StartRequest): boolean {
 export function takeStartReply(request: StartRequest, signal?: AbortSignal): Promise<Response> | undefined {
   const list = typeof window !== 'undefined' ? window.__venqoStartRequests : undefined;
   if (!list || list.length === 0) return undefined;
+  const now = typeof performance !== 'undefined' ? performance.now() : 0;
+  for (let i = list.length - 1; i >= 0; i--) if (list[i].expiresAt !== undefined && now > list[i].expiresAt!) list.splice(i, 1);
   const index = list.findIndex((entry) => sameRequest(entry, request));
   if (index < 0) return undefined;
-  const [entry] = list.splice(index, 1);
+  const entry = list[index];
+  const left = (entry.uses ?? 1) - 1;
+  if (left > 0) {
+    // A reply that another request takes too: each gets a copy, and only the last taker's abort reaches the request.
+    entry.uses = left;
+    return entry.reply.then((response) => response.clone());
+  }
+  list.splice(index, 1);
   if (signal) {
     if (signal.aborted) entry.abort();
     else signal.addEventListener('abort', () => entry.abort(), { once: true });
@@ -80,7 +104,14 @@ export function takeStartReply(request: StartRequest, signal?: AbortSignal): Pro
   return entry.reply;
 }
 
-/** Forgets the start script's requests that no request took. */
-export function dropStartRequests(): void {
-  if (typeof window !== 'undefined') delete window.__venqoStartRequests;
+/** Forgets the start script's requests of a stage (every one when none is named) that no request took. */
+export function dropStartRequests(stage?: StartStage): void {
+  if (typeof window === 'undefined') return;
+  const list = window.__venqoStartRequests;
+  if (!list || stage === undefined) {
+    delete window.__venqoStartRequests;
+    return;
+  }
+  for (let i = list.length - 1; i >= 0; i--) if ((list[i].stage ?? 'splash') === stage) list.splice(i, 1);
+  if (list.length === 0) delete window.__venqoStartRequests;
 }

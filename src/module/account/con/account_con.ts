@@ -1,3 +1,4 @@
+import { dropStartRequests } from '@/utils/net/start_replies';
 import { Nav } from '@/config/route_map';
 import { ReloadEvent } from '@/event/events';
 import { eventBus, type StreamSubscription } from '@/event/event_bus';
@@ -33,7 +34,7 @@ export class AccountCon extends Controller {
 
   constructor(context: BuildContext, sources?: TransactionSources) {
     super(context);
-    this.transactions = new AccountTransactions(context, () => this.setState(), sources);
+    this.transactions = new AccountTransactions(context, undefined, sources);
     this.currentAccount = this.accountList[0];
   }
 
@@ -109,6 +110,8 @@ export class AccountCon extends Controller {
   /** Pull-to-refresh: completes when the account list has been asked again. */
   async refresh(): Promise<void> {
     if (!this.hasAccount) return;
+    // A refresh asks the server, not the start's early replies.
+    dropStartRequests('tabs');
     this.loadListRequest();
     this.setState();
     void this.context.read(CardListProvide).getAllCard();

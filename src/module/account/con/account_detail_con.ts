@@ -23,7 +23,7 @@ export class AccountDetailCon extends Controller {
     sources?: TransactionSources,
   ) {
     super(context);
-    this.transactions = new AccountTransactions(context, () => this.setState(), sources);
+    this.transactions = new AccountTransactions(context, undefined, sources);
   }
 
   get isGBP(): boolean {

@@ -48,7 +48,8 @@ export class AccountTransactions {
 
   constructor(
     context: BuildContext,
-    onChange: () => void,
+    /** Called after every change of a list (the lists' views redraw themselves). */
+    onChange: (() => void) | undefined,
     private readonly sources: TransactionSources = repositorySources(),
   ) {
     const failureText = (error: unknown) => failureMessage(error, S.of(context).fail_net);

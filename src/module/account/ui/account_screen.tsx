@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { RefreshIndicator } from '@/common_widget/refresh_indicator';
 import { S } from '@/generated/l10n/l10n';
@@ -16,6 +16,8 @@ import '../account_pictures';
 
 /** Pages of the carousel; the accounts repeat along them. */
 const CAROUSEL_PAGES = 100;
+/** Pages on either side of the current one whose account is drawn (the rest are empty places of the same width). */
+const DRAWN_AROUND = 2;
 
 /** The Account tab of the main tab screen. */
 export function AccountScreen() {
@@ -25,9 +27,14 @@ export function AccountScreen() {
   const s = S.of(con.context);
   const [carousel, embla] = useEmblaCarousel({ align: 'start', containScroll: false, skipSnaps: false });
 
+  // The page shown: only the accounts on and beside it are drawn, not 100 cards for a few accounts.
+  const [page, setPage] = useState(0);
   useEffect(() => {
     if (!embla) return;
-    const onSelect = () => con.onPageChanged(embla.selectedScrollSnap());
+    const onSelect = () => {
+      setPage(embla.selectedScrollSnap());
+      con.onPageChanged(embla.selectedScrollSnap());
+    };
     embla.on('select', onSelect);
     return () => {
       embla.off('select', onSelect);
@@ -45,8 +52,10 @@ export function AccountScreen() {
           <div className={styles.viewport} ref={carousel} aria-roledescription="carousel" role="region" aria-label={s.bank_account_title}>
             <div className={styles.container}>
               {Array.from({ length: pages }, (_, i) => (
-                <div className={styles.slide} key={i} role="group" aria-roledescription="slide" aria-label={`${(i % n) + 1} / ${n}`}>
-                  <AccountWidget currentIndex={con.currentIndex} index={i % n} hasAccount={con.hasAccount} account={accounts[i % n]} onTap={(a) => con.onAccountTap(a)} />
+                <div className={styles.slide} key={i} role="group" aria-roledescription="slide" aria-label={`${(i % n) + 1} / ${n}`} aria-hidden={Math.abs(i - page) > DRAWN_AROUND || undefined}>
+                  {Math.abs(i - page) <= DRAWN_AROUND && (
+                    <AccountWidget currentIndex={con.currentIndex} index={i % n} hasAccount={con.hasAccount} account={accounts[i % n]} onTap={(a) => con.onAccountTap(a)} />
+                  )}
                 </div>
               ))}
             </div>

@@ -7,6 +7,7 @@
  * retry or a refresh asks at once.
  */
 import { PagedList } from '@/common_widget/con/paged_list';
+import { ChangeNotifier } from '@/platform/notifier';
 import { appendBillRows, type BillMonthHeader, type BillRow, type BillSign } from '@/module/card/widget/card_bill_rules';
 import { failureMessage } from '@/utils/net/net_failure';
 
@@ -30,6 +31,8 @@ export class CardBillPager<T extends MonthTotals> {
   rows: BillRow<T>[] = [];
   /** Which list the rows belong to (the card's family and id); undefined for none. */
   key: string | undefined;
+  /** Tells the list's view of every change, so that a new page redraws the list and not the whole tab. */
+  readonly changes = new ChangeNotifier();
   private readonly list: PagedList<T>;
   private lastHeader: BillMonthHeader | undefined;
   /** How many of the list's records the rows hold. */
@@ -41,6 +44,7 @@ export class CardBillPager<T extends MonthTotals> {
   constructor(
     private readonly fetchPage: (page: number) => Promise<BillPage<T> | undefined>,
     private readonly sign: BillSign,
+    /** Called after every change (besides `changes`' listeners). */
     private readonly changed: () => void,
     private readonly now: () => number = Date.now,
   ) {
@@ -106,6 +110,7 @@ export class CardBillPager<T extends MonthTotals> {
     }
     if (this.list.failed && !this.wasFailed) this.failedAt = this.now();
     this.wasFailed = this.list.failed;
+    this.changes.notifyListeners();
     this.changed();
   }
 }

@@ -97,6 +97,27 @@ describe('CardMainCon', () => {
     expect(w.backend.calls('/Individual/ConnexpayRisk/isRiskShow')).toHaveLength(1);
   });
 
+  it("says it shows its content only once the card list is in, in its order, and the selected card's first page has answered", async () => {
+    const card = vt('3', 'c');
+    const firstPage = { release: () => {} };
+    const { con, list } = await mounted([], (world) => {
+      const held = world.backend.held(page(1, 't1'));
+      world.backend.on('/Individual/Vt/transactionList', held.answer);
+      firstPage.release = held.release;
+    });
+    // The reply is in but not yet put in the stored order: its card is still to come.
+    list.allCardData = Object.assign(new AllCardEntity(), { vtList: [card], cpList: [] });
+    list.notifyListeners();
+    expect(con.contentShown).toBe(false);
+    list.allCardList = [card];
+    list.notifyListeners();
+    expect(con.selectedCard).toBe(card);
+    expect(con.contentShown).toBe(false);
+    firstPage.release();
+    await vi.waitFor(() => expect(con.vantor.rows.length).toBeGreaterThan(0));
+    expect(con.contentShown).toBe(true);
+  });
+
   it('under another page the first load waits, then runs once when the tab is on top again', async () => {
     const sign = new FakeSignIn();
     const list = new FakeCards([cp('12', 'a')]);

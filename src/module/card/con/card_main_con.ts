@@ -24,14 +24,13 @@ import { CardListProvide } from '@/model/notifier/card_list_provide';
 import { LanguageProvide } from '@/model/notifier/language_provide';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
 import { VantorAccountProvide } from '@/model/notifier/vantor_account_provide';
-import { riskItemsOf } from '@/module/card/widget/card_safe_tip_bottom_sheet';
-import { showCardSafeTipBottomSheet } from '@/module/card/widget/card_safe_tip_bottom_sheet';
 import { ConfettiController } from '@/module/card/widget/card_confetti';
 import type { BuildContext, HolderType } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { logger } from '@/platform/logger';
 import type { ChangeNotifier } from '@/platform/notifier';
 import { CardType } from '@/utils/card_type';
+import { dropStartRequests } from '@/utils/net/start_replies';
 import { CardBillPager } from './card_bill_pager';
 
 /** The carousel's item count and whether it ends with the apply card. */
@@ -126,7 +125,8 @@ export class CardMainCon extends Controller {
     this.common = deps.common ?? new CommonNetRepository();
     this.openDetails = deps.openDetails ?? (() => logger.log('card details sheet not available in this build'));
     this.delayMs = deps.delayMs ?? 100;
-    const rebuild = () => this.setState();
+    // The bill list redraws itself from its pager's `changes`.
+    const rebuild = () => {};
     const count = (value: number | bigint | undefined) => (value === undefined ? undefined : Number(value));
     this.prepaid = new CardBillPager((page) => this.conNexPay.transactionLog(this.selectedCard?.id ?? '0', page).then((r) => (r ? { count: count(r.count), list: r.list } : undefined)), '$', rebuild);
     this.vantor = new CardBillPager((page) => this.vt.vantorCardTransactionList(page).then((r) => (r ? { count: count(r.count), list: r.list } : undefined)), '£', rebuild);
@@ -261,6 +261,24 @@ export class CardMainCon extends Controller {
     return card instanceof AllCardVtList ? this.vantor : this.prepaid;
   }
 
+  /**
+   * Whether the tab shows its content: signed out, the sign-in card; signed
+   * in, the card list's answer (or its failure) and, with a card selected,
+   * its first page's answer (or failure).
+   */
+  get contentShown(): boolean {
+    // Before its first look at the holders the controller knows nothing yet.
+    if (!this.mounted) return false;
+    if (!this.signedIn) return true;
+    const list = this.cardListProvide;
+    if (list && list.allCardData === undefined && list.loading) return false;
+    // The reply is in but not yet put in the stored order: its cards are still to come.
+    const data = list?.allCardData;
+    if (data && (list?.allCardList.length ?? 0) === 0 && (data.vtList?.length ?? 0) + (data.cpList?.length ?? 0) > 0) return false;
+    if (!this.selectedCard) return true;
+    return this.firstLoadDone && !this.pagerOf(this.selectedCard).loading;
+  }
+
   /** The cardholder name on the faces: the identity record's names in capitals. */
   get firstName(): string {
     return (this.kycRecord?.firstName ?? '').toUpperCase();
@@ -393,7 +411,8 @@ export class CardMainCon extends Controller {
   }
 
   private async safeBottomSheet(): Promise<void> {
-    await wait(this.delayMs);
+    // The sheet's code loads when it is first needed, beside the pause.
+    const [{ riskItemsOf, showCardSafeTipBottomSheet }] = await Promise.all([import('@/module/card/widget/card_safe_tip_bottom_sheet'), wait(this.delayMs)]);
     if (!this.mounted) return;
     // Without notice lines the sheet would let the user continue unseen: the configuration is asked
     // once more, and without lines still nothing is shown or confirmed.
@@ -472,6 +491,8 @@ export class CardMainCon extends Controller {
 
   /** Pull-to-refresh: the announcement, the shared holders, the first load again, the configuration. */
   async refresh(): Promise<void> {
+    // A refresh asks the server, not the start's early replies.
+    dropStartRequests('tabs');
     void this.getAnnouncementTopArticle();
     void this.vantorOpenCardConfigRequest();
     const waits: Promise<unknown>[] = [];

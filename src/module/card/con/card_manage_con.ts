@@ -9,6 +9,7 @@ import type { BuildContext, HolderType } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { withPreferences } from '@/platform/preferences';
 import { requireOk } from '@/utils/net/reply_handlers';
+import { writeStored } from '@/platform/stored_keys';
 
 /** The amounts offered for the balance notification: "balance_threshold_list" split at ",", spaces removed, empty parts left out. */
 export function thresholdListOf(conf: Record<string, unknown> | undefined): string[] | undefined {
@@ -141,7 +142,7 @@ export class CardManageCon extends Controller {
     const holder = this.holder(CardListProvide);
     const cards = changeIndex(this.cards, oldIndex, newIndex);
     const order = cards.map((c) => String(c.cardBin ?? ''));
-    void withPreferences((p) => p.setStringList('cardListOrder', order)).then(() => {
+    void withPreferences((p) => writeStored(p, 'cardListOrder', order)).then(() => {
       if (holder) holder.allCardList = cards;
       this.setState();
     });

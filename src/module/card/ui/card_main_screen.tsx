@@ -4,6 +4,7 @@ import { CardBinDataProvide } from '@/model/notifier/card_bin_data_provide';
 import { CardListProvide } from '@/model/notifier/card_list_provide';
 import { LanguageProvide } from '@/model/notifier/language_provide';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
+import { firstTabContentShown } from '@/model/notifier/first_tab_content';
 import { CardMainCon } from '@/module/card/con/card_main_con';
 import { CardBillListWidget } from '@/module/card/widget/card_bill_list_widget';
 import { CardConfettiWidget } from '@/module/card/widget/card_confetti';
@@ -27,13 +28,27 @@ const EMPTY_CARD = new AllCardCpList();
 /** The tab's title, the same in every language. */
 const TITLE = 'My Cards';
 
-/** The details sheets load when first opened, so the tab's own code stays small. */
+/** The details sheets load when first needed, so the tab's own code stays small. */
+const detailsSheets = () => import('@/module/card/widget/card_security_code_sheets');
 const openDetails: CardDetailsOpener = (context, details) => {
-  void import('@/module/card/widget/card_security_code_sheets').then((m) => m.openCardDetailsSheet(context, details));
+  void detailsSheets().then((m) => m.openCardDetailsSheet(context, details));
 };
+/** A code was entered: the sheets load while the details are on their way. */
+const preloadDetails = () => void detailsSheets().catch(() => undefined);
 
 /** How far the list is pulled down before letting go refreshes it. */
 const PULL_TRIGGER = 64;
+
+/** The selected card's bills, redrawn on their pager's changes without the rest of the tab. */
+function CardBills({ con, debit, selected }: { con: CardMainCon; debit: boolean; selected: boolean }) {
+  useListenable(con.vantor.changes);
+  useListenable(con.prepaid.changes);
+  return debit ? (
+    <CardBillListWidget family="debit" rows={con.vantor.rows} loading={con.vantor.loading} failed={con.vantor.failed} onRetry={con.retryPage} onEndReached={con.nextPage} />
+  ) : (
+    <CardBillListWidget family="prepaid" rows={selected ? con.prepaid.rows : []} loading={selected ? con.prepaid.loading : false} failed={selected ? con.prepaid.failed : false} onRetry={con.retryPage} onEndReached={con.nextPage} />
+  );
+}
 
 /**
  * The Card tab: the carousel of every card, the selected card's transactions
@@ -66,6 +81,12 @@ export function CardMainScreen() {
     return () => window.removeEventListener('keydown', onKey);
   }, [menuOpen]);
 
+  // What the start leaves for later waits for this tab's content (`first_tab_content.ts`).
+  const contentShown = con.contentShown;
+  useEffect(() => {
+    if (contentShown) firstTabContentShown();
+  }, [contentShown]);
+
   const cards = con.allCards ?? [];
   const hasCards = cards.length > 0;
   const selected = con.selectedCard;
@@ -96,12 +117,7 @@ export function CardMainScreen() {
     setPull(0);
   };
 
-  const list =
-    selected instanceof AllCardVtList ? (
-      <CardBillListWidget family="debit" rows={con.vantor.rows} loading={con.vantor.loading} failed={con.vantor.failed} onRetry={con.retryPage} onEndReached={con.nextPage} />
-    ) : (
-      <CardBillListWidget family="prepaid" rows={selected ? con.prepaid.rows : []} loading={selected ? con.prepaid.loading : false} failed={selected ? con.prepaid.failed : false} onRetry={con.retryPage} onEndReached={con.nextPage} />
-    );
+  const list = <CardBills con={con} debit={selected instanceof AllCardVtList} selected={selected !== undefined} />;
 
   return (
     <div className={styles.screen} onPointerDownCapture={() => unfocusAll()} data-testid="card-main-screen">
@@ -163,12 +179,18 @@ export function CardMainScreen() {
             onApply={() => void con.getApplyCardRule()}
           />
           {selected instanceof AllCardVtList ? (
-            <VantorCardFunWidget card={selected} itemCount={con.itemCount} onCode={(code) => void con.getVantorCardInfo(code)} onNoCard={() => void con.getApplyCardRule()} />
+            <VantorCardFunWidget card={selected} itemCount={con.itemCount} onCode={(code) => {
+                preloadDetails();
+                void con.getVantorCardInfo(code);
+              }} onNoCard={() => void con.getApplyCardRule()} />
           ) : (
             <MasterCardFunWidget
               card={selected instanceof AllCardCpList ? selected : EMPTY_CARD}
               itemCount={con.itemCount}
-              onCode={(code) => void con.getConNexCardInfo(code)}
+              onCode={(code) => {
+                preloadDetails();
+                void con.getConNexCardInfo(code);
+              }}
               onNoCard={() => void con.getApplyCardRule()}
             />
           )}

@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { EmptyWidget } from '@/common_widget/empty_widget';
-import { LongListItem } from '@/common_widget/long_list';
+import { WindowedList } from '@/common_widget/long_list';
 import { S } from '@/generated/l10n/l10n';
 import type { CardSettlementList } from '@/model/net/entity/con_nex_pay/card_settlement_entity';
 import type { VantorCardTransactionList } from '@/model/net/entity/vantor/vantor_card_transaction_entity';
@@ -12,6 +12,9 @@ import styles from './card_widgets.module.css';
 
 /** A month header is 38 high, a transaction row 60. */
 const rowHeight = (row: unknown) => (isMonthHeader(row) ? 38 : 60);
+const rowKey = (row: BillRow<{ id?: unknown }>, i: number) => (isMonthHeader(row) ? `m-${row.month}-${i}` : `r-${String(row.id ?? i)}-${i}`);
+const prepaidRow = (row: BillRow<CardSettlementList>): ReactNode => <MasterCardBillWidget item={row} />;
+const debitRow = (row: BillRow<VantorCardTransactionList>): ReactNode => <VantorCardBillWidget item={row} />;
 
 export type CardBillListProps = {
   /** A page is being fetched. */
@@ -28,25 +31,14 @@ export type CardBillListProps = {
  * The selected card's transactions: its family's rows under their month
  * headers. Without rows it shows the loading state while a page is on its
  * way, the failure state with a retry after a failed page, else the empty
- * view; with rows a loading or retry line follows them. Rows are long-list
- * items, so a list of hundreds lays out only the rows near the view.
+ * view; with rows a loading or retry line follows them. The rows are a
+ * windowed list: only those near the view are drawn, and the end coming
+ * within a screen while scrolling (or into view) asks for the next page.
  */
 export function CardBillListWidget(props: CardBillListProps) {
   const s = S.of(useBuildContext());
   const { loading, failed, onRetry, onEndReached } = props;
-  const end = useRef<HTMLDivElement>(null);
-  const endReached = useRef(onEndReached);
-  endReached.current = onEndReached;
-
-  useEffect(() => {
-    const target = end.current;
-    if (!target || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) endReached.current?.();
-    });
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [props.rows.length]);
+  const nearEnd = useCallback(() => onEndReached?.(), [onEndReached]);
 
   const retry = (
     <button type="button" className={`${styles.retry} catalog-text`} onClick={onRetry}>
@@ -78,20 +70,12 @@ export function CardBillListWidget(props: CardBillListProps) {
 
   return (
     <>
-      <div className={styles.billList} role="list" data-testid="bill-list">
-        {props.family === 'prepaid'
-          ? props.rows.map((row, i) => (
-              <LongListItem key={isMonthHeader(row) ? `m-${row.month}-${i}` : `r-${row.id ?? i}-${i}`} estimatedHeight={rowHeight(row)}>
-                <MasterCardBillWidget item={row} />
-              </LongListItem>
-            ))
-          : props.rows.map((row, i) => (
-              <LongListItem key={isMonthHeader(row) ? `m-${row.month}-${i}` : `r-${row.id ?? i}-${i}`} estimatedHeight={rowHeight(row)}>
-                <VantorCardBillWidget item={row} />
-              </LongListItem>
-            ))}
-      </div>
-      <div ref={end} className={styles.billFooter}>
+      {props.family === 'prepaid' ? (
+        <WindowedList rows={props.rows} className={styles.billList} testId="bill-list" rowKey={rowKey} rowHeight={rowHeight} renderRow={prepaidRow} onNearEnd={nearEnd} />
+      ) : (
+        <WindowedList rows={props.rows} className={styles.billList} testId="bill-list" rowKey={rowKey} rowHeight={rowHeight} renderRow={debitRow} onNearEnd={nearEnd} />
+      )}
+      <div className={styles.billFooter}>
         {loading && <span className={styles.smallSpinner} role="progressbar" aria-label={s.loading} />}
         {!loading && failed && onRetry && retry}
       </div>

@@ -1,20 +1,27 @@
 import type { BuildContext } from '@/platform/context';
 import type { NavigatorState } from '@/platform/navigator';
+import { logger } from '@/platform/logger';
 import { showModalBottomSheet } from '@/platform/navigator_view';
-import { VerificationSheet } from './verification_sheet';
 
 /**
  * Opens the second-factor sheet for `action` and returns at once. When the
  * sheet closes with a code, `onCode` gets it, once; when it closes without
  * one (close mark, back, dragged down), nothing is called. A tap beside the
- * sheet does not close it.
+ * sheet does not close it. The sheet's code loads when it is first opened.
  */
 export function actionSheet(context: BuildContext | NavigatorState, action: string, onCode: (code: string) => void): void {
-  void showModalBottomSheet(context, () => <VerificationSheet action={action} />, {
-    name: 'VerificationSheet',
-    barrierDismissible: false,
-    sheetStyle: { maxHeight: '62%', borderRadius: '8px 8px 0 0', background: '#fff' },
-  }).then((result) => {
-    if (typeof result === 'string') onCode(result);
-  });
+  void import('./verification_sheet')
+    .then(({ VerificationSheet }) =>
+      showModalBottomSheet(context, () => <VerificationSheet action={action} />, {
+        name: 'VerificationSheet',
+        barrierDismissible: false,
+        sheetStyle: { maxHeight: '62%', borderRadius: '8px 8px 0 0', background: '#fff' },
+      }),
+    )
+    .then(
+      (result) => {
+        if (typeof result === 'string') onCode(result);
+      },
+      (error: unknown) => logger.log(`code sheet not opened: ${error instanceof Error ? error.message : String(error)}`),
+    );
 }

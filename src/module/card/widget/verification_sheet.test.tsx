@@ -27,6 +27,8 @@ async function setup(profile: Partial<UserInfoEntity>, action = 'innerTransfer')
   const routes = vi.fn(() => ({ build: () => <p>change method</p> }));
   const app = renderInApp(() => <p>page</p>, { holders, routes });
   act(() => actionSheet(app.navigator, action, onCode));
+  // The sheet's code loads when it is first opened.
+  await waitFor(() => expect(app.navigator.topRoute?.name).toBe('VerificationSheet'));
   return { app, sign, onCode, routes };
 }
 
@@ -112,7 +114,7 @@ describe('the second-factor sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'close' }));
     await waitFor(() => expect(app.navigator.routes).toHaveLength(1));
     act(() => actionSheet(app.navigator, 'setPin', onCode));
-    expect(app.navigator.topRoute?.name).toBe('VerificationSheet');
+    await waitFor(() => expect(app.navigator.topRoute?.name).toBe('VerificationSheet'));
     await act(async () => {
       app.back.back();
       await Promise.resolve();

@@ -1,6 +1,6 @@
 import { useRef, type PointerEvent } from 'react';
 import { EmptyWidget } from '@/common_widget/empty_widget';
-import { LongListItem, useListUpdate } from '@/common_widget/long_list';
+import { useListUpdate, WindowedList, type WindowedListHandle } from '@/common_widget/long_list';
 import { InitTextFormField } from '@/common_widget/init_text_form_field';
 import { S } from '@/generated/l10n/l10n';
 import { LanguageProvide, LanguageUtils } from '@/model/notifier/language_provide';
@@ -14,6 +14,11 @@ export interface CountriesListScreenProps {
   action: string;
 }
 
+type Country = NonNullable<CountriesListCON['cityList']>[number];
+/** A row with its letter's header is 71 high, one without 48. */
+const countryHeight = (country: Country) => (country.isShowIndexHeader ? 71 : 48);
+const countryKey = (country: Country, i: number) => `${country.code ?? ''}-${i}`;
+
 /**
  * The country and calling-code picker: a search field with Cancel over an
  * alphabetical list with letter headers and a letter index; a tap on a
@@ -25,16 +30,14 @@ export function CountriesListScreen({ action }: CountriesListScreenProps) {
   useProvide(LanguageProvide);
   const s = S.of(con.context);
   const zh = LanguageUtils.languageIsZh(con.context);
-  const listRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<WindowedListHandle>(null);
   const indexRef = useRef<HTMLElement>(null);
   const updateList = useListUpdate();
 
   const scrollToLetter = (letter: string | undefined) => {
     if (!letter) return;
-    const header = listRef.current?.querySelector<HTMLElement>(`[data-header="${CSS.escape(letter)}"]`);
-    const list = listRef.current;
-    // Measured on screen: a row drawn only near the view is its own offset parent.
-    if (header && list) list.scrollTop += header.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    const index = con.cityList?.findIndex((c) => c.isShowIndexHeader && c.tagIndex === letter) ?? -1;
+    if (index >= 0) listRef.current?.scrollToIndex(index);
   };
   // The index is one 44 px wide strip: a touch picks the letter nearest to it, so each letter's
   // hit area is the strip's width by its share of the strip's height, however small it is drawn.
@@ -70,20 +73,26 @@ export function CountriesListScreen({ action }: CountriesListScreenProps) {
         <EmptyWidget height={400} top={80} />
       ) : (
         <main className={styles.body}>
-          <div className={styles.list} ref={listRef} role="list" data-testid="countries">
-            {list.map((country, i) => (
-              <LongListItem key={`${country.code ?? ''}-${i}`} estimatedHeight={country.isShowIndexHeader ? 71 : 48}>
-                {country.isShowIndexHeader && (
-                  <div className={styles.header} data-header={country.tagIndex}>
-                    {country.tagIndex}
-                  </div>
-                )}
-                <button type="button" className={styles.row} onClick={() => con.select(country)}>
-                  <span className={styles.name}>{(zh ? country.countryCn : country.countryEn) ?? country.countryEn ?? country.countryCn ?? ''}</span>
-                  <span className={styles.mcode}>{country.mcode ? `+${country.mcode}` : ''}</span>
-                </button>
-              </LongListItem>
-            ))}
+          <div className={styles.list} data-testid="countries">
+            <WindowedList
+              rows={list}
+              handle={listRef}
+              rowKey={countryKey}
+              rowHeight={countryHeight}
+              renderRow={(country) => (
+                <>
+                  {country.isShowIndexHeader && (
+                    <div className={styles.header} data-header={country.tagIndex}>
+                      {country.tagIndex}
+                    </div>
+                  )}
+                  <button type="button" className={styles.row} onClick={() => con.select(country)}>
+                    <span className={styles.name}>{(zh ? country.countryCn : country.countryEn) ?? country.countryEn ?? country.countryCn ?? ''}</span>
+                    <span className={styles.mcode}>{country.mcode ? `+${country.mcode}` : ''}</span>
+                  </button>
+                </>
+              )}
+            />
           </div>
           <nav className={styles.index} ref={indexRef} aria-label="index" onPointerDown={onIndex} onPointerMove={onIndex}>
             {con.indexLetters.map((letter) => (

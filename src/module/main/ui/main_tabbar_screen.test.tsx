@@ -18,6 +18,7 @@ import { LanguageProvide } from '@/model/notifier/language_provide';
 import { RiskCountProvide } from '@/model/notifier/risk_count_provide';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
 import { flush, openStore, storedString } from '@/model/notifier/test_support';
+import { resetFirstTabContentForTest } from '@/model/notifier/first_tab_content';
 import { HolderRegistry, HoldersProvider, type BuildContext } from '@/platform/context';
 import { FakeBackDispatcher, NavigatorState } from '@/platform/navigator';
 import { NavigatorView } from '@/platform/navigator_view';
@@ -36,6 +37,8 @@ class FakeSignIn extends ChangeNotifier {
 }
 class FakeCardList extends ChangeNotifier {
   allCardData?: AllCardEntity;
+  loading = false;
+  allCardList = [];
 }
 class FakeRisk extends ChangeNotifier {
   unReadCount?: UnReadCountEntity;
@@ -44,12 +47,13 @@ class FakeRisk extends ChangeNotifier {
   }
 }
 
-function world({ signedIn = false, isStt, cancel, unread }: { signedIn?: boolean; isStt?: boolean; cancel?: string; unread?: number } = {}) {
+function world({ signedIn = false, isStt, cancel, unread, cardsLoading = false }: { signedIn?: boolean; isStt?: boolean; cancel?: string; unread?: number; cardsLoading?: boolean } = {}) {
   const sign = new FakeSignIn();
   if (signedIn) sign.loginInfo = Object.assign(new LoginSecondEntity(), { id: '1', token: 't' });
   // With an e-mail address, so the Card tab asks for none over the tabs under test.
   if (isStt !== undefined) sign.userInfo = Object.assign(new UserInfoEntity(), { isStt, email: 'user@venqo.test' });
   const cards = new FakeCardList();
+  cards.loading = cardsLoading;
   if (cancel !== undefined) cards.allCardData = Object.assign(new AllCardEntity(), { vtIsCancel: cancel });
   const risk = new FakeRisk();
   if (unread !== undefined) risk.unReadCount = Object.assign(new UnReadCountEntity(), { num: unread });
@@ -158,20 +162,33 @@ describe('MainTabbarScreen', () => {
     expect(screen.queryByTestId('badge')).toBeNull();
   }, 15_000);
 
-  it("mounts the pages of the tabs not shown once the tab screen's first frame is drawn", async () => {
+  it('mounts the pages of the tabs not shown once the first tab has shown its content, and a tab at once when first shown', async () => {
     const page = (tab: string) => document.querySelector(`section[data-tab="${tab}"]`)!;
-    // Once the page's code is in, a new tab screen could draw it at once: it still waits for the first frame.
-    await mount();
-    await vi.waitFor(() => expect(page('mine')).toHaveTextContent('Me page'));
+    // Signed in, the card list still on its way: the Card tab has no content yet.
+    resetFirstTabContentForTest();
+    await mount({ signedIn: true, isStt: true, cardsLoading: true });
+    expect(await screen.findByRole('heading', { name: 'My Cards' }, { timeout: 12_000 })).toBeVisible();
+    expect(page('mine')).toBeEmptyDOMElement();
+    // A tab shown before then mounts at once.
+    fireEvent.click(screen.getByRole('tab', { name: /Me$/ }));
+    await vi.waitFor(() => expect(page('mine')).toHaveTextContent('Me page shown'), { timeout: 10_000 });
+    expect(page('wallet')).toBeEmptyDOMElement();
     cleanup();
     navigator.dispose();
-    await mount({}, 'en', false);
-    expect(page('card')).toHaveTextContent('Card');
+
+    resetFirstTabContentForTest();
+    await mount({ signedIn: true, isStt: true, cardsLoading: true });
+    await screen.findByRole('heading', { name: 'My Cards' }, { timeout: 12_000 });
     expect(page('mine')).toBeEmptyDOMElement();
-    await vi.waitFor(() => expect(page('mine')).toHaveTextContent('Me page'));
+    // The card list's answer: the Card tab's content, then the other pages (once their code has come).
+    act(() => {
+      w.cards.loading = false;
+      w.cards.allCardData = Object.assign(new AllCardEntity(), { vtIsCancel: '0' });
+      w.cards.notifyListeners();
+    });
+    await vi.waitFor(() => expect(page('mine')).toHaveTextContent('Me page'), { timeout: 15_000 });
     expect(page('mine')).not.toHaveTextContent('shown');
-    expect(page('card')).toHaveTextContent('Card');
-  });
+  }, 30_000);
 
   it('three tabs for a restricted profile show no badge on Me either', async () => {
     await mount({ signedIn: true, isStt: true, cancel: '0', unread: 3 });

@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BadgeWidget } from '@/common_widget/badge_widget';
 import { S } from '@/generated/l10n/l10n';
 import { RiskCountProvide } from '@/model/notifier/risk_count_provide';
+import { whenFirstTabContent } from '@/model/notifier/first_tab_content';
 import { useProvide } from '@/platform/context';
 import { useController } from '@/platform/controller';
 import { lazyScreen } from '@/platform/lazy_screen';
@@ -18,7 +19,7 @@ interface TabItem {
   label: (s: S) => string;
   icon: string;
   selectedIcon: string;
-  /** The tab's page, told whether it is the tab shown. A tab whose screen is not built yet shows an empty page under its title. */
+  /** The tab's page, told whether it is the tab shown. */
   page: (s: S, shown: boolean) => ReactNode;
   /**
    * Starts loading the code of a page that is a lazy screen (its `preload`),
@@ -67,20 +68,45 @@ function TabIcon({ tab, selected, badge }: { tab: TabKey; selected: boolean; bad
   return <AssetImage asset={picture} width={22} height={22} />;
 }
 
+/** How long the browser may stay busy before the other pages mount anyway. */
+const IDLE_TIMEOUT_MS = 2000;
+/** How long the other pages wait for the first tab's content at most. */
+const CONTENT_WAIT_MS = 10_000;
+
 /**
- * False until the tab screen's first frame has been drawn: the pages of the
- * tabs not shown mount after it, so that loading and starting their code
- * does not hold that frame back (on a slow phone a good part of a second).
+ * False until the first tab has shown its content and the browser is idle
+ * after it: the pages of the tabs not shown mount then (or when first
+ * shown), so that their code, their requests and their drawing do not hold
+ * the first tab's content back (on a slow phone a good part of a second
+ * each).
  */
-function useOtherPagesAfterFirstFrame(): boolean {
+function useOtherPagesAfterFirstContent(preloadOthers: () => Promise<unknown>): boolean {
   const [mounted, setMounted] = useState(false);
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setMounted(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+    let cancelIdle: (() => void) | undefined;
+    let live = true;
+    // Their code first, then the pages in a transition: React draws them in slices, so the page stays responsive meanwhile.
+    const mount = () => void preloadOthers().catch(() => undefined).then(() => live && startTransition(() => setMounted(true)));
+    const mountWhenIdle = () => {
+      if (cancelIdle) return;
+      if (typeof requestIdleCallback === 'function') {
+        const id = requestIdleCallback(mount, { timeout: IDLE_TIMEOUT_MS });
+        cancelIdle = () => cancelIdleCallback(id);
+      } else {
+        const timer = setTimeout(mount, 0);
+        cancelIdle = () => clearTimeout(timer);
+      }
     };
+    const cancelWait = whenFirstTabContent(mountWhenIdle);
+    const fallback = setTimeout(mountWhenIdle, CONTENT_WAIT_MS);
+    return () => {
+      live = false;
+      cancelWait();
+      clearTimeout(fallback);
+      cancelIdle?.();
+    };
+    // The tabs' code is the same for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return mounted;
 }
@@ -95,13 +121,21 @@ export function MainTabbarScreen() {
   useWillPop(con.onWillPop);
   const unread = risk.unreadNumber;
   const s = S.of(con.context);
-  const othersMounted = useOtherPagesAfterFirstFrame();
+  const othersMounted = useOtherPagesAfterFirstContent(() => {
+    // Signed out, the Me tab's "Register / Log in" opens the sign-in screen: its code comes along.
+    if (con.signIn.loginInfo === undefined) void import('@/module/sign/ui/sign_in_screen').catch(() => undefined);
+    return Promise.all(con.tabs.slice(1).map((tab) => tabItems[tab].preload?.()));
+  });
+  // A tab's page, once shown, stays mounted.
+  const shownPages = useRef(new Set<string>());
+  shownPages.current.add(pageKey(con.tabs[con.currentIndex], con.generation));
+
   return (
     <div className={styles.screen}>
       <main className={styles.pages}>
         {con.tabs.map((tab, i) => (
           <section key={pageKey(tab, con.generation)} className={styles.page} hidden={i !== con.currentIndex} data-tab={tab}>
-            {(othersMounted || i === con.currentIndex) && tabItems[tab].page(s, i === con.currentIndex)}
+            {(othersMounted || shownPages.current.has(pageKey(tab, con.generation))) && tabItems[tab].page(s, i === con.currentIndex)}
           </section>
         ))}
       </main>

@@ -20,6 +20,7 @@ import { packageInfo } from '@/platform/package_info';
 import { openedPreferences } from '@/platform/preferences';
 import { HOST_INDEX_KEY } from '@/utils/net/link_manger';
 import { OrderEnum } from '@/utils/order_enum';
+import { readStored } from '@/platform/stored_keys';
 
 /** The language row's label of a language code. */
 export function languageLabel(code: string): string {
@@ -203,7 +204,7 @@ export class MineCon extends Controller {
 
   /** The stored host index (0 when none). */
   get hostIndex(): number {
-    return openedPreferences()?.getInt(HOST_INDEX_KEY) ?? 0;
+    return readStored(openedPreferences(), HOST_INDEX_KEY) ?? 0;
   }
 
   /** Pull to refresh: signed in, the unread count (not awaited) and the profile with the error dialog. */

@@ -7,7 +7,7 @@ import type { BuildContext } from '@/platform/context';
 import type { BiometricUser } from '@/platform/biometrics';
 import { Controller } from '@/platform/controller';
 import { openedPreferences, preferences } from '@/platform/preferences';
-import { readStored, writeStored } from '@/platform/stored_keys';
+import { readStored, writeStored, removeStored } from '@/platform/stored_keys';
 import { LocalAuthUtil } from '@/flows/local_auth_util';
 
 
@@ -94,7 +94,7 @@ export class UnlockSettingsCon extends Controller {
   private async switchGesture(value: boolean): Promise<void> {
     const result = await Nav.push(this.context, 'GesturePasswordScreen', value ? GesturePasswordType.SETTING : GesturePasswordType.UNSETTING);
     if (result !== true && result !== false) return;
-    await (await preferences()).remove('gesturePasswordFailure');
+    await removeStored(await preferences(), 'gesturePasswordFailure');
     eventBus.fire(new GesturePasswordEvent());
     this.setState(() => (this.gestureOn = value));
   }

@@ -9,12 +9,13 @@ import { HOST_INDEX_KEY } from '@/utils/net/link_manger';
 import { linkChoices } from '../con/preference_choices';
 import { SetSelectItemWidget } from '../widget/set_select_item_widget';
 import styles from './preference_screens.module.css';
+import { readStored } from '@/platform/stored_keys';
 
 /** The server line: a tap stores the index and points the client at that host; nothing is reloaded. */
 export function LinkScreen() {
   const context = useBuildContext();
   const s = S.of(context);
-  const [hostIndex, setHostIndex] = useState(() => openedPreferences()?.getInt(HOST_INDEX_KEY) ?? 0);
+  const [hostIndex, setHostIndex] = useState(() => readStored(openedPreferences(), HOST_INDEX_KEY) ?? 0);
   const choose = (index: number) => {
     setHostIndex(index);
     void DioManager.instance.changeBaseUrl(index);

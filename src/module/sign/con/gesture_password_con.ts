@@ -4,7 +4,7 @@ import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { logger } from '@/platform/logger';
 import { openedPreferences, preferences } from '@/platform/preferences';
-import { readStored, writeStored } from '@/platform/stored_keys';
+import { readStored, writeStored, removeStored } from '@/platform/stored_keys';
 import type { PadVerdict } from '../widget/pattern_pad';
 import { GesturePasswordType } from '../gesture_password_type';
 import {
@@ -88,12 +88,12 @@ export class GesturePasswordCon extends Controller {
     if (await gesturePasswordMatches(this.saved, pattern)) {
       const prefs = await preferences();
       if (this.type === GesturePasswordType.UNSETTING) {
-        await prefs.remove(IS_GESTURE_PASSWORD_KEY);
-        await prefs.remove(GESTURE_PASSWORD_KEY);
-        await prefs.remove(GESTURE_PASSWORD_FAILURE_KEY);
+        await removeStored(prefs, IS_GESTURE_PASSWORD_KEY);
+        await removeStored(prefs, GESTURE_PASSWORD_KEY);
+        await removeStored(prefs, GESTURE_PASSWORD_FAILURE_KEY);
         this.close(false);
       } else {
-        await prefs.remove(GESTURE_PASSWORD_FAILURE_KEY);
+        await removeStored(prefs, GESTURE_PASSWORD_FAILURE_KEY);
         this.close(true);
       }
       return 'right';
@@ -121,7 +121,7 @@ export class GesturePasswordCon extends Controller {
     // The switch goes on only once its pattern is kept.
     if (!(await writeStored(prefs, GESTURE_PASSWORD_KEY, record)) || !(await writeStored(prefs, IS_GESTURE_PASSWORD_KEY, true))) {
       logger.log('gesture password not stored');
-      await prefs.remove(GESTURE_PASSWORD_KEY);
+      await removeStored(prefs, GESTURE_PASSWORD_KEY);
       return 'wrong';
     }
     this.close(true);

@@ -10,7 +10,9 @@ import { UpdateSAppUtils, type MyDownloadInfo } from '@/flows/update_app_utils';
 import { logger } from '@/platform/logger';
 import { Nav } from '@/config/nav';
 import { DioManager } from '@/utils/net/dio_manager';
+import { dropStartRequests } from '@/utils/net/start_replies';
 import { takeSplashRequests, type SplashRequests } from './splash_requests';
+import { readStored } from '@/platform/stored_keys';
 
 /** Marks of the start's timeline (performance entries). */
 export const SPLASH_FIRST_PAINT_MARK = 'splash-first-paint';
@@ -125,8 +127,8 @@ export class SplashCon extends Controller {
   /** The lock decision: the biometric lock wins over the gesture lock; without either, the main tab screen. */
   async startTime(): Promise<void> {
     const prefs = await preferences();
-    if (prefs.getBool('is_local_auth') ?? false) return this.showLock('local_auth_screen');
-    if (prefs.getBool('isGesturePassword') ?? false) return this.showLock('GesturePasswordScreen');
+    if (readStored(prefs, 'is_local_auth') ?? false) return this.showLock('local_auth_screen');
+    if (readStored(prefs, 'isGesturePassword') ?? false) return this.showLock('GesturePasswordScreen');
     this.toMainTabs();
   }
 
@@ -139,6 +141,8 @@ export class SplashCon extends Controller {
    */
   private async showLock(route: 'local_auth_screen' | 'GesturePasswordScreen'): Promise<void> {
     const navigator = this.context.navigator;
+    // The tabs' early replies would be old once the lock is passed.
+    dropStartRequests('tabs');
     lockState.lockScreenShowing = true;
     try {
       if (route === 'GesturePasswordScreen') await Nav.tryPush(navigator, route, GesturePasswordType.LOCKSCREEN);

@@ -31,7 +31,7 @@ export function startSplashRequests(): void {
   version.catch(() => undefined);
   started = { config, version };
   // Both have met the page's early requests (`start_replies.ts`) by now; what is left may match nothing later.
-  void DioManager.instance.dispatched().then(dropStartRequests);
+  void DioManager.instance.dispatched().then(() => dropStartRequests('splash'));
 }
 
 /** The requests the start sent, once; undefined when none were sent or they were taken. */

@@ -50,12 +50,12 @@ export class CoinNewDetailCon extends Controller {
     private readonly sources: HistorySources = repositoryHistorySources(),
   ) {
     super(context);
-    const onChange = () => this.setState();
+    // Each history's view redraws itself from its list's changes, not the whole page.
     const failureText = (error: unknown) => failureMessage(error, S.of(context).fail_net);
-    this.deposits = new PagedList({ onChange, failureText });
-    this.withdrawals = new PagedList({ onChange, failureText });
-    this.transfers = new PagedList({ onChange, failureText });
-    this.fees = new PagedList({ onChange, failureText });
+    this.deposits = new PagedList({ failureText });
+    this.withdrawals = new PagedList({ failureText });
+    this.transfers = new PagedList({ failureText });
+    this.fees = new PagedList({ failureText });
   }
 
   private get balances(): AccountListProvide {

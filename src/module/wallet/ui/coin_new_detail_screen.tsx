@@ -21,7 +21,8 @@ export interface CoinNewDetailScreenProps {
   showExchange: boolean;
 }
 
-const ROW_HEIGHT = 72;
+/** A history row as drawn: two lines and their padding. */
+const ROW_HEIGHT = 65;
 
 /** One token: its balance and valuation, its function buttons, its histories under a pinned tab bar. */
 export function CoinNewDetailScreen({ currency, showExchange }: CoinNewDetailScreenProps) {

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { S } from '@/generated/l10n/l10n';
 import type { ConfigBalanceListEntity } from '@/model/net/entity/user/config_balance_list_entity';
 import { useController } from '@/platform/controller';
@@ -39,6 +40,11 @@ export function ExchangeMainScreen({ initialIndex = 0, coin = null, toOrFrom = n
   const index = two ? con.tabIndex : 0;
   const exchangeShown = shown && two && index === 1;
   con.noteExchangeShown(exchangeShown);
+  // The exchange page's code loads once the wallet shows with its tab, so that its first opening waits only for its data.
+  const offerExchange = shown && two;
+  useEffect(() => {
+    if (offerExchange) ExchangeScreen.preload().catch(() => undefined);
+  }, [offerExchange]);
   // Pushed as a page of its own (not the main tab screen's Wallet tab), it has a way back without the system's.
   const pushed = useRoute()?.name === 'ExchangeMainScreen';
   // In the main tab screen its pages are already in the screen's main landmark.

@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WindowedList } from './long_list';
+
+const VIEW = 600;
+const ROW = 50;
+
+/**
+ * A scroll view `VIEW` high over the list: jsdom lays nothing out, so the
+ * view's height and the list's place on screen follow its `scrollTop`.
+ */
+function scrollView(): { view: HTMLElement; scrollTo(top: number): void } {
+  const view = screen.getByTestId('view');
+  Object.defineProperty(view, 'clientHeight', { configurable: true, value: VIEW });
+  const list = within(view).getByRole('list');
+  view.getBoundingClientRect = () => ({ top: 0, bottom: VIEW, height: VIEW, left: 0, right: 390, width: 390, x: 0, y: 0, toJSON: () => ({}) });
+  list.getBoundingClientRect = () => {
+    const top = -view.scrollTop;
+    return { top, bottom: top + ROW * Number(list.dataset.rows), height: 0, left: 0, right: 390, width: 390, x: 0, y: top, toJSON: () => ({}) };
+  };
+  return {
+    view,
+    scrollTo(top: number) {
+      act(() => {
+        view.scrollTop = top;
+        fireEvent.scroll(view);
+      });
+    },
+  };
+}
+
+function List({ count, onNearEnd }: { count: number; onNearEnd?: () => void }) {
+  const rows = Array.from({ length: count }, (_, i) => i);
+  return (
+    <div data-testid="view" style={{ overflowY: 'auto' }}>
+      <WindowedList
+        rows={rows}
+        label="Rows"
+        rowKey={(r) => String(r)}
+        rowHeight={() => ROW}
+        renderRow={(r) => (
+          <button type="button" data-row={r}>
+            Row {r}
+          </button>
+        )}
+        onNearEnd={onNearEnd}
+      />
+    </div>
+  );
+}
+
+const drawn = () => screen.getAllByRole('listitem').map((item) => Number(item.getAttribute('aria-posinset')) - 1);
+
+describe('WindowedList', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('draws the rows within about a screen of the view, each telling its place among all rows held', () => {
+    render(<List count={1000} />);
+    const { scrollTo } = scrollView();
+    scrollTo(0);
+    const list = screen.getByRole('list', { name: 'Rows' });
+    expect(list.style.height).toBe(`${1000 * ROW}px`);
+    const first = drawn();
+    expect(first[0]).toBe(0);
+    // The view (12 rows) and a screen below it, not the thousand.
+    expect(first.length).toBeGreaterThanOrEqual(VIEW / ROW);
+    expect(first.length).toBeLessThanOrEqual((3 * VIEW) / ROW + 2);
+    expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '1000');
+
+    // Far down the list: the rows there, placed at their offsets.
+    scrollTo(500 * ROW);
+    const later = drawn();
+    expect(later).toContain(500);
+    expect(later).not.toContain(0);
+    const item = screen.getByText('Row 500').closest('[role="listitem"]') as HTMLElement;
+    expect(item.style.top).toBe(`${500 * ROW}px`);
+  });
+
+  it('keeps the row holding the focus drawn while it is scrolled away', () => {
+    render(<List count={1000} />);
+    const { scrollTo } = scrollView();
+    scrollTo(0);
+    const button = screen.getByText('Row 2');
+    act(() => button.focus());
+    scrollTo(600 * ROW);
+    expect(drawn()).toContain(2);
+    expect(drawn()).toContain(600);
+    expect(document.activeElement).toBe(button);
+  });
+
+  it('tells that the end is near: when rows leave it in view, and while scrolling towards it within a screen, not back up', () => {
+    const near = vi.fn();
+    const { rerender } = render(<List count={5} onNearEnd={near} />);
+    // Five rows end inside the view.
+    expect(near).toHaveBeenCalledTimes(1);
+
+    near.mockClear();
+    rerender(<List count={100} onNearEnd={near} />);
+    const { scrollTo } = scrollView();
+    // 100 rows end 5,000 px down: nothing is told at the top, nor two screens before the end.
+    expect(near).not.toHaveBeenCalled();
+    scrollTo(100 * ROW - 3 * VIEW);
+    expect(near).not.toHaveBeenCalled();
+    // Less than a screen below the view: told.
+    scrollTo(100 * ROW - 1.9 * VIEW);
+    expect(near).toHaveBeenCalledTimes(1);
+    // Scrolling back up tells nothing.
+    scrollTo(100 * ROW - 2 * VIEW);
+    expect(near).toHaveBeenCalledTimes(1);
+  });
+});
