@@ -6,7 +6,6 @@ const sources = readSources('src');
 
 /** Controllers still catching a repository call's failure themselves: moved onto the path one by one, never added to. */
 const NOT_YET_MOVED = [
-  'module/card/con/card_main_con.ts',
   'module/exchange/con/exchange_con.ts',
 ];
 
