@@ -122,11 +122,17 @@ function scannerHooks() {
       const canvas = document.createElement('canvas');
       canvas.width = img.width * scale + 2 * margin;
       canvas.height = img.height * scale + 2 * margin;
-      const g = canvas.getContext('2d')!;
-      g.fillStyle = '#fff';
-      g.fillRect(0, 0, canvas.width, canvas.height);
-      g.drawImage(img, margin, margin, img.width * scale, img.height * scale);
-      return decodeQrFrame(g.getImageData(0, 0, canvas.width, canvas.height));
+      const g = canvas.getContext('2d', { willReadFrequently: true })!;
+      // A busy browser may hand over a decoded SVG before its first raster is ready (drawn blank): read a few frames.
+      for (let attempt = 0; attempt < 10; attempt++) {
+        g.fillStyle = '#fff';
+        g.fillRect(0, 0, canvas.width, canvas.height);
+        g.drawImage(img, margin, margin, img.width * scale, img.height * scale);
+        const text = await decodeQrFrame(g.getImageData(0, 0, canvas.width, canvas.height));
+        if (text !== undefined) return text;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      return undefined;
     },
   };
 }

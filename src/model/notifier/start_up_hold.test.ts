@@ -1,4 +1,4 @@
-import { afterStartUpHold, holdStartUpRequests, releaseStartUpRequests } from './start_up_hold';
+import { afterStartUpHold, holdStartUpRequests, releaseLaterStartUpRequests, releaseStartUpRequests } from './start_up_hold';
 import { firstTabContentShown, resetFirstTabContentForTest } from './first_tab_content';
 
 afterEach(() => {
@@ -60,5 +60,19 @@ describe('start-up hold', () => {
     expect(alone).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(await reply).toBe('accounts');
+  });
+
+  it("another tab opened before the first tab's content lets the other tabs' loads go at once", async () => {
+    vi.useFakeTimers();
+    holdStartUpRequests(5000, 10_000);
+    const accounts = vi.fn(async () => 'accounts');
+    const reply = afterStartUpHold(accounts, { later: true });
+    releaseStartUpRequests();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(accounts).not.toHaveBeenCalled();
+    releaseLaterStartUpRequests();
+    expect(await reply).toBe('accounts');
+    firstTabContentShown();
+    expect(await afterStartUpHold(async () => 'rates', { later: true })).toBe('rates');
   });
 });

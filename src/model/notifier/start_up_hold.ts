@@ -29,6 +29,7 @@ let release: (() => void) | undefined;
 let laterHold: Promise<void> = Promise.resolve();
 /** Whether the later hold is on (awaiting a settled one would still move a request behind others begun at the same time). */
 let laterHeld = false;
+let openLaterHold: (() => void) | undefined;
 
 /** Starts holding the holders' requests back (the app's start, before the holders are made). */
 export function holdStartUpRequests(maxMs: number = START_UP_HOLD_MAX_MS, laterMaxMs: number = LATER_HOLD_MAX_MS): void {
@@ -50,10 +51,20 @@ export function holdStartUpRequests(maxMs: number = START_UP_HOLD_MAX_MS, laterM
     laterHeld = false;
   });
   const laterTimer = setTimeout(() => openLater(), laterMaxMs);
-  whenFirstTabContent(() => {
+  openLaterHold = () => {
     clearTimeout(laterTimer);
+    openLaterHold = undefined;
     openLater();
-  });
+  };
+  whenFirstTabContent(() => releaseLaterStartUpRequests());
+}
+
+/**
+ * Lets the other tabs' loads go before the first tab's content is in: the
+ * user has opened another tab and waits for its own data.
+ */
+export function releaseLaterStartUpRequests(): void {
+  openLaterHold?.();
 }
 
 /** Lets the held requests go (once the splash's own requests have left); later calls do nothing. */

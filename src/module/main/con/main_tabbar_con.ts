@@ -3,6 +3,7 @@ import { eventBus, type StreamSubscription } from '@/event/event_bus';
 import { CardListProvide } from '@/model/notifier/card_list_provide';
 import { LanguageProvide } from '@/model/notifier/language_provide';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
+import { releaseLaterStartUpRequests } from '@/model/notifier/start_up_hold';
 import { Controller } from '@/platform/controller';
 import type { BuildContext } from '@/platform/context';
 
@@ -93,6 +94,7 @@ export class MainTabbarCon extends Controller {
     const focused = document.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
     if (index === 0) eventBus.fire(new EmailEvent());
+    else releaseLaterStartUpRequests();
     this.currentIndex = index;
     this.setState();
   }
