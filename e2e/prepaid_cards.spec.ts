@@ -130,6 +130,48 @@ test.describe('prepaid cards', () => {
     expect(await sent(sandbox, '/Individual/ConnexpayV2/cardCreate', login.ID)).toHaveLength(1);
   });
 
+  test('a purchase held 6 s, back twice and Pay again: nothing more is sent, the first result is told, the balance is the server\'s', async ({ page, sandbox, signedIn, secrets }) => {
+    const login = await signedIn(seed());
+    const cards = new PrepaidCardPage(page);
+    await openRange(page, cards, 1);
+    await cards.expectScreen('apply-master-card-screen');
+    await cards.pay.click();
+    await cards.acceptSafetyNotice();
+    await enterCode(cards, sandbox, login.ID, 'upgradeCardPay', secrets);
+    const started = Date.now();
+    await sandbox.fail('/Individual/ConnexpayV2/cardCreate', { kind: 'delay', delayMs: 6000, uid: login.ID });
+    await cards.submitCode.click();
+    await expect(page.getByText('Loading, please wait…')).toBeVisible();
+    await expect.poll(async () => (await sent(sandbox, '/Individual/ConnexpayV2/cardCreate', login.ID, started)).length).toBe(1);
+
+    // Back closes the loading dialog, a second back the level screen; the same purchase again is refused at Pay.
+    await page.goBack();
+    await expectNoDialog(page);
+    await cards.expectScreen('apply-master-card-screen');
+    await page.goBack();
+    await cards.expectScreen('apply-card-select-card-bin-screen');
+    await cards.applyCards.click();
+    await cards.expectScreen('apply-master-card-screen');
+    await cards.pay.click();
+    await expectToast(page, 'The previous request is still being processed, please wait for its result');
+    await expect(cards.safetySheet).toHaveCount(0);
+    await expect(cards.codeSheet).toHaveCount(0);
+
+    // The first reply: its outcome is told over the screen now shown, balances and cards are asked again.
+    await expectToast(page, 'Completed');
+    await cards.expectScreen('apply-master-card-screen');
+    await expect.poll(async () => (await sent(sandbox, '/Individual/Token/configBalanceList', login.ID, started)).length).toBeGreaterThan(0);
+    expect(await sent(sandbox, '/Individual/ConnexpayV2/cardCreate', login.ID, started)).toHaveLength(1);
+    await page.goBack();
+    await page.goBack();
+    await expectRoute(page, 'MainTabbarScreen');
+    const centre = new CardMainPage(page);
+    await expect(centre.screen.getByTestId('master-card-face').first()).toContainText('Standard');
+    await new MainTabsPage(page).open('Wallet');
+    await expect(new WalletPage(page).row('usdt')).toContainText('90');
+    expect(await sent(sandbox, '/Individual/ConnexpayV2/cardCreate', login.ID, started)).toHaveLength(1);
+  });
+
   test('a short wallet offers the deposit; a refusal and a lost connection keep the page, the latter after reloading balances and cards', async ({ page, sandbox, signedIn, secrets }) => {
     const login = await signedIn(seed({ balances: [{ coin_name: 'usdt', usable: '0' }] }));
     const cards = new PrepaidCardPage(page);

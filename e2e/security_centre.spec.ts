@@ -73,6 +73,57 @@ test.describe('the security centre', () => {
     expect(await readStored(page, 'user_entity')).toMatchObject({ email: address });
   });
 
+  test('an e-mail binding held 6 s, back twice and Confirm again: nothing more is sent, "Mailbox is set" is told, the centre holds the address', async ({ page, sandbox, signedIn, secrets }) => {
+    const login = await signedIn({ email: null });
+    const address = `held${login.ID}@venqo.test`;
+    const prompt = page.getByRole('dialog').filter({ hasText: 'Please bind the email' });
+    await prompt.getByRole('button', { name: /close/i }).click();
+    await expect(prompt).toHaveCount(0);
+    const mine = new MinePage(page);
+    await mine.open();
+    await mine.openSecurityCentre();
+    const centre = new SafeCenterPage(page);
+    await centre.row('email').click();
+    await expectRoute(page, 'BindEmailScreen');
+    const form = new SecurityFormPage(page);
+    await form.field('Email Required').fill(address);
+    await form.codeButton().click();
+    await expect(form.codeButton()).toHaveText(/\d+s/);
+    const code = (await sandbox.lastCode('bindEmail', address))!;
+    secrets.add(code);
+    await form.field('code required').fill(code);
+    const since = Date.now();
+    const bindings = async () => (await sandbox.requests('/Individual/User/bindEmail', since)).filter((r) => r.headers.uid === login.ID);
+    await sandbox.fail('/Individual/User/bindEmail', { kind: 'delay', delayMs: 6000, uid: login.ID });
+    await form.button('Confirm').click();
+    await expect(page.getByTestId('u-loading-dialog')).toBeVisible();
+    await expect.poll(async () => (await bindings()).length).toBe(1);
+
+    // Back closes the loading dialog, a second back the form; the same binding again is refused at Confirm.
+    await page.goBack();
+    await expectNoDialog(page);
+    await expectRoute(page, 'BindEmailScreen');
+    await page.goBack();
+    await expectRoute(page, 'SafeCenterScreen');
+    await centre.row('email').click();
+    await expectRoute(page, 'BindEmailScreen');
+    await form.field('Email Required').fill(address);
+    await form.field('code required').fill(code);
+    await form.button('Confirm').click();
+    await expectToast(page, 'The previous request is still being processed, please wait for its result');
+    await expectNoDialog(page);
+
+    // The first reply: its success is told over the form now shown, and the profile is asked again.
+    await expectToast(page, 'Mailbox is set');
+    await expectRoute(page, 'BindEmailScreen');
+    expect(await bindings()).toHaveLength(1);
+    await page.goBack();
+    await expectRoute(page, 'SafeCenterScreen');
+    await expect(centre.row('email')).toContainText(address);
+    await expect.poll(async () => (await readStored(page, 'user_entity')) as unknown).toMatchObject({ email: address });
+    expect(await bindings()).toHaveLength(1);
+  });
+
   test('phone: +44 "07700900777" bound without its leading 0, back to the main tabs; then the change to a new number', async ({ page, sandbox, signedIn, secrets }) => {
     const login = await signedIn({ mobile: null, profile: { individual_audit_status: '2', individual_aml_status: '2' } });
     const mine = new MinePage(page);

@@ -1,20 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { importGraph, readSources } from './import_graph';
-import { isControllerFile, loadingDialogImporters, repositoryCallsOutsideThePath } from './request_path';
+import { isControllerFile, loadingDialogImporters, repositoryCallsOutsideThePath, statusReadsOutsideThePath } from './request_path';
 
 const sources = readSources('src');
 
 /** Controllers still catching a repository call's failure themselves: moved onto the path one by one, never added to. */
 const NOT_YET_MOVED = [
-  'module/card/con/card_main_con.ts',
-  'module/card_transfer/con/vantor_card_input_money_con.ts',
   'module/exchange/con/exchange_con.ts',
-  'module/kyc/con/kyc_approval_status_con.ts',
-  'module/kyc/con/kyc_material_con.ts',
-  'module/kyc/con/kyc_qx_con.ts',
-  'module/kyc/con/kyc_status_con.ts',
-  'module/master_card/con/apply_master_card_controller.ts',
-  'module/master_card/con/master_card_pending_con.ts',
+];
+
+/**
+ * The files that read a reply's status themselves: only where the screen
+ * reads the whole reply as it comes and no outcome can stand for it.
+ */
+const READS_THE_WHOLE_REPLY = [
+  // The lock screens' sign-out: a logout answered -99 or 403 signs out to the sign-in screen like status 1, without the
+  // client's own session-end handling (which would show the main tab screen); any other status keeps the lock screen.
   'module/sign/con/lock_sign_out.ts',
 ];
 
@@ -31,6 +32,11 @@ describe('the one request path', () => {
     expect(files.filter((f) => !NOT_YET_MOVED.includes(f))).toEqual([]);
     // A file moved onto the path leaves the list.
     expect(NOT_YET_MOVED.filter((f) => !files.includes(f))).toEqual([]);
+  });
+
+  it('has no file reading a reply\'s status itself, but those reading the whole reply', () => {
+    const files = [...new Set([...sources].flatMap(([file, text]) => statusReadsOutsideThePath(file, text)).map((line) => line.split(':')[0]))].sort();
+    expect(files).toEqual(READS_THE_WHOLE_REPLY);
   });
 });
 
@@ -54,5 +60,22 @@ describe('the check itself', () => {
     expect(repositoryCallsOutsideThePath(file, `${sources.get(file) ?? ''}\n${caught}`)).toEqual([expect.stringMatching(/repository\.vantorAccountPayment$/)]);
     const deps = `interface D { token: TokenNetRepository } class Y { async g() { try { const r = await this.deps.token.getExchangeRate('1'); } catch {} } }`;
     expect(repositoryCallsOutsideThePath('module/x/con/y_con.ts', deps)).toEqual(['module/x/con/y_con.ts:1 token.getExchangeRate']);
+  });
+
+  it('finds a reply\'s status read as a number or text, or compared with one, and leaves an outcome\'s and a record\'s alone', () => {
+    const file = 'module/x/con/y_con.ts';
+    const reads: Array<[string, number]> = [
+      ['if (Number(reply.status) === 1) go();', 1],
+      ["if (String(res.status) !== '1') stop();", 1],
+      ['const s = reply?.status;', 1],
+      ['if (r.status === -2) short();', 1],
+      ["if (outcome.kind === 'refused' && outcome.status === -2) short();", 0],
+      ["const done = record.status === '5';", 0],
+      ["if (list.status === 'failed') retry();", 0],
+    ];
+    for (const [code, n] of reads) expect([code, statusReadsOutsideThePath(file, code).length]).toEqual([code, n]);
+    // The HTTP layer and the tests classify replies.
+    expect(statusReadsOutsideThePath('utils/net/reply_handlers.ts', 'Number(reply.status)')).toEqual([]);
+    expect(statusReadsOutsideThePath('module/x/con/y_con.test.ts', 'Number(reply.status)')).toEqual([]);
   });
 });

@@ -1,8 +1,10 @@
 /**
  * The checks that keep requests on the one request path (`Controller.sendRequest`
  * and `run`, docs/ARCHITECTURE.md): only the shared widgets and the platform
- * drive the loading dialog, and a screen controller does not catch the
- * failure of a repository call itself.
+ * drive the loading dialog, a screen controller does not catch the
+ * failure of a repository call itself, and no code outside the HTTP layer
+ * and the platform reads a reply's status (a screen gets it from its
+ * outcome's `refused`).
  */
 import type { Edge } from './import_graph';
 
@@ -59,4 +61,34 @@ export function repositoryCallsOutsideThePath(file: string, source: string): str
     }
   }
   return found;
+}
+
+/** Where a reply's status is classified: the HTTP layer, the platform and the generated entities. */
+function readsStatusesItself(file: string): boolean {
+  return !/^(?:utils\/net|platform|generated|model\/net)\//.test(file) && !/\.test\.tsx?$/.test(file) && !file.startsWith('test/');
+}
+
+/**
+ * The places where a file reads a reply envelope's status itself, as
+ * "file:line text" (one per line): a status converted as a number or text (an envelope's
+ * status is an integer; a record's is its own text), the status of a value
+ * named as a reply, or a status compared with a number. An outcome's status
+ * (`outcome.status`, a refusal's) is on the path.
+ */
+export function statusReadsOutsideThePath(file: string, source: string): string[] {
+  if (!readsStatusesItself(file)) return [];
+  const found = new Map<number, string>();
+  const patterns = [
+    /\b(?:Number|String)\(\s*[\w.?]*\.status\b/g,
+    /\b(?:reply|envelope|entity|answer)\??\.status\b/g,
+    /\b(\w+)\??\.status\s*[!=]==?\s*-?\d/g,
+  ];
+  for (const pattern of patterns) {
+    for (const m of source.matchAll(pattern)) {
+      if (m[1] === 'outcome') continue;
+      const line = source.slice(0, m.index).split('\n').length;
+      if (!found.has(line)) found.set(line, `${file}:${line} ${m[0]}`);
+    }
+  }
+  return [...found.keys()].sort((a, b) => a - b).map((line) => found.get(line) ?? '');
 }

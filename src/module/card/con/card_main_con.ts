@@ -383,12 +383,9 @@ export class CardMainCon extends Controller {
 
   /** The programme's open-card configuration, asked quietly when the tab starts and on refresh. */
   async vantorOpenCardConfigRequest(): Promise<void> {
-    try {
-      const config = await this.vt.vtOpenCardConfig('open');
-      if (config) this.vantorOpenCardConfig = config;
-    } catch {
-      // asked again by the apply rule
-    }
+    // A failure: asked again by the apply rule.
+    const config = await this.run(() => this.vt.vtOpenCardConfig('open'), { quiet: true, action: 'openCardConfig', label: 'card configuration' });
+    if (config) this.vantorOpenCardConfig = config;
   }
 
   // ------------------------------------------------------------ first load
@@ -399,14 +396,10 @@ export class CardMainCon extends Controller {
       await this.emailDialog();
       return;
     }
-    let show: boolean | undefined;
-    try {
-      show = (await this.risk.isRiskShow())?.isShow;
-    } catch {
-      return;
-    }
-    if (!this.mounted) return;
-    if (show === true) await this.safeBottomSheet();
+    // A failure shows neither.
+    const outcome = await this.sendRequest(() => this.risk.isRiskShow(), { quiet: true, required: false, action: 'isRiskShow', label: 'safety notice check' });
+    if (outcome.kind !== 'ok') return;
+    if (outcome.data?.isShow === true) await this.safeBottomSheet();
     else await this.emailDialog();
   }
 
@@ -434,11 +427,8 @@ export class CardMainCon extends Controller {
   }
 
   async confirmRisk(): Promise<void> {
-    try {
-      await this.risk.confirmRisk();
-    } catch {
-      // not reported
-    }
+    // A failure is not reported.
+    await this.sendRequest(() => this.risk.confirmRisk(), { quiet: true, required: false, action: 'confirmRisk', label: 'safety notice confirmation' });
   }
 
   /** Asks a user without an e-mail address to bind one. */
@@ -459,22 +449,16 @@ export class CardMainCon extends Controller {
   }
 
   async kycInfo(): Promise<void> {
-    try {
-      const record = await this.kyc.kycInfo();
-      if (record && this.mounted) this.setState(() => (this.kycRecord = record));
-    } catch {
-      // the names stay as they were
-    }
+    // A failure: the names stay as they were.
+    const record = await this.run(() => this.kyc.kycInfo(), { quiet: true, action: 'kycInfo', label: 'identity record' });
+    if (record) this.setState(() => (this.kycRecord = record));
   }
 
   async getAnnouncementTopArticle(): Promise<void> {
-    let next: AnnouncementTopArticleEntity | undefined;
-    try {
-      next = (await this.common.getAnnouncementTopArticle()) ?? undefined;
-    } catch {
-      next = undefined;
-    }
-    if (this.mounted) this.setState(() => (this.announcement = next));
+    // A failure takes the announcement away.
+    const outcome = await this.sendRequest(() => this.common.getAnnouncementTopArticle(), { quiet: true, required: false, action: 'announcement', label: 'announcement' });
+    if (outcome.kind === 'skipped') return;
+    this.setState(() => (this.announcement = outcome.kind === 'ok' ? (outcome.data ?? undefined) : undefined));
   }
 
   readonly openSignIn = (): void => {

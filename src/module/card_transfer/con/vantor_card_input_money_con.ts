@@ -44,12 +44,9 @@ export class VantorCardInputMoneyCon extends CardInputMoneyCon {
 
   /** Asks for the configuration quietly; a failure leaves it missing. */
   async vantorOpenCardConfigRequest(): Promise<void> {
-    try {
-      const config = await this.repository.vtOpenCardConfig('open');
-      if (config && this.mounted) this.setState(() => (this.config = config));
-    } catch {
-      // asked again on Confirm
-    }
+    // A failure: asked again on Confirm.
+    const config = await this.run(() => this.repository.vtOpenCardConfig('open'), { quiet: true, action: 'openCardConfig', label: 'card configuration' });
+    if (config) this.setState(() => (this.config = config));
   }
 
   protected override async ensureFees(): Promise<boolean> {

@@ -77,31 +77,36 @@ export class CustomerChatCon extends Controller {
 
   /**
    * Asks the assistant. Status 1 with a text puts the answer in place of the
-   * spinner; -99 removes it and opens the sign-in screen; any other status
+   * spinner; -99 (asked without a session) removes it and opens the sign-in screen; any other status
    * removes it and shows the message. A failed request, or status 1 without
    * a text, puts the network-failure text in its place, so no spinner stays.
    */
   async questionConsultRequest(question: string): Promise<void> {
     this.setState(() => (this.isRequesting = true));
-    const reply = await this.run(() => this.repository.questionConsult(question, this.sessionId), { quiet: true, action: 'ask', label: 'question' });
-    if (!this.mounted) return;
+    // -99 on a question asked without a session is a refusal this screen answers with the sign-in screen (with a session it ends
+    // the session, as everywhere). A refusal without a text shows nothing.
+    const outcome = await this.sendRequest(() => this.repository.questionConsult(question, this.sessionId), {
+      envelope: true,
+      quiet: true,
+      fallback: '',
+      action: 'ask',
+      label: 'question',
+    });
+    if (outcome.kind === 'skipped') return;
     const failed = S.of(this.context).fail_net;
     this.setState(() => {
       this.isRequesting = false;
-      if (!reply) {
-        this.addConsult(failed, 'receive', { isReplace: true });
-        return;
-      }
-      const status = reply.status === undefined ? undefined : Number(reply.status);
-      if (status === 1) {
-        const answer = typeof reply.data === 'string' && reply.data !== '' ? reply.data : failed;
-        this.addConsult(answer, 'receive', { isReplace: true });
-      } else if (status === -99) {
+      if (outcome.kind === 'ok') {
+        const answer = outcome.data.data;
+        this.addConsult(typeof answer === 'string' && answer !== '' ? answer : failed, 'receive', { isReplace: true });
+      } else if (outcome.kind === 'refused' && outcome.status === -99) {
         this.addConsult('', 'delete');
         void Nav.push(this.context, 'SignInScreen');
-      } else {
+      } else if (outcome.kind === 'refused') {
         this.addConsult('', 'delete');
-        if (reply.msg) this.context.toast(reply.msg);
+        if (outcome.text) this.context.toast(outcome.text);
+      } else {
+        this.addConsult(failed, 'receive', { isReplace: true });
       }
     });
   }

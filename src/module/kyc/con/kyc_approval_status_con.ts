@@ -53,14 +53,8 @@ export class KycApprovalStatusCon extends Controller {
 
   /** The user's identity record; a failure keeps what is held, without a message. */
   async kycInfo(): Promise<void> {
-    let record: KycInfoEntity | undefined;
-    try {
-      record = await this.repository.kycInfo();
-    } catch {
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => (this.info = record));
+    const outcome = await this.sendRequest(() => this.repository.kycInfo(), { quiet: true, required: false, action: 'kycInfo', label: 'identity record' });
+    if (outcome.kind === 'ok') this.setState(() => (this.info = outcome.data ?? undefined));
   }
 
   private get language(): string {

@@ -3,7 +3,6 @@ import { Nav, type RouteName } from '@/config/route_map';
 import { PermissionUtil } from '@/flows/permission_util';
 import { identityAction } from '@/common_widget/con/money_request';
 import { S } from '@/generated/l10n/l10n';
-import type { BaseEntity } from '@/model/net/entity/base/base_entity';
 import type { CountryEntity } from '@/model/net/entity/common/country_entity';
 import type { KycInfoEntity } from '@/model/net/entity/kyc/kyc_info_entity';
 import { CommonNetRepository } from '@/model/net/common_net_repository';
@@ -29,10 +28,6 @@ export interface Photo {
   path?: string;
   /** The preview's Base64 content, as the server stores the picture. */
   preview?: string;
-}
-
-function isOk(reply: BaseEntity): boolean {
-  return String(reply.status) === '1';
 }
 
 export const ID_CARD_TEXT = '身份证';
@@ -243,14 +238,10 @@ export class KycMaterialCon extends Controller {
 
   /** The slot's preview as the server stores it; any failure keeps what the tile shows, without a message. */
   async fileView(path: string, slot: PhotoSlot): Promise<void> {
-    let reply: BaseEntity;
-    try {
-      reply = await this.files.fileView(path);
-    } catch {
-      return;
-    }
-    const preview = isOk(reply) ? previewContent(reply.data) : undefined;
-    if (!preview || !this.mounted) return;
+    const outcome = await this.sendRequest(() => this.files.fileView(path), { envelope: true, quiet: true, action: `fileView:${slot}:${path}`, label: 'document photo' });
+    const preview = outcome.kind === 'ok' ? previewContent(outcome.data.data) : undefined;
+    // A preview that comes after a newer picture took the slot is not that picture's.
+    if (!preview || this.photos[slot].path !== path) return;
     this.setState(() => (this.photos[slot] = { ...this.photos[slot], preview }));
   }
 

@@ -4,6 +4,7 @@ import { CountryEntity } from '@/model/net/entity/common/country_entity';
 import { LanguageProvide } from '@/model/notifier/language_provide';
 import { useControllerWorld, type Answer } from '@/test/controller_harness';
 import { KycQxCon, qxMissingBeforeFields } from './kyc_qx_con';
+import { setSessionEndedHandler } from '@/utils/net/net_session';
 import { KycVideoPlayCon } from './kyc_video_play_con';
 
 const s = S.current;
@@ -68,13 +69,19 @@ describe('supplementary details', () => {
     expect(w.pushed.map((p) => [p.name, p.arguments])).toEqual([['KycQxStatusScreen', { status: '1', routeName: 'KycStatusScreen' }]]);
   });
 
-  it('a refusal, including an ended session, shows its msg and keeps the form', async () => {
+  // -99 ends the session as on every other request that carried one (signed out, nothing shown), no longer a refusal that leaves it stored.
+  it('a refusal shows its msg (else its data) and keeps the form; -99 ends the session instead of toasting it', async () => {
     const { w, con } = await open('timeout');
-    w.backend.on(QX, { status: 0, msg: 'Invalid postcode' }, { status: -99, msg: 'Please log in again' });
+    const ended = vi.fn(async () => {});
+    setSessionEndedHandler(ended);
+    w.backend.on(QX, { status: 0, msg: 'Invalid postcode' }, { status: 0, data: 'Too late' }, { status: -99, msg: 'Please log in again' });
     con.city.text = 'Paris';
     await con.qxSubmit();
     await con.qxSubmit();
-    expect(w.toasts()).toEqual(['Invalid postcode', 'Please log in again']);
+    expect(ended).not.toHaveBeenCalled();
+    await con.qxSubmit();
+    expect(w.toasts()).toEqual(['Invalid postcode', 'Too late']);
+    expect(ended).toHaveBeenCalledTimes(1);
     expect([con.city.text, w.pushed]).toEqual(['Paris', []]);
   });
 });

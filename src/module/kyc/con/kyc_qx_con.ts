@@ -77,13 +77,8 @@ export class KycQxCon extends Controller {
 
   /** The identity record fills the form; a failure leaves it empty, without a message. */
   async kycInfo(): Promise<void> {
-    let info: KycInfoEntity | undefined;
-    try {
-      info = await this.kyc.kycInfo();
-    } catch {
-      return;
-    }
-    if (!info || !this.mounted) return;
+    const info = await this.run(() => this.kyc.kycInfo(), { quiet: true, action: 'kycInfo', label: 'identity record' });
+    if (!info) return;
     this.setState(() => {
       this.info = info;
       this.lastName.text = info.lastName ?? '';
@@ -140,7 +135,7 @@ export class KycQxCon extends Controller {
   }
 
   async qxSubmit(): Promise<void> {
-    const reply = await this.run(
+    const outcome = await this.sendRequest(
       () =>
         this.qx.qxSubMit({
           issueCountry: this.issuing?.code,
@@ -151,13 +146,9 @@ export class KycQxCon extends Controller {
           liveCity: this.city.text,
           liveStreet: this.street.text,
         }),
-      { loading: true, action: 'submit', label: 'supplementary details' },
+      { loading: true, envelope: true, action: 'submit', label: 'supplementary details' },
     );
-    if (!reply) return;
-    if (String(reply.status) !== '1') {
-      this.context.toast(reply.msg || String(reply.data ?? ''));
-      return;
-    }
+    if (outcome.kind !== 'ok') return;
     void Nav.push(this.context, 'KycQxStatusScreen', { status: '1', routeName: this.routeName });
   }
 }

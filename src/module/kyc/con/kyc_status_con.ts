@@ -115,14 +115,9 @@ export class KycStatusCon extends Controller {
 
   /** The application record; a failure keeps the row as it is, without a message. */
   async getApplyInfoRequest(): Promise<void> {
-    let record: VantorApplyInfoEntity | undefined;
-    try {
-      record = await this.repository.applyInfo();
-    } catch {
-      return;
-    }
-    if (!this.mounted) return;
-    this.applyInfo = record;
+    const outcome = await this.sendRequest(() => this.repository.applyInfo(), { quiet: true, required: false, action: 'applyInfo', label: 'application record' });
+    if (outcome.kind !== 'ok') return;
+    this.applyInfo = outcome.data ?? undefined;
     this.vantorKycStatus();
   }
 

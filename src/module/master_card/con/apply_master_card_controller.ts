@@ -12,7 +12,7 @@ import { SignInProvide } from '@/model/notifier/sign_in_provide';
 import { actionSheet } from '@/module/card/widget/verification_action_sheet';
 import { showCardSafeTipBottomSheet } from '@/module/card/widget/card_safe_tip_bottom_sheet';
 import type { BuildContext } from '@/platform/context';
-import { Controller } from '@/platform/controller';
+import { Controller, type MoneyAction } from '@/platform/controller';
 import { CardType } from '@/utils/card_type';
 import { cardAction, handlePurchaseOutcome } from './card_purchase';
 import { addPreselection, canOpenStandardOf, discountBannerText, discountLevelOf, hasDiscount, realAmountOf, showsLiteTile } from '@/module/master_card/widget/master_card_rules';
@@ -98,26 +98,24 @@ export class ApplyMasterCardController extends Controller {
   }
 
   async getCardDiscount(): Promise<void> {
-    let reply: CardDiscountEntity | undefined;
-    try {
-      reply = await this.repository.cardDiscount(this.bin ?? '', this.type === CardType.Update ? 'upgrade' : 'open');
-    } catch {
-      return;
-    }
-    if (!this.mounted) return;
-    this.discountEntity = reply;
+    // A failure: the levels stay without their discounts.
+    const outcome = await this.sendRequest(() => this.repository.cardDiscount(this.bin ?? '', this.type === CardType.Update ? 'upgrade' : 'open'), {
+      quiet: true,
+      required: false,
+      action: 'cardDiscount',
+      label: 'card discount',
+    });
+    if (outcome.kind !== 'ok') return;
+    this.discountEntity = outcome.data ?? undefined;
     this.setState();
     if (this.type === CardType.Add) await this.getApplyCardRule();
   }
 
   async getApplyCardRule(): Promise<void> {
-    let reply: OpenCardEntity | undefined;
-    try {
-      reply = await this.repository.openCardInfo({ cardBin: this.bin });
-    } catch {
-      return;
-    }
-    if (!this.mounted) return;
+    // A failure: the rule stays as it was.
+    const outcome = await this.sendRequest(() => this.repository.openCardInfo({ cardBin: this.bin }), { quiet: true, required: false, action: 'openCardInfo', label: 'card rule' });
+    if (outcome.kind !== 'ok') return;
+    const reply = outcome.data ?? undefined;
     this.openCardEntity = reply;
     this.canOpenStandard = canOpenStandardOf(reply);
     const p = this.profile();
@@ -208,7 +206,7 @@ export class ApplyMasterCardController extends Controller {
       return;
     }
     if (this.cardBin?.isKycOpen === true && !this.kycGate.kycStatusJumpRouteNames(this.context)) return;
-    if (this.isBusy || this.paying) return;
+    if (this.isBusy || this.paying || this.moneyInFlight(this.purchaseAction())) return;
     this.paying = true;
     try {
       if (this.type === CardType.Add) {
@@ -237,6 +235,11 @@ export class ApplyMasterCardController extends Controller {
     }
   }
 
+  /** The purchase as a money action: a new card of the range, or the upgrade of the card. */
+  private purchaseAction(): MoneyAction {
+    return this.type === CardType.Add ? cardAction(`createCard:${this.bin ?? ''}`) : cardAction(`upgradeCard:${this.card?.id ?? ''}`);
+  }
+
   async createConPayCard(code: string): Promise<void> {
     this.setState(() => (this.isBusy = true));
     const platformLevel = String(this.selectedLevel);
@@ -246,7 +249,7 @@ export class ApplyMasterCardController extends Controller {
       quiet: true,
       action: 'pay',
       label: 'card purchase',
-      money: cardAction(`createCard:${this.bin ?? ''}`),
+      money: this.purchaseAction(),
     });
     this.setState(() => (this.isBusy = false));
     if (outcome.kind === 'skipped') return;
@@ -262,7 +265,7 @@ export class ApplyMasterCardController extends Controller {
       quiet: true,
       action: 'pay',
       label: 'card upgrade',
-      money: cardAction(`upgradeCard:${this.card?.id ?? ''}`),
+      money: this.purchaseAction(),
     });
     this.setState(() => (this.isBusy = false));
     if (outcome.kind === 'skipped') return;

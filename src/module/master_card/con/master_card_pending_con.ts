@@ -1,11 +1,8 @@
-import { S } from '@/generated/l10n/l10n';
 import type { AllCardCpList } from '@/model/net/entity/card/all_card_entity';
 import type { MasterCardAuthList } from '@/model/net/entity/con_nex_pay/master_card_auth_entity';
 import { ConNexPayNetRepository } from '@/model/net/con_nex_pay_net_repository';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
-import { logger } from '@/platform/logger';
-import { failureMessage } from '@/utils/net/net_failure';
 import { authItems } from './master_card_pending_rules';
 
 /**
@@ -44,13 +41,10 @@ export class MasterCardPendingCon extends Controller {
   async cardAuthorizeAmount(): Promise<void> {
     const id = this.numericId;
     if (id === undefined) return;
-    try {
-      const reply = await this.repository.cardAuthorizeAmount(id);
-      if (!this.mounted) return;
-      if (Number(reply.status) === 1 && typeof reply.data === 'string') this.setState(() => (this.total = reply.data as string));
-    } catch (error) {
-      logger.log(`card authorised total not loaded: ${error instanceof Error ? error.message : String(error)}`);
-    }
+    const outcome = await this.sendRequest(() => this.repository.cardAuthorizeAmount(id), { envelope: true, quiet: true, action: 'authorisedTotal', label: 'card authorised total' });
+    if (outcome.kind !== 'ok') return;
+    const total = outcome.data.data;
+    if (typeof total === 'string') this.setState(() => (this.total = total));
   }
 
   /** Page 1 of the events (there is no paging); nothing while one runs. `computation` hears the end either way. */
@@ -58,16 +52,19 @@ export class MasterCardPendingCon extends Controller {
     if (this.loading) return;
     this.loading = true;
     try {
-      const reply = await this.repository.cardAuthList(this.card.id ?? '');
-      if (this.mounted)
+      const outcome = await this.sendRequest(() => this.repository.cardAuthList(this.card.id ?? ''), {
+        quiet: true,
+        required: false,
+        action: 'authorisations',
+        label: 'card authorisations',
+      });
+      if (outcome.kind === 'ok')
         this.setState(() => {
-          this.items = authItems(reply?.list);
+          this.items = authItems(outcome.data?.list);
           this.loaded = true;
           this.failure = undefined;
         });
-    } catch (error) {
-      logger.log(`card authorisations not loaded: ${error instanceof Error ? error.message : String(error)}`);
-      if (this.mounted && !this.loaded) this.setState(() => (this.failure = failureMessage(error, S.of(this.context).fail_net)));
+      else if ((outcome.kind === 'refused' || outcome.kind === 'unknownOutcome') && !this.loaded) this.setState(() => (this.failure = outcome.text));
     } finally {
       this.loading = false;
       computation?.(true);

@@ -32,7 +32,9 @@ describe('the lock screens\' sign-out road', () => {
     ['a session the server already ended (-99)', reply(-99, 'Please sign in again'), false, 'signedOut', ['Please sign in again']],
     ['a session the server already ended (403)', reply(403), false, 'signedOut', []],
     ['a refusal', reply(0, 'Not now'), false, 'stayed', ['Not now']],
-    ['a refusal with its text in data', reply(0, undefined, { code: 7 }), false, 'stayed', ['{"code":7}']],
+    ['a refusal with its text in data', reply(0, undefined, 'Try later'), false, 'stayed', ['Try later']],
+    // One rule for a reply's text: its msg, else its data when that is text; data of another kind is no text (no longer its JSON).
+    ['a refusal with data that is no text shows nothing', reply(0, undefined, { code: 7 }), false, 'stayed', []],
     ['a refusal after too many wrong patterns', reply(0, 'Not now'), true, 'signedOut', ['Not now']],
     ['no answer (network failure)', new NetFailure('network', 'offline'), false, 'signedOut', []],
   ] as const)('%s', async (_name, answer, force, outcome, toasts) => {

@@ -1,13 +1,11 @@
 import { Nav } from '@/config/route_map';
 import { AccountEvent } from '@/event/events';
 import { eventBus } from '@/event/event_bus';
-import { encodeJson } from '@/generated/json/base/json_value';
-import type { BaseEntity } from '@/model/net/entity/base/base_entity';
 import { LoginNetRepository } from '@/model/net/login_net_repository';
 import { localSignOut } from '@/model/notifier/local_sign_out';
 import type { Controller } from '@/platform/controller';
-import { logger } from '@/platform/logger';
 import { withName } from '@/platform/navigator';
+import { refusalText } from '@/utils/net/reply_handlers';
 
 /** Reply statuses of a session that the server has already ended. */
 const SESSION_ENDED_STATUSES = [-99, 403];
@@ -24,14 +22,6 @@ export interface LockSignOutOptions {
 /** What the road ended in: signed out (on the sign-in screen when the lock screen was shown), or still signed in. */
 export type LockSignOutOutcome = 'signedOut' | 'stayed';
 
-function replyText(reply: BaseEntity): string {
-  if (reply.msg) return reply.msg;
-  if (reply.data === undefined || reply.data === null) return '';
-  return typeof reply.data === 'string' ? reply.data : encodeJson(reply.data);
-}
-
-type Answer = { reply: BaseEntity } | { failed: true };
-
 /**
  * "Switch account" of the lock screens, also taken after the tenth wrong
  * pattern: the server session is ended (POST Login/logout, read as it comes,
@@ -45,29 +35,21 @@ type Answer = { reply: BaseEntity } | { failed: true };
  */
 export async function lockSignOut(con: Controller, { force = false, repository = new LoginNetRepository() }: LockSignOutOptions = {}): Promise<LockSignOutOutcome> {
   if (con.isRunning(SIGN_OUT_ACTION)) return 'stayed';
-  const answer = await con.run<Answer>(
-    async () => {
-      try {
-        return { reply: await repository.logout() };
-      } catch (e) {
-        // No answer is no reason to keep the user locked out of the sign-in screen.
-        logger.log(`sign-out request failed: ${e instanceof Error ? e.message : String(e)}`);
-        return { failed: true };
-      }
-    },
-    { loading: true, action: SIGN_OUT_ACTION },
-  );
+  // Read as it comes, not as a whole envelope: -99 and 403 take this road to the sign-in screen, not the client's own sign-out.
+  const outcome = await con.sendRequest(() => repository.logout(), { loading: true, quiet: true, action: SIGN_OUT_ACTION, label: 'sign-out request' });
   const context = con.context;
-  if (!answer) {
+  if (outcome.kind === 'skipped') {
     // The lock screen has gone.
     if (force) await localSignOut(context);
     return force ? 'signedOut' : 'stayed';
   }
-  let signOut = force || 'failed' in answer;
-  if ('reply' in answer) {
-    const status = answer.reply.status === undefined ? undefined : Number(answer.reply.status);
+  // No answer is no reason to keep the user locked out of the sign-in screen.
+  let signOut = force || outcome.kind !== 'ok';
+  if (outcome.kind === 'ok') {
+    const reply = outcome.data;
+    const status = reply.status === undefined ? undefined : Number(reply.status);
     signOut ||= status === 1 || (status !== undefined && SESSION_ENDED_STATUSES.includes(status));
-    const text = replyText(answer.reply);
+    const text = refusalText(reply, '');
     if (text) context.toast(text);
   }
   if (!signOut) return 'stayed';

@@ -119,6 +119,26 @@ describe('ApplyVantorCardCon', () => {
     expect(w.pushed.map((r) => r.name)).not.toContain('VantorEquityScreen');
   });
 
+  it('a purchase outlives its page: the same one from a new page sends nothing while it runs; its success is told after the page has gone, balances and cards asked again', async () => {
+    const { w, con, balances, cards } = await mounted();
+    await vi.waitFor(() => expect(cards.loading).toBe(false));
+    const before = w.backend.calls('/Individual/Vt/cardList').length;
+    const held = w.backend.held({ status: 1 });
+    w.backend.on('/Individual/Vt/applyCard', held.answer);
+    const first = con.onCode('123456');
+    await w.leave(con);
+    const again = w.mount((context) => new ApplyVantorCardCon(context, { type: CardType.Add }, (_c, _a, onCode) => onCode('654321')));
+    await again.onCode('654321');
+    expect(w.toasts()).toEqual(['The previous request is still being processed, please wait for its result']);
+    held.release();
+    await first;
+    await vi.waitFor(() => expect(w.backend.calls('/Individual/Vt/cardList').length - before).toBe(1));
+    expect(w.toasts()).toEqual(['The previous request is still being processed, please wait for its result', 'Completed']);
+    expect(balances.getNetConfigBalanceList).toHaveBeenCalledTimes(1);
+    expect(w.backend.calls('/Individual/Vt/applyCard')).toHaveLength(1);
+    expect(w.pushed.map((r) => r.name)).not.toContain('VantorEquityScreen');
+  });
+
   it('Update: the next level preselected, "upgrade" configuration; level 3 without the physical card sends nothing; success pops to the main tabs', async () => {
     const gold = AllCardVtList.fromJson({ id: '9', card_status: 'Active', platform_level: '3' } as never);
     const { w, con } = await mounted(CardType.Update, gold);

@@ -6,15 +6,14 @@ import type { BaseEntity } from '@/model/net/entity/base/base_entity';
 import type { AllCardVtList } from '@/model/net/entity/card/all_card_entity';
 import type { VantorOpenCardConfigEntity } from '@/model/net/entity/vantor/vantor_open_card_config_entity';
 import { VtNetRepository } from '@/model/net/vt_net_repository';
-import { AccountListProvide } from '@/model/notifier/account_list_provide';
 import { CardBinDataProvide } from '@/model/notifier/card_bin_data_provide';
 import { CardListProvide } from '@/model/notifier/card_list_provide';
 import type { BuildContext, HolderType } from '@/platform/context';
 import { Controller } from '@/platform/controller';
+import { logger } from '@/platform/logger';
 import { withName } from '@/platform/navigator';
 import { CardType } from '@/utils/card_type';
-import { NetFailure } from '@/utils/net/net_failure';
-import { requireOk } from '@/utils/net/reply_handlers';
+import { moneyAction } from '@/common_widget/con/money_request';
 import { showNetworkErrorDialog } from '@/common_widget/network_error_dialog';
 import { actionSheet } from '@/module/card/widget/verification_action_sheet';
 import { amountDue, applyBlocks, upgradePreset, upgradeTitleOf, type ApplyBlocks, type UpgradeTitleKey } from '../widget/vantor_card_rules';
@@ -27,10 +26,6 @@ type Outcome = 'done' | 'short';
 
 /** Status -2 of a card purchase: the wallet's USDT is too low. */
 const USDT_SHORT = -2;
-
-function statusOf(reply: BaseEntity): number {
-  return Number(reply.status ?? 0);
-}
 
 /**
  * The debit card's application (Add) and upgrade (Update): the level tiles,
@@ -139,30 +134,43 @@ export class ApplyVantorCardCon extends Controller {
   }
 
   /**
-   * Sends a purchase once and reads its envelope: status 1 runs `onDone`
-   * under the same loading dialog, -2 is "short", another status shows its
-   * message. A purchase whose reply never came may have been charged: the
-   * wallet balances and the cards are asked again before Pay works again.
+   * Sends a purchase once, as a money action: status 1 runs `onDone` under
+   * the loading dialog, -2 is "short", another refusal and a reply that
+   * never came show their text. A purchase whose reply never came may have
+   * been charged: the wallet balances and the cards are asked again before
+   * Pay works again (and before the purchase can be sent again from any screen).
    */
   private async purchase(send: () => Promise<BaseEntity>, onDone: () => Promise<void>, action: string): Promise<Outcome | undefined> {
-    let unknownOutcome = false;
-    const outcome = await this.run<Outcome>(
-      async () => {
-        const reply = await send().catch((error: unknown) => {
-          if (error instanceof NetFailure && error.kind === 'network') unknownOutcome = true;
-          throw error;
-        });
-        if (statusOf(reply) === USDT_SHORT) return 'short';
-        requireOk(reply);
-        await onDone();
+    const outcome = await this.sendRequest(send, {
+      loading: true,
+      envelope: true,
+      quiet: true,
+      action,
+      label: action,
+      money: moneyAction(`Vt/${action}`, ['balances', 'cards'], { doneText: (context) => S.of(context).success }),
+    });
+    switch (outcome.kind) {
+      case 'ok':
+        this.showLoading();
+        try {
+          await onDone();
+        } catch (error) {
+          // The purchase was accepted: what follows it goes ahead without what failed to load.
+          logger.log(`after ${action}: ${String(error)}`);
+        } finally {
+          this.dismissLoading();
+        }
         return 'done';
-      },
-      { loading: true, action, label: action },
-    );
-    if (unknownOutcome) {
-      await Promise.allSettled([this.holder(AccountListProvide)?.getNetConfigBalanceList(), this.holder(CardListProvide)?.getAllCard()]);
+      case 'refused':
+        if (outcome.status === USDT_SHORT) return 'short';
+        this.context.toast(outcome.text);
+        return undefined;
+      case 'unknownOutcome':
+        this.context.toast(outcome.text);
+        return undefined;
+      default:
+        return undefined;
     }
-    return outcome;
   }
 
   /** Reloads the card list with `announce`, after a load that is already under way (which began before the purchase). */
@@ -180,7 +188,7 @@ export class ApplyVantorCardCon extends Controller {
         void this.holder(CardBinDataProvide)?.getCardBinData();
         await this.reloadCards({ isVantorCard: true });
         // The application's state: asked for before the benefits page opens; its content is the page's own.
-        await this.repository.applyInfo();
+        await this.sendRequest(() => this.repository.applyInfo(), { quiet: true, required: false, action: 'applyInfo', label: 'application record' });
       },
       'applyCard',
     );

@@ -8,7 +8,6 @@ import { LanguageUtils } from '@/model/notifier/language_provide';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { logger } from '@/platform/logger';
-import { NetFailure } from '@/utils/net/net_failure';
 import { atmFeePage } from '../../widget/vantor_card_rules';
 import { showTipsDialog } from '../../widget/vantor_equity_widgets';
 
@@ -91,25 +90,15 @@ export class PhysicalManageCon extends Controller {
   readonly onWillPop = async (): Promise<boolean> => {
     if (this.isRunning('block')) return false;
     if (this.isCardActive === this.cardIsActive) return true;
-    let lost = false;
-    const reply = await this.run(
-      () =>
-        this.repository.blockOrUnblock().catch((error: unknown) => {
-          if (error instanceof NetFailure) lost = true;
-          throw error;
-        }),
-      { loading: true, action: 'block', label: 'block or unblock' },
-    );
+    const outcome = await this.sendRequest(() => this.repository.blockOrUnblock(), { loading: true, envelope: true, action: 'block', label: 'block or unblock' });
     const cards = this.context.holders.has(CardListProvide) ? this.context.holders.get(CardListProvide) : undefined;
-    if (!reply) {
-      if (lost) await cards?.getAllCard();
-      return false;
-    }
-    if (Number(reply.status ?? 0) === 1) {
+    if (outcome.kind === 'ok') {
       await cards?.getAllCard();
       return true;
     }
-    this.context.toast(reply.msg ?? (typeof reply.data === 'string' ? reply.data : ''));
+    // No reply: the switch may have been carried out, the card list tells.
+    if (outcome.kind === 'unknownOutcome') await cards?.getAllCard();
+    if (outcome.kind !== 'refused') return false;
     const route = this.context.route;
     this.closeTimer = setTimeout(() => {
       if (route && this.context.navigator.routes.includes(route)) this.context.navigator.removeRoute(route);
