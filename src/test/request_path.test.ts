@@ -5,9 +5,7 @@ import { isControllerFile, loadingDialogImporters, repositoryCallsOutsideThePath
 const sources = readSources('src');
 
 /** Controllers still catching a repository call's failure themselves: moved onto the path one by one, never added to. */
-const NOT_YET_MOVED = [
-  'module/exchange/con/exchange_con.ts',
-];
+const NOT_YET_MOVED: string[] = [];
 
 /**
  * The files that read a reply's status themselves: only where the screen

@@ -8,7 +8,6 @@ import { S } from '@/generated/l10n/l10n';
 import type { AllCardEntity } from '@/model/net/entity/card/all_card_entity';
 import type { ExchangeMarkRateEntity } from '@/model/net/entity/token/exchange_mark_rate_entity';
 import type { ExchangeMarketListEntity } from '@/model/net/entity/token/exchange_market_list_entity';
-import type { ExchangeOrderResEntity } from '@/model/net/entity/token/exchange_order_res_entity';
 import type { TokenConfigEntity } from '@/model/net/entity/token/token_config_entity';
 import type { ConfigBalanceListEntity } from '@/model/net/entity/user/config_balance_list_entity';
 import { TokenNetRepository } from '@/model/net/token_net_repository';
@@ -17,9 +16,7 @@ import { CardListProvide } from '@/model/notifier/card_list_provide';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { FocusNode, TextEditingController, unfocusAll } from '@/platform/form';
-import { logger } from '@/platform/logger';
 import { textEditingValue } from '@/platform/text_input';
-import { failureMessage, NetFailure } from '@/utils/net/net_failure';
 import { NumberUtils } from '@/utils/number_utils';
 import { decimalOf, markIsChange, presetMarket, receiveAmount, reverseMarket, sideDecimals, submitRefusal } from '../exchange_rules';
 
@@ -69,8 +66,6 @@ export class ExchangeCon extends Controller {
   private covered = false;
   /** Counts rate requests: a reply to any but the last one is stale. */
   private rateTicket = 0;
-  /** While the market list is being asked for (one request at a time). */
-  private marketsLoading = false;
   private readonly waits = new Set<ReturnType<typeof setTimeout>>();
   private readonly deps: ExchangeDeps;
   private unlisten: (() => void) | undefined;
@@ -163,19 +158,9 @@ export class ExchangeCon extends Controller {
 
   /** The markets; one request at a time. A failure is only logged: the next showing of the page or a pull asks again. */
   async getExchangeMarketList(): Promise<void> {
-    if (this.marketsLoading) return;
-    this.marketsLoading = true;
-    let list: (ExchangeMarketListEntity | undefined)[];
-    try {
-      list = await this.deps.token.getExchangeMarketList();
-    } catch (error) {
-      logger.log(`exchange markets failed: ${error instanceof Error ? error.message : String(error)}`);
-      return;
-    } finally {
-      this.marketsLoading = false;
-    }
-    if (!this.mounted) return;
-    const markets = list.filter((m): m is ExchangeMarketListEntity => m !== undefined);
+    const outcome = await this.sendRequest(() => this.deps.token.getExchangeMarketList(), { quiet: true, action: 'exchangeMarkets', label: 'exchange markets' });
+    if (outcome.kind !== 'ok') return;
+    const markets = outcome.data.filter((m): m is ExchangeMarketListEntity => m !== undefined);
     this.setState(() => {
       markIsChange(markets);
       this.marketList = markets;
@@ -199,17 +184,22 @@ export class ExchangeCon extends Controller {
     this.rateTimer = undefined;
   }
 
-  /** Asks the chosen market's rate; a reply for an earlier request or another market is dropped. */
+  /**
+   * Asks the chosen market's rate; a reply for an earlier request or another
+   * market is dropped. Each request is its own action: a market chosen while
+   * a rate is on its way asks its own at once. A failure is only logged: the
+   * next tick asks again.
+   */
   async getExchangeRate(): Promise<void> {
     const market = this.selectMarket;
     const ticket = ++this.rateTicket;
-    let rate: ExchangeMarkRateEntity | undefined;
-    try {
-      rate = await this.deps.token.getExchangeRate(market?.id === undefined ? '' : String(market.id));
-    } catch {
-      return;
-    }
-    if (!this.mounted || ticket !== this.rateTicket || market !== this.selectMarket || !rate) return;
+    const outcome = await this.sendRequest(() => this.deps.token.getExchangeRate(market?.id === undefined ? '' : String(market.id)), {
+      quiet: true,
+      action: `exchangeRate:${ticket}`,
+      label: 'exchange rate',
+    });
+    if (outcome.kind !== 'ok' || ticket !== this.rateTicket || market !== this.selectMarket) return;
+    const rate = outcome.data;
     this.setState(() => (this.rateEntity = rate));
     const pay = this.payController.text;
     if (pay !== '') this.countReceiveMoney(pay);
@@ -457,20 +447,23 @@ export class ExchangeCon extends Controller {
   async getExchangeOrderRes(): Promise<void> {
     const id = this.orderId;
     if (!id) return;
-    let res: ExchangeOrderResEntity | undefined;
-    try {
-      res = await this.deps.token.getExchangeOrderRes(id);
-    } catch (error) {
-      if (!this.mounted) return;
-      logger.log(`exchange result ${failureMessage(error, 'failed') ?? 'session ended'}`);
+    // Quiet: the order was accepted, so a failed check tells no failure of it.
+    const outcome = await this.sendRequest(() => this.deps.token.getExchangeOrderRes(id), {
+      quiet: true,
+      required: false,
+      action: 'exchangeOrderResult',
+      label: 'exchange result',
+    });
+    if (outcome.kind === 'skipped') return;
+    if (outcome.kind !== 'ok') {
       this.end();
-      if (error instanceof NetFailure && error.kind === 'sessionEnded') return;
-      // The order was accepted; only its result is not known: the records tell it, over balances asked again.
+      if (outcome.kind === 'sessionEnded') return;
+      // Refused, timed out or unreadable: the order's result is not known. The records tell it, over balances and cards asked again.
       this.reloadHolders();
       void Nav.push(this.context, 'ExchangeRecordScreen');
       return;
     }
-    if (!this.mounted) return;
+    const res = outcome.data ?? undefined;
     const status = res?.status;
     if (status === '1' || status === '2') {
       if (!(await this.wait(POLL_WAIT_MS))) return;
