@@ -1,7 +1,7 @@
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import type { SeedRequest } from '../sandbox/users';
-import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type Sandbox } from './fixtures';
+import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type LoginRecord, type Sandbox, type SignedIn } from './fixtures';
 import { AccountPage } from './pages/account_page';
 import { BankPaymentPage } from './pages/bank_payment_page';
 import { json } from './kit/stored_values';
@@ -398,6 +398,16 @@ const walletSeed: SeedRequest = {
   cardFeeLevels: { level_2: { deposit_fee_percent: 0.015, deposit_fee_min: 2, withdrawal_fee: 1.5, deposit_min_amount: 10, deposit_max_amount: 5000 } },
 };
 
+/** A wallet user behind the gesture lock, unlocked at the start, on the Deposit page of the `swipes`-th account. */
+async function unlockedAtDeposit(page: Page, signedIn: SignedIn, swipes: number): Promise<{ login: LoginRecord; gesture: GesturePasswordPage }> {
+  const login = await signedIn(walletSeed, { stored: gestureLock() });
+  const gesture = new GesturePasswordPage(page);
+  await gesture.expectShown('Gesture password');
+  await gesture.draw(PATTERN);
+  await openDeposit(page, swipes);
+  return { login, gesture };
+}
+
 /** The account page of the carousel's `index`-th account, then its Deposit. */
 async function openDeposit(page: Page, swipes: number): Promise<void> {
   const tabs = new MainTabsPage(page);
@@ -414,11 +424,7 @@ async function openDeposit(page: Page, swipes: number): Promise<void> {
 
 test.describe('moves between an account and its wallet token', () => {
   test('USD: limits and fee of the card level, a short token refused, the pattern before the deposit', async ({ page, sandbox, signedIn }) => {
-    const login = await signedIn(walletSeed, { stored: gestureLock() });
-    const gesture = new GesturePasswordPage(page);
-    await gesture.expectShown('Gesture password');
-    await gesture.draw(PATTERN);
-    await openDeposit(page, 1);
+    const { login, gesture } = await unlockedAtDeposit(page, signedIn, 1);
     const screen = topRoute(page);
     await expect(screen.getByTestId('limit')).toHaveText('Limit(10.0 USD ~ 5000.0 USD)');
     await expect(screen.getByTestId('available')).toHaveText(' 200.00 USD');
@@ -478,11 +484,7 @@ test.describe('moves between an account and its wallet token', () => {
   });
 
   test('a GBP deposit held 6 s, back twice and Deposit again: nothing more is sent, the first result is told, the balance is the server\'s', async ({ page, sandbox, signedIn }) => {
-    const login = await signedIn(walletSeed, { stored: gestureLock() });
-    const gesture = new GesturePasswordPage(page);
-    await gesture.expectShown('Gesture password');
-    await gesture.draw(PATTERN);
-    await openDeposit(page, 0);
+    const { login, gesture } = await unlockedAtDeposit(page, signedIn, 0);
     let screen = topRoute(page);
     await screen.getByLabel('Amount', { exact: true }).fill('20');
     const started = Date.now();
@@ -517,11 +519,7 @@ test.describe('moves between an account and its wallet token', () => {
   });
 
   test('with the pattern: GBP onto the debit card, then a USD withdrawal to the wallet, refused once with its message kept on the page', async ({ page, sandbox, signedIn }) => {
-    const login = await signedIn(walletSeed, { stored: gestureLock() });
-    const gesture = new GesturePasswordPage(page);
-    await gesture.expectShown('Gesture password');
-    await gesture.draw(PATTERN);
-    await openDeposit(page, 0);
+    const { login, gesture } = await unlockedAtDeposit(page, signedIn, 0);
     let screen = topRoute(page);
     await screen.getByLabel('Amount', { exact: true }).fill('20');
     await expect(screen.getByTestId('total')).toHaveText('22.00 GBP');
