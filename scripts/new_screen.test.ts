@@ -38,30 +38,46 @@ describe('a scaffolded screen', () => {
     }
   };
 
-  beforeAll(() => {
+  beforeAll(async () => {
     copy = mkdtempSync(join(tmpdir(), 'new-screen-'));
-    for (const entry of ['src', 'sandbox', 'fixtures', 'scripts', 'tsconfig.json', 'tsconfig.node.json', 'eslint.config.js', 'vite.config.ts', 'package.json']) {
+    for (const entry of [
+      'src',
+      'sandbox',
+      'fixtures',
+      'scripts',
+      'tsconfig.json',
+      'tsconfig.node.json',
+      'eslint.config.js',
+      'vite.config.ts',
+      'package.json',
+      '.prettierrc.json',
+      '.prettierignore',
+    ]) {
       cpSync(join(root, entry), join(copy, entry), { recursive: true });
     }
     symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
-    written = [...generateScreen(copy, { module: 'payee', name: 'PayeeList', signedIn: true }), ...generateScreen(copy, { module: 'payee', name: 'PayeeAdd', signedIn: false })];
+    written = [
+      ...(await generateScreen(copy, { module: 'payee', name: 'PayeeList', signedIn: true })),
+      ...(await generateScreen(copy, { module: 'payee', name: 'PayeeAdd', signedIn: false })),
+    ];
     writeFileSync(join(copy, 'tsconfig.pages.json'), JSON.stringify({ extends: './tsconfig.node.json', include: ['e2e/pages'] }));
   }, 60_000);
   afterAll(() => rmSync(copy, { recursive: true, force: true }));
 
-  it('adds its route to the map and one line to its table, and refuses to write it twice', () => {
+  it('adds its route to the map and one line to its table, and refuses to write it twice', async () => {
     const routes = readFileSync(join(copy, 'src/config/routers.tsx'), 'utf8');
     const signedIn = routes.slice(routes.indexOf('const signedInScreens'));
-    expect(signedIn).toContain("PayeeListScreen: screen('PayeeListScreen'");
-    expect(routes.slice(0, routes.indexOf('const signedInScreens'))).toContain("PayeeAddScreen: screen('PayeeAddScreen'");
+    expect(signedIn).toMatch(/PayeeListScreen: screen\(\s*'PayeeListScreen'/);
+    expect(routes.slice(0, routes.indexOf('const signedInScreens'))).toMatch(/PayeeAddScreen: screen\(\s*'PayeeAddScreen'/);
     expect(readFileSync(join(copy, 'src/config/route_map.ts'), 'utf8')).toMatch(/^ {2}PayeeListScreen: noArgs\(\),$/m);
-    expect(() => generateScreen(copy, { module: 'payee', name: 'PayeeList', signedIn: false })).toThrow(/exists already/);
+    await expect(generateScreen(copy, { module: 'payee', name: 'PayeeList', signedIn: false })).rejects.toThrow(/exists already/);
   });
 
   it('type-checks, lints and passes its controller test', () => {
     run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
     run('npx', ['tsc', '-p', 'tsconfig.pages.json', '--noEmit']);
     run('npx', ['eslint', '--max-warnings', '0', ...new Set(written.filter((f) => /\.tsx?$/.test(f)))]);
+    run('npx', ['prettier', '--check', ...new Set(written)]);
     const out = run('npx', ['vitest', 'run', '--reporter=dot', 'src/module/payee/con/']);
     // eslint-disable-next-line no-control-regex -- the colour codes of the runner's output
     expect(out.replace(/\u001b\[[0-9;]*m/g, '')).toMatch(/Tests\s+10 passed/);

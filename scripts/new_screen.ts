@@ -12,6 +12,7 @@
  * signed-in table. Nothing is overwritten: an existing file stops it.
  */
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { format, resolveConfig } from 'prettier';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -44,7 +45,10 @@ export const SIGNED_IN_ROUTES_MARKER = '  // new:screen signed-in routes';
 export function screenNames(name: string): ScreenNames {
   if (!/^[A-Z][A-Za-z0-9]*$/.test(name)) throw new Error(`the name "${name}" is not PascalCase (e.g. PayeeList)`);
   const base = name.endsWith('Screen') && name !== 'Screen' ? name.slice(0, -'Screen'.length) : name;
-  const snake = base.replace(/([a-z0-9])([A-Z])/g, '$1_$2').replace(/([A-Z])([A-Z][a-z])/g, '$1_$2').toLowerCase();
+  const snake = base
+    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
+    .replace(/([A-Z])([A-Z][a-z])/g, '$1_$2')
+    .toLowerCase();
   return { base, snake, screen: `${base}Screen`, con: `${base}Con`, page: `${base}Page` };
 }
 
@@ -232,8 +236,14 @@ function insertBefore(text: string, marker: string, line: string, file: string):
   return `${text.slice(0, at)}${line}\n${text.slice(at)}`;
 }
 
+/** The project's own format, so a written screen passes `npm run lint` as it stands. */
+async function formatted(root: string, file: string, content: string): Promise<string> {
+  const options = await resolveConfig(join(root, file));
+  return format(content, { ...options, filepath: join(root, file) });
+}
+
 /** Writes the screen into the project at `root`; returns the files written or changed. */
-export function generateScreen(root: string, request: ScreenRequest): string[] {
+export async function generateScreen(root: string, request: ScreenRequest): Promise<string[]> {
   const n = screenNames(request.name);
   const moduleDir = join('src', 'module', request.module);
   const files: [string, string][] = [
@@ -257,10 +267,10 @@ export function generateScreen(root: string, request: ScreenRequest): string[] {
 
   for (const [file, content] of files) {
     mkdirSync(dirname(join(root, file)), { recursive: true });
-    writeFileSync(join(root, file), content);
+    writeFileSync(join(root, file), await formatted(root, file, content));
   }
-  writeFileSync(join(root, mapFile), map);
-  writeFileSync(join(root, routesFile), routes);
+  writeFileSync(join(root, mapFile), await formatted(root, mapFile, map));
+  writeFileSync(join(root, routesFile), await formatted(root, routesFile, routes));
   return [...files.map(([file]) => file), mapFile, routesFile];
 }
 
@@ -269,7 +279,7 @@ if (isMain) {
   try {
     const request = parseArgs(process.argv.slice(2));
     const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-    for (const file of generateScreen(root, request)) console.log(`wrote ${file}`);
+    for (const file of await generateScreen(root, request)) console.log(`wrote ${file}`);
     console.log('Next: the endpoint, the texts, the sandbox state, and the browser journey (docs/ARCHITECTURE.md, "Adding a screen").');
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));
