@@ -7,7 +7,11 @@ import globals from 'globals';
 // import its own layer and those below. The zones catch "@/" paths and
 // relative paths spelled from src/; src/test/layers.test.ts checks every edge.
 const layers = [
-  { name: 'entry', files: ['src/main.tsx', 'src/test_hooks.tsx', 'src/test_card_widgets.tsx', 'src/start/**/*.{ts,tsx}'], folders: ['main', 'test_hooks', 'test_card_widgets', 'start'] },
+  {
+    name: 'entry',
+    files: ['src/main.tsx', 'src/test_hooks.tsx', 'src/test_card_widgets.tsx', 'src/start/**/*.{ts,tsx}'],
+    folders: ['main', 'test_hooks', 'test_card_widgets', 'start'],
+  },
   { name: 'app root', folders: ['module/my_app'] },
   { name: 'routes', folders: ['config'] },
   { name: 'screens', folders: ['module'] },
@@ -35,17 +39,22 @@ const layerZones = layers.map((layer, index) => {
     // Tests may reach anywhere; a folder or file nested in this one that is a layer of its own has its own zone.
     ignores: ['src/**/*.test.{ts,tsx}', ...nested.flatMap(filesOf)],
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: layers.slice(0, index).flatMap((upper) => upper.folders.map((folder) => {
-          // "model/net" is above the records, but "model/net/entity" is theirs.
-          const exempt = ownAndBelow.filter((f) => within(f, folder)).map(escape);
-          const lookahead = exempt.length > 0 ? `(?!(${exempt.join('|')})(/|$))` : '';
-          return {
-            regex: `^(@/|(\\.\\./)+)${lookahead}${escape(folder)}(/|$)`,
-            message: `${layer.name} may not import ${upper.name}: dependencies flow downwards (docs/ARCHITECTURE.md, Layers).`,
-          };
-        })),
-      }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: layers.slice(0, index).flatMap((upper) =>
+            upper.folders.map((folder) => {
+              // "model/net" is above the records, but "model/net/entity" is theirs.
+              const exempt = ownAndBelow.filter((f) => within(f, folder)).map(escape);
+              const lookahead = exempt.length > 0 ? `(?!(${exempt.join('|')})(/|$))` : '';
+              return {
+                regex: `^(@/|(\\.\\./)+)${lookahead}${escape(folder)}(/|$)`,
+                message: `${layer.name} may not import ${upper.name}: dependencies flow downwards (docs/ARCHITECTURE.md, Layers).`,
+              };
+            }),
+          ),
+        },
+      ],
     },
   };
 });

@@ -17,7 +17,8 @@ export const accountList: ListUnderTest = {
   selector: 'section[data-tab="account"] [role="list"]',
   path: '/Individual/Vt/transactionList',
   pageSize: 15,
-  seed: (state, records) => createSeededUser(state, { accounts: [{ currency: 'GBP', balance_active: '1000', transactions: records }], cards: { vt_list: [{}] } }),
+  seed: (state, records) =>
+    createSeededUser(state, { accounts: [{ currency: 'GBP', balance_active: '1000', transactions: records }], cards: { vt_list: [{}] } }),
   async open(page, base) {
     await page.goto(`${base}/`);
     await page.getByRole('tab', { name: 'Account' }).click();

@@ -61,7 +61,8 @@ export function bundleFigures(dist: string): string[] {
   const total = sizes.reduce((s, x) => s + x.size, 0);
   // The first frame waits for the entry, its styles and the current language's catalog.
   const firstFrame = firstFrameBytes(dist).map(
-    ({ lang, bytes }) => `bundle: before the first frame, ${lang} (entry JS + CSS + catalog, gzip): ${kb(bytes)} (${((bytes / FIRST_FRAME_LIMIT) * 100).toFixed(0)}% of 120 kB)`,
+    ({ lang, bytes }) =>
+      `bundle: before the first frame, ${lang} (entry JS + CSS + catalog, gzip): ${kb(bytes)} (${((bytes / FIRST_FRAME_LIMIT) * 100).toFixed(0)}% of 120 kB)`,
   );
   return [
     ...firstFrame,

@@ -29,7 +29,11 @@ async function firstPaint(browser: Browser, base: string, session: LoginRecord):
   try {
     // The first frame in which the carousel holds every card and the apply card: the predicate runs once per frame.
     await page.goto(`${base}/`, { waitUntil: 'commit' });
-    const drawn = await page.waitForFunction((items) => document.querySelectorAll('[data-testid="card-slide"]').length >= items && performance.now(), CARDS + 1, { polling: 'raf' });
+    const drawn = await page.waitForFunction(
+      (items) => document.querySelectorAll('[data-testid="card-slide"]').length >= items && performance.now(),
+      CARDS + 1,
+      { polling: 'raf' },
+    );
     const paint = (await drawn.jsonValue()) as number;
     // A page change: the second card's rows replace the first card's.
     await page.getByTestId('bill-row').first().waitFor();
@@ -60,7 +64,8 @@ async function firstPaint(browser: Browser, base: string, session: LoginRecord):
   }
 }
 
-const bills = (n: number, month: string, tag: number) => Array.from({ length: n }, (_, i) => ({ create_time: String(1718000000 - i * 3600), month, cardAcceptorName: `Shop ${tag}-${i}` }));
+const bills = (n: number, month: string, tag: number) =>
+  Array.from({ length: n }, (_, i) => ({ create_time: String(1718000000 - i * 3600), month, cardAcceptorName: `Shop ${tag}-${i}` }));
 
 export const cardList: ListUnderTest = {
   name: 'card tab bills',
@@ -69,7 +74,11 @@ export const cardList: ListUnderTest = {
   pageSize: 15,
   // One month: one header over the rows.
   extraRows: () => 1,
-  seed: (state, records) => createSeededUser(state, { profile: { email: 'bench@venqo.test' }, cards: { cp_list: [{ card_bin: '489607', settlements: bills(records, '2024-06', 0) }] } }),
+  seed: (state, records) =>
+    createSeededUser(state, {
+      profile: { email: 'bench@venqo.test' },
+      cards: { cp_list: [{ card_bin: '489607', settlements: bills(records, '2024-06', 0) }] },
+    }),
   async open(page, base) {
     await page.goto(`${base}/`);
     await page.getByTestId('bill-row').first().waitFor();
@@ -84,7 +93,13 @@ export async function run(): Promise<string[]> {
     const { browser, base, state } = bench;
     const many = createSeededUser(state, {
       profile: { email: 'bench@venqo.test' },
-      cards: { cp_list: Array.from({ length: CARDS }, (_, i) => ({ card_bin: String(400000 + i), accountNumber: `${400000 + i}0000${String(i).padStart(6, '0')}`, settlements: bills(15, i % 2 ? '2024-05' : '2024-06', i) })) },
+      cards: {
+        cp_list: Array.from({ length: CARDS }, (_, i) => ({
+          card_bin: String(400000 + i),
+          accountNumber: `${400000 + i}0000${String(i).padStart(6, '0')}`,
+          settlements: bills(15, i % 2 ? '2024-05' : '2024-06', i),
+        })),
+      },
     });
     await firstPaint(browser, base, many);
     const paints: number[] = [];

@@ -107,7 +107,22 @@ export async function measure(bench: BrowserBench): Promise<DetailsFigures> {
   const bills = Array.from({ length: LONG + 15 }, (_, i) => ({ create_time: String(1718000000 - i * 3600), month: '2024-06', cardAcceptorName: `Shop ${i}` }));
   const long = createSeededUser(bench.state, {
     profile: { email: 'bench@venqo.test' },
-    cards: { cp_list: [{ id: '101', card_bin: '489607', cardType: 'VISA', currencyCode: 'USD', availableBalance: '25.00', accountNumber: '4859320012345678', expiration: '2612', platform_level: '1', card_is_activation: true, settlements: bills }] },
+    cards: {
+      cp_list: [
+        {
+          id: '101',
+          card_bin: '489607',
+          cardType: 'VISA',
+          currencyCode: 'USD',
+          availableBalance: '25.00',
+          accountNumber: '4859320012345678',
+          expiration: '2612',
+          platform_level: '1',
+          card_is_activation: true,
+          settlements: bills,
+        },
+      ],
+    },
     cardCvv: { '101': '123' },
   });
   const demos: number[] = [];

@@ -36,7 +36,10 @@ async function storeSession(chrome: LaunchedChrome, base: string, session: objec
 }
 
 async function audit(base: string, session?: object): Promise<Figures> {
-  const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', '--no-sandbox', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
+  const chrome = await launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', '--no-sandbox', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
   try {
     if (session) await storeSession(chrome, base, session);
     const result = await lighthouse(
@@ -47,7 +50,12 @@ async function audit(base: string, session?: object): Promise<Figures> {
     );
     const lhr = result!.lhr;
     const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
-    return { score: Math.round((lhr.categories.performance.score ?? 0) * 100), tbt: value('total-blocking-time'), tti: value('interactive'), fcp: value('first-contentful-paint') };
+    return {
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      tbt: value('total-blocking-time'),
+      tti: value('interactive'),
+      fcp: value('first-contentful-paint'),
+    };
   } finally {
     chrome.kill();
   }

@@ -90,7 +90,12 @@ async function dragPoint(page: Page, selector: string): Promise<{ x: number; y: 
  * gives the share of frames (requestAnimationFrame intervals) over 50 ms
  * and the number of frames.
  */
-export async function dragFrames(page: Page, cdp: CDPSession, selector: string, { drags = 8, distance = 2400, speed = 2400 } = {}): Promise<{ slow: number; frames: number }> {
+export async function dragFrames(
+  page: Page,
+  cdp: CDPSession,
+  selector: string,
+  { drags = 8, distance = 2400, speed = 2400 } = {},
+): Promise<{ slow: number; frames: number }> {
   const at = await dragPoint(page, selector);
   await page.evaluate(() => {
     const w = window as unknown as { __gaps: number[]; __watch: boolean };

@@ -48,5 +48,7 @@ export async function run(): Promise<string[]> {
     for (const x of numbers) sink += intl.format(x).length;
   });
   if (sink === 0) throw new Error('nothing formatted');
-  return [`number: 10,000 amounts with thousands separators and cutting: ${ours.toFixed(1)} ms (${(ours / theirs).toFixed(2)}x Intl.NumberFormat at ${theirs.toFixed(1)} ms)`];
+  return [
+    `number: 10,000 amounts with thousands separators and cutting: ${ours.toFixed(1)} ms (${(ours / theirs).toFixed(2)}x Intl.NumberFormat at ${theirs.toFixed(1)} ms)`,
+  ];
 }

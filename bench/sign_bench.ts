@@ -37,8 +37,5 @@ function perCall(n: number, fn: (i: number) => number): number {
 export async function run(): Promise<string[]> {
   const sign = perCall(10_000, (i) => generateSHA256(token, signingText({ ...body, amount: String(i) })).length);
   const md5 = perCall(10_000, (i) => generateMD5(`Demo#2026-${i}`).length);
-  return [
-    `sign: "sign" header for a 10-key payment body: ${sign.toFixed(1)} µs a request`,
-    `sign: MD5 of a password: ${md5.toFixed(1)} µs`,
-  ];
+  return [`sign: "sign" header for a 10-key payment body: ${sign.toFixed(1)} µs a request`, `sign: MD5 of a password: ${md5.toFixed(1)} µs`];
 }

@@ -17,8 +17,6 @@ const RUNS = 5;
 const SPLASH_MARK = 'splash-first-paint';
 const MAIN_MARK = 'main-tabs-shown';
 
-
-
 type Times = { splash: number; tabs: number; balance: number; row: number };
 
 /** Loads the app in a fresh context and gives the marks' times since navigation start (ms). */

@@ -107,7 +107,10 @@ async function startFigures(builds: Build[], signedIn: boolean): Promise<string[
       const tabs = median(runs.map((r) => r.tabs));
       const goal = GOALS[visit];
       const label = visit === 'first' ? 'first visit' : 'repeat visit (code from the HTTP cache)';
-      const taps = visit === 'first' && !signedIn ? `; then a tap on Me to its page drawn ${ms(median(runs.map((r) => r.me ?? NaN)))}, a tap on "Register / Log in" to the sign-in screen drawn ${ms(median(runs.map((r) => r.signIn ?? NaN)))}` : '';
+      const taps =
+        visit === 'first' && !signedIn
+          ? `; then a tap on Me to its page drawn ${ms(median(runs.map((r) => r.me ?? NaN)))}, a tap on "Register / Log in" to the sign-in screen drawn ${ms(median(runs.map((r) => r.signIn ?? NaN)))}`
+          : '';
       lines.push(
         `throttled${build.label}: Card tab of a ${who}, ${label} (slow 4G, 4x CPU, HTTP/1.1, median of ${RUNS}): ${what.card} ${ms(card)} (goal ${goal.card} ms: ${(card / goal.card).toFixed(2)}x), ${what.row} ${ms(row)} (goal ${goal.row} ms: ${(row / goal.row).toFixed(2)}x); tab bar drawn ("${MAIN_MARK}") ${ms(tabs)}${taps}`,
       );
@@ -175,7 +178,13 @@ export async function run(): Promise<string[]> {
         await throttle(page, false);
         signIn.push(await tapToPaint(page, '[data-top="true"] [data-tab="mine"] button', '[data-top="true"][data-route="SignInScreen"] input'));
         await page.locator('[data-top="true"] [role="tab"]').nth(1).click();
-        picker.push(await tapToPaint(page, '[data-top="true"] [data-testid="calling-code"]', '[data-top="true"][data-route="CountriesListScreen"] [role="listitem"] button'));
+        picker.push(
+          await tapToPaint(
+            page,
+            '[data-top="true"] [data-testid="calling-code"]',
+            '[data-top="true"][data-route="CountriesListScreen"] [role="listitem"] button',
+          ),
+        );
       } finally {
         await context.close();
       }

@@ -12,7 +12,13 @@ import { ConfigBalanceListEntity } from '../src/model/net/entity/user/config_bal
 import { entryValuation, totalValuation, valuationText, type RateSource } from '../src/module/wallet/valuation';
 
 function balances(n: number): ConfigBalanceListEntity[] {
-  return Array.from({ length: n }, (_, i) => Object.assign(new ConfigBalanceListEntity(), { coinName: `coin${i % 50}`, usable: `${(i * 7919) % 1_000_000}.${String((i * 104729) % 100_000_000).padStart(8, '0')}`, type: i % 3 === 0 ? '2' : '1' }));
+  return Array.from({ length: n }, (_, i) =>
+    Object.assign(new ConfigBalanceListEntity(), {
+      coinName: `coin${i % 50}`,
+      usable: `${(i * 7919) % 1_000_000}.${String((i * 104729) % 100_000_000).padStart(8, '0')}`,
+      type: i % 3 === 0 ? '2' : '1',
+    }),
+  );
 }
 
 const LONG = 1000;
@@ -22,7 +28,8 @@ export const tokenList: ListUnderTest = {
   selector: '[data-top="true"] [role="tabpanel"] [role="list"]',
   path: '/Individual/Token/getDepositList',
   pageSize: 30,
-  seed: (state, records) => createSeededUser(state, { balances: [{ coin_name: 'usdt', usable: '100', type: '1' }], tokenHistories: { usdt: { deposits: records } } }),
+  seed: (state, records) =>
+    createSeededUser(state, { balances: [{ coin_name: 'usdt', usable: '100', type: '1' }], tokenHistories: { usdt: { deposits: records } } }),
   async open(page, base) {
     await page.goto(`${base}/`);
     await page.getByRole('tab', { name: 'Wallet' }).click();
@@ -52,5 +59,8 @@ export async function run(): Promise<string[]> {
   }
   times.sort((a, b) => a - b);
   if (sink === 0) throw new Error('nothing formatted');
-  return [`wallet: valuation texts and total of 500 balances, per rebuild (median of 5): ${times[2].toFixed(2)} ms`, ...(await withBrowser('token history', async (bench) => lines(await measure(bench))))];
+  return [
+    `wallet: valuation texts and total of 500 balances, per rebuild (median of 5): ${times[2].toFixed(2)} ms`,
+    ...(await withBrowser('token history', async (bench) => lines(await measure(bench)))),
+  ];
 }

@@ -104,7 +104,9 @@ test.describe('accessibility of the shared dialogs and sheets', () => {
 });
 
 test.describe('the accessibility check itself', () => {
-  test('fails on an unnamed control, a field without label, content outside landmarks and a low contrast; only the fixed colours and the toast pass', async ({ page }) => {
+  test('fails on an unnamed control, a field without label, content outside landmarks and a low contrast; only the fixed colours and the toast pass', async ({
+    page,
+  }) => {
     await page.setContent(`<!doctype html><html lang="en"><head><title>t</title></head><body>
       <main>
         <button id="unnamed"></button>

@@ -6,7 +6,6 @@ import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToas
 import { AccountPage } from './pages/account_page';
 import { MainTabsPage } from './pages/main_tabs_page';
 
-
 const CARD_LIST = '/Individual/Vt/transactionList';
 /** How long the accounts are held back while the start's debit-card page is waited for (the start's replies are kept 10 s). */
 const ACCOUNTS_HELD_MS = 3000;
@@ -17,7 +16,12 @@ const DETAIL = '/Individual/VtAccount/transactionDetail';
 const threeAccounts: SeedRequest = {
   accounts: [
     { currency: 'GBP', balance_active: '1000', transactions: 40 },
-    { currency: 'USD', balance_active: '500', transactions: [...EVERY_KIND], swift_info: { iban: 'GB12BUKB20201566666666', name: 'Alice Smith', bank_name: 'Example Bank plc', swift_code: 'BUKBGB22', bank_address: '1 Bank Street' } },
+    {
+      currency: 'USD',
+      balance_active: '500',
+      transactions: [...EVERY_KIND],
+      swift_info: { iban: 'GB12BUKB20201566666666', name: 'Alice Smith', bank_name: 'Example Bank plc', swift_code: 'BUKBGB22', bank_address: '1 Bank Street' },
+    },
     { currency: 'EUR', balance_active: '300', transactions: 30 },
   ],
   cards: { vt_list: [{ card_status: 'Active' }] },
@@ -131,8 +135,15 @@ test.describe('a long transaction list', () => {
   /** Two frames: a scroll's event has been handled and what it changed is drawn. */
   const frames = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
-  test('draws the rows near the view of all it holds, keeps the focused row, and asks the next page a screen before the end', async ({ page, sandbox, signedIn }) => {
-    const login = await signedIn({ accounts: [{ currency: 'GBP', balance_active: '1000', transactions: 200 }], cards: { vt_list: [{ card_status: 'Active' }] } });
+  test('draws the rows near the view of all it holds, keeps the focused row, and asks the next page a screen before the end', async ({
+    page,
+    sandbox,
+    signedIn,
+  }) => {
+    const login = await signedIn({
+      accounts: [{ currency: 'GBP', balance_active: '1000', transactions: 200 }],
+      cards: { vt_list: [{ card_status: 'Active' }] },
+    });
     const account = await openAccountTab(page);
     await expect(account.card(0)).toContainText('£ 1,000.00');
     await expectRowsHeld(account.list, 15);
@@ -190,7 +201,13 @@ test.describe('long amounts on a narrow phone', () => {
   test('a balance and a transaction keep every digit: the card sets a long balance smaller, a row keeps its amount on one line', async ({ page, signedIn }) => {
     await page.setViewportSize({ width: 360, height: 740 });
     await signedIn({
-      accounts: [{ currency: 'GBP', balance_active: '123456789012.34', transactions: [{ icon_type: 'SEND', tx_direction: 'SEND', amount: '98765432101.23', remarks: 'A remark long enough to take the whole row and more' }] }],
+      accounts: [
+        {
+          currency: 'GBP',
+          balance_active: '123456789012.34',
+          transactions: [{ icon_type: 'SEND', tx_direction: 'SEND', amount: '98765432101.23', remarks: 'A remark long enough to take the whole row and more' }],
+        },
+      ],
       cards: { vt_list: [{ card_status: 'Active' }] },
     });
     const account = await openAccountTab(page);
@@ -244,7 +261,7 @@ test.describe('transaction details', () => {
     expect(await sent(sandbox, DETAIL, login.ID, started)).toHaveLength(before);
   });
 
-  test('a detail that fails keeps the row\'s own amount and says why', async ({ page, sandbox, signedIn }) => {
+  test("a detail that fails keeps the row's own amount and says why", async ({ page, sandbox, signedIn }) => {
     const login = await signedIn(threeAccounts);
     const account = await openAccountTab(page);
     await usdRows(account);
@@ -291,7 +308,9 @@ test.describe('the account page and the receiving details', () => {
     await details.getByRole('button', { name: /Sort Code/ }).click();
     await expectToast(page, 'Sort Code copied');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('202015');
-    await expect(details.getByTestId('fee-note')).toHaveText('1. Bank will charge 0.1%（min 2 GBP）for deposits.\n2. Funds transferred via bank account may not transfer to wallet.');
+    await expect(details.getByTestId('fee-note')).toHaveText(
+      '1. Bank will charge 0.1%（min 2 GBP）for deposits.\n2. Funds transferred via bank account may not transfer to wallet.',
+    );
     await details.getByRole('tab', { name: 'Global(SWIFT)' }).click();
     await expect(details.getByRole('button', { name: /SWIFT/ })).toContainText('BUKBGB22');
     await expect(details.getByTestId('fee-note')).toHaveText(/^1\. Bank will charge 0\.25%（min 10 GBP）for deposits\./);
@@ -320,7 +339,9 @@ test.describe('the transfer result page', () => {
     const account = await openAccountTab(page);
     await expect(account.rows).toHaveCount(15);
     await page.evaluate(() => {
-      void (window as unknown as { __venqo: { navigatorKey: { currentState: { pushNamed(n: string): Promise<unknown> } } } }).__venqo.navigatorKey.currentState.pushNamed('__test_widgets');
+      void (
+        window as unknown as { __venqo: { navigatorKey: { currentState: { pushNamed(n: string): Promise<unknown> } } } }
+      ).__venqo.navigatorKey.currentState.pushNamed('__test_widgets');
     });
     await topRoute(page).getByRole('button', { name: 'Transfer result' }).click();
     const result = topRoute(page);

@@ -7,7 +7,12 @@ import { MinePage, SafeCenterPage, SecurityFormPage } from './pages/mine_page';
 import { SignInPage } from './pages/sign_in_page';
 
 test.describe('authenticator binding and the second factor', () => {
-  test('"Not linked" → seed shown as QR and text → codes of both factors and a TOTP bind it; its switch makes it the factor sign-in asks for', async ({ page, sandbox, signedIn, secrets }) => {
+  test('"Not linked" → seed shown as QR and text → codes of both factors and a TOTP bind it; its switch makes it the factor sign-in asks for', async ({
+    page,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
     const password = 'Auth pass 12';
     secrets.password(password);
     const login = await signedIn({ password });
@@ -92,7 +97,12 @@ test.describe('authenticator binding and the second factor', () => {
 
 test.describe('password change', () => {
   for (const logoutFails of [false, true]) {
-    test(`checks, a wrong current password, the change, then the forced sign-out${logoutFails ? ' with logout failing' : ''}; the new password signs in`, async ({ page, sandbox, signedIn, secrets }) => {
+    test(`checks, a wrong current password, the change, then the forced sign-out${logoutFails ? ' with logout failing' : ''}; the new password signs in`, async ({
+      page,
+      sandbox,
+      signedIn,
+      secrets,
+    }) => {
       const old = 'Old pass 123';
       const fresh = 'New pass 456';
       secrets.password(old);
@@ -153,7 +163,12 @@ test.describe('password change', () => {
 });
 
 test.describe('a password change answered late', () => {
-  test('held 6 s, back from the loading dialog and from the page: "Password is reset" is told and the sign-out still happens', async ({ page, sandbox, signedIn, secrets }) => {
+  test('held 6 s, back from the loading dialog and from the page: "Password is reset" is told and the sign-out still happens', async ({
+    page,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
     const old = 'Old pass 123';
     const fresh = 'New pass 456';
     secrets.password(old);

@@ -33,7 +33,11 @@ function settlements(count: number): Array<Record<string, unknown>> {
 }
 
 /** The notice lines and the balance amounts of the stored configuration. */
-const riskConf = { risk_text_en: 'Use the card yourself only\nNo gambling or resale\nKeep your card details private', risk_text_cn: '仅限本人使用\n禁止赌博或转售\n保管好卡片信息', balance_threshold_list: '50, 100, 200, 500' };
+const riskConf = {
+  risk_text_en: 'Use the card yourself only\nNo gambling or resale\nKeep your card details private',
+  risk_text_cn: '仅限本人使用\n禁止赌博或转售\n保管好卡片信息',
+  balance_threshold_list: '50, 100, 200, 500',
+};
 const withEmail: SeedRequest = { profile: { email: 'card.user@venqo.test' }, config: { connexpay_risk_conf: riskConf } };
 
 test.describe('the card centre', () => {
@@ -41,7 +45,10 @@ test.describe('the card centre', () => {
     for (const n of Object.values(numbers)) secrets.add(n);
   });
 
-  test('every card in the stored order with the apply card; Card Settings reorders them (kept after a reload) and hides every number', async ({ page, signedIn }) => {
+  test('every card in the stored order with the apply card; Card Settings reorders them (kept after a reload) and hides every number', async ({
+    page,
+    signedIn,
+  }) => {
     await signedIn({ ...withEmail, cards: cards() }, { stored: { cardListOrder: ['531847', '531993', '489607'] } });
     const centre = new CardMainPage(page);
     await centre.expectShown();
@@ -79,8 +86,22 @@ test.describe('the card centre', () => {
     await expect(centre.numbers).toHaveText(['5319  9333  ●●●●  3333', '4896  0711  ●●●●  1111', '5318  4722  ●●●●  2222']);
   });
 
-  test('transactions month by month, page by page; a failed page keeps its rows and is asked again; the debit card shows £', async ({ page, sandbox, signedIn }) => {
-    const login = await signedIn({ ...withEmail, cards: { cp_list: [{ card_bin: '489607', cardType: 'VISA', accountNumber: numbers.visa, settlements: settlements(20) }], vt_list: [{ card_bin: '531993', pan: numbers.debit }] }, accounts: [{ currency: 'GBP', transactions: [{ month: '2024-04', monthExpend: '12.00', monthIncome: '3.00', create_time: '1713000000' }] }] }, { stored: { cardListOrder: ['489607', '531993'] } });
+  test('transactions month by month, page by page; a failed page keeps its rows and is asked again; the debit card shows £', async ({
+    page,
+    sandbox,
+    signedIn,
+  }) => {
+    const login = await signedIn(
+      {
+        ...withEmail,
+        cards: {
+          cp_list: [{ card_bin: '489607', cardType: 'VISA', accountNumber: numbers.visa, settlements: settlements(20) }],
+          vt_list: [{ card_bin: '531993', pan: numbers.debit }],
+        },
+        accounts: [{ currency: 'GBP', transactions: [{ month: '2024-04', monthExpend: '12.00', monthIncome: '3.00', create_time: '1713000000' }] }],
+      },
+      { stored: { cardListOrder: ['489607', '531993'] } },
+    );
     const centre = new CardMainPage(page);
     await centre.expectShown();
     await expect(centre.monthHeaders).toHaveText(['2024-06Pay: $310.45  Refund: $20.00', '2024-05Pay: $188.20  Refund: $5.50']);
@@ -97,7 +118,9 @@ test.describe('the card centre', () => {
     await sandbox.fail('/Individual/ConnexpayV2/cardSettlementList', { kind: 'status', status: 0, msg: 'Busy', uid: login.ID });
     const since = Date.now();
     await centre.scrollToEnd();
-    await expect.poll(async () => (await sandbox.requests('/Individual/ConnexpayV2/cardSettlementList', since)).filter((r) => r.headers.uid === login.ID).length).toBe(1);
+    await expect
+      .poll(async () => (await sandbox.requests('/Individual/ConnexpayV2/cardSettlementList', since)).filter((r) => r.headers.uid === login.ID).length)
+      .toBe(1);
     await expect(centre.rows).toHaveCount(15);
     await expect(centre.screen.getByRole('button', { name: 'Refresh' })).toBeVisible();
     await page.waitForTimeout(1000);
@@ -135,7 +158,8 @@ test.describe('the card centre', () => {
     const pill = centre.screen.getByTestId('announcement-pill');
     await expect(pill).toBeVisible();
     // What the Card tab's animations are doing: the marquee runs while the tab is on top.
-    const states = () => page.evaluate(() => [...document.querySelectorAll('[data-testid="card-main-screen"] *')].flatMap((el) => el.getAnimations().map((a) => a.playState)));
+    const states = () =>
+      page.evaluate(() => [...document.querySelectorAll('[data-testid="card-main-screen"] *')].flatMap((el) => el.getAnimations().map((a) => a.playState)));
     await expect.poll(states).toContain('running');
     await centre.openMenu();
     await centre.menuItem('Card Settings').click();
@@ -149,7 +173,10 @@ test.describe('the card centre', () => {
     await expect.poll(states).toContain('running');
   });
 
-  test('signed out: one "Log in" card without dots and a menu without Card Settings; with no card the apply card shows the tap guide', async ({ page, signedIn }) => {
+  test('signed out: one "Log in" card without dots and a menu without Card Settings; with no card the apply card shows the tap guide', async ({
+    page,
+    signedIn,
+  }) => {
     await page.goto('/');
     const centre = new CardMainPage(page);
     await centre.expectShown();
@@ -170,7 +197,11 @@ test.describe('the card centre', () => {
     await expect(centre.screen.getByTestId('tap-guide')).toBeVisible();
   });
 
-  test('the safety notice: after the first load, continue only with every line ticked, back leaves the app unconfirmed, continue confirms and opens Card Settings', async ({ page, sandbox, signedIn }) => {
+  test('the safety notice: after the first load, continue only with every line ticked, back leaves the app unconfirmed, continue confirms and opens Card Settings', async ({
+    page,
+    sandbox,
+    signedIn,
+  }) => {
     const login = await signedIn({ ...withEmail, cards: cards(), riskFlag: true }, { open: false });
     await page.goto('/blank-start');
     await page.goto('/');
@@ -203,7 +234,10 @@ test.describe('the card centre', () => {
     await expect(sheet).toHaveCount(0);
   });
 
-  test('without an e-mail address: the prompt after the first load and again on each Card-tab tap; its button opens e-mail binding', async ({ page, signedIn }) => {
+  test('without an e-mail address: the prompt after the first load and again on each Card-tab tap; its button opens e-mail binding', async ({
+    page,
+    signedIn,
+  }) => {
     await signedIn({ email: null, cards: cards() });
     const centre = new CardMainPage(page);
     await centre.standIn('BindEmailScreen');
@@ -251,8 +285,16 @@ test.describe('the card centre', () => {
     await expectRoute(page, 'MainTabbarScreen');
   });
 
-  test('the balance notification is sent on leaving only when changed, then the profile reloads; a refusal keeps the page once', async ({ page, sandbox, signedIn }) => {
-    const login = await signedIn({ profile: { email: 'card.user@venqo.test', is_open_threshold: false, threshold_amount: '0' }, config: { connexpay_risk_conf: riskConf }, cards: cards() });
+  test('the balance notification is sent on leaving only when changed, then the profile reloads; a refusal keeps the page once', async ({
+    page,
+    sandbox,
+    signedIn,
+  }) => {
+    const login = await signedIn({
+      profile: { email: 'card.user@venqo.test', is_open_threshold: false, threshold_amount: '0' },
+      config: { connexpay_risk_conf: riskConf },
+      cards: cards(),
+    });
     const centre = new CardMainPage(page);
     await centre.expectShown();
     const settings = new CardManagePage(page);

@@ -9,7 +9,24 @@ test.describe('the card centre in the three languages', () => {
     test(`screenshots in ${language}`, async ({ page, signedIn, secrets }, info) => {
       for (const n of ['4896071111111111', '5319933333333333']) secrets.add(n);
       await signedIn(
-        { profile: { email: 'card.user@venqo.test' }, config: { connexpay_risk_conf: { balance_threshold_list: '50, 100, 200, 500' } }, cards: { cp_list: [{ card_bin: '489607', cardType: 'VISA', accountNumber: '4896071111111111', settlements: [{ create_time: '1718000000', month: '2024-06', monthExpend: '310.45', monthIncome: '20.00' }, { create_time: '1717000000', month: '2024-05', monthExpend: '188.20', monthIncome: '5.50' }] }], vt_list: [{ card_bin: '531993', pan: '5319933333333333' }] } },
+        {
+          profile: { email: 'card.user@venqo.test' },
+          config: { connexpay_risk_conf: { balance_threshold_list: '50, 100, 200, 500' } },
+          cards: {
+            cp_list: [
+              {
+                card_bin: '489607',
+                cardType: 'VISA',
+                accountNumber: '4896071111111111',
+                settlements: [
+                  { create_time: '1718000000', month: '2024-06', monthExpend: '310.45', monthIncome: '20.00' },
+                  { create_time: '1717000000', month: '2024-05', monthExpend: '188.20', monthIncome: '5.50' },
+                ],
+              },
+            ],
+            vt_list: [{ card_bin: '531993', pan: '5319933333333333' }],
+          },
+        },
         { stored: { language, cardListOrder: ['489607', '531993'] } },
       );
       const centre = new CardMainPage(page);

@@ -24,7 +24,14 @@ const CVV = '123';
 
 /** The fees and limits of the range 489607 at level 1. */
 const cardConf = {
-  connexpay_card_conf_v2: { cards: [{ bin: '489607', level_conf: { level_1: { deposit_fee_percent: 0.015, deposit_fee_min: 2, deposit_min_amount: 10, deposit_max_amount: 1000, withdrawal_fee: 1 } } }] },
+  connexpay_card_conf_v2: {
+    cards: [
+      {
+        bin: '489607',
+        level_conf: { level_1: { deposit_fee_percent: 0.015, deposit_fee_min: 2, deposit_min_amount: 10, deposit_max_amount: 1000, withdrawal_fee: 1 } },
+      },
+    ],
+  },
 };
 
 function prepaid(fields: Record<string, unknown> = {}): SeedRequest {
@@ -32,7 +39,22 @@ function prepaid(fields: Record<string, unknown> = {}): SeedRequest {
     profile: { email: 'card.fun@venqo.test' },
     config: cardConf,
     balances: [{ coin_name: 'usd*', usable: '500' }],
-    cards: { cp_list: [{ id: '101', card_bin: '489607', cardType: 'VISA', currencyCode: 'USD', availableBalance: '25.00', accountNumber: NUMBER, expiration: '2612', platform_level: '1', card_is_activation: true, ...fields }] },
+    cards: {
+      cp_list: [
+        {
+          id: '101',
+          card_bin: '489607',
+          cardType: 'VISA',
+          currencyCode: 'USD',
+          availableBalance: '25.00',
+          accountNumber: NUMBER,
+          expiration: '2612',
+          platform_level: '1',
+          card_is_activation: true,
+          ...fields,
+        },
+      ],
+    },
     cardCvv: { '101': CVV },
   };
 }
@@ -43,11 +65,19 @@ const PATTERN = [0, 1, 2, 5, 8, 7];
 function gestureLock() {
   const salt = randomBytes(16);
   const hash = pbkdf2Sync(PATTERN.join(','), salt, 10_000, 32, 'sha256');
-  return { isGesturePassword: true, GesturePassword: json({ alg: 'PBKDF2-SHA256', iterations: 10_000, salt: salt.toString('base64'), hash: hash.toString('base64') }) };
+  return {
+    isGesturePassword: true,
+    GesturePassword: json({ alg: 'PBKDF2-SHA256', iterations: 10_000, salt: salt.toString('base64'), hash: hash.toString('base64') }),
+  };
 }
 
 /** The code sheet of the CVV item, a fresh "cardInfo" code asked and returned. */
-async function cardInfoCode(fun: CardFunctionsPage, sandbox: { lastCode(a?: string, t?: string): Promise<string | undefined> }, uid: string, secrets: { add(s: string): void }): Promise<string> {
+async function cardInfoCode(
+  fun: CardFunctionsPage,
+  sandbox: { lastCode(a?: string, t?: string): Promise<string | undefined> },
+  uid: string,
+  secrets: { add(s: string): void },
+): Promise<string> {
   await fun.item('cvv').click();
   await expect(fun.codeSheet).toBeVisible();
   await fun.requestCode();
@@ -67,7 +97,12 @@ test.describe('card details after a code', () => {
     for (const s of [NUMBER, DEBIT_PAN, CVV]) secrets.add(s);
   });
 
-  test('prepaid: a wrong code shows its msg; the right one opens the details, copies the number, and the sheet closes when the page is hidden', async ({ page, sandbox, signedIn, secrets }) => {
+  test('prepaid: a wrong code shows its msg; the right one opens the details, copies the number, and the sheet closes when the page is hidden', async ({
+    page,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
     const login = await signedIn(prepaid());
     const fun = await cardTab(page);
     await expect(fun.item('cvv')).toHaveText('CVV');
@@ -123,7 +158,18 @@ test.describe('card details after a code', () => {
   test('debit: Vt/cardInfo with the code, the GBP balance, the name in capitals', async ({ page, sandbox, signedIn, secrets }) => {
     const login = await signedIn({
       profile: { email: 'card.fun@venqo.test' },
-      cards: { vt_list: [{ card_status: 'Active', card_bin: '531993', pan: DEBIT_PAN, expiry_date: '2906', name_on_card: 'Alice Smith', accounts: [{ currency: 'gbp', balance_active: '40' }] }] },
+      cards: {
+        vt_list: [
+          {
+            card_status: 'Active',
+            card_bin: '531993',
+            pan: DEBIT_PAN,
+            expiry_date: '2906',
+            name_on_card: 'Alice Smith',
+            accounts: [{ currency: 'gbp', balance_active: '40' }],
+          },
+        ],
+      },
       cardCvv: { vt: CVV },
     });
     const fun = await cardTab(page);
@@ -146,9 +192,32 @@ test.describe('pending authorisations', () => {
     '101': {
       total: '12.5',
       list: [
-        event({ eventType: 'purchase.card.auth.approved', amount: '12.5', currencyCode: 'usd', authorizationAmount: '11', authorizationCurrencyCode: 'eur', eventTime: '2024-05-02T10:00:00', cardAcceptorName: 'Coffee House' }),
-        event({ eventType: 'purchase.card.auth.declined', amount: '80', currencyCode: 'usd', authorizationAmount: '80', authorizationCurrencyCode: 'usd', authMessage: 'Insufficient funds', eventTime: '2024-05-02T09:00:00' }),
-        event({ eventType: 'purchase.card.auth.reversal.settled', amount: '-3', currencyCode: 'usd', authorizationAmount: '-3', authorizationCurrencyCode: 'eur', eventTime: '2024-05-01T18:00:00' }),
+        event({
+          eventType: 'purchase.card.auth.approved',
+          amount: '12.5',
+          currencyCode: 'usd',
+          authorizationAmount: '11',
+          authorizationCurrencyCode: 'eur',
+          eventTime: '2024-05-02T10:00:00',
+          cardAcceptorName: 'Coffee House',
+        }),
+        event({
+          eventType: 'purchase.card.auth.declined',
+          amount: '80',
+          currencyCode: 'usd',
+          authorizationAmount: '80',
+          authorizationCurrencyCode: 'usd',
+          authMessage: 'Insufficient funds',
+          eventTime: '2024-05-02T09:00:00',
+        }),
+        event({
+          eventType: 'purchase.card.auth.reversal.settled',
+          amount: '-3',
+          currencyCode: 'usd',
+          authorizationAmount: '-3',
+          authorizationCurrencyCode: 'eur',
+          eventTime: '2024-05-01T18:00:00',
+        }),
       ],
     },
   };
@@ -167,7 +236,9 @@ test.describe('pending authorisations', () => {
     await expect(pending.rows.nth(1).locator('[data-red="true"]')).toHaveText('Auth.declined: Insufficient funds');
     await expect(pending.rows.nth(2)).toContainText('+3.00 EUR');
     await expect(pending.total).toHaveText('12.50 USD');
-    expect((await sent(sandbox, '/Individual/ConnexpayV2/cardAuthList', login.ID, started)).map((b) => Object.entries(b))).toEqual([Object.entries({ card_id: '101', page: 1, limit: 10 })]);
+    expect((await sent(sandbox, '/Individual/ConnexpayV2/cardAuthList', login.ID, started)).map((b) => Object.entries(b))).toEqual([
+      Object.entries({ card_id: '101', page: 1, limit: 10 }),
+    ]);
     expect(await sent(sandbox, '/Individual/ConnexpayV2/cardAuthorizeAmount', login.ID, started)).toEqual([{ card_id: 101 }]);
     await pending.tipButton.click();
     await expect(topRoute(page).getByRole('tooltip')).toHaveText('The settled amount shall prevail');
@@ -187,7 +258,11 @@ test.describe('pending authorisations', () => {
 });
 
 test.describe('top-up and withdrawal of a prepaid card', () => {
-  test('card 101: records, limits, fee preview, the pattern, one top-up for a double tap, Completed, the new row and balances', async ({ page, sandbox, signedIn }) => {
+  test('card 101: records, limits, fee preview, the pattern, one top-up for a double tap, Completed, the new row and balances', async ({
+    page,
+    sandbox,
+    signedIn,
+  }) => {
     const login = await signedIn(prepaid({ card_is_activation: false, availableBalance: '0' }), { stored: gestureLock() });
     const gesture = new GesturePasswordPage(page);
     await gesture.expectShown('Gesture password');
@@ -202,7 +277,9 @@ test.describe('top-up and withdrawal of a prepaid card', () => {
     await expect(screen.limit).toHaveText('Limit(10 USD ~ 1000 USD)');
     await expect(screen.cardRow).toContainText('***5678');
     await expect(screen.total).toHaveText('$ 0.00');
-    await expect.poll(async () => (await sent(sandbox, '/Individual/ConnexpayV2/startDepositWithdrawalList', login.ID, started)).map((b) => Object.entries(b))).toEqual([Object.entries({ page: 1, limit: 30, coin_name: 'USD*', card_id: '101', type: '2' })]);
+    await expect
+      .poll(async () => (await sent(sandbox, '/Individual/ConnexpayV2/startDepositWithdrawalList', login.ID, started)).map((b) => Object.entries(b)))
+      .toEqual([Object.entries({ page: 1, limit: 30, coin_name: 'USD*', card_id: '101', type: '2' })]);
     await expectAccessible(page, 'the card top-up');
 
     for (const [amount, refusal] of [
@@ -247,7 +324,11 @@ test.describe('top-up and withdrawal of a prepaid card', () => {
     expect(withdrawals.map((b) => Object.entries(b))).toEqual([Object.entries({ card_id: '101', amount: '50' })]);
   });
 
-  test('a top-up held 6 s, back twice and Confirm again: nothing more is sent, the first result is told, the balances are the server\'s', async ({ page, sandbox, signedIn }) => {
+  test("a top-up held 6 s, back twice and Confirm again: nothing more is sent, the first result is told, the balances are the server's", async ({
+    page,
+    sandbox,
+    signedIn,
+  }) => {
     const login = await signedIn(prepaid({ availableBalance: '0' }), { stored: gestureLock() });
     const gesture = new GesturePasswordPage(page);
     await gesture.expectShown('Gesture password');
@@ -306,13 +387,22 @@ test.describe('top-up of the debit card', () => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('WebAuthn.enable');
     await cdp.send('WebAuthn.addVirtualAuthenticator', {
-      options: { protocol: 'ctap2', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: true, automaticPresenceSimulation: true },
+      options: {
+        protocol: 'ctap2',
+        transport: 'internal',
+        hasResidentKey: true,
+        hasUserVerification: true,
+        isUserVerified: true,
+        automaticPresenceSimulation: true,
+      },
     });
     const login = await signedIn({
       profile: { email: 'card.fun@venqo.test' },
       balances: [{ coin_name: 'gbp*', usable: '300' }],
       accounts: [{ currency: 'GBP', balance_active: '40' }],
-      cards: { vt_list: [{ card_status: 'Active', card_bin: '531993', pan: DEBIT_PAN, platform_level: '2', accounts: [{ currency: 'GBP', balance_active: '40' }] }] },
+      cards: {
+        vt_list: [{ card_status: 'Active', card_bin: '531993', pan: DEBIT_PAN, platform_level: '2', accounts: [{ currency: 'GBP', balance_active: '40' }] }],
+      },
       cardFeeLevels: { level_2: { deposit_fee_percent: 0.015, deposit_fee_min: 1, withdrawal_fee: 1, deposit_min_amount: 10, deposit_max_amount: 5000 } },
     });
     const settings = new UnlockSettingsPage(page);
@@ -332,7 +422,9 @@ test.describe('top-up of the debit card', () => {
     await expect(screen.limit).toHaveText('Limit(10.0 GBP ~ 5000.0 GBP)');
     await expect(screen.available).toHaveText(' 300.00 GBP');
     await expect(screen.total).toHaveText('£ 0.00');
-    await expect.poll(async () => (await sent(sandbox, '/Individual/Vt/startDepositWithdrawalList', login.ID, started)).map((b) => Object.entries(b))).toEqual([Object.entries({ page: 1, limit: 30, coin_name: 'gbp*', type: '2' })]);
+    await expect
+      .poll(async () => (await sent(sandbox, '/Individual/Vt/startDepositWithdrawalList', login.ID, started)).map((b) => Object.entries(b)))
+      .toEqual([Object.entries({ page: 1, limit: 30, coin_name: 'gbp*', type: '2' })]);
     await expectAccessible(page, 'the debit card top-up');
 
     await screen.amount.fill('10');
@@ -340,7 +432,9 @@ test.describe('top-up of the debit card', () => {
     await expect(screen.previewTotal).toHaveText('11.00 GBP');
     await screen.confirm.click();
     await screen.expectResult('Pending');
-    expect((await sent(sandbox, '/Individual/Vt/cardDeposit', login.ID, started)).map((b) => Object.entries(b))).toEqual([Object.entries({ amount: '10', is_after_trade_withdrawal: '0' })]);
+    expect((await sent(sandbox, '/Individual/Vt/cardDeposit', login.ID, started)).map((b) => Object.entries(b))).toEqual([
+      Object.entries({ amount: '10', is_after_trade_withdrawal: '0' }),
+    ]);
     await screen.returnFromResult();
     await expect(screen.records).toHaveCount(1);
     await expect(screen.records.first()).toContainText('Top up');
@@ -356,7 +450,7 @@ test.describe('top-up of the debit card', () => {
 });
 
 test.describe('a refused move', () => {
-  test('the server\'s msg shows, no dialog stays, the amount is kept', async ({ page, sandbox, signedIn }) => {
+  test("the server's msg shows, no dialog stays, the amount is kept", async ({ page, sandbox, signedIn }) => {
     const login = await signedIn(prepaid(), { stored: gestureLock() });
     const gesture = new GesturePasswordPage(page);
     await gesture.expectShown('Gesture password');

@@ -252,7 +252,11 @@ test.describe('card widgets in the three languages', () => {
       await route.getByTestId('signed-in-carousel').screenshot({ path: info.outputPath(`carousel-${language}.png`) });
       await route.getByTestId('single-faces').scrollIntoViewIfNeeded();
       await page.screenshot({ path: info.outputPath(`faces-${language}.png`) });
-      await route.getByTestId('single-faces').getByTestId('master-card-face').nth(1).screenshot({ path: info.outputPath(`lite-${language}.png`) });
+      await route
+        .getByTestId('single-faces')
+        .getByTestId('master-card-face')
+        .nth(1)
+        .screenshot({ path: info.outputPath(`lite-${language}.png`) });
       await route.getByTestId('debit-bills').scrollIntoViewIfNeeded();
       await page.screenshot({ path: info.outputPath(`bills-${language}.png`) });
       await route.getByRole('button', { name: 'Notice', exact: true }).click();

@@ -75,7 +75,14 @@ test.describe('country picker', () => {
     await page.route(`**${PATH}`, (route) =>
       route.fulfill({
         contentType: 'application/json',
-        body: JSON.stringify({ status: 1, msg: 'ok', data: [{ code: 'LL', country_en: name, country_cn: '长', mcode }, { code: 'GB', country_en: 'United Kingdom', country_cn: '英国', mcode: '44' }] }),
+        body: JSON.stringify({
+          status: 1,
+          msg: 'ok',
+          data: [
+            { code: 'LL', country_en: name, country_cn: '长', mcode },
+            { code: 'GB', country_en: 'United Kingdom', country_cn: '英国', mcode: '44' },
+          ],
+        }),
       }),
     );
     await openPicker(page, uniqueAction('long'));

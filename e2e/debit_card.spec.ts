@@ -10,11 +10,19 @@ test.use({ timezoneId: 'UTC' });
 
 const MOBILE = (uid: string) => `7700${uid}`;
 const PAN = '5319930012345678';
-const APPROVED: SeedRequest = { profile: { email: 'debit.user@venqo.test' }, kyc: { statuses: { individual_audit_status: '2', individual_aml_status: '2' }, application: null } };
+const APPROVED: SeedRequest = {
+  profile: { email: 'debit.user@venqo.test' },
+  kyc: { statuses: { individual_audit_status: '2', individual_aml_status: '2' }, application: null },
+};
 const PROGRAMME: SeedRequest['programme'] = {
   kyc_auth_price: '15',
   is_open_physical_card: true,
-  prices: { level_1: { open_amount: '30', real_amount: '30' }, level_2: { real_amount: '60' }, level_3: { real_amount: '120' }, level_4: { open_amount: '600', real_amount: '500' } },
+  prices: {
+    level_1: { open_amount: '30', real_amount: '30' },
+    level_2: { real_amount: '60' },
+    level_3: { real_amount: '120' },
+    level_4: { open_amount: '600', real_amount: '500' },
+  },
 };
 const issued = (level: string, extra: Record<string, unknown> = {}): SeedRequest => ({
   ...APPROVED,
@@ -25,7 +33,10 @@ const issued = (level: string, extra: Record<string, unknown> = {}): SeedRequest
   ...extra,
 });
 
-type Sandbox = { requests(path?: string, since?: number): Promise<Array<{ path: string; headers: Record<string, string>; body: unknown; time: number }>>; lastCode(action?: string, target?: string): Promise<string | undefined> };
+type Sandbox = {
+  requests(path?: string, since?: number): Promise<Array<{ path: string; headers: Record<string, string>; body: unknown; time: number }>>;
+  lastCode(action?: string, target?: string): Promise<string | undefined>;
+};
 
 /** The requests of one user since `since`, in order. */
 async function sentBy(sandbox: Sandbox, uid: string, since: number, path?: string) {
@@ -53,9 +64,21 @@ test.describe('the debit card', () => {
     secrets.add('012345');
   });
 
-  test('applying from the chooser: four levels, the fee box, the Premium guide, Standard paid with a code, the benefits page, the identity check', async ({ page, context, sandbox, signedIn, secrets }) => {
+  test('applying from the chooser: four levels, the fee box, the Premium guide, Standard paid with a code, the benefits page, the identity check', async ({
+    page,
+    context,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const login = await signedIn({ ...APPROVED, balances: [{ coin_name: 'usdt', usable: '2000' }], programme: PROGRAMME, openCard: { is_open_card: true }, cards: { vt_list: [], cp_list: [{ card_bin: '489607', cardType: 'VISA', accountNumber: '4896071111111111' }] } });
+    const login = await signedIn({
+      ...APPROVED,
+      balances: [{ coin_name: 'usdt', usable: '2000' }],
+      programme: PROGRAMME,
+      openCard: { is_open_card: true },
+      cards: { vt_list: [], cp_list: [{ card_bin: '489607', cardType: 'VISA', accountNumber: '4896071111111111' }] },
+    });
     secrets.add('4896071111111111');
     const centre = new CardMainPage(page);
     await centre.expectShown();
@@ -128,14 +151,22 @@ test.describe('the debit card', () => {
     await expect(cards.consent.getByRole('button', { name: 'continue' })).toBeDisabled();
     const close = cards.consent.getByRole('button', { name: 'close' });
     const reach = await measure(close);
-    expect([reach.hitWidth, reach.hitHeight].every((side) => side >= MIN), `close mark takes ${reach.hitWidth} x ${reach.hitHeight}`).toBe(true);
+    expect(
+      [reach.hitWidth, reach.hitHeight].every((side) => side >= MIN),
+      `close mark takes ${reach.hitWidth} x ${reach.hitHeight}`,
+    ).toBe(true);
     await close.click();
     await expect(cards.consent).toHaveCount(0);
     await expectRoute(page, 'VantorAuthScreen');
     await expectNoDialog(page);
   });
 
-  test('a card-list load held across a successful application still opens the benefits page; a refused one shows its message', async ({ page, sandbox, signedIn, secrets }) => {
+  test('a card-list load held across a successful application still opens the benefits page; a refused one shows its message', async ({
+    page,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
     const login = await signedIn({ ...APPROVED, balances: [{ coin_name: 'usdt', usable: '2000' }], programme: PROGRAMME, cards: { vt_list: [], cp_list: [] } });
     await mainTabs(page);
     const cards = new VantorCardPage(page);
@@ -158,7 +189,12 @@ test.describe('the debit card', () => {
     await expect(cards.authStatus).toHaveText('Verify');
   });
 
-  test('an issued Gold card upgrades to Premium: the next level preselected, cardUpgrade with level "4", back on the card tab', async ({ page, sandbox, signedIn, secrets }) => {
+  test('an issued Gold card upgrades to Premium: the next level preselected, cardUpgrade with level "4", back on the card tab', async ({
+    page,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
     const login = await signedIn(issued('3'));
     await mainTabs(page);
     const cards = new VantorCardPage(page);
@@ -182,7 +218,12 @@ test.describe('the debit card', () => {
     await expect.poll(() => new CardMainPage(page).confettiDrawn()).toBe(true);
   });
 
-  test('the physical card: the address (region first, every field required), then delivered, activated with a PIN', async ({ page, sandbox, signedIn, secrets }) => {
+  test('the physical card: the address (region first, every field required), then delivered, activated with a PIN', async ({
+    page,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
     const login = await signedIn(issued('4', { physicalCard: { status: 'no_receive' } }));
     await mainTabs(page);
     const cards = new VantorCardPage(page);
@@ -219,12 +260,21 @@ test.describe('the debit card', () => {
     await expectToast(page, 'Address received');
     const sent = await sentBy(sandbox, login.ID, started, '/Individual/VtAccount/receive');
     expect(sent.map((r) => Object.entries(r.body as object))).toEqual([
-      Object.entries({ name: 'Li Lei', mobile: '013800000000', address: '广东省 深圳市 南山区', detail_address: 'Keyuan Road', house_num: '8', zip_code: '518000' }),
+      Object.entries({
+        name: 'Li Lei',
+        mobile: '013800000000',
+        address: '广东省 深圳市 南山区',
+        detail_address: 'Keyuan Road',
+        house_num: '8',
+        zip_code: '518000',
+      }),
     ]);
     await expect(cards.physicalRow).not.toContainText('Get physical card');
 
     // Sent two minutes ago: on its way; activation sets the PIN.
-    await page.request.post('/__sandbox/debit', { data: { uid: login.ID, delivery: { status: 'finish', print_card_time: String(Math.floor(Date.now() / 1000) - 120) } } });
+    await page.request.post('/__sandbox/debit', {
+      data: { uid: login.ID, delivery: { status: 'finish', print_card_time: String(Math.floor(Date.now() / 1000) - 120) } },
+    });
     await cards.physicalRow.click();
     await expectRoute(page, 'PhysicalManageScreen');
     await expect(cards.root.getByTestId('physical-banner')).toHaveText('Your card is on its way and is expected to arrive in 30 working days.');
@@ -275,7 +325,12 @@ test.describe('the debit card', () => {
     await expectNoDialog(page);
   });
 
-  test('cancelling: a refusal keeps the page; then cardCancel, the accounts reloaded, the success page, and after Return three tabs', async ({ page, sandbox, signedIn, secrets }) => {
+  test('cancelling: a refusal keeps the page; then cardCancel, the accounts reloaded, the success page, and after Return three tabs', async ({
+    page,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
     const login = await signedIn(issued('1'));
     const tabs = new MainTabsPage(page);
     await tabs.expectTabs(['Card', 'Account', 'Wallet', 'Me']);

@@ -20,7 +20,14 @@ test.describe('delivery of the built app', () => {
     expect(pageHeaders['referrer-policy']).toBe('no-referrer');
     expect(pageHeaders['cross-origin-opener-policy']).toBe('same-origin');
     const allowed = pageHeaders['permissions-policy'].split(', ').filter((entry) => !entry.endsWith('=()'));
-    expect(allowed.sort()).toEqual(['camera=(self)', 'clipboard-read=(self)', 'clipboard-write=(self)', 'microphone=(self)', 'publickey-credentials-create=(self)', 'publickey-credentials-get=(self)']);
+    expect(allowed.sort()).toEqual([
+      'camera=(self)',
+      'clipboard-read=(self)',
+      'clipboard-write=(self)',
+      'microphone=(self)',
+      'publickey-credentials-create=(self)',
+      'publickey-credentials-get=(self)',
+    ]);
     expect(pageHeaders['permissions-policy']).toContain('geolocation=()');
     expect(pageHeaders['cache-control']).not.toContain('no-store');
     expect(pageHeaders['cache-control']).toContain('no-cache');
@@ -99,7 +106,7 @@ test.describe('delivery of the built app', () => {
     expect(catalogs).toEqual(['zh_HK']);
   });
 
-  test("a language whose catalog cannot be fetched still shows English texts", async ({ page }) => {
+  test('a language whose catalog cannot be fetched still shows English texts', async ({ page }) => {
     await storeBeforeLoad(page, { language: 'zh-HK' });
     await page.route('**/assets/messages_zh_HK-*', (route) => route.abort());
     await page.goto('/');

@@ -17,7 +17,9 @@ const PATTERN = [0, 1, 2, 5, 8, 7];
 /** usdt 1000, a USD prepaid card at level 2, market 1 usdt → usd* at 0.99123. */
 const exchanger: SeedRequest = {
   balances: [{ coin_name: 'usdt', usable: '1000', type: '1' }],
-  cards: { cp_list: [{ card_bin: '489607', platform_level: '2', currencyCode: 'USD', availableBalance: '0.00', cardType: 'VISA', accountNumber: '4896070012345678' }] },
+  cards: {
+    cp_list: [{ card_bin: '489607', platform_level: '2', currencyCode: 'USD', availableBalance: '0.00', cardType: 'VISA', accountNumber: '4896070012345678' }],
+  },
   exchangeRates: { '1': '0.99123' },
 };
 
@@ -27,7 +29,12 @@ async function sent(sandbox: Sandbox, path: string, uid: string, since = 0): Pro
 }
 
 /** Signed in with the gesture lock on (its lock screen passed), the Wallet tab's exchange page shown. */
-async function openExchange(page: Page, signedIn: (seed: SeedRequest, o: object) => Promise<{ ID: string }>, seed: SeedRequest, stored: Record<string, unknown> = storedGestureLock(PATTERN)) {
+async function openExchange(
+  page: Page,
+  signedIn: (seed: SeedRequest, o: object) => Promise<{ ID: string }>,
+  seed: SeedRequest,
+  stored: Record<string, unknown> = storedGestureLock(PATTERN),
+) {
   const login = await signedIn(seed, { stored });
   if ('isGesturePassword' in stored) {
     const lock = new GesturePasswordPage(page);
@@ -84,7 +91,9 @@ test.describe('the exchange', () => {
     await expectRoute(page, 'exchange_state_screen');
 
     await state.transferNow.click();
-    await expect.poll(() => sent(sandbox, '/Individual/ConnexpayV2/cardDeposit', uid)).toEqual([{ card_id: expect.any(String), amount: '10.44', is_after_trade_withdrawal: '1' }]);
+    await expect
+      .poll(() => sent(sandbox, '/Individual/ConnexpayV2/cardDeposit', uid))
+      .toEqual([{ card_id: expect.any(String), amount: '10.44', is_after_trade_withdrawal: '1' }]);
     await page.clock.runFor(5_000);
     await expectRoute(page, 'MainTabbarScreen');
     await expectNoDialog(page);
@@ -128,7 +137,11 @@ test.describe('the exchange', () => {
   });
 
   for (const failure of ['HTTP 500', 'a time-out', 'status 0'] as const) {
-    test(`an accepted order whose first result check fails (${failure}): balances asked again, the records, no failure text over the old balance`, async ({ page, sandbox, signedIn }) => {
+    test(`an accepted order whose first result check fails (${failure}): balances asked again, the records, no failure text over the old balance`, async ({
+      page,
+      sandbox,
+      signedIn,
+    }) => {
       const { login, exchange } = await openExchange(page, signedIn, exchanger);
       const uid = login.ID;
       await expect(exchange.payBalance).toHaveText('Available:1,000.00 USDT');
@@ -138,7 +151,14 @@ test.describe('the exchange', () => {
           hooks.net.dio.timeouts['ordinary'] = { connectMs: 600, receiveMs: 600 };
         });
       }
-      await sandbox.fail(RESULT, failure === 'HTTP 500' ? { kind: 'http500', uid } : failure === 'status 0' ? { kind: 'status', status: 0, msg: 'Order not found', uid } : { kind: 'delay', delayMs: 2500, uid });
+      await sandbox.fail(
+        RESULT,
+        failure === 'HTTP 500'
+          ? { kind: 'http500', uid }
+          : failure === 'status 0'
+            ? { kind: 'status', status: 0, msg: 'Order not found', uid }
+            : { kind: 'delay', delayMs: 2500, uid },
+      );
       const since = Date.now();
       await exchange.pay.fill('20');
       await exchange.submit.click();
@@ -156,7 +176,13 @@ test.describe('the exchange', () => {
   }
 
   test('the checks before the order: the recharge offer, a short balance, the minimum, no unlock set up', async ({ page, sandbox, signedIn }) => {
-    const seed: SeedRequest = { ...exchanger, balances: [{ coin_name: 'usdt', usable: '1000', type: '1' }, { coin_name: 'usd*', usable: '15', type: '2' }] };
+    const seed: SeedRequest = {
+      ...exchanger,
+      balances: [
+        { coin_name: 'usdt', usable: '1000', type: '1' },
+        { coin_name: 'usd*', usable: '15', type: '2' },
+      ],
+    };
     const { login, exchange } = await openExchange(page, signedIn, seed, {});
     await exchange.pay.fill('1000.01');
     await exchange.submit.click();
@@ -208,7 +234,13 @@ test.describe('the exchange', () => {
 
   test('timers: a page opened from a token page and left asks nothing more; a new preset leaves one timer', async ({ page, sandbox, signedIn }) => {
     await page.clock.install();
-    const login = await signedIn({ ...exchanger, balances: [{ coin_name: 'usdt', usable: '1000', type: '1' }, { coin_name: 'usd*', usable: '12.5', type: '2' }] });
+    const login = await signedIn({
+      ...exchanger,
+      balances: [
+        { coin_name: 'usdt', usable: '1000', type: '1' },
+        { coin_name: 'usd*', usable: '12.5', type: '2' },
+      ],
+    });
     const uid = login.ID;
     const tabs = new MainTabsPage(page);
     await tabs.expectShown();
@@ -262,7 +294,9 @@ test.describe('the exchange', () => {
   });
 
   test('records: twelve a page to the true count, each state by its title and dot', async ({ page, signedIn }) => {
-    const orders = Array.from({ length: 30 }, (_, i) => (i === 29 ? { status: '4' } : i === 28 ? { status: '6' } : i === 27 ? { status: '7', src_amount: '100', src_success_amount: '0' } : {}));
+    const orders = Array.from({ length: 30 }, (_, i) =>
+      i === 29 ? { status: '4' } : i === 28 ? { status: '6' } : i === 27 ? { status: '7', src_amount: '100', src_success_amount: '0' } : {},
+    );
     await signedIn({ exchangeOrders: orders }, { open: '/' });
     const tabs = new MainTabsPage(page);
     await tabs.expectShown();

@@ -19,7 +19,10 @@ const exchanger: SeedRequest = { balances: [{ coin_name: 'usdt', usable: '1000',
 /** The balance of the user's account in `currency`, asked of the backend in the user's own signed request. */
 async function accountBalance(page: Page, login: { ID: string; TOKEN: string }, currency: string): Promise<string | undefined> {
   const body = {};
-  const reply = await page.request.post('/Individual/VtAccount/accountList', { headers: { uid: login.ID, token: login.TOKEN, sign: hmacSha256Hex(login.TOKEN, signingText(body)) }, data: body });
+  const reply = await page.request.post('/Individual/VtAccount/accountList', {
+    headers: { uid: login.ID, token: login.TOKEN, sign: hmacSha256Hex(login.TOKEN, signingText(body)) },
+    data: body,
+  });
   const accounts = ((await reply.json()) as { data: Array<{ currency: string; balance_active: string }> }).data;
   return accounts.find((a) => a.currency.toUpperCase() === currency)?.balance_active;
 }
@@ -73,7 +76,11 @@ test.describe('the exchange without its rate or its markets', () => {
     await expectNoDialog(page);
   });
 
-  test('a failed market list: the choosers open nothing and Exchange asks again; a tab switch and a pull ask again until the markets come', async ({ page, sandbox, signedIn }) => {
+  test('a failed market list: the choosers open nothing and Exchange asks again; a tab switch and a pull ask again until the markets come', async ({
+    page,
+    sandbox,
+    signedIn,
+  }) => {
     const { uid, exchange, wallet } = await openExchange(page, signedIn, async (uid) => {
       await sandbox.fail(MARKETS, { kind: 'http500', uid });
       await sandbox.fail(MARKETS, { kind: 'http500', uid });
@@ -111,7 +118,11 @@ test.describe('the exchange without its rate or its markets', () => {
   });
 });
 
-test('usdt into gbp* with an active debit card: the result page, "Transfer now" moves the whole amount received, its fee held back', async ({ page, sandbox, signedIn }) => {
+test('usdt into gbp* with an active debit card: the result page, "Transfer now" moves the whole amount received, its fee held back', async ({
+  page,
+  sandbox,
+  signedIn,
+}) => {
   await page.clock.install();
   const seed: SeedRequest = {
     balances: [{ coin_name: 'usdt', usable: '1000', type: '1' }],
@@ -122,7 +133,13 @@ test('usdt into gbp* with an active debit card: the result page, "Transfer now" 
     exchangeScript: ['5'],
   };
   let login = { ID: '', TOKEN: '' };
-  const { uid, exchange } = await openExchange(page, signedIn, async () => {}, seed, (made) => (login = made));
+  const { uid, exchange } = await openExchange(
+    page,
+    signedIn,
+    async () => {},
+    seed,
+    (made) => (login = made),
+  );
   await exchange.coin('to').click();
   await topRoute(page).getByRole('button', { name: 'GBP' }).click();
   await expect(exchange.rate).toHaveText('1 USDT ≈ 0.7865 GBP');

@@ -32,13 +32,15 @@ async function fitFaults(target: Locator): Promise<string[]> {
     for (const el of [root, ...root.querySelectorAll('*')]) {
       if (!(el instanceof HTMLElement) || el.childNodes.length === 0) continue;
       const box = el.getBoundingClientRect();
-      if (box.width > 0 && (box.left < -0.5 || box.right > vw + 0.5)) faults.push(`"${el.innerText.replace(/\s+/g, ' ').trim()}" drawn from ${box.left.toFixed(1)} to ${box.right.toFixed(1)} of ${vw}`);
+      if (box.width > 0 && (box.left < -0.5 || box.right > vw + 0.5))
+        faults.push(`"${el.innerText.replace(/\s+/g, ' ').trim()}" drawn from ${box.left.toFixed(1)} to ${box.right.toFixed(1)} of ${vw}`);
       const s = getComputedStyle(el);
       const clips = s.overflowX !== 'visible' || s.overflowY !== 'visible';
       if (!clips) continue;
       const cutAcross = el.scrollWidth > el.clientWidth + 1 && s.textOverflow !== 'ellipsis';
       const cutDown = el.scrollHeight > el.clientHeight + 1 && s.webkitLineClamp === 'none';
-      if (cutAcross || cutDown) faults.push(`"${el.innerText.replace(/\s+/g, ' ').trim()}" cut: ${el.scrollWidth} x ${el.scrollHeight} in ${el.clientWidth} x ${el.clientHeight}`);
+      if (cutAcross || cutDown)
+        faults.push(`"${el.innerText.replace(/\s+/g, ' ').trim()}" cut: ${el.scrollWidth} x ${el.scrollHeight} in ${el.clientWidth} x ${el.clientHeight}`);
     }
     return faults;
   });
@@ -54,32 +56,38 @@ async function lines(target: Locator): Promise<number> {
 }
 
 async function pillBox(pill: Locator): Promise<{ width: number; height: number }> {
-  return pill.locator('[aria-hidden="true"]').first().evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return { width: Math.round(r.width), height: Math.round(r.height) };
-  });
+  return pill
+    .locator('[aria-hidden="true"]')
+    .first()
+    .evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { width: Math.round(r.width), height: Math.round(r.height) };
+    });
 }
 
 /** Where the announcement's line lies in its pill at the start and at the end of its pass, and how fast it moves between. */
 async function marqueePass(pill: Locator) {
-  return pill.locator('[aria-hidden="true"]').first().evaluate((box) => {
-    const line = box.firstElementChild as HTMLElement;
-    const rect = (el: Element) => {
-      const r = el.getBoundingClientRect();
-      return { left: Math.round(r.left), right: Math.round(r.right) };
-    };
-    const [animation] = line.getAnimations();
-    if (animation === undefined) return { box: rect(box), start: rect(line), end: rect(line), pace: 0 };
-    const duration = Number(animation.effect?.getComputedTiming().duration);
-    animation.pause();
-    animation.currentTime = 0;
-    const start = rect(line);
-    // The line moves between 20 % and 80 % of each pass, and rests at its end from there.
-    animation.currentTime = duration * 0.8;
-    const end = rect(line);
-    animation.play();
-    return { box: rect(box), start, end, pace: (start.left - end.left) / ((duration * 0.6) / 1000) };
-  });
+  return pill
+    .locator('[aria-hidden="true"]')
+    .first()
+    .evaluate((box) => {
+      const line = box.firstElementChild as HTMLElement;
+      const rect = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return { left: Math.round(r.left), right: Math.round(r.right) };
+      };
+      const [animation] = line.getAnimations();
+      if (animation === undefined) return { box: rect(box), start: rect(line), end: rect(line), pace: 0 };
+      const duration = Number(animation.effect?.getComputedTiming().duration);
+      animation.pause();
+      animation.currentTime = 0;
+      const start = rect(line);
+      // The line moves between 20 % and 80 % of each pass, and rests at its end from there.
+      animation.currentTime = duration * 0.8;
+      const end = rect(line);
+      animation.play();
+      return { box: rect(box), start, end, pace: (start.left - end.left) / ((duration * 0.6) / 1000) };
+    });
 }
 
 async function noSideScroll(page: Page, width: number, screen: string): Promise<void> {
@@ -97,7 +105,9 @@ for (const viewport of [
         const t = catalogOf(language);
         await signedIn(user, { stored: { language } });
         const shot = async (name: string) => {
-          await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+          await page.waitForFunction(() =>
+            document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+          );
           await page.screenshot({ path: info.outputPath(`${name}-${language}-${viewport.width}.png`) });
         };
         const tabs = topRoute(page).getByRole('tablist').getByRole('tab');

@@ -41,7 +41,10 @@ interface Fixtures {
 export class Sandbox {
   constructor(private readonly page: Page) {}
 
-  async requests(path?: string, since = 0): Promise<Array<{ method: string; path: string; headers: Record<string, string>; body: unknown; rawBody?: string; time: number }>> {
+  async requests(
+    path?: string,
+    since = 0,
+  ): Promise<Array<{ method: string; path: string; headers: Record<string, string>; body: unknown; rawBody?: string; time: number }>> {
     const q = new URLSearchParams();
     if (path) q.set('path', path);
     if (since) q.set('since', String(since));
@@ -54,7 +57,17 @@ export class Sandbox {
    * path that other tests call too names the body values of this test's own request in `match`, or
    * (for a signed-in user, also on requests without a body) the user in `uid`.
    */
-  async fail(path: string, failure: { kind: 'status' | 'emptyOk' | 'http500' | 'notJson' | 'delay'; status?: number | string; msg?: string; delayMs?: number; match?: Record<string, unknown>; uid?: string }): Promise<void> {
+  async fail(
+    path: string,
+    failure: {
+      kind: 'status' | 'emptyOk' | 'http500' | 'notJson' | 'delay';
+      status?: number | string;
+      msg?: string;
+      delayMs?: number;
+      match?: Record<string, unknown>;
+      uid?: string;
+    },
+  ): Promise<void> {
     await this.page.request.post('/__sandbox/fail', { data: { path, ...failure } });
   }
 

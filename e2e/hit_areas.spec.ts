@@ -10,7 +10,9 @@ async function settled(page: Page): Promise<void> {
 
 /** Every target reaches 44 x 44; each drawn size is what the design gives (`drawn`: exact width/height, or an upper bound). */
 function expectTargets(found: Record<string, Measure>, drawn: Record<string, { width?: number; height?: number; below?: number }>): void {
-  const short = Object.entries(found).filter(([, m]) => m.hitWidth < MIN || m.hitHeight < MIN).map(([name, m]) => `${name}: ${m.hitWidth} x ${m.hitHeight}`);
+  const short = Object.entries(found)
+    .filter(([, m]) => m.hitWidth < MIN || m.hitHeight < MIN)
+    .map(([name, m]) => `${name}: ${m.hitWidth} x ${m.hitHeight}`);
   expect(short, 'tap targets under 44 x 44').toEqual([]);
   for (const [name, size] of Object.entries(drawn)) {
     const m = found[name];
@@ -32,72 +34,72 @@ const FONTS: ReadonlyArray<{ name: string; family?: string }> = [
 
 test.describe("tap targets of today's screens take 44 x 44, drawn as before", () => {
   for (const font of FONTS) {
-  test(`"Register / Log in", the sign-in screen and the second step, in ${font.name}`, async ({ page, sandbox, secrets }) => {
-    const password = 'Hit pass 1';
-    secrets.password(password);
-    const account = await sandbox.post<{ email: string }>('account', { password, verifyType: '2' });
-    const tabs = new MainTabsPage(page);
-    await page.goto('/');
-    if (font.family !== undefined) {
-      // A line of text as drawn: its width and height follow the font's metrics.
-      const probe = () =>
-        page.evaluate(() => {
-          const span = document.createElement('span');
-          span.textContent = 'Log in 0123 登录';
-          span.style.cssText = 'position: fixed; font-size: 14px; visibility: hidden;';
-          document.body.append(span);
-          const r = span.getBoundingClientRect();
-          span.remove();
-          return `${r.width.toFixed(1)} x ${r.height.toFixed(1)}`;
-        });
-      const before = await probe();
-      await page.addStyleTag({ content: `*, *::before, *::after, input::placeholder { font-family: ${font.family} !important; }` });
-      expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toBe(font.family);
-      expect(await probe(), 'the forced font draws text of other metrics').not.toBe(before);
-    }
-    await tabs.open('Me');
-    const found: Record<string, Measure> = {};
-    found['Register / Log in'] = await measure(tabs.signInEntry);
+    test(`"Register / Log in", the sign-in screen and the second step, in ${font.name}`, async ({ page, sandbox, secrets }) => {
+      const password = 'Hit pass 1';
+      secrets.password(password);
+      const account = await sandbox.post<{ email: string }>('account', { password, verifyType: '2' });
+      const tabs = new MainTabsPage(page);
+      await page.goto('/');
+      if (font.family !== undefined) {
+        // A line of text as drawn: its width and height follow the font's metrics.
+        const probe = () =>
+          page.evaluate(() => {
+            const span = document.createElement('span');
+            span.textContent = 'Log in 0123 登录';
+            span.style.cssText = 'position: fixed; font-size: 14px; visibility: hidden;';
+            document.body.append(span);
+            const r = span.getBoundingClientRect();
+            span.remove();
+            return `${r.width.toFixed(1)} x ${r.height.toFixed(1)}`;
+          });
+        const before = await probe();
+        await page.addStyleTag({ content: `*, *::before, *::after, input::placeholder { font-family: ${font.family} !important; }` });
+        expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toBe(font.family);
+        expect(await probe(), 'the forced font draws text of other metrics').not.toBe(before);
+      }
+      await tabs.open('Me');
+      const found: Record<string, Measure> = {};
+      found['Register / Log in'] = await measure(tabs.signInEntry);
 
-    await tabs.signInEntry.click();
-    await expectRoute(page, 'SignInScreen');
-    await settled(page);
-    const signIn = new SignInPage(page);
-    const screen = topRoute(page);
-    await signIn.tab('Login with phone').click();
-    found['+86'] = await measure(signIn.callingCode);
-    found['back'] = await measure(screen.getByRole('button', { name: 'back' }));
-    found['phone field'] = await measure(screen.locator('[data-text-field]').first());
-    found['Log in'] = await measure(signIn.logIn);
-    found['Login with email'] = await measure(signIn.tab('Login with email'));
-    found['Login with phone'] = await measure(signIn.tab('Login with phone'));
-    found['Create account'] = await measure(screen.getByRole('button', { name: 'Create Account' }));
-    await signIn.password.click();
-    found['clear'] = await measure(screen.getByRole('button', { name: 'clear' }));
-    found['show'] = await measure(screen.getByRole('button', { name: 'show' }));
-    found['password field'] = await measure(screen.locator('[data-text-field]').nth(1));
+      await tabs.signInEntry.click();
+      await expectRoute(page, 'SignInScreen');
+      await settled(page);
+      const signIn = new SignInPage(page);
+      const screen = topRoute(page);
+      await signIn.tab('Login with phone').click();
+      found['+86'] = await measure(signIn.callingCode);
+      found['back'] = await measure(screen.getByRole('button', { name: 'back' }));
+      found['phone field'] = await measure(screen.locator('[data-text-field]').first());
+      found['Log in'] = await measure(signIn.logIn);
+      found['Login with email'] = await measure(signIn.tab('Login with email'));
+      found['Login with phone'] = await measure(signIn.tab('Login with phone'));
+      found['Create account'] = await measure(screen.getByRole('button', { name: 'Create Account' }));
+      await signIn.password.click();
+      found['clear'] = await measure(screen.getByRole('button', { name: 'clear' }));
+      found['show'] = await measure(screen.getByRole('button', { name: 'show' }));
+      found['password field'] = await measure(screen.locator('[data-text-field]').nth(1));
 
-    await signIn.tab('Login with email').click();
-    await signIn.signInByEmail(account.email, password);
-    await settled(page);
-    found['Get code'] = await measure(screen.getByTestId('vercode-timer'));
-    found['continue'] = await measure(screen.getByRole('button', { name: 'continue' }));
+      await signIn.tab('Login with email').click();
+      await signIn.signInByEmail(account.email, password);
+      await settled(page);
+      found['Get code'] = await measure(screen.getByTestId('vercode-timer'));
+      found['continue'] = await measure(screen.getByRole('button', { name: 'continue' }));
 
-    expectTargets(found, {
-      'Register / Log in': { below: MIN },
-      '+86': { below: MIN },
-      back: { width: 40, height: 40 },
-      clear: { width: 40, height: 40 },
-      show: { width: 40, height: 40 },
-      'Log in': { height: 38 },
-      continue: { height: 38 },
-      'phone field': { below: MIN + 1 },
-      'Get code': { below: MIN },
-      'Login with email': { below: MIN },
+      expectTargets(found, {
+        'Register / Log in': { below: MIN },
+        '+86': { below: MIN },
+        back: { width: 40, height: 40 },
+        clear: { width: 40, height: 40 },
+        show: { width: 40, height: 40 },
+        'Log in': { height: 38 },
+        continue: { height: 38 },
+        'phone field': { below: MIN + 1 },
+        'Get code': { below: MIN },
+        'Login with email': { below: MIN },
+      });
+      // The walk of every journey finds none short on these screens either.
+      expect(await shortTargets(page), 'the second step').toEqual([]);
     });
-    // The walk of every journey finds none short on these screens either.
-    expect(await shortTargets(page), 'the second step').toEqual([]);
-  });
   }
 
   test('a tap on the edge of a field puts the caret in it; a tap just outside the drawn "+86" still opens the country list', async ({ page }) => {
@@ -124,9 +126,9 @@ test.describe("tap targets of today's screens take 44 x 44, drawn as before", ()
 async function putBoard(page: Page): Promise<void> {
   await page.evaluate(() => {
     const board = document.createElement('div');
-      board.id = 'board';
-      board.style.cssText = 'position: fixed; inset: 100px 0 auto 0; height: 400px; z-index: 1000; background: #fff;';
-      board.innerHTML = `
+    board.id = 'board';
+    board.style.cssText = 'position: fixed; inset: 100px 0 auto 0; height: 400px; z-index: 1000; background: #fff;';
+    board.innerHTML = `
         <button aria-label="small" style="position: absolute; left: 20px; top: 20px; width: 20px; height: 20px;"></button>
         <button aria-label="layered" class="tap-target" style="position: absolute; left: 120px; top: 20px; width: 20px; height: 20px;"></button>
         <button aria-label="left of a pair" class="tap-target" style="position: absolute; left: 200px; top: 20px; width: 20px; height: 20px;"></button>
@@ -141,8 +143,8 @@ async function putBoard(page: Page): Promise<void> {
         </div>
         <a href="#top" style="position: absolute; left: 300px; top: 20px; font-size: 12px;">all</a>
         <button aria-label="at the edge" style="position: absolute; left: 346px; top: 380px; width: 44px; height: 44px;"></button>`;
-      document.body.append(board);
-    });
+    document.body.append(board);
+  });
 }
 
 test.describe('the hit-area walk of every screen', () => {

@@ -114,7 +114,11 @@ test.describe('paying another user', () => {
     expect(await walletUsdt(page)).toContain('15.50');
   });
 
-  test('an unknown payee shows "user not found" and no sheet; empty fields say "required"; a double tap on Next checks once', async ({ page, sandbox, signedIn }) => {
+  test('an unknown payee shows "user not found" and no sheet; empty fields say "required"; a double tap on Next checks once', async ({
+    page,
+    sandbox,
+    signedIn,
+  }) => {
     const b = await signedIn(payer);
     await new MainTabsPage(page).expectShown();
     await pushRoute(page, 'internal_payment_screen', { coinName: 'usdt' });
@@ -134,7 +138,12 @@ test.describe('paying another user', () => {
     await expect(payment.payee).toHaveValue('VQ999999999');
   });
 
-  test('a refused transfer shows its message; one that times out shows the network text, reloads the balances, then takes a new try', async ({ page, sandbox, signedIn, secrets }) => {
+  test('a refused transfer shows its message; one that times out shows the network text, reloads the balances, then takes a new try', async ({
+    page,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
     const a = await sandbox.post<LoginRecord>('user', {});
     const b = await signedIn(payer);
     await new MainTabsPage(page).expectShown();
@@ -170,7 +179,12 @@ test.describe('paying another user', () => {
     await expect(payment.sheet).toBeVisible();
   });
 
-  test('a payment held 6 s, back twice and the same payment again: nothing more is sent, the first result is told, the balance is the server\'s', async ({ page, sandbox, signedIn, secrets }) => {
+  test("a payment held 6 s, back twice and the same payment again: nothing more is sent, the first result is told, the balance is the server's", async ({
+    page,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
     const a = await sandbox.post<LoginRecord>('user', {});
     const b = await signedIn(payer);
     await new MainTabsPage(page).expectShown();
@@ -242,7 +256,11 @@ test.describe('the scanner', () => {
     await new MainTabsPage(page).expectShown();
     const scanner = new ScanCodePage(page);
     await scanner.useDouble();
-    const result = page.evaluate(() => (window as unknown as { __venqo: { navigatorKey: { currentState: { pushNamed(n: string, a: unknown): Promise<unknown> } } } }).__venqo.navigatorKey.currentState.pushNamed('ScanCodeScreen', false));
+    const result = page.evaluate(() =>
+      (
+        window as unknown as { __venqo: { navigatorKey: { currentState: { pushNamed(n: string, a: unknown): Promise<unknown> } } } }
+      ).__venqo.navigatorKey.currentState.pushNamed('ScanCodeScreen', false),
+    );
     await expectRoute(page, 'ScanCodeScreen');
     await scanner.feed('https://elsewhere.example/pay');
     expect(await result).toBe('https://elsewhere.example/pay');
@@ -296,7 +314,9 @@ test.describe('the scanner', () => {
 
     await setVisibility('visible');
     await expect.poll(liveTrack).toBe(true);
-    expect(await video.evaluate((v: HTMLVideoElement) => (v.srcObject as MediaStream).getVideoTracks()[0] !== (window as unknown as Held).heldTrack)).toBe(true);
+    expect(await video.evaluate((v: HTMLVideoElement) => (v.srcObject as MediaStream).getVideoTracks()[0] !== (window as unknown as Held).heldTrack)).toBe(
+      true,
+    );
     await new ScanCodePage(page).back.click();
     await expectRoute(page, 'MainTabbarScreen');
   });

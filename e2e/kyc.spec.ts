@@ -12,7 +12,10 @@ type Hooks = { __venqo: { navigatorKey: { currentState: { pushNamed(name: string
 /** Opens a route through the test hooks (the Me tab's security centre links to the overview once it lands). */
 async function push(page: Page, name: string, args?: unknown): Promise<void> {
   await page.waitForFunction(() => '__venqo' in window);
-  await page.evaluate(([n, a]) => void (window as unknown as Hooks).__venqo.navigatorKey.currentState.pushNamed(n as string, a).catch(() => undefined), [name, args] as const);
+  await page.evaluate(([n, a]) => void (window as unknown as Hooks).__venqo.navigatorKey.currentState.pushNamed(n as string, a).catch(() => undefined), [
+    name,
+    args,
+  ] as const);
 }
 
 /** The requests this test's user sent to `path`. */
@@ -77,7 +80,14 @@ test.describe('identity verification', () => {
     await expectRoute(page, 'kyc_video_recording_screen');
     const submit = await sent(sandbox, login, '/Individual/IndividualKyc/submit');
     expect(Object.keys(submit[0].body as object)).toEqual(['type', 'country', 'id_number', 'true_name', 'last_name', 'first_name', 'id_photo']);
-    expect(submit[0].body).toMatchObject({ type: '1', country: 'CN', id_number: '11010519491231002X', true_name: '王伟', last_name: 'Wang', first_name: 'Wei' });
+    expect(submit[0].body).toMatchObject({
+      type: '1',
+      country: 'CN',
+      id_number: '11010519491231002X',
+      true_name: '王伟',
+      last_name: 'Wang',
+      first_name: 'Wei',
+    });
     expect((submit[0].body as { id_photo: string }).id_photo).toMatch(/^\/uploads\/kyc\//);
 
     const video = new KycVideoRecordingPage(page);
@@ -120,7 +130,11 @@ test.describe('identity verification', () => {
     await expectNoDialog(page);
   });
 
-  test('passport: the birthday first, the result page, a refusal refreshed, a resubmission with the stored photos, an AML refusal', async ({ page, sandbox, signedIn }) => {
+  test('passport: the birthday first, the result page, a refusal refreshed, a resubmission with the stored photos, an AML refusal', async ({
+    page,
+    sandbox,
+    signedIn,
+  }) => {
     const login = await signedIn(notSubmitted);
     await new MainTabsPage(page).expectShown();
     await push(page, 'KycStatusScreen');
@@ -153,7 +167,16 @@ test.describe('identity verification', () => {
     await form.next.click();
     await expectRoute(page, 'KycApprovalStatusScreen');
     const submits = await sent(sandbox, login, '/Individual/IndividualKyc/submit');
-    expect(Object.keys(submits[1].body as object)).toEqual(['type', 'country', 'last_name', 'first_name', 'passport_number', 'birthday', 'passport_photo', 'face_photo']);
+    expect(Object.keys(submits[1].body as object)).toEqual([
+      'type',
+      'country',
+      'last_name',
+      'first_name',
+      'passport_number',
+      'birthday',
+      'passport_photo',
+      'face_photo',
+    ]);
     const first = submits[1].body as Record<string, string>;
     expect(first).toMatchObject({ type: '2', country: 'GB', last_name: 'Smith', first_name: 'Alice', passport_number: 'P1234567', birthday: '1990-04-12' });
     const result = topRoute(page).getByTestId('kyc-result-title');
@@ -192,7 +215,11 @@ test.describe('identity verification', () => {
     await expect(topRoute(page).getByTestId('kyc-result-reason')).toHaveText('照片模糊');
 
     await storeNow(page, { language: 'en' });
-    await sandbox.post('kyc', { uid: login.ID, statuses: { individual_audit_status: '2', individual_aml_status: '3' }, reasons: { aml_audit_fail_reason: '制裁名单|Sanctions list' } });
+    await sandbox.post('kyc', {
+      uid: login.ID,
+      statuses: { individual_audit_status: '2', individual_aml_status: '3' },
+      reasons: { aml_audit_fail_reason: '制裁名单|Sanctions list' },
+    });
     await page.reload();
     await new MainTabsPage(page).expectShown();
     await push(page, 'KycStatusScreen');
@@ -204,7 +231,10 @@ test.describe('identity verification', () => {
     await expectRoute(page, 'KycStatusScreen');
   });
 
-  test('overview: an out-of-time issuer check cannot be tapped; a cancelled programme shows "Cancelled"; is_stt hides the programme', async ({ page, signedIn }) => {
+  test('overview: an out-of-time issuer check cannot be tapped; a cancelled programme shows "Cancelled"; is_stt hides the programme', async ({
+    page,
+    signedIn,
+  }) => {
     const login = await signedIn({ profile: { individual_audit_status: '1' }, kyc: { application: { apply_status: 'finish_auth', is_out_time: true } } });
     await new MainTabsPage(page).expectShown();
     await push(page, 'KycStatusScreen');
@@ -230,7 +260,11 @@ test.describe('identity verification', () => {
   });
 
   test('overview: an application without a programme card opens the benefits page with its identity check', async ({ page, signedIn }) => {
-    await signedIn({ profile: { individual_audit_status: '2', individual_aml_status: '2' }, kyc: { application: { apply_status: 'init', order_amount: '15', account_apply_url: 'https://kyc.venqo-issuer.test/apply/x' } }, cards: { vt_list: [], cp_list: [] } });
+    await signedIn({
+      profile: { individual_audit_status: '2', individual_aml_status: '2' },
+      kyc: { application: { apply_status: 'init', order_amount: '15', account_apply_url: 'https://kyc.venqo-issuer.test/apply/x' } },
+      cards: { vt_list: [], cp_list: [] },
+    });
     await new MainTabsPage(page).expectShown();
     await push(page, 'KycStatusScreen');
     const overview = new KycStatusPage(page);
@@ -253,10 +287,28 @@ test.describe('identity verification', () => {
     await expectRoute(page, 'KycStatusScreen');
   });
 
-  test('supplementary details: prefilled, the date and the fields checked, submitted, the status page leaves and stores the flag', async ({ page, sandbox, signedIn }) => {
+  test('supplementary details: prefilled, the date and the fields checked, submitted, the status page leaves and stores the flag', async ({
+    page,
+    sandbox,
+    signedIn,
+  }) => {
     const login = await signedIn({
       profile: { individual_audit_status_qx: '0' },
-      kyc: { record: { type: '2', passport_number: 'P7654321', last_name: 'Smith', first_name: 'Alice', live_country: 'GB', issue_country: 'GB', live_city: 'London', live_street: '1 Canada Square', live_postcode: 'E14 5AB', issue_institution: 'HMPO', issue_time: '' } },
+      kyc: {
+        record: {
+          type: '2',
+          passport_number: 'P7654321',
+          last_name: 'Smith',
+          first_name: 'Alice',
+          live_country: 'GB',
+          issue_country: 'GB',
+          live_city: 'London',
+          live_street: '1 Canada Square',
+          live_postcode: 'E14 5AB',
+          issue_institution: 'HMPO',
+          issue_time: '',
+        },
+      },
     });
     await new MainTabsPage(page).expectShown();
     await push(page, 'KycQxScreen', { routeName: 'MainTabbarScreen' });
@@ -304,4 +356,3 @@ test.describe('identity verification', () => {
     await expectRoute(page, 'MainTabbarScreen');
   });
 });
-

@@ -7,7 +7,14 @@ import { MainTabsPage } from './pages/main_tabs_page';
 test.use({
   launchOptions: {
     executablePath: chromiumPath(),
-    args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream=device-count=2', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream=device-count=2',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   },
 });
 
@@ -24,7 +31,13 @@ test('two cameras: the switch alternates them; a hidden page stops the tracks an
   await signedIn({ profile: { individual_audit_status: '1' } });
   await new MainTabsPage(page).expectShown();
   await page.waitForFunction(() => '__venqo' in window);
-  await page.evaluate(() => void (window as unknown as Hooks).__venqo.navigatorKey.currentState.pushNamed('kyc_video_recording_screen', { inputType: '1', routeName: 'MainTabbarScreen' }));
+  await page.evaluate(
+    () =>
+      void (window as unknown as Hooks).__venqo.navigatorKey.currentState.pushNamed('kyc_video_recording_screen', {
+        inputType: '1',
+        routeName: 'MainTabbarScreen',
+      }),
+  );
   await expectRoute(page, 'kyc_video_recording_screen');
   const video = new KycVideoRecordingPage(page);
   await expect(video.switchCamera).toBeEnabled();
@@ -40,7 +53,10 @@ test('two cameras: the switch alternates them; a hidden page stops the tracks an
   await page.getByTestId('kyc-live-preview').evaluate((v) => ((window as unknown as { heldStream: unknown }).heldStream = (v as HTMLVideoElement).srcObject));
   await setVisibility(page, 'hidden');
   await expect(page.getByTestId('kyc-camera-waiting')).toBeVisible();
-  expect(await page.evaluate(() => ((window as unknown as { heldStream: MediaStream }).heldStream.getTracks().map((t) => t.readyState)))).toEqual(['ended', 'ended']);
+  expect(await page.evaluate(() => (window as unknown as { heldStream: MediaStream }).heldStream.getTracks().map((t) => t.readyState))).toEqual([
+    'ended',
+    'ended',
+  ]);
   await setVisibility(page, 'visible');
   await expect.poll(() => video.cameraLabel()).toBe('fake_device_1');
 });

@@ -7,12 +7,16 @@ import { MinePage } from './pages/mine_page';
 test.use({ timezoneId: 'UTC' });
 
 type Language = 'en' | 'zh_CN' | 'zh_HK';
-const catalog = (name: Language): Record<string, string> => JSON.parse(readFileSync(new URL(`../src/generated/intl/messages_${name}.json`, import.meta.url), 'utf8'));
+const catalog = (name: Language): Record<string, string> =>
+  JSON.parse(readFileSync(new URL(`../src/generated/intl/messages_${name}.json`, import.meta.url), 'utf8'));
 const catalogs: Record<Language, Record<string, string>> = { en: catalog('en'), zh_CN: catalog('zh_CN'), zh_HK: catalog('zh_HK') };
 
 /** A catalog value as a whole-text pattern: "{1}" and the like stand for any text. */
 function pattern(value: string): RegExp {
-  const parts = value.trim().split(/\{\d+\}/).map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\s+/g, '\\s*'));
+  const parts = value
+    .trim()
+    .split(/\{\d+\}/)
+    .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\s+/g, '\\s*'));
   return new RegExp(`^${parts.join('[\\s\\S]*?')}$`);
 }
 
@@ -36,7 +40,11 @@ function leftOver(shown: string[], language: Language): string[] {
   const own = Object.values(catalogs[language]).map(pattern);
   const others = (Object.keys(catalogs) as Language[])
     .filter((l) => l !== language)
-    .flatMap((l) => Object.entries(catalogs[l]).filter(([key, value]) => tells(value) && value !== catalogs[language][key]).map(([, value]) => pattern(value)));
+    .flatMap((l) =>
+      Object.entries(catalogs[l])
+        .filter(([key, value]) => tells(value) && value !== catalogs[language][key])
+        .map(([, value]) => pattern(value)),
+    );
   return shown.filter((text) => !own.some((p) => p.test(text)) && others.some((p) => p.test(text)));
 }
 
@@ -75,10 +83,22 @@ const tabNames: Record<Language, [string, string, string, string]> = {
 const seed: SeedRequest = {
   profile: { email: 'words.user@venqo.test' },
   cards: {
-    cp_list: [{ card_bin: '489607', cardType: 'VISA', accountNumber: '4896071111111111', settlements: [{ create_time: String(Date.UTC(2024, 5, 28) / 1000), month: '2024-06', monthExpend: '31.45', monthIncome: '2.00', cardAcceptorName: 'Shop 1' }] }],
+    cp_list: [
+      {
+        card_bin: '489607',
+        cardType: 'VISA',
+        accountNumber: '4896071111111111',
+        settlements: [
+          { create_time: String(Date.UTC(2024, 5, 28) / 1000), month: '2024-06', monthExpend: '31.45', monthIncome: '2.00', cardAcceptorName: 'Shop 1' },
+        ],
+      },
+    ],
     vt_list: [{ card_bin: '531993', pan: '5319933333333333' }],
   },
-  accounts: [{ currency: 'GBP', transactions: [{ month: '2024-04', monthExpend: '12.00', monthIncome: '3.00', create_time: '1713000000' }] }, { currency: 'USD', transactions: 3 }],
+  accounts: [
+    { currency: 'GBP', transactions: [{ month: '2024-04', monthExpend: '12.00', monthIncome: '3.00', create_time: '1713000000' }] },
+    { currency: 'USD', transactions: 3 },
+  ],
   balances: [
     { coin_name: 'usdt', usable: '120.5', type: '1' },
     { coin_name: 'gbp*', usable: '10', type: '2' },

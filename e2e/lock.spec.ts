@@ -58,7 +58,12 @@ test.describe('gesture lock', () => {
     // Only a hash is kept: no stored value holds the pattern's digits in order, as a list or a text.
     const values = await page.evaluate(() => Object.keys(localStorage).map((k) => localStorage.getItem(k) ?? ''));
     for (const v of values) expect(v.replace(/\D/g, '')).not.toContain(RIGHT.join(''));
-    expect(await readStored(page, 'GesturePassword')).toEqual({ alg: 'PBKDF2-SHA256', iterations: 600_000, salt: expect.any(String), hash: expect.any(String) });
+    expect(await readStored(page, 'GesturePassword')).toEqual({
+      alg: 'PBKDF2-SHA256',
+      iterations: 600_000,
+      salt: expect.any(String),
+      hash: expect.any(String),
+    });
 
     // 300 seconds without a touch: the app lock, without a back arrow, over the page that was open.
     await page.clock.runFor(300_000);
@@ -161,7 +166,8 @@ test.describe('signing out from the lock screen', () => {
     expect(logouts).toHaveLength(1);
     expect(logouts[0].rawBody ?? '').toBe('');
     expect(logouts[0].headers['content-type']).toBeUndefined();
-    for (const key of ['login_entity', 'user_entity', 'isGesturePassword', 'GesturePassword', 'gesturePasswordFailure', 'is_local_auth']) expect(await readStoredText(page, key), key).toBeNull();
+    for (const key of ['login_entity', 'user_entity', 'isGesturePassword', 'GesturePassword', 'gesturePasswordFailure', 'is_local_auth'])
+      expect(await readStoredText(page, key), key).toBeNull();
     expect(await stack(page)).toEqual(['SignInScreen']);
     await page.getByRole('button', { name: 'back' }).click();
     const tabs = new MainTabsPage(page);
@@ -209,7 +215,14 @@ test.describe('biometric lock', () => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('WebAuthn.enable');
     const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-      options: { protocol: 'ctap2', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: true, automaticPresenceSimulation: true },
+      options: {
+        protocol: 'ctap2',
+        transport: 'internal',
+        hasResidentKey: true,
+        hasUserVerification: true,
+        isUserVerified: true,
+        automaticPresenceSimulation: true,
+      },
     });
     return { cdp, id: authenticatorId };
   }

@@ -74,7 +74,9 @@ test.describe('risk notices', () => {
     await screen.confirm.click();
     await screen.continueButton.click();
     await expectNoDialog(page);
-    await expect.poll(async () => (await sandbox.requests(SET_READ, since)).filter((r) => r.headers.uid === login.ID).map((r) => r.body)).toEqual([{ ids: 'n-a,n-b' }]);
+    await expect
+      .poll(async () => (await sandbox.requests(SET_READ, since)).filter((r) => r.headers.uid === login.ID).map((r) => r.body))
+      .toEqual([{ ids: 'n-a,n-b' }]);
     await expect(screen.dot('Notice A')).toHaveCount(1);
     await expect(screen.dot('Notice B')).toHaveCount(1);
   });

@@ -35,7 +35,12 @@ async function pushWithBalance(page: Page, name: string, coinName: string): Prom
 }
 
 test.describe('on-chain deposit', () => {
-  test('the sheet opens by itself; TRC20 shows its own "T…" address as QR code and text, copied with "Copied"', async ({ page, context, sandbox, signedIn }) => {
+  test('the sheet opens by itself; TRC20 shows its own "T…" address as QR code and text, copied with "Copied"', async ({
+    page,
+    context,
+    sandbox,
+    signedIn,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const login = await signedIn(USDT_1000);
     const started = Date.now();
@@ -79,7 +84,10 @@ test.describe('on-chain deposit', () => {
     await deposit.root.evaluate((root) => {
       const seen: string[] = [];
       (window as unknown as { __pairs: string[] }).__pairs = seen;
-      const note = () => seen.push(`${root.querySelector('[data-testid="network-field"]')?.textContent ?? ''}|${root.querySelector('[data-testid="deposit-address"]')?.textContent ?? ''}`);
+      const note = () =>
+        seen.push(
+          `${root.querySelector('[data-testid="network-field"]')?.textContent ?? ''}|${root.querySelector('[data-testid="deposit-address"]')?.textContent ?? ''}`,
+        );
       new MutationObserver(note).observe(root, { subtree: true, childList: true, characterData: true });
     });
     await deposit.sheet.pick('TRC20');
@@ -185,7 +193,9 @@ test.describe('on-chain withdrawal', () => {
     await expect(page.getByText('Submitted and under review')).toBeVisible();
     const bodies = await sent(sandbox, UP, login.ID, since);
     expect(bodies).toHaveLength(1);
-    expect(Object.entries(bodies[0])).toEqual(Object.entries({ verify_type: 1, verify_code: code, coin_name: 'usdt', amount: '500', addr: TRON, main_coin: 'trx' }));
+    expect(Object.entries(bodies[0])).toEqual(
+      Object.entries({ verify_type: 1, verify_code: code, coin_name: 'usdt', amount: '500', addr: TRON, main_coin: 'trx' }),
+    );
     await expectAccessible(page, 'the withdrawal result');
 
     await page.getByRole('button', { name: 'Return' }).click();
@@ -197,7 +207,12 @@ test.describe('on-chain withdrawal', () => {
     await expect(w.available).toHaveText('499.00 USDT');
   });
 
-  test('a withdrawal held 6 s, back twice and Withdraw again: nothing more is sent, the first result is told, the balance is the server\'s', async ({ page, sandbox, signedIn, secrets }) => {
+  test("a withdrawal held 6 s, back twice and Withdraw again: nothing more is sent, the first result is told, the balance is the server's", async ({
+    page,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
     const login = await signedIn(USDT_1000);
     let w = await openWithdrawal(page);
     await chooseTrc20(w);

@@ -55,7 +55,12 @@ async function askCode(payment: BankPaymentPage, sandbox: Sandbox, uid: string, 
 }
 
 test.describe('bank payments', () => {
-  test('GBP by Faster Payments: checks, fee, review, a wrong code, one payment for a double tap, the lower balance and its row', async ({ page, sandbox, signedIn, secrets }) => {
+  test('GBP by Faster Payments: checks, fee, review, a wrong code, one payment for a double tap, the lower balance and its row', async ({
+    page,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
     const login = await signedIn(threeAccounts);
     const payment = await startPayment(page, 'GBP');
     await expect(payment.tabs).toHaveText(['Local', 'Global(SWIFT)']);
@@ -106,7 +111,16 @@ test.describe('bank payments', () => {
     const bodies = await sent(sandbox, PAYMENT, login.ID, started);
     expect(bodies).toHaveLength(1);
     expect(Object.entries(bodies[0])).toEqual(
-      Object.entries({ pay_account_id: `${login.ID}-acc-0`, payment_type: 'fastpayment', receiver_name: 'Ann Lee', amount: '100', verify_code: code, account_number: '12345678', sort_code: '040004', remarks: 'Rent ' }),
+      Object.entries({
+        pay_account_id: `${login.ID}-acc-0`,
+        payment_type: 'fastpayment',
+        receiver_name: 'Ann Lee',
+        amount: '100',
+        verify_code: code,
+        account_number: '12345678',
+        sort_code: '040004',
+        remarks: 'Rent ',
+      }),
     );
 
     // The result page refuses back; Return goes to the tab, which shows the new balance and the payment.
@@ -120,7 +134,12 @@ test.describe('bank payments', () => {
     expect(await sent(sandbox, PAYMENT, login.ID, started)).toHaveLength(1);
   });
 
-  test('a payment whose reply does not come in time is no refusal: the failure text, balances and records asked again, then a new code', async ({ page, sandbox, signedIn, secrets }) => {
+  test('a payment whose reply does not come in time is no refusal: the failure text, balances and records asked again, then a new code', async ({
+    page,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
     const login = await signedIn(threeAccounts);
     await page.waitForFunction(() => '__venqo' in window);
     const payment = await startPayment(page, 'EUR');
@@ -154,7 +173,12 @@ test.describe('bank payments', () => {
     await expect(payment.sheet).toBeVisible();
   });
 
-  test('a payment held 6 s, back twice and Confirm again: nothing more is sent, the first result is told, the balance is the server\'s', async ({ page, sandbox, signedIn, secrets }) => {
+  test("a payment held 6 s, back twice and Confirm again: nothing more is sent, the first result is told, the balance is the server's", async ({
+    page,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
     const login = await signedIn(threeAccounts);
     const payment = await startPayment(page, 'GBP');
     await payment.fillFasterPayment({ name: 'Ann Lee', number: '12345678', sort: '040004' });
@@ -195,7 +219,12 @@ test.describe('bank payments', () => {
     expect(await sent(sandbox, PAYMENT, login.ID, started)).toHaveLength(1);
   });
 
-  test('USD by SWIFT: the country from the picker goes as its code, and the review names it in the chosen language', async ({ page, sandbox, signedIn, secrets }) => {
+  test('USD by SWIFT: the country from the picker goes as its code, and the review names it in the chosen language', async ({
+    page,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
     const login = await signedIn(threeAccounts);
     await page.waitForFunction(() => '__venqo' in window);
     const payment = await startPayment(page, 'USD');
@@ -210,7 +239,11 @@ test.describe('bank payments', () => {
     await expectRoute(page, 'CountriesListScreen');
     const picker = topRoute(page);
     await picker.getByRole('textbox').fill('United States');
-    await picker.getByTestId('countries').getByRole('button', { name: /^United States/ }).first().click();
+    await picker
+      .getByTestId('countries')
+      .getByRole('button', { name: /^United States/ })
+      .first()
+      .click();
     await payment.expectStep('AccountBankTransferOutScreen');
     await expect(topRoute(page).getByRole('textbox', { name: 'Country' })).toHaveValue('United States');
     await payment.field('Account Number / IBAN').fill('US64SVBKUS6S3300958879');
@@ -316,7 +349,14 @@ test.describe('payees', () => {
     await expectRoute(page, 'PayeeScreen');
     const added = await sent(sandbox, '/Individual/VtAccount/addBeneficiary', login.ID, started);
     expect(added.map((b) => Object.entries(b))).toEqual([
-      Object.entries({ payment_type: 'fastpayment', receiver_name: 'Ann Lee', currency: 'GBP', account_number: '12345678', sort_code: '040004', email: 'ann@example.test' }),
+      Object.entries({
+        payment_type: 'fastpayment',
+        receiver_name: 'Ann Lee',
+        currency: 'GBP',
+        account_number: '12345678',
+        sort_code: '040004',
+        email: 'ann@example.test',
+      }),
     ]);
     const row = list.locator('[data-payee]');
     await expect(row).toHaveCount(1);
@@ -360,7 +400,12 @@ test.describe('payees', () => {
   });
 
   test('sixteen payees: page 2 is asked for once the fifteenth row shows', async ({ page, sandbox, signedIn }) => {
-    const payees = Array.from({ length: 16 }, (_, i) => ({ receiver_name: `Payee ${i + 1}`, currency: 'EUR', payment_type: 'sepa', create_time: String(1700000000 + i) }));
+    const payees = Array.from({ length: 16 }, (_, i) => ({
+      receiver_name: `Payee ${i + 1}`,
+      currency: 'EUR',
+      payment_type: 'sepa',
+      create_time: String(1700000000 + i),
+    }));
     const login = await signedIn({ ...threeAccounts, payees });
     const started = Date.now();
     const tabs = new MainTabsPage(page);
@@ -384,7 +429,10 @@ const PATTERN = [0, 1, 2, 5, 8, 7];
 function gestureLock() {
   const salt = randomBytes(16);
   const hash = pbkdf2Sync(PATTERN.join(','), salt, 10_000, 32, 'sha256');
-  return { isGesturePassword: true, GesturePassword: json({ alg: 'PBKDF2-SHA256', iterations: 10_000, salt: salt.toString('base64'), hash: hash.toString('base64') }) };
+  return {
+    isGesturePassword: true,
+    GesturePassword: json({ alg: 'PBKDF2-SHA256', iterations: 10_000, salt: salt.toString('base64'), hash: hash.toString('base64') }),
+  };
 }
 
 /** Accounts, the wallet tokens of two of them, an Active card at level 2. */
@@ -455,12 +503,18 @@ test.describe('moves between an account and its wallet token', () => {
     await gesture.draw(PATTERN);
     await expect(topRoute(page).getByText('Pending')).toBeVisible();
     const deposits = await sent(sandbox, '/Individual/VtAccount/deposit', login.ID, started);
-    expect(deposits.map((b) => Object.entries(b))).toEqual([Object.entries({ account_id: `${login.ID}-acc-1`, amount: '100', is_after_trade_withdrawal: '0' })]);
+    expect(deposits.map((b) => Object.entries(b))).toEqual([
+      Object.entries({ account_id: `${login.ID}-acc-1`, amount: '100', is_after_trade_withdrawal: '0' }),
+    ]);
     await page.goBack();
     await expect(topRoute(page).getByText('Pending')).toBeVisible();
   });
 
-  test('GBP without an unlock set up: the set-up dialog and nothing sent; the swap makes it a withdrawal with a flat fee', async ({ page, sandbox, signedIn }) => {
+  test('GBP without an unlock set up: the set-up dialog and nothing sent; the swap makes it a withdrawal with a flat fee', async ({
+    page,
+    sandbox,
+    signedIn,
+  }) => {
     const login = await signedIn(walletSeed);
     await openDeposit(page, 0);
     const screen = topRoute(page);
@@ -483,7 +537,11 @@ test.describe('moves between an account and its wallet token', () => {
     await expect(screen.getByTestId('total')).toHaveText('21.50 GBP');
   });
 
-  test('a GBP deposit held 6 s, back twice and Deposit again: nothing more is sent, the first result is told, the balance is the server\'s', async ({ page, sandbox, signedIn }) => {
+  test("a GBP deposit held 6 s, back twice and Deposit again: nothing more is sent, the first result is told, the balance is the server's", async ({
+    page,
+    sandbox,
+    signedIn,
+  }) => {
     const { login, gesture } = await unlockedAtDeposit(page, signedIn, 0);
     let screen = topRoute(page);
     await screen.getByLabel('Amount', { exact: true }).fill('20');
@@ -518,7 +576,11 @@ test.describe('moves between an account and its wallet token', () => {
     expect(await sent(sandbox, '/Individual/Vt/cardDeposit', login.ID, started)).toHaveLength(1);
   });
 
-  test('with the pattern: GBP onto the debit card, then a USD withdrawal to the wallet, refused once with its message kept on the page', async ({ page, sandbox, signedIn }) => {
+  test('with the pattern: GBP onto the debit card, then a USD withdrawal to the wallet, refused once with its message kept on the page', async ({
+    page,
+    sandbox,
+    signedIn,
+  }) => {
     const { login, gesture } = await unlockedAtDeposit(page, signedIn, 0);
     let screen = topRoute(page);
     await screen.getByLabel('Amount', { exact: true }).fill('20');

@@ -16,7 +16,9 @@ test.describe('display preferences', () => {
     await topRoute(page).getByRole('button', { name: 'GBP' }).click();
     await expect(topRoute(page).getByRole('button', { name: 'GBP' })).toHaveAttribute('aria-pressed', 'true');
     await expect(topRoute(page).getByRole('button', { name: 'USD' })).toHaveAttribute('aria-pressed', 'false');
-    await expect.poll(async () => (await sandbox.requests('/Individual/Common/getExchangeRate', since)).filter((r) => r.headers.uid === login.ID).map((r) => r.body)).toEqual([{ type: 'gbp' }]);
+    await expect
+      .poll(async () => (await sandbox.requests('/Individual/Common/getExchangeRate', since)).filter((r) => r.headers.uid === login.ID).map((r) => r.body))
+      .toEqual([{ type: 'gbp' }]);
     await page.goBack();
     await expect(mine.row('currency')).toContainText('GBP');
     expect(await readStored(page, 'valuation_method')).toBe('gbp');

@@ -13,8 +13,22 @@ const MOBILE = (uid: string) => `7700${uid}`;
 const FAIL_NET = 'Network connection failed！Please switch the network.';
 const NUMBER = '4859321111222233';
 
-const riskConf = { risk_text_en: 'Use the card yourself only\nNo gambling or resale', risk_text_cn: '仅限本人使用\n禁止赌博或转售', balance_threshold_list: '50, 100' };
-const level = (fields: Record<string, string>) => ({ month_fee: '1', month_fee_currency: 'USD', card_limit: '5000', deposit_upperlimit_amount: '3000', deposit_fee_percent: '0.012', deposit_fee_min: '2', open_amount: '10', open_coin_name: 'usdt', ...fields });
+const riskConf = {
+  risk_text_en: 'Use the card yourself only\nNo gambling or resale',
+  risk_text_cn: '仅限本人使用\n禁止赌博或转售',
+  balance_threshold_list: '50, 100',
+};
+const level = (fields: Record<string, string>) => ({
+  month_fee: '1',
+  month_fee_currency: 'USD',
+  card_limit: '5000',
+  deposit_upperlimit_amount: '3000',
+  deposit_fee_percent: '0.012',
+  deposit_fee_min: '2',
+  open_amount: '10',
+  open_coin_name: 'usdt',
+  ...fields,
+});
 const cardConf = {
   cards: [
     {
@@ -25,7 +39,13 @@ const cardConf = {
     },
   ],
 };
-const price = (real: string, fields: Record<string, string> = {}) => ({ open_amount: real, real_amount: real, discount_amount: '0', open_coin_name: 'usdt', ...fields });
+const price = (real: string, fields: Record<string, string> = {}) => ({
+  open_amount: real,
+  real_amount: real,
+  discount_amount: '0',
+  open_coin_name: 'usdt',
+  ...fields,
+});
 
 /** A verified user with 100 usdt, one card range and no card. */
 function seed(extra: SeedRequest = {}): SeedRequest {
@@ -66,7 +86,12 @@ async function openRange(page: Page, cards: PrepaidCardPage, pageIndex: number):
 }
 
 test.describe('prepaid cards', () => {
-  test('a new Standard card: chooser, level, notice, one create for a double tap, the card with confetti, the lower balance', async ({ page, sandbox, signedIn, secrets }) => {
+  test('a new Standard card: chooser, level, notice, one create for a double tap, the card with confetti, the lower balance', async ({
+    page,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
     const login = await signedIn(seed());
     const cards = new PrepaidCardPage(page);
     const centre = new CardMainPage(page);
@@ -120,7 +145,9 @@ test.describe('prepaid cards', () => {
     const code = await enterCode(cards, sandbox, login.ID, 'upgradeCardPay', secrets);
     await cards.submitCode.dblclick();
     await expectRoute(page, 'MainTabbarScreen');
-    await expect.poll(() => sent(sandbox, '/Individual/ConnexpayV2/cardCreate', login.ID)).toEqual([{ platform_level: '1', verify_code: code, card_bin: RANGE }]);
+    await expect
+      .poll(() => sent(sandbox, '/Individual/ConnexpayV2/cardCreate', login.ID))
+      .toEqual([{ platform_level: '1', verify_code: code, card_bin: RANGE }]);
     await expect(centre.screen.getByTestId('card-balance').first()).toHaveText('$ 0.00');
     await expect(centre.screen.getByTestId('master-card-face').first()).toContainText('Standard');
     await expect.poll(() => centre.confettiDrawn()).toBe(true);
@@ -130,7 +157,12 @@ test.describe('prepaid cards', () => {
     expect(await sent(sandbox, '/Individual/ConnexpayV2/cardCreate', login.ID)).toHaveLength(1);
   });
 
-  test('a purchase held 6 s, back twice and Pay again: nothing more is sent, the first result is told, the balance is the server\'s', async ({ page, sandbox, signedIn, secrets }) => {
+  test("a purchase held 6 s, back twice and Pay again: nothing more is sent, the first result is told, the balance is the server's", async ({
+    page,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
     const login = await signedIn(seed());
     const cards = new PrepaidCardPage(page);
     await openRange(page, cards, 1);
@@ -172,7 +204,12 @@ test.describe('prepaid cards', () => {
     expect(await sent(sandbox, '/Individual/ConnexpayV2/cardCreate', login.ID, started)).toHaveLength(1);
   });
 
-  test('a short wallet offers the deposit; a refusal and a lost connection keep the page, the latter after reloading balances and cards', async ({ page, sandbox, signedIn, secrets }) => {
+  test('a short wallet offers the deposit; a refusal and a lost connection keep the page, the latter after reloading balances and cards', async ({
+    page,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
     const login = await signedIn(seed({ balances: [{ coin_name: 'usdt', usable: '0' }] }));
     const cards = new PrepaidCardPage(page);
     const centre = new CardMainPage(page);
@@ -215,7 +252,9 @@ test.describe('prepaid cards', () => {
 
   test('a Standard card upgrades to Pro from its benefits page', async ({ page, sandbox, signedIn, secrets }) => {
     secrets.add(NUMBER);
-    const login = await signedIn(seed({ cards: { cp_list: [{ card_bin: RANGE, cardType: 'VISA', platform_level: '1', accountNumber: NUMBER, card_is_activation: false }], vt_list: [] } }));
+    const login = await signedIn(
+      seed({ cards: { cp_list: [{ card_bin: RANGE, cardType: 'VISA', platform_level: '1', accountNumber: NUMBER, card_is_activation: false }], vt_list: [] } }),
+    );
     const cards = new PrepaidCardPage(page);
     const centre = new CardMainPage(page);
     await centre.expectShown();
@@ -251,7 +290,9 @@ test.describe('prepaid cards', () => {
     const code = await enterCode(cards, sandbox, login.ID, 'upgradeCardPay', secrets);
     await cards.submitCode.click();
     await expectRoute(page, 'MainTabbarScreen');
-    expect((await sent(sandbox, '/Individual/ConnexpayV2/cardUpgrade', login.ID)).slice(1)).toEqual([{ card_id: cardId, platform_level: '2', verify_code: code }]);
+    expect((await sent(sandbox, '/Individual/ConnexpayV2/cardUpgrade', login.ID)).slice(1)).toEqual([
+      { card_id: cardId, platform_level: '2', verify_code: code },
+    ]);
     await expect(centre.screen.getByTestId('master-card-face').first()).toContainText('Pro');
     await expect.poll(() => centre.confettiDrawn()).toBe(true);
   });
@@ -307,10 +348,17 @@ test.describe('prepaid cards', () => {
     const code = await enterCode(cards, sandbox, login.ID, 'upgradeCardPay', secrets);
     await cards.submitCode.click();
     await expectRoute(page, 'MainTabbarScreen');
-    expect((await sent(sandbox, '/Individual/ConnexpayV2/cardCreate', login.ID)).slice(1)).toEqual([{ platform_level: '6', verify_code: code, card_bin: RANGE, first_name: 'AnnMarie', last_name: 'ONeil' }]);
+    expect((await sent(sandbox, '/Individual/ConnexpayV2/cardCreate', login.ID)).slice(1)).toEqual([
+      { platform_level: '6', verify_code: code, card_bin: RANGE, first_name: 'AnnMarie', last_name: 'ONeil' },
+    ]);
   });
 
-  test('a subscription range for a verified user: the names come from the identity record and are sent as they stand', async ({ page, sandbox, signedIn, secrets }) => {
+  test('a subscription range for a verified user: the names come from the identity record and are sent as they stand', async ({
+    page,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
     const login = await signedIn(
       seed({
         config: { connexpay_risk_conf: riskConf, connexpay_card_conf_v2: cardConf, connexpay_subs_card_bin: `${RANGE},111111` },
@@ -342,12 +390,22 @@ test.describe('prepaid cards', () => {
     const code = await enterCode(cards, sandbox, login.ID, 'upgradeCardPay', secrets);
     await cards.submitCode.click();
     await expectRoute(page, 'MainTabbarScreen');
-    expect(await sent(sandbox, '/Individual/ConnexpayV2/cardCreate', login.ID)).toEqual([{ platform_level: '6', verify_code: code, card_bin: RANGE, first_name: 'Mary-Jo', last_name: 'Van Dyke' }]);
+    expect(await sent(sandbox, '/Individual/ConnexpayV2/cardCreate', login.ID)).toEqual([
+      { platform_level: '6', verify_code: code, card_bin: RANGE, first_name: 'Mary-Jo', last_name: 'Van Dyke' },
+    ]);
   });
 
-  test('cancelling a card: Confirm needs the tick, the code, the result page, Return after 3 s without the card', async ({ page, sandbox, signedIn, secrets }) => {
+  test('cancelling a card: Confirm needs the tick, the code, the result page, Return after 3 s without the card', async ({
+    page,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
     secrets.add(NUMBER);
-    const login = await signedIn(seed({ cards: { cp_list: [{ card_bin: RANGE, cardType: 'VISA', platform_level: '2', accountNumber: NUMBER }], vt_list: [] } }), { stored: { cardListOrder: [RANGE] } });
+    const login = await signedIn(
+      seed({ cards: { cp_list: [{ card_bin: RANGE, cardType: 'VISA', platform_level: '2', accountNumber: NUMBER }], vt_list: [] } }),
+      { stored: { cardListOrder: [RANGE] } },
+    );
     const cards = new PrepaidCardPage(page);
     const centre = new CardMainPage(page);
     await centre.expectShown();

@@ -8,20 +8,58 @@ test.use({ timezoneId: 'UTC' });
 const RANGE = '485932';
 const SUBS = '444444';
 const numbers = { standard: '2222331111222233', lite: '3333441111222233', subs: '1111221111222233' };
-const level = (fields: Record<string, string>) => ({ month_fee: '1', month_fee_currency: 'USD', card_limit: '5000', deposit_upperlimit_amount: '3000', deposit_fee_percent: '0.012', deposit_fee_min: '2', open_amount: '10', open_coin_name: 'usdt', ...fields });
+const level = (fields: Record<string, string>) => ({
+  month_fee: '1',
+  month_fee_currency: 'USD',
+  card_limit: '5000',
+  deposit_upperlimit_amount: '3000',
+  deposit_fee_percent: '0.012',
+  deposit_fee_min: '2',
+  open_amount: '10',
+  open_coin_name: 'usdt',
+  ...fields,
+});
 const texts = {
   card_describe_en_text: 'For your own online payments only. Top the card up from your wallet before you pay; a card unused for six months may be closed.',
   card_describe_cn_text: '本卡仅限本人线上消费。付款前请先从钱包充值；连续六个月未使用的卡片可能被关闭。',
   consumption_scenarios_en_text: 'Online shops, subscriptions and travel (No gambling or crypto exchanges)',
   consumption_scenarios_cn_text: '网购、订阅与出行（不支持博彩及加密货币交易所）',
 };
-const levels = { level_6: level({ open_amount: '5', card_limit: '1000' }), level_1: level({}), level_2: level({ month_fee: '2', card_limit: '20000' }), level_3: level({ month_fee: '3', card_limit: '50000' }), level_4: level({ month_fee: '5' }) };
-const price = (real: string, fields: Record<string, string> = {}) => ({ open_amount: real, real_amount: real, discount_amount: '0', open_coin_name: 'usdt', ...fields });
+const levels = {
+  level_6: level({ open_amount: '5', card_limit: '1000' }),
+  level_1: level({}),
+  level_2: level({ month_fee: '2', card_limit: '20000' }),
+  level_3: level({ month_fee: '3', card_limit: '50000' }),
+  level_4: level({ month_fee: '5' }),
+};
+const price = (real: string, fields: Record<string, string> = {}) => ({
+  open_amount: real,
+  real_amount: real,
+  discount_amount: '0',
+  open_coin_name: 'usdt',
+  ...fields,
+});
 const user: SeedRequest = {
   profile: { email: 'shots.user@venqo.test', individual_audit_status: '0', individual_aml_status: '0' },
   balances: [{ coin_name: 'usdt', usable: '100' }],
-  cardRanges: { cards: [{ bin: RANGE, card_type: 'VISA' }, { bin: SUBS, card_type: 'MASTERCARD' }] },
-  cardDiscounts: { [RANGE]: { open: { level_6: price('5'), level_1: price('10'), level_2: price('25', { open_amount: '30', discount_amount: '5' }), level_3: price('60'), level_4: price('0') }, upgrade: { level_2: price('20'), level_3: price('40') } } },
+  cardRanges: {
+    cards: [
+      { bin: RANGE, card_type: 'VISA' },
+      { bin: SUBS, card_type: 'MASTERCARD' },
+    ],
+  },
+  cardDiscounts: {
+    [RANGE]: {
+      open: {
+        level_6: price('5'),
+        level_1: price('10'),
+        level_2: price('25', { open_amount: '30', discount_amount: '5' }),
+        level_3: price('60'),
+        level_4: price('0'),
+      },
+      upgrade: { level_2: price('20'), level_3: price('40') },
+    },
+  },
   config: {
     connexpay_risk_conf: { risk_text_en: 'Use the card yourself only\nNo gambling or resale', risk_text_cn: '仅限本人使用\n禁止赌博或转售' },
     connexpay_subs_card_bin: `111122,${SUBS}`,
@@ -112,4 +150,3 @@ for (const viewport of [
     }
   });
 }
-

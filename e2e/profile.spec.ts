@@ -22,7 +22,12 @@ test.describe('the Me tab', () => {
     await expectRoute(page, 'SignInScreen');
   });
 
-  test('signed in: username, UID copied as VQ<id>, the bell, a level-6 card\'s names, the announcement page and the update dot', async ({ page, context, sandbox, signedIn }) => {
+  test("signed in: username, UID copied as VQ<id>, the bell, a level-6 card's names, the announcement page and the update dot", async ({
+    page,
+    context,
+    sandbox,
+    signedIn,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const login = await signedIn({ unread: 3, cards: { cp_list: [{ platform_level: '6', first_name: 'Ada', last_name: 'Lovelace' }] } }, { open: false });
     await sandbox.post('version', { mode: 'newer', uid: login.ID });
@@ -52,7 +57,11 @@ test.describe('the Me tab', () => {
   });
 
   for (const failing of [false, true]) {
-    test(`sign-out: "Log out" → "Sign out" → logout → sign-in over Card, Wallet, Me${failing ? ', with logout answering HTTP 500' : ''}`, async ({ page, sandbox, signedIn }) => {
+    test(`sign-out: "Log out" → "Sign out" → logout → sign-in over Card, Wallet, Me${failing ? ', with logout answering HTTP 500' : ''}`, async ({
+      page,
+      sandbox,
+      signedIn,
+    }) => {
       const login = await signedIn({ accounts: [{}] });
       const tabs = new MainTabsPage(page);
       await tabs.expectTabs(['Card', 'Account', 'Wallet', /Me$/]);

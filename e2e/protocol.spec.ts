@@ -50,7 +50,11 @@ test.describe('backend protocol in the browser', () => {
     await page.goto('/');
     await page.waitForFunction(() => '__venqo' in window);
     await page.evaluate(() =>
-      (window as unknown as { __venqo: { net: { common: { sendMobile(a: string, m: string, c: string): Promise<unknown> } } } }).__venqo.net.common.sendMobile('login', '07700900123', '44'),
+      (window as unknown as { __venqo: { net: { common: { sendMobile(a: string, m: string, c: string): Promise<unknown> } } } }).__venqo.net.common.sendMobile(
+        'login',
+        '07700900123',
+        '44',
+      ),
     );
     const code = await sandbox.lastCode('login', '7700900123');
     expect(code).toMatch(/^\d{6}$/);

@@ -12,11 +12,20 @@ async function pages(sandbox: Sandbox, path: string, uid: string, since: number)
 }
 
 /** The statistics as the screen's argument carries them (the record the rebate statistics reply is read into). */
-const statistics = { commission: [{ coinName: 'usdt', total: '12.5' }, { coinName: 'gbp', total: '3' }], invitUserTotal: 20, cardOpenTotal: 7 };
+const statistics = {
+  commission: [
+    { coinName: 'usdt', total: '12.5' },
+    { coinName: 'gbp', total: '3' },
+  ],
+  invitUserTotal: 20,
+  cardOpenTotal: 7,
+};
 
 test.describe('rebate records, pushed by name', () => {
   test('20 friends: 15 rows, page 2 once row 15 shows, then 20 and nothing further', async ({ page, sandbox, signedIn }) => {
-    const login = await signedIn({ friends: [{ mobile: '13812345678', is_open_card: '0' }, { mobile: '', email: 'ann@venqo.test' }, ...Array.from({ length: 18 }, () => ({}))] });
+    const login = await signedIn({
+      friends: [{ mobile: '13812345678', is_open_card: '0' }, { mobile: '', email: 'ann@venqo.test' }, ...Array.from({ length: 18 }, () => ({}))],
+    });
     await new MainTabsPage(page).expectShown();
     const started = Date.now();
     await pushRoute(page, 'RebateListScreen', { isFriend: true, value: statistics });
@@ -43,8 +52,18 @@ test.describe('rebate records, pushed by name', () => {
     expect(await pages(sandbox, REBATES, login.ID, started)).toEqual([]);
   });
 
-  test('the rebate header and rows: "12.50" over USDT, "0.00" over USD, "3.00" over GBP; issued in green with its time, revoke without', async ({ page, sandbox, signedIn }) => {
-    const login = await signedIn({ rebates: [{ status: '2', amount: '12.5', coin_name: 'usdt', trade_user_id: 'abcdefghij', update_time: '1718006400' }, { status: '3', amount: '3', coin_name: 'gbp*' }, { status: '4' }] });
+  test('the rebate header and rows: "12.50" over USDT, "0.00" over USD, "3.00" over GBP; issued in green with its time, revoke without', async ({
+    page,
+    sandbox,
+    signedIn,
+  }) => {
+    const login = await signedIn({
+      rebates: [
+        { status: '2', amount: '12.5', coin_name: 'usdt', trade_user_id: 'abcdefghij', update_time: '1718006400' },
+        { status: '3', amount: '3', coin_name: 'gbp*' },
+        { status: '4' },
+      ],
+    });
     await new MainTabsPage(page).expectShown();
     const started = Date.now();
     await pushRoute(page, 'RebateListScreen', { isFriend: false, value: statistics });

@@ -136,7 +136,14 @@ test.describe('registration', () => {
     const login = await page.evaluate(() => JSON.parse(localStorage.getItem('venqo.login_entity') ?? 'null') as { v: { ID: string } } | null);
     expect(login?.v.ID).toMatch(/^\d+$/);
     expect(requests.slice(before).some((r) => r.method() === 'GET' && r.url().includes('/Individual/Common/globalConfig'))).toBe(true);
-    await expect.poll(() => requests.slice(before).filter((r) => r.url().endsWith('/Individual/User/info')).map((r) => r.headers()['uid'])).toContain(login!.v.ID);
+    await expect
+      .poll(() =>
+        requests
+          .slice(before)
+          .filter((r) => r.url().endsWith('/Individual/User/info'))
+          .map((r) => r.headers()['uid']),
+      )
+      .toContain(login!.v.ID);
     const info = requests.slice(before).find((r) => r.url().endsWith('/Individual/User/info'))!;
     expect(info.headers()['sign']).toMatch(/^[0-9a-f]{64}$/);
     await expect(page.locator('[data-route]')).toHaveCount(1);
@@ -153,7 +160,9 @@ test.describe('registration', () => {
     await expectRoute(page, 'CountriesListScreen');
     await expect.poll(() => sent(requests, 'Common/countryList').map((r) => r.postDataJSON())).toEqual([{ action: 'register' }]);
     await topRoute(page).getByPlaceholder('country or region').fill('united k');
-    await topRoute(page).getByRole('button', { name: /United Kingdom/ }).click();
+    await topRoute(page)
+      .getByRole('button', { name: /United Kingdom/ })
+      .click();
     await form.expectShown();
     await expect(form.callingCode).toHaveText('+44');
 

@@ -15,7 +15,8 @@ function recordRequests(page: Page): Request[] {
   });
   return requests;
 }
-const bodies = (requests: Request[], path: string) => requests.filter((r) => new URL(r.url()).pathname === `/Individual/${path}`).map((r) => r.postDataJSON() as unknown);
+const bodies = (requests: Request[], path: string) =>
+  requests.filter((r) => new URL(r.url()).pathname === `/Individual/${path}`).map((r) => r.postDataJSON() as unknown);
 
 /** The sign-in screen, then its reset link. */
 async function openReset(page: Page): Promise<{ signIn: SignInPage; step1: ResetPassword1Page }> {
@@ -114,7 +115,9 @@ test.describe('password reset', () => {
     await step1.callingCode.click();
     await expectRoute(page, 'CountriesListScreen');
     await topRoute(page).getByPlaceholder('country or region').fill('united k');
-    await topRoute(page).getByRole('button', { name: /United Kingdom/ }).click();
+    await topRoute(page)
+      .getByRole('button', { name: /United Kingdom/ })
+      .click();
     await step1.expectShown();
     // The picker was asked without an action word.
     expect(requests.filter((r) => r.url().endsWith('/Individual/Common/countryList')).map((r) => r.postData())).toEqual([null]);

@@ -22,7 +22,14 @@ const MEMORY_STORE_LINE = /^preferences: the browser's storage cannot be read \(
  * fresh start; `app` is the frame the app runs in when another page embeds
  * it (already loaded), else the app is opened in the page.
  */
-async function signInByEmail(page: Page, sandbox: Sandbox, secrets: { password(t: string): void; add(t: string): void }, account: Account, password: string, app: Page | FrameLocator = page): Promise<void> {
+async function signInByEmail(
+  page: Page,
+  sandbox: Sandbox,
+  secrets: { password(t: string): void; add(t: string): void },
+  account: Account,
+  password: string,
+  app: Page | FrameLocator = page,
+): Promise<void> {
   if (app === page) await page.goto('/');
   const top = app.locator('[data-top="true"]');
   await expect(top).toHaveAttribute('data-route', 'MainTabbarScreen');
@@ -57,7 +64,7 @@ function cardListRequests(page: Page): Request[] {
 test.describe('storage the app cannot use', () => {
   const blocked: Array<[string, () => void]> = [
     [
-      'site data blocked: the store\'s getter throws',
+      "site data blocked: the store's getter throws",
       () => {
         Object.defineProperty(window, 'localStorage', {
           configurable: true,
@@ -91,18 +98,29 @@ test.describe('storage the app cannot use', () => {
     });
   }
 
-  test('in a frame of another site, whose storage the browser keeps from it: the app starts, says so once and signs in', async ({ page, sandbox, secrets, consoleLines, baseURL }) => {
+  test('in a frame of another site, whose storage the browser keeps from it: the app starts, says so once and signs in', async ({
+    page,
+    sandbox,
+    secrets,
+    consoleLines,
+    baseURL,
+  }) => {
     // The app under the loopback's other name, embedded by a page of a third site: both are cross-site to each other.
     const appAddress = new URL('/', baseURL);
     appAddress.hostname = 'localhost';
     const embedder = 'http://embedder.test/';
     await page.route(embedder, (r) =>
-      r.fulfill({ contentType: 'text/html', body: `<!doctype html><style>html,body{margin:0}iframe{display:block;border:0;width:100vw;height:100vh}</style><iframe src="${appAddress.href}"></iframe>` }),
+      r.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><style>html,body{margin:0}iframe{display:block;border:0;width:100vw;height:100vh}</style><iframe src="${appAddress.href}"></iframe>`,
+      }),
     );
     // The served page refuses every frame (frame-ancestors 'none'); this embedding stands for a host that allows one.
     await page.route(appAddress.href, async (r) => {
       const reply = await r.fetch();
-      const headers = Object.fromEntries(Object.entries(reply.headers()).filter(([name]) => !['content-security-policy', 'content-encoding', 'content-length'].includes(name)));
+      const headers = Object.fromEntries(
+        Object.entries(reply.headers()).filter(([name]) => !['content-security-policy', 'content-encoding', 'content-length'].includes(name)),
+      );
       await r.fulfill({ status: reply.status(), headers, body: await reply.body() });
     });
     const password = 'Framed#2026';
@@ -115,7 +133,15 @@ test.describe('storage the app cannot use', () => {
     await expect(app.locator('[data-top="true"]')).toHaveAttribute('data-route', 'MainTabbarScreen');
     // The browser itself refuses the frame its storage.
     const frame = page.frames().find((f) => f.url().startsWith(appAddress.origin))!;
-    expect(await frame.evaluate(() => { try { return typeof window.localStorage; } catch (e) { return (e as Error).name; } })).toBe('SecurityError');
+    expect(
+      await frame.evaluate(() => {
+        try {
+          return typeof window.localStorage;
+        } catch (e) {
+          return (e as Error).name;
+        }
+      }),
+    ).toBe('SecurityError');
 
     await signInByEmail(page, sandbox, secrets, account, password, app);
     await expect(app.locator('[data-top="true"]')).toHaveAttribute('data-route', 'MainTabbarScreen');
@@ -159,7 +185,9 @@ test.describe('a session ended during its start', () => {
     // The profile of this user answers late; its card ranges end the session.
     await sandbox.fail('/Individual/User/info', { kind: 'delay', delayMs: 1500, uid: account.uid });
     await sandbox.fail('/Individual/ConnexpayV2/applyCardList', { kind: 'status', status: -99, msg: 'Login expired, please log in again', uid: account.uid });
-    const profile = page.waitForResponse((r) => new URL(r.url()).pathname === '/Individual/User/info' && r.request().headers()['uid'] === account.uid, { timeout: 15_000 });
+    const profile = page.waitForResponse((r) => new URL(r.url()).pathname === '/Individual/User/info' && r.request().headers()['uid'] === account.uid, {
+      timeout: 15_000,
+    });
 
     await signInByEmail(page, sandbox, secrets, account, password);
     await route(page, 'MainTabbarScreen');

@@ -19,7 +19,12 @@ test.describe('the security centre', () => {
     await expect(mine.level).toHaveText('Level：high');
   });
 
-  test('e-mail: code, binding, "Mailbox is set", Return to the main tabs; the centre and "user_entity" hold it', async ({ page, sandbox, signedIn, secrets }) => {
+  test('e-mail: code, binding, "Mailbox is set", Return to the main tabs; the centre and "user_entity" hold it', async ({
+    page,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
     const login = await signedIn({ email: null });
     const address = `bound${login.ID}@venqo.test`;
     // Without an address the Card tab asks to bind one first; this test binds it from the security centre instead.
@@ -73,7 +78,12 @@ test.describe('the security centre', () => {
     expect(await readStored(page, 'user_entity')).toMatchObject({ email: address });
   });
 
-  test('an e-mail binding held 6 s, back twice and Confirm again: nothing more is sent, "Mailbox is set" is told, the centre holds the address', async ({ page, sandbox, signedIn, secrets }) => {
+  test('an e-mail binding held 6 s, back twice and Confirm again: nothing more is sent, "Mailbox is set" is told, the centre holds the address', async ({
+    page,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
     const login = await signedIn({ email: null });
     const address = `held${login.ID}@venqo.test`;
     const prompt = page.getByRole('dialog').filter({ hasText: 'Please bind the email' });
@@ -124,7 +134,12 @@ test.describe('the security centre', () => {
     expect(await bindings()).toHaveLength(1);
   });
 
-  test('phone: +44 "07700900777" bound without its leading 0, back to the main tabs; then the change to a new number', async ({ page, sandbox, signedIn, secrets }) => {
+  test('phone: +44 "07700900777" bound without its leading 0, back to the main tabs; then the change to a new number', async ({
+    page,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
     const login = await signedIn({ mobile: null, profile: { individual_audit_status: '2', individual_aml_status: '2' } });
     const mine = new MinePage(page);
     await mine.open();
@@ -139,7 +154,9 @@ test.describe('the security centre', () => {
     await topRoute(page).getByTestId('calling-code').click();
     await expectRoute(page, 'CountriesListScreen');
     await topRoute(page).getByPlaceholder('country or region').fill('united k');
-    await topRoute(page).getByRole('button', { name: /United Kingdom/ }).click();
+    await topRoute(page)
+      .getByRole('button', { name: /United Kingdom/ })
+      .click();
     await expectRoute(page, 'BindPhoneScreen');
     await expect(topRoute(page).getByTestId('calling-code')).toHaveText('+44');
 

@@ -41,7 +41,11 @@ async function sent(sandbox: Sandbox, path: string, since: number, match: Record
 }
 
 test.describe('one request per action', () => {
-  test('back during a slow "Log in", "Get code" and "continue": pressed again, each is sent once, one second-factor screen', async ({ page, sandbox, secrets }) => {
+  test('back during a slow "Log in", "Get code" and "continue": pressed again, each is sent once, one second-factor screen', async ({
+    page,
+    sandbox,
+    secrets,
+  }) => {
     const password = 'Twice#2026';
     secrets.password(password);
     const account = await sandbox.post<Account>('account', { password, mobile: null, verifyType: '2' });

@@ -117,7 +117,14 @@ test.describe('sign-in', () => {
     // The session start's requests, in the order they were started; the card list came before the main tab screen.
     const paths = requests.slice(sessionStart).map((r) => new URL(r.url()).pathname);
     expect(paths[0]).toBe('/Individual/Login/login2');
-    const order = ['/Individual/Common/globalConfig', '/Individual/ConnexpayV2/applyCardList', '/Individual/Token/tokenConfigList', '/Individual/VtAccount/accountList', '/Individual/ConnexpayRisk/getUnReadCount', '/Individual/Vt/cardList'];
+    const order = [
+      '/Individual/Common/globalConfig',
+      '/Individual/ConnexpayV2/applyCardList',
+      '/Individual/Token/tokenConfigList',
+      '/Individual/VtAccount/accountList',
+      '/Individual/ConnexpayRisk/getUnReadCount',
+      '/Individual/Vt/cardList',
+    ];
     const positions = order.map((p) => paths.indexOf(p));
     expect(positions.every((p) => p > 0)).toBe(true);
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
@@ -241,7 +248,10 @@ test.describe('sign-in', () => {
     await screen.getByRole('button', { name: 'Log in' }).click();
     const spinner = page.getByTestId('u-loading-dialog').getByRole('progressbar');
     await expect(spinner).toBeVisible();
-    const colours = await spinner.evaluate((el) => [getComputedStyle(el).borderTopColor, getComputedStyle(el.closest('[data-testid="u-loading-dialog"]')!).backgroundColor]);
+    const colours = await spinner.evaluate((el) => [
+      getComputedStyle(el).borderTopColor,
+      getComputedStyle(el.closest('[data-testid="u-loading-dialog"]')!).backgroundColor,
+    ]);
     expect(colours[0]).not.toBe(colours[1]);
     await toast(page, 'Incorrect account or password');
     await route(page, 'SignInScreen');

@@ -94,7 +94,10 @@ test.describe('requests at start-up', () => {
     expect([...paths.slice(0, 2)].sort()).toEqual(['/Individual/Common/globalConfig', '/Individual/Common/versionInfo']);
   });
 
-  test("the page sends the splash's two requests and the Card tab's first two before the app's code has arrived, and the app answers from them", async ({ page, signedIn }) => {
+  test("the page sends the splash's two requests and the Card tab's first two before the app's code has arrived, and the app answers from them", async ({
+    page,
+    signedIn,
+  }) => {
     await signedIn({ cards: { cp_list: [{ card_bin: '489607' }] }, accounts: [{}] }, { open: false });
     const paths = recordRequests(page);
     let beforeEntry: string[] | undefined;
@@ -109,12 +112,23 @@ test.describe('requests at start-up', () => {
     await expect(topRoute(page).getByRole('tablist').getByRole('tab')).toHaveText(['Card', 'Account', 'Wallet', /Me$/]);
     // The splash's two and the card list, and once the card list has answered, the first card's first page.
     const early = beforeEntry ?? [];
-    expect([...early].sort()).toEqual(['/Individual/Common/globalConfig', '/Individual/Common/versionInfo', '/Individual/ConnexpayV2/cardSettlementList', '/Individual/Vt/cardList']);
+    expect([...early].sort()).toEqual([
+      '/Individual/Common/globalConfig',
+      '/Individual/Common/versionInfo',
+      '/Individual/ConnexpayV2/cardSettlementList',
+      '/Individual/Vt/cardList',
+    ]);
     expect(early.indexOf('/Individual/ConnexpayV2/cardSettlementList')).toBe(3);
     await expect(topRoute(page).locator('section[data-tab="card"]').getByTestId('bill-list-empty')).toBeVisible();
     // Signed in, so they carry the session's signature: had the app not taken their replies, it would have sent its own.
     await page.waitForTimeout(SETTLE_MS);
-    for (const path of ['/Individual/Common/globalConfig', '/Individual/Common/versionInfo', '/Individual/Vt/cardList', '/Individual/ConnexpayV2/cardSettlementList']) expect(counts(paths)[path], path).toBe(1);
+    for (const path of [
+      '/Individual/Common/globalConfig',
+      '/Individual/Common/versionInfo',
+      '/Individual/Vt/cardList',
+      '/Individual/ConnexpayV2/cardSettlementList',
+    ])
+      expect(counts(paths)[path], path).toBe(1);
   });
 
   test("the debit card's first page is asked once at the start: the Card tab and the Account tab both list it", async ({ page, signedIn }) => {
@@ -149,7 +163,11 @@ test.describe('requests at start-up', () => {
     });
   });
 
-  test('the session start of a sign-in reloads each holder it empties once (the balances for the Wallet tab that draws them), and not the rates', async ({ page, sandbox, secrets }) => {
+  test('the session start of a sign-in reloads each holder it empties once (the balances for the Wallet tab that draws them), and not the rates', async ({
+    page,
+    sandbox,
+    secrets,
+  }) => {
     const password = 'Start pass 1';
     secrets.password(password);
     const account = await sandbox.post<{ email: string }>('account', { password, mobile: null, verifyType: '2' });
@@ -175,24 +193,29 @@ test.describe('requests at start-up', () => {
     await topRoute(page).getByPlaceholder('code required').fill(code!);
     await topRoute(page).getByRole('button', { name: 'continue' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
-    await expectCounts(page, paths, {
-      '/Individual/Login/login2': 1,
-      '/Individual/Common/globalConfig': 1,
-      '/Individual/User/info': 1,
-      '/Individual/ConnexpayV2/applyCardList': 1,
-      '/Individual/Token/tokenConfigList': 1,
-      '/Individual/VtAccount/accountList': 1,
-      '/Individual/ConnexpayRisk/getUnReadCount': 1,
-      '/Individual/Vt/cardList': 1,
-      // The session start empties the balances; the Wallet tab, mounted under the others, draws them and so asks once.
-      '/Individual/Token/configBalanceList': 1,
-      // The new main tab screen's Card tab: its announcement and the programme's configuration, then its
-      // first signed-in load (the verification state; no card, so no notice check and no transactions).
-      // The Card tab of the main tab screen under the sign-in screens loads nothing for the new session.
-      '/Individual/Common/getAnnouncementTopArticle': 1,
-      '/Individual/Vt/openCardConfig': 1,
-      '/Individual/IndividualKyc/info': 1,
-    }, before);
+    await expectCounts(
+      page,
+      paths,
+      {
+        '/Individual/Login/login2': 1,
+        '/Individual/Common/globalConfig': 1,
+        '/Individual/User/info': 1,
+        '/Individual/ConnexpayV2/applyCardList': 1,
+        '/Individual/Token/tokenConfigList': 1,
+        '/Individual/VtAccount/accountList': 1,
+        '/Individual/ConnexpayRisk/getUnReadCount': 1,
+        '/Individual/Vt/cardList': 1,
+        // The session start empties the balances; the Wallet tab, mounted under the others, draws them and so asks once.
+        '/Individual/Token/configBalanceList': 1,
+        // The new main tab screen's Card tab: its announcement and the programme's configuration, then its
+        // first signed-in load (the verification state; no card, so no notice check and no transactions).
+        // The Card tab of the main tab screen under the sign-in screens loads nothing for the new session.
+        '/Individual/Common/getAnnouncementTopArticle': 1,
+        '/Individual/Vt/openCardConfig': 1,
+        '/Individual/IndividualKyc/info': 1,
+      },
+      before,
+    );
     expect(paths[before]).toBe('/Individual/Login/login2');
   });
 });

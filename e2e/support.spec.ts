@@ -93,7 +93,10 @@ test.describe('help centre and assistant chat', () => {
     await expectAccessible(page, 'assistant chat');
   });
 
-  test('a failed help-centre load leaves the built-in tiles; a failed answer: HTTP 500 puts the network-failure text in place of the spinner; a refusal shows its message; -99 opens sign-in', async ({ page, sandbox }) => {
+  test('a failed help-centre load leaves the built-in tiles; a failed answer: HTTP 500 puts the network-failure text in place of the spinner; a refusal shows its message; -99 opens sign-in', async ({
+    page,
+    sandbox,
+  }) => {
     await page.goto('/');
     await new MainTabsPage(page).expectShown();
     // The help centre's load fails: no questions, the built-in tiles, nothing shown.
@@ -164,7 +167,10 @@ test.describe('help centre and assistant chat', () => {
   });
 });
 
-test('the assistant answers the app\'s origin only (CORS)', async ({ request }) => {
-  const preflight = await request.fetch(`${assistantURL}${DIALOGUE}`, { method: 'OPTIONS', headers: { origin: 'https://other.example', 'access-control-request-method': 'POST' } });
+test("the assistant answers the app's origin only (CORS)", async ({ request }) => {
+  const preflight = await request.fetch(`${assistantURL}${DIALOGUE}`, {
+    method: 'OPTIONS',
+    headers: { origin: 'https://other.example', 'access-control-request-method': 'POST' },
+  });
   expect(preflight.status()).toBe(403);
 });

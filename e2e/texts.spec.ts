@@ -86,7 +86,9 @@ test.describe('Chinese screens', () => {
       // The greeting "HELLO", the brand name and the calling code are the only Latin text the catalogs give here.
       const latinLeft = async () => {
         const text = await topRoute(page).innerText();
-        const inputs = await topRoute(page).locator('input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).placeholder));
+        const inputs = await topRoute(page)
+          .locator('input')
+          .evaluateAll((els) => els.map((e) => (e as HTMLInputElement).placeholder));
         return `${text}\n${inputs.join('\n')}`.replace(/HELLO|VENQO|Venqo|\+\d+/g, '').match(/[A-Za-z]+/g);
       };
       await expect.poll(latinLeft).toBeNull();

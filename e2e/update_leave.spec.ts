@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 import { test, expect, topRoute, type Sandbox, type SignedIn } from './fixtures';
 
 // An iPhone: "Update" opens the store page instead of downloading a package.
-test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1' });
+test.use({
+  userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+});
 
 /** The time after which the app used to leave once the store page had opened. */
 const LEAVE_DELAY_MS = 2000;

@@ -9,7 +9,10 @@ import { CoinDetailPage, SelectCoinPage, WalletPage } from './pages/wallet_page'
 type Hooks = { __venqo: { navigatorKey: { currentState: { pushNamed(name: string, args?: unknown): Promise<unknown> } } } };
 
 async function push(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => void (window as unknown as Hooks).__venqo.navigatorKey.currentState.pushNamed(n as string, a).catch(() => undefined), [name, args] as const);
+  await page.evaluate(([n, a]) => void (window as unknown as Hooks).__venqo.navigatorKey.currentState.pushNamed(n as string, a).catch(() => undefined), [
+    name,
+    args,
+  ] as const);
 }
 
 async function openWallet(page: Page): Promise<WalletPage> {
@@ -28,7 +31,12 @@ const DEPOSITS = '/Individual/Token/getDepositList';
 
 test.describe('the Wallet tab', () => {
   test('values every balance exactly at its rate, in the chosen valuation currency', async ({ page, signedIn }) => {
-    await signedIn({ balances: [{ coin_name: 'btc', usable: '2', type: '1' }, { coin_name: 'usdt', usable: '10', type: '1' }] });
+    await signedIn({
+      balances: [
+        { coin_name: 'btc', usable: '2', type: '1' },
+        { coin_name: 'usdt', usable: '10', type: '1' },
+      ],
+    });
     const wallet = await openWallet(page);
     await expect(wallet.tabs).toHaveText(['Wallet', 'Exchange']);
     await expect(wallet.row('btc')).toContainText('BTC');
@@ -41,7 +49,11 @@ test.describe('the Wallet tab', () => {
     await expect(wallet.tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('a pull whose balances fail: the network dialog, closed with nothing left up and no request storm; the next pull shows the new balance', async ({ page, sandbox, signedIn }) => {
+  test('a pull whose balances fail: the network dialog, closed with nothing left up and no request storm; the next pull shows the new balance', async ({
+    page,
+    sandbox,
+    signedIn,
+  }) => {
     const login = await signedIn({ balances: [{ coin_name: 'usdt', usable: '10', type: '1' }] });
     const wallet = await openWallet(page);
     await expect(wallet.total).toHaveText('$ 10.00');
@@ -96,7 +108,10 @@ test.describe('the Wallet tab', () => {
     const back = topRoute(page).getByRole('banner').getByRole('button', { name: 'back' });
     await expect(back).toBeVisible();
     const reach = await measure(back);
-    expect([reach.hitWidth, reach.hitHeight].every((side) => side >= MIN), `back arrow takes ${reach.hitWidth} x ${reach.hitHeight}`).toBe(true);
+    expect(
+      [reach.hitWidth, reach.hitHeight].every((side) => side >= MIN),
+      `back arrow takes ${reach.hitWidth} x ${reach.hitHeight}`,
+    ).toBe(true);
     await expectAccessible(page, 'the pushed Wallet|Exchange page');
     await back.click();
     await expectRoute(page, 'coin_new_detail');
@@ -113,7 +128,10 @@ test.describe('the Wallet tab', () => {
     await expect(wallet.tabs).toHaveText(['Wallet']);
   });
 
-  test('the withdrawal picker: on-chain tokens first, fiat-backed ones dimmed and inert, the exchange link only where a balance is', async ({ page, signedIn }) => {
+  test('the withdrawal picker: on-chain tokens first, fiat-backed ones dimmed and inert, the exchange link only where a balance is', async ({
+    page,
+    signedIn,
+  }) => {
     await signedIn({
       balances: [
         { coin_name: 'usd*', usable: '12.5', type: '2', web_ico: '' },
@@ -181,7 +199,9 @@ test.describe('a token page', () => {
     await expectRoute(page, 'DepositDetailScreen');
     await expect(topRoute(page).getByRole('heading', { name: 'Details' }).first()).toBeVisible();
     await expectAccessible(page, 'the deposit details');
-    await topRoute(page).getByRole('button', { name: /HashID/ }).click();
+    await topRoute(page)
+      .getByRole('button', { name: /HashID/ })
+      .click();
     await expectToast(page, 'HashID copied');
   });
 
@@ -239,7 +259,11 @@ test.describe('a token page', () => {
 
 test.describe('fiat-token records', () => {
   test('pushed by name: 31 orders page at row 30, then stop; "GBP to GBP wallet" for type 1', async ({ page, sandbox, signedIn }) => {
-    const login = await signedIn({ tokenHistories: { 'gbp*': { cardOrders: [{ type: '1', status: '5', total_amount: '1000' }, ...Array.from({ length: 30 }, () => ({ type: '2' }))], transfers: 2 } } });
+    const login = await signedIn({
+      tokenHistories: {
+        'gbp*': { cardOrders: [{ type: '1', status: '5', total_amount: '1000' }, ...Array.from({ length: 30 }, () => ({ type: '2' }))], transfers: 2 },
+      },
+    });
     await expectRoute(page, 'MainTabbarScreen');
     const started = Date.now();
     await push(page, 'CoinDepositAndWithdrawalRecordScreen', 'gbp*');

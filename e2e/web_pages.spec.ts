@@ -89,7 +89,7 @@ test.describe('in-app web page', () => {
     expect(downloads).toBe(2);
   });
 
-  test('a page of the app\'s own origin cannot reach the stored session; javascript: and data: addresses open nothing', async ({ page }) => {
+  test("a page of the app's own origin cannot reach the stored session; javascript: and data: addresses open nothing", async ({ page }) => {
     await page.goto('/');
     await page.evaluate(() => localStorage.setItem('venqo.login_entity', JSON.stringify({ v: { ID: 'probe', TOKEN: 'not-for-pages' } })));
     const web = await openWebPage(page, { url: pageUrl('storage.html'), title: 'Probe' });

@@ -30,7 +30,9 @@ test.describe('shared widgets', () => {
     await expect(page.getByRole('status').filter({ hasText: 'IBAN copied' })).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('GB33BUKB20201555555555');
 
-    await topRoute(page).getByRole('button', { name: /Address/ }).click();
+    await topRoute(page)
+      .getByRole('button', { name: /Address/ })
+      .click();
     await expect(page.getByRole('status').filter({ hasText: 'Address copied' })).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE');
   });
@@ -90,10 +92,16 @@ test.describe('shared widgets on a phone screen', () => {
     const setArea = await measure(set);
     expect(setArea.height).toBeGreaterThanOrEqual(40);
     expect(Math.min(setArea.hitWidth, setArea.hitHeight)).toBeGreaterThanOrEqual(MIN);
-    const colours = await set.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el.closest('[data-testid="jump-unlock-set-dialog"]')!).backgroundColor]);
+    const colours = await set.evaluate((el) => [
+      getComputedStyle(el).color,
+      getComputedStyle(el.closest('[data-testid="jump-unlock-set-dialog"]')!).backgroundColor,
+    ]);
     expect(colours[0]).toBe('rgb(26, 114, 255)');
     expect(colours[0]).not.toBe(colours[1]);
-    await page.getByTestId('barrier').last().click({ position: { x: 10, y: 10 } });
+    await page
+      .getByTestId('barrier')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
     await expect(page.getByTestId('jump-unlock-set-dialog')).toHaveCount(0);
 
     await topRoute(page).getByRole('button', { name: 'Update', exact: true }).click();
@@ -113,11 +121,20 @@ test.describe('biometric service', () => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('WebAuthn.enable');
     const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-      options: { protocol: 'ctap2', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: true, automaticPresenceSimulation: true },
+      options: {
+        protocol: 'ctap2',
+        transport: 'internal',
+        hasResidentKey: true,
+        hasUserVerification: true,
+        isUserVerified: true,
+        automaticPresenceSimulation: true,
+      },
     });
     await page.goto('/');
     await page.waitForFunction(() => '__venqo' in window);
-    const enrolled = await page.evaluate(() => (window as unknown as Hooks).__venqo.biometrics.enroll({ id: 'u-1', name: 'alice@example.com', displayName: 'Alice' }));
+    const enrolled = await page.evaluate(() =>
+      (window as unknown as Hooks).__venqo.biometrics.enroll({ id: 'u-1', name: 'alice@example.com', displayName: 'Alice' }),
+    );
     expect(enrolled).toBe(true);
     expect(await page.evaluate(() => (window as unknown as Hooks).__venqo.biometrics.authenticate('Unlock using biometrics'))).toBe(true);
 
@@ -131,7 +148,12 @@ test.describe('second-factor sheet', () => {
     { verifyType: '1', title: 'Mobile number verification', path: '/Individual/Common/sendMobile', target: (uid: string) => `7700${uid}` },
     { verifyType: '2', title: 'Email verification', path: '/Individual/Common/sendEmail', target: (uid: string) => `user${uid}@venqo.test` },
   ]) {
-    test(`asks for the code of the user's factor ${factor.verifyType}, sends it with the action word and hands the typed code back`, async ({ page, sandbox, secrets, signedIn }) => {
+    test(`asks for the code of the user's factor ${factor.verifyType}, sends it with the action word and hands the typed code back`, async ({
+      page,
+      sandbox,
+      secrets,
+      signedIn,
+    }) => {
       const profile = page.waitForResponse((r) => r.url().endsWith('/Individual/User/info'));
       const login = await signedIn({ verifyType: factor.verifyType });
       await profile;

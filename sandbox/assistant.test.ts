@@ -12,9 +12,13 @@ async function assistant() {
 }
 
 describe('the sandbox assistant', () => {
-  it('lets the app\'s origin post JSON to it, and no other origin', async () => {
+  it("lets the app's origin post JSON to it, and no other origin", async () => {
     const { app } = await assistant();
-    const ok = await app.inject({ method: 'OPTIONS', url: DIALOGUE, headers: { origin: APP, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' } });
+    const ok = await app.inject({
+      method: 'OPTIONS',
+      url: DIALOGUE,
+      headers: { origin: APP, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+    });
     expect(ok.statusCode).toBe(204);
     expect(ok.headers['access-control-allow-origin']).toBe(APP);
     expect(String(ok.headers['access-control-allow-headers'])).toContain('Content-Type');
@@ -24,7 +28,7 @@ describe('the sandbox assistant', () => {
     expect(other.headers['access-control-allow-origin']).toBeUndefined();
   });
 
-  it('answers three questions and two contact entries, in the request\'s language', async () => {
+  it("answers three questions and two contact entries, in the request's language", async () => {
     const { app } = await assistant();
     const en = (await app.inject({ method: 'POST', url: COMMON_PROBLEM, headers: { origin: APP } })).json();
     expect(en.status).toBe(1);
@@ -58,7 +62,8 @@ describe('the sandbox assistant', () => {
     state.users.set('2001', { uid: '2001', mcode: '44', mobile: '7700900001', email: '', passwordMd5: '', verifyType: '1' });
     const token = state.startSession('2001');
     const body = { question: 'hi', device: 'app', session_id: 's' };
-    const post = (url: string, headers: Record<string, string>, payload?: object) => app.inject({ method: 'POST', url, headers, ...(payload ? { payload } : {}) }).then((r) => r.json());
+    const post = (url: string, headers: Record<string, string>, payload?: object) =>
+      app.inject({ method: 'POST', url, headers, ...(payload ? { payload } : {}) }).then((r) => r.json());
     const good = { uid: '2001', token, sign: hmacSha256Hex(token, signingText(body)) };
     expect((await post(DIALOGUE, good, body)).status).toBe(1);
     expect((await post(COMMON_PROBLEM, { uid: '2001', token, sign: hmacSha256Hex(token, '') })).status).toBe(1);

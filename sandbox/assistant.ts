@@ -28,11 +28,19 @@ const questions: Array<{ name: Localized; content: Localized }> = [
   },
   {
     name: { 'en-us': 'How long does a bank payment take?', 'zh-cn': '银行付款需要多久？', 'zh-hk': '銀行付款需要多久？' },
-    content: { 'en-us': 'Faster Payments arrive within two hours; SEPA within one working day.', 'zh-cn': '快速支付两小时内到账；SEPA 一个工作日内到账。', 'zh-hk': '快速支付兩小時內到賬；SEPA 一個工作日內到賬。' },
+    content: {
+      'en-us': 'Faster Payments arrive within two hours; SEPA within one working day.',
+      'zh-cn': '快速支付两小时内到账；SEPA 一个工作日内到账。',
+      'zh-hk': '快速支付兩小時內到賬；SEPA 一個工作日內到賬。',
+    },
   },
   {
     name: { 'en-us': 'Why was my verification refused?', 'zh-cn': '为什么我的认证被拒绝？', 'zh-hk': '為什麼我的認證被拒絕？' },
-    content: { 'en-us': 'Check that the photos are sharp and the document is valid, then submit again.', 'zh-cn': '请确认照片清晰、证件有效后重新提交。', 'zh-hk': '請確認照片清晰、證件有效後重新提交。' },
+    content: {
+      'en-us': 'Check that the photos are sharp and the document is valid, then submit again.',
+      'zh-cn': '请确认照片清晰、证件有效后重新提交。',
+      'zh-hk': '請確認照片清晰、證件有效後重新提交。',
+    },
   },
 ];
 
@@ -97,34 +105,41 @@ export async function buildAssistant(state: SandboxState, appPort: number): Prom
     return reply.code(204).send();
   });
 
-  const handle = (path: string, answer: (body: Record<string, unknown>, language: SandboxLanguage) => unknown) => async (req: FastifyRequest, reply: FastifyReply) => {
-    const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
-    const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
-    state.requests.push({ method: req.method, path, headers, query: {}, body: req.body ?? {}, time: Date.now() });
-    const planned = state.takeFailure(path, body, headers['uid']);
-    if (planned?.delayMs) await new Promise((r) => setTimeout(r, planned.delayMs));
-    if (planned?.kind === 'http500') return reply.code(500).send({ status: 0, msg: 'Internal error' });
-    if (planned?.kind === 'status') return envelope(planned.status ?? 0, planned.msg ?? '');
-    if (planned?.kind === 'emptyOk') return envelope(1, 'success');
-    if (planned?.kind === 'notJson') return reply.type('text/html').send('<html>gateway</html>');
-    const refused = sessionRefusal(state, headers, body);
-    if (refused) return refused;
-    return answer(body, requestLanguage(headers['accept-language']));
-  };
+  const handle =
+    (path: string, answer: (body: Record<string, unknown>, language: SandboxLanguage) => unknown) => async (req: FastifyRequest, reply: FastifyReply) => {
+      const headers: Record<string, string> = {};
+      for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
+      const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
+      state.requests.push({ method: req.method, path, headers, query: {}, body: req.body ?? {}, time: Date.now() });
+      const planned = state.takeFailure(path, body, headers['uid']);
+      if (planned?.delayMs) await new Promise((r) => setTimeout(r, planned.delayMs));
+      if (planned?.kind === 'http500') return reply.code(500).send({ status: 0, msg: 'Internal error' });
+      if (planned?.kind === 'status') return envelope(planned.status ?? 0, planned.msg ?? '');
+      if (planned?.kind === 'emptyOk') return envelope(1, 'success');
+      if (planned?.kind === 'notJson') return reply.type('text/html').send('<html>gateway</html>');
+      const refused = sessionRefusal(state, headers, body);
+      if (refused) return refused;
+      return answer(body, requestLanguage(headers['accept-language']));
+    };
 
-  app.post(COMMON_PROBLEM, handle(COMMON_PROBLEM, (_body, language) =>
-    envelope(1, 'success', {
-      hot_list: questions.map((q) => ({ name: q.name[language], content: q.content[language] })),
-      contact_list: CONTACT_ENTRIES,
+  app.post(
+    COMMON_PROBLEM,
+    handle(COMMON_PROBLEM, (_body, language) =>
+      envelope(1, 'success', {
+        hot_list: questions.map((q) => ({ name: q.name[language], content: q.content[language] })),
+        contact_list: CONTACT_ENTRIES,
+      }),
+    ),
+  );
+  app.post(
+    DIALOGUE,
+    handle(DIALOGUE, (body, language) => {
+      const question = body['question'];
+      if (typeof question !== 'string' || typeof body['session_id'] !== 'string' || body['device'] !== 'app') return envelope(0, 'Missing parameter');
+      // Sent as text, as the real service does: the client decodes it itself.
+      return envelope(1, 'success', echo(question, language));
     }),
-  ));
-  app.post(DIALOGUE, handle(DIALOGUE, (body, language) => {
-    const question = body['question'];
-    if (typeof question !== 'string' || typeof body['session_id'] !== 'string' || body['device'] !== 'app') return envelope(0, 'Missing parameter');
-    // Sent as text, as the real service does: the client decodes it itself.
-    return envelope(1, 'success', echo(question, language));
-  }));
+  );
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(envelope(0, 'Not found')));
   return app;
 }

@@ -26,7 +26,9 @@ describe('moving balances', () => {
 
   it('adds the record to an owned list', () => {
     const records = new OwnedList<{ id: string; amount: string }>();
-    expect(moveBalance({ from: account('10'), field: 'balance_active', amount: '2.25', records, record: { amount: '2.25' } as { id: string; amount: string } })).toBeUndefined();
+    expect(
+      moveBalance({ from: account('10'), field: 'balance_active', amount: '2.25', records, record: { amount: '2.25' } as { id: string; amount: string } }),
+    ).toBeUndefined();
     expect(records.all()).toHaveLength(1);
   });
 });

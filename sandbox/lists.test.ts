@@ -4,20 +4,21 @@ import { OwnedList, pageOf, readPaging } from './lists';
 
 describe('paged lists', () => {
   it('newest first by create_time, later additions first among equal times, with the true count', () => {
-    const rows = [
-      { id: 'a', create_time: '100' },
-      { id: 'b', create_time: '300' },
-      { id: 'c', create_time: '100' },
-      { id: 'd' },
-    ];
+    const rows = [{ id: 'a', create_time: '100' }, { id: 'b', create_time: '300' }, { id: 'c', create_time: '100' }, { id: 'd' }];
     expect(pageOf(rows, { page: 1, limit: 3 })).toEqual({ count: 4, limit: 3, list: [rows[1], rows[2], rows[0]] });
     expect(pageOf(rows, { page: 2, limit: 3 }).list.map((r) => r.id)).toEqual(['d']);
     expect(pageOf(rows, { page: 3, limit: 3 })).toEqual({ count: 4, limit: 3, list: [] });
   });
 
   it.each([
-    [{ page: 1, limit: 10 }, { page: 1, limit: 10 }],
-    [{ page: '2', limit: '15' }, { page: 2, limit: 15 }],
+    [
+      { page: 1, limit: 10 },
+      { page: 1, limit: 10 },
+    ],
+    [
+      { page: '2', limit: '15' },
+      { page: 2, limit: 15 },
+    ],
     [{ page: 1 }, 'Missing parameter: limit'],
     [{ page: null, limit: 10 }, 'Missing parameter: page'],
     [{ page: -1, limit: 10 }, 'Invalid parameter: page'],

@@ -31,7 +31,9 @@ describe('the sandbox answers its own texts in the request language', () => {
   it('refusals, "code sent" and release notes through the server; a planned msg stays as the test gave it', async () => {
     const { app } = await buildServer();
     const post = async (url: string, payload: unknown, language?: string) =>
-      (await app.inject({ method: 'POST', url, payload: payload as Record<string, unknown>, headers: language ? { 'accept-language': language } : {} })).json() as { status: number; msg: string; data?: Record<string, unknown> };
+      (
+        await app.inject({ method: 'POST', url, payload: payload as Record<string, unknown>, headers: language ? { 'accept-language': language } : {} })
+      ).json() as { status: number; msg: string; data?: Record<string, unknown> };
 
     expect((await post('/Individual/Login/login1', { email: 'nobody@x.test', password: 'x' }, 'zh-hk')).msg).toBe('賬號或密碼錯誤');
     expect((await post('/Individual/Login/login1', { email: 'nobody@x.test', password: 'x' }, 'en-us')).msg).toBe('Incorrect account or password');
@@ -42,7 +44,11 @@ describe('the sandbox answers its own texts in the request language', () => {
     expect((await post('/Individual/Common/versionInfo', { ostype: 'android' }, 'zh-hk')).data?.versionInfo).toBe('登錄更快\n問題修復與改進');
     expect((await post('/Individual/Common/versionInfo', { ostype: 'android' })).data?.versionInfo).toBe('Faster sign-in\nBug fixes and improvements');
 
-    await app.inject({ method: 'POST', url: '/__sandbox/fail', payload: { path: '/Individual/Login/login1', kind: 'status', status: 0, msg: 'Incorrect verification code' } });
+    await app.inject({
+      method: 'POST',
+      url: '/__sandbox/fail',
+      payload: { path: '/Individual/Login/login1', kind: 'status', status: 0, msg: 'Incorrect verification code' },
+    });
     expect((await post('/Individual/Login/login1', { password: 'x' }, 'zh-cn')).msg).toBe('Incorrect verification code');
     await app.close();
   });

@@ -29,10 +29,24 @@ describe('coin icons', () => {
 
   it('a seeded coin without an icon gets its own drawing, one with an icon keeps it', async () => {
     const { app } = await buildServer();
-    const session = (await app.inject({ method: 'POST', url: '/__sandbox/user', payload: { balances: [{ coin_name: 'btc' }, { coin_name: 'usd*', web_ico: '' }, { coin_name: 'doge' }] } })).json() as LoginRecord;
-    const reply = await app.inject({ method: 'POST', url: '/Individual/Token/configBalanceList', headers: { uid: session.ID, token: session.TOKEN, sign: hmacSha256Hex(session.TOKEN, '') } });
+    const session = (
+      await app.inject({
+        method: 'POST',
+        url: '/__sandbox/user',
+        payload: { balances: [{ coin_name: 'btc' }, { coin_name: 'usd*', web_ico: '' }, { coin_name: 'doge' }] },
+      })
+    ).json() as LoginRecord;
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/Individual/Token/configBalanceList',
+      headers: { uid: session.ID, token: session.TOKEN, sign: hmacSha256Hex(session.TOKEN, '') },
+    });
     const icons = (reply.json() as { data: Array<{ coin_name: string; web_ico: string }> }).data.map((b) => [b.coin_name, b.web_ico]);
-    expect(icons).toEqual([['btc', '/__sandbox/coins/btc.svg'], ['usd*', ''], ['doge', '']]);
+    expect(icons).toEqual([
+      ['btc', '/__sandbox/coins/btc.svg'],
+      ['usd*', ''],
+      ['doge', ''],
+    ]);
     await app.close();
   });
 });

@@ -17,7 +17,10 @@ const pages: Record<string, string> = {
   'one.html': page('Page one', '<p>The first of three pages.</p><a href="two.html">To page two</a>'),
   'two.html': page('Page two', '<p>The second page.</p><a href="three.html">To page three</a>'),
   'three.html': page('Page three', '<p>The last page.</p>'),
-  'maintenance.html': page('Scheduled maintenance', '<p>On Sunday from 02:00 to 04:00 UTC payments, exchanges and card top-ups may be delayed. Balances and cards stay safe and usable.</p>'),
+  'maintenance.html': page(
+    'Scheduled maintenance',
+    '<p>On Sunday from 02:00 to 04:00 UTC payments, exchanges and card top-ups may be delayed. Balances and cards stay safe and usable.</p>',
+  ),
   'save.html': page(
     'Save pictures',
     '<button id="good" type="button">Save the picture</button> <button id="bad" type="button">Save a broken picture</button>',

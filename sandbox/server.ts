@@ -93,7 +93,14 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
   // given) fails as described (status and msg, status 1 without data, HTTP 500, not JSON), optionally after a delay.
   app.post('/__sandbox/fail', async (req) => {
     const b = req.body as { path: string } & PlannedFailure;
-    state.planFailure(b.path, { kind: b.kind, status: b.status, msg: b.msg, delayMs: b.delayMs, match: b.match, uid: b.uid === undefined ? undefined : String(b.uid) });
+    state.planFailure(b.path, {
+      kind: b.kind,
+      status: b.status,
+      msg: b.msg,
+      delayMs: b.delayMs,
+      match: b.match,
+      uid: b.uid === undefined ? undefined : String(b.uid),
+    });
     return { ok: true };
   });
   // The session of `uid` ends with status -99 or 403 on its next call.
@@ -129,7 +136,11 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
   // The announcement page that "help_center_url" names.
   app.get(HELP_PAGE_PATH, async (req, reply) => {
     const lang = String((req.query as { lang?: string }).lang ?? '').replace(/[^a-z-]/gi, '');
-    return reply.type('text/html').send(`<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><title>Announcements</title></head><body><main><h1>Announcements</h1><p>No announcements (${lang}).</p></main></body></html>`);
+    return reply
+      .type('text/html')
+      .send(
+        `<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><title>Announcements</title></head><body><main><h1>Announcements</h1><p>No announcements (${lang}).</p></main></body></html>`,
+      );
   });
   registerKycControl(app, state);
   registerExchangeControl(app, state);

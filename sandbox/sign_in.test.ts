@@ -31,7 +31,10 @@ describe('two-step sign-in', () => {
     expect(data).toMatchObject({ verify_type: '3', email: user.email, mcode: '44', mobile: user.mobile, ga: '1' });
 
     // Wrong codes are refused with the server's message; the token stays usable.
-    expect(await post('/Individual/Login/login2', { token: data.token, verify_type: '1', verify_code: '000000' })).toEqual({ status: 0, msg: 'Incorrect verification code' });
+    expect(await post('/Individual/Login/login2', { token: data.token, verify_type: '1', verify_code: '000000' })).toEqual({
+      status: 0,
+      msg: 'Incorrect verification code',
+    });
     await post('/Individual/Common/sendEmail', { action: 'register', email: user.email });
     const wrongAction = state.lastCode('register', user.email)!.code;
     expect((await post('/Individual/Login/login2', { token: data.token, verify_type: '2', verify_code: wrongAction })).status).toBe(0);
@@ -51,14 +54,23 @@ describe('two-step sign-in', () => {
     await post('/Individual/Common/sendMobile', { action: 'login', mobile: user.mobile, mcode: '44' });
     const code = state.lastCode('login', user.mobile)!.code;
     if (old !== code) expect((await post('/Individual/Login/login2', { token: first.token, verify_type: '1', verify_code: old })).status).toBe(0);
-    expect(await post('/Individual/Login/login2', { token: first.token, verify_type: '2', verify_code: code })).toEqual({ status: 0, msg: 'No e-mail address is bound to this account' });
+    expect(await post('/Individual/Login/login2', { token: first.token, verify_type: '2', verify_code: code })).toEqual({
+      status: 0,
+      msg: 'No e-mail address is bound to this account',
+    });
     expect((await post('/Individual/Login/login2', { token: first.token, verify_type: '1', verify_code: code })).status).toBe(1);
   });
 
   it('refuses a wrong password and an unknown account alike', async () => {
     const user = await account({ password: 'Pass#1234' });
-    expect(await post('/Individual/Login/login1', { password: md5Hex('pass#1234'), email: user.email })).toEqual({ status: 0, msg: 'Incorrect account or password' });
-    expect(await post('/Individual/Login/login1', { password: md5Hex('Pass#1234'), email: 'nobody@venqo.test' })).toEqual({ status: 0, msg: 'Incorrect account or password' });
+    expect(await post('/Individual/Login/login1', { password: md5Hex('pass#1234'), email: user.email })).toEqual({
+      status: 0,
+      msg: 'Incorrect account or password',
+    });
+    expect(await post('/Individual/Login/login1', { password: md5Hex('Pass#1234'), email: 'nobody@venqo.test' })).toEqual({
+      status: 0,
+      msg: 'Incorrect account or password',
+    });
   });
 });
 
@@ -101,7 +113,10 @@ describe('registration', () => {
     const emailCode = state.lastCode('register', email)!.code;
     // The phone's code does not register the e-mail address.
     if (mobileCode !== emailCode) {
-      expect(await post('/Individual/Login/register', { ...base, verify_code: mobileCode, register_type: '2', email, mcode: '44', mobile })).toEqual({ status: 0, msg: 'Incorrect verification code' });
+      expect(await post('/Individual/Login/register', { ...base, verify_code: mobileCode, register_type: '2', email, mcode: '44', mobile })).toEqual({
+        status: 0,
+        msg: 'Incorrect verification code',
+      });
     }
     const reply = await post('/Individual/Login/register', { ...base, verify_code: emailCode, register_type: '2', email, mcode: '44', mobile });
     expect(reply.status).toBe(1);
@@ -109,10 +124,15 @@ describe('registration', () => {
     expect(state.users.get(uid)).toMatchObject({ email, mobile: '', mcode: '', verifyType: '2', passwordMd5: base.password });
     // The new user's configuration carries the card notice lines of the safety notice.
     const token = (reply.data as { TOKEN: string }).TOKEN;
-    const config = (await app.inject({ method: 'GET', url: '/Individual/Common/globalConfig', headers: { uid, token, sign: hmacSha256Hex(token, '') } })).json() as { data: Array<{ key: string; value: { risk_text_en?: string } }> };
+    const config = (
+      await app.inject({ method: 'GET', url: '/Individual/Common/globalConfig', headers: { uid, token, sign: hmacSha256Hex(token, '') } })
+    ).json() as { data: Array<{ key: string; value: { risk_text_en?: string } }> };
     expect(config.data.find((e) => e.key === 'connexpay_risk_conf')?.value.risk_text_en?.split('\n')).toHaveLength(3);
     // The code is spent, and the address is taken now; the number is still free.
-    expect(await post('/Individual/Login/register', { ...base, verify_code: emailCode, register_type: '2', email })).toEqual({ status: 0, msg: 'The account already exists' });
+    expect(await post('/Individual/Login/register', { ...base, verify_code: emailCode, register_type: '2', email })).toEqual({
+      status: 0,
+      msg: 'The account already exists',
+    });
     const byPhone = await post('/Individual/Login/register', { ...base, verify_code: mobileCode, register_type: '1', mcode: '44', mobile });
     expect(byPhone.status).toBe(1);
     expect(state.users.get((byPhone.data as { ID: string }).ID)).toMatchObject({ email: '', mobile, mcode: '44', verifyType: '1' });

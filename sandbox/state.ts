@@ -184,6 +184,9 @@ function matches(match: Record<string, unknown> | undefined, body: unknown): boo
 
 export function randomHex(chars: number): string {
   let out = '';
-  while (out.length < chars) out += Math.floor(Math.random() * 0x100000000).toString(16).padStart(8, '0');
+  while (out.length < chars)
+    out += Math.floor(Math.random() * 0x100000000)
+      .toString(16)
+      .padStart(8, '0');
   return out.slice(0, chars);
 }

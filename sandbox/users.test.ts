@@ -34,7 +34,13 @@ describe('the user store and the start-up endpoints', () => {
       await app.inject({
         method: 'POST',
         url: '/__sandbox/user',
-        payload: { cards: { cp_list: [{ card_bin: '489607' }], vt_is_cancel: '1' }, accounts: [{ currency: 'EUR' }], unread: 4, profile: { is_stt: true }, balances: [{ coin_name: 'btc', usable: '0.5' }] },
+        payload: {
+          cards: { cp_list: [{ card_bin: '489607' }], vt_is_cancel: '1' },
+          accounts: [{ currency: 'EUR' }],
+          unread: 4,
+          profile: { is_stt: true },
+          balances: [{ coin_name: 'btc', usable: '0.5' }],
+        },
       })
     ).json() as LoginRecord;
     expect(session.is_channel).toBe('0');
@@ -63,10 +69,19 @@ describe('the demo user', () => {
     const { app } = await buildServer();
     const demo = (await app.inject({ method: 'POST', url: '/__sandbox/session', payload: {} })).json() as { ID: string; TOKEN: string };
     const call = async (path: string) =>
-      ((await app.inject({ method: 'POST', url: path, headers: { uid: demo.ID, token: demo.TOKEN, sign: hmacSha256Hex(demo.TOKEN, '') } })).json() as { data: unknown }).data;
+      (
+        (await app.inject({ method: 'POST', url: path, headers: { uid: demo.ID, token: demo.TOKEN, sign: hmacSha256Hex(demo.TOKEN, '') } })).json() as {
+          data: unknown;
+        }
+      ).data;
     expect(await call('/Individual/User/info')).toMatchObject({ id: demo.ID, email: 'demo@venqo.test', mobile: '7700900123' });
     // The demo wallet: an on-chain token and two fiat-backed ones.
-    expect(await call('/Individual/Token/configBalanceList')).toMatchObject([{ coin_name: 'usdt', usable: '2350.18', type: '1' }, { coin_name: 'usd*', type: '2' }, { coin_name: 'gbp*', type: '2' }, { coin_name: 'eur*', type: '2' }]);
+    expect(await call('/Individual/Token/configBalanceList')).toMatchObject([
+      { coin_name: 'usdt', usable: '2350.18', type: '1' },
+      { coin_name: 'usd*', type: '2' },
+      { coin_name: 'gbp*', type: '2' },
+      { coin_name: 'eur*', type: '2' },
+    ]);
     expect(await call('/Individual/VtAccount/accountList')).toMatchObject([{ id: '10231', currency: 'GBP' }, { currency: 'USD' }, { currency: 'EUR' }]);
     expect(await call('/Individual/ConnexpayRisk/getUnReadCount')).toEqual({ num: 3 });
     expect(((await call('/Individual/Vt/cardList')) as { vt_list: unknown[] }).vt_list.length).toBeGreaterThan(0);

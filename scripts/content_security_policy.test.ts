@@ -16,14 +16,21 @@ describe('content security policy', () => {
       crashReportUrl: 'https://crash.venqo.example/report?app=venqo',
     });
     expect(directive(policy, 'connect-src')).toEqual(
-      expect.arrayContaining(["'self'", 'https://api.venqo.example', 'https://api2.venqo.example', 'http://192.168.1.20:8787', 'https://assistant.venqo.example', 'https://crash.venqo.example']),
+      expect.arrayContaining([
+        "'self'",
+        'https://api.venqo.example',
+        'https://api2.venqo.example',
+        'http://192.168.1.20:8787',
+        'https://assistant.venqo.example',
+        'https://crash.venqo.example',
+      ]),
     );
     expect(directive(policy, 'script-src')).toEqual(["'self'"]);
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
     expect(directive(policy, 'base-uri')).toEqual(["'self'"]);
   });
 
-  it('an all-empty host list (the page\'s own origin) names no other origin', () => {
+  it("an all-empty host list (the page's own origin) names no other origin", () => {
     const policy = contentSecurityPolicy({ apiHosts: ',,' });
     expect(directive(policy, 'connect-src').filter((s) => s.includes('//'))).toEqual([]);
   });
@@ -49,6 +56,8 @@ describe('content security policy', () => {
     const html = '<!doctype html>\n<html>\n  <head>\n    <meta charset="UTF-8" />\n    <title>T</title>\n  </head>\n</html>';
     const out = withPolicyMeta(html, `default-src 'self'; x "<y>"`);
     const lines = out.split('\n').map((l) => l.trim());
-    expect(lines[lines.indexOf('<meta charset="UTF-8" />') + 1]).toBe(`<meta http-equiv="Content-Security-Policy" content="default-src 'self'; x &quot;&lt;y>&quot;" />`);
+    expect(lines[lines.indexOf('<meta charset="UTF-8" />') + 1]).toBe(
+      `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; x &quot;&lt;y>&quot;" />`,
+    );
   });
 });

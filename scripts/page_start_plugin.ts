@@ -60,7 +60,9 @@ export function routeTablePreloads(bundle: Readonly<Record<string, ChunkFacts>>)
   };
   const entry = closure(Object.keys(bundle).filter((name) => bundle[name].type === 'chunk' && bundle[name].isEntry));
   // The tables' module is a chunk's facade, or one module of the start's chunk (`start_chunks.ts`).
-  const tables = Object.keys(bundle).find((name) => ROUTE_TABLES.test(bundle[name].facadeModuleId ?? '') || (bundle[name].moduleIds ?? []).some((id) => ROUTE_TABLES.test(id)));
+  const tables = Object.keys(bundle).find(
+    (name) => ROUTE_TABLES.test(bundle[name].facadeModuleId ?? '') || (bundle[name].moduleIds ?? []).some((id) => ROUTE_TABLES.test(id)),
+  );
   if (!tables) return { scripts: [], styles: [] };
   const scripts = [...closure([tables])].filter((name) => !entry.has(name));
   const styles = new Set<string>();

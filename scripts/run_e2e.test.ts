@@ -38,6 +38,8 @@ describe('the browser-test run', () => {
     const run = spawnSync('npx', ['tsx', 'scripts/run_e2e.ts'], { encoding: 'utf8', env: { ...process.env, CHROMIUM_PATH: '/nonexistent/chromium' } });
     expect(run.status).toBe(1);
     expect(run.stdout).toBe('');
-    expect(run.stderr.trim().split('\n')).toEqual(['CHROMIUM_PATH is /nonexistent/chromium, which does not exist: point it to a Chromium or Chrome binary, or unset it.']);
+    expect(run.stderr.trim().split('\n')).toEqual([
+      'CHROMIUM_PATH is /nonexistent/chromium, which does not exist: point it to a Chromium or Chrome binary, or unset it.',
+    ]);
   }, 30_000);
 });

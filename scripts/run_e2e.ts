@@ -71,7 +71,9 @@ function main(): number {
     browser = chromiumPath();
   }
   if (!browser) {
-    console.error("No Chromium for the browser tests: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH to a Chromium or Chrome binary.");
+    console.error(
+      "No Chromium for the browser tests: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH to a Chromium or Chrome binary.",
+    );
     return 1;
   }
   // Without VITE_ASSISTANT_HOST the build names the sandbox's assistant beside this run's port.
@@ -80,7 +82,11 @@ function main(): number {
     console.log('dist/ is missing, older than the sources or built for another port: building first');
     if (spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', cwd: root }).status !== 0) return 1;
   }
-  const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', cwd: root, env: { ...process.env, CHROMIUM_PATH: browser } });
+  const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+    stdio: 'inherit',
+    cwd: root,
+    env: { ...process.env, CHROMIUM_PATH: browser },
+  });
   return run.status ?? 1;
 }
 

@@ -21,22 +21,131 @@ import { AppBar, RaisedButton } from '@/theme/widgets';
 export const fixtureCardNumbers = ['5319930012345678', '4096070055554444', '5355220011112222', '5319930099998888'] as const;
 
 const cards: AllCardItem[] = [
-  AllCardCpList.fromJson({ id: '101', card_bin: '531993', platform_level: '2', accountNumber: fixtureCardNumbers[0], expiration: '2612', availableBalance: '1234.5', cardType: 'MASTER' }),
-  AllCardCpList.fromJson({ id: '102', card_bin: '409607', platform_level: '6', accountNumber: fixtureCardNumbers[1], expiration: '2701', availableBalance: '0', cardType: 'VISA', card_is_activation: false, first_name: 'Mei', last_name: 'Lin' }),
-  AllCardVtList.fromJson({ id: '7', card_bin: '535522', card_status: 'Active', platform_level: '3', pan: fixtureCardNumbers[2], expiry_date: '2801', name_on_card: 'Ann Lee', accounts: [{ currency: 'USD', balance_active: '5' }, { currency: 'gbp', balance_active: '123456789012.12345678' }] }),
+  AllCardCpList.fromJson({
+    id: '101',
+    card_bin: '531993',
+    platform_level: '2',
+    accountNumber: fixtureCardNumbers[0],
+    expiration: '2612',
+    availableBalance: '1234.5',
+    cardType: 'MASTER',
+  }),
+  AllCardCpList.fromJson({
+    id: '102',
+    card_bin: '409607',
+    platform_level: '6',
+    accountNumber: fixtureCardNumbers[1],
+    expiration: '2701',
+    availableBalance: '0',
+    cardType: 'VISA',
+    card_is_activation: false,
+    first_name: 'Mei',
+    last_name: 'Lin',
+  }),
+  AllCardVtList.fromJson({
+    id: '7',
+    card_bin: '535522',
+    card_status: 'Active',
+    platform_level: '3',
+    pan: fixtureCardNumbers[2],
+    expiry_date: '2801',
+    name_on_card: 'Ann Lee',
+    accounts: [
+      { currency: 'USD', balance_active: '5' },
+      { currency: 'gbp', balance_active: '123456789012.12345678' },
+    ],
+  }),
 ];
-const lockedCard = AllCardCpList.fromJson({ id: '103', card_bin: '531993', platform_level: '4', accountNumber: fixtureCardNumbers[3], expiration: '2612', availableBalance: '0.123456789', is_risk_lock: true, risk_lock_text: 'Your card is locked after unusual activity. Contact support to unlock it.' });
+const lockedCard = AllCardCpList.fromJson({
+  id: '103',
+  card_bin: '531993',
+  platform_level: '4',
+  accountNumber: fixtureCardNumbers[3],
+  expiration: '2612',
+  availableBalance: '0.123456789',
+  is_risk_lock: true,
+  risk_lock_text: 'Your card is locked after unusual activity. Contact support to unlock it.',
+});
 const pendingDebit = AllCardVtList.fromJson({ id: '8', card_bin: '535522', card_status: 'finish_auth', platform_level: '1' });
 
 const settlements = [
-  { id: 's1', month: '2024-03', monthExpend: '22.50', monthIncome: '12.50', eventType: 'purchase.card.auth.settled', amount: '12.50', currencyCode: 'USD', authorizationAmount: '10.00', authorizationCurrencyCode: 'GBP', cardAcceptorName: 'Corner Coffee House, Canary Wharf, London', eventTime: '2024-03-05T10:22:31' },
-  { id: 's2', month: '2024-03', monthExpend: '22.50', monthIncome: '12.50', eventType: 'purchase.card.return.auth.settled', amount: '-12.50', currencyCode: 'USD', authorizationAmount: '-12.50', authorizationCurrencyCode: 'USD', eventTime: '2024-03-02T08:00:00' },
-  { id: 's3', month: '2024-02', monthExpend: '1.00', monthIncome: '0', eventType: 'purchase.card.monthfee.settled', amount: '1.00', currencyCode: 'USD', authorizationAmount: '1.00', authorizationCurrencyCode: 'USD', cardAcceptorName: 'Monthly fee', eventTime: '2024-02-01T00:00:00' },
+  {
+    id: 's1',
+    month: '2024-03',
+    monthExpend: '22.50',
+    monthIncome: '12.50',
+    eventType: 'purchase.card.auth.settled',
+    amount: '12.50',
+    currencyCode: 'USD',
+    authorizationAmount: '10.00',
+    authorizationCurrencyCode: 'GBP',
+    cardAcceptorName: 'Corner Coffee House, Canary Wharf, London',
+    eventTime: '2024-03-05T10:22:31',
+  },
+  {
+    id: 's2',
+    month: '2024-03',
+    monthExpend: '22.50',
+    monthIncome: '12.50',
+    eventType: 'purchase.card.return.auth.settled',
+    amount: '-12.50',
+    currencyCode: 'USD',
+    authorizationAmount: '-12.50',
+    authorizationCurrencyCode: 'USD',
+    eventTime: '2024-03-02T08:00:00',
+  },
+  {
+    id: 's3',
+    month: '2024-02',
+    monthExpend: '1.00',
+    monthIncome: '0',
+    eventType: 'purchase.card.monthfee.settled',
+    amount: '1.00',
+    currencyCode: 'USD',
+    authorizationAmount: '1.00',
+    authorizationCurrencyCode: 'USD',
+    cardAcceptorName: 'Monthly fee',
+    eventTime: '2024-02-01T00:00:00',
+  },
 ].map((json) => CardSettlementList.fromJson(json));
 const debitTransactions = [
-  { id: 't1', month: '2023-11', monthExpend: '12.00', monthIncome: '30.00', tx_direction: 'SEND', amount: '12.00', currency: 'GBP', balance: '100.00', remarks: 'Grocer', remarks2: 'ATM', create_time: '1700000000' },
-  { id: 't2', month: '2023-11', monthExpend: '12.00', monthIncome: '30.00', tx_direction: 'RECEIVE', amount: '-30.00', currency: 'GBP', tx_type: 'vq_dw', remarks: 'Top up', create_time: '1699900000' },
-  { id: 't3', month: '2023-11', monthExpend: '12.00', monthIncome: '30.00', tx_direction: 'SEND', amount: '4.00', currency: 'GBP', tx_status: 'Rejected', remarks: 'Online shop', create_time: '1699800000' },
+  {
+    id: 't1',
+    month: '2023-11',
+    monthExpend: '12.00',
+    monthIncome: '30.00',
+    tx_direction: 'SEND',
+    amount: '12.00',
+    currency: 'GBP',
+    balance: '100.00',
+    remarks: 'Grocer',
+    remarks2: 'ATM',
+    create_time: '1700000000',
+  },
+  {
+    id: 't2',
+    month: '2023-11',
+    monthExpend: '12.00',
+    monthIncome: '30.00',
+    tx_direction: 'RECEIVE',
+    amount: '-30.00',
+    currency: 'GBP',
+    tx_type: 'vq_dw',
+    remarks: 'Top up',
+    create_time: '1699900000',
+  },
+  {
+    id: 't3',
+    month: '2023-11',
+    monthExpend: '12.00',
+    monthIncome: '30.00',
+    tx_direction: 'SEND',
+    amount: '4.00',
+    currency: 'GBP',
+    tx_status: 'Rejected',
+    remarks: 'Online shop',
+    create_time: '1699800000',
+  },
 ].map((json) => VantorCardTransactionList.fromJson(json));
 
 export function CardWidgetsPage() {
@@ -53,14 +162,44 @@ export function CardWidgetsPage() {
       <AppBar title="Card widgets" />
       <main style={{ flex: 'none' }}>
         <section data-testid="signed-in-carousel">
-          <CardSwiperWidget cards={cards} isLogin firstName="ANN" lastName="LEE" itemCount={cards.length + 1} selectedIndex={0} showTapGuide={false} onPageChanged={setPage} onApply={() => context.toast('apply')} />
+          <CardSwiperWidget
+            cards={cards}
+            isLogin
+            firstName="ANN"
+            lastName="LEE"
+            itemCount={cards.length + 1}
+            selectedIndex={0}
+            showTapGuide={false}
+            onPageChanged={setPage}
+            onApply={() => context.toast('apply')}
+          />
           <p data-testid="carousel-page">page {page}</p>
         </section>
         <section data-testid="signed-out-carousel">
-          <CardSwiperWidget cards={undefined} isLogin={false} firstName="" lastName="" itemCount={1} selectedIndex={0} showTapGuide={false} onPageChanged={() => {}} onApply={() => {}} />
+          <CardSwiperWidget
+            cards={undefined}
+            isLogin={false}
+            firstName=""
+            lastName=""
+            itemCount={1}
+            selectedIndex={0}
+            showTapGuide={false}
+            onPageChanged={() => {}}
+            onApply={() => {}}
+          />
         </section>
         <section data-testid="apply-alone-carousel">
-          <CardSwiperWidget cards={[]} isLogin firstName="" lastName="" itemCount={1} selectedIndex={0} showTapGuide onPageChanged={() => {}} onApply={() => context.toast('apply')} />
+          <CardSwiperWidget
+            cards={[]}
+            isLogin
+            firstName=""
+            lastName=""
+            itemCount={1}
+            selectedIndex={0}
+            showTapGuide
+            onPageChanged={() => {}}
+            onApply={() => context.toast('apply')}
+          />
         </section>
         <section data-testid="single-faces" style={{ padding: '8px 16px', display: 'grid', gap: 12 }}>
           <MasterCardInfoWidget card={lockedCard} holderLine="ANN LEE" />

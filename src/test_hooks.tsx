@@ -82,7 +82,13 @@ function WidgetsPage() {
       {/* Apart, so that each takes its 44 px tap area. */}
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8, marginTop: 8 }}>
         <RaisedButton onClick={() => actionSheet(context, 'innerTransfer', (code) => showToast(`code of ${code.length}`))}>Sheet</RaisedButton>
-        <RaisedButton onClick={() => void new UpdateSAppUtils().showAlert(context, 'Faster payments\nNew card designs', false, 'https://downloads.venqo.test/app.apk', '2.1.0')}>Update</RaisedButton>
+        <RaisedButton
+          onClick={() =>
+            void new UpdateSAppUtils().showAlert(context, 'Faster payments\nNew card designs', false, 'https://downloads.venqo.test/app.apk', '2.1.0')
+          }
+        >
+          Update
+        </RaisedButton>
         <RaisedButton onClick={() => void showNetworkErrorDialog(context, 'request timed out, please check your network')}>Error</RaisedButton>
         <RaisedButton onClick={() => void showJumpUnlockSetDialog(context)}>Unlock</RaisedButton>
         <RaisedButton onClick={() => void pushAccountTransferCommonScreen(context)}>Transfer result</RaisedButton>
@@ -180,7 +186,8 @@ export function install(state: MyAppState): void {
         if (!cards.allCardData) await cards.getAllCard();
         const card = cards.allCardData?.vtList?.[0] ?? new AllCardVtList();
         const nav = navigatorKey.currentState!;
-        if (name === 'ApplyVantorCardScreen') return Nav.push(nav, name, { type: mode === 'Update' ? CardType.Update : CardType.Add, card: mode === 'Update' ? card : new AllCardVtList() });
+        if (name === 'ApplyVantorCardScreen')
+          return Nav.push(nav, name, { type: mode === 'Update' ? CardType.Update : CardType.Add, card: mode === 'Update' ? card : new AllCardVtList() });
         if (name === 'VantorEquityScreen') return Nav.push(nav, name, { card });
         return Nav.push(nav, name, { value: card });
       },

@@ -63,7 +63,12 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
     if (violation.impact !== 'serious' && violation.impact !== 'critical' && !landmark) continue;
     for (const node of violation.nodes) {
       if (violation.id === 'color-contrast' && (fixedColour(node) || FIXED_LOOKS.some((l) => l.html.test(node.html)))) continue;
-      findings.push({ rule: violation.id, impact: violation.impact ?? 'moderate', target: node.target.join(' '), summary: node.failureSummary?.split('\n').slice(0, 2).join(' ') ?? violation.help });
+      findings.push({
+        rule: violation.id,
+        impact: violation.impact ?? 'moderate',
+        target: node.target.join(' '),
+        summary: node.failureSummary?.split('\n').slice(0, 2).join(' ') ?? violation.help,
+      });
     }
   }
   return findings;

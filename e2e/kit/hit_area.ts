@@ -91,7 +91,8 @@ export function findShortTargets({ selector, min }: { selector: string; min: num
   };
   const name = (el: Element) => {
     const field = el.matches('input, textarea, select') ? el : el.querySelector('input, textarea, select');
-    const fieldName = field === null ? '' : (field.getAttribute('aria-label') ?? (field as HTMLInputElement).labels?.[0]?.innerText ?? field.getAttribute('placeholder') ?? '');
+    const fieldName =
+      field === null ? '' : (field.getAttribute('aria-label') ?? (field as HTMLInputElement).labels?.[0]?.innerText ?? field.getAttribute('placeholder') ?? '');
     const label = el.getAttribute('aria-label') ?? (fieldName || '');
     const text = (label || (el as HTMLElement).innerText || el.getAttribute('data-testid') || el.getAttribute('title') || '').replace(/\s+/g, ' ').trim();
     const role = el.getAttribute('role') ?? (el.hasAttribute('data-text-field') ? 'field' : el.tagName.toLowerCase());
@@ -147,12 +148,21 @@ export function findShortTargets({ selector, min }: { selector: string; min: num
       const hit = document.elementFromPoint(cx + dx * (d + 0.2), cy + dy * (d + 0.2));
       if (hit === null) return 'nothing';
       const target = hit.closest(selector);
-      const shown = (e: Element) => `${e.tagName.toLowerCase()}${[...e.classList].slice(0, 1).map((c) => `.${c}`).join('')}`;
+      const shown = (e: Element) =>
+        `${e.tagName.toLowerCase()}${[...e.classList]
+          .slice(0, 1)
+          .map((c) => `.${c}`)
+          .join('')}`;
       return target ? `the target ${name(owner(target))}` : shown(hit);
     };
-    const ends = [...(across < min ? [`left: ${past(-1, 0, left)}`, `right: ${past(1, 0, right)}`] : []), ...(down < min ? [`above: ${past(0, -1, up)}`, `below: ${past(0, 1, below)}`] : [])];
+    const ends = [
+      ...(across < min ? [`left: ${past(-1, 0, left)}`, `right: ${past(1, 0, right)}`] : []),
+      ...(down < min ? [`above: ${past(0, -1, up)}`, `below: ${past(0, 1, below)}`] : []),
+    ];
     const f = (n: number) => Math.round(n * 10) / 10;
-    short.push(`${name(el)}: hit area ${f(Math.min(across, 2 * min))} x ${f(Math.min(down, 2 * min))}, drawn ${f(r.width)} x ${f(r.height)} (past its edge, ${ends.join('; ')})`);
+    short.push(
+      `${name(el)}: hit area ${f(Math.min(across, 2 * min))} x ${f(Math.min(down, 2 * min))}, drawn ${f(r.width)} x ${f(r.height)} (past its edge, ${ends.join('; ')})`,
+    );
   }
   return short;
 }
@@ -163,7 +173,11 @@ export const WALK = { selector: TARGETS, min: MIN };
 /** `findShortTargets` once the screen has come to rest: pages and sheets slide in (endless animations, such as a spinner, are not waited for). */
 export async function shortTargets(page: Page): Promise<string[]> {
   await page
-    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity), undefined, { timeout: 3_000 })
+    .waitForFunction(
+      () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      undefined,
+      { timeout: 3_000 },
+    )
     .catch(() => undefined);
   return page.evaluate(findShortTargets, WALK);
 }
@@ -219,7 +233,13 @@ function watchScreens(find: typeof findShortTargets, walk: typeof WALK): void {
     scheduled = true;
     later(() => frame(() => run(0)), 300);
   };
-  const start = () => new MutationObserver(schedule).observe(document.documentElement, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-top', 'hidden', 'aria-selected', 'inert'] });
+  const start = () =>
+    new MutationObserver(schedule).observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-top', 'hidden', 'aria-selected', 'inert'],
+    });
   if (document.documentElement) start();
   else document.addEventListener('DOMContentLoaded', start);
 }

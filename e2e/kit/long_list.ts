@@ -10,7 +10,6 @@ export async function expectRowsHeld(list: Locator, count: number): Promise<void
   await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(count));
 }
 
-
 /** Scrolls the view that holds `list` (a `role="list"` element, or one holding it) to its end, as a finger dragging to the last row. */
 export async function scrollToListEnd(list: Locator): Promise<void> {
   await list.evaluate((el) => {

@@ -34,7 +34,14 @@ export function storedValue(value: unknown): StoredValue {
 export type StoredValues = Record<string, unknown>;
 
 function isStoredValue(value: unknown): value is StoredValue {
-  return value !== null && typeof value === 'object' && Object.keys(value).length === 2 && 't' in value && 'v' in value && ['b', 'i', 's', 'l', 'j'].includes(String((value as StoredValue).t));
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    Object.keys(value).length === 2 &&
+    't' in value &&
+    'v' in value &&
+    ['b', 'i', 's', 'l', 'j'].includes(String((value as StoredValue).t))
+  );
 }
 
 /** The localStorage entries ("venqo.<key>" → text) for the values. */

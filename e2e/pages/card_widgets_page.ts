@@ -35,7 +35,17 @@ export class CardWidgetsPage {
     return topRoute(this.page);
   }
 
-  section(testId: 'signed-in-carousel' | 'signed-out-carousel' | 'apply-alone-carousel' | 'single-faces' | 'prepaid-bills' | 'debit-bills' | 'empty-bills' | 'loading-bills'): Locator {
+  section(
+    testId:
+      | 'signed-in-carousel'
+      | 'signed-out-carousel'
+      | 'apply-alone-carousel'
+      | 'single-faces'
+      | 'prepaid-bills'
+      | 'debit-bills'
+      | 'empty-bills'
+      | 'loading-bills',
+  ): Locator {
     return this.route.getByTestId(testId);
   }
 

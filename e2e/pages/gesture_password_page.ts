@@ -7,7 +7,10 @@ import { json } from '../kit/stored_values';
 export function storedGestureLock(pattern: number[]) {
   const salt = randomBytes(16);
   const hash = pbkdf2Sync(pattern.join(','), salt, 10_000, 32, 'sha256');
-  return { isGesturePassword: true, GesturePassword: json({ alg: 'PBKDF2-SHA256', iterations: 10_000, salt: salt.toString('base64'), hash: hash.toString('base64') }) };
+  return {
+    isGesturePassword: true,
+    GesturePassword: json({ alg: 'PBKDF2-SHA256', iterations: 10_000, salt: salt.toString('base64'), hash: hash.toString('base64') }),
+  };
 }
 
 /**

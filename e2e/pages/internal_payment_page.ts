@@ -2,7 +2,17 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { expectRoute, topRoute } from '../kit/assertions';
 import { VerificationSheetPage } from './verification_sheet_page';
 
-type Hooks = { __venqo: { scanner: { useDouble(): void; useCamera(): void; feed(text: string): boolean; reading(): boolean; readImage(selector: string): Promise<string | undefined> } } };
+type Hooks = {
+  __venqo: {
+    scanner: {
+      useDouble(): void;
+      useCamera(): void;
+      feed(text: string): boolean;
+      reading(): boolean;
+      readImage(selector: string): Promise<string | undefined>;
+    };
+  };
+};
 
 /** The payment to another user ("internal_payment_screen"), its code sheet and its result page. */
 export class InternalPaymentPage {

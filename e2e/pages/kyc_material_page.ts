@@ -47,7 +47,11 @@ export class KycMaterialPage {
     await this.nationality.click();
     const list = topRoute(this.page);
     await list.getByRole('textbox').fill(name);
-    await list.getByTestId('countries').getByRole('button', { name: new RegExp(`^${name}`) }).first().click();
+    await list
+      .getByTestId('countries')
+      .getByRole('button', { name: new RegExp(`^${name}`) })
+      .first()
+      .click();
   }
 
   /** Opens the birthday popup and confirms the date. */

@@ -14,7 +14,10 @@ export class VantorCardPage {
 
   /** Opens a page with the held first debit card through the test hooks. */
   async open(name: 'ApplyVantorCardScreen' | 'VantorEquityScreen' | 'CancelVantorCardScreen', mode?: 'Add' | 'Update'): Promise<void> {
-    await this.page.evaluate(([n, m]) => void (window as unknown as Hooks).__venqo.openDebitCard(n as string, m as 'Add' | 'Update' | undefined), [name, mode] as const);
+    await this.page.evaluate(([n, m]) => void (window as unknown as Hooks).__venqo.openDebitCard(n as string, m as 'Add' | 'Update' | undefined), [
+      name,
+      mode,
+    ] as const);
   }
 
   // The application.

@@ -14,8 +14,17 @@ declare module '../users' {
 
 /** The user's own receiving account of the QX programme: a UK account number and an IBAN made from the uid. */
 function ownAccount(uid: string): Record<string, unknown> {
-  const digits = BigInt(`0x${createHash('sha256').update(`qx:${uid}`).digest('hex').slice(0, 12)}`).toString().padStart(8, '0').slice(-8);
-  return overSample('AccountQXInfoEntity', { user_id: uid, account_number: digits, sort_code: '040605', iban: `GB29VQXB040605${digits}`, order_reference: `QX${uid}` });
+  const digits = BigInt(`0x${createHash('sha256').update(`qx:${uid}`).digest('hex').slice(0, 12)}`)
+    .toString()
+    .padStart(8, '0')
+    .slice(-8);
+  return overSample('AccountQXInfoEntity', {
+    user_id: uid,
+    account_number: digits,
+    sort_code: '040605',
+    iban: `GB29VQXB040605${digits}`,
+    order_reference: `QX${uid}`,
+  });
 }
 
 const accountQx = userState<Record<string, unknown>>((uid) => ownAccount(uid));

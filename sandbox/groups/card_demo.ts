@@ -41,7 +41,19 @@ export function demoSettlements(): Map<string, Json[]> {
 
 /** One level's fees and limits as the card configuration publishes them. */
 function levelConf(monthFee: string, limit: string, percent: string, min: string, open: string): Json {
-  return { month_fee: monthFee, month_fee_currency: 'USD', card_limit: limit, deposit_upperlimit_amount: limit, deposit_fee_percent: percent, deposit_fee_min: min, deposit_min_amount: '20', deposit_max_amount: '10000', withdrawal_fee: '1.5', open_amount: open, open_coin_name: 'usdt' };
+  return {
+    month_fee: monthFee,
+    month_fee_currency: 'USD',
+    card_limit: limit,
+    deposit_upperlimit_amount: limit,
+    deposit_fee_percent: percent,
+    deposit_fee_min: min,
+    deposit_min_amount: '20',
+    deposit_max_amount: '10000',
+    withdrawal_fee: '1.5',
+    open_amount: open,
+    open_coin_name: 'usdt',
+  };
 }
 
 function rangeConf(bin: string, levels: Record<string, Json>): Json {

@@ -75,9 +75,43 @@ const cardCvv = userState<Record<string, string>>(() => ({}));
 function demoAuths(): Map<string, { list: Json[]; total: string }> {
   const sample = fixture<{ list: Json[] }>('MasterCardAuthEntity').list[0];
   const list = [
-    { ...sample, id: 'a1', card_id: '10231', eventType: 'purchase.card.auth.approved', amount: '12.5', currencyCode: 'usd', authorizationAmount: '11.60', authorizationCurrencyCode: 'eur', cardAcceptorName: 'Coffee House', eventTime: '2024-06-10T14:22:05' },
-    { ...sample, id: 'a2', card_id: '10231', eventType: 'purchase.card.auth.declined', amount: '80', currencyCode: 'usd', authorizationAmount: '80', authorizationCurrencyCode: 'usd', authMessage: 'Insufficient funds', cardAcceptorName: 'City Books', eventTime: '2024-06-10T09:02:44' },
-    { ...sample, id: 'a3', card_id: '10231', eventType: 'purchase.card.auth.reversal.settled', amount: '-3', currencyCode: 'usd', authorizationAmount: '-3', authorizationCurrencyCode: 'usd', cardAcceptorName: 'Metro Transit', eventTime: '2024-06-09T18:40:10' },
+    {
+      ...sample,
+      id: 'a1',
+      card_id: '10231',
+      eventType: 'purchase.card.auth.approved',
+      amount: '12.5',
+      currencyCode: 'usd',
+      authorizationAmount: '11.60',
+      authorizationCurrencyCode: 'eur',
+      cardAcceptorName: 'Coffee House',
+      eventTime: '2024-06-10T14:22:05',
+    },
+    {
+      ...sample,
+      id: 'a2',
+      card_id: '10231',
+      eventType: 'purchase.card.auth.declined',
+      amount: '80',
+      currencyCode: 'usd',
+      authorizationAmount: '80',
+      authorizationCurrencyCode: 'usd',
+      authMessage: 'Insufficient funds',
+      cardAcceptorName: 'City Books',
+      eventTime: '2024-06-10T09:02:44',
+    },
+    {
+      ...sample,
+      id: 'a3',
+      card_id: '10231',
+      eventType: 'purchase.card.auth.reversal.settled',
+      amount: '-3',
+      currencyCode: 'usd',
+      authorizationAmount: '-3',
+      authorizationCurrencyCode: 'usd',
+      cardAcceptorName: 'Metro Transit',
+      eventTime: '2024-06-09T18:40:10',
+    },
   ];
   return new Map([['10231', { list, total: '12.50' }]]);
 }
@@ -134,13 +168,24 @@ export function debitCardMoved(s: SandboxState, uid: string, deposit: boolean, a
   const gbp = ((debitCard(s, uid)?.['accounts'] ?? []) as Json[]).find((a) => String(a['currency'] ?? '').toUpperCase() === 'GBP');
   if (gbp) gbp['balance_active'] = balance;
   const orders = cardOrders(s, uid);
-  orders.push(newOrder(uid, orders, { coin_name: 'gbp*', type: deposit ? '2' : '1', status: '3', amount, fee, total_amount: decimalOf(amount).plus(fee).toFixed() }));
+  orders.push(
+    newOrder(uid, orders, { coin_name: 'gbp*', type: deposit ? '2' : '1', status: '3', amount, fee, total_amount: decimalOf(amount).plus(fee).toFixed() }),
+  );
 }
 
 export function registerCardTransfers(state: SandboxState): void {
   onSeed(state, 'cardAuths', (user, seed, s) => {
     const sample = fixture<{ list: Json[] }>('MasterCardAuthEntity').list[0];
-    cardAuths.set(s, user.uid, new Map(Object.entries(seed ?? {}).map(([id, a]) => [id, { list: (a.list ?? []).map((r, i) => ({ ...sample, id: `${user.uid}-auth-${id}-${i}`, card_id: id, ...r })), total: a.total ?? '0' }])));
+    cardAuths.set(
+      s,
+      user.uid,
+      new Map(
+        Object.entries(seed ?? {}).map(([id, a]) => [
+          id,
+          { list: (a.list ?? []).map((r, i) => ({ ...sample, id: `${user.uid}-auth-${id}-${i}`, card_id: id, ...r })), total: a.total ?? '0' },
+        ]),
+      ),
+    );
   });
   onSeed(state, 'cardCvv', (user, seed, s) => cardCvv.set(s, user.uid, { ...(seed ?? {}) }));
 
@@ -172,7 +217,15 @@ export function registerCardTransfers(state: SandboxState): void {
     const card = debitCard(s, uid!);
     if (!card) return fail('The card does not exist');
     const sample = fixture<Json>('VantorCardInfoEntity');
-    return ok({ ...sample, id: card['id'], name_on_card: card['name_on_card'], expiry_date: card['expiry_date'], pan: card['pan'] ?? sample['pan'], accounts: card['accounts'] ?? [], cvv2: cardCvv(s, uid!)['vt'] ?? sample['cvv2'] });
+    return ok({
+      ...sample,
+      id: card['id'],
+      name_on_card: card['name_on_card'],
+      expiry_date: card['expiry_date'],
+      pan: card['pan'] ?? sample['pan'],
+      accounts: card['accounts'] ?? [],
+      cvv2: cardCvv(s, uid!)['vt'] ?? sample['cvv2'],
+    });
   });
 
   // Wallet "usd*" (or the card's currency) onto a prepaid card: the level's limits and fees; a first top-up activates it.
@@ -190,20 +243,39 @@ export function registerCardTransfers(state: SandboxState): void {
     const p = decimalOf(fees?.['deposit_fee_percent']);
     // Right after an exchange the whole amount received goes: the fee, amount × p ÷ (1 + p), is held back from it.
     const afterTrade = String(body['is_after_trade_withdrawal']) === '1';
-    const fee = (afterTrade ? value.times(p).dividedBy(p.plus(1)) : Decimal.max(value.times(p), decimalOf(fees?.['deposit_fee_min']))).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+    const fee = (afterTrade ? value.times(p).dividedBy(p.plus(1)) : Decimal.max(value.times(p), decimalOf(fees?.['deposit_fee_min']))).toDecimalPlaces(
+      2,
+      Decimal.ROUND_HALF_UP,
+    );
     const coin = `${String(card['currencyCode'] ?? 'usd').toLowerCase()}*`;
     const token = walletBalances(s, uid!).find((b) => String(b['coin_name']) === coin);
     if (!token) return fail('The wallet has no such coin');
     const orders = cardOrders(s, uid!);
     if (afterTrade) {
-      const order = newOrder(uid!, orders, { coin_name: coin, card_id: String(card['id']), type: '2', status: '5', amount: value.minus(fee).toFixed(2), fee: fee.toFixed(2), total_amount: amount });
+      const order = newOrder(uid!, orders, {
+        coin_name: coin,
+        card_id: String(card['id']),
+        type: '2',
+        status: '5',
+        amount: value.minus(fee).toFixed(2),
+        fee: fee.toFixed(2),
+        total_amount: amount,
+      });
       const refused = moveBalance({ from: token, field: 'usable', amount, records: orders, record: order });
       if (refused) return fail(refused);
       addTo(card, 'availableBalance', value.minus(fee).toFixed(2));
       card['card_is_activation'] = true;
       return ok();
     }
-    const order = newOrder(uid!, orders, { coin_name: coin, card_id: String(card['id']), type: '2', status: '5', amount, fee: fee.toFixed(2), total_amount: value.plus(fee).toFixed() });
+    const order = newOrder(uid!, orders, {
+      coin_name: coin,
+      card_id: String(card['id']),
+      type: '2',
+      status: '5',
+      amount,
+      fee: fee.toFixed(2),
+      total_amount: value.plus(fee).toFixed(),
+    });
     const refused = moveBalance({ from: token, field: 'usable', amount, fee: fee.toFixed(2), records: orders, record: order });
     if (refused) return fail(refused);
     addTo(card, 'availableBalance', amount);
@@ -222,7 +294,15 @@ export function registerCardTransfers(state: SandboxState): void {
     const token = walletBalances(s, uid!).find((b) => String(b['coin_name']) === coin);
     if (!token) return fail('The wallet has no such coin');
     const orders = cardOrders(s, uid!);
-    const order = newOrder(uid!, orders, { coin_name: coin, card_id: String(card['id']), type: '1', status: '3', amount, fee, total_amount: decimalOf(amount).plus(fee).toFixed() });
+    const order = newOrder(uid!, orders, {
+      coin_name: coin,
+      card_id: String(card['id']),
+      type: '1',
+      status: '3',
+      amount,
+      fee,
+      total_amount: decimalOf(amount).plus(fee).toFixed(),
+    });
     const refused = moveBalance({ from: card, field: 'availableBalance', amount, fee, records: orders, record: order });
     if (refused) return fail(refused);
     addTo(token, 'usable', amount);
@@ -231,13 +311,18 @@ export function registerCardTransfers(state: SandboxState): void {
   state.route('/Individual/ConnexpayV2/startDepositWithdrawalList', ({ body, state: s, uid }) => {
     const bad = missing(body, ['page', 'limit', 'coin_name', 'card_id', 'type']);
     if (bad) return bad;
-    const rows = cardOrders(s, uid!).filter((o) => sameCoin(o['coin_name'], body['coin_name']) && String(o['card_id'] ?? '') === String(body['card_id']) && String(o['type']) === String(body['type']));
+    const rows = cardOrders(s, uid!).filter(
+      (o) =>
+        sameCoin(o['coin_name'], body['coin_name']) && String(o['card_id'] ?? '') === String(body['card_id']) && String(o['type']) === String(body['type']),
+    );
     return ordersReply(rows, body);
   });
   state.route('/Individual/Vt/startDepositWithdrawalList', ({ body, state: s, uid }) => {
     const bad = missing(body, ['page', 'limit', 'coin_name', 'type']);
     if (bad) return bad;
-    const rows = cardOrders(s, uid!).filter((o) => o['card_id'] === undefined && sameCoin(o['coin_name'], body['coin_name']) && String(o['type']) === String(body['type']));
+    const rows = cardOrders(s, uid!).filter(
+      (o) => o['card_id'] === undefined && sameCoin(o['coin_name'], body['coin_name']) && String(o['type']) === String(body['type']),
+    );
     return ordersReply(rows, body);
   });
 

@@ -68,7 +68,12 @@ describe('cards of a seeded user', () => {
   });
 
   it('configuration entries, card ranges, announcement and identity record are answered per user over the defaults', async () => {
-    const { call } = await signedInUser({ config: { connexpay_risk_conf: { risk_text_en: 'One line' }, extra_key: 'x' }, cardRanges: { cards: [] }, announcement: null, kyc: { record: { first_name: 'Ann' } } });
+    const { call } = await signedInUser({
+      config: { connexpay_risk_conf: { risk_text_en: 'One line' }, extra_key: 'x' },
+      cardRanges: { cards: [] },
+      announcement: null,
+      kyc: { record: { first_name: 'Ann' } },
+    });
     const entries = (await call('/Individual/Common/globalConfig', undefined, 'GET')).data as Array<{ key: string; value: unknown }>;
     expect(entries.find((e) => e.key === 'connexpay_risk_conf')?.value).toEqual({ risk_text_en: 'One line' });
     expect(entries.find((e) => e.key === 'extra_key')?.value).toBe('x');

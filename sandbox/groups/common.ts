@@ -63,7 +63,20 @@ export const PAYOUT_FEES: Record<string, { percent: string; min: string }> = {
 };
 
 function prepaidLevel(fields: Record<string, unknown>): Record<string, unknown> {
-  return { month_fee: '0', month_fee_currency: 'USD', card_limit: '10000', deposit_upperlimit_amount: '10000', deposit_fee_percent: '0.015', deposit_fee_min: '2', deposit_min_amount: '10', deposit_max_amount: '1000', withdrawal_fee: '1', open_amount: '10', open_coin_name: 'usdt', ...fields };
+  return {
+    month_fee: '0',
+    month_fee_currency: 'USD',
+    card_limit: '10000',
+    deposit_upperlimit_amount: '10000',
+    deposit_fee_percent: '0.015',
+    deposit_fee_min: '2',
+    deposit_min_amount: '10',
+    deposit_max_amount: '1000',
+    withdrawal_fee: '1',
+    open_amount: '10',
+    open_coin_name: 'usdt',
+    ...fields,
+  };
 }
 
 /** The prepaid card ranges of the sample cards, every level with the same limits. */
@@ -85,7 +98,10 @@ function globalConfigEntries(origin: string): Array<{ key: string; value: unknow
     { key: 'connexpay_lite_upgrade', value: 1 },
     {
       key: 'invoice_addr',
-      value: { usd: { addr: '1 Market Street', city: 'San Francisco', state: 'CA', zip: '94105', country: 'US' }, gbp: { addr: '10 Finsbury Square', city: 'London', state: 'Greater London', zip: 'EC2A 1AF', country: 'GB' } },
+      value: {
+        usd: { addr: '1 Market Street', city: 'San Francisco', state: 'CA', zip: '94105', country: 'US' },
+        gbp: { addr: '10 Finsbury Square', city: 'London', state: 'Greater London', zip: 'EC2A 1AF', country: 'GB' },
+      },
     },
     // The fees and limits of the prepaid card ranges, by level.
     { key: 'connexpay_card_conf_v2', value: DEFAULT_CARD_CONF },
@@ -104,13 +120,16 @@ function globalConfigEntries(origin: string): Array<{ key: string; value: unknow
 
 /** The card notice lines and balance amounts the demo user sees; a test seeds its own through `config`. */
 export const DEMO_RISK_CONF = {
-  risk_text_en: 'Never share your card number, expiry date or security code.\nOnly pay on websites you trust.\nTell us at once about any payment you did not make.',
+  risk_text_en:
+    'Never share your card number, expiry date or security code.\nOnly pay on websites you trust.\nTell us at once about any payment you did not make.',
   risk_text_cn: '切勿向他人透露卡号、有效期或安全码。\n只在可信的网站付款。\n发现非本人交易请立即联系我们。',
   balance_threshold_list: '50, 100, 200, 500',
 };
 
 /** Entries seeded for one user, answered over the defaults; a user nobody seeded (the demo) has the card notice. */
-const userConfig = userState<Record<string, unknown>>((uid, s) => (isSeededUser(s, uid) ? {} : { connexpay_risk_conf: DEMO_RISK_CONF, connexpay_card_conf_v2: DEMO_CARD_CONF, black_vip_conf: DEMO_BLACK_VIP_CONF }));
+const userConfig = userState<Record<string, unknown>>((uid, s) =>
+  isSeededUser(s, uid) ? {} : { connexpay_risk_conf: DEMO_RISK_CONF, connexpay_card_conf_v2: DEMO_CARD_CONF, black_vip_conf: DEMO_BLACK_VIP_CONF },
+);
 /** The sample announcement, its page one of the sandbox's own (a path, answered on the asking origin). */
 const sampleAnnouncement = (): Json => ({ ...(fixture('AnnouncementTopArticleEntity') as Json), url: MAINTENANCE_PAGE_PATH });
 /** The pinned announcement of each user; the sample for a user nobody seeded and while signed out. */
@@ -144,7 +163,9 @@ const VALUATION_RATES: Record<string, Record<string, string>> = {
 
 export function registerCommon(state: SandboxState): void {
   onSeed(state, 'config', (user, entries, s) => userConfig.set(s, user.uid, { ...(entries ?? {}) }));
-  onSeed(state, 'announcement', (user, value, s) => announcements.set(s, user.uid, { value: value === null ? null : { ...sampleAnnouncement(), ...(value ?? {}) } }));
+  onSeed(state, 'announcement', (user, value, s) =>
+    announcements.set(s, user.uid, { value: value === null ? null : { ...sampleAnnouncement(), ...(value ?? {}) } }),
+  );
   onSeed(state, 'banners', (user, rows, s) => banners.set(s, user.uid, rows ? rows.map((row) => overSample('BannerListEntity', row)) : defaultBanners()));
   state.route(
     '/Individual/Common/sendEmail',
@@ -178,7 +199,9 @@ export function registerCommon(state: SandboxState): void {
     },
     { open: true },
   );
-  state.route('/Individual/Common/bannerList', ({ body, state: s, uid, req }) => missing(body, ['type']) ?? ok(userBanners(s, uid ?? '', originOf(req))), { open: true });
+  state.route('/Individual/Common/bannerList', ({ body, state: s, uid, req }) => missing(body, ['type']) ?? ok(userBanners(s, uid ?? '', originOf(req))), {
+    open: true,
+  });
   state.route(
     '/Individual/Common/getExchangeRate',
     ({ body }) => {
@@ -189,7 +212,13 @@ export function registerCommon(state: SandboxState): void {
     },
     { open: true },
   );
-  state.route('/Individual/Common/versionInfo', ({ body, uid, language }) => missing(body, ['ostype']) ?? ok(versionInfo(state, uid, language)), { open: true });
-  state.route('/Individual/Common/getAnnouncementTopArticle', ({ req, state: s, uid }) => ok(answeredAnnouncement(uid ? announcements(s, uid).value : sampleAnnouncement(), originOf(req))), { open: true });
+  state.route('/Individual/Common/versionInfo', ({ body, uid, language }) => missing(body, ['ostype']) ?? ok(versionInfo(state, uid, language)), {
+    open: true,
+  });
+  state.route(
+    '/Individual/Common/getAnnouncementTopArticle',
+    ({ req, state: s, uid }) => ok(answeredAnnouncement(uid ? announcements(s, uid).value : sampleAnnouncement(), originOf(req))),
+    { open: true },
+  );
   state.route('/Individual/Common/globalConfig', ({ req, state: s, uid }) => ok(configFor(s, uid, originOf(req))), { open: true });
 }

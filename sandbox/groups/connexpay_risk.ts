@@ -24,8 +24,18 @@ function sampleNotices(): Notice[] {
   const base = Number(fixture<Notice>('RiskListItemEntity')['add_time']);
   return [
     overSample('RiskListItemEntity', { id: '10231' }),
-    overSample('RiskListItemEntity', { id: '10232', title: 'Card locked for review', content: 'Your card was locked after several declined payments. Contact support to unlock it.', add_time: String(base + 3600) }),
-    overSample('RiskListItemEntity', { id: '10233', title: 'New spending threshold', content: 'A spending threshold now applies to your prepaid cards.', add_time: String(base + 7200) }),
+    overSample('RiskListItemEntity', {
+      id: '10232',
+      title: 'Card locked for review',
+      content: 'Your card was locked after several declined payments. Contact support to unlock it.',
+      add_time: String(base + 3600),
+    }),
+    overSample('RiskListItemEntity', {
+      id: '10233',
+      title: 'New spending threshold',
+      content: 'A spending threshold now applies to your prepaid cards.',
+      add_time: String(base + 7200),
+    }),
   ];
 }
 
@@ -40,7 +50,13 @@ export const safetyNotices = userState<{ due: boolean }>(() => ({ due: false }))
 
 export function registerConnexpayRisk(state: SandboxState): void {
   onSeed(state, 'unread', (user, num, s) => unreadCounts.set(s, user.uid, { num: num ?? 0 }));
-  onSeed(state, 'riskNotices', (user, rows, s) => riskNotices.set(s, user.uid, rows?.map((row) => overSample('RiskListItemEntity', row))));
+  onSeed(state, 'riskNotices', (user, rows, s) =>
+    riskNotices.set(
+      s,
+      user.uid,
+      rows?.map((row) => overSample('RiskListItemEntity', row)),
+    ),
+  );
   onSeed(state, 'riskFlag', (user, due, s) => safetyNotices.set(s, user.uid, { due: due === true }));
   state.route('/Individual/ConnexpayRisk/isRiskShow', ({ state: s, uid }) => ok({ is_show: safetyNotices(s, uid ?? '').due }));
   // The acknowledgement clears the notice.

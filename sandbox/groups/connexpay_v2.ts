@@ -96,7 +96,10 @@ export function registerConnexpayV2(state: SandboxState): void {
   onSeed(state, 'cardDiscounts', (user, discounts, s) => cardDiscounts.set(s, user.uid, discounts ?? {}));
   onSeed(state, 'openCard', (user, rule, s) => openCards.set(s, user.uid, overSample('OpenCardEntity', rule)));
   state.route('/Individual/ConnexpayV2/openCardInfo', ({ state: s, uid }) => ok(openCards(s, uid!)));
-  state.route('/Individual/ConnexpayV2/getCardDiscount', ({ body, state: s, uid }) => missing(body, ['card_bin', 'type']) ?? ok(discountOf(s, uid!, String(body['card_bin']), String(body['type']))));
+  state.route(
+    '/Individual/ConnexpayV2/getCardDiscount',
+    ({ body, state: s, uid }) => missing(body, ['card_bin', 'type']) ?? ok(discountOf(s, uid!, String(body['card_bin']), String(body['type']))),
+  );
   // A new card: the user's "upgradeCardPay" code, the level's price off the wallet's usdt (-2 when short).
   state.route('/Individual/ConnexpayV2/cardCreate', ({ body, state: s, uid }) => {
     const bad = missing(body, ['platform_level', 'verify_code', 'card_bin']);
@@ -106,7 +109,10 @@ export function registerConnexpayV2(state: SandboxState): void {
     return openCard(s, uid!, String(body['card_bin']), String(body['platform_level']), body);
   });
   // A Standard card at once, without a code (the special group's users).
-  state.route('/Individual/ConnexpayV2/cardCreateSpe', ({ body, state: s, uid }) => missing(body, ['card_bin']) ?? openCard(s, uid!, String(body['card_bin']), '1', {}));
+  state.route(
+    '/Individual/ConnexpayV2/cardCreateSpe',
+    ({ body, state: s, uid }) => missing(body, ['card_bin']) ?? openCard(s, uid!, String(body['card_bin']), '1', {}),
+  );
   // A higher level for a held card: the code, the "upgrade" price of the level.
   state.route('/Individual/ConnexpayV2/cardUpgrade', ({ body, state: s, uid }) => {
     const bad = missing(body, ['card_id', 'platform_level', 'verify_code']);

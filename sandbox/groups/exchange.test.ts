@@ -16,7 +16,8 @@ async function signedInUser(seed: SeedRequest) {
   const { app: built, login, call } = await seededTestUser(seed);
   app = built;
   const control = (payload: Json) => built.inject({ method: 'POST', url: '/__sandbox/exchange', payload: { uid: login.ID, ...payload } });
-  const usable = async (coin: string) => ((await call('/Individual/Token/configBalanceList', {})).data as Json[]).find((b) => b['coin_name'] === coin)?.['usable'];
+  const usable = async (coin: string) =>
+    ((await call('/Individual/Token/configBalanceList', {})).data as Json[]).find((b) => b['coin_name'] === coin)?.['usable'];
   return { login, call, control, usable };
 }
 
@@ -51,7 +52,11 @@ describe('exchange', () => {
     ['a market id sent as text', { market_id: '1', ex_rate: '1', src_amount: '20', dst_amount: '1' }, 'Invalid parameter: market_id'],
     ['below the minimum', { market_id: 1, ex_rate: '0.99123', src_amount: '9.99', dst_amount: '9.9' }, 'Below the minimum transfer amount'],
     ['above the maximum', { market_id: 1, ex_rate: '0.99123', src_amount: '100000.01', dst_amount: '1' }, 'Above the maximum transfer amount'],
-    ['more received than the rate gives', { market_id: 1, ex_rate: '0.99123', src_amount: '100', dst_amount: '99.13' }, 'The rate has changed, please try again'],
+    [
+      'more received than the rate gives',
+      { market_id: 1, ex_rate: '0.99123', src_amount: '100', dst_amount: '99.13' },
+      'The rate has changed, please try again',
+    ],
     ['more than the balance', { market_id: 1, ex_rate: '0.99123', src_amount: '1000.01', dst_amount: '991.23' }, 'Insufficient balance'],
     ['no quoted rate', { market_id: 1, ex_rate: '', src_amount: '100', dst_amount: '0' }, 'Invalid parameter: ex_rate'],
     ['a quoted rate of 0', { market_id: 1, ex_rate: '0', src_amount: '100', dst_amount: '0' }, 'Invalid parameter: ex_rate'],
@@ -64,12 +69,14 @@ describe('exchange', () => {
   });
 
   it('a prepaid card top-up right after an exchange takes the whole amount and credits the card less the fee held back', async () => {
-    const { call, usable } = await signedInUser({ balances: [{ coin_name: 'usd*', usable: '102', type: '2' }], cards: { cp_list: [{ card_bin: '489607', platform_level: '1', availableBalance: '0.00', currencyCode: 'USD' }] } });
+    const { call, usable } = await signedInUser({
+      balances: [{ coin_name: 'usd*', usable: '102', type: '2' }],
+      cards: { cp_list: [{ card_bin: '489607', platform_level: '1', availableBalance: '0.00', currencyCode: 'USD' }] },
+    });
     const card = ((await call('/Individual/Vt/cardList', {})).data as { cp_list: Json[] }).cp_list[0];
     expect((await call('/Individual/ConnexpayV2/cardDeposit', { card_id: card['id'], amount: '102', is_after_trade_withdrawal: '1' })).status).toBe(1);
     expect(await usable('usd*')).toBe('0');
     // 102 × 0.015 ÷ 1.015 = 1.507…: 1.51 held back.
     expect(((await call('/Individual/Vt/cardList', {})).data as { cp_list: Json[] }).cp_list[0]['availableBalance']).toBe('100.49');
   });
-
 });

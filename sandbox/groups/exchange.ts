@@ -31,9 +31,45 @@ declare module '../users' {
 
 /** The markets every user has unless a test seeds its own. */
 export const DEFAULT_MARKETS: Json[] = [
-  { id: 1, market_name: 'usdt_usd*', coin_from: 'usdt', coin_to: 'usd*', coin_from_decimal: 2, coin_to_decimal: 2, max_trade_limit: '100000', min_trade_limit: '10', status: 1, sort: 1, isChange: false },
-  { id: 2, market_name: 'usd*_usdt', coin_from: 'usd*', coin_to: 'usdt', coin_from_decimal: 2, coin_to_decimal: 4, max_trade_limit: '100000', min_trade_limit: '10', status: 1, sort: 2, isChange: false },
-  { id: 3, market_name: 'usdt_gbp*', coin_from: 'usdt', coin_to: 'gbp*', coin_from_decimal: 2, coin_to_decimal: 2, max_trade_limit: '100000', min_trade_limit: '10', status: 1, sort: 3, isChange: false },
+  {
+    id: 1,
+    market_name: 'usdt_usd*',
+    coin_from: 'usdt',
+    coin_to: 'usd*',
+    coin_from_decimal: 2,
+    coin_to_decimal: 2,
+    max_trade_limit: '100000',
+    min_trade_limit: '10',
+    status: 1,
+    sort: 1,
+    isChange: false,
+  },
+  {
+    id: 2,
+    market_name: 'usd*_usdt',
+    coin_from: 'usd*',
+    coin_to: 'usdt',
+    coin_from_decimal: 2,
+    coin_to_decimal: 4,
+    max_trade_limit: '100000',
+    min_trade_limit: '10',
+    status: 1,
+    sort: 2,
+    isChange: false,
+  },
+  {
+    id: 3,
+    market_name: 'usdt_gbp*',
+    coin_from: 'usdt',
+    coin_to: 'gbp*',
+    coin_from_decimal: 2,
+    coin_to_decimal: 2,
+    max_trade_limit: '100000',
+    min_trade_limit: '10',
+    status: 1,
+    sort: 3,
+    isChange: false,
+  },
 ];
 
 const DEFAULT_RATES: Record<string, string> = { '1': '0.9985', '2': '1.0012', '3': '0.7865' };
@@ -86,7 +122,13 @@ function ordersOf(uid: string, seed: Json[] | number | undefined): Order[] {
 
 /** The demo user's orders: one of each ending, a day apart. */
 function demoOrders(uid: string): Order[] {
-  return ordersOf(uid, [{ status: '5' }, { status: '6', src_success_amount: '0', dst_success_amount: '0' }, { status: '3', market_id: '3', dst_coin_name: 'gbp*' }, { status: '5', market_id: '2', src_coin_name: 'usd*', dst_coin_name: 'usdt' }, { status: '2' }]);
+  return ordersOf(uid, [
+    { status: '5' },
+    { status: '6', src_success_amount: '0', dst_success_amount: '0' },
+    { status: '3', market_id: '3', dst_coin_name: 'gbp*' },
+    { status: '5', market_id: '2', src_coin_name: 'usd*', dst_coin_name: 'usdt' },
+    { status: '2' },
+  ]);
 }
 
 export const exchanges = userState<Exchange>((uid, s) => ({
@@ -104,7 +146,10 @@ function rateNow(ex: Exchange, marketId: string): string | undefined {
   if (base === undefined || !ex.moving) return base;
   const minute = Math.floor(Date.now() / 60000);
   const step = ((minute * 7919) % 7) - 3;
-  return new Decimal(base).times(new Decimal(1).plus(new Decimal(step).dividedBy(1000))).toDecimalPlaces(6, Decimal.ROUND_HALF_UP).toFixed();
+  return new Decimal(base)
+    .times(new Decimal(1).plus(new Decimal(step).dividedBy(1000)))
+    .toDecimalPlaces(6, Decimal.ROUND_HALF_UP)
+    .toFixed();
 }
 
 function decimal(text: unknown): Decimal | undefined {
@@ -162,7 +207,8 @@ export function registerExchange(state: SandboxState): void {
     // What the order receives is the pay amount at the current rate, cut to the coin's decimals: nothing else.
     const rate = decimal(rateNow(ex, String(market['id'])));
     const places = Number(market['coin_to_decimal'] ?? 0);
-    if (!rate || !dst.eq(src.times(rate).toDecimalPlaces(Number.isInteger(places) && places >= 0 ? places : 0, Decimal.ROUND_FLOOR))) return fail('The rate has changed, please try again');
+    if (!rate || !dst.eq(src.times(rate).toDecimalPlaces(Number.isInteger(places) && places >= 0 ? places : 0, Decimal.ROUND_FLOOR)))
+      return fail('The rate has changed, please try again');
     if (dst.lte(0)) return fail('Invalid parameter: dst_amount');
     const balances = walletBalances(s, uid!);
     const from = balances.find((b) => b['coin_name'] === market['coin_from']);
@@ -202,9 +248,20 @@ export function registerExchange(state: SandboxState): void {
     if (!order) return fail('The order does not exist');
     const status = statusNow(order);
     order.row['status'] = status;
-    return ok({ user_id: uid, dst_coin_name: order.row['dst_coin_name'], dst_success_amount: order.row['dst_success_amount'], end_time: Number(order.row['end_time']), status });
+    return ok({
+      user_id: uid,
+      dst_coin_name: order.row['dst_coin_name'],
+      dst_success_amount: order.row['dst_success_amount'],
+      end_time: Number(order.row['end_time']),
+      status,
+    });
   });
-  state.route('/Individual/Token/getExchangeOrderList', ({ body, state: s, uid }) => pagedReply(exchanges(s, uid!).orders.map((o) => o.row), body));
+  state.route('/Individual/Token/getExchangeOrderList', ({ body, state: s, uid }) =>
+    pagedReply(
+      exchanges(s, uid!).orders.map((o) => o.row),
+      body,
+    ),
+  );
 }
 
 /** Test control: `{uid, rates?: {marketId: rate}, script?: statuses}` for the user's next requests. */

@@ -34,7 +34,9 @@ export function overSample(name: string, fields: Json | undefined, extra: Json =
 
 /** Whether `code` is the last one sent for `action` to the user's number or address, or the authenticator's code of the moment. */
 export function actionCodeMatches(s: SandboxState, user: SandboxUser, action: string, code: string): boolean {
-  const sent = s.codes.filter((c) => c.action === action && ((user.mobile !== '' && c.target === user.mobile) || (user.email !== '' && c.target === user.email)));
+  const sent = s.codes.filter(
+    (c) => c.action === action && ((user.mobile !== '' && c.target === user.mobile) || (user.email !== '' && c.target === user.email)),
+  );
   if (sent.length > 0 && sent[sent.length - 1].code === code) return true;
   return user.totpSecret ? verifyTotp(user.totpSecret, code) : false;
 }

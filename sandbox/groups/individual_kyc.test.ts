@@ -36,7 +36,16 @@ describe('identity verification in the sandbox', () => {
     expect((await call('/Individual/IndividualKyc/info')).data ?? null).toBeNull();
     expect((await call('/Individual/Vt/getApplyInfo')).data ?? null).toBeNull();
 
-    const passport = { type: '2', country: 'GB', last_name: 'Smith', first_name: 'Alice', passport_number: 'P1', birthday: '1990-01-02', passport_photo: '/p.jpg', face_photo: '/f.jpg' };
+    const passport = {
+      type: '2',
+      country: 'GB',
+      last_name: 'Smith',
+      first_name: 'Alice',
+      passport_number: 'P1',
+      birthday: '1990-01-02',
+      passport_photo: '/p.jpg',
+      face_photo: '/f.jpg',
+    };
     expect((await call('/Individual/IndividualKyc/submit', passport)).status).toBe(1);
     expect(await profile()).toMatchObject({ individual_audit_status: '1' });
     const record = (await call('/Individual/IndividualKyc/info')).data!;
@@ -53,14 +62,27 @@ describe('identity verification in the sandbox', () => {
     const set = await server.inject({
       method: 'POST',
       url: '/__sandbox/kyc',
-      payload: { uid: login.ID, statuses: { individual_audit_status: '3', individual_aml_status: '1' }, reasons: { audit_fail_reason: '照片模糊|Photo blurred' }, application: { apply_status: 'finish_auth', is_out_time: true } },
+      payload: {
+        uid: login.ID,
+        statuses: { individual_audit_status: '3', individual_aml_status: '1' },
+        reasons: { audit_fail_reason: '照片模糊|Photo blurred' },
+        application: { apply_status: 'finish_auth', is_out_time: true },
+      },
     });
     expect(set.statusCode).toBe(200);
     expect(await profile()).toMatchObject({ individual_audit_status: '3', individual_aml_status: '1' });
     expect((await call('/Individual/IndividualKyc/info')).data).toMatchObject({ audit_fail_reason: '照片模糊|Photo blurred' });
     expect((await call('/Individual/Vt/getApplyInfo')).data).toMatchObject({ apply_status: 'finish_auth', is_out_time: true });
 
-    const qx = { issue_country: 'GB', issue_institution: 'HMPO', issue_time: '2020-01-01', live_country: 'GB', live_postcode: 'E1', live_city: 'London', live_street: '1 Road' };
+    const qx = {
+      issue_country: 'GB',
+      issue_institution: 'HMPO',
+      issue_time: '2020-01-01',
+      live_country: 'GB',
+      live_postcode: 'E1',
+      live_city: 'London',
+      live_street: '1 Road',
+    };
     expect((await call('/Individual/IndividualQX/kycSubmit', qx)).status).toBe(1);
     expect(await profile()).toMatchObject({ individual_audit_status_qx: '1' });
     expect((await call('/Individual/IndividualKyc/info')).data).toMatchObject(qx);

@@ -56,7 +56,8 @@ export function setProfile(state: SandboxState, uid: string, fields: Json): void
 
 /** Applies a setup to a user: statuses on the profile, reasons on the record, the two records. */
 export function applyKycSetup(state: SandboxState, uid: string, setup: KycSetup): void {
-  if (setup.record !== undefined) kycRecords.set(state, uid, setup.record === null ? undefined : { ...fixture('KycInfoEntity'), user_id: uid, ...setup.record });
+  if (setup.record !== undefined)
+    kycRecords.set(state, uid, setup.record === null ? undefined : { ...fixture('KycInfoEntity'), user_id: uid, ...setup.record });
   if (setup.application !== undefined)
     applications.set(state, uid, setup.application === null ? undefined : { ...fixture('VantorApplyInfoEntity'), user_id: uid, ...setup.application });
   if (setup.statuses) setProfile(state, uid, setup.statuses);
@@ -92,9 +93,7 @@ export function registerIndividualKyc(state: SandboxState): void {
     return ok(realpath);
   });
   // The code that the user reads out in the selfie video.
-  state.route('/Individual/IndividualKyc/getTencentKycVerificationCode', ({ state: s, uid }) =>
-    ok(s.sendCode('kycVideo', uid ?? '').slice(0, 4)),
-  );
+  state.route('/Individual/IndividualKyc/getTencentKycVerificationCode', ({ state: s, uid }) => ok(s.sendCode('kycVideo', uid ?? '').slice(0, 4)));
 }
 
 /** POST /__sandbox/kyc {uid, statuses, reasons, record, application}: sets a user's identity verification. */

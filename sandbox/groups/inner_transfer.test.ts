@@ -20,9 +20,17 @@ async function sandbox() {
   const user = async (seed: SeedRequest) => {
     const login = (await built.app.inject({ method: 'POST', url: '/__sandbox/user', payload: seed })).json() as LoginRecord;
     const call = async (path: string, body: Json) =>
-      (await built.app.inject({ method: 'POST', url: path, headers: { uid: login.ID, token: login.TOKEN, sign: hmacSha256Hex(login.TOKEN, signingText(body)), 'accept-language': 'en-us' }, payload: body })).json() as Reply;
+      (
+        await built.app.inject({
+          method: 'POST',
+          url: path,
+          headers: { uid: login.ID, token: login.TOKEN, sign: hmacSha256Hex(login.TOKEN, signingText(body)), 'accept-language': 'en-us' },
+          payload: body,
+        })
+      ).json() as Reply;
     const usdt = async () => ((await call('/Individual/Token/configBalanceList', {})).data as Json[]).find((b) => b['coin_name'] === 'usdt')?.['usable'];
-    const transfers = async () => ((await call('/Individual/Token/innerTransferList', { page: 1, limit: 30, coin_name: 'usdt' })).data as { count: number; list: Json[] }).list;
+    const transfers = async () =>
+      ((await call('/Individual/Token/innerTransferList', { page: 1, limit: 30, coin_name: 'usdt' })).data as { count: number; list: Json[] }).list;
     return { login, call, usdt, transfers };
   };
   const code = async (mobile: string) => {
@@ -41,7 +49,12 @@ describe('payments between users', () => {
     expect((await b.call('/Individual/Token/innerTransferVirfy', body)).status).toBe(1);
     // The check moves nothing.
     expect(await b.usdt()).toBe('100.00');
-    const paid = await b.call('/Individual/Token/innerTransfer', { mobile: body.mobile, verify_code: await code('7700111002'), coin_name: 'usdt', amount_reveive: '10.5' });
+    const paid = await b.call('/Individual/Token/innerTransfer', {
+      mobile: body.mobile,
+      verify_code: await code('7700111002'),
+      coin_name: 'usdt',
+      amount_reveive: '10.5',
+    });
     expect(paid.status).toBe(1);
     expect(await b.usdt()).toBe('89.00');
     expect(await a.usdt()).toBe('30.50');
@@ -53,7 +66,12 @@ describe('payments between users', () => {
     const { user, code } = await sandbox();
     const a = await user({ mobile: '7700111003', balances: [{ coin_name: 'usd*', usable: '1' }] });
     const b = await user({ mobile: '7700111004', balances: [{ coin_name: 'usdt', usable: '5' }] });
-    const reply = await b.call('/Individual/Token/innerTransfer', { mobile: '07700111003', verify_code: await code('7700111004'), coin_name: 'usdt', amount_reveive: '1' });
+    const reply = await b.call('/Individual/Token/innerTransfer', {
+      mobile: '07700111003',
+      verify_code: await code('7700111004'),
+      coin_name: 'usdt',
+      amount_reveive: '1',
+    });
     expect(reply.status).toBe(1);
     expect(await a.usdt()).toBe('1');
     expect(await b.usdt()).toBe('3.5');
@@ -84,7 +102,9 @@ describe('payments between users', () => {
     const b = await user({ mobile: '7700111005', balances: [{ coin_name: 'usdt', usable: '10' }] });
     const right = await code('7700111005');
     const body = { mobile: `VQ${a.login.ID}`, coin_name: 'usdt', amount_reveive: '1' };
-    expect((await b.call('/Individual/Token/innerTransfer', { ...body, verify_code: right === '000000' ? '111111' : '000000' })).msg).toBe('Incorrect verification code');
+    expect((await b.call('/Individual/Token/innerTransfer', { ...body, verify_code: right === '000000' ? '111111' : '000000' })).msg).toBe(
+      'Incorrect verification code',
+    );
     expect(await b.usdt()).toBe('10');
     expect((await b.transfers()).length).toBe(0);
   });
@@ -119,8 +139,16 @@ describe('the demo', () => {
     app = built.app;
     const login = (await app.inject({ method: 'POST', url: '/__sandbox/session', payload: {} })).json() as LoginRecord;
     const call = async (path: string, body: Json) =>
-      (await built.app.inject({ method: 'POST', url: path, headers: { uid: login.ID, token: login.TOKEN, sign: hmacSha256Hex(login.TOKEN, signingText(body)) }, payload: body })).json() as Reply;
-    for (const mobile of ['VQ100125', '07700900789']) expect((await call('/Individual/Token/innerTransferVirfy', { mobile, coin_name: 'usdt', amount_reveive: '1' })).status).toBe(1);
+      (
+        await built.app.inject({
+          method: 'POST',
+          url: path,
+          headers: { uid: login.ID, token: login.TOKEN, sign: hmacSha256Hex(login.TOKEN, signingText(body)) },
+          payload: body,
+        })
+      ).json() as Reply;
+    for (const mobile of ['VQ100125', '07700900789'])
+      expect((await call('/Individual/Token/innerTransferVirfy', { mobile, coin_name: 'usdt', amount_reveive: '1' })).status).toBe(1);
     // The counts the README gives: 18 invited friends (6 with a card), 12 rebate records; the statistics agree.
     expect(((await call('/Individual/User/invitListNew', { page: 1, limit: 15 })).data as { count: number }).count).toBe(18);
     expect(((await call('/Individual/Token/commissionList', { page: 1, limit: 15 })).data as { count: number }).count).toBe(12);

@@ -38,12 +38,29 @@ function makeRows(seed: RowSeed | undefined, plain: (i: number) => Json): Json[]
 }
 
 function friendRow(i: number): Json {
-  return overSample('InvitListNewList', { id: String(300100 + i), mobile: `77009${String(i).padStart(5, '0')}`, email: `friend${i + 1}@venqo.test`, addtime: String(NEWEST_TIME - i * 86400), is_open_card: i % 3 === 0 ? '1' : '0' });
+  return overSample('InvitListNewList', {
+    id: String(300100 + i),
+    mobile: `77009${String(i).padStart(5, '0')}`,
+    email: `friend${i + 1}@venqo.test`,
+    addtime: String(NEWEST_TIME - i * 86400),
+    is_open_card: i % 3 === 0 ? '1' : '0',
+  });
 }
 
 function rebateRow(uid: string, i: number): Json {
   const time = String(NEWEST_TIME - i * 86400);
-  return overSample('CommissionListList', { id: String(50100 + i), user_id: uid, trade_user_id: String(300100 + i), trade_id: String(77100 + i), coin_name: i % 4 === 3 ? 'gbp*' : 'usdt', amount: `${(i % 5) + 1}.25`, status: String((i % 3) + 1), trade_end_time: time, create_time: time, update_time: time });
+  return overSample('CommissionListList', {
+    id: String(50100 + i),
+    user_id: uid,
+    trade_user_id: String(300100 + i),
+    trade_id: String(77100 + i),
+    coin_name: i % 4 === 3 ? 'gbp*' : 'usdt',
+    amount: `${(i % 5) + 1}.25`,
+    status: String((i % 3) + 1),
+    trade_end_time: time,
+    create_time: time,
+    update_time: time,
+  });
 }
 
 const friendLists = userState<Json[]>((uid) => (uid === DEMO_UID ? makeRows(18, friendRow) : []));
@@ -57,7 +74,11 @@ function statisticsOf(s: SandboxState, uid: string): Json {
   const seeded = commissionStatistics(s, uid);
   if (seeded) return seeded;
   const friends = friendLists(s, uid);
-  return { ...overSample('CommissionStatisticsEntity', undefined), invit_user_total: friends.length, card_open_total: friends.filter((f) => String(f['is_open_card'] ?? '0') !== '0').length };
+  return {
+    ...overSample('CommissionStatisticsEntity', undefined),
+    invit_user_total: friends.length,
+    card_open_total: friends.filter((f) => String(f['is_open_card'] ?? '0') !== '0').length,
+  };
 }
 
 /** One page of a list kept newest first, with the true count. */
@@ -140,8 +161,16 @@ export function registerInnerTransfer(state: SandboxState): void {
   addDemoPayee(state);
   state.onReset(() => addDemoPayee(state));
   onSeed(state, 'friends', (user, seed, s) => friendLists.set(s, user.uid, makeRows(seed, friendRow)));
-  onSeed(state, 'rebates', (user, seed, s) => rebateLists.set(s, user.uid, makeRows(seed, (i) => rebateRow(user.uid, i))));
-  onSeed(state, 'commission', (user, fields, s) => commissionStatistics.set(s, user.uid, fields === undefined ? undefined : overSample('CommissionStatisticsEntity', fields)));
+  onSeed(state, 'rebates', (user, seed, s) =>
+    rebateLists.set(
+      s,
+      user.uid,
+      makeRows(seed, (i) => rebateRow(user.uid, i)),
+    ),
+  );
+  onSeed(state, 'commission', (user, fields, s) =>
+    commissionStatistics.set(s, user.uid, fields === undefined ? undefined : overSample('CommissionStatisticsEntity', fields)),
+  );
 
   state.route('/Individual/Token/innerTransferVirfy', ({ body, state: s, uid }) => {
     const bad = missing(body, ['mobile', 'coin_name', 'amount_reveive']);
@@ -162,14 +191,36 @@ export function registerInnerTransfer(state: SandboxState): void {
     const time = String(Math.floor(Date.now() / 1000));
     const id = `inner-${nextTransfer++}`;
     const sent = new Decimal(amount).plus(fee).toFixed(Math.max(places(amount), places(fee)));
-    const row = { id, pay_user_id: payer.uid, accept_user_id: payee.uid, pay_user_mobile: `VQ${payer.uid}`, accept_user_mobile: `VQ${payee.uid}`, coin_name: coin, amount: sent, amount_reveive: amount, fee, pay_time: time };
+    const row = {
+      id,
+      pay_user_id: payer.uid,
+      accept_user_id: payee.uid,
+      pay_user_mobile: `VQ${payer.uid}`,
+      accept_user_mobile: `VQ${payee.uid}`,
+      coin_name: coin,
+      amount: sent,
+      amount_reveive: amount,
+      fee,
+      pay_time: time,
+    };
     const payerRows = transfersOf(s, payer.uid, coin);
-    const refused = moveBalance({ from: balance, field: 'usable', amount, fee, records: { push: (r: Json) => payerRows.unshift(r) }, record: { ...row, type: '1' } });
+    const refused = moveBalance({
+      from: balance,
+      field: 'usable',
+      amount,
+      fee,
+      records: { push: (r: Json) => payerRows.unshift(r) },
+      record: { ...row, type: '1' },
+    });
     if (refused) return fail(refused);
     const payeeBalances = walletBalances(s, payee.uid);
     let received = payeeBalances.find((b) => b['coin_name'] === coin);
     if (!received) {
-      received = overSample('ConfigBalanceListEntity', { coin_name: coin, usable: '0', freeze: '0', type: coin.endsWith('*') ? '2' : '1' }, { user_id: payee.uid });
+      received = overSample(
+        'ConfigBalanceListEntity',
+        { coin_name: coin, usable: '0', freeze: '0', type: coin.endsWith('*') ? '2' : '1' },
+        { user_id: payee.uid },
+      );
       payeeBalances.push(received);
     }
     const before = String(received['usable'] ?? '0');

@@ -18,7 +18,14 @@ async function signedInUser(seed: SeedRequest) {
   app = built.app;
   const login = (await app.inject({ method: 'POST', url: '/__sandbox/user', payload: seed })).json() as LoginRecord;
   const call = async (path: string, body: Record<string, unknown>) =>
-    (await built.app.inject({ method: 'POST', url: path, headers: { uid: login.ID, token: login.TOKEN, sign: hmacSha256Hex(login.TOKEN, signingText(body)) }, payload: body })).json() as Reply;
+    (
+      await built.app.inject({
+        method: 'POST',
+        url: path,
+        headers: { uid: login.ID, token: login.TOKEN, sign: hmacSha256Hex(login.TOKEN, signingText(body)) },
+        payload: body,
+      })
+    ).json() as Reply;
   return { app: built.app, login, call };
 }
 
@@ -33,7 +40,9 @@ describe('token histories', () => {
     // Another coin's history is its own; fees match the coin as the app sends it.
     expect((await call('/Individual/Token/getDepositList', { page: 1, limit: 30, coin_name: 'btc' })).data?.count).toBe(0);
     expect((await call('/Individual/User/otherFeeList', { page: 1, limit: 30, coin_name: 'USDT' })).data?.count).toBe(2);
-    expect((await call('/Individual/TriplinkCard/getStartDepositWithdrawalList', { page: 1, limit: 30, coin_name: 'gbp*' })).data?.list).toMatchObject([{ type: '1', status: '5' }]);
+    expect((await call('/Individual/TriplinkCard/getStartDepositWithdrawalList', { page: 1, limit: 30, coin_name: 'gbp*' })).data?.list).toMatchObject([
+      { type: '1', status: '5' },
+    ]);
     expect((await call('/Individual/Token/getDepositList', { page: 1 })).msg).toBe('Missing parameter: limit');
   });
 

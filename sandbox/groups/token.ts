@@ -45,15 +45,81 @@ function plainRow(kind: keyof CoinHistories, coin: string, uid: string, i: numbe
   const id = `${kind}-${coin}-${i + 1}`;
   switch (kind) {
     case 'deposits':
-      return { id: i + 1, user_id: Number(uid), coin_name: coin, main_coin: 'trx', txid: `0x${(i + 1).toString(16).padStart(8, '0')}deposit`, addr: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE', confirmations: 20, num: `${(i % 9) + 1}0.50000000`, mum: `${(i % 9) + 1}0.50000000`, fee: '0', addtime: time, endtime: time, type: 0, from_cid: '0', status: 1 };
+      return {
+        id: i + 1,
+        user_id: Number(uid),
+        coin_name: coin,
+        main_coin: 'trx',
+        txid: `0x${(i + 1).toString(16).padStart(8, '0')}deposit`,
+        addr: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE',
+        confirmations: 20,
+        num: `${(i % 9) + 1}0.50000000`,
+        mum: `${(i % 9) + 1}0.50000000`,
+        fee: '0',
+        addtime: time,
+        endtime: time,
+        type: 0,
+        from_cid: '0',
+        status: 1,
+      };
     case 'withdrawals':
-      return { id: i + 1, user_id: Number(uid), coin_name: coin, main_coin: 'trx', addr: 'TXs3wbPqFVB6C8AvaBZ6Mr6o1MTNnCzzkZ', payment_id: '', txid: `0x${(i + 1).toString(16).padStart(8, '0')}withdraw`, num: `${(i % 5) + 1}0`, mum: `${(i % 5) + 1}1`, fee: '1', coin_fee: '1', addtime: time, endtime: time, type: 0, status: 1, is_read: '1', is_verify: '1', chain_status: '1', is_op: '0' };
+      return {
+        id: i + 1,
+        user_id: Number(uid),
+        coin_name: coin,
+        main_coin: 'trx',
+        addr: 'TXs3wbPqFVB6C8AvaBZ6Mr6o1MTNnCzzkZ',
+        payment_id: '',
+        txid: `0x${(i + 1).toString(16).padStart(8, '0')}withdraw`,
+        num: `${(i % 5) + 1}0`,
+        mum: `${(i % 5) + 1}1`,
+        fee: '1',
+        coin_fee: '1',
+        addtime: time,
+        endtime: time,
+        type: 0,
+        status: 1,
+        is_read: '1',
+        is_verify: '1',
+        chain_status: '1',
+        is_op: '0',
+      };
     case 'transfers':
-      return { id, pay_user_id: i % 2 === 0 ? uid : '100125', accept_user_id: i % 2 === 0 ? '100125' : uid, pay_user_mobile: i % 2 === 0 ? `VQ${uid}` : 'VQ100125', accept_user_mobile: i % 2 === 0 ? 'VQ100125' : `VQ${uid}`, coin_name: coin, amount: `${(i % 7) + 1}5.00`, amount_reveive: `${(i % 7) + 1}4.50`, fee: '0.50', pay_time: String(time), type: i % 2 === 0 ? '1' : '2' };
+      return {
+        id,
+        pay_user_id: i % 2 === 0 ? uid : '100125',
+        accept_user_id: i % 2 === 0 ? '100125' : uid,
+        pay_user_mobile: i % 2 === 0 ? `VQ${uid}` : 'VQ100125',
+        accept_user_mobile: i % 2 === 0 ? 'VQ100125' : `VQ${uid}`,
+        coin_name: coin,
+        amount: `${(i % 7) + 1}5.00`,
+        amount_reveive: `${(i % 7) + 1}4.50`,
+        fee: '0.50',
+        pay_time: String(time),
+        type: i % 2 === 0 ? '1' : '2',
+      };
     case 'fees':
       return { card_id: String(10000 + i), coin_name: coin, amount: '1.50', create_time: String(time), type: 'Card monthly fee' };
     case 'cardOrders':
-      return { id, user_id: uid, cid: '3', aid: '5021', coin_name: coin, type: i % 2 === 0 ? '1' : '2', amount: '100.00', platform_uid: '100001', platform_aid: '9001', fee: '1.00', fee_accept_uid: '100001', total_amount: `${(i % 9) + 1}00.00`, modulr_payment_id: `P${i}`, asset_proof_attachment: '', create_time: String(time), update_time: String(time), status: String((i % 5) + 1) };
+      return {
+        id,
+        user_id: uid,
+        cid: '3',
+        aid: '5021',
+        coin_name: coin,
+        type: i % 2 === 0 ? '1' : '2',
+        amount: '100.00',
+        platform_uid: '100001',
+        platform_aid: '9001',
+        fee: '1.00',
+        fee_accept_uid: '100001',
+        total_amount: `${(i % 9) + 1}00.00`,
+        modulr_payment_id: `P${i}`,
+        asset_proof_attachment: '',
+        create_time: String(time),
+        update_time: String(time),
+        status: String((i % 5) + 1),
+      };
   }
 }
 
@@ -81,9 +147,24 @@ function makeHistories(uid: string, seed: Record<string, CoinHistorySeed> | unde
 /** The demo user's histories: usdt on-chain, usd* and gbp* with transfers, fees and card moves. */
 function demoHistories(uid: string): Histories {
   return makeHistories(uid, {
-    usdt: { deposits: [{ status: 0 }, {}, { type: 1 }, {}, {}, {}], withdrawals: [{ status: 0 }, { status: 2 }, {}, { txid: undefined }], transfers: 5, fees: 2 },
+    usdt: {
+      deposits: [{ status: 0 }, {}, { type: 1 }, {}, {}, {}],
+      withdrawals: [{ status: 0 }, { status: 2 }, {}, { txid: undefined }],
+      transfers: 5,
+      fees: 2,
+    },
     'usd*': { transfers: 4, fees: 3, cardOrders: 6 },
-    'gbp*': { transfers: 3, fees: 1, cardOrders: [{ type: '1', status: '5' }, { type: '2', status: '3' }, { type: '1', status: '1' }, { type: '2', status: '4' }, { type: '1', status: '2' }] },
+    'gbp*': {
+      transfers: 3,
+      fees: 1,
+      cardOrders: [
+        { type: '1', status: '5' },
+        { type: '2', status: '3' },
+        { type: '1', status: '1' },
+        { type: '2', status: '4' },
+        { type: '1', status: '2' },
+      ],
+    },
   });
 }
 

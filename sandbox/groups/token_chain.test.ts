@@ -21,12 +21,20 @@ async function signedInUser(seed: SeedRequest) {
   app = built.app;
   const login = (await app.inject({ method: 'POST', url: '/__sandbox/user', payload: seed })).json() as LoginRecord;
   const call = async (path: string, body: Record<string, unknown>) =>
-    (await built.app.inject({ method: 'POST', url: path, headers: { uid: login.ID, token: login.TOKEN, sign: hmacSha256Hex(login.TOKEN, signingText(body)) }, payload: body })).json() as Reply;
+    (
+      await built.app.inject({
+        method: 'POST',
+        url: path,
+        headers: { uid: login.ID, token: login.TOKEN, sign: hmacSha256Hex(login.TOKEN, signingText(body)) },
+        payload: body,
+      })
+    ).json() as Reply;
   const code = async () => {
     expect((await call('/Individual/Common/sendMobile', { action: 'up_withdrawal', mobile: '7700900777', mcode: '44' })).status).toBe(1);
     return ((await built.app.inject({ method: 'GET', url: '/__sandbox/last-code?action=up_withdrawal&target=7700900777' })).json() as { code: string }).code;
   };
-  const usable = async () => ((await call('/Individual/Token/configBalanceList', {})).data as Array<{ coin_name: string; usable: string }>).find((b) => b.coin_name === 'usdt')?.usable;
+  const usable = async () =>
+    ((await call('/Individual/Token/configBalanceList', {})).data as Array<{ coin_name: string; usable: string }>).find((b) => b.coin_name === 'usdt')?.usable;
   return { login, call, code, usable };
 }
 
@@ -45,8 +53,14 @@ describe('on-chain deposit addresses', () => {
     const other = await signedInUser(USDT_1000);
     expect(other.login.ID).not.toBe(login.ID);
     expect(((await other.call('/Individual/Token/getDepositAddr', { coin_name: 'usdt', main_coin: 'trx' })).data as { addr: string }).addr).not.toBe(trxAddr);
-    expect(await other.call('/Individual/Token/getDepositAddr', { coin_name: 'usdt', main_coin: 'btc' })).toMatchObject({ status: 0, msg: 'The network is under maintenance' });
-    expect(await other.call('/Individual/Token/getDepositAddr', { coin_name: 'usdt', main_coin: 'sol' })).toMatchObject({ status: 0, msg: 'The network does not exist' });
+    expect(await other.call('/Individual/Token/getDepositAddr', { coin_name: 'usdt', main_coin: 'btc' })).toMatchObject({
+      status: 0,
+      msg: 'The network is under maintenance',
+    });
+    expect(await other.call('/Individual/Token/getDepositAddr', { coin_name: 'usdt', main_coin: 'sol' })).toMatchObject({
+      status: 0,
+      msg: 'The network does not exist',
+    });
   });
 
   it('answer the configuration a test seeds', async () => {
@@ -57,14 +71,25 @@ describe('on-chain deposit addresses', () => {
 });
 
 describe('on-chain withdrawals', () => {
-  const body = (code: string, fields: Record<string, unknown> = {}) => ({ verify_type: 1, verify_code: code, coin_name: 'usdt', amount: '500', addr: TRON, main_coin: 'trx', ...fields });
+  const body = (code: string, fields: Record<string, unknown> = {}) => ({
+    verify_type: 1,
+    verify_code: code,
+    coin_name: 'usdt',
+    amount: '500',
+    addr: TRON,
+    main_coin: 'trx',
+    ...fields,
+  });
 
   it('take amount and fee off the balance and list a pending withdrawal', async () => {
     const { call, code } = await signedInUser(USDT_1000);
     expect((await call('/Individual/Token/upWithdrawal', body(await code()))).status).toBe(1);
     const balances = (await call('/Individual/Token/configBalanceList', {})).data as Array<{ usable: string }>;
     expect(balances[0].usable).toBe('499');
-    const list = (await call('/Individual/Token/getWithdrawalList', { page: 1, limit: 30, coin_name: 'usdt' })).data as { count: number; list: Array<Record<string, unknown>> };
+    const list = (await call('/Individual/Token/getWithdrawalList', { page: 1, limit: 30, coin_name: 'usdt' })).data as {
+      count: number;
+      list: Array<Record<string, unknown>>;
+    };
     expect(list.count).toBe(1);
     expect(list.list[0]).toMatchObject({ coin_name: 'usdt', main_coin: 'trx', addr: TRON, num: '500', mum: '501', fee: '1', status: 0 });
   });
@@ -91,8 +116,14 @@ describe('on-chain withdrawals', () => {
 describe('the QX account and the published deposit fees', () => {
   it('answer per user and publish individual_qx_dw_conf', async () => {
     const { call, login } = await signedInUser({ accountQx: { sort_code: '112233' } });
-    expect((await call('/Individual/AccountQX/info', {})).data).toMatchObject({ user_id: login.ID, sort_code: '112233', account_number: expect.stringMatching(/^\d{8}$/) });
+    expect((await call('/Individual/AccountQX/info', {})).data).toMatchObject({
+      user_id: login.ID,
+      sort_code: '112233',
+      account_number: expect.stringMatching(/^\d{8}$/),
+    });
     const config = (await call('/Individual/Common/globalConfig', {})).data as Array<{ key: string; value: unknown }> | undefined;
-    expect(config?.find((e) => e.key === 'individual_qx_dw_conf')?.value).toEqual({ deposit: { gbp: { percent: '0.002', min: '5' }, eur: { percent: '0.001', min: '3' } } });
+    expect(config?.find((e) => e.key === 'individual_qx_dw_conf')?.value).toEqual({
+      deposit: { gbp: { percent: '0.002', min: '5' }, eur: { percent: '0.001', min: '3' } },
+    });
   });
 });

@@ -30,7 +30,16 @@ const prompt = (network: string, main: string, id: string): Json => ({
   update_time: '1718006400',
 });
 
-const NETWORK_BASE: Json = { type: '1', web_ico: coinIconPath('usdt'), is_use_payment_id: '0', deposit_confirm_num: '20', deposit_min_amount: '1', deposit_max_amount: '1000000', inner_transfer_fee: '0.5', decimal_digits: 2 };
+const NETWORK_BASE: Json = {
+  type: '1',
+  web_ico: coinIconPath('usdt'),
+  is_use_payment_id: '0',
+  deposit_confirm_num: '20',
+  deposit_min_amount: '1',
+  deposit_max_amount: '1000000',
+  inner_transfer_fee: '0.5',
+  decimal_digits: 2,
+};
 
 /**
  * USDT on three networks: TRC20 (free deposits), ERC20 (a deposit fee, dearer
@@ -41,9 +50,48 @@ export function defaultTokenConfig(): Json[] {
     {
       coin_name: 'usdt',
       config: [
-        { ...NETWORK_BASE, protocol_name: 'TRC20', main_coin: 'trx', is_allow_deposit: '1', deposit_min_fee: '0', deposit_percent_fee: '0', is_allow_withdrawal: '1', withdrawal_min_amount: '10', withdrawal_max_amount: '50000', withdrawal_min_fee: '1', withdrawal_percent_fee: '0.001', prompt: prompt('TRC20', 'trx', '10231') },
-        { ...NETWORK_BASE, protocol_name: 'ERC20', main_coin: 'eth', is_allow_deposit: '1', deposit_min_fee: '1', deposit_percent_fee: '0.002', is_allow_withdrawal: '1', withdrawal_min_amount: '20', withdrawal_max_amount: '100000', withdrawal_min_fee: '5', withdrawal_percent_fee: '0.002', prompt: prompt('ERC20', 'eth', '10232') },
-        { ...NETWORK_BASE, protocol_name: 'OMNI', main_coin: 'btc', is_allow_deposit: '0', deposit_min_fee: '0', deposit_percent_fee: '0', is_allow_withdrawal: '0', withdrawal_min_amount: '100', withdrawal_max_amount: '100000', withdrawal_min_fee: '10', withdrawal_percent_fee: '0', prompt: prompt('OMNI', 'btc', '10233') },
+        {
+          ...NETWORK_BASE,
+          protocol_name: 'TRC20',
+          main_coin: 'trx',
+          is_allow_deposit: '1',
+          deposit_min_fee: '0',
+          deposit_percent_fee: '0',
+          is_allow_withdrawal: '1',
+          withdrawal_min_amount: '10',
+          withdrawal_max_amount: '50000',
+          withdrawal_min_fee: '1',
+          withdrawal_percent_fee: '0.001',
+          prompt: prompt('TRC20', 'trx', '10231'),
+        },
+        {
+          ...NETWORK_BASE,
+          protocol_name: 'ERC20',
+          main_coin: 'eth',
+          is_allow_deposit: '1',
+          deposit_min_fee: '1',
+          deposit_percent_fee: '0.002',
+          is_allow_withdrawal: '1',
+          withdrawal_min_amount: '20',
+          withdrawal_max_amount: '100000',
+          withdrawal_min_fee: '5',
+          withdrawal_percent_fee: '0.002',
+          prompt: prompt('ERC20', 'eth', '10232'),
+        },
+        {
+          ...NETWORK_BASE,
+          protocol_name: 'OMNI',
+          main_coin: 'btc',
+          is_allow_deposit: '0',
+          deposit_min_fee: '0',
+          deposit_percent_fee: '0',
+          is_allow_withdrawal: '0',
+          withdrawal_min_amount: '100',
+          withdrawal_max_amount: '100000',
+          withdrawal_min_fee: '10',
+          withdrawal_percent_fee: '0',
+          prompt: prompt('OMNI', 'btc', '10233'),
+        },
       ],
     },
   ];
@@ -96,7 +144,16 @@ export function registerTokenChain(state: SandboxState): void {
     if (!network) return fail('The network does not exist');
     if (String(network['is_allow_deposit']) !== '1') return fail('The network is under maintenance');
     const addr = depositAddress(uid!, coin.replaceAll('*', '').toLowerCase(), mainCoin);
-    return ok(overSample('DepositAddrEntity', { user_id: Number(uid), coin_name: coin, main_coin: mainCoin, addr, standard_address: addr, create_time: Math.floor(Date.now() / 1000) }));
+    return ok(
+      overSample('DepositAddrEntity', {
+        user_id: Number(uid),
+        coin_name: coin,
+        main_coin: mainCoin,
+        addr,
+        standard_address: addr,
+        create_time: Math.floor(Date.now() / 1000),
+      }),
+    );
   });
 
   // A withdrawal: the user's own "up_withdrawal" code (or the authenticator's), the network, the address, the limits, then amount and fee off the balance.
@@ -126,9 +183,36 @@ export function registerTokenChain(state: SandboxState): void {
     if (!balance) return fail('The wallet has no such coin');
     const history = historiesOf(s, uid!, coin).withdrawals;
     const now = Math.floor(Date.now() / 1000);
-    const row: Json = { id: history.length + 1, user_id: Number(uid), coin_name: coin, main_coin: mainCoin, addr, payment_id: '', txid: '', num: amount.toFixed(), mum: amount.plus(fee).toFixed(), fee, coin_fee: fee, addtime: now, endtime: 0, type: 0, status: 0, is_read: '0', is_verify: '0', chain_status: '0', is_op: '0' };
+    const row: Json = {
+      id: history.length + 1,
+      user_id: Number(uid),
+      coin_name: coin,
+      main_coin: mainCoin,
+      addr,
+      payment_id: '',
+      txid: '',
+      num: amount.toFixed(),
+      mum: amount.plus(fee).toFixed(),
+      fee,
+      coin_fee: fee,
+      addtime: now,
+      endtime: 0,
+      type: 0,
+      status: 0,
+      is_read: '0',
+      is_verify: '0',
+      chain_status: '0',
+      is_op: '0',
+    };
     // Newest first, as the list answers.
-    const refused = moveBalance({ from: balance, field: 'usable', amount: amount.toFixed(), fee, records: { push: (r: Json) => history.unshift(r) }, record: row });
+    const refused = moveBalance({
+      from: balance,
+      field: 'usable',
+      amount: amount.toFixed(),
+      fee,
+      records: { push: (r: Json) => history.unshift(r) },
+      record: row,
+    });
     if (refused) return fail(refused);
     return ok();
   });

@@ -21,7 +21,14 @@ async function sandbox() {
   const user = async (seed: SeedRequest) => {
     const login = (await built.app.inject({ method: 'POST', url: '/__sandbox/user', payload: seed })).json() as LoginRecord;
     const call = async (path: string, body: Record<string, unknown>) =>
-      (await built.app.inject({ method: 'POST', url: path, headers: { uid: login.ID, token: login.TOKEN, sign: hmacSha256Hex(login.TOKEN, signingText(body)) }, payload: body })).json() as Reply;
+      (
+        await built.app.inject({
+          method: 'POST',
+          url: path,
+          headers: { uid: login.ID, token: login.TOKEN, sign: hmacSha256Hex(login.TOKEN, signingText(body)) },
+          payload: body,
+        })
+      ).json() as Reply;
     return { login, call };
   };
   return { user };
@@ -30,7 +37,9 @@ async function sandbox() {
 describe('account transactions', () => {
   it("the GBP account's rows are the card list; the others' are listed by account id; 15 a page, newest first, the true count", async () => {
     const { user } = await sandbox();
-    const { login, call } = await user({ accounts: [{ currency: 'GBP', transactions: 40 }, { currency: 'USD', transactions: [...EVERY_KIND] }, { currency: 'EUR' }] });
+    const { login, call } = await user({
+      accounts: [{ currency: 'GBP', transactions: 40 }, { currency: 'USD', transactions: [...EVERY_KIND] }, { currency: 'EUR' }],
+    });
     const card = (page: number) => call('/Individual/Vt/transactionList', { page, limit: 15 });
     const first = (await card(1)).data as Page;
     expect([first.count, first.list.length, first.list[0].id]).toEqual([40, 15, `${login.ID}-acc-0-tx-39`]);
@@ -47,10 +56,23 @@ describe('account transactions', () => {
 
   it("answers the detail of the user's own rows with the fee and both parties, and refuses another user's", async () => {
     const { user } = await sandbox();
-    const alice = await user({ accounts: [{ currency: 'GBP', transactions: 2 }, { currency: 'USD', transactions: [...EVERY_KIND] }] });
+    const alice = await user({
+      accounts: [
+        { currency: 'GBP', transactions: 2 },
+        { currency: 'USD', transactions: [...EVERY_KIND] },
+      ],
+    });
     const bob = await user({ accounts: [{ currency: 'USD', transactions: 1 }] });
     const sent = (await alice.call('/Individual/VtAccount/transactionDetail', { trans_id: `${alice.login.ID}-acc-1-tx-3` })).data;
-    expect(sent).toMatchObject({ user_id: Number(alice.login.ID), amount: '100', fee: '1.5', currency: 'USD', tx_direction: 'SEND', receiver_name: 'Bob Jones', remarks: 'Rent June' });
+    expect(sent).toMatchObject({
+      user_id: Number(alice.login.ID),
+      amount: '100',
+      fee: '1.5',
+      currency: 'USD',
+      tx_direction: 'SEND',
+      receiver_name: 'Bob Jones',
+      remarks: 'Rent June',
+    });
     const refused = (await alice.call('/Individual/VtAccount/transactionDetail', { trans_id: `${alice.login.ID}-acc-1-tx-4` })).data;
     expect(refused).toMatchObject({ tx_status: 'Rejected' });
     const gbp = (await alice.call('/Individual/VtAccount/transactionDetail', { trans_id: `${alice.login.ID}-acc-0-tx-1` })).data;
@@ -65,9 +87,17 @@ describe('what the account pages read besides', () => {
     const { user } = await sandbox();
     const { call } = await user({});
     const config = (await app!.inject({ method: 'GET', url: '/Individual/Common/globalConfig' })).json() as Reply;
-    const fee = (config.data as Array<{ key: string; value: { payin: Record<string, { percent: string }> } }>).find((e) => e.key === 'vt_account_transaction_fee');
+    const fee = (config.data as Array<{ key: string; value: { payin: Record<string, { percent: string }> } }>).find(
+      (e) => e.key === 'vt_account_transaction_fee',
+    );
     expect(fee?.value.payin['fastpayment']).toEqual({ percent: '0.001', min: 2 });
-    const rates = async (type: string) => Object.fromEntries(((await call('/Individual/Common/getExchangeRate', { type })).data as Array<{ coin_name: string; exchange_rate: string }>).map((r) => [r.coin_name, r.exchange_rate]));
+    const rates = async (type: string) =>
+      Object.fromEntries(
+        ((await call('/Individual/Common/getExchangeRate', { type })).data as Array<{ coin_name: string; exchange_rate: string }>).map((r) => [
+          r.coin_name,
+          r.exchange_rate,
+        ]),
+      );
     expect(await rates('usd')).toMatchObject({ 'usd*': '1', 'gbp*': '1.27', 'eur*': '1.08' });
     expect((await rates('gbp'))['gbp*']).toBe('1');
     expect((await rates('cny'))['usd*']).toBe('7.2');

@@ -49,10 +49,16 @@ describe('binding factors changes what the profile answers', () => {
   it('phone: bind, then change after the current number proved itself', async () => {
     const { call, profile, lastCode } = await signedInUser({ mobile: null });
     await call('/Individual/Common/sendMobile', { action: 'bindMobile', mobile: '7700900777', mcode: '44' });
-    expect((await call('/Individual/User/bindMobile', { mcode: '86', mobile: '7700900777', mobile_verify: lastCode('bindMobile', '7700900777') })).status).toBe(0);
-    expect((await call('/Individual/User/bindMobile', { mcode: '44', mobile: '7700900778', mobile_verify: lastCode('bindMobile', '7700900777') })).status).toBe(0);
+    expect((await call('/Individual/User/bindMobile', { mcode: '86', mobile: '7700900777', mobile_verify: lastCode('bindMobile', '7700900777') })).status).toBe(
+      0,
+    );
+    expect((await call('/Individual/User/bindMobile', { mcode: '44', mobile: '7700900778', mobile_verify: lastCode('bindMobile', '7700900777') })).status).toBe(
+      0,
+    );
     // The number as typed, with its leading 0: the code went to its national form, which is bound.
-    expect((await call('/Individual/User/bindMobile', { mcode: '44', mobile: '07700900777', mobile_verify: lastCode('bindMobile', '7700900777') })).status).toBe(1);
+    expect(
+      (await call('/Individual/User/bindMobile', { mcode: '44', mobile: '07700900777', mobile_verify: lastCode('bindMobile', '7700900777') })).status,
+    ).toBe(1);
     expect(await profile()).toMatchObject({ mobile: '7700900777', mcode: '44' });
 
     expect((await call('/Individual/User/resetMobile', { mobile_verify: '123456' })).status).toBe(0);
@@ -82,7 +88,10 @@ describe('binding factors changes what the profile answers', () => {
     ];
     for (const body of refused) expect((await call('/Individual/User/setGoogleAuth', body)).status, JSON.stringify(body)).toBe(0);
     expect((await profile()).ga).toBe('0');
-    expect((await call('/Individual/User/setGoogleAuth', { secret: second.secret, verify_code: totp(second.secret), verify_mobile: sms, verify_email: mail })).status).toBe(1);
+    expect(
+      (await call('/Individual/User/setGoogleAuth', { secret: second.secret, verify_code: totp(second.secret), verify_mobile: sms, verify_email: mail }))
+        .status,
+    ).toBe(1);
     expect((await profile()).ga).toBe('1');
     expect((await call('/Individual/User/setVerifyType', { verify_type: '3' })).status).toBe(1);
     expect((await profile()).verify_type).toBe('3');

@@ -88,7 +88,16 @@ export function agreements(): Array<Record<string, string>> {
 
 export function registerUser(state: SandboxState): void {
   onSeed(state, 'profile', (user, fields, s) => {
-    const bound = { id: user.uid, username: `user${user.uid}`, email: user.email, mobile: user.mobile, mcode: user.mcode, ga: user.totpSecret ? '1' : '0', verify_type: user.verifyType, is_stt: false };
+    const bound = {
+      id: user.uid,
+      username: `user${user.uid}`,
+      email: user.email,
+      mobile: user.mobile,
+      mcode: user.mcode,
+      ga: user.totpSecret ? '1' : '0',
+      verify_type: user.verifyType,
+      is_stt: false,
+    };
     profiles.set(s, user.uid, { profile: overSample('UserInfoEntity', fields, bound) });
   });
   onSeed(state, 'profileStatus', (user, status, s) => {
@@ -97,7 +106,11 @@ export function registerUser(state: SandboxState): void {
   onSeed(state, 'balances', (user, rows, s) => {
     // A seeded coin without an icon of its own gets the sandbox's drawing of it (or none), not the sample's usdt icon.
     const icon = (b: Json) => (typeof b['coin_name'] === 'string' ? { web_ico: coinIconPath(b['coin_name']) } : {});
-    walletBalances.set(s, user.uid, (rows ?? [{}]).map((b) => overSample('ConfigBalanceListEntity', { ...icon(b), ...b }, { user_id: user.uid })));
+    walletBalances.set(
+      s,
+      user.uid,
+      (rows ?? [{}]).map((b) => overSample('ConfigBalanceListEntity', { ...icon(b), ...b }, { user_id: user.uid })),
+    );
   });
 
   // Asked at start, signed in or not: signed out it is a plain refusal, never an ended session.
@@ -115,7 +128,13 @@ export function registerUser(state: SandboxState): void {
       const user = s.users.get(uid);
       if (user) {
         if (!isSeededUser(s, uid)) entry.profile['id'] = user.uid;
-        Object.assign(entry.profile, { email: user.email, mcode: user.mcode, mobile: user.mobile, ga: user.totpSecret ? '1' : '0', verify_type: user.verifyType });
+        Object.assign(entry.profile, {
+          email: user.email,
+          mcode: user.mcode,
+          mobile: user.mobile,
+          ga: user.totpSecret ? '1' : '0',
+          verify_type: user.verifyType,
+        });
       }
       return ok(entry.profile);
     },

@@ -44,7 +44,13 @@ function without<T extends Json>(row: T, key: string): Json {
  * every kind of row and a few pages more.
  */
 export const cardTransactions = userState<Json[]>((uid, s) =>
-  isSeededUser(s, uid) ? [] : makeTransactions([...EVERY_KIND, ...makeTransactions(30, { prefix: 'x', currency: 'GBP', userId: uid }).map(({ id: _id, ...row }) => row)], { prefix: `${uid}-card-tx`, currency: 'GBP', userId: uid }),
+  isSeededUser(s, uid)
+    ? []
+    : makeTransactions([...EVERY_KIND, ...makeTransactions(30, { prefix: 'x', currency: 'GBP', userId: uid }).map(({ id: _id, ...row }) => row)], {
+        prefix: `${uid}-card-tx`,
+        currency: 'GBP',
+        userId: uid,
+      }),
 );
 
 /** The fee levels of the programme per user (over the sample's). */
@@ -97,7 +103,10 @@ export function registerVt(state: SandboxState): void {
     const cpList = (cards?.cp_list ?? []).map((c) => {
       // A test may name the card's id (a whole-number text); else a new one.
       const id = typeof c['id'] === 'string' && /^\d+$/.test(c['id']) ? c['id'] : newId();
-      settlements.set(id, (c.settlements ?? []).map((row) => overSample('CardSettlementList', row, { id: newId(), user_id: user.uid, card_id: id })));
+      settlements.set(
+        id,
+        (c.settlements ?? []).map((row) => overSample('CardSettlementList', row, { id: newId(), user_id: user.uid, card_id: id })),
+      );
       return { ...overSample('AllCardCpList', without(c, 'settlements'), { user_id: user.uid }), id };
     });
     cardLists.set(s, user.uid, {

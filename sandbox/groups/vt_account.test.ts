@@ -37,7 +37,12 @@ describe('payees', () => {
     const { call, list } = await signedInUser({ payees: [{ receiver_name: 'Old Friend', create_time: '1700000000' }] });
     expect((await list()).list.map((p) => p.receiver_name)).toEqual(['Old Friend']);
 
-    const added = await call('/Individual/VtAccount/addBeneficiary', { payment_type: 'sepa', receiver_name: 'Jane Doe', currency: 'EUR', iban: 'DE89370400440532013000' });
+    const added = await call('/Individual/VtAccount/addBeneficiary', {
+      payment_type: 'sepa',
+      receiver_name: 'Jane Doe',
+      currency: 'EUR',
+      iban: 'DE89370400440532013000',
+    });
     expect(added.status).toBe(1);
     const id = (added.data as { id: string }).id;
     let page = await list();
@@ -66,7 +71,9 @@ describe('payees', () => {
     // Once deleted, its id is unknown too.
     expect((await call('/Individual/VtAccount/delBeneficiary', { id: kept })).status).toBe(1);
     expect((await call('/Individual/VtAccount/delBeneficiary', { id: kept })).msg).toBe('The payee does not exist');
-    expect((await call('/Individual/VtAccount/addBeneficiary', { payment_type: 'cheque', receiver_name: 'X', currency: 'GBP' })).msg).toBe('Unknown payment type');
+    expect((await call('/Individual/VtAccount/addBeneficiary', { payment_type: 'cheque', receiver_name: 'X', currency: 'GBP' })).msg).toBe(
+      'Unknown payment type',
+    );
     expect((await call('/Individual/VtAccount/addBeneficiary', { payment_type: 'swift', currency: 'GBP' })).msg).toBe('Missing parameter: receiver_name');
     expect((await list()).count).toBe(0);
   });
@@ -95,7 +102,14 @@ describe('payees', () => {
     const { app: server, state, call } = await signedInUser({});
     const demo = (await server.inject({ method: 'POST', url: '/__sandbox/session', payload: {} })).json() as LoginRecord;
     const asDemo = async (path: string, body: Record<string, unknown>) =>
-      (await server.inject({ method: 'POST', url: path, headers: { uid: demo.ID, token: demo.TOKEN, sign: hmacSha256Hex(demo.TOKEN, signingText(body)) }, payload: body })).json() as Reply;
+      (
+        await server.inject({
+          method: 'POST',
+          url: path,
+          headers: { uid: demo.ID, token: demo.TOKEN, sign: hmacSha256Hex(demo.TOKEN, signingText(body)) },
+          payload: body,
+        })
+      ).json() as Reply;
     const demoList = async () => (await asDemo('/Individual/VtAccount/beneficiaryList', { page: 1, limit: 15 })).data as PayeePage;
 
     expect((await demoList()).count).toBe(2);
@@ -107,7 +121,14 @@ describe('payees', () => {
     state.reset();
     const again = (await server.inject({ method: 'POST', url: '/__sandbox/session', payload: {} })).json() as LoginRecord;
     const body = { page: 1, limit: 15 };
-    const reply = (await server.inject({ method: 'POST', url: '/Individual/VtAccount/beneficiaryList', headers: { uid: again.ID, token: again.TOKEN, sign: hmacSha256Hex(again.TOKEN, signingText(body)) }, payload: body })).json() as Reply;
+    const reply = (
+      await server.inject({
+        method: 'POST',
+        url: '/Individual/VtAccount/beneficiaryList',
+        headers: { uid: again.ID, token: again.TOKEN, sign: hmacSha256Hex(again.TOKEN, signingText(body)) },
+        payload: body,
+      })
+    ).json() as Reply;
     expect((reply.data as PayeePage).list.map((p) => p.id)).toEqual(['10232', '10231']);
   });
 });
@@ -119,7 +140,10 @@ describe('account transactions', () => {
       transactions: [{ amount: '1.00' }, { amount: '2.00' }, { amount: '3.00', account_id: 'other' }],
     });
     const accounts = (await call('/Individual/VtAccount/accountList', {})).data as Array<{ id: string }>;
-    const page = (await call('/Individual/VtAccount/transactionList', { account_id: accounts[0].id, page: 1, limit: 1 })).data as { count: number; list: Array<{ amount: string }> };
+    const page = (await call('/Individual/VtAccount/transactionList', { account_id: accounts[0].id, page: 1, limit: 1 })).data as {
+      count: number;
+      list: Array<{ amount: string }>;
+    };
     expect(page.count).toBe(2);
     expect(page.list.map((t) => t.amount)).toEqual(['2.00']);
     expect(((await call('/Individual/VtAccount/transactionList', { account_id: accounts[1].id, page: 1, limit: 10 })).data as { count: number }).count).toBe(0);
@@ -146,28 +170,65 @@ describe('bank payments', () => {
 
   it('takes amount and fee off the balance and lists the payment: GBP on the card list, others on their own', async () => {
     const { call, code, gbp, eur } = await withCode();
-    const paid = await call('/Individual/VtAccount/payment', { pay_account_id: gbp.id, payment_type: 'fastpayment', receiver_name: 'Ann Lee', amount: '100', verify_code: code, account_number: '12345678', sort_code: '040004' });
+    const paid = await call('/Individual/VtAccount/payment', {
+      pay_account_id: gbp.id,
+      payment_type: 'fastpayment',
+      receiver_name: 'Ann Lee',
+      amount: '100',
+      verify_code: code,
+      account_number: '12345678',
+      sort_code: '040004',
+    });
     expect(paid.status).toBe(1);
     const after = (await call('/Individual/VtAccount/accountList', {})).data as Array<{ balance_active: string }>;
     expect(after[0].balance_active).toBe('899.00');
-    const cardRows = (await call('/Individual/Vt/transactionList', { page: 1, limit: 15 })).data as { list: Array<{ amount: string; fee: string; tx_direction: string }> };
+    const cardRows = (await call('/Individual/Vt/transactionList', { page: 1, limit: 15 })).data as {
+      list: Array<{ amount: string; fee: string; tx_direction: string }>;
+    };
     expect(cardRows.list[0]).toMatchObject({ amount: '100', fee: '1', tx_direction: 'SEND' });
 
-    const sepa = await call('/Individual/VtAccount/payment', { pay_account_id: eur.id, payment_type: 'sepa', receiver_name: 'Jo', amount: '50', verify_code: code, iban: 'DE89' });
+    const sepa = await call('/Individual/VtAccount/payment', {
+      pay_account_id: eur.id,
+      payment_type: 'sepa',
+      receiver_name: 'Jo',
+      amount: '50',
+      verify_code: code,
+      iban: 'DE89',
+    });
     expect(sepa.status).toBe(1);
-    const eurRows = (await call('/Individual/VtAccount/transactionList', { account_id: eur.id, page: 1, limit: 15 })).data as { list: Array<{ amount: string }> };
+    const eurRows = (await call('/Individual/VtAccount/transactionList', { account_id: eur.id, page: 1, limit: 15 })).data as {
+      list: Array<{ amount: string }>;
+    };
     expect(eurRows.list.map((r) => r.amount)).toEqual(['50']);
   });
 
   it.each([
-    ['fastpayment', { receiver_name: 'Carol White', account_number: '12345678', sort_code: '040004' }, { receiver_name: 'Carol White', receiver_bank_account: '12345678', receiver_bank_code: '040004' }],
-    ['sepa', { receiver_name: 'Jo Berg', iban: 'DE89370400440532013000' }, { receiver_name: 'Jo Berg', receiver_bank_account: 'DE89370400440532013000', receiver_bank_code: '' }],
-    ['swift', { receiver_name: 'Li Wei', account_number: '99887766', bic: 'HSBCHKHH', receiver_address: '1 Queen\'s Road', receiver_country: 'HK' }, { receiver_name: 'Li Wei', receiver_bank_account: '99887766', receiver_bank_code: 'HSBCHKHH' }],
-  ])('a %s payment\'s detail names the payee it went to, its method, and the state the payment has', async (type, payee, named) => {
+    [
+      'fastpayment',
+      { receiver_name: 'Carol White', account_number: '12345678', sort_code: '040004' },
+      { receiver_name: 'Carol White', receiver_bank_account: '12345678', receiver_bank_code: '040004' },
+    ],
+    [
+      'sepa',
+      { receiver_name: 'Jo Berg', iban: 'DE89370400440532013000' },
+      { receiver_name: 'Jo Berg', receiver_bank_account: 'DE89370400440532013000', receiver_bank_code: '' },
+    ],
+    [
+      'swift',
+      { receiver_name: 'Li Wei', account_number: '99887766', bic: 'HSBCHKHH', receiver_address: "1 Queen's Road", receiver_country: 'HK' },
+      { receiver_name: 'Li Wei', receiver_bank_account: '99887766', receiver_bank_code: 'HSBCHKHH' },
+    ],
+  ])("a %s payment's detail names the payee it went to, its method, and the state the payment has", async (type, payee, named) => {
     const { call, code, gbp, eur } = await withCode();
     const account = type === 'sepa' ? eur : gbp;
-    expect((await call('/Individual/VtAccount/payment', { pay_account_id: account.id, payment_type: type, amount: '20', verify_code: code, ...payee })).status).toBe(1);
-    const rows = (type === 'sepa' ? await call('/Individual/VtAccount/transactionList', { account_id: eur.id, page: 1, limit: 15 }) : await call('/Individual/Vt/transactionList', { page: 1, limit: 15 })).data as { list: Array<{ id: string; tx_status: string }> };
+    expect(
+      (await call('/Individual/VtAccount/payment', { pay_account_id: account.id, payment_type: type, amount: '20', verify_code: code, ...payee })).status,
+    ).toBe(1);
+    const rows = (
+      type === 'sepa'
+        ? await call('/Individual/VtAccount/transactionList', { account_id: eur.id, page: 1, limit: 15 })
+        : await call('/Individual/Vt/transactionList', { page: 1, limit: 15 })
+    ).data as { list: Array<{ id: string; tx_status: string }> };
     const detail = (await call('/Individual/VtAccount/transactionDetail', { trans_id: rows.list[0].id })).data as Record<string, unknown>;
     expect(detail).toMatchObject({ ...named, tx_method: type, tx_status: rows.list[0].tx_status, tx_direction: 'SEND', amount: '20' });
     expect(rows.list[0].tx_status).toBe('Pending');
@@ -180,7 +241,16 @@ describe('bank payments', () => {
     ['an account of somebody else', { pay_account_id: 'other-acc' }, 'The account does not exist'],
   ])('refuses %s and moves nothing', async (_name, change, msg) => {
     const { call, code, gbp } = await withCode();
-    const body: Record<string, unknown> = { pay_account_id: gbp.id, payment_type: 'fastpayment', receiver_name: 'Ann Lee', amount: '100', verify_code: code, account_number: '1', sort_code: '2', ...change };
+    const body: Record<string, unknown> = {
+      pay_account_id: gbp.id,
+      payment_type: 'fastpayment',
+      receiver_name: 'Ann Lee',
+      amount: '100',
+      verify_code: code,
+      account_number: '1',
+      sort_code: '2',
+      ...change,
+    };
     for (const key of Object.keys(body)) if (body[key] === undefined) delete body[key];
     const reply = await call('/Individual/VtAccount/payment', body);
     expect([reply.status, reply.msg]).toEqual([0, msg]);
@@ -190,7 +260,15 @@ describe('bank payments', () => {
 
   it('a balance that covers amount and fee exactly passes', async () => {
     const { call, code, gbp } = await withCode();
-    const reply = await call('/Individual/VtAccount/payment', { pay_account_id: gbp.id, payment_type: 'fastpayment', receiver_name: 'A', amount: '999', verify_code: code, account_number: '1', sort_code: '2' });
+    const reply = await call('/Individual/VtAccount/payment', {
+      pay_account_id: gbp.id,
+      payment_type: 'fastpayment',
+      receiver_name: 'A',
+      amount: '999',
+      verify_code: code,
+      account_number: '1',
+      sort_code: '2',
+    });
     expect(reply.status).toBe(1);
     expect(((await call('/Individual/VtAccount/accountList', {})).data as Array<{ balance_active: string }>)[0].balance_active).toBe('0.00');
   });
@@ -213,7 +291,13 @@ describe('moves between an account and its wallet token', () => {
   async function balances(call: (path: string, body: Record<string, unknown>) => Promise<Reply>) {
     const accounts = (await call('/Individual/VtAccount/accountList', {})).data as Array<{ id: string; balance_active: string }>;
     const tokens = (await call('/Individual/Token/configBalanceList', {})).data as Array<{ coin_name: string; usable: string }>;
-    return { gbp: accounts[0].balance_active, usd: accounts[1].balance_active, usdToken: tokens.find((t) => t.coin_name === 'usd*')?.usable, gbpToken: tokens.find((t) => t.coin_name === 'gbp*')?.usable, usdId: accounts[1].id };
+    return {
+      gbp: accounts[0].balance_active,
+      usd: accounts[1].balance_active,
+      usdToken: tokens.find((t) => t.coin_name === 'usd*')?.usable,
+      gbpToken: tokens.find((t) => t.coin_name === 'gbp*')?.usable,
+      usdId: accounts[1].id,
+    };
   }
 
   it('a deposit takes amount and fee off the token and adds the amount; a withdrawal the other way, with a pending row', async () => {
@@ -223,7 +307,9 @@ describe('moves between an account and its wallet token', () => {
     expect(await balances(call)).toMatchObject({ usd: '600.00', usdToken: '98.00' });
     expect((await call('/Individual/VtAccount/withdraw', { account_id: usdId, amount: '20' })).status).toBe(1);
     expect(await balances(call)).toMatchObject({ usd: '578.50', usdToken: '118.00' });
-    const rows = (await call('/Individual/VtAccount/transactionList', { account_id: usdId, page: 1, limit: 15 })).data as { list: Array<{ tx_type: string; amount: string }> };
+    const rows = (await call('/Individual/VtAccount/transactionList', { account_id: usdId, page: 1, limit: 15 })).data as {
+      list: Array<{ tx_type: string; amount: string }>;
+    };
     expect(rows.list.map((r) => [r.tx_type, r.amount])).toEqual([
       ['vq_dw', '20'],
       ['vq_dw', '100'],
@@ -232,14 +318,16 @@ describe('moves between an account and its wallet token', () => {
     expect(await balances(call)).toMatchObject({ gbp: '988.50', gbpToken: '60.00' });
   });
 
-  it('the debit card\'s top-up right after an exchange takes the whole gbp* received and holds the fee back from it', async () => {
+  it("the debit card's top-up right after an exchange takes the whole gbp* received and holds the fee back from it", async () => {
     const { call } = await signedInUser(seed);
     // The whole token: a plain top-up of it is refused, its fee on top.
     expect((await call('/Individual/Vt/cardDeposit', { amount: '50', is_after_trade_withdrawal: '0' })).msg).toBe('Insufficient balance');
     expect((await call('/Individual/Vt/cardDeposit', { amount: '50', is_after_trade_withdrawal: '1' })).status).toBe(1);
     // 50 × 0.015 ÷ 1.015 = 0.7389…: 0.74 held back, 49.26 onto the card's account.
     expect(await balances(call)).toMatchObject({ gbp: '1049.26', gbpToken: '0.00' });
-    const orders = (await call('/Individual/Vt/startDepositWithdrawalList', { page: 1, limit: 15, coin_name: 'gbp*', type: '2' })).data as { list: Array<Record<string, unknown>> };
+    const orders = (await call('/Individual/Vt/startDepositWithdrawalList', { page: 1, limit: 15, coin_name: 'gbp*', type: '2' })).data as {
+      list: Array<Record<string, unknown>>;
+    };
     expect(orders.list[0]).toMatchObject({ amount: '49.26', fee: '0.74', total_amount: '50' });
   });
 

@@ -64,7 +64,18 @@ export interface Payee extends Json {
 }
 
 /** The fields a payee is made from; the ones the request leaves out are empty. */
-const PAYEE_FIELDS = ['payment_type', 'receiver_name', 'currency', 'account_number', 'sort_code', 'iban', 'bic', 'receiver_address', 'receiver_country', 'email'];
+const PAYEE_FIELDS = [
+  'payment_type',
+  'receiver_name',
+  'currency',
+  'account_number',
+  'sort_code',
+  'iban',
+  'bic',
+  'receiver_address',
+  'receiver_country',
+  'email',
+];
 
 function samplePayees(): Payee[] {
   return fixture<{ list: Payee[] }>('VantorAccountPayeeEntity').list;
@@ -80,8 +91,26 @@ function demoAccounts(): Json[] {
   const swift = gbp['swift_info'] as Json;
   return [
     gbp,
-    { ...gbp, id: '10232', currency: 'USD', iban: 'GB12BUKB20201566666666', balance_active: '2350.80', balance_hold: '0.00', swift_info: { ...swift, iban: 'GB12BUKB20201566666666' }, fast_info: {}, spea_info: {} },
-    { ...gbp, id: '10233', currency: 'EUR', iban: 'DE89370400440532013000', balance_active: '910.00', balance_hold: '0.00', swift_info: { ...swift, iban: 'DE89370400440532013000' } },
+    {
+      ...gbp,
+      id: '10232',
+      currency: 'USD',
+      iban: 'GB12BUKB20201566666666',
+      balance_active: '2350.80',
+      balance_hold: '0.00',
+      swift_info: { ...swift, iban: 'GB12BUKB20201566666666' },
+      fast_info: {},
+      spea_info: {},
+    },
+    {
+      ...gbp,
+      id: '10233',
+      currency: 'EUR',
+      iban: 'DE89370400440532013000',
+      balance_active: '910.00',
+      balance_hold: '0.00',
+      swift_info: { ...swift, iban: 'DE89370400440532013000' },
+    },
   ];
 }
 
@@ -125,7 +154,15 @@ function addTo(record: Json, field: string, amount: string): void {
  * an exchange (`afterTrade`) the whole amount received goes: the fee,
  * amount × p ÷ (1 + p), is held back from it, so amount less fee arrives.
  */
-function walletMove(s: SandboxState, uid: string, account: Json, toAccount: boolean, amount: string, onMoved?: (fee: string, moved: string) => void, afterTrade = false): Record<string, unknown> {
+function walletMove(
+  s: SandboxState,
+  uid: string,
+  account: Json,
+  toAccount: boolean,
+  amount: string,
+  onMoved?: (fee: string, moved: string) => void,
+  afterTrade = false,
+): Record<string, unknown> {
   if (!/^\d+(\.\d+)?$/.test(amount.trim())) return fail('Invalid parameter: amount');
   const currency = String(account['currency'] ?? '');
   const token = walletBalances(s, uid).find((b) => String(b['coin_name']) === `${currency.toLowerCase()}*`);
@@ -137,7 +174,9 @@ function walletMove(s: SandboxState, uid: string, account: Json, toAccount: bool
     if (value.lessThan(levelNumber(level, 'deposit_min_amount'))) return fail('Below the minimum transfer amount');
     if (value.greaterThan(levelNumber(level, 'deposit_max_amount'))) return fail('Above the maximum transfer amount');
     const p = levelNumber(level, 'deposit_fee_percent');
-    fee = afterTrade ? value.times(p).dividedBy(p.plus(1)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP) : Decimal.max(value.times(p), levelNumber(level, 'deposit_fee_min'));
+    fee = afterTrade
+      ? value.times(p).dividedBy(p.plus(1)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
+      : Decimal.max(value.times(p), levelNumber(level, 'deposit_fee_min'));
   } else {
     fee = levelNumber(level, 'withdrawal_fee');
   }
@@ -224,17 +263,19 @@ export function registerVtAccount(state: SandboxState): void {
     return ok(transactionDetail(row, uid!, String(account?.['iban'] ?? '')));
   });
   // Moves between an account and its wallet token, by the limits and fees of the user's card level.
-  const move = (toAccount: boolean, gbp: boolean) => ({ body, state: s, uid }: { body: Json; state: SandboxState; uid?: string }) => {
-    const bad = missing(body, gbp ? ['amount'] : ['account_id', 'amount']);
-    // The debit card's top-up right after an exchange into gbp* takes the fee out of the amount.
-    const afterTrade = gbp && toAccount && String(body['is_after_trade_withdrawal'] ?? '0') === '1';
-    if (bad) return bad;
-    const account = accounts(s, uid!).find((a) => (gbp ? String(a['currency']).toUpperCase() === 'GBP' : String(a['id']) === String(body['account_id'])));
-    if (!account) return fail('The account does not exist');
-    // The debit card's moves are also orders of the card, and its GBP account shows the new balance.
-    const onMoved = gbp ? (fee: string, moved: string) => debitCardMoved(s, uid!, toAccount, moved, fee, String(account['balance_active'])) : undefined;
-    return walletMove(s, uid!, account, toAccount, String(body['amount']), onMoved, afterTrade);
-  };
+  const move =
+    (toAccount: boolean, gbp: boolean) =>
+    ({ body, state: s, uid }: { body: Json; state: SandboxState; uid?: string }) => {
+      const bad = missing(body, gbp ? ['amount'] : ['account_id', 'amount']);
+      // The debit card's top-up right after an exchange into gbp* takes the fee out of the amount.
+      const afterTrade = gbp && toAccount && String(body['is_after_trade_withdrawal'] ?? '0') === '1';
+      if (bad) return bad;
+      const account = accounts(s, uid!).find((a) => (gbp ? String(a['currency']).toUpperCase() === 'GBP' : String(a['id']) === String(body['account_id'])));
+      if (!account) return fail('The account does not exist');
+      // The debit card's moves are also orders of the card, and its GBP account shows the new balance.
+      const onMoved = gbp ? (fee: string, moved: string) => debitCardMoved(s, uid!, toAccount, moved, fee, String(account['balance_active'])) : undefined;
+      return walletMove(s, uid!, account, toAccount, String(body['amount']), onMoved, afterTrade);
+    };
   state.route('/Individual/VtAccount/deposit', move(true, false));
   state.route('/Individual/VtAccount/withdraw', move(false, false));
   state.route('/Individual/Vt/cardDeposit', move(true, true));

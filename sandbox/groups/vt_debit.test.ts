@@ -38,13 +38,19 @@ async function debitUser(seed: SeedRequest) {
 
 const PROGRAMME: SeedRequest = {
   balances: [{ coin_name: 'usdt', usable: '2000' }],
-  programme: { prices: { level_1: { real_amount: '30' }, level_3: { real_amount: '120.5' }, level_4: { real_amount: '500' } }, kyc_auth_price: '15', is_open_physical_card: true },
+  programme: {
+    prices: { level_1: { real_amount: '30' }, level_3: { real_amount: '120.5' }, level_4: { real_amount: '500' } },
+    kyc_auth_price: '15',
+    is_open_physical_card: true,
+  },
 };
 
 describe('the debit-card programme', () => {
   it('applying takes the price and makes the card and its application; the check, the issuer and an upgrade follow', async () => {
     const { call, code, issuer, usdt, card } = await debitUser(PROGRAMME);
-    expect((await call('/Individual/Vt/applyCard', { platform_level: '1', verify_code: '000000', card_currency: 'usdt' })).msg).toBe('Incorrect verification code');
+    expect((await call('/Individual/Vt/applyCard', { platform_level: '1', verify_code: '000000', card_currency: 'usdt' })).msg).toBe(
+      'Incorrect verification code',
+    );
     expect(await usdt()).toBe('2000');
 
     expect((await call('/Individual/Vt/applyCard', { platform_level: '1', verify_code: code('upgradeCardPay'), card_currency: 'usdt' })).status).toBe(1);
@@ -53,7 +59,9 @@ describe('the debit-card programme', () => {
     const application = (await call('/Individual/Vt/getApplyInfo')).data as Json;
     expect(application).toMatchObject({ apply_status: 'init', order_amount: '15' });
     expect(String(application['account_apply_url'])).toMatch(/^https:\/\//);
-    expect((await call('/Individual/Vt/applyCard', { platform_level: '1', verify_code: code('upgradeCardPay'), card_currency: 'usdt' })).msg).toBe('You already hold the debit card');
+    expect((await call('/Individual/Vt/applyCard', { platform_level: '1', verify_code: code('upgradeCardPay'), card_currency: 'usdt' })).msg).toBe(
+      'You already hold the debit card',
+    );
 
     expect((await call('/Individual/Vt/finishAuth')).status).toBe(1);
     const review = (await call('/Individual/Vt/getApplyInfo')).data as Json;
@@ -61,7 +69,9 @@ describe('the debit-card programme', () => {
     expect(Number(review['submit_end_time'])).toBeGreaterThan(Date.now() / 1000);
     expect((await call('/Individual/Vt/finishAuth')).status).toBe(0);
 
-    expect((await call('/Individual/Vt/cardUpgrade', { verify_code: code('upgradeCardPay'), platform_level: '3' })).msg).toBe('The card has not been issued yet');
+    expect((await call('/Individual/Vt/cardUpgrade', { verify_code: code('upgradeCardPay'), platform_level: '3' })).msg).toBe(
+      'The card has not been issued yet',
+    );
     expect((await issuer({ status: 'Active', level: '2' })).statusCode).toBe(200);
     const issued = await card();
     expect(issued).toMatchObject({ card_status: 'Active', platform_level: '2' });
@@ -83,14 +93,25 @@ describe('the debit-card programme', () => {
   });
 
   it('freeze toggles; the physical card takes one address, then its PIN once sent; cancelling drops card and account', async () => {
-    const { call, code, issuer, card } = await debitUser({ ...PROGRAMME, cards: { vt_list: [{ card_status: 'Active', platform_level: '4' }] }, accounts: [{ currency: 'GBP' }] });
+    const { call, code, issuer, card } = await debitUser({
+      ...PROGRAMME,
+      cards: { vt_list: [{ card_status: 'Active', platform_level: '4' }] },
+      accounts: [{ currency: 'GBP' }],
+    });
     expect((await call('/Individual/Vt/blockOrUnblock')).status).toBe(1);
     expect((await card())['card_status']).toBe('Blocked');
     expect((await call('/Individual/Vt/blockOrUnblock')).status).toBe(1);
     expect((await card())['card_status']).toBe('Active');
 
     expect((await call('/Individual/VtAccount/receiveInfo')).data).toMatchObject({ status: 'no_receive', is_set_pin: false });
-    const address = { name: 'Li Lei', mobile: '013800000000', address: '广东省 深圳市 南山区', detail_address: 'Keyuan Rd', house_num: '8', zip_code: '518000' };
+    const address = {
+      name: 'Li Lei',
+      mobile: '013800000000',
+      address: '广东省 深圳市 南山区',
+      detail_address: 'Keyuan Rd',
+      house_num: '8',
+      zip_code: '518000',
+    };
     expect((await call('/Individual/VtAccount/receive', address)).msg).toBe('Address received');
     expect((await call('/Individual/VtAccount/receive', address)).msg).toBe('The physical card has already been requested');
     expect(((await call('/Individual/VtAccount/receiveInfo')).data as Json)['status']).toBe('default');

@@ -33,7 +33,9 @@ const NOT_ISSUED = new Set(['init', 'finish_auth', 'REJECTED', 'APPROVED']);
 const REVIEW_SECONDS = 24 * 3600;
 
 /** The physical card's delivery record; a user nobody seeded has the sample one. */
-export const physicalCards = userState<Json>((uid, s) => (isSeededUser(s, uid) ? { status: 'no_receive', is_set_pin: false, print_card_time: '' } : fixture('VantorPhysicalReceiveInfoEntity')));
+export const physicalCards = userState<Json>((uid, s) =>
+  isSeededUser(s, uid) ? { status: 'no_receive', is_set_pin: false, print_card_time: '' } : fixture('VantorPhysicalReceiveInfoEntity'),
+);
 /** The delivery address given and the hash of the PIN, per user. */
 const deliveries = userState<{ address?: Json; pinHash?: string }>(() => ({}));
 
@@ -95,10 +97,25 @@ export function setIssuerState(s: SandboxState, uid: string, status: string, lev
   if (status === 'Active') {
     if (application) application['apply_status'] = 'APPROVED';
     const bin = String(card['card_bin'] ?? '531993');
-    Object.assign(card, { pan: panOf(bin, uid), masked_pan: `${bin}******${panOf(bin, uid).slice(-4)}`, cvv2: '731', expiry_date: '2912', card_is_activation: true });
+    Object.assign(card, {
+      pan: panOf(bin, uid),
+      masked_pan: `${bin}******${panOf(bin, uid).slice(-4)}`,
+      cvv2: '731',
+      expiry_date: '2912',
+      card_is_activation: true,
+    });
     const own = accounts(s, uid);
     if (!own.some((a) => String(a['currency']).toUpperCase() === 'GBP')) {
-      own.unshift(overSample('VantorAccountListItemEntity', { id: `${uid}-acc-gbp`, user_id: uid, currency: 'GBP', balance: '0.00', balance_active: '0.00', balance_hold: '0.00' }));
+      own.unshift(
+        overSample('VantorAccountListItemEntity', {
+          id: `${uid}-acc-gbp`,
+          user_id: uid,
+          currency: 'GBP',
+          balance: '0.00',
+          balance_active: '0.00',
+          balance_hold: '0.00',
+        }),
+      );
     }
     card['accounts'] = [{ id: `${uid}-card-gbp`, currency: 'GBP', balance: '0.00', balance_hold: '0.00', balance_active: '0.00' }];
   }
@@ -127,11 +144,25 @@ export function registerVtDebit(state: SandboxState): void {
     const config = openCardConfig(s, user);
     const bin = String((config['card_info'] as Json | undefined)?.['card_bin'] ?? '531993');
     debitCards(s, user).push(
-      overSample('AllCardVtList', { card_status: 'init', platform_level: level, card_bin: bin, pan: '', masked_pan: '', cvv2: '', expiry_date: '', card_is_activation: false, accounts: [] }, {
-        id: `${user}-vt-${Date.now()}`,
-        user_id: user,
-        create_time: now(),
-      }),
+      overSample(
+        'AllCardVtList',
+        {
+          card_status: 'init',
+          platform_level: level,
+          card_bin: bin,
+          pan: '',
+          masked_pan: '',
+          cvv2: '',
+          expiry_date: '',
+          card_is_activation: false,
+          accounts: [],
+        },
+        {
+          id: `${user}-vt-${Date.now()}`,
+          user_id: user,
+          create_time: now(),
+        },
+      ),
     );
     cardLists(s, user)['vt_is_cancel'] = '0';
     applications.set(s, user, {
@@ -220,7 +251,8 @@ export function registerVtDebit(state: SandboxState): void {
     if (!card || String(card['platform_level']) !== '4' || NOT_ISSUED.has(String(card['card_status']))) return fail('You hold no debit card');
     const record = physicalCards(s, user);
     if (record['status'] !== 'no_receive') return fail('The physical card has already been requested');
-    for (const key of ['name', 'mobile', 'address', 'detail_address', 'house_num', 'zip_code']) if (String(body[key]).trim() === '') return fail(`Missing parameter: ${key}`);
+    for (const key of ['name', 'mobile', 'address', 'detail_address', 'house_num', 'zip_code'])
+      if (String(body[key]).trim() === '') return fail(`Missing parameter: ${key}`);
     deliveries(s, user).address = Object.fromEntries(['name', 'mobile', 'address', 'detail_address', 'house_num', 'zip_code'].map((k) => [k, String(body[k])]));
     record['status'] = 'default';
     return ok(undefined, 'Address received');
@@ -236,7 +268,9 @@ export function registerVtDebit(state: SandboxState): void {
     if (refused) return refused;
     const record = physicalCards(s, user);
     if (record['status'] !== 'finish' && record['is_set_pin'] !== true) return fail('The card has not been issued yet');
-    deliveries(s, user).pinHash = createHash('sha256').update(`${user}:${String(body['pin'])}`).digest('hex');
+    deliveries(s, user).pinHash = createHash('sha256')
+      .update(`${user}:${String(body['pin'])}`)
+      .digest('hex');
     record['is_set_pin'] = true;
     return ok(undefined, 'PIN set');
   });

@@ -1,5 +1,15 @@
 import { useEffect, useId, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { FocusNode, TextEditingController, unfocusAll, useForm, useFormField, type AutovalidateMode, type FormFieldState, type FormFieldValidator, type GlobalKey } from '@/platform/form';
+import {
+  FocusNode,
+  TextEditingController,
+  unfocusAll,
+  useForm,
+  useFormField,
+  type AutovalidateMode,
+  type FormFieldState,
+  type FormFieldValidator,
+  type GlobalKey,
+} from '@/platform/form';
 import { useListenable } from '@/platform/notifier';
 import { applyFormatters, textEditingValue, type TextInputFormatter } from '@/platform/text_input';
 import styles from './init_text_form_field.module.css';
@@ -135,7 +145,10 @@ export function InitTextFormField(props: InitTextFormFieldProps) {
     // An input method composing a character is left alone until it commits.
     const result = composing.current ? next : applyFormatters(props.inputFormatters, old, next);
     controller.value = result;
-    pendingSelection.current = { start: Math.min(result.selection.baseOffset, result.selection.extentOffset), end: Math.max(result.selection.baseOffset, result.selection.extentOffset) };
+    pendingSelection.current = {
+      start: Math.min(result.selection.baseOffset, result.selection.extentOffset),
+      end: Math.max(result.selection.baseOffset, result.selection.extentOffset),
+    };
     bump();
     if (result.text !== old.text) {
       field.didChange(result.text, form?.autovalidateMode);
@@ -153,7 +166,11 @@ export function InitTextFormField(props: InitTextFormFieldProps) {
   const showLabel = labelString !== undefined && labelString !== '';
   const hint = props.hintStyle;
   const hintVars = hint
-    ? ({ '--hint-color': hint.color, '--hint-size': typeof hint.fontSize === 'number' ? `${hint.fontSize}px` : hint.fontSize, '--hint-weight': hint.fontWeight } as CSSProperties)
+    ? ({
+        '--hint-color': hint.color,
+        '--hint-size': typeof hint.fontSize === 'number' ? `${hint.fontSize}px` : hint.fontSize,
+        '--hint-weight': hint.fontWeight,
+      } as CSSProperties)
     : undefined;
   const multiline = maxLines === null || maxLines > 1;
   const common = {
@@ -190,7 +207,7 @@ export function InitTextFormField(props: InitTextFormFieldProps) {
       <div className={`${styles.box} ${field.hasError ? styles.error : ''} ${enabled ? '' : styles.disabled}`} onMouseDown={focusFromBox} data-text-field>
         {props.prefixIcon !== undefined && <span className={styles.prefix}>{props.prefixIcon}</span>}
         {multiline ? (
-          <textarea {...common} rows={props.minLines ?? (maxLines ?? 3)} />
+          <textarea {...common} rows={props.minLines ?? maxLines ?? 3} />
         ) : (
           <input {...common} type={obscureText ? 'password' : 'text'} autoComplete={obscureText ? (props.passwordAutofill ?? 'current-password') : undefined} />
         )}

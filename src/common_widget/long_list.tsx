@@ -76,7 +76,19 @@ interface Range {
   end: number;
 }
 
-const Item = memo(function Item<T>({ row, index, top, count, render }: { row: T; index: number; top: number; count: number; render: (row: T, index: number) => ReactNode }) {
+const Item = memo(function Item<T>({
+  row,
+  index,
+  top,
+  count,
+  render,
+}: {
+  row: T;
+  index: number;
+  top: number;
+  count: number;
+  render: (row: T, index: number) => ReactNode;
+}) {
   return (
     <div role="listitem" aria-setsize={count} aria-posinset={index + 1} data-index={index} className={styles.item} style={{ top }}>
       {render(row, index)}

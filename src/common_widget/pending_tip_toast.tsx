@@ -66,7 +66,11 @@ export function PendingTipToast({ type, text, isChinese }: PendingTipToastProps)
     >
       {layout.arrowAt === 'top' && arrow}
       <div className={styles.bubble} style={layout.bubbleWidth === undefined ? undefined : { width: layout.bubbleWidth, flex: 1 }}>
-        {layout.form === 'settlement' ? <span className={`${styles.text} catalog-text`}>{s.settlement_amount}</span> : <span className={styles.plainText}>{text ?? ''}</span>}
+        {layout.form === 'settlement' ? (
+          <span className={`${styles.text} catalog-text`}>{s.settlement_amount}</span>
+        ) : (
+          <span className={styles.plainText}>{text ?? ''}</span>
+        )}
       </div>
       {layout.arrowAt === 'bottom' && arrow}
     </div>

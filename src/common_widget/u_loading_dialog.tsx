@@ -40,7 +40,10 @@ export class ULoadingDialog {
   show(context: BuildContext | NavigatorState): void {
     if (this.route) return;
     const navigator = 'navigator' in context ? context.navigator : context;
-    const route = new AppRoute({ name: 'ULoadingDialog' }, { build: () => <LoadingContent />, kind: 'dialog', barrierDismissible: false, label: S.current.loading });
+    const route = new AppRoute(
+      { name: 'ULoadingDialog' },
+      { build: () => <LoadingContent />, kind: 'dialog', barrierDismissible: false, label: S.current.loading },
+    );
     this.route = route;
     this.navigator = navigator;
     void navigator.push(route).then(() => {

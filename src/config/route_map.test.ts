@@ -7,7 +7,12 @@ import { Nav, routeMap, type RouteResult } from './route_map';
 import { Routers } from './routers';
 
 function app() {
-  return new NavigatorState({ onGenerateRoute: Routers.generator(() => false), home: { build: () => null }, homeName: '/', backDispatcher: new FakeBackDispatcher() });
+  return new NavigatorState({
+    onGenerateRoute: Routers.generator(() => false),
+    home: { build: () => null },
+    homeName: '/',
+    backDispatcher: new FakeBackDispatcher(),
+  });
 }
 
 describe('the route map', () => {
@@ -46,7 +51,11 @@ describe('the route map', () => {
   });
 
   it('the result page takes jump type "1" when none is given', () => {
-    expect(routeMap.KycApprovalStatusScreen.readArgs({ status: '1', routeName: 'MainTabbarScreen' })).toEqual({ status: '1', routeName: 'MainTabbarScreen', jumpType: '1' });
+    expect(routeMap.KycApprovalStatusScreen.readArgs({ status: '1', routeName: 'MainTabbarScreen' })).toEqual({
+      status: '1',
+      routeName: 'MainTabbarScreen',
+      jumpType: '1',
+    });
   });
 
   it('a pushed route that cannot open completes with no result and leaves the stack as it was; tryPush rejects', async () => {
@@ -58,7 +67,11 @@ describe('the route map', () => {
     await expect(Nav.tryPush(navigator, 'SecondVerificationScreen', 'x' as unknown as LoginFirstEntity)).rejects.toThrow(/SecondVerificationScreen/);
     void Nav.push(navigator, 'SecondVerificationScreen', new LoginFirstEntity());
     void Nav.push(navigator, 'CountriesListScreen', 'login');
-    expect(navigator.routes.map((r) => [r.name, r.arguments])).toEqual([['/', undefined], ['SecondVerificationScreen', expect.any(LoginFirstEntity)], ['CountriesListScreen', 'login']]);
+    expect(navigator.routes.map((r) => [r.name, r.arguments])).toEqual([
+      ['/', undefined],
+      ['SecondVerificationScreen', expect.any(LoginFirstEntity)],
+      ['CountriesListScreen', 'login'],
+    ]);
     navigator.dispose();
   });
 });

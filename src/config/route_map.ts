@@ -130,7 +130,8 @@ function transferOrderDetailArgs(pushed: unknown): TransferOrderDetailArgs {
 function selectAccountArgs(pushed: unknown): SelectAccountArgs {
   const map = objectOf<Record<string, unknown>>('SelectAccountScreen')(pushed);
   const account = map['account'];
-  if (!Array.isArray(account) || !account.every((a) => a instanceof VantorAccountListItemEntity)) throw new TypeError('SelectAccountScreen needs a list of accounts');
+  if (!Array.isArray(account) || !account.every((a) => a instanceof VantorAccountListItemEntity))
+    throw new TypeError('SelectAccountScreen needs a list of accounts');
   if (!(map['type'] instanceof AccountTransactionType)) throw new TypeError('SelectAccountScreen needs an AccountTransactionType');
   return { account, type: map['type'] };
 }
@@ -142,7 +143,8 @@ export interface CardArgs<T> {
 
 function cardOf<T>(type: abstract new (...args: never[]) => T, name: string): (pushed: unknown) => CardArgs<T> {
   return (pushed) => {
-    if (pushed === null || typeof pushed !== 'object' || !((pushed as { card?: unknown }).card instanceof type)) throw new TypeError(`${name} needs {card: ${type.name}}`);
+    if (pushed === null || typeof pushed !== 'object' || !((pushed as { card?: unknown }).card instanceof type))
+      throw new TypeError(`${name} needs {card: ${type.name}}`);
     return pushed as CardArgs<T>;
   };
 }
@@ -151,7 +153,8 @@ function cardOf<T>(type: abstract new (...args: never[]) => T, name: string): (p
 function optionalCardOf<T>(type: abstract new (...args: never[]) => T, name: string): (pushed: unknown) => Partial<CardArgs<T>> {
   return (pushed) => {
     const card = pushed !== null && typeof pushed === 'object' ? (pushed as { card?: unknown }).card : undefined;
-    if (pushed === null || typeof pushed !== 'object' || (card !== undefined && card !== null && !(card instanceof type))) throw new TypeError(`${name} needs {card: ${type.name} or none}`);
+    if (pushed === null || typeof pushed !== 'object' || (card !== undefined && card !== null && !(card instanceof type)))
+      throw new TypeError(`${name} needs {card: ${type.name} or none}`);
     return { card: card === null ? undefined : (card as T | undefined) };
   };
 }
@@ -182,7 +185,8 @@ function applySubscribeCardArgs(pushed: unknown): ApplySubscribeCardArgs {
 
 /** "CancelMasterCardScreen": the prepaid card to cancel. */
 function cancelMasterCardArgs(pushed: unknown): { value: AllCardCpList } {
-  if (pushed === null || typeof pushed !== 'object' || !((pushed as { value?: unknown }).value instanceof AllCardCpList)) throw new TypeError('CancelMasterCardScreen needs {value: AllCardCpList}');
+  if (pushed === null || typeof pushed !== 'object' || !((pushed as { value?: unknown }).value instanceof AllCardCpList))
+    throw new TypeError('CancelMasterCardScreen needs {value: AllCardCpList}');
   return pushed as { value: AllCardCpList };
 }
 
@@ -304,7 +308,12 @@ function cardTransferArgs<T>(type: abstract new (...args: never[]) => T, name: s
   return (pushed) => {
     const map = objectOf<Record<string, unknown>>(name)(pushed);
     const card = map['selectCard'];
-    if (typeof map['currency'] !== 'string' || (map['initTabIndex'] !== 0 && map['initTabIndex'] !== 1) || (!(card instanceof type) && (cardRequired || card != null))) throw new TypeError(`${name} needs {currency, initTabIndex, selectCard}`);
+    if (
+      typeof map['currency'] !== 'string' ||
+      (map['initTabIndex'] !== 0 && map['initTabIndex'] !== 1) ||
+      (!(card instanceof type) && (cardRequired || card != null))
+    )
+      throw new TypeError(`${name} needs {currency, initTabIndex, selectCard}`);
     return map as unknown as CardTransferArgs<T>;
   };
 }
@@ -358,9 +367,11 @@ export interface RebateListArgs {
 function readRebateListArgs(pushed: unknown): RebateListArgs {
   const map = pushed !== null && typeof pushed === 'object' ? (pushed as Record<string, unknown>) : undefined;
   const value = map?.['value'];
-  if (!map || typeof map['isFriend'] !== 'boolean' || value === null || typeof value !== 'object') throw new TypeError('RebateListScreen needs {isFriend: a bool, value: the rebate statistics}');
+  if (!map || typeof map['isFriend'] !== 'boolean' || value === null || typeof value !== 'object')
+    throw new TypeError('RebateListScreen needs {isFriend: a bool, value: the rebate statistics}');
   const commission = (value as { commission?: unknown }).commission;
-  if (commission !== undefined && commission !== null && !Array.isArray(commission)) throw new TypeError('RebateListScreen needs statistics whose commission is a list');
+  if (commission !== undefined && commission !== null && !Array.isArray(commission))
+    throw new TypeError('RebateListScreen needs statistics whose commission is a list');
   return { isFriend: map['isFriend'], value: value as CommissionStatisticsEntity };
 }
 
@@ -448,7 +459,8 @@ export const routeMap = {
   local_auth_screen: noArgs(),
   // Pops true when a pattern was set or drawn right, false when it was removed, nothing when left by back.
   GesturePasswordScreen: route<GestureMode, boolean>((pushed) => {
-    if (pushed !== 'SETTING' && pushed !== 'UNSETTING' && pushed !== 'UNLOCK' && pushed !== 'LOCKSCREEN') throw new TypeError('GesturePasswordScreen needs a mode');
+    if (pushed !== 'SETTING' && pushed !== 'UNSETTING' && pushed !== 'UNLOCK' && pushed !== 'LOCKSCREEN')
+      throw new TypeError('GesturePasswordScreen needs a mode');
     return pushed;
   }),
   unlock_settings_screen: noArgs(),
@@ -557,7 +569,8 @@ export const routeMap = {
     return pushed;
   }),
   CancelVantorCardScreen: route<{ value: AllCardVtList }>((pushed) => {
-    if (pushed === null || typeof pushed !== 'object' || !((pushed as { value?: unknown }).value instanceof AllCardVtList)) throw new TypeError('CancelVantorCardScreen needs {value: AllCardVtList}');
+    if (pushed === null || typeof pushed !== 'object' || !((pushed as { value?: unknown }).value instanceof AllCardVtList))
+      throw new TypeError('CancelVantorCardScreen needs {value: AllCardVtList}');
     return pushed as { value: AllCardVtList };
   }),
   PhysicalManageScreen: noArgs(),

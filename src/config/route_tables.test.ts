@@ -9,7 +9,12 @@ afterEach(() => {
 });
 
 function navigator() {
-  return new NavigatorState({ onGenerateRoute: appRouteGenerator(() => false), home: { build: () => null }, homeName: '/', backDispatcher: new FakeBackDispatcher() });
+  return new NavigatorState({
+    onGenerateRoute: appRouteGenerator(() => false),
+    home: { build: () => null },
+    homeName: '/',
+    backDispatcher: new FakeBackDispatcher(),
+  });
 }
 
 describe('the route tables loaded beside the first screen', () => {

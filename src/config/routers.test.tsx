@@ -3,7 +3,9 @@ import { captureLog } from '@/platform/logger';
 import { FakeBackDispatcher, MissingRouteError, NavigatorState, withName } from '@/platform/navigator';
 import { Routers, type RouteTable } from './routers';
 
-const page = (label: string): RouteTable[string] => () => ({ build: () => label });
+const page =
+  (label: string): RouteTable[string] =>
+  () => ({ build: () => label });
 
 describe('Routers', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -28,7 +30,12 @@ describe('Routers', () => {
       expect(spec.kind).toBe('page');
       expect(log.lines).toContain('跳转拦截SafeCenterScreen');
       // While signed out the pushed name and argument are dropped.
-      const navigator = new NavigatorState({ onGenerateRoute: (s) => Routers.signInGate(s, signedIn, tables), home: { build: () => null }, homeName: '/', backDispatcher: new FakeBackDispatcher() });
+      const navigator = new NavigatorState({
+        onGenerateRoute: (s) => Routers.signInGate(s, signedIn, tables),
+        home: { build: () => null },
+        homeName: '/',
+        backDispatcher: new FakeBackDispatcher(),
+      });
       void navigator.pushNamed('SafeCenterScreen', '');
       expect(navigator.topRoute!.name).toBe(name);
       expect(navigator.topRoute!.arguments).toBe(args);
@@ -36,7 +43,12 @@ describe('Routers', () => {
 
     it('a name in neither table opens nothing and leaves the stack as it was', async () => {
       expect(Routers.signInGate({ name: 'NoSuchScreen' }, true, tables)).toBeNull();
-      const navigator = new NavigatorState({ onGenerateRoute: Routers.generator(() => true), home: { build: () => null }, homeName: '/', backDispatcher: new FakeBackDispatcher() });
+      const navigator = new NavigatorState({
+        onGenerateRoute: Routers.generator(() => true),
+        home: { build: () => null },
+        homeName: '/',
+        backDispatcher: new FakeBackDispatcher(),
+      });
       await expect(navigator.pushNamed('NoSuchScreen')).rejects.toBeInstanceOf(MissingRouteError);
       expect(navigator.routes).toHaveLength(1);
     });
@@ -57,7 +69,12 @@ describe('Routers', () => {
     });
 
     it('the sign-in page opened by the gate has no name, so popping back to a named route passes it', () => {
-      const navigator = new NavigatorState({ onGenerateRoute: (s) => Routers.signInGate(s, false, tables), home: { build: () => null }, homeName: 'MainTabbarScreen', backDispatcher: new FakeBackDispatcher() });
+      const navigator = new NavigatorState({
+        onGenerateRoute: (s) => Routers.signInGate(s, false, tables),
+        home: { build: () => null },
+        homeName: 'MainTabbarScreen',
+        backDispatcher: new FakeBackDispatcher(),
+      });
       void navigator.pushNamed('SafeCenterScreen');
       navigator.popUntil(withName('MainTabbarScreen'));
       expect(navigator.routes.map((r) => r.name)).toEqual(['MainTabbarScreen']);
@@ -71,7 +88,11 @@ describe('Routers', () => {
     [undefined, false],
     [true, false],
   ])('"GesturePasswordScreen" with %s opens: %s', async (argument, opens) => {
-    const navigator = new NavigatorState({ onGenerateRoute: Routers.generator(() => false), home: { build: () => null }, backDispatcher: new FakeBackDispatcher() });
+    const navigator = new NavigatorState({
+      onGenerateRoute: Routers.generator(() => false),
+      home: { build: () => null },
+      backDispatcher: new FakeBackDispatcher(),
+    });
     const pushed = navigator.pushNamed('GesturePasswordScreen', argument);
     if (opens) expect(navigator.topRoute!.name).toBe('GesturePasswordScreen');
     else await expect(pushed).rejects.toBeInstanceOf(TypeError);
@@ -79,16 +100,28 @@ describe('Routers', () => {
   });
 
   it('"MainTabbarScreen" ignores an argument', () => {
-    const navigator = new NavigatorState({ onGenerateRoute: Routers.generator(() => false), home: { build: () => null }, backDispatcher: new FakeBackDispatcher() });
+    const navigator = new NavigatorState({
+      onGenerateRoute: Routers.generator(() => false),
+      home: { build: () => null },
+      backDispatcher: new FakeBackDispatcher(),
+    });
     void navigator.pushNamed('MainTabbarScreen', { anything: 1 });
     expect(navigator.topRoute!.name).toBe('MainTabbarScreen');
   });
 
   it.each([
     ['SignUpScreen', { ids: '1,2,3,4', isAd: true }, [{ ids: 1, isAd: true }, { ids: '1,2' }, '1,2', undefined]],
-    ['ResetPassword2Screen', { verifyCode: '123456', email: 'a@venqo.test' }, [{ email: 'a@venqo.test' }, { verifyCode: 123456 }, { verifyCode: '1', mobile: 7700 }, undefined]],
+    [
+      'ResetPassword2Screen',
+      { verifyCode: '123456', email: 'a@venqo.test' },
+      [{ email: 'a@venqo.test' }, { verifyCode: 123456 }, { verifyCode: '1', mobile: 7700 }, undefined],
+    ],
   ])('"%s" opens with its argument map and refuses any other argument', async (name, good, bad) => {
-    const navigator = new NavigatorState({ onGenerateRoute: Routers.generator(() => false), home: { build: () => null }, backDispatcher: new FakeBackDispatcher() });
+    const navigator = new NavigatorState({
+      onGenerateRoute: Routers.generator(() => false),
+      home: { build: () => null },
+      backDispatcher: new FakeBackDispatcher(),
+    });
     for (const args of bad) await expect(navigator.pushNamed(name, args)).rejects.toBeInstanceOf(TypeError);
     expect(navigator.routes).toHaveLength(1);
     void navigator.pushNamed(name, good);

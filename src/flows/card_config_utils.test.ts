@@ -59,7 +59,16 @@ describe('GlobalConfigRepository', () => {
   it('stores the entries of a configuration reply under their keys', async () => {
     const prefs = await openStore();
     const repo = new GlobalConfigRepository();
-    await storeGlobalConfig({ status: 1, data: [{ key: 'invite_show_url_h5', value: 'https://i.example.test' }, { key: 'black_vip_conf', value: { a: 1 } }] }, prefs);
+    await storeGlobalConfig(
+      {
+        status: 1,
+        data: [
+          { key: 'invite_show_url_h5', value: 'https://i.example.test' },
+          { key: 'black_vip_conf', value: { a: 1 } },
+        ],
+      },
+      prefs,
+    );
     expect(prefs.getString('invite_show_url_h5')).toBe('"https://i.example.test"');
     expect(repo.blackVipConf()).toEqual({ a: 1 });
   });

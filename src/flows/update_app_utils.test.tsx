@@ -58,24 +58,27 @@ describe('UpdateSAppUtils.check', () => {
     ['ios', 'ios'],
     ['android', 'android'],
     ['other', 'android'],
-  ] as const)('a version request sent ahead on %s carries the check\'s own parameters, and the check takes it instead of sending one', async (platform, type) => {
-    pkg.buildNumber = '12';
-    const ask = vi.spyOn(CommonNetRepository.prototype, 'updateCheck').mockResolvedValue(version({ versionCode: 12 }));
-    const asked = UpdateSAppUtils.ask(new CommonNetRepository(), platform);
-    await expect(asked).resolves.toMatchObject({ versionCode: 12 });
-    expect(ask).toHaveBeenCalledWith(type, 'com.venqo.client');
-    ask.mockClear();
-    const app = renderInApp(() => <p>splash</p>);
-    const utils = new UpdateSAppUtils(new CommonNetRepository(), platform);
-    const calls: string[] = [];
-    utils.onGoOn = (v) => calls.push(`goOn:${v}`);
-    utils.onAsked = () => calls.push('asked');
-    act(() => utils.check(makeContext(app.navigator, app.holders, app.navigator.topRoute), { asked }));
-    await waitFor(() => expect(calls).toEqual(['asked', 'goOn:true']));
-    expect(ask).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    "a version request sent ahead on %s carries the check's own parameters, and the check takes it instead of sending one",
+    async (platform, type) => {
+      pkg.buildNumber = '12';
+      const ask = vi.spyOn(CommonNetRepository.prototype, 'updateCheck').mockResolvedValue(version({ versionCode: 12 }));
+      const asked = UpdateSAppUtils.ask(new CommonNetRepository(), platform);
+      await expect(asked).resolves.toMatchObject({ versionCode: 12 });
+      expect(ask).toHaveBeenCalledWith(type, 'com.venqo.client');
+      ask.mockClear();
+      const app = renderInApp(() => <p>splash</p>);
+      const utils = new UpdateSAppUtils(new CommonNetRepository(), platform);
+      const calls: string[] = [];
+      utils.onGoOn = (v) => calls.push(`goOn:${v}`);
+      utils.onAsked = () => calls.push('asked');
+      act(() => utils.check(makeContext(app.navigator, app.holders, app.navigator.topRoute), { asked }));
+      await waitFor(() => expect(calls).toEqual(['asked', 'goOn:true']));
+      expect(ask).not.toHaveBeenCalled();
+    },
+  );
 
-  it('a version request sent ahead that failed is the check\'s failure', async () => {
+  it("a version request sent ahead that failed is the check's failure", async () => {
     const app = renderInApp(() => <p>splash</p>);
     const utils = new UpdateSAppUtils(new CommonNetRepository(), 'android');
     const calls: string[] = [];

@@ -55,7 +55,10 @@ export class UpdateSAppUtils implements UpdateHost {
   }
 
   /** Sends the version request the check makes: the platform's type and the package name. */
-  static async ask(repository: CommonNetRepository = new CommonNetRepository(), platform: DevicePlatform = devicePlatform()): Promise<CheckUpdateEntity | undefined> {
+  static async ask(
+    repository: CommonNetRepository = new CommonNetRepository(),
+    platform: DevicePlatform = devicePlatform(),
+  ): Promise<CheckUpdateEntity | undefined> {
     const info = await packageInfo();
     return repository.updateCheck(osTypeOf(platform), info.packageName);
   }

@@ -189,7 +189,11 @@ export class WebAuthnBiometrics implements BiometricService {
         publicKey: {
           challenge: randomChallenge(),
           rp: { name: 'venqo' },
-          user: { id: new TextEncoder().encode(user.id.slice(0, 64) || 'user'), name: user.name || user.id, displayName: user.displayName || user.name || user.id },
+          user: {
+            id: new TextEncoder().encode(user.id.slice(0, 64) || 'user'),
+            name: user.name || user.id,
+            displayName: user.displayName || user.name || user.id,
+          },
           pubKeyCredParams: [
             { type: 'public-key', alg: ES256 },
             { type: 'public-key', alg: RS256 },

@@ -63,7 +63,13 @@ export function CameraCaptureView() {
       <button type="button" className={styles.close} aria-label="close" onClick={() => close()}>
         <X size={28} />
       </button>
-      <button type="button" className={styles.shutter} aria-label="shutter" disabled={!ready} onClick={() => void captureFrame(video.current!).then((f) => close(f))}>
+      <button
+        type="button"
+        className={styles.shutter}
+        aria-label="shutter"
+        disabled={!ready}
+        onClick={() => void captureFrame(video.current!).then((f) => close(f))}
+      >
         <Camera size={28} />
       </button>
     </div>

@@ -29,7 +29,11 @@ export interface RequestPresenter {
 const bareRequestPresenter: RequestPresenter = {
   showLoading: () => undefined,
   dismissLoading: () => undefined,
-  failureOutcome: (error, _context, fallback) => ({ kind: 'refused', status: undefined, text: error instanceof Error ? error.message : fallback ?? String(error) }),
+  failureOutcome: (error, _context, fallback) => ({
+    kind: 'refused',
+    status: undefined,
+    text: error instanceof Error ? error.message : (fallback ?? String(error)),
+  }),
   envelopeOutcome: (reply) => ({ kind: 'ok', data: reply }),
   emptyOutcome: () => ({ kind: 'refused', status: 1, text: 'no result' }),
   inFlightText: () => 'still in flight',
@@ -228,7 +232,13 @@ export abstract class Controller {
     };
     if (gone) {
       const text =
-        outcome.kind === 'ok' ? money.doneText?.(context) : outcome.kind === 'refused' ? outcome.text : outcome.kind === 'unknownOutcome' ? presenter.unknownLaterText(context) : undefined;
+        outcome.kind === 'ok'
+          ? money.doneText?.(context)
+          : outcome.kind === 'refused'
+            ? outcome.text
+            : outcome.kind === 'unknownOutcome'
+              ? presenter.unknownLaterText(context)
+              : undefined;
       if (text) context.toast(text);
     }
     if (outcome.kind === 'ok') {

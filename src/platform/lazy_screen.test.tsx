@@ -41,10 +41,17 @@ describe('lazyScreen', () => {
   });
 
   it('a chunk that fails reaches the error boundary; a later opening fetches again', async () => {
-    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(() => <p>arrived</p>);
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(() => <p>arrived</p>);
     const Screen = lazyScreen<object>(load);
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const first = render(<Catch><Screen /></Catch>);
+    const first = render(
+      <Catch>
+        <Screen />
+      </Catch>,
+    );
     expect(await screen.findByText('failed: Error: offline')).toBeInTheDocument();
     first.unmount();
     render(<Screen />);

@@ -55,7 +55,19 @@ function ModalBox({ route, children }: { route: AppRoute; children: ReactNode })
   );
 }
 
-function RouteFrame({ route, navigator, top, hidden, generation }: { route: AppRoute; navigator: NavigatorState; top: boolean; hidden: boolean; generation: number }) {
+function RouteFrame({
+  route,
+  navigator,
+  top,
+  hidden,
+  generation,
+}: {
+  route: AppRoute;
+  navigator: NavigatorState;
+  top: boolean;
+  hidden: boolean;
+  generation: number;
+}) {
   // A screen that fails to draw is reported and drawn empty; the routes under
   // it and the rest of the app go on running, and the back action still works.
   const content = (
@@ -143,14 +155,35 @@ export interface ModalOptions {
 export function showDialog<T = unknown>(context: BuildContext | NavigatorState, build: () => ReactNode, options: ModalOptions = {}): Promise<T | undefined> {
   const navigator = 'navigator' in context ? context.navigator : context;
   const settings: RouteSettings = { name: options.name ?? 'dialog', arguments: options.arguments };
-  return navigator.push<T>(new AppRoute(settings, { build, kind: 'dialog', barrierDismissible: options.barrierDismissible ?? true, barrierColor: options.barrierColor, label: options.label }));
+  return navigator.push<T>(
+    new AppRoute(settings, {
+      build,
+      kind: 'dialog',
+      barrierDismissible: options.barrierDismissible ?? true,
+      barrierColor: options.barrierColor,
+      label: options.label,
+    }),
+  );
 }
 
 /** Shows a bottom sheet as a route on the navigator's stack. */
-export function showModalBottomSheet<T = unknown>(context: BuildContext | NavigatorState, build: () => ReactNode, options: ModalOptions = {}): Promise<T | undefined> {
+export function showModalBottomSheet<T = unknown>(
+  context: BuildContext | NavigatorState,
+  build: () => ReactNode,
+  options: ModalOptions = {},
+): Promise<T | undefined> {
   const navigator = 'navigator' in context ? context.navigator : context;
   const settings: RouteSettings = { name: options.name ?? 'sheet', arguments: options.arguments };
-  return navigator.push<T>(new AppRoute(settings, { build, kind: 'sheet', barrierDismissible: options.barrierDismissible ?? true, barrierColor: options.barrierColor, sheetStyle: options.sheetStyle, label: options.label }));
+  return navigator.push<T>(
+    new AppRoute(settings, {
+      build,
+      kind: 'sheet',
+      barrierDismissible: options.barrierDismissible ?? true,
+      barrierColor: options.barrierColor,
+      sheetStyle: options.sheetStyle,
+      label: options.label,
+    }),
+  );
 }
 
 /**

@@ -2,7 +2,10 @@ import { BrowserPermissions } from './permissions';
 
 function stubMedia(getUserMedia: () => Promise<MediaStream>, states: Partial<Record<string, PermissionState>> = {}) {
   Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia } });
-  Object.defineProperty(navigator, 'permissions', { configurable: true, value: { query: async ({ name }: { name: string }) => ({ state: states[name] ?? 'prompt' }) } });
+  Object.defineProperty(navigator, 'permissions', {
+    configurable: true,
+    value: { query: async ({ name }: { name: string }) => ({ state: states[name] ?? 'prompt' }) },
+  });
 }
 
 describe('BrowserPermissions', () => {

@@ -66,7 +66,10 @@ export class LocalStorageBackend implements StorageBackend {
 export class MemoryBackend implements StorageBackend {
   data: Record<string, string>;
   refuseWrites = false;
-  constructor(initial: Record<string, string> = {}, private readonly delayMs = 0) {
+  constructor(
+    initial: Record<string, string> = {},
+    private readonly delayMs = 0,
+  ) {
     this.data = { ...initial };
   }
   load(): Promise<Record<string, string>> {

@@ -6,12 +6,7 @@
  */
 export const PREFERENCES_PREFIX = 'venqo.';
 
-export type Stored =
-  | { t: 'b'; v: boolean }
-  | { t: 'i'; v: number }
-  | { t: 's'; v: string }
-  | { t: 'l'; v: string[] }
-  | { t: 'j'; v: unknown };
+export type Stored = { t: 'b'; v: boolean } | { t: 'i'; v: number } | { t: 's'; v: string } | { t: 'l'; v: string[] } | { t: 'j'; v: unknown };
 
 /** A stored text read back; anything malformed or of an unknown type reads as nothing. */
 export function parseStored(raw: string): Stored | undefined {

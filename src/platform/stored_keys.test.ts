@@ -49,8 +49,15 @@ describe('the stored keys', () => {
   });
 
   it('every key the app reads, writes or removes by name is listed, with the kind a raw call writes', () => {
-    const kindOf: Record<string, StoredKind | undefined> = { setBool: 'bool', setInt: 'int', setString: 'string', setStringList: 'stringList', setJson: 'json' };
-    const call = /(?<![\w.])(readStored|writeStored|removeStored|hasStored|readStoredJsonText)\([^,()]+(?:\(\))?,\s*'([^']+)'|\.(setBool|setInt|setString|setStringList|setJson|remove)\(\s*'([^']+)'/g;
+    const kindOf: Record<string, StoredKind | undefined> = {
+      setBool: 'bool',
+      setInt: 'int',
+      setString: 'string',
+      setStringList: 'stringList',
+      setJson: 'json',
+    };
+    const call =
+      /(?<![\w.])(readStored|writeStored|removeStored|hasStored|readStoredJsonText)\([^,()]+(?:\(\))?,\s*'([^']+)'|\.(setBool|setInt|setString|setStringList|setJson|remove)\(\s*'([^']+)'/g;
     const found: string[] = [];
     const wrong: string[] = [];
     for (const [file, source] of readSources('src')) {
@@ -72,13 +79,22 @@ describe('the stored keys', () => {
  * The files that may call the store by a key of their own: the store, the
  * table, and the configuration entries (named by the backend, never an app key).
  */
-const KEYED_STORE_FILES = new Set(['platform/preferences.ts', 'platform/stored_keys.ts', 'model/localStorage/global_config_repository.ts', 'model/localStorage/global_config_pass.ts']);
+const KEYED_STORE_FILES = new Set([
+  'platform/preferences.ts',
+  'platform/stored_keys.ts',
+  'model/localStorage/global_config_repository.ts',
+  'model/localStorage/global_config_pass.ts',
+]);
 
 /** A call on the store by key rather than through the table's readers and writers. */
-const RAW_STORE_CALL = /\.(?:getBool|getInt|getString|getStringList|getJson|setBool|setInt|setString|setStringList|setJson|containsKey)\(|(?<![\w.])(?:prefs|p|preferences\(\)\))\??\.remove\(|\.remove\(\s*(?:'|\w*(?:key|Key|KEY)\b)/;
+const RAW_STORE_CALL =
+  /\.(?:getBool|getInt|getString|getStringList|getJson|setBool|setInt|setString|setStringList|setJson|containsKey)\(|(?<![\w.])(?:prefs|p|preferences\(\)\))\??\.remove\(|\.remove\(\s*(?:'|\w*(?:key|Key|KEY)\b)/;
 
 function rawStoreCalls(source: string): string[] {
-  return source.split('\n').filter((line) => RAW_STORE_CALL.test(line)).map((line) => line.trim());
+  return source
+    .split('\n')
+    .filter((line) => RAW_STORE_CALL.test(line))
+    .map((line) => line.trim());
 }
 
 describe('stored values go through the table', () => {

@@ -66,7 +66,11 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
 }
 
 /** Runs the filters in order, each on the previous one's result. */
-export function applyFormatters(formatters: readonly TextInputFormatter[] | undefined, oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+export function applyFormatters(
+  formatters: readonly TextInputFormatter[] | undefined,
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+): TextEditingValue {
   let value = newValue;
   for (const f of formatters ?? []) value = f.formatEditUpdate(oldValue, value);
   return value;

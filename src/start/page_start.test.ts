@@ -45,7 +45,9 @@ function json(body: unknown): Response {
 async function pageRequests(env: PageEnvironment): Promise<SentStartRequest[]> {
   const list: SentStartRequest[] = [];
   const backend = vi.fn<typeof fetch>(async (url) =>
-    String(url).endsWith('/globalConfig') ? json({ status: 1, data: [{ key: 'from', value: 'page' }] }) : json({ status: 1, data: { versionCode: '1', versionInfo: 'from page' } }),
+    String(url).endsWith('/globalConfig')
+      ? json({ status: 1, data: [{ key: 'from', value: 'page' }] })
+      : json({ status: 1, data: { versionCode: '1', versionInfo: 'from page' } }),
   );
   await sendSplashRequests(env, backend, list);
   return list;
@@ -76,7 +78,10 @@ describe("the page's splash requests are the app's own", () => {
       },
     ],
     ['nothing stored on a Chinese device', { languages: ['zh-TW', 'en'] }],
-    ['signed in on an iPhone, English stored', { stored: (prefs) => prefs.setJson('login_entity', { ID: 'VQ7', TOKEN: 't' }).then(() => prefs.setString('language', 'en')), userAgent: IPHONE }],
+    [
+      'signed in on an iPhone, English stored',
+      { stored: (prefs) => prefs.setJson('login_entity', { ID: 'VQ7', TOKEN: 't' }).then(() => prefs.setString('language', 'en')), userAgent: IPHONE },
+    ],
   ])('%s: the app takes both replies and sends nothing', async (_name, state) => {
     const env = await arrange(state);
     const list = await pageRequests(env);
@@ -99,7 +104,9 @@ describe("the page's splash requests are the app's own", () => {
     window.__venqoStartRequests = list;
     // The app's language is another by the time it asks.
     setSessionSource({ language: () => 'zh-CN', loginRecord: () => undefined });
-    const network = vi.fn<typeof fetch>(async (url) => (String(url).endsWith('/globalConfig') ? json({ status: 1, data: [{ key: 'from', value: 'app' }] }) : json({ status: 1, data: {} })));
+    const network = vi.fn<typeof fetch>(async (url) =>
+      String(url).endsWith('/globalConfig') ? json({ status: 1, data: [{ key: 'from', value: 'app' }] }) : json({ status: 1, data: {} }),
+    );
     vi.stubGlobal('fetch', network);
 
     startSplashRequests();
@@ -125,12 +132,19 @@ describe("the page's splash requests are the app's own", () => {
 
 describe("the page's first-tab requests are the Card tab's own", () => {
   const session = (prefs: Preferences) => prefs.setJson('login_entity', { ID: 'VQ100124', TOKEN: 'tok-5e1d', is_channel: '0' });
-  const cardList = { status: 1, data: { vt_list: [{ id: '7', card_bin: '531993', masked_pan: '5319 **** 5678' }], cp_list: [{ id: 42, card_bin: '489607' }], vt_is_cancel: '0' } };
+  const cardList = {
+    status: 1,
+    data: { vt_list: [{ id: '7', card_bin: '531993', masked_pan: '5319 **** 5678' }], cp_list: [{ id: 42, card_bin: '489607' }], vt_is_cancel: '0' },
+  };
   const page = { status: 1, data: { count: 1, list: [{ id: 'from page' }] } };
 
   async function sendFromPage(env: PageEnvironment, cards: unknown = cardList): Promise<SentStartRequest[]> {
     const list: SentStartRequest[] = [];
-    await sendFirstTabRequests(env, vi.fn<typeof fetch>(async (url) => (String(url).endsWith('/cardList') ? json(cards) : json(page))), list);
+    await sendFirstTabRequests(
+      env,
+      vi.fn<typeof fetch>(async (url) => (String(url).endsWith('/cardList') ? json(cards) : json(page))),
+      list,
+    );
     window.__venqoStartRequests = list;
     return list;
   }
@@ -198,7 +212,15 @@ describe("the catalog of the app's language", () => {
   });
 
   it('unreadable site data reads as nothing stored', () => {
-    const env: PageEnvironment = { storage: { getItem: () => { throw new DOMException('denied', 'SecurityError'); } }, languages: ['zh-HK'], userAgent: '' };
+    const env: PageEnvironment = {
+      storage: {
+        getItem: () => {
+          throw new DOMException('denied', 'SecurityError');
+        },
+      },
+      languages: ['zh-HK'],
+      userAgent: '',
+    };
     expect(pageLanguage(env)).toBe('zh-CN');
   });
 });

@@ -154,11 +154,17 @@ export function firstCardPage(env: PageEnvironment, reply: unknown): { path: str
   if (!reply || typeof reply !== 'object') return undefined;
   const { status, data } = reply as { status?: unknown; data?: { vt_list?: unknown; cp_list?: unknown; vt_is_cancel?: unknown } | null };
   if (status !== 1 || !data || typeof data !== 'object') return undefined;
-  const family = (list: unknown, debit: boolean) => (Array.isArray(list) ? list.filter((c): c is ListedCard => !!c && typeof c === 'object').map((c) => ({ debit, id: text(c.id), cardBin: text(c.card_bin) })) : []);
+  const family = (list: unknown, debit: boolean) =>
+    Array.isArray(list)
+      ? list.filter((c): c is ListedCard => !!c && typeof c === 'object').map((c) => ({ debit, id: text(c.id), cardBin: text(c.card_bin) }))
+      : [];
   const profile = stored(env, 'user_entity') as { is_stt?: unknown } | undefined;
   const onlyPrepaid = profile?.is_stt === true || text(data.vt_is_cancel) === '1';
   const order = stored(env, 'cardListOrder');
-  const cards = mergeCardOrder(Array.isArray(order) ? order.filter((b): b is string => typeof b === 'string') : [], [...family(data.vt_list, true), ...family(data.cp_list, false)]).cards;
+  const cards = mergeCardOrder(Array.isArray(order) ? order.filter((b): b is string => typeof b === 'string') : [], [
+    ...family(data.vt_list, true),
+    ...family(data.cp_list, false),
+  ]).cards;
   const first = onlyPrepaid ? cards.find((c) => !c.debit) : cards[0];
   if (!first) return undefined;
   if (first.debit) return { path: DEBIT_TRANSACTIONS_PATH, params: { page: 1, limit: PAGE_SIZE } };

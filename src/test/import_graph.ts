@@ -67,7 +67,11 @@ const IMPORT = /(?:^|[\s;])(?:import|export)\s[^'"`;]*?\bfrom\s*['"]([^'"]+)['"]
 /** The imports of a source (static, re-exports, side effects and dynamic imports), comments left out; `typeOnly` for `import type` / `export type`. */
 export function importsOf(source: string): Array<{ specifier: string; typeOnly: boolean; dynamic: boolean }> {
   const code = source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"\\])\/\/.*$/gm, '$1');
-  return [...code.matchAll(IMPORT)].map((m) => ({ specifier: m[1] ?? m[2] ?? m[3]!, typeOnly: m[1] !== undefined && /^[\s;]*(?:import|export)\s+type\s/.test(m[0]), dynamic: m[2] !== undefined }));
+  return [...code.matchAll(IMPORT)].map((m) => ({
+    specifier: m[1] ?? m[2] ?? m[3]!,
+    typeOnly: m[1] !== undefined && /^[\s;]*(?:import|export)\s+type\s/.test(m[0]),
+    dynamic: m[2] !== undefined,
+  }));
 }
 
 /** The specifiers a source imports (static, re-exports, side effects and dynamic imports), comments left out. */

@@ -59,10 +59,30 @@ describe('the check itself', () => {
   };
 
   it.each([
-    ['the platform layer importing the texts', 'platform/toast.tsx', "import { S } from '@/generated/l10n/l10n';", 'platform/toast.tsx -> generated/l10n/l10n.ts (platform -> texts)'],
-    ['a holder opening a dialog, by a relative path', 'model/notifier/fetch_guard.ts', "import { showNetworkErrorDialog } from '../../common_widget/network_error_dialog';", 'model/notifier/fetch_guard.ts -> common_widget/network_error_dialog.tsx (holders -> shared widgets)'],
-    ['a screen reaching into the app root, lazily', 'module/sign/con/splash_con.ts', "const root = () => import('@/module/my_app/my_app');", 'module/sign/con/splash_con.ts -> module/my_app/my_app.tsx (screens -> app root)'],
-    ['a record reaching a repository', 'model/net/entity/base/base_entity.ts', "export { LoginNetRepository } from '../../login_net_repository';", 'model/net/entity/base/base_entity.ts -> model/net/login_net_repository.ts (records -> repositories)'],
+    [
+      'the platform layer importing the texts',
+      'platform/toast.tsx',
+      "import { S } from '@/generated/l10n/l10n';",
+      'platform/toast.tsx -> generated/l10n/l10n.ts (platform -> texts)',
+    ],
+    [
+      'a holder opening a dialog, by a relative path',
+      'model/notifier/fetch_guard.ts',
+      "import { showNetworkErrorDialog } from '../../common_widget/network_error_dialog';",
+      'model/notifier/fetch_guard.ts -> common_widget/network_error_dialog.tsx (holders -> shared widgets)',
+    ],
+    [
+      'a screen reaching into the app root, lazily',
+      'module/sign/con/splash_con.ts',
+      "const root = () => import('@/module/my_app/my_app');",
+      'module/sign/con/splash_con.ts -> module/my_app/my_app.tsx (screens -> app root)',
+    ],
+    [
+      'a record reaching a repository',
+      'model/net/entity/base/base_entity.ts',
+      "export { LoginNetRepository } from '../../login_net_repository';",
+      'model/net/entity/base/base_entity.ts -> model/net/login_net_repository.ts (records -> repositories)',
+    ],
   ])('finds %s', (_name, file, extra, expected) => {
     expect(sources.has(file)).toBe(true);
     expect(upwardEdges(withFile(file, extra))).toEqual([expected]);

@@ -32,7 +32,7 @@ describe('the one request path', () => {
     expect(NOT_YET_MOVED.filter((f) => !files.includes(f))).toEqual([]);
   });
 
-  it('has no file reading a reply\'s status itself, but those reading the whole reply', () => {
+  it("has no file reading a reply's status itself, but those reading the whole reply", () => {
     const files = [...new Set([...sources].flatMap(([file, text]) => statusReadsOutsideThePath(file, text)).map((line) => line.split(':')[0]))].sort();
     expect(files).toEqual(READS_THE_WHOLE_REPLY);
   });
@@ -60,7 +60,7 @@ describe('the check itself', () => {
     expect(repositoryCallsOutsideThePath('module/x/con/y_con.ts', deps)).toEqual(['module/x/con/y_con.ts:1 token.getExchangeRate']);
   });
 
-  it('finds a reply\'s status read as a number or text, or compared with one, and leaves an outcome\'s and a record\'s alone', () => {
+  it("finds a reply's status read as a number or text, or compared with one, and leaves an outcome's and a record's alone", () => {
     const file = 'module/x/con/y_con.ts';
     const reads: Array<[string, number]> = [
       ['if (Number(reply.status) === 1) go();', 1],

@@ -12,7 +12,9 @@ const LOADING_DIALOG = 'common_widget/u_loading_dialog.tsx';
 
 /** The product files outside common_widget/ and platform/ that import the loading dialog. */
 export function loadingDialogImporters(edges: readonly Edge[]): string[] {
-  return [...new Set(edges.filter((e) => e.to === LOADING_DIALOG && !e.from.startsWith('common_widget/') && !e.from.startsWith('platform/')).map((e) => e.from))].sort();
+  return [
+    ...new Set(edges.filter((e) => e.to === LOADING_DIALOG && !e.from.startsWith('common_widget/') && !e.from.startsWith('platform/')).map((e) => e.from)),
+  ].sort();
 }
 
 /** Whether a file is a screen controller's (under module/…/con/). */
@@ -78,11 +80,7 @@ function readsStatusesItself(file: string): boolean {
 export function statusReadsOutsideThePath(file: string, source: string): string[] {
   if (!readsStatusesItself(file)) return [];
   const found = new Map<number, string>();
-  const patterns = [
-    /\b(?:Number|String)\(\s*[\w.?]*\.status\b/g,
-    /\b(?:reply|envelope|entity|answer)\??\.status\b/g,
-    /\b(\w+)\??\.status\s*[!=]==?\s*-?\d/g,
-  ];
+  const patterns = [/\b(?:Number|String)\(\s*[\w.?]*\.status\b/g, /\b(?:reply|envelope|entity|answer)\??\.status\b/g, /\b(\w+)\??\.status\s*[!=]==?\s*-?\d/g];
   for (const pattern of patterns) {
     for (const m of source.matchAll(pattern)) {
       if (m[1] === 'outcome') continue;

@@ -2,7 +2,22 @@
  * The pictures of the screens after the first, by asset name, drawn from the
  * icon set (see `asset_image.tsx`; loaded with the first screen opened).
  */
-import { ArrowLeftRight, Check, ChevronDown, ChevronRight, CircleCheck, CircleX, Clock, Copy, Eye, EyeOff, ImageOff, Inbox, ShieldAlert, ShieldCheck } from 'lucide-react';
+import {
+  ArrowLeftRight,
+  Check,
+  ChevronDown,
+  ChevronRight,
+  CircleCheck,
+  CircleX,
+  Clock,
+  Copy,
+  Eye,
+  EyeOff,
+  ImageOff,
+  Inbox,
+  ShieldAlert,
+  ShieldCheck,
+} from 'lucide-react';
 import type { LineIcon } from './line_icons';
 
 /** A picture drawn from the icon set (or as our own lines, `line_icons.tsx`). */

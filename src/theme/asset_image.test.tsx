@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 
-describe('AssetImage and the screens\' pictures', () => {
+describe("AssetImage and the screens' pictures", () => {
   it('draws a first-screen picture at once and a screen picture once its code has loaded', async () => {
     // A fresh copy of the module: the test setup has loaded the screens' pictures into the shared one.
     vi.resetModules();

@@ -37,7 +37,6 @@ export function registerAssetIcons(pictures: Record<string, IconPicture>): void 
   for (const [name, picture] of Object.entries(pictures)) if (!(name in icons)) icons[name] = picture;
 }
 
-
 /** The update dialog's banner: a blue band with a rising arrow. */
 function UpdateLogo({ width, height }: { width?: number | string; height?: number | string }) {
   return (

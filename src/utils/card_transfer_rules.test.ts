@@ -48,7 +48,8 @@ describe('card move previews', () => {
 
 describe('the checks of Confirm', () => {
   const limits = { depositFeePercent: '0.015', depositFeeMin: '2', depositMinAmount: '10', depositMaxAmount: '1000' };
-  const check = (deposit: boolean, text: string, usable: string, f: TransferFees | undefined = limits) => transferRefusal(deposit, text, transferFee(deposit, text, f, false).total, f, usable);
+  const check = (deposit: boolean, text: string, usable: string, f: TransferFees | undefined = limits) =>
+    transferRefusal(deposit, text, transferFee(deposit, text, f, false).total, f, usable);
   it.each([
     [true, '0', '500', 'moneyMaxZero'],
     [true, '0.00', '500', 'moneyMaxZero'],

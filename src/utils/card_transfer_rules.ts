@@ -52,7 +52,13 @@ export function transferAllAmount(deposit: boolean, available: AmountValue, fees
 export type TransferRefusal = 'moneyMaxZero' | 'minAmount' | 'MaxAmount' | 'recharge_enough';
 
 /** The amount checks of Confirm, in order: above 0; for a deposit the inclusive limits, then a total within the wallet's usable. */
-export function transferRefusal(deposit: boolean, text: AmountValue, total: Decimal | undefined, fees: TransferFees | undefined, usable: AmountValue): TransferRefusal | undefined {
+export function transferRefusal(
+  deposit: boolean,
+  text: AmountValue,
+  total: Decimal | undefined,
+  fees: TransferFees | undefined,
+  usable: AmountValue,
+): TransferRefusal | undefined {
   const amount = NumberUtils.decimal(text);
   if (!amount.greaterThan(0)) return 'moneyMaxZero';
   if (!deposit) return undefined;

@@ -10,7 +10,17 @@ describe('shared enumerations', () => {
   });
 
   it('list their members once each, distinct by identity', () => {
-    expect(OrderEnum.values.map((m) => m.name)).toEqual(['UNDERWAY', 'SUCCESS', 'FAIL', 'ORDER_DETAIL_UNDERWAY', 'ORDER_DETAIL_SUCCESS', 'ORDER_DETAIL_FAIL', 'SAFE_UNBIND', 'UPDATE', 'NOT_UPDATE']);
+    expect(OrderEnum.values.map((m) => m.name)).toEqual([
+      'UNDERWAY',
+      'SUCCESS',
+      'FAIL',
+      'ORDER_DETAIL_UNDERWAY',
+      'ORDER_DETAIL_SUCCESS',
+      'ORDER_DETAIL_FAIL',
+      'SAFE_UNBIND',
+      'UPDATE',
+      'NOT_UPDATE',
+    ]);
     expect(new Set(BindSuccessType.values).size).toBe(5);
     expect(CardType.values).toEqual([CardType.Add, CardType.Update]);
   });

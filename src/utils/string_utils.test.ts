@@ -20,7 +20,12 @@ describe('StringUtils', () => {
   });
 
   it('isNotNull', () => {
-    expect([StringUtils.isNotNull(undefined), StringUtils.isNotNull(null), StringUtils.isNotNull(''), StringUtils.isNotNull(' ')]).toEqual([false, false, false, true]);
+    expect([StringUtils.isNotNull(undefined), StringUtils.isNotNull(null), StringUtils.isNotNull(''), StringUtils.isNotNull(' ')]).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ]);
   });
 
   it.each([

@@ -23,7 +23,7 @@ describe('acceptedWebAddress', () => {
 
   // Outside test builds, a page served as plain http on loopback (the sandbox's demo) opens its own origin's pages.
   it.each([
-    ['the page\'s own origin', 'http://127.0.0.1:8787/__sandbox/pages/invite.html', 'http://127.0.0.1:8787', true],
+    ["the page's own origin", 'http://127.0.0.1:8787/__sandbox/pages/invite.html', 'http://127.0.0.1:8787', true],
     ['another port of the same host', 'http://127.0.0.1:9787/', 'http://127.0.0.1:8787', false],
     ['another loopback name', 'http://localhost:8787/', 'http://127.0.0.1:8787', false],
     ['a page not on loopback http (a real host)', 'http://127.0.0.1:8787/', undefined, false],

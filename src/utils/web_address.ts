@@ -25,7 +25,11 @@ export function ownLoopbackOrigin(): string | undefined {
 }
 
 /** The address parsed when the app may open it (see above), else undefined. Addresses with credentials are refused. */
-export function acceptedWebAddress(address: string | undefined, allowLoopbackHttp: boolean = isTestBuild(), loopbackPageOrigin: string | undefined = ownLoopbackOrigin()): URL | undefined {
+export function acceptedWebAddress(
+  address: string | undefined,
+  allowLoopbackHttp: boolean = isTestBuild(),
+  loopbackPageOrigin: string | undefined = ownLoopbackOrigin(),
+): URL | undefined {
   if (!address) return undefined;
   let parsed: URL;
   try {

@@ -40,7 +40,14 @@ export class CodeRequest {
     const con = this.controller;
     if (con.isRunning(CODE_REQUEST_ACTION)) return;
     // Every reply's text is shown, as `refusalText` reads it (none when it brings none); -99 and 403 end a session the request carried.
-    const outcome = await con.sendRequest(send, { loading: true, envelope: true, quiet: true, fallback: '', action: CODE_REQUEST_ACTION, label: 'code request' });
+    const outcome = await con.sendRequest(send, {
+      loading: true,
+      envelope: true,
+      quiet: true,
+      fallback: '',
+      action: CODE_REQUEST_ACTION,
+      label: 'code request',
+    });
     if (outcome.kind === 'skipped' || outcome.kind === 'sessionEnded') {
       if (outcome.kind === 'sessionEnded') this.timeKey.currentState?.reset();
       return;

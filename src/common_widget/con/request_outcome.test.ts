@@ -16,7 +16,10 @@ class Probe extends Controller {
   send(options: { money?: MoneyAction; fallback?: string; envelope?: boolean } = {}): Promise<Outcome<BaseEntity>> {
     const { envelope = true, ...rest } = options;
     return this.sendRequest(
-      () => (envelope ? DioManager.instance.postOri(PATH, { amount: '1' }) : (DioManager.instance.post(PATH, textType, { amount: '1' }) as unknown as Promise<BaseEntity | undefined>)),
+      () =>
+        envelope
+          ? DioManager.instance.postOri(PATH, { amount: '1' })
+          : (DioManager.instance.post(PATH, textType, { amount: '1' }) as unknown as Promise<BaseEntity | undefined>),
       { loading: true, envelope, label: 'probe', ...rest },
     );
   }
@@ -36,19 +39,68 @@ describe('the outcome of a request', () => {
   const table: Array<[string, Answer, boolean, string | undefined, Expected, string[]]> = [
     ['success', { status: 1, msg: 'ok', data: 'P1' }, true, undefined, { kind: 'ok' }, []],
     ['status 1 without data is accepted', { status: 1, msg: 'success' }, true, undefined, { kind: 'ok' }, []],
-    ['a refusal with msg', { status: 0, msg: 'Insufficient balance' }, true, undefined, { kind: 'refused', status: 0, text: 'Insufficient balance' }, ['Insufficient balance']],
-    ['a refusal with an empty msg and data', { status: 0, msg: '', data: 'Limit reached' }, true, undefined, { kind: 'refused', status: 0, text: 'Limit reached' }, ['Limit reached']],
-    ['a refusal with neither: the screen\'s fallback', { status: 0 }, true, 'Payment failed', { kind: 'refused', status: 0, text: 'Payment failed' }, ['Payment failed']],
-    ['a refusal with neither: the network-failure text', { status: 2, msg: '' }, true, undefined, { kind: 'refused', status: 2, text: s.fail_net }, [s.fail_net]],
-    ['405 with the bank\'s reason', { status: 405, msg: 'Identity check required by the bank' }, true, undefined, { kind: 'refused', status: 405, text: 'Identity check required by the bank' }, ['Identity check required by the bank']],
+    [
+      'a refusal with msg',
+      { status: 0, msg: 'Insufficient balance' },
+      true,
+      undefined,
+      { kind: 'refused', status: 0, text: 'Insufficient balance' },
+      ['Insufficient balance'],
+    ],
+    [
+      'a refusal with an empty msg and data',
+      { status: 0, msg: '', data: 'Limit reached' },
+      true,
+      undefined,
+      { kind: 'refused', status: 0, text: 'Limit reached' },
+      ['Limit reached'],
+    ],
+    [
+      "a refusal with neither: the screen's fallback",
+      { status: 0 },
+      true,
+      'Payment failed',
+      { kind: 'refused', status: 0, text: 'Payment failed' },
+      ['Payment failed'],
+    ],
+    [
+      'a refusal with neither: the network-failure text',
+      { status: 2, msg: '' },
+      true,
+      undefined,
+      { kind: 'refused', status: 2, text: s.fail_net },
+      [s.fail_net],
+    ],
+    [
+      "405 with the bank's reason",
+      { status: 405, msg: 'Identity check required by the bank' },
+      true,
+      undefined,
+      { kind: 'refused', status: 405, text: 'Identity check required by the bank' },
+      ['Identity check required by the bank'],
+    ],
     ['405 without a reason', { status: 405 }, true, undefined, { kind: 'refused', status: 405, text: s.noKYC }, [s.noKYC]],
-    ['-2, for the screen to read', { status: -2, msg: 'Balance not enough' }, true, undefined, { kind: 'refused', status: -2, text: 'Balance not enough' }, ['Balance not enough']],
+    [
+      '-2, for the screen to read',
+      { status: -2, msg: 'Balance not enough' },
+      true,
+      undefined,
+      { kind: 'refused', status: -2, text: 'Balance not enough' },
+      ['Balance not enough'],
+    ],
     ['a reply that is not JSON', 'notJson', true, undefined, { kind: 'unknownOutcome', text: s.fail_net }, [s.fail_net]],
     ['HTTP 500', 'http500', true, undefined, { kind: 'unknownOutcome', text: s.fail_net }, [s.fail_net]],
     ['a time-out', 'timeout', true, undefined, { kind: 'unknownOutcome', text: s.fail_net }, [s.fail_net]],
     ['-99 with a session', { status: -99, msg: 'Login expired' }, true, undefined, { kind: 'sessionEnded' }, []],
     ['403 with a session', { status: 403, msg: 'Forbidden' }, true, undefined, { kind: 'sessionEnded' }, []],
-    ['-99 without a session is a refusal', { status: -99, msg: 'Please log in' }, false, undefined, { kind: 'refused', status: -99, text: 'Please log in' }, ['Please log in']],
+    [
+      '-99 without a session is a refusal',
+      { status: -99, msg: 'Please log in' },
+      false,
+      undefined,
+      { kind: 'refused', status: -99, text: 'Please log in' },
+      ['Please log in'],
+    ],
   ];
 
   it.each(table)('%s', async (_name, answer, signedIn, fallback, expected, shown) => {
@@ -110,53 +162,59 @@ describe('a money action', () => {
     ['a session ended', { status: -99, msg: 'Login expired' }, 'sessionEnded', 0, [], 0, 0],
   ];
 
-  it.each(outcomes)('%s: held while in flight, released after; a second send of it sends nothing and says so; another action goes', async (_name, answer, kind, reloads) => {
-    const w = await world({ signedIn: true });
-    setSessionEndedHandler(async () => {});
-    const held = w.backend.held(answer);
-    w.backend.on(PATH, held.answer);
-    const first = w.mount((c) => new Probe(c));
-    const { money, reload } = action();
-    const pending = first.send({ money });
-    await flush();
-    expect(actionLedger.has('pay:A1')).toBe(true);
+  it.each(outcomes)(
+    '%s: held while in flight, released after; a second send of it sends nothing and says so; another action goes',
+    async (_name, answer, kind, reloads) => {
+      const w = await world({ signedIn: true });
+      setSessionEndedHandler(async () => {});
+      const held = w.backend.held(answer);
+      w.backend.on(PATH, held.answer);
+      const first = w.mount((c) => new Probe(c));
+      const { money, reload } = action();
+      const pending = first.send({ money });
+      await flush();
+      expect(actionLedger.has('pay:A1')).toBe(true);
 
-    // Another screen's send of the same action.
-    const second = w.mount((c) => new Probe(c));
-    expect(await second.send({ money: action().money })).toEqual({ kind: 'skipped' });
-    expect(second.moneyInFlight(money)).toBe(true);
-    expect(w.toasts()).toContain(IN_FLIGHT);
-    expect(w.backend.calls(PATH)).toHaveLength(1);
-    // Another action is not held back.
-    w.backend.on(PATH, { status: 1, msg: 'ok' });
-    expect(await second.send({ money: action('pay:B2').money })).toMatchObject({ kind: 'ok' });
-    expect(w.backend.calls(PATH)).toHaveLength(2);
+      // Another screen's send of the same action.
+      const second = w.mount((c) => new Probe(c));
+      expect(await second.send({ money: action().money })).toEqual({ kind: 'skipped' });
+      expect(second.moneyInFlight(money)).toBe(true);
+      expect(w.toasts()).toContain(IN_FLIGHT);
+      expect(w.backend.calls(PATH)).toHaveLength(1);
+      // Another action is not held back.
+      w.backend.on(PATH, { status: 1, msg: 'ok' });
+      expect(await second.send({ money: action('pay:B2').money })).toMatchObject({ kind: 'ok' });
+      expect(w.backend.calls(PATH)).toHaveLength(2);
 
-    held.release();
-    expect((await pending).kind).toBe(kind);
-    expect(actionLedger.has('pay:A1')).toBe(false);
-    expect(actionLedger.size).toBe(0);
-    expect(reload).toHaveBeenCalledTimes(reloads);
-  });
+      held.release();
+      expect((await pending).kind).toBe(kind);
+      expect(actionLedger.has('pay:A1')).toBe(false);
+      expect(actionLedger.size).toBe(0);
+      expect(reload).toHaveBeenCalledTimes(reloads);
+    },
+  );
 
-  it.each(outcomes)('%s after its screen has gone: the outcome is told, and what it changed reloaded', async (_name, answer, _kind, _reloads, told, reloadsGone, after) => {
-    const w = await world({ signedIn: true });
-    setSessionEndedHandler(async () => {});
-    const held = w.backend.held(answer);
-    w.backend.on(PATH, held.answer);
-    const con = w.mount((c) => new Probe(c));
-    const { money, reload, afterGone } = action();
-    const pending = con.send({ money });
-    await flush();
-    await w.leave(con);
-    held.release();
-    expect(await pending).toEqual({ kind: 'skipped' });
-    await flush();
-    expect(w.toasts()).toEqual(told);
-    expect(reload).toHaveBeenCalledTimes(reloadsGone);
-    expect(afterGone).toHaveBeenCalledTimes(after);
-    expect(actionLedger.size).toBe(0);
-  });
+  it.each(outcomes)(
+    '%s after its screen has gone: the outcome is told, and what it changed reloaded',
+    async (_name, answer, _kind, _reloads, told, reloadsGone, after) => {
+      const w = await world({ signedIn: true });
+      setSessionEndedHandler(async () => {});
+      const held = w.backend.held(answer);
+      w.backend.on(PATH, held.answer);
+      const con = w.mount((c) => new Probe(c));
+      const { money, reload, afterGone } = action();
+      const pending = con.send({ money });
+      await flush();
+      await w.leave(con);
+      held.release();
+      expect(await pending).toEqual({ kind: 'skipped' });
+      await flush();
+      expect(w.toasts()).toEqual(told);
+      expect(reload).toHaveBeenCalledTimes(reloadsGone);
+      expect(afterGone).toHaveBeenCalledTimes(after);
+      expect(actionLedger.size).toBe(0);
+    },
+  );
 
   it('an unknown outcome frees the action only once its reload has ended', async () => {
     const w = await world({ signedIn: true });

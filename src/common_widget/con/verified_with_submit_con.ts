@@ -6,7 +6,6 @@ import { Controller } from '@/platform/controller';
 import { GlobalKey, type FormState } from '@/platform/form';
 import { CodeRequest } from './code_request';
 
-
 /** Requests a code for the signed-in user's own second factor and drives the countdown. */
 export class VerifiedWithSubmitCon extends Controller {
   /** Reaches the countdown button's state. */

@@ -17,7 +17,6 @@ const en = read('en');
 const englishKeys = Object.keys(en);
 const parameterisedKeys = Object.keys(messageArity);
 
-
 function byCharCode(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }

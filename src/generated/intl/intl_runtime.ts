@@ -62,11 +62,7 @@ export function shortLocale(name: string): string {
  * The first of the name itself, its canonical form and its two-letter form
  * that passes the existence test; otherwise the failure answer.
  */
-export function verifiedLocale<F>(
-  name: string,
-  localeExists: (candidate: string) => boolean,
-  onFailure: (name: string) => F,
-): string | F {
+export function verifiedLocale<F>(name: string, localeExists: (candidate: string) => boolean, onFailure: (name: string) => F): string | F {
   for (const candidate of [name, canonicalizedLocale(name), shortLocale(name)]) {
     if (localeExists(candidate)) return candidate;
   }
@@ -100,7 +96,11 @@ export class CompositeMessageLookup implements MessageLookup {
   }
 
   catalogFor(localeName: string): MessageLookupByLibrary | undefined {
-    const verified = verifiedLocale(localeName, (n) => this.localeExists(n), () => null);
+    const verified = verifiedLocale(
+      localeName,
+      (n) => this.localeExists(n),
+      () => null,
+    );
     return verified === null ? undefined : this.availableMessages.get(verified);
   }
 

@@ -51,9 +51,7 @@ export function localeFromLanguage(language: string): Locale {
 export function resolveLocale(locale: Locale, supported: readonly Locale[] = supportedLocales): Locale {
   const country = locale.countryCode || undefined;
   const script = locale.scriptCode || undefined;
-  const exact = supported.find(
-    (s) => s.languageCode === locale.languageCode && s.scriptCode === script && s.countryCode === country,
-  );
+  const exact = supported.find((s) => s.languageCode === locale.languageCode && s.scriptCode === script && s.countryCode === country);
   if (exact) return exact;
   if (country !== undefined) {
     const sameCountry = supported.find((s) => s.languageCode === locale.languageCode && s.countryCode === country);

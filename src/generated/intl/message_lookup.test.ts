@@ -32,11 +32,7 @@ describe('parameterised messages', () => {
 
   it('an empty argument adds nothing: the labels keep their trailing blank in English', () => {
     expect([call('en', 'money', ''), call('zh_CN', 'money', ''), call('zh_HK', 'money', '')]).toEqual(['Amount ', '金额', '金額']);
-    expect([call('en', 'exchange_fee', ''), call('zh_CN', 'exchange_fee', ''), call('zh_HK', 'exchange_fee', '')]).toEqual([
-      'Fee ',
-      '手续费',
-      '手續費',
-    ]);
+    expect([call('en', 'exchange_fee', ''), call('zh_CN', 'exchange_fee', ''), call('zh_HK', 'exchange_fee', '')]).toEqual(['Fee ', '手续费', '手續費']);
   });
 
   it.each(names)('%s: arguments of every kind come in by their text form', (name) => {

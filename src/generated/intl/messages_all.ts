@@ -92,7 +92,11 @@ function _findGeneratedMessagesFor(localeName: string): MessageLookupByLibrary |
  */
 export async function initializeMessages(localeName: string): Promise<boolean> {
   const libraries = _deferredLibraries();
-  const available = verifiedLocale(localeName, (name) => libraries.has(name), () => null);
+  const available = verifiedLocale(
+    localeName,
+    (name) => libraries.has(name),
+    () => null,
+  );
   if (available === null) return false;
   const load = libraries.get(available);
   if (load === undefined || !(await load())) return false;

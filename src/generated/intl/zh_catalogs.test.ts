@@ -2,20 +2,8 @@
 import zhCNJson from './messages_zh_CN.json';
 import zhHKJson from './messages_zh_HK.json';
 import { catalogKeys, parameterisedKeyArity } from './zh_catalog_keys.test-data';
-import {
-  simplifiedFragments,
-  simplifiedRows,
-  templateRows,
-  traditionalCorrections,
-  traditionalRows,
-} from './zh_quoted_rows.test-data';
-import {
-  characterForms,
-  formRules,
-  regionalWords,
-  rewordedKeys,
-  simplifiedOnlyCharacters,
-} from './zh_character_forms.test-data';
+import { simplifiedFragments, simplifiedRows, templateRows, traditionalCorrections, traditionalRows } from './zh_quoted_rows.test-data';
+import { characterForms, formRules, regionalWords, rewordedKeys, simplifiedOnlyCharacters } from './zh_character_forms.test-data';
 
 type Catalog = Readonly<Record<string, string>>;
 
@@ -35,8 +23,7 @@ const arity = new Map(parameterisedKeyArity);
 const simpleKeys = catalogKeys.filter((k) => !arity.has(k));
 const HAN = /\p{Script=Han}/u;
 const hanOf = (text: string): string[] => [...text].filter((c) => HAN.test(c));
-const keysContaining = (catalog: Catalog, piece: string, keys: readonly string[] = catalogKeys): string[] =>
-  keys.filter((k) => catalog[k].includes(piece));
+const keysContaining = (catalog: Catalog, piece: string, keys: readonly string[] = catalogKeys): string[] => keys.filter((k) => catalog[k].includes(piece));
 
 // The 6,763 Han characters of GB 2312 (rows 16 to 87), decoded from their
 // two-byte codes.
@@ -97,8 +84,7 @@ describe('parameterised messages', () => {
   });
 
   test('filled with arguments, the templates give the texts the screens show', () => {
-    const fill = (template: string, ...args: string[]) =>
-      template.replace(/\{(\d+)\}/g, (_, i: string) => args[Number(i) - 1]);
+    const fill = (template: string, ...args: string[]) => template.replace(/\{(\d+)\}/g, (_, i: string) => args[Number(i) - 1]);
     expect(fill(zhCN.money, '')).toBe('金额');
     expect(fill(zhHK.exchange_fee, '')).toBe('手續費');
     expect(fill(zhCN.codeTimeTip, '60')).toBe('60s');
@@ -158,7 +144,11 @@ describe('simplified catalog: script and language', () => {
   test('every Han character belongs to GB 2312', () => {
     const gb = gb2312Han();
     expect(gb.size).toBe(6763);
-    const outside = catalogKeys.flatMap((k) => hanOf(zhCN[k]).filter((c) => !gb.has(c)).map((c) => `${k}: ${c}`));
+    const outside = catalogKeys.flatMap((k) =>
+      hanOf(zhCN[k])
+        .filter((c) => !gb.has(c))
+        .map((c) => `${k}: ${c}`),
+    );
     expect(outside).toEqual([]);
   });
 
@@ -167,30 +157,69 @@ describe('simplified catalog: script and language', () => {
   });
 
   test.runIf(english !== undefined)('no simplified text equals the English text of its key', () => {
-    expect(catalogKeys.filter((k) => zhCN[k] === english?.[k])).toEqual(
-      catalogKeys.filter((k) => k === 'codeTimeTip'),
-    );
+    expect(catalogKeys.filter((k) => zhCN[k] === english?.[k])).toEqual(catalogKeys.filter((k) => k === 'codeTimeTip'));
   });
 
   // Latin-script words that may stand untranslated in a Chinese text.
   const latinWords = new Set([
-    'AML', 'aml', 'KYC', 'Lv', 'PIN', 'CVV', 'UID', 'ID', 'id', 'IBAN', 'USD', 'GBP', 'EUR', 'USDT', 'HMRC',
-    'VISA', 'Visa', 'APP', 'Cookie', 'Telegram', 'Chrome', 'Safari', 'iOS', 'Android', 'Touch', 'Face', 'Lite',
-    'Venqo', 'VENQO', 'ZRV', 'Account', 'number', 'Reference', 'Uk', 'Sort', 'Code', 'First', 'Last', 'Name',
-    'name', 'solidus', 'A', 'Z', 'a', 'z', 'HELLO', 'ta', 'zhang', 'san',
+    'AML',
+    'aml',
+    'KYC',
+    'Lv',
+    'PIN',
+    'CVV',
+    'UID',
+    'ID',
+    'id',
+    'IBAN',
+    'USD',
+    'GBP',
+    'EUR',
+    'USDT',
+    'HMRC',
+    'VISA',
+    'Visa',
+    'APP',
+    'Cookie',
+    'Telegram',
+    'Chrome',
+    'Safari',
+    'iOS',
+    'Android',
+    'Touch',
+    'Face',
+    'Lite',
+    'Venqo',
+    'VENQO',
+    'ZRV',
+    'Account',
+    'number',
+    'Reference',
+    'Uk',
+    'Sort',
+    'Code',
+    'First',
+    'Last',
+    'Name',
+    'name',
+    'solidus',
+    'A',
+    'Z',
+    'a',
+    'z',
+    'HELLO',
+    'ta',
+    'zhang',
+    'san',
   ]);
 
   test.each(catalogs)('%s: Latin letters only in the untranslated terms', (_, catalog) => {
-    const stray = simpleKeys.flatMap((k) =>
-      (catalog[k].match(/[A-Za-z]+/g) ?? []).filter((w) => !latinWords.has(w)).map((w) => `${k}: ${w}`),
-    );
+    const stray = simpleKeys.flatMap((k) => (catalog[k].match(/[A-Za-z]+/g) ?? []).filter((w) => !latinWords.has(w)).map((w) => `${k}: ${w}`));
     expect(stray).toEqual([]);
   });
 
   test('Google and Alipay are written in Chinese', () => {
-    expect(keysContaining(zhCN, '谷歌')).toEqual(
-      expect.arrayContaining(['google_verify', 'download_google', 'bind_google', 'VerifiedByGoogle']),
-    );
+    expect(keysContaining(zhCN, '谷歌')).toEqual(expect.arrayContaining(['google_verify', 'download_google', 'bind_google', 'VerifiedByGoogle']));
     expect(keysContaining(zhCN, '支付宝')).toEqual(['AliPayToPay', 'payWithAliPay', 'qrCodePayment']);
   });
 });
@@ -199,7 +228,20 @@ describe('punctuation, spacing and line breaks', () => {
   // Half-width marks and the fixed texts that may hold them; every other fixed
   // text uses full-width Chinese punctuation.
   const halfWidth: ReadonlyArray<readonly [RegExp, string, readonly string[]]> = [
-    [/[()]/, 'parentheses', ['card_balance_tip', 'cardholderNameFirstName', 'lastNameOfTheCardholder', 'payee_email_optional', 'payee_user_tips', 'referralCode', 'transfer_reference', 'vt_kyc_ing']],
+    [
+      /[()]/,
+      'parentheses',
+      [
+        'card_balance_tip',
+        'cardholderNameFirstName',
+        'lastNameOfTheCardholder',
+        'payee_email_optional',
+        'payee_user_tips',
+        'referralCode',
+        'transfer_reference',
+        'vt_kyc_ing',
+      ],
+    ],
     [/:/, 'colon', ['deposit_link_tip', 'withdrawal_link_tip', 'fee2']],
     [/!/, 'exclamation mark', ['maintained']],
     [/[,;?]/, 'comma, semicolon or question mark', []],
@@ -208,13 +250,29 @@ describe('punctuation, spacing and line breaks', () => {
     [/%/, 'percent sign', ['apply_master_card']],
     [/-/, 'hyphen', ['processingTimeContent', 'payee_user_tips', 'tipsForTransferPostscript', 'riskWarning_2']],
     [/\./, 'full stop', ['apply_master_card', 'payee_user_tips', 'tipsForTransferPostscript', 'loading']],
-    [/\//, 'slash', ['card_limit_month', 'card_password', 'contactNameAccount', 'mine_login_click', 'need_to_unlock_tip', 'open_account_get', 'payee_user_tips', 'tipsForTransferPostscript']],
+    [
+      /\//,
+      'slash',
+      [
+        'card_limit_month',
+        'card_password',
+        'contactNameAccount',
+        'mine_login_click',
+        'need_to_unlock_tip',
+        'open_account_get',
+        'payee_user_tips',
+        'tipsForTransferPostscript',
+      ],
+    ],
   ];
 
   test.each(catalogs)('%s: half-width marks stand only where they belong', (_, catalog) => {
     for (const [mark, name, keys] of halfWidth) {
       const found = simpleKeys.filter((k) => mark.test(catalog[k]));
-      expect(found.filter((k) => !keys.includes(k)), name).toEqual([]);
+      expect(
+        found.filter((k) => !keys.includes(k)),
+        name,
+      ).toEqual([]);
     }
   });
 
@@ -222,11 +280,22 @@ describe('punctuation, spacing and line breaks', () => {
   const spaceBesideChinese = (text: string) =>
     [...text].some((c, i, all) => c === ' ' && (hanOrWide.test(all[i - 1] ?? '') || hanOrWide.test(all[i + 1] ?? '')));
   const spacedCN = [
-    'identity_tip', 'open_telegram', 'telegram_group', 'usdt_exchange', 'biometricNotSet', 'debit_card',
-    'prepaid_card', 'cardholderNameFirstName', 'lastNameOfTheCardholder', 'transfer_reference',
-    'tipsForTransferPostscript', 'com_ver', 'needToPayAbout',
+    'identity_tip',
+    'open_telegram',
+    'telegram_group',
+    'usdt_exchange',
+    'biometricNotSet',
+    'debit_card',
+    'prepaid_card',
+    'cardholderNameFirstName',
+    'lastNameOfTheCardholder',
+    'transfer_reference',
+    'tipsForTransferPostscript',
+    'com_ver',
+    'needToPayAbout',
     // "提示: " with a blank after the half-width colon
-    'deposit_link_tip', 'withdrawal_link_tip',
+    'deposit_link_tip',
+    'withdrawal_link_tip',
   ];
   const spacedHK = [
     ...spacedCN.filter((k) => !['cardholderNameFirstName', 'lastNameOfTheCardholder', 'needToPayAbout'].includes(k)),
@@ -252,9 +321,21 @@ describe('punctuation, spacing and line breaks', () => {
   });
 
   const withLineFeeds = [
-    'apply_master_card', 'authentication_fail_tip2', 'bank_save_tips_1', 'banner_2_pay', 'banner_2_register',
-    'banner_2_shop', 'download_google_scan', 'get_online_help', 'identity_detail', 'loginZrv', 'logoutCardTips1',
-    'logoutVtCardTips1', 'riskWarning_2', 'transfer_code', 'underReview',
+    'apply_master_card',
+    'authentication_fail_tip2',
+    'bank_save_tips_1',
+    'banner_2_pay',
+    'banner_2_register',
+    'banner_2_shop',
+    'download_google_scan',
+    'get_online_help',
+    'identity_detail',
+    'loginZrv',
+    'logoutCardTips1',
+    'logoutVtCardTips1',
+    'riskWarning_2',
+    'transfer_code',
+    'underReview',
   ];
 
   test.each(catalogs)('%s: line feeds stand in the same fifteen fixed texts', (_, catalog) => {
@@ -270,8 +351,13 @@ describe('punctuation, spacing and line breaks', () => {
     expect(zhCN.maintained.endsWith('!')).toBe(true);
     expect(zhCN.signOut.endsWith('！')).toBe(true);
     for (const key of [
-      'biometricDisabled', 'biometricNotSet', 'biometrics_lockedOut', 'biometrics_not_available',
-      'biometrics_not_enrolled', 'biometrics_other_Operating_System', 'biometrics_permanently_locked_out',
+      'biometricDisabled',
+      'biometricNotSet',
+      'biometrics_lockedOut',
+      'biometrics_not_available',
+      'biometrics_not_enrolled',
+      'biometrics_other_Operating_System',
+      'biometrics_permanently_locked_out',
     ]) {
       expect(zhCN[key].endsWith('。'), key).toBe(true);
       expect(zhHK[key].endsWith('。'), key).toBe(true);
@@ -311,17 +397,175 @@ describe('terminology', () => {
 
   // One word for each thing across all screens: keys whose texts name it.
   const terms: ReadonlyArray<readonly [string, string, string, readonly string[]]> = [
-    ['account', '账户', '賬戶', ['account', 'tabBar_account', 'accountAlias', 'paymentAccount', 'send_account', 'accountsReceivable', 'deposit_account', 'account_account', 'xAccount', 'bank_save_account_details', 'depositToThisAccount']],
-    ['card', '卡', '卡', ['tabBar_card', 'cardNumber', 'cardType', 'card_info', 'choose_card', 'lockCard', 'unlockCard', 'logoutCard', 'active_card', 'virtual_card', 'physical_card', 'debit_card', 'prepaid_card']],
+    [
+      'account',
+      '账户',
+      '賬戶',
+      [
+        'account',
+        'tabBar_account',
+        'accountAlias',
+        'paymentAccount',
+        'send_account',
+        'accountsReceivable',
+        'deposit_account',
+        'account_account',
+        'xAccount',
+        'bank_save_account_details',
+        'depositToThisAccount',
+      ],
+    ],
+    [
+      'card',
+      '卡',
+      '卡',
+      [
+        'tabBar_card',
+        'cardNumber',
+        'cardType',
+        'card_info',
+        'choose_card',
+        'lockCard',
+        'unlockCard',
+        'logoutCard',
+        'active_card',
+        'virtual_card',
+        'physical_card',
+        'debit_card',
+        'prepaid_card',
+      ],
+    ],
     ['wallet', '钱包', '錢包', ['tabBar_exchange', 'card_withdrawn', 'account_wallet', 'cardToAccountHint', 'accountToCardHint', 'recharge_enough']],
-    ['top-up', '充值', '充值', ['account_deposit', 'card_recharge', 'goto_recharge', 'how_recharge', 'recharge_total', 'rechargeFee', 'card_recharge_fee', 'cvv_tip', 'topUpTheCard', 'exchange_enough']],
-    ['withdrawal (money)', '提现', '提現', ['account_withdraw', 'withdraw', 'WithdrawalFee', 'withdrawn_total', 'card_withdrawal_detail', 'card_withdrawn', 'xWithdraw', 'withdrawalMaxAmountHint', 'withdrawalMinAmountHint']],
-    ['withdrawal (coins)', '提币', '提幣', ['withdrawal', 'withdraw_detail', 'withdrawalAmount', 'enterTheWithdrawalAmount', 'coinName_withdrawal', 'destination_address', 'withdraw_count', 'withdrawal_tip']],
-    ['exchange', '兑换', '兌換', ['exchange', 'exchangeRecord', 'goto_exchange', 'to_exchange', 'RealTime_exchange', 'convertTo', 'recharge_enough', 'redeemed']],
-    ['payee', '收款人', '收款人', ['addPayee', 'add_payee', 'newPayee', 'delete_payee', 'null_payee', 'input_payee_info', 'confirmDeletePayee', 'mine_payer', 'beneficiaryName', 'accept_user_id', 'payeeID']],
-    ['mobile number', '手机号', '手機號', ['mobilePhone', 'mine_phone', 'mobilePhoneHint', 'bindPhone', 'bind_mobile', 'bind_mobile_success', 'change_mobile', 'new_mobile', 'new_mobile_hint', 'mobile_verification', 'loginWithMobilePhone', 'goToSetUpPhone', 'phone_country', 'current_mobile', 'enter_other_phone', 'other_phone']],
-    ['verification (codes, second factor)', '验证', '驗證', ['verificationCode', 'sendCode', 'enterVerificationCode', 'second_verify', 'safetyVerification', 'email_verification', 'mobile_verification', 'verify_method', 'choose_verify', 'google_verify', 'SMSVerificationCode', 'eMailVerificationCode']],
-    ['verification (identity)', '认证', '認證', ['mine_kyc', 'to_ver', 'kyc_certification', 'please_complete_authentication', 'identity_lv2', 'com_ver', 'completed_certification', 'auth_name', 'kyc_auth']],
+    [
+      'top-up',
+      '充值',
+      '充值',
+      [
+        'account_deposit',
+        'card_recharge',
+        'goto_recharge',
+        'how_recharge',
+        'recharge_total',
+        'rechargeFee',
+        'card_recharge_fee',
+        'cvv_tip',
+        'topUpTheCard',
+        'exchange_enough',
+      ],
+    ],
+    [
+      'withdrawal (money)',
+      '提现',
+      '提現',
+      [
+        'account_withdraw',
+        'withdraw',
+        'WithdrawalFee',
+        'withdrawn_total',
+        'card_withdrawal_detail',
+        'card_withdrawn',
+        'xWithdraw',
+        'withdrawalMaxAmountHint',
+        'withdrawalMinAmountHint',
+      ],
+    ],
+    [
+      'withdrawal (coins)',
+      '提币',
+      '提幣',
+      [
+        'withdrawal',
+        'withdraw_detail',
+        'withdrawalAmount',
+        'enterTheWithdrawalAmount',
+        'coinName_withdrawal',
+        'destination_address',
+        'withdraw_count',
+        'withdrawal_tip',
+      ],
+    ],
+    [
+      'exchange',
+      '兑换',
+      '兌換',
+      ['exchange', 'exchangeRecord', 'goto_exchange', 'to_exchange', 'RealTime_exchange', 'convertTo', 'recharge_enough', 'redeemed'],
+    ],
+    [
+      'payee',
+      '收款人',
+      '收款人',
+      [
+        'addPayee',
+        'add_payee',
+        'newPayee',
+        'delete_payee',
+        'null_payee',
+        'input_payee_info',
+        'confirmDeletePayee',
+        'mine_payer',
+        'beneficiaryName',
+        'accept_user_id',
+        'payeeID',
+      ],
+    ],
+    [
+      'mobile number',
+      '手机号',
+      '手機號',
+      [
+        'mobilePhone',
+        'mine_phone',
+        'mobilePhoneHint',
+        'bindPhone',
+        'bind_mobile',
+        'bind_mobile_success',
+        'change_mobile',
+        'new_mobile',
+        'new_mobile_hint',
+        'mobile_verification',
+        'loginWithMobilePhone',
+        'goToSetUpPhone',
+        'phone_country',
+        'current_mobile',
+        'enter_other_phone',
+        'other_phone',
+      ],
+    ],
+    [
+      'verification (codes, second factor)',
+      '验证',
+      '驗證',
+      [
+        'verificationCode',
+        'sendCode',
+        'enterVerificationCode',
+        'second_verify',
+        'safetyVerification',
+        'email_verification',
+        'mobile_verification',
+        'verify_method',
+        'choose_verify',
+        'google_verify',
+        'SMSVerificationCode',
+        'eMailVerificationCode',
+      ],
+    ],
+    [
+      'verification (identity)',
+      '认证',
+      '認證',
+      [
+        'mine_kyc',
+        'to_ver',
+        'kyc_certification',
+        'please_complete_authentication',
+        'identity_lv2',
+        'com_ver',
+        'completed_certification',
+        'auth_name',
+        'kyc_auth',
+      ],
+    ],
   ];
 
   test.each(terms)('%s: "%s" / "%s" in every text that names it', (_, cn, hk, keys) => {
@@ -334,9 +578,27 @@ describe('terminology', () => {
       ['标准卡', ['cardLevelStandard', 'standard_account', 'apply_standard', 'upgrade_standard_level', 'viewAccountLevel']],
       ['高级卡', ['cardLevelAdvanced', 'apply_pro', 'upgradePremiumCard']],
       ['白金卡', ['cardLevelPlatinum', 'premium_account', 'apply_gold', 'upgradePlatinumCard', 'upgrade_high_level', 'viewPlatinumCard']],
-      ['黑金', ['cardLevelBlackGold', 'supreme_account', 'apply_pre', 'upgradeBlackCard', 'upgrade_account_tip', 'viewBlackGoldCard', 'black_physical_card', 'black_time', 'get_black', 'receive_black']],
+      [
+        '黑金',
+        [
+          'cardLevelBlackGold',
+          'supreme_account',
+          'apply_pre',
+          'upgradeBlackCard',
+          'upgrade_account_tip',
+          'viewBlackGoldCard',
+          'black_physical_card',
+          'black_time',
+          'get_black',
+          'receive_black',
+        ],
+      ],
     ];
-    for (const [name, keys] of levels) expect(keys.filter((k) => !zhCN[k].includes(name)), name).toEqual([]);
+    for (const [name, keys] of levels)
+      expect(
+        keys.filter((k) => !zhCN[k].includes(name)),
+        name,
+      ).toEqual([]);
   });
 
   test('no stray variants of the fixed terms', () => {
@@ -351,9 +613,7 @@ describe('terminology', () => {
 
 describe('traditional catalog: character forms', () => {
   test('no simplified form is left in any traditional text', () => {
-    const left = catalogKeys.flatMap((k) =>
-      [...zhHK[k]].filter((c) => simplifiedOnlyCharacters.includes(c)).map((c) => `${k}: ${c}`),
-    );
+    const left = catalogKeys.flatMap((k) => [...zhHK[k]].filter((c) => simplifiedOnlyCharacters.includes(c)).map((c) => `${k}: ${c}`));
     expect(left).toEqual([]);
   });
 

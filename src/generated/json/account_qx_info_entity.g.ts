@@ -27,6 +27,4 @@ export function $AccountQXInfoEntityToJson(entity: AccountQXInfoEntity): JsonMap
   return writeRecord(entity, accountQXInfoEntityFields);
 }
 
-registerRecords([
-  ['AccountQXInfoEntity', $AccountQXInfoEntityFromJson],
-]);
+registerRecords([['AccountQXInfoEntity', $AccountQXInfoEntityFromJson]]);

@@ -17,6 +17,4 @@ export function $AnnouncementTopArticleEntityToJson(entity: AnnouncementTopArtic
   return writeRecord(entity, announcementTopArticleEntityFields);
 }
 
-registerRecords([
-  ['AnnouncementTopArticleEntity', $AnnouncementTopArticleEntityFromJson],
-]);
+registerRecords([['AnnouncementTopArticleEntity', $AnnouncementTopArticleEntityFromJson]]);

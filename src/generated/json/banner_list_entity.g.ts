@@ -26,6 +26,4 @@ export function $BannerListEntityToJson(entity: BannerListEntity): JsonMap {
   return writeRecord(entity, bannerListEntityFields);
 }
 
-registerRecords([
-  ['BannerListEntity', $BannerListEntityFromJson],
-]);
+registerRecords([['BannerListEntity', $BannerListEntityFromJson]]);

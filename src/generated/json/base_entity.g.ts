@@ -20,6 +20,4 @@ export function $BaseEntityToJson(entity: BaseEntity | BaseListEntity): JsonMap 
   return writeRecord(entity as BaseEntity, baseEntityFields);
 }
 
-registerRecords([
-  ['BaseEntity', $BaseEntityFromJson],
-]);
+registerRecords([['BaseEntity', $BaseEntityFromJson]]);

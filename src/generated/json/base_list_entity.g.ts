@@ -14,6 +14,4 @@ export function $BaseListEntityFromJson(json: JsonMap): BaseListEntity {
   return readRecord(new BaseListEntity(), baseListEntityFields, json);
 }
 
-registerRecords([
-  ['BaseListEntity', $BaseListEntityFromJson],
-]);
+registerRecords([['BaseListEntity', $BaseListEntityFromJson]]);

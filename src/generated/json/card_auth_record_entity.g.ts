@@ -39,6 +39,4 @@ export function $CardAuthRecordEntityToJson(entity: CardAuthRecordEntity): JsonM
   return writeRecord(entity, cardAuthRecordEntityFields);
 }
 
-registerRecords([
-  ['CardAuthRecordEntity', $CardAuthRecordEntityFromJson],
-]);
+registerRecords([['CardAuthRecordEntity', $CardAuthRecordEntityFromJson]]);

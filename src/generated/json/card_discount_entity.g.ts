@@ -1,4 +1,12 @@
-import { CardDiscountEntity, CardDiscountLevel1, CardDiscountLevel2, CardDiscountLevel3, CardDiscountLevel4, CardDiscountLevel5, CardDiscountLevel6 } from '@/model/net/entity/con_nex_pay/card_discount_entity';
+import {
+  CardDiscountEntity,
+  CardDiscountLevel1,
+  CardDiscountLevel2,
+  CardDiscountLevel3,
+  CardDiscountLevel4,
+  CardDiscountLevel5,
+  CardDiscountLevel6,
+} from '@/model/net/entity/con_nex_pay/card_discount_entity';
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { recordRef, textType, type JsonMap } from './base/json_type';
@@ -41,7 +49,9 @@ export function $CardDiscountLevel1FromJson(json: JsonMap): CardDiscountLevel1 {
 }
 
 /** Shared by `CardDiscountLevel2`, `CardDiscountLevel3`, `CardDiscountLevel4`, `CardDiscountLevel5`, `CardDiscountLevel6`: the same keys in the same order. */
-export function $CardDiscountLevel1ToJson(entity: CardDiscountLevel1 | CardDiscountLevel2 | CardDiscountLevel3 | CardDiscountLevel4 | CardDiscountLevel5 | CardDiscountLevel6): JsonMap {
+export function $CardDiscountLevel1ToJson(
+  entity: CardDiscountLevel1 | CardDiscountLevel2 | CardDiscountLevel3 | CardDiscountLevel4 | CardDiscountLevel5 | CardDiscountLevel6,
+): JsonMap {
   return writeRecord(entity as CardDiscountLevel1, cardDiscountLevel1Fields);
 }
 

@@ -35,6 +35,4 @@ export function $CardInfoEntityToJson(entity: CardInfoEntity): JsonMap {
   return writeRecord(entity, cardInfoEntityFields);
 }
 
-registerRecords([
-  ['CardInfoEntity', $CardInfoEntityFromJson],
-]);
+registerRecords([['CardInfoEntity', $CardInfoEntityFromJson]]);

@@ -22,6 +22,4 @@ export function $CheckUpdateEntityToJson(entity: CheckUpdateEntity): JsonMap {
   return writeRecord(entity, checkUpdateEntityFields);
 }
 
-registerRecords([
-  ['CheckUpdateEntity', $CheckUpdateEntityFromJson],
-]);
+registerRecords([['CheckUpdateEntity', $CheckUpdateEntityFromJson]]);

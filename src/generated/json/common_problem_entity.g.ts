@@ -9,10 +9,7 @@ export const commonProblemEntityFields: readonly FieldSpec<CommonProblemEntity>[
   field('contact_list', 'contactList', listOf(recordRef('CommonProblemContactList'))),
 ];
 
-export const commonProblemHotListFields: readonly FieldSpec<CommonProblemHotList>[] = [
-  field('name', 'name', textType),
-  field('content', 'content', textType),
-];
+export const commonProblemHotListFields: readonly FieldSpec<CommonProblemHotList>[] = [field('name', 'name', textType), field('content', 'content', textType)];
 
 export const commonProblemContactListFields: readonly FieldSpec<CommonProblemContactList>[] = [
   field('name', 'name', textType),

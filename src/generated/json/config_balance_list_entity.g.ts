@@ -21,6 +21,4 @@ export function $ConfigBalanceListEntityToJson(entity: ConfigBalanceListEntity):
   return writeRecord(entity, configBalanceListEntityFields);
 }
 
-registerRecords([
-  ['ConfigBalanceListEntity', $ConfigBalanceListEntityFromJson],
-]);
+registerRecords([['ConfigBalanceListEntity', $ConfigBalanceListEntityFromJson]]);

@@ -28,6 +28,4 @@ export function $CountryEntityToJson(entity: CountryEntity): JsonMap {
   return writeRecord(entity, countryEntityFields);
 }
 
-registerRecords([
-  ['CountryEntity', $CountryEntityFromJson],
-]);
+registerRecords([['CountryEntity', $CountryEntityFromJson]]);

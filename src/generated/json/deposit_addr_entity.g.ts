@@ -23,6 +23,4 @@ export function $DepositAddrEntityToJson(entity: DepositAddrEntity): JsonMap {
   return writeRecord(entity, depositAddrEntityFields);
 }
 
-registerRecords([
-  ['DepositAddrEntity', $DepositAddrEntityFromJson],
-]);
+registerRecords([['DepositAddrEntity', $DepositAddrEntityFromJson]]);

@@ -17,6 +17,4 @@ export function $ExchangeMarkRateEntityToJson(entity: ExchangeMarkRateEntity): J
   return writeRecord(entity, exchangeMarkRateEntityFields);
 }
 
-registerRecords([
-  ['ExchangeMarkRateEntity', $ExchangeMarkRateEntityFromJson],
-]);
+registerRecords([['ExchangeMarkRateEntity', $ExchangeMarkRateEntityFromJson]]);

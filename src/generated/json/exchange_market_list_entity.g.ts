@@ -26,6 +26,4 @@ export function $ExchangeMarketListEntityToJson(entity: ExchangeMarketListEntity
   return writeRecord(entity, exchangeMarketListEntityFields);
 }
 
-registerRecords([
-  ['ExchangeMarketListEntity', $ExchangeMarketListEntityFromJson],
-]);
+registerRecords([['ExchangeMarketListEntity', $ExchangeMarketListEntityFromJson]]);

@@ -20,6 +20,4 @@ export function $ExchangeOrderResEntityToJson(entity: ExchangeOrderResEntity): J
   return writeRecord(entity, exchangeOrderResEntityFields);
 }
 
-registerRecords([
-  ['ExchangeOrderResEntity', $ExchangeOrderResEntityFromJson],
-]);
+registerRecords([['ExchangeOrderResEntity', $ExchangeOrderResEntityFromJson]]);

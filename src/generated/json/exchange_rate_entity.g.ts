@@ -17,6 +17,4 @@ export function $ExchangeRateEntityToJson(entity: ExchangeRateEntity): JsonMap {
   return writeRecord(entity, exchangeRateEntityFields);
 }
 
-registerRecords([
-  ['ExchangeRateEntity', $ExchangeRateEntityFromJson],
-]);
+registerRecords([['ExchangeRateEntity', $ExchangeRateEntityFromJson]]);

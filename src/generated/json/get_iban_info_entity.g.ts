@@ -22,6 +22,4 @@ export function $GetIbanInfoEntityToJson(entity: GetIbanInfoEntity): JsonMap {
   return writeRecord(entity, getIbanInfoEntityFields);
 }
 
-registerRecords([
-  ['GetIbanInfoEntity', $GetIbanInfoEntityFromJson],
-]);
+registerRecords([['GetIbanInfoEntity', $GetIbanInfoEntityFromJson]]);

@@ -17,6 +17,4 @@ export function $GoogleAuthSecretEntityToJson(entity: GoogleAuthSecretEntity): J
   return writeRecord(entity, googleAuthSecretEntityFields);
 }
 
-registerRecords([
-  ['GoogleAuthSecretEntity', $GoogleAuthSecretEntityFromJson],
-]);
+registerRecords([['GoogleAuthSecretEntity', $GoogleAuthSecretEntityFromJson]]);

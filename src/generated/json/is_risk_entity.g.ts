@@ -4,9 +4,7 @@ import { field, type FieldSpec } from './base/json_field_spec';
 import { boolType, type JsonMap } from './base/json_type';
 import { registerRecords } from './base/json_registry';
 
-export const isRiskEntityFields: readonly FieldSpec<IsRiskEntity>[] = [
-  field('is_show', 'isShow', boolType),
-];
+export const isRiskEntityFields: readonly FieldSpec<IsRiskEntity>[] = [field('is_show', 'isShow', boolType)];
 
 export function $IsRiskEntityFromJson(json: JsonMap): IsRiskEntity {
   return readRecord(new IsRiskEntity(), isRiskEntityFields, json);
@@ -16,6 +14,4 @@ export function $IsRiskEntityToJson(entity: IsRiskEntity): JsonMap {
   return writeRecord(entity, isRiskEntityFields);
 }
 
-registerRecords([
-  ['IsRiskEntity', $IsRiskEntityFromJson],
-]);
+registerRecords([['IsRiskEntity', $IsRiskEntityFromJson]]);

@@ -41,6 +41,4 @@ export function $KycInfoEntityToJson(entity: KycInfoEntity): JsonMap {
   return writeRecord(entity, kycInfoEntityFields);
 }
 
-registerRecords([
-  ['KycInfoEntity', $KycInfoEntityFromJson],
-]);
+registerRecords([['KycInfoEntity', $KycInfoEntityFromJson]]);

@@ -21,6 +21,4 @@ export function $LoginFirstEntityToJson(entity: LoginFirstEntity): JsonMap {
   return writeRecord(entity, loginFirstEntityFields);
 }
 
-registerRecords([
-  ['LoginFirstEntity', $LoginFirstEntityFromJson],
-]);
+registerRecords([['LoginFirstEntity', $LoginFirstEntityFromJson]]);

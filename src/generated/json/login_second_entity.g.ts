@@ -18,6 +18,4 @@ export function $LoginSecondEntityToJson(entity: LoginSecondEntity): JsonMap {
   return writeRecord(entity, loginSecondEntityFields);
 }
 
-registerRecords([
-  ['LoginSecondEntity', $LoginSecondEntityFromJson],
-]);
+registerRecords([['LoginSecondEntity', $LoginSecondEntityFromJson]]);

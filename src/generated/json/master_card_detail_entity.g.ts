@@ -28,6 +28,4 @@ export function $MasterCardDetailEntityToJson(entity: MasterCardDetailEntity): J
   return writeRecord(entity, masterCardDetailEntityFields);
 }
 
-registerRecords([
-  ['MasterCardDetailEntity', $MasterCardDetailEntityFromJson],
-]);
+registerRecords([['MasterCardDetailEntity', $MasterCardDetailEntityFromJson]]);

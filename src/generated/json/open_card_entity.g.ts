@@ -17,6 +17,4 @@ export function $OpenCardEntityToJson(entity: OpenCardEntity): JsonMap {
   return writeRecord(entity, openCardEntityFields);
 }
 
-registerRecords([
-  ['OpenCardEntity', $OpenCardEntityFromJson],
-]);
+registerRecords([['OpenCardEntity', $OpenCardEntityFromJson]]);

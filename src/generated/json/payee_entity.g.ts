@@ -4,13 +4,9 @@ import { field, type FieldSpec } from './base/json_field_spec';
 import { listOf, recordRef, textType, type JsonMap } from './base/json_type';
 import { registerRecords } from './base/json_registry';
 
-export const payeeEntityFields: readonly FieldSpec<PayeeEntity>[] = [
-  field('list', 'list', listOf(recordRef('Payee'))),
-];
+export const payeeEntityFields: readonly FieldSpec<PayeeEntity>[] = [field('list', 'list', listOf(recordRef('Payee')))];
 
-export const payeeFields: readonly FieldSpec<Payee>[] = [
-  field('name', 'name', textType),
-];
+export const payeeFields: readonly FieldSpec<Payee>[] = [field('name', 'name', textType)];
 
 export function $PayeeEntityFromJson(json: JsonMap): PayeeEntity {
   return readRecord(new PayeeEntity(), payeeEntityFields, json);

@@ -18,6 +18,4 @@ export function $QuestionConsultEntityToJson(entity: QuestionConsultEntity): Jso
   return writeRecord(entity, questionConsultEntityFields);
 }
 
-registerRecords([
-  ['QuestionConsultEntity', $QuestionConsultEntityFromJson],
-]);
+registerRecords([['QuestionConsultEntity', $QuestionConsultEntityFromJson]]);

@@ -32,9 +32,7 @@ beforeEach(() => {
 });
 
 const fixtureTexts = import.meta.glob<string>('/fixtures/records/*.json', { eager: true, query: '?raw', import: 'default' });
-const fixtures = new Map(
-  Object.entries(fixtureTexts).map(([path, text]) => [path.replace(/^.*\/(\w+)\.json$/, '$1'), text]),
-);
+const fixtures = new Map(Object.entries(fixtureTexts).map(([path, text]) => [path.replace(/^.*\/(\w+)\.json$/, '$1'), text]));
 const registeredNames = registryEntries().map(([name]) => name);
 
 interface Written {
@@ -88,9 +86,7 @@ describe('record readers', () => {
   });
 
   it('the profile: is_stt by the boolean rule, 26 keys written, 25 stored and printed (no payment password)', () => {
-    const flags = ['"1"', '"0"', '"false"', 'true', '1'].map(
-      (v) => UserInfoEntity.fromJson(decodeJsonBody(`{"is_stt":${v}}`) as JsonMap).isStt,
-    );
+    const flags = ['"1"', '"0"', '"false"', 'true', '1'].map((v) => UserInfoEntity.fromJson(decodeJsonBody(`{"is_stt":${v}}`) as JsonMap).isStt);
     expect(flags).toEqual([true, false, false, true, true]);
     const profile = new UserInfoEntity();
     profile.id = '100086';
@@ -106,9 +102,7 @@ describe('record readers', () => {
   });
 
   it('the card list: lists read on their own, one bad element empties only its list', () => {
-    const cards = AllCardEntity.fromJson(
-      decodeJsonBody('{"cp_list":"x","vt_list":[{"card_bin":42,"id":7}],"vt_is_cancel":1}') as JsonMap,
-    );
+    const cards = AllCardEntity.fromJson(decodeJsonBody('{"cp_list":"x","vt_list":[{"card_bin":42,"id":7}],"vt_is_cancel":1}') as JsonMap);
     expect(cards.cpList).toEqual([]);
     expect(cards.vtList?.[0].cardBin).toBe('42');
     expect(cards.vtList?.[0].id).toBe('7');
@@ -147,9 +141,7 @@ describe('record readers', () => {
   });
 
   it('discount levels: missing levels stay absent, a text level is absent with a line', () => {
-    const discount = CardDiscountEntity.fromJson(
-      decodeJsonBody('{"level_1":{"real_amount":15},"level_2":"x","level_6":{"open_amount":"9"}}') as JsonMap,
-    );
+    const discount = CardDiscountEntity.fromJson(decodeJsonBody('{"level_1":{"real_amount":15},"level_2":"x","level_6":{"open_amount":"9"}}') as JsonMap);
     expect(discount.level1?.realAmount).toBe('15');
     expect(discount.level2).toBeUndefined();
     expect(discount.level6?.openAmount).toBe('9');
@@ -178,12 +170,7 @@ describe('record readers', () => {
       monthExpend: 12,
     });
     const config = VantorOpenCardConfigCardFeeConfigLevelConfig.fromJson({ level_1: {}, level_2: {}, level_4: {} });
-    expect([config.level1, config.level2, config.level3, config.level4].map((l) => l !== undefined)).toEqual([
-      true,
-      true,
-      false,
-      true,
-    ]);
+    expect([config.level1, config.level2, config.level3, config.level4].map((l) => l !== undefined)).toEqual([true, true, false, true]);
   });
 
   it('any-value fields keep the decoded value and are written unchanged', () => {

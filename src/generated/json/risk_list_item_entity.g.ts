@@ -20,6 +20,4 @@ export function $RiskListItemEntityToJson(entity: RiskListItemEntity): JsonMap {
   return writeRecord(entity, riskListItemEntityFields);
 }
 
-registerRecords([
-  ['RiskListItemEntity', $RiskListItemEntityFromJson],
-]);
+registerRecords([['RiskListItemEntity', $RiskListItemEntityFromJson]]);

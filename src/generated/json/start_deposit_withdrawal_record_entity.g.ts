@@ -1,4 +1,8 @@
-import { StartDepositWithdrawalRecordEntity, StartDepositWithdrawalRecord, StartDepositWithdrawalRecordAccountInfo } from '@/model/net/entity/token/start_deposit_withdrawal_record_entity';
+import {
+  StartDepositWithdrawalRecordEntity,
+  StartDepositWithdrawalRecord,
+  StartDepositWithdrawalRecordAccountInfo,
+} from '@/model/net/entity/token/start_deposit_withdrawal_record_entity';
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { decimalType, intType, listOf, recordRef, textType, type JsonMap } from './base/json_type';

@@ -22,6 +22,4 @@ export function $TermsListDataToJson(entity: TermsListData): JsonMap {
   return writeRecord(entity, termsListDataFields);
 }
 
-registerRecords([
-  ['TermsListData', $TermsListDataFromJson],
-]);
+registerRecords([['TermsListData', $TermsListDataFromJson]]);

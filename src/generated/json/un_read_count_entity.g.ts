@@ -4,9 +4,7 @@ import { field, type FieldSpec } from './base/json_field_spec';
 import { intType, type JsonMap } from './base/json_type';
 import { registerRecords } from './base/json_registry';
 
-export const unReadCountEntityFields: readonly FieldSpec<UnReadCountEntity>[] = [
-  field('num', 'num', intType),
-];
+export const unReadCountEntityFields: readonly FieldSpec<UnReadCountEntity>[] = [field('num', 'num', intType)];
 
 export function $UnReadCountEntityFromJson(json: JsonMap): UnReadCountEntity {
   return readRecord(new UnReadCountEntity(), unReadCountEntityFields, json);
@@ -16,6 +14,4 @@ export function $UnReadCountEntityToJson(entity: UnReadCountEntity): JsonMap {
   return writeRecord(entity, unReadCountEntityFields);
 }
 
-registerRecords([
-  ['UnReadCountEntity', $UnReadCountEntityFromJson],
-]);
+registerRecords([['UnReadCountEntity', $UnReadCountEntityFromJson]]);

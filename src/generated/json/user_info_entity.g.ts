@@ -41,6 +41,4 @@ export function $UserInfoEntityToJson(entity: UserInfoEntity): JsonMap {
   return writeRecord(entity, userInfoEntityFields);
 }
 
-registerRecords([
-  ['UserInfoEntity', $UserInfoEntityFromJson],
-]);
+registerRecords([['UserInfoEntity', $UserInfoEntityFromJson]]);

@@ -27,6 +27,4 @@ export function $VantorAccountAddPayeeEntityToJson(entity: VantorAccountAddPayee
   return writeRecord(entity, vantorAccountAddPayeeEntityFields);
 }
 
-registerRecords([
-  ['VantorAccountAddPayeeEntity', $VantorAccountAddPayeeEntityFromJson],
-]);
+registerRecords([['VantorAccountAddPayeeEntity', $VantorAccountAddPayeeEntityFromJson]]);

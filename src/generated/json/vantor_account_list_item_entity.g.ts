@@ -1,4 +1,9 @@
-import { VantorAccountListItemEntity, VantorAccountListItemSwiftInfo, VantorAccountListItemFastInfo, VantorAccountListItemSpeaInfo } from '@/model/net/entity/vantor_account/vantor_account_list_item_entity';
+import {
+  VantorAccountListItemEntity,
+  VantorAccountListItemSwiftInfo,
+  VantorAccountListItemFastInfo,
+  VantorAccountListItemSpeaInfo,
+} from '@/model/net/entity/vantor_account/vantor_account_list_item_entity';
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { recordRef, textType, type JsonMap } from './base/json_type';

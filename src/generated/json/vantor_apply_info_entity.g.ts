@@ -27,6 +27,4 @@ export function $VantorApplyInfoEntityToJson(entity: VantorApplyInfoEntity): Jso
   return writeRecord(entity, vantorApplyInfoEntityFields);
 }
 
-registerRecords([
-  ['VantorApplyInfoEntity', $VantorApplyInfoEntityFromJson],
-]);
+registerRecords([['VantorApplyInfoEntity', $VantorApplyInfoEntityFromJson]]);

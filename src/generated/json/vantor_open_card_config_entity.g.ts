@@ -1,4 +1,19 @@
-import { VantorOpenCardConfigEntity, VantorOpenCardConfigCardInfo, VantorOpenCardConfigUpgradeCardConfig, VantorOpenCardConfigUpgradeCardConfigUsdt, VantorOpenCardConfigUpgradeCardConfigUsdtLevel1, VantorOpenCardConfigUpgradeCardConfigUsdtLevel2, VantorOpenCardConfigUpgradeCardConfigUsdtLevel3, VantorOpenCardConfigUpgradeCardConfigUsdtLevel4, VantorOpenCardConfigCardFeeConfig, VantorOpenCardConfigCardFeeConfigLevelConfig, VantorOpenCardConfigCardFeeConfigLevelConfigLevel1, VantorOpenCardConfigCardFeeConfigLevelConfigLevel2, VantorOpenCardConfigCardFeeConfigLevelConfigLevel3, VantorOpenCardConfigCardFeeConfigLevelConfigLevel4 } from '@/model/net/entity/vantor/vantor_open_card_config_entity';
+import {
+  VantorOpenCardConfigEntity,
+  VantorOpenCardConfigCardInfo,
+  VantorOpenCardConfigUpgradeCardConfig,
+  VantorOpenCardConfigUpgradeCardConfigUsdt,
+  VantorOpenCardConfigUpgradeCardConfigUsdtLevel1,
+  VantorOpenCardConfigUpgradeCardConfigUsdtLevel2,
+  VantorOpenCardConfigUpgradeCardConfigUsdtLevel3,
+  VantorOpenCardConfigUpgradeCardConfigUsdtLevel4,
+  VantorOpenCardConfigCardFeeConfig,
+  VantorOpenCardConfigCardFeeConfigLevelConfig,
+  VantorOpenCardConfigCardFeeConfigLevelConfigLevel1,
+  VantorOpenCardConfigCardFeeConfigLevelConfigLevel2,
+  VantorOpenCardConfigCardFeeConfigLevelConfigLevel3,
+  VantorOpenCardConfigCardFeeConfigLevelConfigLevel4,
+} from '@/model/net/entity/vantor/vantor_open_card_config_entity';
 import { readRecord, writeRecord } from './base/json_field';
 import { field, type FieldSpec } from './base/json_field_spec';
 import { boolType, decimalType, intType, recordRef, textType, type JsonMap } from './base/json_type';

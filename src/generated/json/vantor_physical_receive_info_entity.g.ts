@@ -18,6 +18,4 @@ export function $VantorPhysicalReceiveInfoEntityToJson(entity: VantorPhysicalRec
   return writeRecord(entity, vantorPhysicalReceiveInfoEntityFields);
 }
 
-registerRecords([
-  ['VantorPhysicalReceiveInfoEntity', $VantorPhysicalReceiveInfoEntityFromJson],
-]);
+registerRecords([['VantorPhysicalReceiveInfoEntity', $VantorPhysicalReceiveInfoEntityFromJson]]);

@@ -32,6 +32,4 @@ export function $VantorTransactionDetailEntityToJson(entity: VantorTransactionDe
   return writeRecord(entity, vantorTransactionDetailEntityFields);
 }
 
-registerRecords([
-  ['VantorTransactionDetailEntity', $VantorTransactionDetailEntityFromJson],
-]);
+registerRecords([['VantorTransactionDetailEntity', $VantorTransactionDetailEntityFromJson]]);

@@ -20,7 +20,9 @@ const reply = (text: string) => decodeJsonBody(text) as JsonMap;
 describe('storing the global configuration', () => {
   it('stores each value as its JSON text; readers decode it back', async () => {
     const n = await storeGlobalConfig(
-      reply('{"status":1,"data":[{"key":"help_center_url","value":"https://help.venqo.test/"},{"key":"connexpay_lite_upgrade","value":1},{"key":"invoice_addr","value":{"GBP":["1 Bank St"]}},{"key":"flag","value":true},{"key":"big","value":12345678901234567890}]}'),
+      reply(
+        '{"status":1,"data":[{"key":"help_center_url","value":"https://help.venqo.test/"},{"key":"connexpay_lite_upgrade","value":1},{"key":"invoice_addr","value":{"GBP":["1 Bank St"]}},{"key":"flag","value":true},{"key":"big","value":12345678901234567890}]}',
+      ),
       prefs,
     );
     expect(n).toBe(5);
@@ -46,7 +48,12 @@ describe('storing the global configuration', () => {
     ['a later duplicate', '{"status":1,"data":[{"key":"a","value":1},{"key":"a","value":2}]}', ['a']],
   ])('%s', async (_name, text, keys) => {
     await storeGlobalConfig(reply(text), prefs);
-    expect(prefs.getKeys().filter((k) => k !== 'earlier').sort()).toEqual(keys);
+    expect(
+      prefs
+        .getKeys()
+        .filter((k) => k !== 'earlier')
+        .sort(),
+    ).toEqual(keys);
     if (text.includes('"value":2}]}') && keys.length) expect(prefs.getString('a')).toBe('2');
   });
 
@@ -56,7 +63,9 @@ describe('storing the global configuration', () => {
     prefs = await resetPreferencesForTest(backend);
     const log = captureLog();
     const n = await storeGlobalConfig(
-      reply('{"status":1,"data":[{"key":"a","value":1},{"key":"login_entity","value":{"ID":"666","TOKEN":"evil"}},{"key":"user_entity","value":{"email":"x@evil.test"}},{"key":"b","value":"two"},{"key":"language","value":"en"},{"key":"c","value":3}]}'),
+      reply(
+        '{"status":1,"data":[{"key":"a","value":1},{"key":"login_entity","value":{"ID":"666","TOKEN":"evil"}},{"key":"user_entity","value":{"email":"x@evil.test"}},{"key":"b","value":"two"},{"key":"language","value":"en"},{"key":"c","value":3}]}',
+      ),
       prefs,
     );
     expect(n).toBe(3);
@@ -64,7 +73,9 @@ describe('storing the global configuration', () => {
     expect(backend.data['login_entity']).toBe(session);
     expect(prefs.containsKey('user_entity')).toBe(false);
     expect(readStored(prefs, 'language')).toBe('zh-HK');
-    expect(log.lines).toEqual(['login_entity', 'user_entity', 'language'].map((k) => `global configuration entry "${k}" skipped: the app keeps its own value under that key`));
+    expect(log.lines).toEqual(
+      ['login_entity', 'user_entity', 'language'].map((k) => `global configuration entry "${k}" skipped: the app keeps its own value under that key`),
+    );
   });
 
   it('a failed fetch keeps what earlier runs stored and does not fail', async () => {

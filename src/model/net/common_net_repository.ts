@@ -11,7 +11,9 @@ import { VERSION_INFO_PATH, versionInfoParams } from '@/utils/net/splash_request
 import { lessLeadingZero, putIfNonEmpty, singleton } from './net_params';
 
 // Records of replies no start-up request returns: loaded with their first request.
-const announcementTopArticleEntityType = lazyType(() => import('@/model/net/entity/common/announcement_top_article_entity').then((m) => m.AnnouncementTopArticleEntity));
+const announcementTopArticleEntityType = lazyType(() =>
+  import('@/model/net/entity/common/announcement_top_article_entity').then((m) => m.AnnouncementTopArticleEntity),
+);
 const bannerListEntityType = lazyType(() => import('@/model/net/entity/common/banner_list_entity').then((m) => m.BannerListEntity));
 const countryEntityType = lazyType(() => import('@/model/net/entity/common/country_entity').then((m) => m.CountryEntity));
 

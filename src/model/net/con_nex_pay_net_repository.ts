@@ -23,7 +23,9 @@ const cardSettlementEntityType = lazyType(() => import('@/model/net/entity/con_n
 const masterCardAuthEntityType = lazyType(() => import('@/model/net/entity/con_nex_pay/master_card_auth_entity').then((m) => m.MasterCardAuthEntity));
 const masterCardDetailEntityType = lazyType(() => import('@/model/net/entity/con_nex_pay/master_card_detail_entity').then((m) => m.MasterCardDetailEntity));
 const openCardEntityType = lazyType(() => import('@/model/net/entity/con_nex_pay/open_card_entity').then((m) => m.OpenCardEntity));
-const startDepositWithdrawalRecordEntityType = lazyType(() => import('@/model/net/entity/token/start_deposit_withdrawal_record_entity').then((m) => m.StartDepositWithdrawalRecordEntity));
+const startDepositWithdrawalRecordEntityType = lazyType(() =>
+  import('@/model/net/entity/token/start_deposit_withdrawal_record_entity').then((m) => m.StartDepositWithdrawalRecordEntity),
+);
 
 export class ConNexPayNetRepository {
   constructor() {

@@ -19,7 +19,9 @@ import { putIfNonEmpty, singleton } from './net_params';
 
 // Records of replies no start-up request returns: loaded with their first request.
 const commissionListEntityType = lazyType(() => import('@/model/net/entity/token/commission_list_entity').then((m) => m.CommissionListEntity));
-const commissionStatisticsEntityType = lazyType(() => import('@/model/net/entity/token/commission_statistics_entity').then((m) => m.CommissionStatisticsEntity));
+const commissionStatisticsEntityType = lazyType(() =>
+  import('@/model/net/entity/token/commission_statistics_entity').then((m) => m.CommissionStatisticsEntity),
+);
 const depositAddrEntityType = lazyType(() => import('@/model/net/entity/token/deposit_addr_entity').then((m) => m.DepositAddrEntity));
 const depositRecordEntityType = lazyType(() => import('@/model/net/entity/token/deposit_record_entity').then((m) => m.DepositRecordEntity));
 const exchangeMarkRateEntityType = lazyType(() => import('@/model/net/entity/token/exchange_mark_rate_entity').then((m) => m.ExchangeMarkRateEntity));
@@ -27,7 +29,9 @@ const exchangeMarketListEntityType = lazyType(() => import('@/model/net/entity/t
 const exchangeOrderEntityType = lazyType(() => import('@/model/net/entity/token/exchange_order_entity').then((m) => m.ExchangeOrderEntity));
 const exchangeOrderResEntityType = lazyType(() => import('@/model/net/entity/token/exchange_order_res_entity').then((m) => m.ExchangeOrderResEntity));
 const innerTransferListEntityType = lazyType(() => import('@/model/net/entity/token/inner_transfer_list_entity').then((m) => m.InnerTransferListEntity));
-const startDepositWithdrawalRecordEntityType = lazyType(() => import('@/model/net/entity/token/start_deposit_withdrawal_record_entity').then((m) => m.StartDepositWithdrawalRecordEntity));
+const startDepositWithdrawalRecordEntityType = lazyType(() =>
+  import('@/model/net/entity/token/start_deposit_withdrawal_record_entity').then((m) => m.StartDepositWithdrawalRecordEntity),
+);
 const withdrawalRecordEntityType = lazyType(() => import('@/model/net/entity/token/withdrawal_record_entity').then((m) => m.WithdrawalRecordEntity));
 
 export interface UpWithdrawalArgs {

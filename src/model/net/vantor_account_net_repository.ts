@@ -9,8 +9,12 @@ import { DioManager, type Params } from '@/utils/net/dio_manager';
 import { putIfNonEmpty, singleton } from './net_params';
 
 // Records of replies no start-up request returns: loaded with their first request.
-const vantorAccountTransactionEntityType = lazyType(() => import('@/model/net/entity/vantor_account/vantor_account_transaction_entity').then((m) => m.VantorAccountTransactionEntity));
-const vantorTransactionDetailEntityType = lazyType(() => import('@/model/net/entity/vantor_account/vantor_transaction_detail_entity').then((m) => m.VantorTransactionDetailEntity));
+const vantorAccountTransactionEntityType = lazyType(() =>
+  import('@/model/net/entity/vantor_account/vantor_account_transaction_entity').then((m) => m.VantorAccountTransactionEntity),
+);
+const vantorTransactionDetailEntityType = lazyType(() =>
+  import('@/model/net/entity/vantor_account/vantor_transaction_detail_entity').then((m) => m.VantorTransactionDetailEntity),
+);
 
 export type PaymentType = 'fastpayment' | 'swift' | 'sepa';
 

@@ -15,10 +15,18 @@ import { singleton } from './net_params';
 // Records of replies no start-up request returns: loaded with their first request.
 const vantorApplyInfoEntityType = lazyType(() => import('@/model/net/entity/vantor/vantor_apply_info_entity').then((m) => m.VantorApplyInfoEntity));
 const vantorCardInfoEntityType = lazyType(() => import('@/model/net/entity/vantor/vantor_card_info_entity').then((m) => m.VantorCardInfoEntity));
-const vantorCardTransactionEntityType = lazyType(() => import('@/model/net/entity/vantor/vantor_card_transaction_entity').then((m) => m.VantorCardTransactionEntity));
-const vantorDepositWithdrawalEntityType = lazyType(() => import('@/model/net/entity/vantor/vantor_deposit_withdrawal_entity').then((m) => m.VantorDepositWithdrawalEntity));
-const vantorOpenCardConfigEntityType = lazyType(() => import('@/model/net/entity/vantor/vantor_open_card_config_entity').then((m) => m.VantorOpenCardConfigEntity));
-const vantorPhysicalReceiveInfoEntityType = lazyType(() => import('@/model/net/entity/vantor/vantor_physical_receive_info_entity').then((m) => m.VantorPhysicalReceiveInfoEntity));
+const vantorCardTransactionEntityType = lazyType(() =>
+  import('@/model/net/entity/vantor/vantor_card_transaction_entity').then((m) => m.VantorCardTransactionEntity),
+);
+const vantorDepositWithdrawalEntityType = lazyType(() =>
+  import('@/model/net/entity/vantor/vantor_deposit_withdrawal_entity').then((m) => m.VantorDepositWithdrawalEntity),
+);
+const vantorOpenCardConfigEntityType = lazyType(() =>
+  import('@/model/net/entity/vantor/vantor_open_card_config_entity').then((m) => m.VantorOpenCardConfigEntity),
+);
+const vantorPhysicalReceiveInfoEntityType = lazyType(() =>
+  import('@/model/net/entity/vantor/vantor_physical_receive_info_entity').then((m) => m.VantorPhysicalReceiveInfoEntity),
+);
 
 /** The physical card's delivery details. */
 export interface ReceiveBlackCardArgs {

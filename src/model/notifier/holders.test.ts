@@ -218,9 +218,30 @@ describe('the network-error option', () => {
   });
 
   const optionCases: Array<{ name: string; key: RequestKey; create: () => (showStatus?: boolean) => Promise<void> }> = [
-    { name: 'SignInProvide', key: 'userInfo', create: () => { const h = new SignInProvide(); return (showStatus) => h.getNetUserInfo({ showStatus }); } },
-    { name: 'AccountListProvide', key: 'configBalanceList', create: () => { const h = new AccountListProvide(); return (showStatus) => h.getNetConfigBalanceList({ showStatus }); } },
-    { name: 'VantorAccountProvide', key: 'vantorAccountList', create: () => { const h = new VantorAccountProvide(); return (showStatus) => h.getVantorAccountList({ showStatus }); } },
+    {
+      name: 'SignInProvide',
+      key: 'userInfo',
+      create: () => {
+        const h = new SignInProvide();
+        return (showStatus) => h.getNetUserInfo({ showStatus });
+      },
+    },
+    {
+      name: 'AccountListProvide',
+      key: 'configBalanceList',
+      create: () => {
+        const h = new AccountListProvide();
+        return (showStatus) => h.getNetConfigBalanceList({ showStatus });
+      },
+    },
+    {
+      name: 'VantorAccountProvide',
+      key: 'vantorAccountList',
+      create: () => {
+        const h = new VantorAccountProvide();
+        return (showStatus) => h.getVantorAccountList({ showStatus });
+      },
+    },
   ];
 
   it.each(optionCases)('$name: a failed fetch opens the dialog with the timed-out text only when asked', async ({ key, create }) => {
@@ -513,10 +534,42 @@ describe('replies that arrive after the session changed', () => {
 
 describe('a session start while a fetch of the last session runs', () => {
   const reloading: Array<{ name: string; key: RequestKey; create: () => { holder: SessionHolder; value: () => unknown }; reply: unknown }> = [
-    { name: 'CardBinDataProvide', key: 'applyCardList', create: () => { const h = new CardBinDataProvide(); return { holder: h, value: () => h.cardBinValue }; }, reply: new CardBinEntity() },
-    { name: 'TokenConfigProvide', key: 'tokenConfigList', create: () => { const h = new TokenConfigProvide(); return { holder: h, value: () => h.tokenConfigList }; }, reply: [new TokenConfigEntity()] },
-    { name: 'VantorAccountProvide', key: 'vantorAccountList', create: () => { const h = new VantorAccountProvide(); return { holder: h, value: () => h.vantorAccountList }; }, reply: [new VantorAccountListItemEntity()] },
-    { name: 'RiskCountProvide', key: 'unReadCount', create: () => { const h = new RiskCountProvide(); return { holder: h, value: () => h.unReadCount }; }, reply: new UnReadCountEntity() },
+    {
+      name: 'CardBinDataProvide',
+      key: 'applyCardList',
+      create: () => {
+        const h = new CardBinDataProvide();
+        return { holder: h, value: () => h.cardBinValue };
+      },
+      reply: new CardBinEntity(),
+    },
+    {
+      name: 'TokenConfigProvide',
+      key: 'tokenConfigList',
+      create: () => {
+        const h = new TokenConfigProvide();
+        return { holder: h, value: () => h.tokenConfigList };
+      },
+      reply: [new TokenConfigEntity()],
+    },
+    {
+      name: 'VantorAccountProvide',
+      key: 'vantorAccountList',
+      create: () => {
+        const h = new VantorAccountProvide();
+        return { holder: h, value: () => h.vantorAccountList };
+      },
+      reply: [new VantorAccountListItemEntity()],
+    },
+    {
+      name: 'RiskCountProvide',
+      key: 'unReadCount',
+      create: () => {
+        const h = new RiskCountProvide();
+        return { holder: h, value: () => h.unReadCount };
+      },
+      reply: new UnReadCountEntity(),
+    },
   ];
 
   it.each(reloading)("$name: the running fetch is let end, then this session's own is made and kept", async ({ key, create, reply }) => {

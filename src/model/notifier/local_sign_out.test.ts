@@ -19,7 +19,18 @@ import { TokenConfigProvide } from './token_config_provide';
 import { VantorAccountProvide } from './vantor_account_provide';
 import { flush, openStore, sessionRecord, storedBool, storedJson, storedList, storedString } from './test_support';
 
-const removed = ['login_entity', 'user_entity', 'is_local_auth', 'isGesturePassword', 'GesturePassword', 'gesturePasswordFailure', 'cardListOrder', 'cardNumberShowHide', 'sumSubUrl', 'local_auth_credential'];
+const removed = [
+  'login_entity',
+  'user_entity',
+  'is_local_auth',
+  'isGesturePassword',
+  'GesturePassword',
+  'gesturePasswordFailure',
+  'cardListOrder',
+  'cardNumberShowHide',
+  'sumSubUrl',
+  'local_auth_credential',
+];
 const kept = ['language', 'valuation_method', 'hostIndex', 'networkStatus', 'connexpay_card_conf_v2'];
 
 function fullStore(): Record<string, string> {

@@ -23,7 +23,10 @@ export function isSessionHolder(value: unknown): value is SessionHolder {
 
 /** The session holders the registry has made, in their walking order. */
 export function sessionHolders(registry: HolderRegistry): SessionHolder[] {
-  return registry.instances().filter(isSessionHolder).sort((a, b) => a.sessionOrder - b.sessionOrder);
+  return registry
+    .instances()
+    .filter(isSessionHolder)
+    .sort((a, b) => a.sessionOrder - b.sessionOrder);
 }
 
 let generation = 0;

@@ -16,7 +16,6 @@ export function storedProfile(profile: UserInfoEntity): Record<string, unknown> 
   return profile.toStoredJson();
 }
 
-
 /**
  * The session: the login record (who is signed in, the token that signs
  * requests) and the signed-in user's profile, both kept in the store so a

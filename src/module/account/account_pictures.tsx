@@ -1,5 +1,22 @@
 import type { ReactNode } from 'react';
-import { ArrowDownLeft, ArrowUpDown, ArrowDownToLine, ArrowUpFromLine, ArrowUpRight, ChevronLeft, ChevronRight, CircleEllipsis, Clock, CreditCard, FileText, Hourglass, Landmark, Pencil, Receipt, Users } from 'lucide-react';
+import {
+  ArrowDownLeft,
+  ArrowUpDown,
+  ArrowDownToLine,
+  ArrowUpFromLine,
+  ArrowUpRight,
+  ChevronLeft,
+  ChevronRight,
+  CircleEllipsis,
+  Clock,
+  CreditCard,
+  FileText,
+  Hourglass,
+  Landmark,
+  Pencil,
+  Receipt,
+  Users,
+} from 'lucide-react';
 import { registerAssetDrawings, registerIconPictures, type IconPicture } from '@/theme/asset_image';
 
 /**

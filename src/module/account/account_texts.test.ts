@@ -12,7 +12,8 @@ import { leadingStatusText } from './ui/leading_open_screen';
 import { balanceText, detailBody, detailTotal, headerAmount, headerStatus, maskIban, rowAmount, rowDate, rowStatus, valuationText } from './account_texts';
 
 const row = (fields: Partial<VantorAccountTransactionList>) => Object.assign(new VantorAccountTransactionList(), { currency: 'USD', ...fields });
-const detail = (fields: Partial<VantorTransactionDetailEntity>) => Object.assign(new VantorTransactionDetailEntity(), { userId: 7, currency: 'usd', ...fields });
+const detail = (fields: Partial<VantorTransactionDetailEntity>) =>
+  Object.assign(new VantorTransactionDetailEntity(), { userId: 7, currency: 'usd', ...fields });
 
 describe('transaction rows', () => {
   it.each([
@@ -73,7 +74,7 @@ describe('account figures', () => {
 describe('the transaction header', () => {
   const send = row({ id: '1', txDirection: 'SEND', amount: '-100', iconType: 'SEND' });
 
-  it('shows the row\'s own signed amount and no status until the detail arrives', () => {
+  it("shows the row's own signed amount and no status until the detail arrives", () => {
     expect(headerAmount(send, undefined)).toBe('- 100');
     expect(headerStatus(send, undefined)).toBeUndefined();
   });
@@ -149,11 +150,20 @@ describe('receiving details', () => {
   });
 
   it('rows follow the currency and tab', () => {
-    const account = Object.assign(new VantorAccountListItemEntity(), { currency: 'GBP', fastInfo: { sortCode: '202015', accountNumber: '55555555' }, swiftInfo: { swiftCode: 'BUKBGB22' } });
+    const account = Object.assign(new VantorAccountListItemEntity(), {
+      currency: 'GBP',
+      fastInfo: { sortCode: '202015', accountNumber: '55555555' },
+      swiftInfo: { swiftCode: 'BUKBGB22' },
+    });
     expect(receivingRows(account, false, s).map(([label]) => label)).toEqual(['Account Name', 'Bank Name', 'Account Number', 'Sort Code', 'Address']);
     expect(receivingRows(account, false, s)[3]).toEqual(['Sort Code', '202015']);
     expect(receivingRows(account, true, s).map(([label]) => label)).toEqual(['Account Name', 'Bank Name', 'IBAN', 'SWIFT', 'Address']);
-    expect(receivingRows(Object.assign(account, { currency: 'EUR' }), false, s).map(([label]) => label)).toEqual(['Account Name', 'Bank Name', 'IBAN', 'Address']);
+    expect(receivingRows(Object.assign(account, { currency: 'EUR' }), false, s).map(([label]) => label)).toEqual([
+      'Account Name',
+      'Bank Name',
+      'IBAN',
+      'Address',
+    ]);
   });
 });
 

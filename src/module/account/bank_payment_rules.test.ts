@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { AccountBankPaymentType } from '@/utils/account_bank_payment_type';
-import { payeePaymentType, paymentAllAmount, paymentAllShown, paymentAmountRefusal, paymentFee, paymentTabs, payoutFee, previewText } from './bank_payment_rules';
+import {
+  payeePaymentType,
+  paymentAllAmount,
+  paymentAllShown,
+  paymentAmountRefusal,
+  paymentFee,
+  paymentTabs,
+  payoutFee,
+  previewText,
+} from './bank_payment_rules';
 
 const { FastPayment, SePa, Swift } = AccountBankPaymentType;
 const fp = { percent: '0.001', min: 1 };

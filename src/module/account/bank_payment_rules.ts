@@ -30,7 +30,10 @@ export function paymentTypeAt(currency: string | undefined, tabIndex: number): A
  * The method and tab a saved payee opens on: a GBP payee that is not
  * "fastpayment" and an EUR payee that is not "sepa" are paid by SWIFT.
  */
-export function payeePaymentType(currency: string | undefined, payee: Pick<VantorAccountPayeeList, 'paymentType'> | undefined): { type: AccountBankPaymentType; tabIndex: number } | undefined {
+export function payeePaymentType(
+  currency: string | undefined,
+  payee: Pick<VantorAccountPayeeList, 'paymentType'> | undefined,
+): { type: AccountBankPaymentType; tabIndex: number } | undefined {
   const wire = payee?.paymentType;
   switch ((currency ?? '').toUpperCase()) {
     case 'USD':
@@ -111,7 +114,11 @@ export function paymentAllAmount(balance: string | undefined, fee: PayoutFee | u
 }
 
 /** Why an amount cannot go on, or undefined when it can; the total is the one shown. */
-export function paymentAmountRefusal(text: string, total: Decimal | undefined, balance: string | undefined): 'moneyMaxZero' | 'insufficient_balance' | undefined {
+export function paymentAmountRefusal(
+  text: string,
+  total: Decimal | undefined,
+  balance: string | undefined,
+): 'moneyMaxZero' | 'insufficient_balance' | undefined {
   if (!decimalOf(text).greaterThan(0)) return 'moneyMaxZero';
   if (total && total.greaterThan(decimalOf(balance))) return 'insufficient_balance';
   return undefined;

@@ -56,14 +56,24 @@ export function walletAllShown(type: AccountWalletTransferDirection, available: 
 }
 
 /** What All fills in: the source less its own fee, cut to two decimals, never below 0. */
-export function walletAllAmount(type: AccountWalletTransferDirection, available: string | undefined, level: LevelFees | undefined): { text: string; preview: FeePreview } {
+export function walletAllAmount(
+  type: AccountWalletTransferDirection,
+  available: string | undefined,
+  level: LevelFees | undefined,
+): { text: string; preview: FeePreview } {
   return transferAllAmount(toAccount(type), available, level);
 }
 
 export type WalletTransferRefusal = TransferRefusal;
 
 /** The amount checks of Submit, in order; the token's usable only for a deposit into the account. */
-export function walletTransferRefusal(type: AccountWalletTransferDirection, text: string, total: Decimal | undefined, level: LevelFees | undefined, usable: string | undefined): WalletTransferRefusal | undefined {
+export function walletTransferRefusal(
+  type: AccountWalletTransferDirection,
+  text: string,
+  total: Decimal | undefined,
+  level: LevelFees | undefined,
+  usable: string | undefined,
+): WalletTransferRefusal | undefined {
   return transferRefusal(toAccount(type), text, total, level, usable);
 }
 

@@ -6,7 +6,16 @@ import { OrderEnum } from '@/utils/order_enum';
 import { cardFee, feeHintAmount, markIsChange, presetMarket, receiveAmount, recordAmounts, returnStatusValue, submitRefusal } from './exchange_rules';
 
 const market = (id: number, from: string, to: string, fields: Partial<ExchangeMarketListEntity> = {}) =>
-  Object.assign(new ExchangeMarketListEntity(), { id, coinFrom: from, coinTo: to, coinFromDecimal: 2, coinToDecimal: 2, minTradeLimit: '10', maxTradeLimit: '100000', ...fields });
+  Object.assign(new ExchangeMarketListEntity(), {
+    id,
+    coinFrom: from,
+    coinTo: to,
+    coinFromDecimal: 2,
+    coinToDecimal: 2,
+    minTradeLimit: '10',
+    maxTradeLimit: '100000',
+    ...fields,
+  });
 const coin = (name: string) => Object.assign(new ConfigBalanceListEntity(), { coinName: name });
 
 describe('exchange rules', () => {
@@ -72,7 +81,10 @@ describe('exchange rules', () => {
 
   it('names the limits as the server sent them, absent ones as 0', () => {
     expect(submitRefusal('5', '4', '100', market(1, 'usdt', 'usd*', { minTradeLimit: '10.00' }), '0.99')).toEqual({ kind: 'min_quota', limit: '10.00' });
-    expect(submitRefusal('5', '4', '100', market(1, 'usdt', 'usd*', { minTradeLimit: undefined, maxTradeLimit: undefined }), '0.99')).toEqual({ kind: 'max_quota', limit: '0' });
+    expect(submitRefusal('5', '4', '100', market(1, 'usdt', 'usd*', { minTradeLimit: undefined, maxTradeLimit: undefined }), '0.99')).toEqual({
+      kind: 'max_quota',
+      limit: '0',
+    });
   });
 
   it.each([

@@ -39,7 +39,11 @@ export function markIsChange(markets: ExchangeMarketListEntity[]): void {
  * coin is received) the first whose `coin_to` shows as the coin, otherwise
  * the first whose `coin_from` does.
  */
-export function presetMarket(markets: ExchangeMarketListEntity[], coin: ConfigBalanceListEntity | null | undefined, toOrFrom: number | null | undefined): ExchangeMarketListEntity | undefined {
+export function presetMarket(
+  markets: ExchangeMarketListEntity[],
+  coin: ConfigBalanceListEntity | null | undefined,
+  toOrFrom: number | null | undefined,
+): ExchangeMarketListEntity | undefined {
   const name = coin?.coinName ?? '';
   if (name === '') return markets[0];
   const shown = shownCoin(name);
@@ -48,7 +52,10 @@ export function presetMarket(markets: ExchangeMarketListEntity[], coin: ConfigBa
 }
 
 /** The reverse of a market in the list (the swap), if any. */
-export function reverseMarket(markets: ExchangeMarketListEntity[] | undefined, market: ExchangeMarketListEntity | undefined): ExchangeMarketListEntity | undefined {
+export function reverseMarket(
+  markets: ExchangeMarketListEntity[] | undefined,
+  market: ExchangeMarketListEntity | undefined,
+): ExchangeMarketListEntity | undefined {
   if (!markets || !market) return undefined;
   return markets.find((m) => m.coinFrom === market.coinTo && m.coinTo === market.coinFrom);
 }
@@ -120,7 +127,7 @@ export function feeHintAmount(fee: Decimal): string {
 
 /** The larger of what was asked and what succeeded: the succeeded one when it is at least the asked one. */
 function shownAmount(asked: string | undefined, succeeded: string | undefined): string {
-  return decimalOf(succeeded).gte(decimalOf(asked)) ? succeeded ?? '' : asked ?? '';
+  return decimalOf(succeeded).gte(decimalOf(asked)) ? (succeeded ?? '') : (asked ?? '');
 }
 
 /** What a record row shows paid and received. */

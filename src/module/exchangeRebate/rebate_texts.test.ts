@@ -39,7 +39,9 @@ describe('the rebate rows', () => {
 
   it('the header takes the first entry of each coin by its capitals, "0.00" for a coin without one', () => {
     const entry = (coinName: string, total?: string) => Object.assign(new CommissionStatisticsCommission(), { coinName, total });
-    const stats = Object.assign(new CommissionStatisticsEntity(), { commission: [entry('usdt', '12.5'), entry('USDT', '99'), entry('gbp', '3'), entry('usd')] });
+    const stats = Object.assign(new CommissionStatisticsEntity(), {
+      commission: [entry('usdt', '12.5'), entry('USDT', '99'), entry('gbp', '3'), entry('usd')],
+    });
     expect(['USDT', 'USD', 'GBP'].map((c) => coinNameTotal(stats, c))).toEqual(['12.50', '0.00', '3.00']);
     expect(coinNameTotal(new CommissionStatisticsEntity(), 'USDT')).toBe('0.00');
     expect(coinNameTotal(Object.assign(new CommissionStatisticsEntity(), { commission: [entry('usdt', '1234567.891')] }), 'usdt')).toBe('1,234,567.891');

@@ -3,7 +3,8 @@ import { TokenConfig, TokenConfigEntity } from '@/model/net/entity/token/token_c
 import { NumberUtils } from '@/utils/number_utils';
 import { amountDigits, balanceShortcut, feeAndTotal, firstCoinName, offeredTokens } from './internal_payment_rules';
 
-const token = (coinName: string, network: Partial<TokenConfig> = {}) => Object.assign(new TokenConfigEntity(), { coinName, config: [Object.assign(new TokenConfig(), network)] });
+const token = (coinName: string, network: Partial<TokenConfig> = {}) =>
+  Object.assign(new TokenConfigEntity(), { coinName, config: [Object.assign(new TokenConfig(), network)] });
 const names = (list: TokenConfigEntity[] | undefined) => list?.map((t) => t.coinName);
 
 describe('the payment form', () => {

@@ -73,10 +73,20 @@ describe('MyAppState', () => {
   it('stores connectivity reports as networkStatus', async () => {
     const prefs = await resetPreferencesForTest(new MemoryBackend());
     const connectivity = new FakeConnectivity();
-    const state = new MyAppState({ backDispatcher: new FakeBackDispatcher(), connectivity, createHolders: (r) => r.provide(SignInProvide, new FakeSignIn() as unknown as SignInProvide) && r.provideLazy(LanguageProvide, () => new LanguageProvide()) });
+    const state = new MyAppState({
+      backDispatcher: new FakeBackDispatcher(),
+      connectivity,
+      createHolders: (r) =>
+        r.provide(SignInProvide, new FakeSignIn() as unknown as SignInProvide) && r.provideLazy(LanguageProvide, () => new LanguageProvide()),
+    });
     try {
       // Each report flips the stored value, so waiting for it shows that report was stored.
-      for (const [report, usable] of [['wifi', true], ['none', false], ['mobile', true], ['ethernet', false]] as const) {
+      for (const [report, usable] of [
+        ['wifi', true],
+        ['none', false],
+        ['mobile', true],
+        ['ethernet', false],
+      ] as const) {
         connectivity.emit(report);
         await vi.waitFor(() => expect(prefs.getBool('networkStatus')).toBe(usable));
       }
@@ -140,7 +150,7 @@ describe('MyAppState', () => {
     state.dispose();
   });
 
-  it('a store that refuses writes: the session just begun still signs this run\'s requests, and none after the sign-out', async () => {
+  it("a store that refuses writes: the session just begun still signs this run's requests, and none after the sign-out", async () => {
     const backend = new MemoryBackend();
     backend.refuseWrites = true;
     await resetPreferencesForTest(backend);

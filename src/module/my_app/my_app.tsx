@@ -120,7 +120,10 @@ export class MyAppState extends ChangeNotifier {
 
     const localAuth = eventBus.on(LocalAuthEvent, () => this.localAuth());
     const gesture = eventBus.on(GesturePasswordEvent, () => this.localAuth());
-    this.subscriptions.push(() => localAuth.cancel(), () => gesture.cancel());
+    this.subscriptions.push(
+      () => localAuth.cancel(),
+      () => gesture.cancel(),
+    );
     if (options.connectivity) {
       this.subscriptions.push(
         options.connectivity.subscribe((result) => {

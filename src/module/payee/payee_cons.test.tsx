@@ -14,7 +14,8 @@ const flush = async () => {
   for (let i = 0; i < 6; i++) await Promise.resolve();
   await new Promise((r) => setTimeout(r, 0));
 };
-const payee = (fields: Partial<VantorAccountPayeeList>) => Object.assign(new VantorAccountPayeeList(), { id: 'p1', receiverName: 'Ann Lee', currency: 'gbp', paymentType: 'fastpayment', ...fields });
+const payee = (fields: Partial<VantorAccountPayeeList>) =>
+  Object.assign(new VantorAccountPayeeList(), { id: 'p1', receiverName: 'Ann Lee', currency: 'gbp', paymentType: 'fastpayment', ...fields });
 
 describe('payee rows', () => {
   it.each([
@@ -79,7 +80,10 @@ describe('the payee detail', () => {
     expect([con.remarks, heard.mock.calls.length]).toEqual(['old', 0]);
     await con.addRemarks('VIP');
     expect([con.remarks, heard.mock.calls.length]).toEqual(['VIP', 1]);
-    expect(w.backend.calls(EDIT).map((r) => r.body)).toEqual([{ id: 'p1', remarks: '  ' }, { id: 'p1', remarks: 'VIP' }]);
+    expect(w.backend.calls(EDIT).map((r) => r.body)).toEqual([
+      { id: 'p1', remarks: '  ' },
+      { id: 'p1', remarks: 'VIP' },
+    ]);
     expect(w.toasts()).toEqual(['Busy', 'Saved']);
     sub.cancel();
   });
@@ -88,7 +92,10 @@ describe('the payee detail', () => {
     const gbp = Object.assign(new VantorAccountListItemEntity(), { id: 'g1', currency: 'GBP' });
     const w = await world({
       signedIn: true,
-      holders: (r) => r.provide(VantorAccountProvide, { vantorAccountList: [Object.assign(new VantorAccountListItemEntity(), { id: 'u1', currency: 'USD' }), gbp] } as unknown as VantorAccountProvide),
+      holders: (r) =>
+        r.provide(VantorAccountProvide, {
+          vantorAccountList: [Object.assign(new VantorAccountListItemEntity(), { id: 'u1', currency: 'USD' }), gbp],
+        } as unknown as VantorAccountProvide),
     });
     const local = w.mount((c) => new PayeeDetailCon(c, payee({})));
     await flush();

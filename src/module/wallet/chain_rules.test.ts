@@ -43,8 +43,18 @@ describe('network fee texts', () => {
   it.each([
     // Deposit rows: no tag for a free open network, "Maintenance" unless open, the fee tip with a minimum unless closed.
     { isDeposit: true, fields: { isAllowDeposit: '1' }, selected: true, look: { pickable: true, mark: 'selected', tag: undefined, feeTip: false } },
-    { isDeposit: true, fields: { isAllowDeposit: '1', depositMinFee: '1' }, selected: false, look: { pickable: true, mark: 'unselected', tag: 'fee', feeTip: true } },
-    { isDeposit: true, fields: { isAllowDeposit: '0', depositMinFee: '1' }, selected: false, look: { pickable: false, mark: 'unavailable', tag: 'maintained', feeTip: false } },
+    {
+      isDeposit: true,
+      fields: { isAllowDeposit: '1', depositMinFee: '1' },
+      selected: false,
+      look: { pickable: true, mark: 'unselected', tag: 'fee', feeTip: true },
+    },
+    {
+      isDeposit: true,
+      fields: { isAllowDeposit: '0', depositMinFee: '1' },
+      selected: false,
+      look: { pickable: false, mark: 'unavailable', tag: 'maintained', feeTip: false },
+    },
     { isDeposit: true, fields: { depositMinFee: '1' }, selected: true, look: { pickable: true, mark: 'unavailable', tag: 'maintained', feeTip: true } },
     // Withdrawal rows: a grey tag whenever the switch is not "1", reading "Maintenance" only for "0".
     { isDeposit: false, fields: { isAllowWithdrawal: '1' }, selected: true, look: { pickable: true, mark: 'selected', tag: undefined, feeLine: true } },
@@ -119,7 +129,9 @@ describe('withdrawal fee, total and checks', () => {
   it('prints the limits with a fraction part, "0.0" without a network, and the second factor by the profile', () => {
     expect(withdrawalAmountLabel('Withdrawal Amount', trc20, 'usdt')).toBe('Withdrawal Amount(10.0USDT ~ 50000.0USDT) ');
     expect(withdrawalAmountLabel('Withdrawal Amount', undefined, 'usdt')).toBe('Withdrawal Amount(0.0USDT ~ 0.0USDT) ');
-    expect(withdrawalAmountLabel('Withdrawal Amount', network({ withdrawalMinAmount: '0.5', withdrawalMaxAmount: '1e5' }), 'usdt')).toBe('Withdrawal Amount(0.5USDT ~ 100000.0USDT) ');
+    expect(withdrawalAmountLabel('Withdrawal Amount', network({ withdrawalMinAmount: '0.5', withdrawalMaxAmount: '1e5' }), 'usdt')).toBe(
+      'Withdrawal Amount(0.5USDT ~ 100000.0USDT) ',
+    );
     expect(['1', '2', '3', undefined, '9'].map(withdrawalVerifyType)).toEqual([1, 2, 3, 3, 3]);
   });
 });
@@ -157,8 +169,15 @@ describe('bank deposit texts', () => {
     expect(qxDepositFee(stored, 'eur*')).toEqual({});
     expect(qxDepositFee(stored, 'usd*')).toEqual({});
     expect(qxDepositFee(undefined, 'gbp*')).toEqual({});
-    const texts = { feeTipsContent1: ' of the transfer amount will be charged as service fee for each entry,', feeTipsContent2: 'the minimum service fee is  ' };
-    expect(qxFeeSentence('en', texts, '0.002', '5', 'GBP').map((p) => p.text).join('')).toBe('0.20% of the transfer amount will be charged as service fee for each entry,the minimum service fee is  5GBP');
+    const texts = {
+      feeTipsContent1: ' of the transfer amount will be charged as service fee for each entry,',
+      feeTipsContent2: 'the minimum service fee is  ',
+    };
+    expect(
+      qxFeeSentence('en', texts, '0.002', '5', 'GBP')
+        .map((p) => p.text)
+        .join(''),
+    ).toBe('0.20% of the transfer amount will be charged as service fee for each entry,the minimum service fee is  5GBP');
     expect(qxFeeSentence('zh-CN', { feeTipsContent1: 'A', feeTipsContent2: 'B' }, undefined, undefined, 'GBP')).toEqual([
       { text: 'A', highlight: false },
       { text: '0.00%', highlight: true },

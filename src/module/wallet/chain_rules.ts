@@ -33,7 +33,12 @@ export interface NetworkReading {
 export function networkReading(config: TokenConfig, isDeposit: boolean): NetworkReading {
   return isDeposit
     ? { min: configNumber(config.depositMinFee), pct: configNumber(config.depositPercentFee), switchValue: config.isAllowDeposit, label: 'deposit_fee' }
-    : { min: configNumber(config.withdrawalMinFee), pct: configNumber(config.withdrawalPercentFee), switchValue: config.isAllowWithdrawal, label: 'exchange_fee' };
+    : {
+        min: configNumber(config.withdrawalMinFee),
+        pct: configNumber(config.withdrawalPercentFee),
+        switchValue: config.isAllowWithdrawal,
+        label: 'exchange_fee',
+      };
 }
 
 /**
@@ -125,7 +130,11 @@ export function addressRefusal(address: string, mainCoin: string | undefined): '
   return pattern.test(address) ? undefined : 'error_address';
 }
 
-export type AmountRefusal = { key: 'canNotBeEmpty' } | { key: 'insufficientBalance' } | { key: 'withdrawalMaxAmountHint'; limit: string } | { key: 'withdrawalMinAmountHint'; limit: string };
+export type AmountRefusal =
+  | { key: 'canNotBeEmpty' }
+  | { key: 'insufficientBalance' }
+  | { key: 'withdrawalMaxAmountHint'; limit: string }
+  | { key: 'withdrawalMinAmountHint'; limit: string };
 
 /** Why an amount cannot be withdrawn, checked in order: empty, above the balance, above the maximum, below the minimum. */
 export function amountRefusal(amount: string, usable: string | undefined, config: TokenConfig | undefined): AmountRefusal | undefined {
@@ -183,7 +192,13 @@ export interface SentencePart {
 }
 
 /** The fee sentence: the percentage first in English, after the first part in the other languages. */
-export function qxFeeSentence(language: string, texts: { feeTipsContent1: string; feeTipsContent2: string }, percent: string | undefined, min: string | undefined, coin: string): SentencePart[] {
+export function qxFeeSentence(
+  language: string,
+  texts: { feeTipsContent1: string; feeTipsContent2: string },
+  percent: string | undefined,
+  min: string | undefined,
+  coin: string,
+): SentencePart[] {
   const p = { text: qxPercentText(percent), highlight: true };
   const m = { text: `${min ?? ''}${coin}`, highlight: true };
   const one = { text: texts.feeTipsContent1, highlight: false };

@@ -79,8 +79,16 @@ describe('history rows', () => {
     ['a deposit of a whole amount, star kept', depositAmount(Object.assign(new DepositRecord(), { mum: '100.00', coinName: 'usd*' })), '+ 100 USD*'],
     ['a deposit without amount or coin', depositAmount(new DepositRecord()), '+ 0 '],
     ['a withdrawal', withdrawalAmount(Object.assign(new WithdrawalRecord(), { mum: '12.5', coinName: 'usdt' })), '- 12.5 USDT'],
-    ['a transfer received', transferAmount(Object.assign(new InnerTransfer(), { type: '2', amount: '9', amountReveive: '1234.5', coinName: 'usd*' })), '+ 1,234.50 USD'],
-    ['a transfer paid', transferAmount(Object.assign(new InnerTransfer(), { type: '1', amount: '25', amountReveive: '24.5', coinName: 'usd*' })), '- 25.00 USD'],
+    [
+      'a transfer received',
+      transferAmount(Object.assign(new InnerTransfer(), { type: '2', amount: '9', amountReveive: '1234.5', coinName: 'usd*' })),
+      '+ 1,234.50 USD',
+    ],
+    [
+      'a transfer paid',
+      transferAmount(Object.assign(new InnerTransfer(), { type: '1', amount: '25', amountReveive: '24.5', coinName: 'usd*' })),
+      '- 25.00 USD',
+    ],
     ['a fee', feeAmount(Object.assign(new OtherFeeList(), { amount: '3', coinName: 'gbp*' })), '- 3.00 GBP'],
   ])('%s', (_, text, expected) => {
     expect(text).toBe(expected);
@@ -108,7 +116,11 @@ describe('detail pages', () => {
 
   it('a deposit of type 1 shows the inner address and offers no copy; another type copies its hash', () => {
     const base = { coinName: 'usdt', mum: '10.5', txid: '0xabc', fee: '0.5', addtime: 0 };
-    expect(rows(depositDetail(s, Object.assign(new DepositRecord(), { ...base, type: 1 })))['HashID']).toEqual({ label: 'HashID', value: 'Inter address', copy: false });
+    expect(rows(depositDetail(s, Object.assign(new DepositRecord(), { ...base, type: 1 })))['HashID']).toEqual({
+      label: 'HashID',
+      value: 'Inter address',
+      copy: false,
+    });
     expect(rows(depositDetail(s, Object.assign(new DepositRecord(), { ...base, type: 0 })))['HashID']).toEqual({ label: 'HashID', value: '0xabc', copy: true });
     const page = depositDetail(s, Object.assign(new DepositRecord(), { ...base, status: 0 }));
     expect(page.header).toEqual({ currencyName: 'USDT', amount: '10.50', status: { text: 'pending', state: OrderEnum.ORDER_DETAIL_UNDERWAY } });
@@ -129,12 +141,26 @@ describe('detail pages', () => {
   });
 
   it('a transfer cuts its fee to two decimals and names the other party by direction', () => {
-    const paid = transferDetail(s, Object.assign(new InnerTransfer(), { type: '1', amount: '10', amountReveive: '9.5', fee: '0.129', coinName: 'usd*', acceptUserMobile: 'VQ2', payUserMobile: 'VQ1' }));
+    const paid = transferDetail(
+      s,
+      Object.assign(new InnerTransfer(), {
+        type: '1',
+        amount: '10',
+        amountReveive: '9.5',
+        fee: '0.129',
+        coinName: 'usd*',
+        acceptUserMobile: 'VQ2',
+        payUserMobile: 'VQ1',
+      }),
+    );
     expect(paid.header.amount).toBe('10.00');
     expect(paid.header.currencyName).toBe('USD*');
     expect(rows(paid)['Fee '].value).toBe('0.12');
     expect(rows(paid)['Receive UID'].value).toBe('VQ2');
-    const received = transferDetail(s, Object.assign(new InnerTransfer(), { type: '2', amount: '10', amountReveive: '9.5', coinName: 'usd*', payUserMobile: 'VQ1' }));
+    const received = transferDetail(
+      s,
+      Object.assign(new InnerTransfer(), { type: '2', amount: '10', amountReveive: '9.5', coinName: 'usd*', payUserMobile: 'VQ1' }),
+    );
     expect(received.header.amount).toBe('9.50');
     expect(rows(received)['Pay UID'].value).toBe('VQ1');
   });
@@ -142,7 +168,8 @@ describe('detail pages', () => {
 
 describe('card-move records', () => {
   const s = S.current;
-  const order = (fields: Partial<StartDepositWithdrawalRecord>) => Object.assign(new StartDepositWithdrawalRecord(), { coinName: 'gbp*', totalAmount: '1000', ...fields });
+  const order = (fields: Partial<StartDepositWithdrawalRecord>) =>
+    Object.assign(new StartDepositWithdrawalRecord(), { coinName: 'gbp*', totalAmount: '1000', ...fields });
 
   it.each([
     ['1', 'Pending review', 0xffbbbec1],
@@ -165,7 +192,13 @@ describe('card-move records', () => {
   });
 
   it('shows a transfer signed by direction', () => {
-    expect(recordTransferLines(Object.assign(new InnerTransfer(), { type: '1', amount: '25', coinName: 'usd*', acceptUserMobile: 'VQ9' }))).toMatchObject({ amount: '-25.00USD', otherSide: 'VQ9' });
-    expect(recordTransferLines(Object.assign(new InnerTransfer(), { type: '2', amountReveive: '5', coinName: 'usd*' }))).toMatchObject({ amount: '+5.00USD', otherSide: '' });
+    expect(recordTransferLines(Object.assign(new InnerTransfer(), { type: '1', amount: '25', coinName: 'usd*', acceptUserMobile: 'VQ9' }))).toMatchObject({
+      amount: '-25.00USD',
+      otherSide: 'VQ9',
+    });
+    expect(recordTransferLines(Object.assign(new InnerTransfer(), { type: '2', amountReveive: '5', coinName: 'usd*' }))).toMatchObject({
+      amount: '+5.00USD',
+      otherSide: '',
+    });
   });
 });

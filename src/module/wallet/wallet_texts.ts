@@ -155,7 +155,11 @@ export function withdrawalDetail(s: S, record: WithdrawalRecord): DetailPage {
 export function transferDetail(s: S, record: InnerTransfer): DetailPage {
   const paid = paidTransfer(record);
   return {
-    header: { currencyName: (record.coinName ?? '').toUpperCase(), amount: NumberUtils.thousands(transferAmountValue(record)), status: { text: s.completed, state: OrderEnum.ORDER_DETAIL_SUCCESS } },
+    header: {
+      currencyName: (record.coinName ?? '').toUpperCase(),
+      amount: NumberUtils.thousands(transferAmountValue(record)),
+      status: { text: s.completed, state: OrderEnum.ORDER_DETAIL_SUCCESS },
+    },
     rows: [
       { label: paid ? s.accept_user_id : s.pay_user_id, value: text(paid ? record.acceptUserMobile : record.payUserMobile), copy: false },
       { label: s.currency1, value: (record.coinName ?? '').toUpperCase(), copy: false },

@@ -192,7 +192,11 @@ describe('reply types that load on first use', () => {
   it('sends the request while the record loads and reads the reply once it has', async () => {
     const { dio, sent } = await freshClient(HOSTS, new MemoryBackend());
     const load = deferred<typeof CountryEntity>();
-    const reply = dio.post('/Individual/Common/countryInfo', lazyType(() => load.promise), { code: 'GB' });
+    const reply = dio.post(
+      '/Individual/Common/countryInfo',
+      lazyType(() => load.promise),
+      { code: 'GB' },
+    );
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     load.resolve(CountryEntity);
     const country = await reply;
@@ -202,13 +206,23 @@ describe('reply types that load on first use', () => {
 
   it('a record that cannot load fails the call as the network failure, and a failed request leaves no stray rejection', async () => {
     const { dio } = await freshClient(HOSTS, new MemoryBackend());
-    await expect(dio.post('/Individual/Common/countryInfo', lazyType(() => Promise.reject(new Error('chunk')))) ).rejects.toMatchObject({
+    await expect(
+      dio.post(
+        '/Individual/Common/countryInfo',
+        lazyType(() => Promise.reject(new Error('chunk'))),
+      ),
+    ).rejects.toMatchObject({
       kind: 'network',
     });
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     dio.client.defaults.adapter = () => Promise.reject(new HttpError('down', 'ERR_NETWORK'));
-    await expect(dio.postList('/Individual/Common/countryList', lazyType(() => Promise.reject(new Error('chunk'))))).rejects.toMatchObject({
+    await expect(
+      dio.postList(
+        '/Individual/Common/countryList',
+        lazyType(() => Promise.reject(new Error('chunk'))),
+      ),
+    ).rejects.toMatchObject({
       kind: 'network',
     });
     await new Promise((r) => setTimeout(r, 0));

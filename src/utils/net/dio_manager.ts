@@ -250,11 +250,7 @@ export class DioManager {
    * host), saved under `savePath`. Progress reports (received, total), total
    * -1 when the reply declares no length. Fails with the client's own error.
    */
-  async downloadFile(
-    url: string,
-    savePath: string,
-    onReceiveProgress?: (received: number, total: number) => void,
-  ): Promise<HttpResponse<Blob>> {
+  async downloadFile(url: string, savePath: string, onReceiveProgress?: (received: number, total: number) => void): Promise<HttpResponse<Blob>> {
     await this.ready;
     const timeouts = this.timeouts.download;
     const response = await this.client.request<Blob>({
@@ -274,4 +270,3 @@ export class DioManager {
     return response;
   }
 }
-

@@ -20,7 +20,13 @@ function adapterFor(answer: Scripted, sent: HttpRequestConfig[]): HttpAdapter {
   return async (config) => {
     sent.push(config);
     if (answer === 'refused') throw new HttpError('Network Error', 'ERR_NETWORK', config);
-    const response: HttpResponse = { data: answer.body, status: answer.status ?? 200, statusText: '', headers: { 'content-type': answer.contentType ?? 'application/json' }, config };
+    const response: HttpResponse = {
+      data: answer.body,
+      status: answer.status ?? 200,
+      statusText: '',
+      headers: { 'content-type': answer.contentType ?? 'application/json' },
+      config,
+    };
     if (response.status >= 300) throw new HttpError('Request failed', 'ERR_BAD_RESPONSE', config, null, response);
     return response;
   };
@@ -34,7 +40,11 @@ function client(answer: Scripted, host = ASSISTANT): HttpRequestConfig[] {
 }
 
 const repo = new AiChatNetRepository();
-const failureOf = (p: Promise<unknown>) => p.then(() => undefined, (e: unknown) => e as NetFailure);
+const failureOf = (p: Promise<unknown>) =>
+  p.then(
+    () => undefined,
+    (e: unknown) => e as NetFailure,
+  );
 
 beforeEach(() => {
   LinkManger.replaceHosts([BACKEND, BACKEND, '']);
@@ -131,7 +141,7 @@ describe('a question: the whole envelope', () => {
 });
 
 describe('headers', () => {
-  it('the assistant\'s host gets the language and, while signed in, the session: the signature over the sorted body, or the empty text without one', async () => {
+  it("the assistant's host gets the language and, while signed in, the session: the signature over the sorted body, or the empty text without one", async () => {
     const sent = client({ body: '{"status":1,"data":null}' });
     await repo.commonProblem();
     await repo.questionConsult('q', 's');

@@ -54,11 +54,17 @@ describe('fetch transport', () => {
       });
       return new Response(body, { headers: { 'content-type': 'application/octet-stream', ...(length ? { 'content-length': length } : {}) } });
     };
-    for (const [length, total] of [['8', 8], [undefined, undefined]] as const) {
+    for (const [length, total] of [
+      ['8', 8],
+      [undefined, undefined],
+    ] as const) {
       vi.stubGlobal('fetch', async () => reply(length));
       const progress: [number, number | undefined][] = [];
       const response = await fetchAdapter(config({ responseType: 'blob', onDownloadProgress: (loaded, t) => progress.push([loaded, t]) }));
-      expect(progress).toEqual([[3, total], [8, total]]);
+      expect(progress).toEqual([
+        [3, total],
+        [8, total],
+      ]);
       expect((response.data as Blob).size).toBe(8);
     }
   });

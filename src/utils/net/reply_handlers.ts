@@ -139,7 +139,11 @@ export function refusalText(reply: { msg?: string; data?: unknown } | undefined,
  * `refusalText` (405 included: the bank's own reason when it gives one,
  * else the "NO KYC" text).
  */
-export function outcomeOfEnvelope(reply: BaseEntity, fallback: string = S.current.fail_net, sessionSent = !replyWithoutSession.has(reply)): SentOutcome<BaseEntity> {
+export function outcomeOfEnvelope(
+  reply: BaseEntity,
+  fallback: string = S.current.fail_net,
+  sessionSent = !replyWithoutSession.has(reply),
+): SentOutcome<BaseEntity> {
   const status = statusOf(reply);
   if (status === 1) return { kind: 'ok', data: reply };
   if (status === 405) return { kind: 'refused', status, text: refusalText(reply, S.current.noKYC) };

@@ -23,7 +23,11 @@ describe('sameRequest', () => {
   it.each<[string, Partial<StartRequest>, boolean]>([
     ['the same request', {}, true],
     ['the method in another case', { method: 'post' }, true],
-    ['header names in another case', { headers: { accept: base.headers.Accept, 'accept-language': 'en-us', 'content-type': base.headers['Content-Type'] } }, true],
+    [
+      'header names in another case',
+      { headers: { accept: base.headers.Accept, 'accept-language': 'en-us', 'content-type': base.headers['Content-Type'] } },
+      true,
+    ],
     ['the address written out on the page origin', { url: `${location.origin}/Individual/Common/versionInfo` }, true],
     ['another method', { method: 'GET' }, false],
     ['another address', { url: '/Individual/Common/globalConfig' }, false],
@@ -54,7 +58,10 @@ describe('takeStartReply', () => {
   });
 
   it("a reply for two takers gives each its own readable copy; only the last taker's abort reaches the request", async () => {
-    const page = sent({ ...base, url: '/Individual/Vt/transactionList', body: '{"page":1,"limit":15}' }, Promise.resolve(new Response('{"status":1,"data":{"list":[]}}')));
+    const page = sent(
+      { ...base, url: '/Individual/Vt/transactionList', body: '{"page":1,"limit":15}' },
+      Promise.resolve(new Response('{"status":1,"data":{"list":[]}}')),
+    );
     window.__venqoStartRequests = [{ ...page, stage: 'tabs', uses: 2 }];
     const first = new AbortController();
     const one = takeStartReply(page, first.signal)!;

@@ -178,9 +178,7 @@ describe('fromJsonAsT', () => {
   });
 
   it.each([['"x"'], ['null'], ['[1]'], ['3']])('a list holding %s fails to the caller', (element) => {
-    expect(() => JsonConvert.fromJsonAsT(listOf(BaseEntity), decodeJsonBody(`[{"status":1},${element}]`))).toThrow(
-      TypeError,
-    );
+    expect(() => JsonConvert.fromJsonAsT(listOf(BaseEntity), decodeJsonBody(`[{"status":1},${element}]`))).toThrow(TypeError);
   });
 
   it('a list requested as any value becomes records of the first registered type', () => {

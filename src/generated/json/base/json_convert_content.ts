@@ -10,14 +10,7 @@
  * cannot leak into the console through a failed conversion.
  */
 import { encodeJson, isDecimalLexeme, markDecimal } from './json_value';
-import {
-  isRecordType,
-  type JsonInt,
-  type JsonMap,
-  type ListType,
-  type TokenValue,
-  type TypeToken,
-} from './json_type';
+import { isRecordType, type JsonInt, type JsonMap, type ListType, type TokenValue, type TypeToken } from './json_type';
 import { registeredRecords, type RecordReader } from './json_registry';
 // The first record of the registry, registered before any other can be: a
 // list read as any value becomes its records, whichever records have loaded.
@@ -38,8 +31,7 @@ const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
  * after "T" or a blank (minutes, seconds and a fraction optional), optionally
  * "Z" or an offset. Without a zone the time is local.
  */
-const ISO_DATE_TIME =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+const ISO_DATE_TIME = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
 /** The readers of the records loaded so far (`json_registry.ts`). */
 function convertFuncMap(): ReadonlyMap<string, RecordReader> {
@@ -141,8 +133,7 @@ function parseDateTime(text: string): Date {
     const minute = Number(m[5] ?? 0);
     const second = Number(m[6] ?? 0);
     const millis = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
-    const valid =
-      month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) && hour <= 23 && minute <= 59 && second <= 59;
+    const valid = month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) && hour <= 23 && minute <= 59 && second <= 59;
     if (valid) {
       const date = new Date(0);
       if (m[8] === undefined) {

@@ -27,7 +27,9 @@ const decodedValue: fc.Arbitrary<unknown> = fc.oneof(
   fc.json({ depthSize: 'small' }).map((text) => decodeJsonBody(text)),
   fc.jsonValue({ depthSize: 'small' }),
   fc.bigInt().map((n) => decodeJsonBody(`{"v":${n},"d":${n}.0}`)),
-  fc.constantFrom('10.0', '[1e3, -0.0, 12345678901234567890]', '" 12 "', '"0x1F"', '"NaN"', '"2024-06-10T08:30:00Z"', '"+275760-09-14"').map((t) => decodeJsonBody(t)),
+  fc
+    .constantFrom('10.0', '[1e3, -0.0, 12345678901234567890]', '" 12 "', '"0x1F"', '"NaN"', '"2024-06-10T08:30:00Z"', '"+275760-09-14"')
+    .map((t) => decodeJsonBody(t)),
 );
 const anyTypeToken = fc.constantFrom(...types);
 
@@ -68,9 +70,7 @@ describe('conversion never throws', () => {
     });
     fc.assert(
       fc.property(
-        fc.constantFrom(...readers).chain((r) =>
-          fc.tuple(fc.constant(r), fc.dictionary(fc.constantFrom(...r.keys, 'other'), decodedValue)),
-        ),
+        fc.constantFrom(...readers).chain((r) => fc.tuple(fc.constant(r), fc.dictionary(fc.constantFrom(...r.keys, 'other'), decodedValue))),
         ([{ name, reader, keys }, json]) => {
           const record = reader(json) as { toJson(): Record<string, unknown> };
           const written = record.toJson();

@@ -55,9 +55,7 @@ interface Writable {
 }
 
 function writeNested(value: unknown): unknown {
-  return value !== null && typeof value === 'object' && typeof (value as Writable).toJson === 'function'
-    ? (value as Writable).toJson()
-    : value;
+  return value !== null && typeof value === 'object' && typeof (value as Writable).toJson === 'function' ? (value as Writable).toJson() : value;
 }
 
 /**

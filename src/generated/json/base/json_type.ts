@@ -60,8 +60,7 @@ export interface RecordType<R extends object = object> {
 export type TypeToken = ScalarType<unknown> | ListType<unknown> | RecordRef<unknown> | RecordType;
 
 /** The value type that a token stands for. */
-export type TokenValue<K> =
-  K extends RecordType<infer R> ? R : K extends TokenBase<infer T> ? T : never;
+export type TokenValue<K> = K extends RecordType<infer R> ? R : K extends TokenBase<infer T> ? T : never;
 
 function scalar<T>(kind: ScalarKind, typeName: string): ScalarType<T> {
   return Object.freeze({ kind, typeName });
@@ -84,9 +83,7 @@ export const mapType: ScalarType<JsonMap> = scalar('map', 'Map<String, dynamic>'
 
 /** A list of the given element type, named like List<CountryEntity>. */
 export function listOf<K extends TypeToken>(element: K): ListType<TokenValue<K>> {
-  return Object.freeze({ kind: 'list', typeName: `List<${typeNameOf(element)}>`, element }) as ListType<
-    TokenValue<K>
-  >;
+  return Object.freeze({ kind: 'list', typeName: `List<${typeNameOf(element)}>`, element }) as ListType<TokenValue<K>>;
 }
 
 /** A nested record by its registered name; the converter finds its reader in the registry. */

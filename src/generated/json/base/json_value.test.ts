@@ -2,15 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { decodeJsonBody, encodeJson, isDecimalLexeme } from './json_value';
 
 describe('decodeJsonBody', () => {
-  it.each([
-    ['{"a":1,"b":"x","c":[true,null,2.5],"d":{}}'],
-    ['[]'],
-    ['"text"'],
-    ['  {"a" : [ 1 , 2 ] }  '],
-    ['{"s":"1.0 \\" 2.0e3 \\\\","n":-7}'],
-  ])('gives what JSON.parse gives for %s', (text) => {
-    expect(decodeJsonBody(text)).toEqual(JSON.parse(text));
-  });
+  it.each([['{"a":1,"b":"x","c":[true,null,2.5],"d":{}}'], ['[]'], ['"text"'], ['  {"a" : [ 1 , 2 ] }  '], ['{"s":"1.0 \\" 2.0e3 \\\\","n":-7}']])(
+    'gives what JSON.parse gives for %s',
+    (text) => {
+      expect(decodeJsonBody(text)).toEqual(JSON.parse(text));
+    },
+  );
 
   it('marks whole-valued decimal lexemes, in objects and lists', () => {
     const body = decodeJsonBody('{"a":10.0,"b":10,"c":[1e3,2,-0.0],"d":{"e":2.50},"f":"10.0"}') as {
@@ -43,12 +40,9 @@ describe('decodeJsonBody', () => {
     expect(decodeJsonBody('{"a":"\\u0000","a":2.0}')).toEqual({ a: 2 });
   });
 
-  it.each([['{"a":01.0}'], ['{"a":1.0,}'], ['[1.0'], ['{"a":"x'], [''], ['{"a":1.0} x']])(
-    'throws a SyntaxError for %s',
-    (text) => {
-      expect(() => decodeJsonBody(text)).toThrow(SyntaxError);
-    },
-  );
+  it.each([['{"a":01.0}'], ['{"a":1.0,}'], ['[1.0'], ['{"a":"x'], [''], ['{"a":1.0} x']])('throws a SyntaxError for %s', (text) => {
+    expect(() => decodeJsonBody(text)).toThrow(SyntaxError);
+  });
 });
 
 describe('encodeJson', () => {

@@ -175,10 +175,7 @@ export function decodeJsonBody(text: string): unknown {
   const special = specialLexemes(text);
   if (special.length === 0) return JSON.parse(text) as unknown;
   if (/\\u0000/i.test(text)) {
-    return topLevel(
-      parse(text, null, { parseNumber: parseNumberLexeme, onDuplicateKey: ({ newValue }) => newValue }),
-      false,
-    );
+    return topLevel(parse(text, null, { parseNumber: parseNumberLexeme, onDuplicateKey: ({ newValue }) => newValue }), false);
   }
   let rebuilt = '';
   let from = 0;

@@ -52,7 +52,16 @@ export class AccountBankTransferOutCon extends Controller {
   }
 
   private get controllers(): TextEditingController[] {
-    return [this.countryController, this.nameController, this.accountNumberController, this.bicController, this.sortCodeController, this.ibanController, this.addressController, this.referenceController];
+    return [
+      this.countryController,
+      this.nameController,
+      this.accountNumberController,
+      this.bicController,
+      this.sortCodeController,
+      this.ibanController,
+      this.addressController,
+      this.referenceController,
+    ];
   }
 
   override dispose(): void {

@@ -55,13 +55,42 @@ describe('the payment review', () => {
     [
       'Faster Payments',
       value({ account_number: '12345678', sort_code: '040004', remarks: 'Rent' }),
-      { pay_account_id: 'acc-1', payment_type: 'fastpayment', receiver_name: 'Ann Lee', amount: '100', verify_code: '123456', account_number: '12345678', sort_code: '040004', remarks: 'Rent' },
+      {
+        pay_account_id: 'acc-1',
+        payment_type: 'fastpayment',
+        receiver_name: 'Ann Lee',
+        amount: '100',
+        verify_code: '123456',
+        account_number: '12345678',
+        sort_code: '040004',
+        remarks: 'Rent',
+      },
     ],
-    ['SEPA', value({ payment_type: AccountBankPaymentType.SePa, iban: 'DE89' }), { pay_account_id: 'acc-1', payment_type: 'sepa', receiver_name: 'Ann Lee', amount: '100', verify_code: '123456', iban: 'DE89' }],
+    [
+      'SEPA',
+      value({ payment_type: AccountBankPaymentType.SePa, iban: 'DE89' }),
+      { pay_account_id: 'acc-1', payment_type: 'sepa', receiver_name: 'Ann Lee', amount: '100', verify_code: '123456', iban: 'DE89' },
+    ],
     [
       'SWIFT',
-      value({ payment_type: AccountBankPaymentType.Swift, account_number: 'N1', bic: 'BIC1', receiver_address: '1 Main St', receiver_country: Object.assign(new CountryEntity(), { code: 'US', countryEn: 'United States' }) }),
-      { pay_account_id: 'acc-1', payment_type: 'swift', receiver_name: 'Ann Lee', amount: '100', verify_code: '123456', account_number: 'N1', bic: 'BIC1', receiver_address: '1 Main St', receiver_country: 'US' },
+      value({
+        payment_type: AccountBankPaymentType.Swift,
+        account_number: 'N1',
+        bic: 'BIC1',
+        receiver_address: '1 Main St',
+        receiver_country: Object.assign(new CountryEntity(), { code: 'US', countryEn: 'United States' }),
+      }),
+      {
+        pay_account_id: 'acc-1',
+        payment_type: 'swift',
+        receiver_name: 'Ann Lee',
+        amount: '100',
+        verify_code: '123456',
+        account_number: 'N1',
+        bic: 'BIC1',
+        receiver_address: '1 Main St',
+        receiver_country: 'US',
+      },
     ],
   ])('%s sends its keys in order, asked under "accountPayment"', async (_name, v, body) => {
     const { w, con, paid, sheet } = await mounted(v);
@@ -106,27 +135,30 @@ describe('the payment review', () => {
     expect(paid).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['timeout', 'http500', 'notJson'] as const)('an unknown outcome (%s) is no refusal: the failure text, balances and records reloaded, then a retry', async (answer) => {
-    const { w, con, paid, holders } = await mounted(value({ account_number: '1', sort_code: '2' }));
-    const reloads = vi.fn();
-    const sub = eventBus.on(ReloadEvent, reloads);
-    let finishReload!: () => void;
-    holders.vantor.getVantorAccountList.mockImplementationOnce(() => new Promise<void>((r) => (finishReload = r)));
-    w.backend.on(PAYMENT, answer);
-    con.onConfirm();
-    await flush();
-    expect(w.toasts()).toEqual([FAIL_NET]);
-    expect(w.loading()).toBe(false);
-    expect(paid).not.toHaveBeenCalled();
-    expect(reloads).toHaveBeenCalledTimes(1);
-    expect(holders.balances.getNetConfigBalanceList).toHaveBeenCalledTimes(1);
-    // Confirm stays inert until the balances have been asked again.
-    expect(con.busy).toBe(true);
-    finishReload();
-    await flush();
-    expect(con.busy).toBe(false);
-    sub.cancel();
-  });
+  it.each(['timeout', 'http500', 'notJson'] as const)(
+    'an unknown outcome (%s) is no refusal: the failure text, balances and records reloaded, then a retry',
+    async (answer) => {
+      const { w, con, paid, holders } = await mounted(value({ account_number: '1', sort_code: '2' }));
+      const reloads = vi.fn();
+      const sub = eventBus.on(ReloadEvent, reloads);
+      let finishReload!: () => void;
+      holders.vantor.getVantorAccountList.mockImplementationOnce(() => new Promise<void>((r) => (finishReload = r)));
+      w.backend.on(PAYMENT, answer);
+      con.onConfirm();
+      await flush();
+      expect(w.toasts()).toEqual([FAIL_NET]);
+      expect(w.loading()).toBe(false);
+      expect(paid).not.toHaveBeenCalled();
+      expect(reloads).toHaveBeenCalledTimes(1);
+      expect(holders.balances.getNetConfigBalanceList).toHaveBeenCalledTimes(1);
+      // Confirm stays inert until the balances have been asked again.
+      expect(con.busy).toBe(true);
+      finishReload();
+      await flush();
+      expect(con.busy).toBe(false);
+      sub.cancel();
+    },
+  );
 
   it('a reply after the page has gone opens nothing', async () => {
     const { w, con, paid } = await mounted(value({ account_number: '1', sort_code: '2' }));

@@ -15,7 +15,8 @@ export type CodeSheet = (context: BuildContext, action: string, onCode: (code: s
 
 /** The body of a payment, in the order the backend takes it. */
 export function paymentArgs(account: VantorAccountListItemEntity, amount: string, value: BankPaymentValue, code: string): VantorAccountPaymentArgs {
-  const type = value.payment_type === AccountBankPaymentType.FastPayment ? 'fastpayment' : value.payment_type === AccountBankPaymentType.Swift ? 'swift' : 'sepa';
+  const type =
+    value.payment_type === AccountBankPaymentType.FastPayment ? 'fastpayment' : value.payment_type === AccountBankPaymentType.Swift ? 'swift' : 'sepa';
   return {
     payAccountId: account.id ?? '',
     paymentType: type,

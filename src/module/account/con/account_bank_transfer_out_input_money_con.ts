@@ -6,7 +6,16 @@ import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { TextEditingController, unfocusAll } from '@/platform/form';
 import { textEditingValue } from '@/platform/text_input';
-import { paymentAllAmount, paymentAllShown, paymentAmountRefusal, paymentFee, payoutFee, type BankPaymentValue, type FeePreview, type PayoutFee } from '../bank_payment_rules';
+import {
+  paymentAllAmount,
+  paymentAllShown,
+  paymentAmountRefusal,
+  paymentFee,
+  payoutFee,
+  type BankPaymentValue,
+  type FeePreview,
+  type PayoutFee,
+} from '../bank_payment_rules';
 
 /** The second payment step: the amount, its fee and total from the stored payout entry, and All. */
 export class AccountBankTransferOutInputMoneyCon extends Controller {

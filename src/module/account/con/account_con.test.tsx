@@ -18,7 +18,10 @@ const account = (id: string, currency: string) => Object.assign(new VantorAccoun
 const gbp = account('g1', 'GBP');
 const usd = account('u1', 'USD');
 const eur = account('e1', 'EUR');
-const page = (n: number, count: number, prefix = 'r') => ({ status: 1, data: { count, limit: 15, list: Array.from({ length: n }, (_, i) => ({ id: `${prefix}${i}`, amount: '1' })) } });
+const page = (n: number, count: number, prefix = 'r') => ({
+  status: 1,
+  data: { count, limit: 15, list: Array.from({ length: n }, (_, i) => ({ id: `${prefix}${i}`, amount: '1' })) },
+});
 const flush = async () => {
   for (let i = 0; i < 6; i++) await Promise.resolve();
   await new Promise((r) => setTimeout(r, 0));
@@ -61,7 +64,11 @@ describe('the Account tab', () => {
     w.backend.on(CARD, page(15, 40)).on(OWN, page(3, 3));
     const con = w.mount((c) => new AccountCon(c));
     expect(con.hasAccount).toBe(false);
-    expect(con.accountList.map((a) => [a.currency, a.balanceActive])).toEqual([['GBP', '0.00'], ['USD', '0.00'], ['EUR', '0.00']]);
+    expect(con.accountList.map((a) => [a.currency, a.balanceActive])).toEqual([
+      ['GBP', '0.00'],
+      ['USD', '0.00'],
+      ['EUR', '0.00'],
+    ]);
     // The user turned to the second placeholder before the accounts came.
     con.onPageChanged(1);
     expect(w.backend.calls(OWN)).toHaveLength(0);
@@ -137,8 +144,16 @@ describe('the Account tab', () => {
   });
 
   it.each([
-    ['without accounts every action opens the account-not-open page', false, ['LeadingOpenScreen', 'LeadingOpenScreen', 'LeadingOpenScreen', 'LeadingOpenScreen']],
-    ['with accounts they open the detail, the picker twice and the payees', true, ['AccountDetailScreen', 'SelectAccountScreen', 'SelectAccountScreen', 'PayeeScreen']],
+    [
+      'without accounts every action opens the account-not-open page',
+      false,
+      ['LeadingOpenScreen', 'LeadingOpenScreen', 'LeadingOpenScreen', 'LeadingOpenScreen'],
+    ],
+    [
+      'with accounts they open the detail, the picker twice and the payees',
+      true,
+      ['AccountDetailScreen', 'SelectAccountScreen', 'SelectAccountScreen', 'PayeeScreen'],
+    ],
   ])('%s', async (_name, has, routes) => {
     const { w, holder } = await tab(world);
     w.backend.on(CARD, page(0, 0));

@@ -25,13 +25,23 @@ describe('the wallet transfer', () => {
     const w = await world({
       signedIn: true,
       holders: (r) => {
-        r.provide(AccountListProvide, { findTokenByName: (name: string) => (name === token.coinName ? token : undefined), getNetConfigBalanceList: reloads.balances } as unknown as AccountListProvide);
+        r.provide(AccountListProvide, {
+          findTokenByName: (name: string) => (name === token.coinName ? token : undefined),
+          getNetConfigBalanceList: reloads.balances,
+        } as unknown as AccountListProvide);
         r.provide(CardListProvide, { allCardData: { vtList: [{ platformLevel: '2' }] } } as unknown as CardListProvide);
         r.provide(VantorAccountProvide, { getVantorAccountList: reloads.vantor } as unknown as VantorAccountProvide);
       },
     });
     await openedPreferences()!.setBool('is_local_auth', true);
-    w.backend.on('/Individual/Vt/openCardConfig', { status: 1, data: { card_fee_config: { level_config: { level_2: { deposit_fee_percent: 0.015, deposit_fee_min: 2, withdrawal_fee: 1.5, deposit_min_amount: 10, deposit_max_amount: 5000 } } } } });
+    w.backend.on('/Individual/Vt/openCardConfig', {
+      status: 1,
+      data: {
+        card_fee_config: {
+          level_config: { level_2: { deposit_fee_percent: 0.015, deposit_fee_min: 2, withdrawal_fee: 1.5, deposit_min_amount: 10, deposit_max_amount: 5000 } },
+        },
+      },
+    });
     const localAuth = { authenticate: vi.fn(async () => unlocked), showError: vi.fn() } as unknown as LocalAuthUtil;
     const onDone = vi.fn();
     const account = Object.assign(new VantorAccountListItemEntity(), { id: 'acc-9', currency, balanceActive: '500' });

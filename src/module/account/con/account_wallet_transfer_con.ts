@@ -146,7 +146,9 @@ export class AccountWalletTransferCon extends Controller {
   private request(amount: string): Promise<BaseEntity> {
     const deposit = this.type === AccountWalletTransferDirection.ToAccount;
     if (this.isGbp) return deposit ? this.deps.vt.cardDeposit(amount) : this.deps.vt.cardWithdrawal(amount);
-    return deposit ? this.deps.accounts.vantorAccountDeposit(this.account.id ?? '', amount) : this.deps.accounts.vantorAccountWithdrawal(this.account.id ?? '', amount);
+    return deposit
+      ? this.deps.accounts.vantorAccountDeposit(this.account.id ?? '', amount)
+      : this.deps.accounts.vantorAccountWithdrawal(this.account.id ?? '', amount);
   }
 
   /** The move as a money action: the endpoint of its direction and the account (or the GBP card) it moves money to or from. */
@@ -154,11 +156,19 @@ export class AccountWalletTransferCon extends Controller {
     const deposit = this.type === AccountWalletTransferDirection.ToAccount;
     const path = this.isGbp ? (deposit ? 'Vt/cardDeposit' : 'Vt/cardWithdrawal') : deposit ? 'VtAccount/deposit' : 'VtAccount/withdraw';
     // The debit card's own moves use the same endpoints, which name no account.
-    return moneyAction(this.isGbp ? path : `${path}:${this.account.id ?? ''}`, ['accounts', 'balances', 'cards', 'records'], { doneText: (context) => S.of(context).inTransaction });
+    return moneyAction(this.isGbp ? path : `${path}:${this.account.id ?? ''}`, ['accounts', 'balances', 'cards', 'records'], {
+      doneText: (context) => S.of(context).inTransaction,
+    });
   }
 
   private async send(amount: string): Promise<void> {
-    const outcome = await this.sendRequest(() => this.request(amount), { loading: true, envelope: true, action: 'walletTransfer', label: 'wallet transfer', money: this.moneyAction() });
+    const outcome = await this.sendRequest(() => this.request(amount), {
+      loading: true,
+      envelope: true,
+      action: 'walletTransfer',
+      label: 'wallet transfer',
+      money: this.moneyAction(),
+    });
     if (!this.mounted) return;
     if (outcome.kind === 'ok') {
       this.amountController.clear();

@@ -93,4 +93,3 @@ export function AccountBankTransferInScreen({ account }: { account: VantorAccoun
     </div>
   );
 }
-

@@ -61,7 +61,12 @@ export function AccountBankTransferOutInputMoneyScreen(props: AccountBankTransfe
             </>
           )}
         </div>
-        <RaisedButton block className="catalog-text" disabled={!typed} onClick={() => con.onContinue({ moneyMaxZero: s.moneyMaxZero, insufficient_balance: s.insufficient_balance })}>
+        <RaisedButton
+          block
+          className="catalog-text"
+          disabled={!typed}
+          onClick={() => con.onContinue({ moneyMaxZero: s.moneyMaxZero, insufficient_balance: s.insufficient_balance })}
+        >
           {s.str_continue}
         </RaisedButton>
       </main>

@@ -14,7 +14,6 @@ import accountStyles from './account_pages.module.css';
 import styles from './bank_payment.module.css';
 import '../account_pictures';
 
-
 /** A tap outside the fields puts the keyboard away (the account screens import it from here). */
 export { dropFocusOutsideFields };
 
@@ -50,7 +49,13 @@ export function AccountBankTransferOutScreen(props: AccountBankTransferOutArgs) 
           <Form formKey={con.formKey}>
             <div className={styles.body} style={{ padding: 0 }}>
               <BankAccountFields form={con} type={type} />
-              <InitTextFormField labelString={s.transfer_reference} controller={con.referenceController} keyboardType="email" inputFormatters={freeTextFilters} onSaved={(text) => (con.remarks = text)} />
+              <InitTextFormField
+                labelString={s.transfer_reference}
+                controller={con.referenceController}
+                keyboardType="email"
+                inputFormatters={freeTextFilters}
+                onSaved={(text) => (con.remarks = text)}
+              />
               {type === AccountBankPaymentType.Swift && (
                 <>
                   <h2 className={`${styles.sectionTitle} catalog-text`}>{s.transfer_address}</h2>

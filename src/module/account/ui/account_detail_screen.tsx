@@ -58,4 +58,3 @@ export function AccountDetailScreen({ account }: { account: VantorAccountListIte
     </div>
   );
 }
-

@@ -52,9 +52,22 @@ export function AccountScreen() {
           <div className={styles.viewport} ref={carousel} aria-roledescription="carousel" role="region" aria-label={s.bank_account_title}>
             <div className={styles.container}>
               {Array.from({ length: pages }, (_, i) => (
-                <div className={styles.slide} key={i} role="group" aria-roledescription="slide" aria-label={`${(i % n) + 1} / ${n}`} aria-hidden={Math.abs(i - page) > DRAWN_AROUND || undefined}>
+                <div
+                  className={styles.slide}
+                  key={i}
+                  role="group"
+                  aria-roledescription="slide"
+                  aria-label={`${(i % n) + 1} / ${n}`}
+                  aria-hidden={Math.abs(i - page) > DRAWN_AROUND || undefined}
+                >
                   {Math.abs(i - page) <= DRAWN_AROUND && (
-                    <AccountWidget currentIndex={con.currentIndex} index={i % n} hasAccount={con.hasAccount} account={accounts[i % n]} onTap={(a) => con.onAccountTap(a)} />
+                    <AccountWidget
+                      currentIndex={con.currentIndex}
+                      index={i % n}
+                      hasAccount={con.hasAccount}
+                      account={accounts[i % n]}
+                      onTap={(a) => con.onAccountTap(a)}
+                    />
                   )}
                 </div>
               ))}

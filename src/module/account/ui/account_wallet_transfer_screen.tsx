@@ -78,7 +78,12 @@ export function AccountWalletTransferScreen(props: AccountWalletTransferArgs) {
           <span className={styles.line}>
             <span className="catalog-text">{s.withdrawal_available}</span>
             <strong data-testid="available">{available}</strong>
-            {toAccount && <span data-testid="limit" style={{ marginInlineStart: 'auto' }}>{`${s.limit}(${printedNumber(level?.depositMinAmount)} ${con.currency} ~ ${printedNumber(level?.depositMaxAmount)} ${con.currency})`}</span>}
+            {toAccount && (
+              <span
+                data-testid="limit"
+                style={{ marginInlineStart: 'auto' }}
+              >{`${s.limit}(${printedNumber(level?.depositMinAmount)} ${con.currency} ~ ${printedNumber(level?.depositMaxAmount)} ${con.currency})`}</span>
+            )}
           </span>
           {typed && con.preview && (
             <>

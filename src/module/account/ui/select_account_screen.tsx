@@ -24,7 +24,14 @@ export function SelectAccountScreen({ account: accounts, type }: SelectAccountAr
   const request = type === AccountTransactionType.Request;
   const open = (account: VantorAccountListItemEntity) => {
     if (request) void Nav.push(context, 'AccountBankTransferInScreen', account);
-    else void Nav.push(context, 'AccountBankTransferOutScreen', { account, payee: new VantorAccountPayeeList(), isPayeeTransfer: false, country: new CountryEntity(), countryStr: '' });
+    else
+      void Nav.push(context, 'AccountBankTransferOutScreen', {
+        account,
+        payee: new VantorAccountPayeeList(),
+        isPayeeTransfer: false,
+        country: new CountryEntity(),
+        countryStr: '',
+      });
   };
   return (
     <div className={styles.page}>

@@ -34,14 +34,29 @@ export function BankAccountFields({ form, type }: { form: BankFieldsForm; type: 
   const check = required(form.context);
   return (
     <>
-      <InitTextFormField labelString={s.account_name_all} controller={form.nameController} keyboardType="email" inputFormatters={freeTextFilters} validator={check} />
+      <InitTextFormField
+        labelString={s.account_name_all}
+        controller={form.nameController}
+        keyboardType="email"
+        inputFormatters={freeTextFilters}
+        validator={check}
+      />
       {type === AccountBankPaymentType.FastPayment && (
         <>
           <InitTextFormField key="fp-account" labelString={fixedTexts.accountNumber} controller={form.accountNumberController} validator={check} />
-          <InitTextFormField key="fp-sort" labelString={fixedTexts.sortCode} controller={form.sortCodeController} keyboardType="number" inputFormatters={digits} validator={check} />
+          <InitTextFormField
+            key="fp-sort"
+            labelString={fixedTexts.sortCode}
+            controller={form.sortCodeController}
+            keyboardType="number"
+            inputFormatters={digits}
+            validator={check}
+          />
         </>
       )}
-      {type === AccountBankPaymentType.SePa && <InitTextFormField key="iban" labelString={fixedTexts.iban} controller={form.ibanController} validator={check} />}
+      {type === AccountBankPaymentType.SePa && (
+        <InitTextFormField key="iban" labelString={fixedTexts.iban} controller={form.ibanController} validator={check} />
+      )}
       {type === AccountBankPaymentType.Swift && (
         <>
           <InitTextFormField key="sw-account" labelString={fixedTexts.accountNumberOrIban} controller={form.accountNumberController} validator={check} />
@@ -59,7 +74,14 @@ export function SwiftAddressFields({ form, addressLabel, chooser }: { form: Bank
   return (
     <>
       <InitTextFormField key="sw-country" labelString={s.transfer_country} controller={form.countryController} enabled={false} suffixIcon={chooser} />
-      <InitTextFormField key="sw-address" labelString={addressLabel} controller={form.addressController} keyboardType="email" inputFormatters={freeTextFilters} validator={check} />
+      <InitTextFormField
+        key="sw-address"
+        labelString={addressLabel}
+        controller={form.addressController}
+        keyboardType="email"
+        inputFormatters={freeTextFilters}
+        validator={check}
+      />
     </>
   );
 }

@@ -19,7 +19,14 @@ const time = (detail: VantorTransactionDetailEntity) => serverTime(detail.create
 const fee = (detail: VantorTransactionDetailEntity) => detail.fee ?? '0';
 
 function OwnAccount({ title, detail, account }: { title: string; detail: VantorTransactionDetailEntity; account: string | undefined }) {
-  return <InfoItemWidget title={title} content={ownAccount(detail, account)} height={ROW} child={<AssetImage asset={currencyDetailImage(detail.currency)} width={16} />} />;
+  return (
+    <InfoItemWidget
+      title={title}
+      content={ownAccount(detail, account)}
+      height={ROW}
+      child={<AssetImage asset={currencyDetailImage(detail.currency)} width={16} />}
+    />
+  );
 }
 
 /** A pending move between wallet and account: nothing to show but a wait. */

@@ -43,7 +43,12 @@ describe('CardBillPager', () => {
     expect(asked).toEqual([1]);
     replies[0].resolve({ count: 3, list: [row(1, '2024-06'), row(2, '2024-05')] });
     await flush();
-    expect(p.rows.map((r) => (isMonthHeader(r) ? `h ${r.month} ${r.pay} ${r.refund}` : r.id))).toEqual(['h 2024-06 $9.00 $1.00', '1', 'h 2024-05 $9.00 $1.00', '2']);
+    expect(p.rows.map((r) => (isMonthHeader(r) ? `h ${r.month} ${r.pay} ${r.refund}` : r.id))).toEqual([
+      'h 2024-06 $9.00 $1.00',
+      '1',
+      'h 2024-05 $9.00 $1.00',
+      '2',
+    ]);
     p.loadMore();
     replies[1].resolve({ count: 3, list: [row(3, '2024-05')] });
     await flush();

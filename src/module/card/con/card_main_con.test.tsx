@@ -45,12 +45,18 @@ class FakeCards extends ChangeNotifier {
   constructor(cards: AllCardItem[]) {
     super();
     this.allCardList = cards;
-    this.allCardData = Object.assign(new AllCardEntity(), { cpList: cards.filter((c) => c instanceof AllCardCpList), vtList: cards.filter((c) => c instanceof AllCardVtList) });
+    this.allCardData = Object.assign(new AllCardEntity(), {
+      cpList: cards.filter((c) => c instanceof AllCardCpList),
+      vtList: cards.filter((c) => c instanceof AllCardVtList),
+    });
   }
   getAllCard = () => Promise.resolve();
 }
 
-const page = (count: number, ...ids: string[]) => ({ status: 1, data: { count, limit: 15, list: ids.map((id) => ({ id, month: '2024-06', monthExpend: '1', monthIncome: '0' })) } });
+const page = (count: number, ...ids: string[]) => ({
+  status: 1,
+  data: { count, limit: 15, list: ids.map((id) => ({ id, month: '2024-06', monthExpend: '1', monthIncome: '0' })) },
+});
 
 /** What the tab asks at its start and in its first load. */
 function answerStart(w: { backend: ScriptedBackend }): void {
@@ -138,7 +144,10 @@ describe('CardMainCon', () => {
     list.notifyListeners();
     await flush();
     await flush();
-    const firstLoad = () => ['/Individual/IndividualKyc/info', '/Individual/ConnexpayRisk/isRiskShow', '/Individual/ConnexpayV2/cardSettlementList'].map((p) => w.backend.calls(p).length);
+    const firstLoad = () =>
+      ['/Individual/IndividualKyc/info', '/Individual/ConnexpayRisk/isRiskShow', '/Individual/ConnexpayV2/cardSettlementList'].map(
+        (p) => w.backend.calls(p).length,
+      );
     expect(firstLoad()).toEqual([0, 0, 0]);
     // No e-mail prompt over the sign-in page either.
     expect(w.navigator.routes.map((r) => r.name)).toEqual(['MainTabbarScreen', 'SecondVerificationScreen']);

@@ -44,7 +44,14 @@ export interface CardCount {
  * prepaid cards, then the apply card while a range is open. Otherwise every
  * card, then the apply card unless no range is open and a debit card is held.
  */
-export function cardNumber(signedIn: boolean, cardBinValue: CardBinEntity | undefined, onlyPrepaid: boolean, prepaidCards: readonly unknown[] | undefined, allCards: readonly AllCardItem[] | undefined, vantorCards: readonly unknown[] | undefined): CardCount {
+export function cardNumber(
+  signedIn: boolean,
+  cardBinValue: CardBinEntity | undefined,
+  onlyPrepaid: boolean,
+  prepaidCards: readonly unknown[] | undefined,
+  allCards: readonly AllCardItem[] | undefined,
+  vantorCards: readonly unknown[] | undefined,
+): CardCount {
   if (!signedIn) return { itemCount: 1, showApplyCard: true };
   const someRange = (cardBinValue?.cards?.length ?? 0) > 0;
   if (onlyPrepaid) {
@@ -65,7 +72,12 @@ function listKey(card: AllCardItem | undefined): string | undefined {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Opens a family's card-details sheet; the sheets come with the card function rows. */
-export type CardDetailsOpener = (context: BuildContext, details: { kind: 'prepaid'; detail: MasterCardDetailEntity; kyc: KycInfoEntity; card: AllCardCpList; address: Record<string, unknown> | undefined } | { kind: 'debit'; info: VantorCardInfoEntity; address: Record<string, unknown> | undefined }) => void;
+export type CardDetailsOpener = (
+  context: BuildContext,
+  details:
+    | { kind: 'prepaid'; detail: MasterCardDetailEntity; kyc: KycInfoEntity; card: AllCardCpList; address: Record<string, unknown> | undefined }
+    | { kind: 'debit'; info: VantorCardInfoEntity; address: Record<string, unknown> | undefined },
+) => void;
 
 export interface CardMainDeps {
   conNexPay?: ConNexPayNetRepository;
@@ -128,8 +140,16 @@ export class CardMainCon extends Controller {
     // The bill list redraws itself from its pager's `changes`.
     const rebuild = () => {};
     const count = (value: number | bigint | undefined) => (value === undefined ? undefined : Number(value));
-    this.prepaid = new CardBillPager((page) => this.conNexPay.transactionLog(this.selectedCard?.id ?? '0', page).then((r) => (r ? { count: count(r.count), list: r.list } : undefined)), '$', rebuild);
-    this.vantor = new CardBillPager((page) => this.vt.vantorCardTransactionList(page).then((r) => (r ? { count: count(r.count), list: r.list } : undefined)), '£', rebuild);
+    this.prepaid = new CardBillPager(
+      (page) => this.conNexPay.transactionLog(this.selectedCard?.id ?? '0', page).then((r) => (r ? { count: count(r.count), list: r.list } : undefined)),
+      '$',
+      rebuild,
+    );
+    this.vantor = new CardBillPager(
+      (page) => this.vt.vantorCardTransactionList(page).then((r) => (r ? { count: count(r.count), list: r.list } : undefined)),
+      '£',
+      rebuild,
+    );
   }
 
   private holder<T>(type: HolderType<T>): T | undefined {
@@ -228,7 +248,14 @@ export class CardMainCon extends Controller {
         this.selectedCard = this.selectedIndex < this.allCards.length ? this.allCards[this.selectedIndex] : undefined;
       }
     }
-    const count = cardNumber(this.signedIn, this.holder(CardBinDataProvide)?.cardBinValue, onlyPrepaid, onlyPrepaid ? this.allCards : this.prepaidCards, this.allCards, this.vantorCards);
+    const count = cardNumber(
+      this.signedIn,
+      this.holder(CardBinDataProvide)?.cardBinValue,
+      onlyPrepaid,
+      onlyPrepaid ? this.allCards : this.prepaidCards,
+      this.allCards,
+      this.vantorCards,
+    );
     this.itemCount = count.itemCount;
     this.showApplyCard = count.showApplyCard;
     if (!this.signedIn) {
@@ -456,7 +483,12 @@ export class CardMainCon extends Controller {
 
   async getAnnouncementTopArticle(): Promise<void> {
     // A failure takes the announcement away.
-    const outcome = await this.sendRequest(() => this.common.getAnnouncementTopArticle(), { quiet: true, required: false, action: 'announcement', label: 'announcement' });
+    const outcome = await this.sendRequest(() => this.common.getAnnouncementTopArticle(), {
+      quiet: true,
+      required: false,
+      action: 'announcement',
+      label: 'announcement',
+    });
     if (outcome.kind === 'skipped') return;
     this.setState(() => (this.announcement = outcome.kind === 'ok' ? (outcome.data ?? undefined) : undefined));
   }

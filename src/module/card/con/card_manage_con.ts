@@ -22,7 +22,11 @@ export function thresholdListOf(conf: Record<string, unknown> | undefined): stri
 }
 
 /** Whether leaving must send the balance notification: the switch or the amount differs from the profile as it was. */
-export function thresholdChanged(snapshot: Pick<UserInfoEntity, 'isOpenThreshold' | 'thresholdAmount'> | undefined, on: boolean | undefined, amount: string | undefined): boolean {
+export function thresholdChanged(
+  snapshot: Pick<UserInfoEntity, 'isOpenThreshold' | 'thresholdAmount'> | undefined,
+  on: boolean | undefined,
+  amount: string | undefined,
+): boolean {
   return on !== snapshot?.isOpenThreshold || amount !== snapshot?.thresholdAmount;
 }
 

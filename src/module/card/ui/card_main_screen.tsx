@@ -44,9 +44,23 @@ function CardBills({ con, debit, selected }: { con: CardMainCon; debit: boolean;
   useListenable(con.vantor.changes);
   useListenable(con.prepaid.changes);
   return debit ? (
-    <CardBillListWidget family="debit" rows={con.vantor.rows} loading={con.vantor.loading} failed={con.vantor.failed} onRetry={con.retryPage} onEndReached={con.nextPage} />
+    <CardBillListWidget
+      family="debit"
+      rows={con.vantor.rows}
+      loading={con.vantor.loading}
+      failed={con.vantor.failed}
+      onRetry={con.retryPage}
+      onEndReached={con.nextPage}
+    />
   ) : (
-    <CardBillListWidget family="prepaid" rows={selected ? con.prepaid.rows : []} loading={selected ? con.prepaid.loading : false} failed={selected ? con.prepaid.failed : false} onRetry={con.retryPage} onEndReached={con.nextPage} />
+    <CardBillListWidget
+      family="prepaid"
+      rows={selected ? con.prepaid.rows : []}
+      loading={selected ? con.prepaid.loading : false}
+      failed={selected ? con.prepaid.failed : false}
+      onRetry={con.retryPage}
+      onEndReached={con.nextPage}
+    />
   );
 }
 
@@ -125,11 +139,25 @@ export function CardMainScreen() {
         <h1 className={styles.title}>{TITLE}</h1>
         <div className={styles.actions}>
           {con.announcement && (
-            <button type="button" className={styles.pill} onClick={con.openAnnouncement} aria-label={con.announcement.title ?? ''} data-testid="announcement-pill">
+            <button
+              type="button"
+              className={styles.pill}
+              onClick={con.openAnnouncement}
+              aria-label={con.announcement.title ?? ''}
+              data-testid="announcement-pill"
+            >
               <MarqueeText className={styles.marquee} text={con.announcement.title ?? '  '} />
             </button>
           )}
-          <button type="button" className={styles.menuButton} aria-label={s.more} aria-haspopup="menu" aria-expanded={menuOpen} onClick={() => setMenuOpen((o) => !o)} data-testid="card-menu-button">
+          <button
+            type="button"
+            className={styles.menuButton}
+            aria-label={s.more}
+            aria-haspopup="menu"
+            aria-expanded={menuOpen}
+            onClick={() => setMenuOpen((o) => !o)}
+            data-testid="card-menu-button"
+          >
             <AssetImage asset="assets/images/card_main_more_slices.png" width={22} height={22} />
           </button>
           {menuOpen && (
@@ -138,13 +166,30 @@ export function CardMainScreen() {
               <div className={styles.menu} role="menu">
                 <CardMoreFunctionWidget showArrow height={4} />
                 {con.showApplyCard && (
-                  <button type="button" role="menuitem" className={styles.menuItem} onClick={() => menuAction(() => void (con.signedIn ? con.getApplyCardRule() : con.openSignIn()))}>
-                    <CardMoreFunctionWidget title={s.applyForAVisaCard} icon="assets/images/card_more_function_add_slices.png" roundTop roundBottom={!hasCards} height={46} />
+                  <button
+                    type="button"
+                    role="menuitem"
+                    className={styles.menuItem}
+                    onClick={() => menuAction(() => void (con.signedIn ? con.getApplyCardRule() : con.openSignIn()))}
+                  >
+                    <CardMoreFunctionWidget
+                      title={s.applyForAVisaCard}
+                      icon="assets/images/card_more_function_add_slices.png"
+                      roundTop
+                      roundBottom={!hasCards}
+                      height={46}
+                    />
                   </button>
                 )}
                 {hasCards && (
                   <button type="button" role="menuitem" className={styles.menuItem} onClick={() => menuAction(con.openCardSettings)}>
-                    <CardMoreFunctionWidget title={s.card_manage} icon="assets/images/card_more_function_manage_slices.png" roundTop={!con.showApplyCard} roundBottom height={46} />
+                    <CardMoreFunctionWidget
+                      title={s.card_manage}
+                      icon="assets/images/card_more_function_manage_slices.png"
+                      roundTop={!con.showApplyCard}
+                      roundBottom
+                      height={46}
+                    />
                   </button>
                 )}
               </div>
@@ -163,7 +208,9 @@ export function CardMainScreen() {
       >
         <div className={styles.backdrop} />
         <div className={styles.pullIndicator} style={{ height: refreshing ? 40 : pull / 2 }} aria-hidden={!refreshing}>
-          {(refreshing || pull > 0) && <span className={styles.spinner} role="progressbar" aria-label={s.loading} style={{ opacity: refreshing ? 1 : pull / PULL_TRIGGER }} />}
+          {(refreshing || pull > 0) && (
+            <span className={styles.spinner} role="progressbar" aria-label={s.loading} style={{ opacity: refreshing ? 1 : pull / PULL_TRIGGER }} />
+          )}
         </div>
         <div className={styles.content} style={{ transform: pull ? `translateY(${pull / 2}px)` : undefined }}>
           <CardSwiperWidget
@@ -179,10 +226,15 @@ export function CardMainScreen() {
             onApply={() => void con.getApplyCardRule()}
           />
           {selected instanceof AllCardVtList ? (
-            <VantorCardFunWidget card={selected} itemCount={con.itemCount} onCode={(code) => {
+            <VantorCardFunWidget
+              card={selected}
+              itemCount={con.itemCount}
+              onCode={(code) => {
                 preloadDetails();
                 void con.getVantorCardInfo(code);
-              }} onNoCard={() => void con.getApplyCardRule()} />
+              }}
+              onNoCard={() => void con.getApplyCardRule()}
+            />
           ) : (
             <MasterCardFunWidget
               card={selected instanceof AllCardCpList ? selected : EMPTY_CARD}

@@ -71,9 +71,25 @@ export function CardBillListWidget(props: CardBillListProps) {
   return (
     <>
       {props.family === 'prepaid' ? (
-        <WindowedList rows={props.rows} className={styles.billList} testId="bill-list" rowKey={rowKey} rowHeight={rowHeight} renderRow={prepaidRow} onNearEnd={nearEnd} />
+        <WindowedList
+          rows={props.rows}
+          className={styles.billList}
+          testId="bill-list"
+          rowKey={rowKey}
+          rowHeight={rowHeight}
+          renderRow={prepaidRow}
+          onNearEnd={nearEnd}
+        />
       ) : (
-        <WindowedList rows={props.rows} className={styles.billList} testId="bill-list" rowKey={rowKey} rowHeight={rowHeight} renderRow={debitRow} onNearEnd={nearEnd} />
+        <WindowedList
+          rows={props.rows}
+          className={styles.billList}
+          testId="bill-list"
+          rowKey={rowKey}
+          rowHeight={rowHeight}
+          renderRow={debitRow}
+          onNearEnd={nearEnd}
+        />
       )}
       <div className={styles.billFooter}>
         {loading && <span className={styles.smallSpinner} role="progressbar" aria-label={s.loading} />}

@@ -4,7 +4,8 @@ import { CardSettlementList } from '@/model/net/entity/con_nex_pay/card_settleme
 import { VantorCardTransactionList } from '@/model/net/entity/vantor/vantor_card_transaction_entity';
 import { appendBillRows, balanceColor, failedColor, isMonthHeader, MasterCardBillRules, pendingColor, VantorCardBillRules } from './card_bill_rules';
 
-const settlement = (json: JsonMap) => CardSettlementList.fromJson({ amount: '12.50', currencyCode: 'USD', authorizationAmount: '10.00', authorizationCurrencyCode: 'GBP', ...json });
+const settlement = (json: JsonMap) =>
+  CardSettlementList.fromJson({ amount: '12.50', currencyCode: 'USD', authorizationAmount: '10.00', authorizationCurrencyCode: 'GBP', ...json });
 const debitTx = (json: JsonMap) => VantorCardTransactionList.fromJson({ amount: '12.00', currency: 'GBP', balance: '100.00', ...json });
 
 describe('prepaid card rows', () => {
@@ -59,7 +60,7 @@ describe('debit card rows', () => {
     expect(VantorCardBillRules.showContentColor(record)).toBe(color);
   });
 
-  describe('dates in the device\'s time zone', () => {
+  describe("dates in the device's time zone", () => {
     const tz = process.env.TZ;
     afterEach(() => {
       process.env.TZ = tz;
@@ -87,7 +88,13 @@ describe('month headers', () => {
 
   it('a header opens each new month; a page that continues the last month adds none; the inputs are kept', () => {
     const first = appendBillRows([], undefined, [month('2024-03', 'a'), month('2024-03', 'b'), month('2024-02', 'c')], '$');
-    expect(first.rows.map((r) => (isMonthHeader(r) ? `[${r.month} ${r.pay} ${r.refund}]` : r.id))).toEqual(['[2024-03 $12.00 $0]', 'a', 'b', '[2024-02 $12.00 $0]', 'c']);
+    expect(first.rows.map((r) => (isMonthHeader(r) ? `[${r.month} ${r.pay} ${r.refund}]` : r.id))).toEqual([
+      '[2024-03 $12.00 $0]',
+      'a',
+      'b',
+      '[2024-02 $12.00 $0]',
+      'c',
+    ]);
     const before = [...first.rows];
     const second = appendBillRows(first.rows, first.lastHeader, [month('2024-02', 'd'), month('2024-01', 'e')], '$');
     expect(second.rows.map((r) => (isMonthHeader(r) ? `[${r.month}]` : r.id))).toEqual(['[2024-03]', 'a', 'b', '[2024-02]', 'c', 'd', '[2024-01]', 'e']);

@@ -16,7 +16,17 @@ function Brand({ width, height, visa }: Size & { visa: boolean }) {
     <svg viewBox="0 0 40 26" width={width ?? 40} height={height ?? 26} aria-hidden="true">
       <rect width="40" height="26" rx="4" fill={visa ? '#1a1f71' : '#1f2329'} />
       {visa ? (
-        <text x="5" y="18" fontFamily="Arial, Helvetica, sans-serif" fontStyle="italic" fontWeight="800" fontSize="12" fill="#ffffff" textLength="30" lengthAdjust="spacingAndGlyphs">
+        <text
+          x="5"
+          y="18"
+          fontFamily="Arial, Helvetica, sans-serif"
+          fontStyle="italic"
+          fontWeight="800"
+          fontSize="12"
+          fill="#ffffff"
+          textLength="30"
+          lengthAdjust="spacingAndGlyphs"
+        >
           VISA
         </text>
       ) : (

@@ -26,7 +26,12 @@ function names(first: string | undefined, last: string | undefined): string {
 }
 
 /** A prepaid card's details: Lite and subscription cards carry their own names, the others the identity record's. */
-export function masterCardDetails(detail: MasterCardDetailEntity, kyc: KycInfoEntity, card: AllCardCpList | undefined, subsBins: readonly string[]): CardDetails {
+export function masterCardDetails(
+  detail: MasterCardDetailEntity,
+  kyc: KycInfoEntity,
+  card: AllCardCpList | undefined,
+  subsBins: readonly string[],
+): CardDetails {
   const ownNames = card !== undefined && (card.platformLevel === '6' || (card.cardBin !== undefined && subsBins.includes(card.cardBin)));
   return {
     balance: `${NumberUtils.thousands(detail.availableBalance ?? '0')} ${(detail.currencyCode ?? 'USD').toUpperCase()}`,

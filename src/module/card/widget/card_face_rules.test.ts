@@ -4,9 +4,28 @@ import type { JsonMap } from '@/generated/json/base/json_type';
 import { hiddenExpiryLine, lockedCardNumber, masterCardFace, maskThirdGroup, prepaidCardKind, vantorCardFace } from './card_face_rules';
 
 const prepaid = (json: JsonMap) =>
-  AllCardCpList.fromJson({ id: '11', card_bin: '531993', platform_level: '1', accountNumber: '5319930012345678', expiration: '2612', availableBalance: '10', first_name: 'Ann', last_name: 'Lee', ...json });
+  AllCardCpList.fromJson({
+    id: '11',
+    card_bin: '531993',
+    platform_level: '1',
+    accountNumber: '5319930012345678',
+    expiration: '2612',
+    availableBalance: '10',
+    first_name: 'Ann',
+    last_name: 'Lee',
+    ...json,
+  });
 const debit = (json: JsonMap) =>
-  AllCardVtList.fromJson({ id: '7', card_bin: '535522', card_status: 'Active', platform_level: '2', pan: '5355220011112222', expiry_date: '2701', name_on_card: 'Ann Lee', ...json });
+  AllCardVtList.fromJson({
+    id: '7',
+    card_bin: '535522',
+    card_status: 'Active',
+    platform_level: '2',
+    pan: '5355220011112222',
+    expiry_date: '2701',
+    name_on_card: 'Ann Lee',
+    ...json,
+  });
 const texts = { to_ver: 'Verify', vt_kyc_out_time: 'Add DOC(Contact Support)', vt_kyc_ing: 'Under review(3~5 days)', not_pass: 'Fail' };
 
 describe('the third group of a card number', () => {
@@ -46,7 +65,13 @@ describe('prepaid card face', () => {
   it.each([
     ['shown whole', {}, false, '5319  9300  1234  5678', 'ANN LEE  Expiry 12/2026'],
     ['hidden by the switch: no name anywhere', {}, true, '5319  9300  ●●●●  5678', hiddenExpiryLine],
-    ['not activated, switch off: third group hidden, name and expiry stay', { card_is_activation: false }, false, '5319  9300  ●●●●  5678', 'ANN LEE  Expiry 12/2026'],
+    [
+      'not activated, switch off: third group hidden, name and expiry stay',
+      { card_is_activation: false },
+      false,
+      '5319  9300  ●●●●  5678',
+      'ANN LEE  Expiry 12/2026',
+    ],
     ['activation absent counts as activated', { card_is_activation: undefined }, false, '5319  9300  1234  5678', 'ANN LEE  Expiry 12/2026'],
     ['risk-locked, switch off: every digit hidden', { is_risk_lock: true }, false, lockedCardNumber, hiddenExpiryLine],
     ['expiration 2701', { expiration: '2701' }, false, '5319  9300  1234  5678', 'ANN LEE  Expiry 01/2027'],
@@ -56,9 +81,13 @@ describe('prepaid card face', () => {
     expect(face.expiryLine).toBe(expiry);
   });
 
-  it('Lite and subscription cards carry the card\'s own names, the levels 1 to 4 the holder line', () => {
-    expect(masterCardFace(prepaid({ platform_level: '6', first_name: 'zoe', last_name: undefined }), 'ANN LEE', false, subs)!.expiryLine).toBe('ZOE   Expiry 12/2026');
-    expect(masterCardFace(prepaid({ card_bin: '999001', first_name: 'Bo', last_name: 'Chen' }), 'ANN LEE', false, subs)!.expiryLine).toBe('BO CHEN  Expiry 12/2026');
+  it("Lite and subscription cards carry the card's own names, the levels 1 to 4 the holder line", () => {
+    expect(masterCardFace(prepaid({ platform_level: '6', first_name: 'zoe', last_name: undefined }), 'ANN LEE', false, subs)!.expiryLine).toBe(
+      'ZOE   Expiry 12/2026',
+    );
+    expect(masterCardFace(prepaid({ card_bin: '999001', first_name: 'Bo', last_name: 'Chen' }), 'ANN LEE', false, subs)!.expiryLine).toBe(
+      'BO CHEN  Expiry 12/2026',
+    );
     expect(masterCardFace(prepaid({ first_name: 'Bo' }), ' ', false, subs)!.expiryLine).toBe('   Expiry 12/2026');
   });
 
@@ -126,7 +155,13 @@ describe('debit card face', () => {
     ['hidden', {}, true, '5355  2200  ●●●●  2222', hiddenExpiryLine],
     ['level 1 not activated', { platform_level: '1', card_is_activation: false }, false, '5355  2200  ●●●●  2222', 'ANN LEE  Expiry 01/2027'],
     ['level 2 not activated', { platform_level: '2', card_is_activation: false }, false, '5355  2200  1111  2222', 'ANN LEE  Expiry 01/2027'],
-    ['no level, not activated: not masked by that rule', { platform_level: undefined, card_is_activation: false }, false, '5355  2200  1111  2222', 'ANN LEE  Expiry 01/2027'],
+    [
+      'no level, not activated: not masked by that rule',
+      { platform_level: undefined, card_is_activation: false },
+      false,
+      '5355  2200  1111  2222',
+      'ANN LEE  Expiry 01/2027',
+    ],
   ] as const)('issued, %s', (_n, json, hidden, number, bottom) => {
     const face = vantorCardFace(debit(json as JsonMap), hidden, texts)!;
     expect(face.numberText).toBe(number);
@@ -134,7 +169,14 @@ describe('debit card face', () => {
   });
 
   it.each([
-    ['the gbp account among others', [{ currency: 'USD', balance_active: '9' }, { currency: 'gbp', balance_active: '1234.5' }], '£ 1,234.50'],
+    [
+      'the gbp account among others',
+      [
+        { currency: 'USD', balance_active: '9' },
+        { currency: 'gbp', balance_active: '1234.5' },
+      ],
+      '£ 1,234.50',
+    ],
     ['no accounts', undefined, '£ 0.00'],
     ['no GBP account', [{ currency: 'USD', balance_active: '9' }], '£ 0.00'],
   ])('balance of %s: %s', (_n, accounts, text) => {

@@ -10,7 +10,15 @@ import { useListenable, type ChangeNotifier } from '@/platform/notifier';
 import { AssetImage } from '@/theme/asset_image';
 import { MasterCardFunCon, runCardFunAction } from '../con/master_card_fun_con';
 import { CardFunctionWidget } from './card_function_widget';
-import { cardActivated, cardFunTopSpacing, CARD_FUN_ITEMS, masterCardFunAction, vantorCardFunAction, type CardFunAction, type CardFunItem } from './card_fun_rules';
+import {
+  cardActivated,
+  cardFunTopSpacing,
+  CARD_FUN_ITEMS,
+  masterCardFunAction,
+  vantorCardFunAction,
+  type CardFunAction,
+  type CardFunItem,
+} from './card_fun_rules';
 import { LockCardWidget } from './master_card_info_widget';
 import './card_fun_pictures';
 import styles from './card_fun.module.css';
@@ -40,7 +48,17 @@ const ICONS: Record<CardFunItem, string> = {
   transfer: 'assets/images/ic_internal_payment.png',
 };
 
-function FunctionBox({ topSpacing, signedIn, activated, onTap }: { topSpacing: number; signedIn: boolean; activated: boolean; onTap: (item: CardFunItem) => void }) {
+function FunctionBox({
+  topSpacing,
+  signedIn,
+  activated,
+  onTap,
+}: {
+  topSpacing: number;
+  signedIn: boolean;
+  activated: boolean;
+  onTap: (item: CardFunItem) => void;
+}) {
   const s = S.of(useBuildContext());
   const labels: Record<CardFunItem, string> = {
     topUp: s.gbpTransferToCard,
@@ -52,7 +70,15 @@ function FunctionBox({ topSpacing, signedIn, activated, onTap }: { topSpacing: n
   return (
     <div className={styles.box} style={{ paddingTop: topSpacing }} data-testid="card-fun-row">
       {CARD_FUN_ITEMS.map((item) => (
-        <CardFunctionWidget key={item} icon={ICONS[item]} label={labels[item]} opacity={signedIn ? 1 : 0.5} arrowHint={item === 'topUp' && !activated} onTap={() => onTap(item)} testId={`card-fun-${item}`} />
+        <CardFunctionWidget
+          key={item}
+          icon={ICONS[item]}
+          label={labels[item]}
+          opacity={signedIn ? 1 : 0.5}
+          arrowHint={item === 'topUp' && !activated}
+          onTap={() => onTap(item)}
+          testId={`card-fun-${item}`}
+        />
       ))}
     </div>
   );
@@ -101,11 +127,20 @@ export function MasterCardFunWidget({ card, itemCount, onCode, onNoCard }: CardF
   const showPending = signedIn && (card.id ?? '') !== '';
   return (
     <div data-testid="master-card-fun">
-      {card.isRiskLock === true ? <LockCardWidget topSpacing={topSpacing} noticeText={card.riskLockText ?? ''} /> : <FunctionBox topSpacing={topSpacing} signedIn={signedIn} activated={activated} onTap={onTap} />}
+      {card.isRiskLock === true ? (
+        <LockCardWidget topSpacing={topSpacing} noticeText={card.riskLockText ?? ''} />
+      ) : (
+        <FunctionBox topSpacing={topSpacing} signedIn={signedIn} activated={activated} onTap={onTap} />
+      )}
       <BillHeader
         link={
           showPending && (
-            <button type="button" className={styles.pendingLink} onClick={() => void Nav.push(context, 'MasterCardPendingScreen', card)} data-testid="card-pending-link">
+            <button
+              type="button"
+              className={styles.pendingLink}
+              onClick={() => void Nav.push(context, 'MasterCardPendingScreen', card)}
+              data-testid="card-pending-link"
+            >
               <span className="catalog-text">{s.card_pend}</span>
               <AssetImage asset="assets/images/account_tiYan_next_slices.png" width={14} height={14} />
             </button>

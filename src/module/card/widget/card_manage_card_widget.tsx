@@ -21,7 +21,11 @@ export function CardManageCardWidget({ card, divider }: CardManageCardWidgetProp
   const { brand, label } = cardManageLabel(card);
   return (
     <span className={styles.row} style={{ borderBottomWidth: divider ? 1 : 0 }}>
-      <AssetImage asset={brand === 'visa' ? 'assets/images/card_manage_visa_slices.png' : 'assets/images/card_manage_master_slices.png'} width={40} height={26} />
+      <AssetImage
+        asset={brand === 'visa' ? 'assets/images/card_manage_visa_slices.png' : 'assets/images/card_manage_master_slices.png'}
+        width={40}
+        height={26}
+      />
       <span className={styles.rowLabel} data-testid="card-order-label">
         {label}
       </span>

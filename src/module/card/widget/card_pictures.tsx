@@ -41,7 +41,17 @@ function MasterMark({ width, height }: Size) {
 function VisaMark({ width, height }: Size) {
   return (
     <svg viewBox="0 0 52 18" width={width ?? 52} height={height ?? 18} aria-hidden="true">
-      <text x="1" y="16" fontFamily="Arial, Helvetica, sans-serif" fontStyle="italic" fontWeight="800" fontSize="19" fill="#ffffff" textLength="50" lengthAdjust="spacingAndGlyphs">
+      <text
+        x="1"
+        y="16"
+        fontFamily="Arial, Helvetica, sans-serif"
+        fontStyle="italic"
+        fontWeight="800"
+        fontSize="19"
+        fill="#ffffff"
+        textLength="50"
+        lengthAdjust="spacingAndGlyphs"
+      >
         VISA
       </text>
     </svg>
@@ -51,7 +61,17 @@ function VisaMark({ width, height }: Size) {
 function BothBrands({ width, height }: Size) {
   return (
     <svg viewBox="0 0 96 24" width={width ?? 96} height={height ?? 24} aria-hidden="true">
-      <text x="0" y="19" fontFamily="Arial, Helvetica, sans-serif" fontStyle="italic" fontWeight="800" fontSize="19" fill="#ffffff" textLength="48" lengthAdjust="spacingAndGlyphs">
+      <text
+        x="0"
+        y="19"
+        fontFamily="Arial, Helvetica, sans-serif"
+        fontStyle="italic"
+        fontWeight="800"
+        fontSize="19"
+        fill="#ffffff"
+        textLength="48"
+        lengthAdjust="spacingAndGlyphs"
+      >
         VISA
       </text>
       <circle cx="69" cy="12" r="11" fill="#eb001b" />

@@ -18,7 +18,15 @@ async function openSheet() {
   const app = renderInApp(() => <p>page</p>, { holders, routes: () => ({ build: () => <p>lock</p> }) });
   const detail = Object.assign(new MasterCardDetailEntity(), { accountNumber: '4859320012345678', securityCode: '321', expiration: '2612' });
   // The opener shows the sheet on the navigator it is given, as the card centre's context gives it.
-  act(() => openCardDetailsSheet({ navigator: app.navigator } as unknown as BuildContext, { kind: 'prepaid', detail, kyc: new KycInfoEntity(), card: new AllCardCpList(), address: undefined }));
+  act(() =>
+    openCardDetailsSheet({ navigator: app.navigator } as unknown as BuildContext, {
+      kind: 'prepaid',
+      detail,
+      kyc: new KycInfoEntity(),
+      card: new AllCardCpList(),
+      address: undefined,
+    }),
+  );
   expect(await screen.findByTestId('card-details-sheet')).toHaveTextContent('CVV321');
   return { app, sign };
 }
@@ -26,7 +34,10 @@ async function openSheet() {
 describe('the card-details sheet', () => {
   it.each([
     ['the session ends', ({ sign }: Awaited<ReturnType<typeof openSheet>>) => sign.clearInfo()],
-    ['another route covers it (the inactivity lock)', ({ app }: Awaited<ReturnType<typeof openSheet>>) => void app.navigator.pushNamed('GesturePasswordScreen', 'LOCKSCREEN')],
+    [
+      'another route covers it (the inactivity lock)',
+      ({ app }: Awaited<ReturnType<typeof openSheet>>) => void app.navigator.pushNamed('GesturePasswordScreen', 'LOCKSCREEN'),
+    ],
     [
       'the page is hidden',
       () => {

@@ -103,7 +103,17 @@ function DetailsSheet({ details, address }: { details: CardDetails; address: Rec
 }
 
 /** The prepaid card's details after the "cardInfo" code. */
-export function MasterCardSecurityCodeSheet({ detail, kyc, card, address }: { detail: MasterCardDetailEntity; kyc: KycInfoEntity; card: AllCardCpList | undefined; address: Record<string, unknown> | undefined }) {
+export function MasterCardSecurityCodeSheet({
+  detail,
+  kyc,
+  card,
+  address,
+}: {
+  detail: MasterCardDetailEntity;
+  kyc: KycInfoEntity;
+  card: AllCardCpList | undefined;
+  address: Record<string, unknown> | undefined;
+}) {
   return <DetailsSheet details={masterCardDetails(detail, kyc, card, GlobalConfigRepository.instance.connexpaySubsCardBins())} address={address} />;
 }
 
@@ -116,7 +126,12 @@ export function VantorCardSecurityCodeSheet({ info, address }: { info: VantorCar
 export const openCardDetailsSheet: CardDetailsOpener = (context, details) => {
   void showModalBottomSheet(
     context,
-    () => (details.kind === 'prepaid' ? <MasterCardSecurityCodeSheet detail={details.detail} kyc={details.kyc} card={details.card} address={details.address} /> : <VantorCardSecurityCodeSheet info={details.info} address={details.address} />),
+    () =>
+      details.kind === 'prepaid' ? (
+        <MasterCardSecurityCodeSheet detail={details.detail} kyc={details.kyc} card={details.card} address={details.address} />
+      ) : (
+        <VantorCardSecurityCodeSheet info={details.info} address={details.address} />
+      ),
     { name: 'CardSecurityCodeSheet', sheetStyle: { maxHeight: '90%', borderRadius: '8px 8px 0 0', background: '#fff' } },
   );
 };

@@ -36,7 +36,17 @@ export interface CardSwiperWidgetProps {
 /** How far a press may move and still count as a tap on a face. */
 const SWIPE_NOT_TAP_PX = 10;
 
-export function CardSwiperWidget({ cards, isLogin, firstName, lastName, itemCount, selectedIndex, showTapGuide, onPageChanged, onApply }: CardSwiperWidgetProps) {
+export function CardSwiperWidget({
+  cards,
+  isLogin,
+  firstName,
+  lastName,
+  itemCount,
+  selectedIndex,
+  showTapGuide,
+  onPageChanged,
+  onApply,
+}: CardSwiperWidgetProps) {
   const count = isLogin ? Math.max(0, itemCount) : 1;
   const start = Math.min(Math.max(0, selectedIndex), Math.max(0, count - 1));
   const [viewportRef, embla] = useEmblaCarousel({ loop: false, startIndex: start, align: 'center', containScroll: false, duration: 24 });
@@ -79,11 +89,17 @@ export function CardSwiperWidget({ cards, isLogin, firstName, lastName, itemCoun
     if (item.kind === 'card') {
       content = (
         <div className={styles.faceSlot}>
-          {item.card instanceof AllCardCpList ? <MasterCardInfoWidget card={item.card} holderLine={holderLine} /> : <VantorCardInfoWidget card={item.card} holderLine={holderLine} />}
+          {item.card instanceof AllCardCpList ? (
+            <MasterCardInfoWidget card={item.card} holderLine={holderLine} />
+          ) : (
+            <VantorCardInfoWidget card={item.card} holderLine={holderLine} />
+          )}
         </div>
       );
     } else {
-      content = <NotLoginCardWidget isLogin={item.kind === 'apply'} itemCount={item.kind === 'apply' ? itemCount : 1} onApply={onApply} showTapGuide={showTapGuide} />;
+      content = (
+        <NotLoginCardWidget isLogin={item.kind === 'apply'} itemCount={item.kind === 'apply' ? itemCount : 1} onApply={onApply} showTapGuide={showTapGuide} />
+      );
     }
     return (
       <div

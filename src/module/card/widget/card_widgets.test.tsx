@@ -39,9 +39,26 @@ function holders(...extra: Array<[abstract new (...a: never[]) => unknown, unkno
 }
 
 const prepaid = (json: JsonMap = {}) =>
-  AllCardCpList.fromJson({ id: '11', card_bin: '531993', platform_level: '1', accountNumber: '5319930012345678', expiration: '2612', availableBalance: '10', ...json });
+  AllCardCpList.fromJson({
+    id: '11',
+    card_bin: '531993',
+    platform_level: '1',
+    accountNumber: '5319930012345678',
+    expiration: '2612',
+    availableBalance: '10',
+    ...json,
+  });
 const debit = (json: JsonMap = {}) =>
-  AllCardVtList.fromJson({ id: '7', card_bin: '535522', card_status: 'Active', platform_level: '2', pan: '5355220011112222', expiry_date: '2701', name_on_card: 'Ann Lee', ...json });
+  AllCardVtList.fromJson({
+    id: '7',
+    card_bin: '535522',
+    card_status: 'Active',
+    platform_level: '2',
+    pan: '5355220011112222',
+    expiry_date: '2701',
+    name_on_card: 'Ann Lee',
+    ...json,
+  });
 
 describe('card faces', () => {
   it('the visibility switch redraws a drawn face at once; a tap opens the level page with the card', async () => {
@@ -118,7 +135,14 @@ describe('card faces', () => {
 describe('card carousel', () => {
   // jsdom has neither media queries nor the observers that the carousel library uses.
   beforeEach(() => {
-    vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {} }));
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: false,
+      media: query,
+      addListener() {},
+      removeListener() {},
+      addEventListener() {},
+      removeEventListener() {},
+    }));
     class Observer {
       observe() {}
       unobserve() {}
@@ -135,7 +159,10 @@ describe('card carousel', () => {
 
   it('signed out: the sign-in card alone at full width, no dots; a tap opens sign-in', async () => {
     const onApply = vi.fn();
-    renderInApp(() => <CardSwiperWidget {...props} cards={[prepaid()]} isLogin={false} itemCount={3} onApply={onApply} />, { holders: holders(), routes: recordingRoutes });
+    renderInApp(() => <CardSwiperWidget {...props} cards={[prepaid()]} isLogin={false} itemCount={3} onApply={onApply} />, {
+      holders: holders(),
+      routes: recordingRoutes,
+    });
     expect(screen.getAllByTestId('card-slide')).toHaveLength(1);
     expect(screen.getByTestId('card-swiper')).toHaveAttribute('data-fraction', '1');
     expect(screen.queryByTestId('card-dots')).toBeNull();
@@ -159,7 +186,10 @@ describe('card carousel', () => {
   });
 
   it('no card yet: the apply card alone, full width, with the tap guide', () => {
-    renderInApp(() => <CardSwiperWidget {...props} cards={[]} isLogin itemCount={1} showTapGuide onApply={() => {}} />, { holders: holders(), routes: recordingRoutes });
+    renderInApp(() => <CardSwiperWidget {...props} cards={[]} isLogin itemCount={1} showTapGuide onApply={() => {}} />, {
+      holders: holders(),
+      routes: recordingRoutes,
+    });
     expect(screen.getAllByTestId('card-slide')).toHaveLength(1);
     expect(screen.getByTestId('card-swiper')).toHaveAttribute('data-fraction', '1');
     expect(screen.getByTestId('tap-guide')).toBeInTheDocument();
@@ -240,8 +270,44 @@ describe('card safety notice', () => {
 
 describe('transaction list', () => {
   it('rows of each family under their month headers', () => {
-    const prepaidRows = appendBillRows([], undefined, [CardSettlementList.fromJson({ id: '1', month: '2024-03', monthExpend: '12.50', monthIncome: '0', eventType: 'purchase.card.auth.settled', amount: '12.50', currencyCode: 'USD', authorizationAmount: '10.00', authorizationCurrencyCode: 'GBP', eventTime: '2024-03-05T10:22:31', cardAcceptorName: 'Cafe' })], '$').rows;
-    const debitRows = appendBillRows([], undefined, [VantorCardTransactionList.fromJson({ id: '2', month: '2024-02', monthExpend: '3', monthIncome: '1', tx_direction: 'SEND', amount: '3.00', currency: 'GBP', tx_status: 'Rejected', remarks: 'Shop' })], '£').rows;
+    const prepaidRows = appendBillRows(
+      [],
+      undefined,
+      [
+        CardSettlementList.fromJson({
+          id: '1',
+          month: '2024-03',
+          monthExpend: '12.50',
+          monthIncome: '0',
+          eventType: 'purchase.card.auth.settled',
+          amount: '12.50',
+          currencyCode: 'USD',
+          authorizationAmount: '10.00',
+          authorizationCurrencyCode: 'GBP',
+          eventTime: '2024-03-05T10:22:31',
+          cardAcceptorName: 'Cafe',
+        }),
+      ],
+      '$',
+    ).rows;
+    const debitRows = appendBillRows(
+      [],
+      undefined,
+      [
+        VantorCardTransactionList.fromJson({
+          id: '2',
+          month: '2024-02',
+          monthExpend: '3',
+          monthIncome: '1',
+          tx_direction: 'SEND',
+          amount: '3.00',
+          currency: 'GBP',
+          tx_status: 'Rejected',
+          remarks: 'Shop',
+        }),
+      ],
+      '£',
+    ).rows;
     renderInApp(
       () => (
         <>

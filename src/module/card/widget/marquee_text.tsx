@@ -26,7 +26,8 @@ export function MarqueeText({ text, className }: { text: string; className?: str
     observer.observe(inner);
     return () => observer.disconnect();
   }, [text]);
-  const style = shift > 0 ? ({ '--marquee-shift': `-${shift}px`, '--marquee-time': `${(shift / MARQUEE_PACE / (1 - 2 * REST)).toFixed(2)}s` } as CSSProperties) : undefined;
+  const style =
+    shift > 0 ? ({ '--marquee-shift': `-${shift}px`, '--marquee-time': `${(shift / MARQUEE_PACE / (1 - 2 * REST)).toFixed(2)}s` } as CSSProperties) : undefined;
   return (
     <span ref={box} className={`${styles.box} ${className ?? ''}`} aria-hidden="true" data-scrolls={shift > 0 || undefined}>
       <span ref={line} className={styles.line} style={style}>

@@ -16,7 +16,15 @@ const flush = async () => {
 const FAIL_NET = 'Network connection failed！Please switch the network.';
 
 /** The stored card configuration: range 489607 at level 1 (the other range has no entries). */
-const CARD_CONF = { cards: [{ bin: '489607', level_conf: { level_1: { deposit_fee_percent: 0.015, deposit_fee_min: 2, deposit_min_amount: 10, deposit_max_amount: 1000, withdrawal_fee: 1 } } }, { bin: '531847', level_conf: {} }] };
+const CARD_CONF = {
+  cards: [
+    {
+      bin: '489607',
+      level_conf: { level_1: { deposit_fee_percent: 0.015, deposit_fee_min: 2, deposit_min_amount: 10, deposit_max_amount: 1000, withdrawal_fee: 1 } },
+    },
+    { bin: '531847', level_conf: {} },
+  ],
+};
 
 describe('the amount panels of the card moves', () => {
   const world = useControllerWorld();
@@ -28,7 +36,10 @@ describe('the amount panels of the card moves', () => {
     const w = await world({
       signedIn: true,
       holders: (r) => {
-        r.provide(AccountListProvide, { findTokenByName: (name: string) => tokens.find((t) => t.coinName === name), getNetConfigBalanceList: reloads.balances } as unknown as AccountListProvide);
+        r.provide(AccountListProvide, {
+          findTokenByName: (name: string) => tokens.find((t) => t.coinName === name),
+          getNetConfigBalanceList: reloads.balances,
+        } as unknown as AccountListProvide);
         r.provide(CardListProvide, { getAllCard: reloads.cards } as unknown as CardListProvide);
       },
     });
@@ -41,7 +52,8 @@ describe('the amount panels of the card moves', () => {
     return { w, tokens, reloads, localAuth, openResult };
   }
 
-  const card = (fields: Partial<AllCardCpList> = {}) => Object.assign(new AllCardCpList(), { id: '101', cardBin: '489607', platformLevel: '1', availableBalance: '80', ...fields });
+  const card = (fields: Partial<AllCardCpList> = {}) =>
+    Object.assign(new AllCardCpList(), { id: '101', cardBin: '489607', platformLevel: '1', availableBalance: '80', ...fields });
 
   async function prepaid(tab: 0 | 1, options?: Parameters<typeof setUp>[0]) {
     const env = await setUp(options);
@@ -121,7 +133,7 @@ describe('the amount panels of the card moves', () => {
     expect(w.backend.calls('/Individual/ConnexpayV2/cardDeposit').map((r) => (r.body as { amount: string }).amount)).toEqual(['99']);
   });
 
-  it('a picked card takes its own fee entry; one without an entry has none, not the last card\'s', async () => {
+  it("a picked card takes its own fee entry; one without an entry has none, not the last card's", async () => {
     const { con, tokens } = await prepaid(0);
     expect(con.limitText('Limit')).toBe('Limit(10 USD ~ 1000 USD)');
     con.update(tokens[0], card({ cardBin: '531847' }));
@@ -135,7 +147,11 @@ describe('the amount panels of the card moves', () => {
     const env = await setUp();
     const level = { deposit_fee_percent: 0.015, deposit_fee_min: 1, withdrawal_fee: 1, deposit_min_amount: 10, deposit_max_amount: 5000 };
     env.w.backend.on('/Individual/Vt/openCardConfig', 'timeout');
-    const vtCard = Object.assign(new AllCardVtList(), { id: '88', platformLevel: '2', accounts: [Object.assign(new AllCardVtListAccounts(), { currency: 'gbp', balanceActive: '40' })] });
+    const vtCard = Object.assign(new AllCardVtList(), {
+      id: '88',
+      platformLevel: '2',
+      accounts: [Object.assign(new AllCardVtListAccounts(), { currency: 'gbp', balanceActive: '40' })],
+    });
     const con = env.w.mount((c) => new VantorCardInputMoneyCon(c, 0, 'gbp*', vtCard, { localAuth: env.localAuth, openResult: env.openResult }));
     await flush();
     expect(con.limitText('Limit')).toBe('Limit(0 GBP ~ 0 GBP)');

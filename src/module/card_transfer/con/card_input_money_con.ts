@@ -195,4 +195,5 @@ export abstract class CardInputMoneyCon extends Controller {
   }
 }
 
-const defaultResultPage: ResultPageOpener = (context, status) => import('@/module/wallet/ui/star_deposit_succeed_screen').then((m) => m.pushStarDepositSucceedScreen(context, status));
+const defaultResultPage: ResultPageOpener = (context, status) =>
+  import('@/module/wallet/ui/star_deposit_succeed_screen').then((m) => m.pushStarDepositSucceedScreen(context, status));

@@ -8,7 +8,10 @@ import { VantorCardTransferCon } from './vantor_card_transfer_con';
 
 const PREPAID = '/Individual/ConnexpayV2/startDepositWithdrawalList';
 const DEBIT = '/Individual/Vt/startDepositWithdrawalList';
-const page = (count: number, amount: number, n = count) => ({ status: 1, data: { count, count_amount: amount, limit: 30, list: Array.from({ length: n }, (_, i) => ({ id: `r${i}`, type: '2', status: '5', amount: '1' })) } });
+const page = (count: number, amount: number, n = count) => ({
+  status: 1,
+  data: { count, count_amount: amount, limit: 30, list: Array.from({ length: n }, (_, i) => ({ id: `r${i}`, type: '2', status: '5', amount: '1' })) },
+});
 
 describe('the records of the card moves', () => {
   const world = useControllerWorld();
@@ -16,12 +19,22 @@ describe('the records of the card moves', () => {
   async function setUp() {
     const cp = [Object.assign(new AllCardCpList(), { id: '101', availableBalance: '1' }), Object.assign(new AllCardCpList(), { id: '102' })];
     const vt = [Object.assign(new AllCardVtList(), { id: '88' }), Object.assign(new AllCardVtList(), { id: '89' })];
-    const cards = { allCardData: Object.assign(new AllCardEntity(), { cpList: cp, vtList: vt }), getAllCard: vi.fn(async () => {}), addListener: () => {}, removeListener: () => {} };
+    const cards = {
+      allCardData: Object.assign(new AllCardEntity(), { cpList: cp, vtList: vt }),
+      getAllCard: vi.fn(async () => {}),
+      addListener: () => {},
+      removeListener: () => {},
+    };
     const w = await world({
       signedIn: true,
       holders: (r) => {
         r.provide(CardListProvide, cards as unknown as CardListProvide);
-        r.provide(AccountListProvide, { configBalance: [], getNetConfigBalanceList: vi.fn(async () => {}), addListener: () => {}, removeListener: () => {} } as unknown as AccountListProvide);
+        r.provide(AccountListProvide, {
+          configBalance: [],
+          getNetConfigBalanceList: vi.fn(async () => {}),
+          addListener: () => {},
+          removeListener: () => {},
+        } as unknown as AccountListProvide);
       },
     });
     return { w, cp, vt, cards };

@@ -24,7 +24,13 @@ export class VantorCardInputMoneyCon extends CardInputMoneyCon {
   currency: string;
   private readonly repository: VtNetRepository;
 
-  constructor(context: BuildContext, tab: TransferTab, currency: string, card: AllCardVtList | undefined, deps: Partial<CardInputMoneyDeps & { repository: VtNetRepository }> = {}) {
+  constructor(
+    context: BuildContext,
+    tab: TransferTab,
+    currency: string,
+    card: AllCardVtList | undefined,
+    deps: Partial<CardInputMoneyDeps & { repository: VtNetRepository }> = {},
+  ) {
     super(context, tab, deps);
     this.currency = currency;
     this.startCard = card ?? new AllCardVtList();

@@ -18,14 +18,36 @@ import type { CardTransferBaseCon } from '../con/card_transfer_base_con';
 import { CardTransferCon } from '../con/card_transfer_con';
 import { VantorCardTransferCon } from '../con/vantor_card_transfer_con';
 import { ConNexCardInputMoneyWidget, VantorCardInputMoneyWidget } from '../widget/card_input_money_widgets';
-import { CardTransferInOutListWidget, CardWidget, selectCardBottomSheet, TransferAllAmountWidget, VantorCardTransferCardWidget, VantorCardTransferInOutListWidget, vantorCardTransferSelectCardBottomSheet } from '../widget/card_transfer_widgets';
+import {
+  CardTransferInOutListWidget,
+  CardWidget,
+  selectCardBottomSheet,
+  TransferAllAmountWidget,
+  VantorCardTransferCardWidget,
+  VantorCardTransferInOutListWidget,
+  vantorCardTransferSelectCardBottomSheet,
+} from '../widget/card_transfer_widgets';
 import styles from '../widget/card_transfer.module.css';
 
 /** The list's empty state: the screen's height less 500 (at least 200). */
-const emptyView = <EmptyWidget height={Math.max(200, (typeof window === 'undefined' ? 700 : window.innerHeight) - 500)} backgroundColor={0xffffffff} top={72} />;
+const emptyView = (
+  <EmptyWidget height={Math.max(200, (typeof window === 'undefined' ? 700 : window.innerHeight) - 500)} backgroundColor={0xffffffff} top={72} />
+);
 
 /** The page both families share: card row, amount panel, the tab's header and total, the records. */
-function TransferPage<C extends { id?: string }, R extends { id?: string }>({ con, cardRow, panel, pound, renderRow }: { con: CardTransferBaseCon<C, R>; cardRow: ReactNode; panel: ReactNode; pound: boolean; renderRow: (row: R) => ReactNode }) {
+function TransferPage<C extends { id?: string }, R extends { id?: string }>({
+  con,
+  cardRow,
+  panel,
+  pound,
+  renderRow,
+}: {
+  con: CardTransferBaseCon<C, R>;
+  cardRow: ReactNode;
+  panel: ReactNode;
+  pound: boolean;
+  renderRow: (row: R) => ReactNode;
+}) {
   const s = S.of(con.context);
   const tab = con.tab;
   return (
@@ -40,7 +62,14 @@ function TransferPage<C extends { id?: string }, R extends { id?: string }>({ co
           <h2 className={`${styles.detailsHeader} catalog-text`}>{tab === 0 ? s.card_deposit_detail : s.card_withdrawal_detail}</h2>
           <TransferAllAmountWidget title={tab === 0 ? s.recharge_total : s.withdrawn_total} amount={con.total} tab={tab} pound={pound} />
           <div className={styles.records}>
-            <PagedListView list={con.records} label={tab === 0 ? s.card_deposit_detail : s.card_withdrawal_detail} rowKey={(row, i) => `${row.id ?? ''}-${i}`} renderRow={renderRow} rowHeight={95} empty={emptyView} />
+            <PagedListView
+              list={con.records}
+              label={tab === 0 ? s.card_deposit_detail : s.card_withdrawal_detail}
+              rowKey={(row, i) => `${row.id ?? ''}-${i}`}
+              renderRow={renderRow}
+              rowHeight={95}
+              empty={emptyView}
+            />
           </div>
         </main>
       </RefreshIndicator>
@@ -59,7 +88,9 @@ export function CardTransferScreen(props: CardTransferArgs<AllCardCpList>) {
   useBalances();
   const s = S.of(con.context);
   const card = con.selectedCard;
-  const token = con.context.holders.has(AccountListProvide) ? con.context.holders.get(AccountListProvide).findTokenByName(con.currency.toLowerCase()) : undefined;
+  const token = con.context.holders.has(AccountListProvide)
+    ? con.context.holders.get(AccountListProvide).findTokenByName(con.currency.toLowerCase())
+    : undefined;
   return (
     <TransferPage<AllCardCpList, StartDepositWithdrawalRecord>
       con={con}

@@ -92,7 +92,13 @@ export interface InputMoneyCallbacks {
 }
 
 /** The prepaid card's amount panel; the host passes the wallet token and the card it shows on every build. */
-export function ConNexCardInputMoneyWidget({ tab, walletToken, card, onTabChange, onDone }: InputMoneyCallbacks & { tab: TransferTab; walletToken: ConfigBalanceListEntity | undefined; card: AllCardCpList }) {
+export function ConNexCardInputMoneyWidget({
+  tab,
+  walletToken,
+  card,
+  onTabChange,
+  onDone,
+}: InputMoneyCallbacks & { tab: TransferTab; walletToken: ConfigBalanceListEntity | undefined; card: AllCardCpList }) {
   const con = useController((context) => {
     const c = new ConNexCardInputMoneyCon(context, tab);
     c.onDone = onDone;
@@ -104,7 +110,13 @@ export function ConNexCardInputMoneyWidget({ tab, walletToken, card, onTabChange
 }
 
 /** The debit card's amount panel: the card it started with, the wallet token of `currency`. */
-export function VantorCardInputMoneyWidget({ tab, currency, card, onTabChange, onDone }: InputMoneyCallbacks & { tab: TransferTab; currency: string; card: AllCardVtList | undefined }) {
+export function VantorCardInputMoneyWidget({
+  tab,
+  currency,
+  card,
+  onTabChange,
+  onDone,
+}: InputMoneyCallbacks & { tab: TransferTab; currency: string; card: AllCardVtList | undefined }) {
   const holders = useHolders();
   useListenable(holders.has(AccountListProvide) ? holders.get(AccountListProvide) : undefined);
   const con = useController((context) => {

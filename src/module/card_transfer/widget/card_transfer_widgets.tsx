@@ -64,17 +64,47 @@ const isVisa = (card: AllCardCpList | undefined) => (card?.cardType ?? '').toUpp
 
 /** A prepaid card's row (the grey brand logo on the screen, the coloured one in the picker). */
 export function CardWidget({ card, coloured = false, ...rest }: CardWidgetProps<AllCardCpList> & { coloured?: boolean }) {
-  const logo = isVisa(card) ? (coloured ? 'assets/images/trip_link_card_logo_slices.png' : 'assets/images/trip_link_card_gray_logo_slices.png') : coloured ? 'assets/images/con_nex_card_logo_slices.png' : 'assets/images/con_nex_card_gray_logo_slices.png';
-  return <CardRow {...rest} logo={logo} balance={card ? cardBalanceText(card.availableBalance, card.currencyCode) : ''} number={card ? maskedCardNumber(card.accountNumber) : ''} />;
+  const logo = isVisa(card)
+    ? coloured
+      ? 'assets/images/trip_link_card_logo_slices.png'
+      : 'assets/images/trip_link_card_gray_logo_slices.png'
+    : coloured
+      ? 'assets/images/con_nex_card_logo_slices.png'
+      : 'assets/images/con_nex_card_gray_logo_slices.png';
+  return (
+    <CardRow
+      {...rest}
+      logo={logo}
+      balance={card ? cardBalanceText(card.availableBalance, card.currencyCode) : ''}
+      number={card ? maskedCardNumber(card.accountNumber) : ''}
+    />
+  );
 }
 
 /** The debit card's row: the balance of its first GBP account. */
 export function VantorCardTransferCardWidget({ card, ...rest }: CardWidgetProps<AllCardVtList>) {
   const gbp = card?.accounts?.find((a) => (a.currency ?? '').toUpperCase() === 'GBP');
-  return <CardRow {...rest} logo="assets/images/con_nex_card_gray_logo_slices.png" balance={card ? cardBalanceText(gbp?.balanceActive, gbp?.currency) : ''} number={card ? maskedCardNumber(card.pan) : ''} />;
+  return (
+    <CardRow
+      {...rest}
+      logo="assets/images/con_nex_card_gray_logo_slices.png"
+      balance={card ? cardBalanceText(gbp?.balanceActive, gbp?.currency) : ''}
+      number={card ? maskedCardNumber(card.pan) : ''}
+    />
+  );
 }
 
-function PickerSheet<C extends { id?: string }>({ cards, current, onSelect, row }: { cards: C[]; current: C | undefined; onSelect: (index: number) => void; row: (card: C, trailing: ReactNode, tap: () => void) => ReactNode }) {
+function PickerSheet<C extends { id?: string }>({
+  cards,
+  current,
+  onSelect,
+  row,
+}: {
+  cards: C[];
+  current: C | undefined;
+  onSelect: (index: number) => void;
+  row: (card: C, trailing: ReactNode, tap: () => void) => ReactNode;
+}) {
   const context = useBuildContext();
   const s = S.of(context);
   const close = () => {
@@ -91,10 +121,14 @@ function PickerSheet<C extends { id?: string }>({ cards, current, onSelect, row 
       <ul className={styles.sheetList}>
         {cards.map((card, i) => (
           <li key={`${card.id ?? ''}-${i}`}>
-            {row(card, <AssetImage asset={card.id === current?.id ? 'assets/images/select_slices.png' : 'assets/images/gray_next_slices.png'} width={16} height={16} />, () => {
-              onSelect(i);
-              close();
-            })}
+            {row(
+              card,
+              <AssetImage asset={card.id === current?.id ? 'assets/images/select_slices.png' : 'assets/images/gray_next_slices.png'} width={16} height={16} />,
+              () => {
+                onSelect(i);
+                close();
+              },
+            )}
           </li>
         ))}
       </ul>
@@ -105,19 +139,47 @@ function PickerSheet<C extends { id?: string }>({ cards, current, onSelect, row 
 const SHEET = { name: 'SelectCardSheet', sheetStyle: { borderRadius: '8px 8px 0 0', background: '#fff' } };
 
 /** The picker of every prepaid card: a tick on the current one; a tap tells its index and closes. */
-export function selectCardBottomSheet(context: BuildContext, cards: AllCardCpList[], current: AllCardCpList | undefined, onSelect: (index: number) => void): void {
+export function selectCardBottomSheet(
+  context: BuildContext,
+  cards: AllCardCpList[],
+  current: AllCardCpList | undefined,
+  onSelect: (index: number) => void,
+): void {
   void showModalBottomSheet(
     context,
-    () => <PickerSheet cards={cards} current={current} onSelect={onSelect} row={(card, trailing, tap) => <CardWidget card={card} coloured trailing={trailing} background="#f5f6fa" border="1px solid #e6e8ee" onTap={tap} testId="picker-card" />} />,
+    () => (
+      <PickerSheet
+        cards={cards}
+        current={current}
+        onSelect={onSelect}
+        row={(card, trailing, tap) => (
+          <CardWidget card={card} coloured trailing={trailing} background="#f5f6fa" border="1px solid #e6e8ee" onTap={tap} testId="picker-card" />
+        )}
+      />
+    ),
     SHEET,
   );
 }
 
 /** The picker of the debit cards. */
-export function vantorCardTransferSelectCardBottomSheet(context: BuildContext, cards: AllCardVtList[], current: AllCardVtList | undefined, onSelect: (index: number) => void): void {
+export function vantorCardTransferSelectCardBottomSheet(
+  context: BuildContext,
+  cards: AllCardVtList[],
+  current: AllCardVtList | undefined,
+  onSelect: (index: number) => void,
+): void {
   void showModalBottomSheet(
     context,
-    () => <PickerSheet cards={cards} current={current} onSelect={onSelect} row={(card, trailing, tap) => <VantorCardTransferCardWidget card={card} trailing={trailing} background="#f5f6fa" border="1px solid #e6e8ee" onTap={tap} testId="picker-card" />} />,
+    () => (
+      <PickerSheet
+        cards={cards}
+        current={current}
+        onSelect={onSelect}
+        row={(card, trailing, tap) => (
+          <VantorCardTransferCardWidget card={card} trailing={trailing} background="#f5f6fa" border="1px solid #e6e8ee" onTap={tap} testId="picker-card" />
+        )}
+      />
+    ),
     SHEET,
   );
 }

@@ -25,7 +25,7 @@ function make(url: string | undefined) {
 }
 
 describe('CommonWebCon', () => {
-  it('counts the frame\'s pages: links move on, back steps back inside the frame until the first page, then the screen may close', () => {
+  it("counts the frame's pages: links move on, back steps back inside the frame until the first page, then the screen may close", () => {
     const { con, history } = make(HELP);
     expect(con.loading).toBe(true);
     con.onFrameLoad();
@@ -50,12 +50,61 @@ describe('CommonWebCon', () => {
 
   // Each step: what happened, whether the user had tapped into the frame, how the history's length changed, the count after it.
   it.each<[string, Array<[string, boolean, number, number]>]>([
-    ['a link after a step back on the first page replaces the page ahead', [['link', true, 1, 1], ['back', false, 0, 0], ['link', true, 0, 1]]],
-    ['a link after a step back further on replaces the page ahead', [['link', true, 1, 1], ['link', true, 1, 2], ['back', false, 0, 1], ['link', true, 0, 2], ['back', false, 0, 1]]],
-    ['a link after two steps back drops both pages ahead', [['link', true, 1, 1], ['link', true, 1, 2], ['back', false, 0, 1], ['back', false, 0, 0], ['link', true, -1, 1]]],
-    ['with two pages ahead an unchanged history is a step back even after a tap', [['link', true, 1, 1], ['link', true, 1, 2], ['link', true, 1, 3], ['back', false, 0, 2], ['back', false, 0, 1], ['back', true, 0, 0]]],
-    ['in doubt, a page too many: a tap, then a step back with one page ahead', [['link', true, 1, 1], ['link', true, 1, 2], ['back', false, 0, 1], ['back', true, 0, 2]]],
-    ['a page that replaces itself on the first page changes nothing', [['replace', false, 0, 0], ['link', true, 1, 1]]],
+    [
+      'a link after a step back on the first page replaces the page ahead',
+      [
+        ['link', true, 1, 1],
+        ['back', false, 0, 0],
+        ['link', true, 0, 1],
+      ],
+    ],
+    [
+      'a link after a step back further on replaces the page ahead',
+      [
+        ['link', true, 1, 1],
+        ['link', true, 1, 2],
+        ['back', false, 0, 1],
+        ['link', true, 0, 2],
+        ['back', false, 0, 1],
+      ],
+    ],
+    [
+      'a link after two steps back drops both pages ahead',
+      [
+        ['link', true, 1, 1],
+        ['link', true, 1, 2],
+        ['back', false, 0, 1],
+        ['back', false, 0, 0],
+        ['link', true, -1, 1],
+      ],
+    ],
+    [
+      'with two pages ahead an unchanged history is a step back even after a tap',
+      [
+        ['link', true, 1, 1],
+        ['link', true, 1, 2],
+        ['link', true, 1, 3],
+        ['back', false, 0, 2],
+        ['back', false, 0, 1],
+        ['back', true, 0, 0],
+      ],
+    ],
+    [
+      'in doubt, a page too many: a tap, then a step back with one page ahead',
+      [
+        ['link', true, 1, 1],
+        ['link', true, 1, 2],
+        ['back', false, 0, 1],
+        ['back', true, 0, 2],
+      ],
+    ],
+    [
+      'a page that replaces itself on the first page changes nothing',
+      [
+        ['replace', false, 0, 0],
+        ['link', true, 1, 1],
+      ],
+    ],
   ])('%s', (_name, steps) => {
     const { con, history } = make(HELP);
     con.onFrameLoad();
@@ -78,7 +127,7 @@ describe('CommonWebCon', () => {
     vi.restoreAllMocks();
   });
 
-  it('saves only what the frame\'s own window asks for, in the saveImage form', () => {
+  it("saves only what the frame's own window asks for, in the saveImage form", () => {
     const { con, save } = make(HELP);
     const frameWindow = {} as Window;
     const other = {} as Window;
@@ -92,7 +141,7 @@ describe('CommonWebCon', () => {
     expect(save).toHaveBeenCalledWith('data:image/png;base64,AQID', con.context);
   });
 
-  it('a page of the app\'s origin gets no origin of its own; another origin keeps its own', () => {
+  it("a page of the app's origin gets no origin of its own; another origin keeps its own", () => {
     expect(frameSandbox(new URL('http://127.0.0.1:4397/x'), 'http://127.0.0.1:4397')).toBe('allow-scripts allow-forms');
     expect(frameSandbox(new URL('https://help.venqo.test/'), 'http://127.0.0.1:4397')).toBe('allow-scripts allow-forms allow-same-origin');
   });
@@ -100,7 +149,9 @@ describe('CommonWebCon', () => {
 
 describe('the HTML page', () => {
   it('keeps the text and drops scripts, handlers and script addresses', () => {
-    const page = htmlPage('<h3>Privacy</h3><script>alert(1)</script><img src="/p.png" onerror="alert(2)"><a href="javascript:alert(3)">x</a><p onclick=\'alert(4)\' class="onerror=1">text</p>');
+    const page = htmlPage(
+      '<h3>Privacy</h3><script>alert(1)</script><img src="/p.png" onerror="alert(2)"><a href="javascript:alert(3)">x</a><p onclick=\'alert(4)\' class="onerror=1">text</p>',
+    );
     const doc = new DOMParser().parseFromString(page, 'text/html');
     expect(doc.querySelector('h3')?.textContent).toBe('Privacy');
     expect(doc.querySelectorAll('script')).toHaveLength(0);

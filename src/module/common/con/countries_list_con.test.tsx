@@ -13,8 +13,16 @@ import { NetFailure } from '@/utils/net/net_failure';
 import { CountriesListCON } from './countries_list_con';
 import { CountriesListScreen } from '../ui/countries_list_screen';
 
-const country = (en: string | undefined, cn: string | undefined, mcode = '1') => Object.assign(new CountryEntity(), { countryEn: en, countryCn: cn, mcode, code: en?.slice(0, 2).toUpperCase() });
-const sample = () => [country('United Kingdom', '英国', '44'), country('china', '中国', '86'), country('Canada', '加拿大'), country('Uganda', '乌干达', '256'), country(undefined, '无名', '0'), country('Austria', '奥地利', '43')];
+const country = (en: string | undefined, cn: string | undefined, mcode = '1') =>
+  Object.assign(new CountryEntity(), { countryEn: en, countryCn: cn, mcode, code: en?.slice(0, 2).toUpperCase() });
+const sample = () => [
+  country('United Kingdom', '英国', '44'),
+  country('china', '中国', '86'),
+  country('Canada', '加拿大'),
+  country('Uganda', '乌干达', '256'),
+  country(undefined, '无名', '0'),
+  country('Austria', '奥地利', '43'),
+];
 
 function controller(reply: Promise<(CountryEntity | undefined)[]>) {
   const navigator = new NavigatorState({ onGenerateRoute: () => null, home: { build: () => null } });
@@ -84,7 +92,11 @@ describe('CountriesListCON', () => {
 
   it.each([
     ['a reply that is not JSON (a failure without text)', new NetFailure('server', ''), 'Network connection failed！Please switch the network.'],
-    ['status 1 without data (the network failure)', new NetFailure('network', 'Network connection failed！Please switch the network.'), 'Network connection failed！Please switch the network.'],
+    [
+      'status 1 without data (the network failure)',
+      new NetFailure('network', 'Network connection failed！Please switch the network.'),
+      'Network connection failed！Please switch the network.',
+    ],
     ['an ended session', new NetFailure('sessionEnded', ''), undefined],
   ])('%s: the toast shows the right text or none', async (_name, failure, text) => {
     const { con } = controller(Promise.reject(failure));

@@ -8,8 +8,16 @@ describe('an answer as it shows', () => {
   ])('braces: %j → %j', (answer, shown) => expect(stripBraces(answer)).toBe(shown));
 
   it.each([
-    ['an e-mail address only', 'Write to help@example.com today', [{ text: 'Write to ' }, { text: 'help@example.com', href: 'mailto:help@example.com' }, { text: ' today' }]],
-    ['a web address', 'See https://example.com/help?a=1.', [{ text: 'See ' }, { text: 'https://example.com/help?a=1', href: 'https://example.com/help?a=1' }, { text: '.' }]],
+    [
+      'an e-mail address only',
+      'Write to help@example.com today',
+      [{ text: 'Write to ' }, { text: 'help@example.com', href: 'mailto:help@example.com' }, { text: ' today' }],
+    ],
+    [
+      'a web address',
+      'See https://example.com/help?a=1.',
+      [{ text: 'See ' }, { text: 'https://example.com/help?a=1', href: 'https://example.com/help?a=1' }, { text: '.' }],
+    ],
     ['a version number', 'Update to v1.2 now', [{ text: 'Update to v1.2 now' }]],
     ['"e.g."', 'Cards, e.g. Visa', [{ text: 'Cards, e.g. Visa' }]],
     ['braces around an address', 'Mail {{help@example.com}}', [{ text: 'Mail ' }, { text: 'help@example.com', href: 'mailto:help@example.com' }]],

@@ -68,14 +68,64 @@ describe('the chat', () => {
   });
 
   const outcomes: Array<[string, Answer, { shown: string[]; list: string[][]; pushed?: string }]> = [
-    ['status 1 with a text', { status: 1, data: 'Hi' }, { shown: [], list: [['receive', 'Hi'], ['send', 'q']] }],
-    ['status "1" with a text', { status: '1', data: 'Hi' }, { shown: [], list: [['receive', 'Hi'], ['send', 'q']] }],
-    ['status 1 without a text', { status: 1, data: { a: 1 } }, { shown: [], list: [['receive', s.fail_net], ['send', 'q']] }],
+    [
+      'status 1 with a text',
+      { status: 1, data: 'Hi' },
+      {
+        shown: [],
+        list: [
+          ['receive', 'Hi'],
+          ['send', 'q'],
+        ],
+      },
+    ],
+    [
+      'status "1" with a text',
+      { status: '1', data: 'Hi' },
+      {
+        shown: [],
+        list: [
+          ['receive', 'Hi'],
+          ['send', 'q'],
+        ],
+      },
+    ],
+    [
+      'status 1 without a text',
+      { status: 1, data: { a: 1 } },
+      {
+        shown: [],
+        list: [
+          ['receive', s.fail_net],
+          ['send', 'q'],
+        ],
+      },
+    ],
     ['status 0 with a msg', { status: 0, msg: 'Busy now' }, { shown: ['Busy now'], list: [['send', 'q']] }],
     ['status 0 without a msg', { status: 0 }, { shown: [], list: [['send', 'q']] }],
     ['-99', { status: -99, msg: 'Log in' }, { shown: [], list: [['send', 'q']], pushed: 'SignInScreen' }],
-    ['HTTP 500', 'http500', { shown: [], list: [['receive', s.fail_net], ['send', 'q']] }],
-    ['a time-out', 'timeout', { shown: [], list: [['receive', s.fail_net], ['send', 'q']] }],
+    [
+      'HTTP 500',
+      'http500',
+      {
+        shown: [],
+        list: [
+          ['receive', s.fail_net],
+          ['send', 'q'],
+        ],
+      },
+    ],
+    [
+      'a time-out',
+      'timeout',
+      {
+        shown: [],
+        list: [
+          ['receive', s.fail_net],
+          ['send', 'q'],
+        ],
+      },
+    ],
   ];
 
   it.each(outcomes)('%s', async (_name, answer, expected) => {

@@ -9,7 +9,7 @@ const contacts = (...values: Array<string | undefined>) => values.map((value) =>
 
 describe('contact tiles', () => {
   it.each([
-    ['the service\'s value', 0, contacts('https://a.example/'), 'x', false, 'https://a.example/'],
+    ["the service's value", 0, contacts('https://a.example/'), 'x', false, 'https://a.example/'],
     ['an empty served value is still the value', 1, contacts('a', ''), 'help@x.example', true, 'mailto:'],
     ['an entry without a value gives the built-in one', 0, contacts(undefined), 'https://b.example/', false, 'https://b.example/'],
     ['no entry at the index gives the built-in one', 3, contacts('a', 'b'), 'https://t.example/', false, 'https://t.example/'],
@@ -31,8 +31,14 @@ describe('the help centre', () => {
   }
 
   it('two served contacts: tiles 0 and 1 open them, 2 and 3 the built-in ones; the group by language', async () => {
-    const answer = { status: 1, data: { hot_list: [{ name: 'Q', content: 'A' }], contact_list: [{ value: 'https://s.example/' }, { value: 'help@s.example' }] } };
-    for (const [language, group] of [['en', SUPPORT_CONTACTS.telegramEn], ['zh-HK', SUPPORT_CONTACTS.telegramZh]] as const) {
+    const answer = {
+      status: 1,
+      data: { hot_list: [{ name: 'Q', content: 'A' }], contact_list: [{ value: 'https://s.example/' }, { value: 'help@s.example' }] },
+    };
+    for (const [language, group] of [
+      ['en', SUPPORT_CONTACTS.telegramEn],
+      ['zh-HK', SUPPORT_CONTACTS.telegramZh],
+    ] as const) {
       const { con, opened } = await open(language, answer);
       expect(con.hotList?.map((q) => q.name)).toEqual(['Q']);
       for (const i of [0, 1, 2, 3]) con.launchUrlWithType(i);
@@ -40,7 +46,10 @@ describe('the help centre', () => {
     }
   });
 
-  it.each<[string, Answer]>([['a refusal', { status: 0, msg: 'No' }], ['HTTP 500', 'http500']])('%s is only logged: no toast, built-in tiles', async (_name, answer) => {
+  it.each<[string, Answer]>([
+    ['a refusal', { status: 0, msg: 'No' }],
+    ['HTTP 500', 'http500'],
+  ])('%s is only logged: no toast, built-in tiles', async (_name, answer) => {
     const { w, con, opened } = await open('en', answer);
     expect(w.toasts()).toEqual([]);
     expect(w.loading()).toBe(false);

@@ -54,7 +54,12 @@ export class CustomerHotCon extends Controller {
 
   /** One load, no dialog; a failure is only logged and leaves the built-in tiles. */
   async getCommonProblem(): Promise<void> {
-    const result = await this.run(() => this.repository.commonProblem().then((r) => r ?? null), { quiet: true, required: false, label: 'common problems', action: 'commonProblem' });
+    const result = await this.run(() => this.repository.commonProblem().then((r) => r ?? null), {
+      quiet: true,
+      required: false,
+      label: 'common problems',
+      action: 'commonProblem',
+    });
     if (!this.mounted) return;
     this.setState(() => {
       this.hotList = result?.hotList;

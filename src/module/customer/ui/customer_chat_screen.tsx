@@ -53,7 +53,11 @@ export function CustomerChatScreen({ hot }: { hot: CommonProblemHotList | null }
           {/* First in the list, so it sits at the bottom: the messages stay at the top while they fit. */}
           <li className={styles.spacer} aria-hidden="true" />
           {con.consultList.map((message, i) =>
-            message.type === 'send' ? <SendMessageWidget key={con.consultList.length - i} message={message} /> : <ReceiveMessageWidget key={con.consultList.length - i} message={message} />,
+            message.type === 'send' ? (
+              <SendMessageWidget key={con.consultList.length - i} message={message} />
+            ) : (
+              <ReceiveMessageWidget key={con.consultList.length - i} message={message} />
+            ),
           )}
         </ol>
         <form

@@ -3,7 +3,12 @@ import { useBuildContext } from '@/platform/context';
 import { AssetImage } from '@/theme/asset_image';
 import styles from './customer_widgets.module.css';
 
-const TILE_ICONS = ['assets/images/customer_website_slices.png', 'assets/images/customer_email_slices.png', 'assets/images/customer_telegram_slices.png', 'assets/images/customer_twitter_slices.png'];
+const TILE_ICONS = [
+  'assets/images/customer_website_slices.png',
+  'assets/images/customer_email_slices.png',
+  'assets/images/customer_telegram_slices.png',
+  'assets/images/customer_twitter_slices.png',
+];
 
 /** The four contact tiles, two a line; a tap hands the tile's index on. */
 export function ContactWidget({ onTap }: { onTap: (index: number) => void }) {

@@ -111,7 +111,12 @@ describe('the exchange controller', () => {
     const cards = Object.assign(new AllCardEntity(), { cpList: [{ id: '7' }] });
     const { w, con, reloads } = await mounted({ cards, rate: '0.995' });
     w.backend.on(ORDER, { status: 1, data: 'EX1' });
-    w.backend.on(RESULT, { status: 1, data: { status: '2' } }, { status: 1, data: { status: '2' } }, { status: 1, data: { status: '5', dst_coin_name: 'usd*', dst_success_amount: '10.44' } });
+    w.backend.on(
+      RESULT,
+      { status: 1, data: { status: '2' } },
+      { status: 1, data: { status: '2' } },
+      { status: 1, data: { status: '5', dst_coin_name: 'usd*', dst_success_amount: '10.44' } },
+    );
     typePay(con, '10.5');
     con.receiveController.text = '999';
     void con.onSubmit(true);
@@ -161,7 +166,11 @@ describe('the exchange controller', () => {
 
   it.each([
     ['a usd* order without a prepaid card', 0, new AllCardEntity()],
-    ['a gbp* order whose first programme card is not active', 2, Object.assign(new AllCardEntity(), { vtList: [{ cardStatus: 'init' }, { cardStatus: 'Active' }] })],
+    [
+      'a gbp* order whose first programme card is not active',
+      2,
+      Object.assign(new AllCardEntity(), { vtList: [{ cardStatus: 'init' }, { cardStatus: 'Active' }] }),
+    ],
   ])('%s opens the records 3 s later, without polling', async (_name, index, cards) => {
     const { w, con, reloads } = await mounted({ cards });
     con.selectMarket = con.marketList![index];

@@ -150,7 +150,11 @@ export class ExchangeCon extends Controller {
   }
 
   /** Called by the view with the holders it draws from. */
-  readHolders(tokenConfigList: TokenConfigEntity[] | undefined, balanceList: ConfigBalanceListEntity[] | undefined, allCardData: AllCardEntity | undefined): void {
+  readHolders(
+    tokenConfigList: TokenConfigEntity[] | undefined,
+    balanceList: ConfigBalanceListEntity[] | undefined,
+    allCardData: AllCardEntity | undefined,
+  ): void {
     this.tokenConfigList = tokenConfigList;
     this.balanceList = balanceList;
     this.allCardData = allCardData;
@@ -158,7 +162,11 @@ export class ExchangeCon extends Controller {
 
   /** The markets; one request at a time. A failure is only logged: the next showing of the page or a pull asks again. */
   async getExchangeMarketList(): Promise<void> {
-    const outcome = await this.sendRequest(() => this.deps.token.getExchangeMarketList(), { quiet: true, action: 'exchangeMarkets', label: 'exchange markets' });
+    const outcome = await this.sendRequest(() => this.deps.token.getExchangeMarketList(), {
+      quiet: true,
+      action: 'exchangeMarkets',
+      label: 'exchange markets',
+    });
     if (outcome.kind !== 'ok') return;
     const markets = outcome.data.filter((m): m is ExchangeMarketListEntity => m !== undefined);
     this.setState(() => {

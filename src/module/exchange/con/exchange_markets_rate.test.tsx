@@ -65,7 +65,13 @@ describe('the exchange without its markets or its rate', () => {
   });
 
   it('a rate of 0 or an amount that gives 0 sends nothing', async () => {
-    const { w, con } = await mounted({ markets: [{ status: 1, data: markets }], rate: [{ status: 1, data: { rate: '0' } }, { status: 1, data: { rate: '0.001' } }] });
+    const { w, con } = await mounted({
+      markets: [{ status: 1, data: markets }],
+      rate: [
+        { status: 1, data: { rate: '0' } },
+        { status: 1, data: { rate: '0.001' } },
+      ],
+    });
     typePay(con, '20');
     await con.onSubmit(true);
     expect(w.toasts()).toEqual([FAIL_NET]);

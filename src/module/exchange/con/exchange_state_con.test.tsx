@@ -51,7 +51,9 @@ describe('the card-currency result page', () => {
     void con.transferNow();
     void con.transferNow();
     await vi.advanceTimersByTimeAsync(0);
-    expect(w.backend.calls('/Individual/ConnexpayV2/cardDeposit').map((r) => r.body)).toEqual([{ card_id: '8', amount: '10.44', is_after_trade_withdrawal: '1' }]);
+    expect(w.backend.calls('/Individual/ConnexpayV2/cardDeposit').map((r) => r.body)).toEqual([
+      { card_id: '8', amount: '10.44', is_after_trade_withdrawal: '1' },
+    ]);
     expect([reloads.cards.mock.calls.length, reloads.balances.mock.calls.length]).toEqual([1, 1]);
     expect(w.loading()).toBe(true);
     await vi.advanceTimersByTimeAsync(TRANSFER_DONE_MS);

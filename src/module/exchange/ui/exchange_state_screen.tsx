@@ -31,10 +31,23 @@ export function ExchangeStateScreen({ orderRes }: { orderRes: ExchangeOrderResEn
   const cur = con.currency;
   const rows = con.isUsd
     ? (con.allCardData?.cpList ?? []).map((card, i) => (
-        <CardWidget key={`${card.id ?? ''}-${i}`} card={card} coloured background="#f5f6fa" border="1px solid #eef0f5" trailing={<Mark on={i === con.selectIndex} />} />
+        <CardWidget
+          key={`${card.id ?? ''}-${i}`}
+          card={card}
+          coloured
+          background="#f5f6fa"
+          border="1px solid #eef0f5"
+          trailing={<Mark on={i === con.selectIndex} />}
+        />
       ))
     : (con.allCardData?.vtList ?? []).map((card, i) => (
-        <VantorCardTransferCardWidget key={`${card.id ?? ''}-${i}`} card={card} background="#f5f6fa" border="1px solid #eef0f5" trailing={<Mark on={i === con.selectIndex} />} />
+        <VantorCardTransferCardWidget
+          key={`${card.id ?? ''}-${i}`}
+          card={card}
+          background="#f5f6fa"
+          border="1px solid #eef0f5"
+          trailing={<Mark on={i === con.selectIndex} />}
+        />
       ));
   return (
     <div className={styles.page}>

@@ -54,5 +54,7 @@ export function MarketBottomSheet({ markets, side, icon, onPick }: MarketBottomS
 
 /** `_bottomSheet`: the market sheet of one side. */
 export function showMarketBottomSheet(context: BuildContext, props: MarketBottomSheetProps): Promise<unknown> {
-  return showModalBottomSheet(context, () => <MarketBottomSheet {...props} />, { sheetStyle: { background: '#fff', borderRadius: '16px 16px 0 0', maxHeight: '70vh' } });
+  return showModalBottomSheet(context, () => <MarketBottomSheet {...props} />, {
+    sheetStyle: { background: '#fff', borderRadius: '16px 16px 0 0', maxHeight: '70vh' },
+  });
 }

@@ -27,7 +27,12 @@ describe('the rebate records', () => {
 
   it('a failed page keeps the rows and asks the same page again; a refresh completes when page 1 is answered', async () => {
     const w = await world({ signedIn: true });
-    w.backend.on(REBATES, { status: 1, data: { count: 30, limit: 15, list: rows(15) } }, { status: 0, msg: 'busy' }, { status: 1, data: { count: 30, limit: 15, list: rows(15, 15) } });
+    w.backend.on(
+      REBATES,
+      { status: 1, data: { count: 30, limit: 15, list: rows(15) } },
+      { status: 0, msg: 'busy' },
+      { status: 1, data: { count: 30, limit: 15, list: rows(15, 15) } },
+    );
     const con = w.mount((c) => new RebateListCon(c, { isFriend: false, value: new CommissionStatisticsEntity() }));
     await vi.waitFor(() => expect(con.rebates.rows).toHaveLength(15));
     con.rebates.loadMore();

@@ -52,12 +52,18 @@ export class RebateListCon extends Controller {
 
   /** The friends from page 1 (later pages as the list's end comes into view); `done` once page 1 is answered. */
   getInvitList(done: () => void = () => {}): void {
-    this.friends.start(pages((page) => this.user.invitList(page), done), { keepRows: true });
+    this.friends.start(
+      pages((page) => this.user.invitList(page), done),
+      { keepRows: true },
+    );
   }
 
   /** The rebates, as `getInvitList`. */
   getCommissionList(done: () => void = () => {}): void {
-    this.rebates.start(pages((page) => this.token.commissionList(page), done), { keepRows: true });
+    this.rebates.start(
+      pages((page) => this.token.commissionList(page), done),
+      { keepRows: true },
+    );
   }
 }
 

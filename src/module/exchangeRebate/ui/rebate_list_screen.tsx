@@ -27,9 +27,21 @@ export function RebateListScreen(props: RebateListArgs) {
               <CommissionRecordWidget statistics={con.statistics} />
             )}
             {con.isFriend ? (
-              <PagedListView list={con.friends} label={title} rowHeight={150} rowKey={(f, i) => `${f.id ?? ''}-${i}`} renderRow={(f) => <ExchangeRebateListWidget isFriend item={f} />} />
+              <PagedListView
+                list={con.friends}
+                label={title}
+                rowHeight={150}
+                rowKey={(f, i) => `${f.id ?? ''}-${i}`}
+                renderRow={(f) => <ExchangeRebateListWidget isFriend item={f} />}
+              />
             ) : (
-              <PagedListView list={con.rebates} label={title} rowHeight={130} rowKey={(r, i) => `${r.id ?? ''}-${i}`} renderRow={(r) => <ExchangeRebateListWidget isFriend={false} item={r} />} />
+              <PagedListView
+                list={con.rebates}
+                label={title}
+                rowHeight={130}
+                rowKey={(r, i) => `${r.id ?? ''}-${i}`}
+                renderRow={(r) => <ExchangeRebateListWidget isFriend={false} item={r} />}
+              />
             )}
           </div>
         </RefreshIndicator>

@@ -24,7 +24,13 @@ export function ExchangeRebateListWidget(row: RebateRow) {
         <div className={styles.headline}>{mobileStr(f)}</div>
         <InfoItemWidget title={s.user_id} content={userID(f.id)} height={32} isShowDivider={false} />
         <InfoItemWidget title={s.time} content={rebateTime(f.addtime)} height={32} isShowDivider={false} />
-        <InfoItemWidget title={s.is_open_card} content={noCard ? s.not_open_card : s.open_card} height={32} contentFontColor={noCard ? DARK : GREEN} isShowDivider={false} />
+        <InfoItemWidget
+          title={s.is_open_card}
+          content={noCard ? s.not_open_card : s.open_card}
+          height={32}
+          contentFontColor={noCard ? DARK : GREEN}
+          isShowDivider={false}
+        />
         <hr className={styles.divider} />
       </div>
     );
@@ -35,7 +41,13 @@ export function ExchangeRebateListWidget(row: RebateRow) {
       <div className={styles.headline}>{`${NumberUtils.thousands(r.amount ?? '0.00')} ${StringUtils.deleteStartWithUpperCase(r.coinName ?? '')}`}</div>
       <InfoItemWidget title={s.user_id} content={userID(r.tradeUserId)} height={32} isShowDivider={false} />
       <InfoItemWidget title={s.commission_time} content={r.status === '2' ? rebateTime(r.updateTime) : ''} height={32} isShowDivider={false} />
-      <InfoItemWidget title={s.trade_status} content={statusString(r.status, s)} height={32} contentFontColor={r.status === '2' ? GREEN : DARK} isShowDivider={false} />
+      <InfoItemWidget
+        title={s.trade_status}
+        content={statusString(r.status, s)}
+        height={32}
+        contentFontColor={r.status === '2' ? GREEN : DARK}
+        isShowDivider={false}
+      />
       <hr className={styles.divider} />
     </div>
   );

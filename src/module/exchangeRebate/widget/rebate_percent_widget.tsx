@@ -1,7 +1,17 @@
 import styles from './rebate_widgets.module.css';
 
 /** Two columns, each a bold figure over its caption. */
-export function RebatePercentWidget({ first, second, firstCaption, secondCaption }: { first: string; second: string; firstCaption: string; secondCaption: string }) {
+export function RebatePercentWidget({
+  first,
+  second,
+  firstCaption,
+  secondCaption,
+}: {
+  first: string;
+  second: string;
+  firstCaption: string;
+  secondCaption: string;
+}) {
   return (
     <div className={styles.figures}>
       {[

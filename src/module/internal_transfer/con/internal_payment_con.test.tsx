@@ -15,7 +15,8 @@ const flush = async () => {
   for (let i = 0; i < 6; i++) await Promise.resolve();
   await new Promise((r) => setTimeout(r, 0));
 };
-const token = (coinName: string, fee: string, digits?: number) => Object.assign(new TokenConfigEntity(), { coinName, config: [Object.assign(new TokenConfig(), { innerTransferFee: fee, decimalDigits: digits })] });
+const token = (coinName: string, fee: string, digits?: number) =>
+  Object.assign(new TokenConfigEntity(), { coinName, config: [Object.assign(new TokenConfig(), { innerTransferFee: fee, decimalDigits: digits })] });
 
 describe('the internal payment', () => {
   const world = useControllerWorld();
@@ -25,7 +26,10 @@ describe('the internal payment', () => {
     const { isStt = false, code = '123456' } = options;
     const args: Args = 'args' in options ? options.args : { coinName: 'usdt' };
     const tokens = [token('usdt', '0.5'), token('usd*', '1', 6), token('gbp*', '2')];
-    const balances = [Object.assign(new ConfigBalanceListEntity(), { coinName: 'usdt', usable: '12.123456789' }), Object.assign(new ConfigBalanceListEntity(), { coinName: 'usd*', usable: '5' })];
+    const balances = [
+      Object.assign(new ConfigBalanceListEntity(), { coinName: 'usdt', usable: '12.123456789' }),
+      Object.assign(new ConfigBalanceListEntity(), { coinName: 'usd*', usable: '5' }),
+    ];
     const holders = {
       tokens: { tokenConfigList: tokens, findTokenConfigEntityByName: (n: string) => tokens.find((t) => t.coinName === n) ?? new TokenConfigEntity() },
       balances: { findTokenByName: (n: string) => balances.find((b) => b.coinName === n), getNetConfigBalanceList: vi.fn(async () => {}) },
@@ -130,7 +134,7 @@ describe('the internal payment', () => {
     expect(tokens.map((t) => t.coinName)).toEqual(['usdt', 'usd*', 'gbp*']);
   });
 
-  it('choosing a token empties the amount; the balance line fills the balance cut to the token\'s precision', async () => {
+  it("choosing a token empties the amount; the balance line fills the balance cut to the token's precision", async () => {
     const { con, tokens } = await mounted();
     con.fillBalance();
     expect(con.amountController.text).toBe('12.12');

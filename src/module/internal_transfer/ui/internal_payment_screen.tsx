@@ -32,7 +32,14 @@ function TokenDropdown({ con }: { con: InternalPaymentCon }) {
   const name = (t: TokenConfigEntity | undefined) => StringUtils.deleteStartWithUpperCase(t?.coinName ?? '');
   return (
     <span className={styles.dropdown}>
-      <button type="button" className={styles.dropdownButton} aria-haspopup="listbox" aria-expanded={open} data-testid="token-choice" onClick={() => setOpen(!open)}>
+      <button
+        type="button"
+        className={styles.dropdownButton}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        data-testid="token-choice"
+        onClick={() => setOpen(!open)}
+      >
         <TokenIcon token={chosen} />
         <span>{name(chosen)}</span>
         <span aria-hidden="true" className={styles.caret} />

@@ -7,7 +7,12 @@ import type { RouteName } from '@/config/route_map';
 import { KycApprovalStatusCon, refreshedStatus } from './kyc_approval_status_con';
 
 const INFO = '/Individual/IndividualKyc/info';
-const record = { id: '7', audit_fail_reason: '照片模糊|Photo blurred', aml_audit_fail_reason: '制裁名单|Sanctions list', audit_fail_reason_qx: '地址不符|Address mismatch' };
+const record = {
+  id: '7',
+  audit_fail_reason: '照片模糊|Photo blurred',
+  aml_audit_fail_reason: '制裁名单|Sanctions list',
+  audit_fail_reason_qx: '地址不符|Address mismatch',
+};
 
 describe('KycApprovalStatusCon', () => {
   const world = useControllerWorld();
@@ -16,7 +21,13 @@ describe('KycApprovalStatusCon', () => {
 
   async function open(
     status: string,
-    { jumpType = '1', routeName = 'MainTabbarScreen' as RouteName, stack = ['MainTabbarScreen', 'KycStatusScreen', 'KycMaterialScreen', 'KycApprovalStatusScreen'], language = 'en', user = new UserInfoEntity() } = {},
+    {
+      jumpType = '1',
+      routeName = 'MainTabbarScreen' as RouteName,
+      stack = ['MainTabbarScreen', 'KycStatusScreen', 'KycMaterialScreen', 'KycApprovalStatusScreen'],
+      language = 'en',
+      user = new UserInfoEntity(),
+    } = {},
   ) {
     const signIn = { userInfo: user as UserInfoEntity | undefined, getNetUserInfo: vi.fn(async () => {}) };
     const w = await world({
@@ -106,7 +117,11 @@ describe('KycApprovalStatusCon', () => {
     expect(con.status).toBe('3');
     await vi.waitFor(() => expect(w.backend.calls(INFO)).toHaveLength(2));
 
-    const done = await open('1', { jumpType: '0', routeName: 'KycStatusScreen', user: Object.assign(new UserInfoEntity(), { individualAuditStatus: '2', individualAmlStatus: '2' }) });
+    const done = await open('1', {
+      jumpType: '0',
+      routeName: 'KycStatusScreen',
+      user: Object.assign(new UserInfoEntity(), { individualAuditStatus: '2', individualAmlStatus: '2' }),
+    });
     await done.con.refresh();
     expect(done.names()).toEqual(['MainTabbarScreen', 'KycStatusScreen']);
   });
@@ -117,7 +132,11 @@ describe('KycApprovalStatusCon', () => {
     ['3', ['MainTabbarScreen', 'KycQxScreen', 'KycQxScreen'], undefined],
     ['4', ['MainTabbarScreen'], undefined],
   ])('the supplementary status page %s leaves to %j', async (status, stack, stored) => {
-    const { con, names, signIn } = await open(status, { jumpType: '0', routeName: 'MainTabbarScreen', stack: ['MainTabbarScreen', 'KycQxScreen', 'KycQxStatusScreen'] });
+    const { con, names, signIn } = await open(status, {
+      jumpType: '0',
+      routeName: 'MainTabbarScreen',
+      stack: ['MainTabbarScreen', 'KycQxScreen', 'KycQxStatusScreen'],
+    });
     expect(con.leaveQx()).toBe(false);
     await vi.waitFor(() => expect(names()).toEqual(stack));
     expect(signIn.userInfo?.individualAuditStatusQx).toBe(stored);

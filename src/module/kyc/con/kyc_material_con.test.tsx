@@ -42,7 +42,11 @@ describe('the document form checks', () => {
     ['identity card without its photo', { country: china, documentType: '1', birthday: undefined, photos: photos('a', 'b') }, s.kyc_uploadFrontOfIDCardToast],
     ['identity card with its photo', { country: china, documentType: '1', photos: photos(undefined, undefined, 'c') }, undefined],
     ['passport without birthday or photos: the birthday first', { country: britain, documentType: '2', photos: photos() }, s.kyc_chooseBirthday],
-    ['passport without its page', { country: britain, documentType: '2', birthday: '1990-01-01', photos: photos(undefined, 'b') }, s.kyc_uploadPassportPageToast],
+    [
+      'passport without its page',
+      { country: britain, documentType: '2', birthday: '1990-01-01', photos: photos(undefined, 'b') },
+      s.kyc_uploadPassportPageToast,
+    ],
     ['passport without the face', { country: britain, documentType: '2', birthday: '1990-01-01', photos: photos('a', '') }, s.kyc_uploadFacePhotoToast],
     ['passport complete', { country: britain, documentType: '2', birthday: '1990-01-01', photos: photos('a', 'b') }, undefined],
   ])('%s', (_name, state, expected) => {
@@ -69,7 +73,12 @@ describe('KycMaterialCon', () => {
     setPermissionService(undefined);
   });
 
-  async function open({ info = undefined as KycInfoEntity | undefined, jumpType = '1', answers = {} as Record<string, Answer[]>, picture = new File([new Uint8Array([1, 2])], 'shot.jpg') as File | null } = {}) {
+  async function open({
+    info = undefined as KycInfoEntity | undefined,
+    jumpType = '1',
+    answers = {} as Record<string, Answer[]>,
+    picture = new File([new Uint8Array([1, 2])], 'shot.jpg') as File | null,
+  } = {}) {
     const w = await world({
       stack: ['MainTabbarScreen', 'KycStatusScreen', 'KycMaterialScreen'],
       signedIn: true,
@@ -98,7 +107,16 @@ describe('KycMaterialCon', () => {
 
   it('a photo is uploaded at once and previewed from the file view; a view without Base64 keeps the placeholder but the path counts', async () => {
     const { w, con } = await open({
-      answers: { [UPLOAD]: [{ status: 1, data: { realpath: '/uploads/kyc/1.jpg' } }, { status: 1, data: { realpath: '/uploads/kyc/2.jpg' } }], [VIEW]: [{ status: 1, data: 'image/jpeg,AQI=,1.jpg' }, { status: 1, data: 'nocomma' }] },
+      answers: {
+        [UPLOAD]: [
+          { status: 1, data: { realpath: '/uploads/kyc/1.jpg' } },
+          { status: 1, data: { realpath: '/uploads/kyc/2.jpg' } },
+        ],
+        [VIEW]: [
+          { status: 1, data: 'image/jpeg,AQI=,1.jpg' },
+          { status: 1, data: 'nocomma' },
+        ],
+      },
     });
     await con.takePhoto(3);
     await vi.waitFor(() => expect(con.photos[3]).toEqual({ path: '/uploads/kyc/1.jpg', preview: 'AQI=' }));
@@ -153,7 +171,14 @@ describe('KycMaterialCon', () => {
   });
 
   it('a refusal shows the msg (else the data) and keeps the form', async () => {
-    const { w, con } = await open({ answers: { [SUBMIT]: [{ status: 0, msg: 'Document expired' }, { status: 0, data: 'Duplicate document' }] } });
+    const { w, con } = await open({
+      answers: {
+        [SUBMIT]: [
+          { status: 0, msg: 'Document expired' },
+          { status: 0, data: 'Duplicate document' },
+        ],
+      },
+    });
     fillPassport(con);
     await con.subMit();
     await con.subMit();
@@ -163,14 +188,36 @@ describe('KycMaterialCon', () => {
   });
 
   it('a record with an id fills every field and fetches the stored photos; a resubmission sends the stored paths', async () => {
-    const info = KycInfoEntity.fromJson({ id: '9', type: '2', country: 'GB', last_name: 'Smith', first_name: 'Alice', passport_number: 'P1', birthday: '1990-04-12', passport_photo: '/p.jpg', face_photo: '/f.jpg', id_photo: '' });
+    const info = KycInfoEntity.fromJson({
+      id: '9',
+      type: '2',
+      country: 'GB',
+      last_name: 'Smith',
+      first_name: 'Alice',
+      passport_number: 'P1',
+      birthday: '1990-04-12',
+      passport_photo: '/p.jpg',
+      face_photo: '/f.jpg',
+      id_photo: '',
+    });
     const { w, con } = await open({
       info,
-      answers: { '/Individual/Common/countryInfo': [{ status: 1, data: { code: 'GB', country_en: 'United Kingdom', country_cn: '英国' } }], [VIEW]: [{ status: 1, data: 'image/jpeg,AQI=' }], [SUBMIT]: [{ status: 1 }] },
+      answers: {
+        '/Individual/Common/countryInfo': [{ status: 1, data: { code: 'GB', country_en: 'United Kingdom', country_cn: '英国' } }],
+        [VIEW]: [{ status: 1, data: 'image/jpeg,AQI=' }],
+        [SUBMIT]: [{ status: 1 }],
+      },
     });
     await vi.waitFor(() => expect(con.nationalityText).toBe('United Kingdom'));
     await vi.waitFor(() => expect([con.photos[1].preview, con.photos[2].preview]).toEqual(['AQI=', 'AQI=']));
-    expect([con.documentType, con.typeText, con.lastName.text, con.firstName.text, con.passportNumber.text, con.birthdayText]).toEqual(['2', '护照', 'Smith', 'Alice', 'P1', '1990-04-12']);
+    expect([con.documentType, con.typeText, con.lastName.text, con.firstName.text, con.passportNumber.text, con.birthdayText]).toEqual([
+      '2',
+      '护照',
+      'Smith',
+      'Alice',
+      'P1',
+      '1990-04-12',
+    ]);
     expect(w.backend.calls(VIEW)).toHaveLength(2);
     await con.subMit();
     expect(w.backend.calls(SUBMIT)[0].body).toMatchObject({ passport_photo: '/p.jpg', face_photo: '/f.jpg' });

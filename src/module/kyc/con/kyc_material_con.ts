@@ -238,7 +238,12 @@ export class KycMaterialCon extends Controller {
 
   /** The slot's preview as the server stores it; any failure keeps what the tile shows, without a message. */
   async fileView(path: string, slot: PhotoSlot): Promise<void> {
-    const outcome = await this.sendRequest(() => this.files.fileView(path), { envelope: true, quiet: true, action: `fileView:${slot}:${path}`, label: 'document photo' });
+    const outcome = await this.sendRequest(() => this.files.fileView(path), {
+      envelope: true,
+      quiet: true,
+      action: `fileView:${slot}:${path}`,
+      label: 'document photo',
+    });
     const preview = outcome.kind === 'ok' ? previewContent(outcome.data.data) : undefined;
     // A preview that comes after a newer picture took the slot is not that picture's.
     if (!preview || this.photos[slot].path !== path) return;

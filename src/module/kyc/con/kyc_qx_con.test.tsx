@@ -29,8 +29,15 @@ describe('supplementary details', () => {
   afterEach(() => opened.splice(0).forEach((c) => c.detach()));
 
   async function open(info: Answer, language = 'en') {
-    const w = await world({ stack: ['MainTabbarScreen', 'KycQxScreen'], signedIn: true, holders: (r) => r.provide(LanguageProvide, { language } as unknown as LanguageProvide) });
-    w.backend.on(INFO, info).on(COUNTRY, { status: 1, data: { code: 'GB', country_en: 'United Kingdom', country_cn: '英国' } }).on(QX, { status: 1 });
+    const w = await world({
+      stack: ['MainTabbarScreen', 'KycQxScreen'],
+      signedIn: true,
+      holders: (r) => r.provide(LanguageProvide, { language } as unknown as LanguageProvide),
+    });
+    w.backend
+      .on(INFO, info)
+      .on(COUNTRY, { status: 1, data: { code: 'GB', country_en: 'United Kingdom', country_cn: '英国' } })
+      .on(QX, { status: 1 });
     const con = w.mount((c) => Object.assign(new KycQxCon(c), { routeName: 'KycStatusScreen' }));
     opened.push(con);
     await vi.waitFor(() => expect(w.backend.calls(INFO)).toHaveLength(1));
@@ -41,9 +48,32 @@ describe('supplementary details', () => {
     ['1', 'ID card', 'ID-18'],
     ['2', 'passport', 'P-9'],
   ])('a record of type %s prefills %s with its number; the countries are looked up', async (type, docType, number) => {
-    const { w, con } = await open({ status: 1, data: { type, id_number: 'ID-18', passport_number: 'P-9', last_name: 'Smith', first_name: 'Alice', live_city: 'London', live_country: 'GB', issue_country: 'GB', issue_time: '2019-03-01' } }, 'zh-CN');
+    const { w, con } = await open(
+      {
+        status: 1,
+        data: {
+          type,
+          id_number: 'ID-18',
+          passport_number: 'P-9',
+          last_name: 'Smith',
+          first_name: 'Alice',
+          live_city: 'London',
+          live_country: 'GB',
+          issue_country: 'GB',
+          issue_time: '2019-03-01',
+        },
+      },
+      'zh-CN',
+    );
     await vi.waitFor(() => expect(con.issuing?.code).toBe('GB'));
-    expect([con.documentType, con.documentNumber, con.lastName.text, con.city.text, con.issueDate, con.countryName(con.residence)]).toEqual([docType === 'ID card' ? s.kyc_idCard : s.kyc_passport, number, 'Smith', 'London', '2019-03-01', '英国']);
+    expect([con.documentType, con.documentNumber, con.lastName.text, con.city.text, con.issueDate, con.countryName(con.residence)]).toEqual([
+      docType === 'ID card' ? s.kyc_idCard : s.kyc_passport,
+      number,
+      'Smith',
+      'London',
+      '2019-03-01',
+      '英国',
+    ]);
     expect(w.backend.calls(COUNTRY)).toHaveLength(2);
   });
 

@@ -72,7 +72,12 @@ export class KycQxCon extends Controller {
   /** A country's name in the UI language. */
   countryName(country: CountryEntity | undefined): string | undefined {
     if (!country) return undefined;
-    return (this.context.read(LanguageProvide).language.includes('zh') ? country.countryCn : country.countryEn) ?? country.countryEn ?? country.countryCn ?? country.code;
+    return (
+      (this.context.read(LanguageProvide).language.includes('zh') ? country.countryCn : country.countryEn) ??
+      country.countryEn ??
+      country.countryCn ??
+      country.code
+    );
   }
 
   /** The identity record fills the form; a failure leaves it empty, without a message. */

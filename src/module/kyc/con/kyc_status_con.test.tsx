@@ -74,11 +74,15 @@ describe('KycStatusCon', () => {
   it('the identity row opens the form before a submission, else the result page with the row status', async () => {
     const first = await open(profile('0'), undefined, { status: 1, data: null });
     first.con.openIdentity();
-    expect(first.w.pushed.map((p) => [p.name, { ...(p.arguments as object), info: undefined }])).toEqual([['KycMaterialScreen', { info: undefined, type: '1', routeName: 'MainTabbarScreen' }]]);
+    expect(first.w.pushed.map((p) => [p.name, { ...(p.arguments as object), info: undefined }])).toEqual([
+      ['KycMaterialScreen', { info: undefined, type: '1', routeName: 'MainTabbarScreen' }],
+    ]);
 
     const refused = await open(profile('2', '3'), undefined, { status: 1, data: null });
     refused.con.openIdentity();
-    expect(refused.w.pushed.map((p) => [p.name, p.arguments])).toEqual([['KycApprovalStatusScreen', { status: '40', jumpType: '0', routeName: 'KycStatusScreen' }]]);
+    expect(refused.w.pushed.map((p) => [p.name, p.arguments])).toEqual([
+      ['KycApprovalStatusScreen', { status: '40', jumpType: '0', routeName: 'KycStatusScreen' }],
+    ]);
   });
 
   it('no application: "Verify" opens the application in Add mode; a record opens the benefits with the first card', async () => {
@@ -113,7 +117,13 @@ describe('KycStatusCon', () => {
   });
 
   it('an AuthEvent reloads the application until the page is left', async () => {
-    const { w, con } = await open(profile('1'), undefined, { status: 1, data: { apply_status: 'init' } }, { status: 1, data: { apply_status: 'APPROVED' } }, { status: 1, data: null });
+    const { w, con } = await open(
+      profile('1'),
+      undefined,
+      { status: 1, data: { apply_status: 'init' } },
+      { status: 1, data: { apply_status: 'APPROVED' } },
+      { status: 1, data: null },
+    );
     expect(w.backend.calls(APPLY)).toHaveLength(1);
     eventBus.fire(new AuthEvent());
     await vi.waitFor(() => expect(w.backend.calls(APPLY)).toHaveLength(2));

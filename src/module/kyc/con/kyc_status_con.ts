@@ -115,7 +115,12 @@ export class KycStatusCon extends Controller {
 
   /** The application record; a failure keeps the row as it is, without a message. */
   async getApplyInfoRequest(): Promise<void> {
-    const outcome = await this.sendRequest(() => this.repository.applyInfo(), { quiet: true, required: false, action: 'applyInfo', label: 'application record' });
+    const outcome = await this.sendRequest(() => this.repository.applyInfo(), {
+      quiet: true,
+      required: false,
+      action: 'applyInfo',
+      label: 'application record',
+    });
     if (outcome.kind !== 'ok') return;
     this.applyInfo = outcome.data ?? undefined;
     this.vantorKycStatus();

@@ -145,7 +145,7 @@ describe('KycVideoRecordingCon', () => {
       await vi.advanceTimersByTimeAsync(1);
       await switching;
       await settle();
-    expect(con.ready).toBe(true);
+      expect(con.ready).toBe(true);
       expect(labels()).toBe(expected);
       expect(w.loading()).toBe(false);
     }

@@ -162,7 +162,7 @@ export class KycVideoRecordingCon extends Controller {
   /** The camera switch: after two seconds the next camera opens (wrapping to the first). */
   async switchCamera(): Promise<void> {
     if (!this.ready || !this.canSwitch) return;
-        this.showLoading();
+    this.showLoading();
     this.setState(() => (this.ready = false));
     await new Promise((resolve) => setTimeout(resolve, SWITCH_DELAY_MS));
     if (!this.mounted) {

@@ -117,7 +117,16 @@ export function KycMaterialScreen({ info, type, routeName }: KycMaterialScreenPr
   const field = (name: MaterialField) => (value: string | undefined) => materialFieldError(name, value, con.documentType, s);
   // The Latin-only text fields: no autocorrection, the e-mail keyboard (letters and digits), checked under their own name.
   const latinField = (name: 'idNumber' | 'lastName' | 'firstName' | 'passportNumber', label: string, hint: string, formatters: typeof letters): ReactNode => (
-    <InitTextFormField key={name} labelString={label} hintText={hint} controller={con[name]} autocorrect={false} keyboardType="email" inputFormatters={formatters} validator={field(name)} />
+    <InitTextFormField
+      key={name}
+      labelString={label}
+      hintText={hint}
+      controller={con[name]}
+      autocorrect={false}
+      keyboardType="email"
+      inputFormatters={formatters}
+      validator={field(name)}
+    />
   );
   const tile = (slot: PhotoSlot, props: Omit<TileProps, 'onExample' | 'onTap' | 'preview' | 'testId'>): ReactNode => (
     <PhotoTile
@@ -155,7 +164,14 @@ export function KycMaterialScreen({ info, type, routeName }: KycMaterialScreenPr
             {idCard ? (
               <>
                 {latinField('idNumber', s.kyc_identificationNumber, s.kyc_EnterIDNumber, lettersAndDigits)}
-                <InitTextFormField key="trueName" labelString={s.kyc_chineseName} hintText={s.kyc_EnterChineseName} controller={con.trueName} autocorrect={false} validator={field('trueName')} />
+                <InitTextFormField
+                  key="trueName"
+                  labelString={s.kyc_chineseName}
+                  hintText={s.kyc_EnterChineseName}
+                  controller={con.trueName}
+                  autocorrect={false}
+                  validator={field('trueName')}
+                />
               </>
             ) : null}
             {latinField('lastName', s.kyc_lastName, s.kyc_enterEnglishLetters, letters)}

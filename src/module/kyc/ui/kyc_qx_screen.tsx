@@ -45,7 +45,11 @@ export function KycQxScreen({ routeName }: KycQxScreenProps) {
               <InitTextFormField labelString={s.kyc_lastName} controller={con.lastName} enabled={false} />
               <InitTextFormField labelString={s.kyc_firstName} controller={con.firstName} enabled={false} />
             </div>
-            <SelectBoxInkWell label={s.placeOfResidence} value={value(con.countryName(con.residence), s.selectRegion, 'qx-residence')} onTap={() => void con.pickCountry('1')} />
+            <SelectBoxInkWell
+              label={s.placeOfResidence}
+              value={value(con.countryName(con.residence), s.selectRegion, 'qx-residence')}
+              onTap={() => void con.pickCountry('1')}
+            />
             <InitTextFormField labelString={s.city} hintText={s.city} controller={con.city} validator={required} />
             <InitTextFormField labelString={s.street} hintText={s.street} controller={con.street} validator={required} />
             <InitTextFormField labelString={s.PostalCode} hintText={s.PostalCode} controller={con.postcode} validator={required} />
@@ -53,7 +57,11 @@ export function KycQxScreen({ routeName }: KycQxScreenProps) {
               <ReadOnlyText label={s.typeOfCertificate} value={con.documentType} />
               <ReadOnlyText label={s.idNumber} value={con.documentNumber} />
             </div>
-            <SelectBoxInkWell label={s.certificateIssuingPlace} value={value(con.countryName(con.issuing), s.selectRegion, 'qx-issuing')} onTap={() => void con.pickCountry('2')} />
+            <SelectBoxInkWell
+              label={s.certificateIssuingPlace}
+              value={value(con.countryName(con.issuing), s.selectRegion, 'qx-issuing')}
+              onTap={() => void con.pickCountry('2')}
+            />
             <InitTextFormField labelString={s.IssuingOrganization} hintText={s.enterTheIssuer} controller={con.institution} validator={required} />
             <SelectBoxInkWell label={s.issueDate} value={value(con.issueDate, s.selectDate, 'qx-date')} onTap={() => void pickDate()} />
           </div>

@@ -54,7 +54,14 @@ export function KycVideoRecordingScreen({ inputType, routeName }: KycVideoRecord
           <ChevronLeft size={28} />
         </button>
         {con.canSwitch ? (
-          <button type="button" className={styles.iconButton} aria-label="switch camera" disabled={!con.ready} onClick={() => void con.switchCamera()} data-testid="kyc-switch-camera">
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="switch camera"
+            disabled={!con.ready}
+            onClick={() => void con.switchCamera()}
+            data-testid="kyc-switch-camera"
+          >
             <SwitchCamera size={28} />
           </button>
         ) : null}
@@ -66,7 +73,18 @@ export function KycVideoRecordingScreen({ inputType, routeName }: KycVideoRecord
         <div className={styles.recordWrap}>
           <svg className={styles.ring} viewBox="0 0 60 60" aria-hidden="true">
             <circle cx="30" cy="30" r="27" fill="none" stroke="rgba(255,255,255,0.3)" strokeWidth="6" />
-            <circle cx="30" cy="30" r="27" fill="none" stroke="#1a72ff" strokeWidth="6" strokeDasharray={RING} strokeDashoffset={RING * (1 - progress)} data-testid="kyc-ring" data-progress={con.elapsed} />
+            <circle
+              cx="30"
+              cy="30"
+              r="27"
+              fill="none"
+              stroke="#1a72ff"
+              strokeWidth="6"
+              strokeDasharray={RING}
+              strokeDashoffset={RING * (1 - progress)}
+              data-testid="kyc-ring"
+              data-progress={con.elapsed}
+            />
           </svg>
           <button
             type="button"

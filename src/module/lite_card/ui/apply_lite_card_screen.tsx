@@ -15,5 +15,16 @@ export function ApplyLiteCardScreen({ cardBin }: { cardBin?: CardBinCards }) {
   } catch {
     fees = undefined;
   }
-  return <NamedCardApplyView con={con} cardBin={cardBin} fees={fees} art="assets/images/lite_card_slices.png" typeName="Lite Card" feeHeading={s.card_equity} limitLabel={s.card_limit_month} testId="apply-lite-card-screen" />;
+  return (
+    <NamedCardApplyView
+      con={con}
+      cardBin={cardBin}
+      fees={fees}
+      art="assets/images/lite_card_slices.png"
+      typeName="Lite Card"
+      feeHeading={s.card_equity}
+      limitLabel={s.card_limit_month}
+      testId="apply-lite-card-screen"
+    />
+  );
 }

@@ -49,7 +49,12 @@ export function LiteCardEquityScreen({ card }: { card: AllCardCpList }) {
             <span className={styles.kycHighlight}>{highlight}</span>
           </p>
           <div className={styles.divider} />
-          <button type="button" className={`${styles.primary} ${block?.active === false ? styles.passive : ''}`} data-testid="kyc-status-button" onClick={() => con.tapStatus(block)}>
+          <button
+            type="button"
+            className={`${styles.primary} ${block?.active === false ? styles.passive : ''}`}
+            data-testid="kyc-status-button"
+            onClick={() => con.tapStatus(block)}
+          >
             <span className="catalog-text">{block ? s[block.button] : ''}</span>
           </button>
         </>

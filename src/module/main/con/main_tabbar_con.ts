@@ -39,7 +39,10 @@ export class MainTabbarCon extends Controller {
   readonly signIn: SignInProvide;
   private subscriptions: StreamSubscription[] = [];
 
-  constructor(context: BuildContext, private readonly now: () => number = () => Date.now()) {
+  constructor(
+    context: BuildContext,
+    private readonly now: () => number = () => Date.now(),
+  ) {
     super(context);
     this.cardList = context.read(CardListProvide);
     this.signIn = context.read(SignInProvide);

@@ -47,7 +47,13 @@ class FakeRisk extends ChangeNotifier {
   }
 }
 
-function world({ signedIn = false, isStt, cancel, unread, cardsLoading = false }: { signedIn?: boolean; isStt?: boolean; cancel?: string; unread?: number; cardsLoading?: boolean } = {}) {
+function world({
+  signedIn = false,
+  isStt,
+  cancel,
+  unread,
+  cardsLoading = false,
+}: { signedIn?: boolean; isStt?: boolean; cancel?: string; unread?: number; cardsLoading?: boolean } = {}) {
   const sign = new FakeSignIn();
   if (signedIn) sign.loginInfo = Object.assign(new LoginSecondEntity(), { id: '1', token: 't' });
   // With an e-mail address, so the Card tab asks for none over the tabs under test.
@@ -108,7 +114,8 @@ describe('MainTabbarScreen', () => {
     registry.provide(RiskCountProvide, w.risk as unknown as RiskCountProvide);
     registry.provide(LanguageProvide, new LanguageProvide());
     // The other tabs' pages read the shared holders; their requests never answer here.
-    for (const key of Object.keys(holderRequests) as Array<keyof typeof holderRequests>) vi.spyOn(holderRequests, key).mockReturnValue(new Promise(() => {}) as never);
+    for (const key of Object.keys(holderRequests) as Array<keyof typeof holderRequests>)
+      vi.spyOn(holderRequests, key).mockReturnValue(new Promise(() => {}) as never);
     registry.provide(CardBinDataProvide, new CardBinDataProvide());
     registry.provide(ExchangeRateProvide, new ExchangeRateProvide());
     registry.provide(AccountListProvide, new AccountListProvide());
@@ -116,7 +123,12 @@ describe('MainTabbarScreen', () => {
     registry.provide(CardShowNumberProvide, new CardShowNumberProvide());
     registry.provide(VantorAccountProvide, new VantorAccountProvide());
     back = new FakeBackDispatcher();
-    navigator = new NavigatorState({ onGenerateRoute: () => null, home: { build: () => <MainTabbarScreen /> }, homeName: 'MainTabbarScreen', backDispatcher: back });
+    navigator = new NavigatorState({
+      onGenerateRoute: () => null,
+      home: { build: () => <MainTabbarScreen /> },
+      homeName: 'MainTabbarScreen',
+      backDispatcher: back,
+    });
     render(
       <HoldersProvider holders={registry}>
         <NavigatorView navigator={navigator} />
@@ -141,7 +153,14 @@ describe('MainTabbarScreen', () => {
       unobserve() {}
       disconnect() {}
     }
-    vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {} }));
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: false,
+      media: query,
+      addListener() {},
+      removeListener() {},
+      addEventListener() {},
+      removeEventListener() {},
+    }));
     vi.stubGlobal('IntersectionObserver', Observer);
     vi.stubGlobal('ResizeObserver', Observer);
   });

@@ -41,9 +41,27 @@ const tabItems: Record<TabKey, TabItem> = {
     page: () => <CardMainPage />,
     preload: () => CardMainPage.preload(),
   },
-  account: { label: (s) => s.tabBar_account, icon: 'assets/images/icon_tabbar_rebate_unselect.png', selectedIcon: 'assets/images/icon_tabbar_rebate_select.png', page: () => <AccountScreen />, preload: () => AccountScreen.preload() },
-  wallet: { label: (s) => s.tabBar_exchange, icon: 'assets/images/icon_tabbar_exchange.png', selectedIcon: 'assets/images/icon_tabbar_exchange_select.png', page: (_s, shown) => <ExchangeMainScreen initialIndex={0} shown={shown} />, preload: () => ExchangeMainScreen.preload() },
-  mine: { label: (s) => s.tabBar_mine, icon: 'assets/images/icon_tabbar_me.png', selectedIcon: 'assets/images/icon_tabbar_me_select.png', page: (_s, shown) => <MineScreen shown={shown} />, preload: () => MineScreen.preload() },
+  account: {
+    label: (s) => s.tabBar_account,
+    icon: 'assets/images/icon_tabbar_rebate_unselect.png',
+    selectedIcon: 'assets/images/icon_tabbar_rebate_select.png',
+    page: () => <AccountScreen />,
+    preload: () => AccountScreen.preload(),
+  },
+  wallet: {
+    label: (s) => s.tabBar_exchange,
+    icon: 'assets/images/icon_tabbar_exchange.png',
+    selectedIcon: 'assets/images/icon_tabbar_exchange_select.png',
+    page: (_s, shown) => <ExchangeMainScreen initialIndex={0} shown={shown} />,
+    preload: () => ExchangeMainScreen.preload(),
+  },
+  mine: {
+    label: (s) => s.tabBar_mine,
+    icon: 'assets/images/icon_tabbar_me.png',
+    selectedIcon: 'assets/images/icon_tabbar_me_select.png',
+    page: (_s, shown) => <MineScreen shown={shown} />,
+    preload: () => MineScreen.preload(),
+  },
 };
 
 /** Starts loading the first tab's page (Card, in both tab sets) when it is a lazy screen; the splash calls it. */
@@ -86,7 +104,10 @@ function useOtherPagesAfterFirstContent(preloadOthers: () => Promise<unknown>): 
     let cancelIdle: (() => void) | undefined;
     let live = true;
     // Their code first, then the pages in a transition: React draws them in slices, so the page stays responsive meanwhile.
-    const mount = () => void preloadOthers().catch(() => undefined).then(() => live && startTransition(() => setMounted(true)));
+    const mount = () =>
+      void preloadOthers()
+        .catch(() => undefined)
+        .then(() => live && startTransition(() => setMounted(true)));
     const mountWhenIdle = () => {
       if (cancelIdle) return;
       if (typeof requestIdleCallback === 'function') {

@@ -21,7 +21,12 @@ export type PagerItem = CardBinCards | VantorOpenCardConfigEntity;
  * holds no prepaid card of (no range flag is consulted), and the programme
  * product for a user who may still join it (first unless is_sort_first is false).
  */
-export function pagerItems(ranges: CardBinEntity | undefined, cards: AllCardEntity | undefined, profile: UserInfoEntity | undefined, config: VantorOpenCardConfigEntity): PagerItem[] {
+export function pagerItems(
+  ranges: CardBinEntity | undefined,
+  cards: AllCardEntity | undefined,
+  profile: UserInfoEntity | undefined,
+  config: VantorOpenCardConfigEntity,
+): PagerItem[] {
   const held = new Set((cards?.cpList ?? []).map((c) => c.cardBin));
   const items: PagerItem[] = (ranges?.cards ?? []).filter((r) => !held.has(r.bin));
   const offerProgramme = profile?.isStt !== true && cards?.vtIsCancel !== '1' && (cards?.vtList ?? []).length === 0 && config.cardInfo !== undefined;
@@ -59,7 +64,13 @@ export function productTexts(item: PagerItem | undefined, zh: boolean, config: G
 }
 
 /** The information row's three values: card type, currency, region. */
-export function infoValues(item: PagerItem | undefined, ranges: CardBinEntity | undefined, config: VantorOpenCardConfigEntity, zh: boolean, prepaid: string): [string, string, string] {
+export function infoValues(
+  item: PagerItem | undefined,
+  ranges: CardBinEntity | undefined,
+  config: VantorOpenCardConfigEntity,
+  zh: boolean,
+  prepaid: string,
+): [string, string, string] {
   if (item instanceof CardBinCards) {
     return [prepaid, ranges?.currencyCode ?? '', (zh ? ranges?.cardAreaCn : ranges?.cardAreaEn) ?? ''];
   }
@@ -116,7 +127,10 @@ export class ApplyCardSelectCardBinCon extends Controller {
       return;
     }
     if (this.isSubscription(item)) {
-      void Nav.push(this.context, 'ApplySubscribeCardScreen', { cardBin: item, isOpenKyc: profile?.individualAuditStatus === '2' && profile?.individualAmlStatus === '2' });
+      void Nav.push(this.context, 'ApplySubscribeCardScreen', {
+        cardBin: item,
+        isOpenKyc: profile?.individualAuditStatus === '2' && profile?.individualAmlStatus === '2',
+      });
       return;
     }
     void Nav.push(this.context, 'ApplyMasterCardScreen', { type: CardType.Add, card: new AllCardCpList(), cardBin: item });

@@ -16,7 +16,10 @@ class FakeSignIn extends ChangeNotifier {
   getNetUserInfo = () => Promise.resolve();
 }
 
-const levels = { level_1: { open_amount: '10', real_amount: '10', open_coin_name: 'usdt' }, level_2: { open_amount: '30', real_amount: '25', discount_amount: '5', open_coin_name: 'usdt' } };
+const levels = {
+  level_1: { open_amount: '10', real_amount: '10', open_coin_name: 'usdt' },
+  level_2: { open_amount: '30', real_amount: '25', discount_amount: '5', open_coin_name: 'usdt' },
+};
 
 describe('the level and payment screen', () => {
   const world = useControllerWorld();
@@ -24,7 +27,9 @@ describe('the level and payment screen', () => {
 
   async function mounted(args: { type: CardType; card: AllCardCpList; cardBin?: CardBinCards }, notice: 'continue' | 'back' = 'continue') {
     const w = await world({ signedIn: true, holders: (r) => r.provide(SignInProvide, new FakeSignIn() as unknown as SignInProvide) });
-    w.backend.on('/Individual/ConnexpayV2/getCardDiscount', { status: 1, data: levels }).on('/Individual/ConnexpayV2/openCardInfo', { status: 1, data: { is_open_card: false } });
+    w.backend
+      .on('/Individual/ConnexpayV2/getCardDiscount', { status: 1, data: levels })
+      .on('/Individual/ConnexpayV2/openCardInfo', { status: 1, data: { is_open_card: false } });
     const safeSheet = vi.fn(() => Promise.resolve(notice === 'continue' ? true : undefined));
     const codes: Array<(code: string) => void> = [];
     const codeSheet = vi.fn((_c: unknown, _action: string, onCode: (code: string) => void) => void codes.push(onCode));
@@ -55,7 +60,9 @@ describe('the level and payment screen', () => {
     expect(codeSheet).toHaveBeenCalledTimes(1);
     held.release();
     await vi.waitFor(() => expect(w.navigator.routes.map((r) => r.name)).toEqual(['MainTabbarScreen']));
-    expect(w.backend.calls('/Individual/ConnexpayV2/cardCreate').map((r) => r.body)).toEqual([{ platform_level: '1', verify_code: '123456', card_bin: '485932' }]);
+    expect(w.backend.calls('/Individual/ConnexpayV2/cardCreate').map((r) => r.body)).toEqual([
+      { platform_level: '1', verify_code: '123456', card_bin: '485932' },
+    ]);
   });
 
   it('an upgrade of a Gold card sends nothing after the code; of a Standard card, Pro with type "upgrade"', async () => {
@@ -69,19 +76,29 @@ describe('the level and payment screen', () => {
     expect(gold.w.backend.calls('/Individual/ConnexpayV2/cardUpgrade')).toHaveLength(0);
 
     const standard = await mounted({ type: CardType.Update, card: Object.assign(new AllCardCpList(), { id: '7', cardBin: '485932', platformLevel: '1' }) });
-    expect([standard.con.selectedLevel, standard.con.upgradeTitle, standard.con.payAmount, standard.con.discountText]).toEqual([2, 'Upgrade to Pro Card', { amount: '25', coin: 'USDT' }, '5 USDT']);
+    expect([standard.con.selectedLevel, standard.con.upgradeTitle, standard.con.payAmount, standard.con.discountText]).toEqual([
+      2,
+      'Upgrade to Pro Card',
+      { amount: '25', coin: 'USDT' },
+      '5 USDT',
+    ]);
     expect(standard.w.backend.calls('/Individual/ConnexpayV2/getCardDiscount').map((r) => r.body)).toEqual([{ card_bin: '485932', type: 'upgrade' }]);
     standard.w.backend.on('/Individual/ConnexpayV2/cardUpgrade', { status: 0, msg: 'Upgrades are paused' });
     await standard.con.pay();
     standard.codes[0]('654321');
     await vi.waitFor(() => expect(standard.w.toasts()).toContain('Upgrades are paused'));
-    expect(standard.w.backend.calls('/Individual/ConnexpayV2/cardUpgrade').map((r) => r.body)).toEqual([{ card_id: '7', platform_level: '2', verify_code: '654321' }]);
+    expect(standard.w.backend.calls('/Individual/ConnexpayV2/cardUpgrade').map((r) => r.body)).toEqual([
+      { card_id: '7', platform_level: '2', verify_code: '654321' },
+    ]);
     expect(standard.con.isBusy).toBe(false);
   });
 
   it('a range that asks for identity checks it first: an unverified user sees the identity form and nothing else', async () => {
     const { w, con, safeSheet } = await mounted({ ...add, cardBin: Object.assign(new CardBinCards(), { bin: '485932', isKycOpen: true }) });
-    (w.holders.get(SignInProvide) as unknown as FakeSignIn).userInfo = Object.assign(new UserInfoEntity(), { individualAuditStatus: '0', individualAmlStatus: '0' });
+    (w.holders.get(SignInProvide) as unknown as FakeSignIn).userInfo = Object.assign(new UserInfoEntity(), {
+      individualAuditStatus: '0',
+      individualAmlStatus: '0',
+    });
     con.selectIndexTap(1);
     await con.pay();
     expect(w.pushed.map((p) => p.name)).toContain('KycMaterialScreen');
@@ -99,7 +116,10 @@ describe('cancellation', () => {
     ['refused without msg: its data', { status: 0, data: 'Try later' }, false, 'Try later'],
   ])('%s', async (_name, answer, result, toast) => {
     const w = await world({ signedIn: true });
-    w.backend.on('/Individual/ConnexpayV2/cardCancel', answer).on('/Individual/Vt/cardList', { status: 1, data: {} }).on('/Individual/ConnexpayV2/applyCardList', { status: 1, data: {} });
+    w.backend
+      .on('/Individual/ConnexpayV2/cardCancel', answer)
+      .on('/Individual/Vt/cardList', { status: 1, data: {} })
+      .on('/Individual/ConnexpayV2/applyCardList', { status: 1, data: {} });
     const con = w.mount((context) => new CancelMasterCardCon(context, Object.assign(new AllCardCpList(), { id: '42' }), { pauseMs: 0 }));
     await con.cancelCardNet('111222');
     expect(w.backend.calls('/Individual/ConnexpayV2/cardCancel').map((r) => r.body)).toEqual([{ card_id: '42', verify_code: '111222' }]);
@@ -110,8 +130,15 @@ describe('cancellation', () => {
 
   it('the result page returns after 3 s by any way out, once; type "1" writes the level into the profile first', async () => {
     const sign = new FakeSignIn();
-    const w = await world({ signedIn: true, stack: ['MainTabbarScreen', 'Benefits', 'Cancel', 'Result'], holders: (r) => r.provide(SignInProvide, sign as unknown as SignInProvide) });
-    w.backend.on('/Individual/Token/configBalanceList', { status: 1, data: [] }).on('/Individual/Vt/cardList', { status: 1, data: {} }).on('/Individual/ConnexpayV2/applyCardList', { status: 1, data: {} });
+    const w = await world({
+      signedIn: true,
+      stack: ['MainTabbarScreen', 'Benefits', 'Cancel', 'Result'],
+      holders: (r) => r.provide(SignInProvide, sign as unknown as SignInProvide),
+    });
+    w.backend
+      .on('/Individual/Token/configBalanceList', { status: 1, data: [] })
+      .on('/Individual/Vt/cardList', { status: 1, data: {} })
+      .on('/Individual/ConnexpayV2/applyCardList', { status: 1, data: {} });
     const con = w.mount((context) => new CancelSuccessCon(context, { routeName: 'MainTabbarScreen', level: '2', type: '1' }));
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     expect(con.onWillPop()).toBe(false);

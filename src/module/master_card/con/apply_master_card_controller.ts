@@ -15,7 +15,15 @@ import type { BuildContext } from '@/platform/context';
 import { Controller, type MoneyAction } from '@/platform/controller';
 import { CardType } from '@/utils/card_type';
 import { cardAction, handlePurchaseOutcome } from './card_purchase';
-import { addPreselection, canOpenStandardOf, discountBannerText, discountLevelOf, hasDiscount, realAmountOf, showsLiteTile } from '@/module/master_card/widget/master_card_rules';
+import {
+  addPreselection,
+  canOpenStandardOf,
+  discountBannerText,
+  discountLevelOf,
+  hasDiscount,
+  realAmountOf,
+  showsLiteTile,
+} from '@/module/master_card/widget/master_card_rules';
 
 /** The tile titles by level index: Lite, Standard, Pro, Gold, Premium. */
 export const LEVEL_TITLE_KEYS = ['lite_card', 'cardLevelStandard', 'cardLevelAdvanced', 'cardLevelPlatinum', 'cardLevelBlackGold'] as const;
@@ -113,7 +121,12 @@ export class ApplyMasterCardController extends Controller {
 
   async getApplyCardRule(): Promise<void> {
     // A failure: the rule stays as it was.
-    const outcome = await this.sendRequest(() => this.repository.openCardInfo({ cardBin: this.bin }), { quiet: true, required: false, action: 'openCardInfo', label: 'card rule' });
+    const outcome = await this.sendRequest(() => this.repository.openCardInfo({ cardBin: this.bin }), {
+      quiet: true,
+      required: false,
+      action: 'openCardInfo',
+      label: 'card rule',
+    });
     if (outcome.kind !== 'ok') return;
     const reply = outcome.data ?? undefined;
     this.openCardEntity = reply;
@@ -176,7 +189,14 @@ export class ApplyMasterCardController extends Controller {
   /** The tiles' figures by level index. */
   tile(index: number): { enabled: boolean; discount: boolean; priceText: string; currencyText: string; realMoney: string | undefined } {
     const level = discountLevelOf(this.discountEntity, index);
-    if (index === 0) return { enabled: level !== undefined, discount: true, priceText: level?.openAmount ?? '0', currencyText: level?.openCoinName ?? '', realMoney: undefined };
+    if (index === 0)
+      return {
+        enabled: level !== undefined,
+        discount: true,
+        priceText: level?.openAmount ?? '0',
+        currencyText: level?.openCoinName ?? '',
+        realMoney: undefined,
+      };
     if (index === 4) return { enabled: level !== undefined, discount: false, priceText: 'Airdrop', currencyText: this.s.free_limited, realMoney: undefined };
     return {
       enabled: level !== undefined && (index !== 1 || this.canOpenStandard),

@@ -41,7 +41,12 @@ export class MasterCardPendingCon extends Controller {
   async cardAuthorizeAmount(): Promise<void> {
     const id = this.numericId;
     if (id === undefined) return;
-    const outcome = await this.sendRequest(() => this.repository.cardAuthorizeAmount(id), { envelope: true, quiet: true, action: 'authorisedTotal', label: 'card authorised total' });
+    const outcome = await this.sendRequest(() => this.repository.cardAuthorizeAmount(id), {
+      envelope: true,
+      quiet: true,
+      action: 'authorisedTotal',
+      label: 'card authorised total',
+    });
     if (outcome.kind !== 'ok') return;
     const total = outcome.data.data;
     if (typeof total === 'string') this.setState(() => (this.total = total));

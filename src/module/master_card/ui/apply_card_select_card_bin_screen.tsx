@@ -43,7 +43,15 @@ export function ApplyCardSelectCardBinScreen({ config }: { config: VantorOpenCar
     <div className={styles.pageBlue} data-testid="apply-card-select-card-bin-screen">
       <AppBar title={s.applyForAVisaCard} />
       <main className={styles.scroll} style={{ padding: '16px 0 16px' }}>
-        <div ref={pager} className={styles.pager} tabIndex={0} onScroll={onScroll} style={{ justifyContent: single ? 'center' : undefined }} aria-label={s.applyForAVisaCard} role="region">
+        <div
+          ref={pager}
+          className={styles.pager}
+          tabIndex={0}
+          onScroll={onScroll}
+          style={{ justifyContent: single ? 'center' : undefined }}
+          aria-label={s.applyForAVisaCard}
+          role="region"
+        >
           {items.map((item, i) => (
             <div key={i} className={styles.binPage} style={{ width: `${single ? 98 : 89}%` }} data-testid="bin-page" aria-current={i === con.pageIndex}>
               <CardBinCardWidget item={item} index={i} shownIndex={con.pageIndex} subscriptionList={con.subscriptionList} />
@@ -62,7 +70,9 @@ export function ApplyCardSelectCardBinScreen({ config }: { config: VantorOpenCar
         </div>
         <div className={styles.infoBox}>
           <SelectBinInfoWidget icon="assets/images/scene_slices.png" title={s.pay_area} body={texts.usage} notice={false} />
-          {texts.identityTip !== '' && <SelectBinInfoWidget icon="assets/images/authentication_slices.png" title={`${s.mine_kyc}Lv2`} body={texts.identityTip} notice={false} />}
+          {texts.identityTip !== '' && (
+            <SelectBinInfoWidget icon="assets/images/authentication_slices.png" title={`${s.mine_kyc}Lv2`} body={texts.identityTip} notice={false} />
+          )}
           <SelectBinInfoWidget icon="assets/images/card_notice_slices.png" title={s.use_card_instruction} body={texts.description} notice={true} />
         </div>
       </main>

@@ -24,7 +24,10 @@ export function ApplyMasterCardScreen(args: ApplyMasterCardArgs) {
   const s = S.of(con.context);
   const [indicatorPosition, setIndicatorPosition] = useState(-1);
   const update = con.type === CardType.Update;
-  const brand = ((update ? con.card?.cardType : con.cardBin?.cardType) ?? '').toUpperCase() === 'VISA' ? 'assets/images/trip_link_card_type_slices.png' : 'assets/images/master_card_type_slices.png';
+  const brand =
+    ((update ? con.card?.cardType : con.cardBin?.cardType) ?? '').toUpperCase() === 'VISA'
+      ? 'assets/images/trip_link_card_type_slices.png'
+      : 'assets/images/master_card_type_slices.png';
   const indexes = con.showLiteTile ? [0, 1, 2, 3, 4] : [1, 2, 3, 4];
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
@@ -38,51 +41,51 @@ export function ApplyMasterCardScreen(args: ApplyMasterCardArgs) {
     <div className={styles.pageBlue} data-testid="apply-master-card-screen">
       <AppBar title={update ? s.card_upgrade : s.apply_card} style={{ background: 'transparent' }} />
       <main className={styles.applyMain}>
-      <div className={styles.applyHead}>
-        <AssetImage className={styles.faceArt} asset="assets/images/application_card_color_background_slices.png" />
-        <span className={styles.applyHeadLogo}>
-          <AssetImage asset={brand} width={40} />
-        </span>
-        <h2 className={`${styles.applyHeadTitle} catalog-text`}>{update ? (con.upgradeTitle ?? '') : s.select_card_type}</h2>
-        <p className={`${styles.applyHeadLine} catalog-text`} data-testid="current-level-line">
-          {update ? (con.currentLevelText ?? '') : ''}
-        </p>
-      </div>
-      <div className={styles.panel}>
-        <_MySliverPersistentHeaderDelegate title={s.card_type} />
-        <div className={styles.tileRow} onScroll={onScroll} role="group" aria-label={s.select_card_type}>
-          {indexes.map((i) => {
-            const t = con.tile(i);
-            return (
-              <CardLevelWidget
-                key={i}
-                title={s[LEVEL_TITLE_KEYS[i]]}
-                priceText={t.priceText}
-                currencyText={t.currencyText}
-                ownIndex={i}
-                selectedIndex={con.selectedLevel}
-                mode={con.type}
-                enabled={t.enabled}
-                discount={t.discount}
-                currentLevel={con.currentLevel}
-                onTap={con.selectIndexTap}
-                fontSize={i === 4 ? 20 : 24}
-                realMoney={t.realMoney}
-              />
-            );
-          })}
+        <div className={styles.applyHead}>
+          <AssetImage className={styles.faceArt} asset="assets/images/application_card_color_background_slices.png" />
+          <span className={styles.applyHeadLogo}>
+            <AssetImage asset={brand} width={40} />
+          </span>
+          <h2 className={`${styles.applyHeadTitle} catalog-text`}>{update ? (con.upgradeTitle ?? '') : s.select_card_type}</h2>
+          <p className={`${styles.applyHeadLine} catalog-text`} data-testid="current-level-line">
+            {update ? (con.currentLevelText ?? '') : ''}
+          </p>
         </div>
-        {showsScrollTrack(typeof window === 'undefined' ? 390 : window.innerWidth, con.kycApproved) && (
-          <div className={styles.track} data-testid="scroll-track">
-            <span className={styles.thumb} style={{ left: `${((indicatorPosition + 1) / 2) * (34 - 21)}px` }} />
+        <div className={styles.panel}>
+          <_MySliverPersistentHeaderDelegate title={s.card_type} />
+          <div className={styles.tileRow} onScroll={onScroll} role="group" aria-label={s.select_card_type}>
+            {indexes.map((i) => {
+              const t = con.tile(i);
+              return (
+                <CardLevelWidget
+                  key={i}
+                  title={s[LEVEL_TITLE_KEYS[i]]}
+                  priceText={t.priceText}
+                  currencyText={t.currencyText}
+                  ownIndex={i}
+                  selectedIndex={con.selectedLevel}
+                  mode={con.type}
+                  enabled={t.enabled}
+                  discount={t.discount}
+                  currentLevel={con.currentLevel}
+                  onTap={con.selectIndexTap}
+                  fontSize={i === 4 ? 20 : 24}
+                  realMoney={t.realMoney}
+                />
+              );
+            })}
           </div>
-        )}
-        <section className={styles.benefits}>
-          <h2 className={`${styles.benefitsTitle} catalog-text`}>{con.levelTitle}</h2>
-          <MasterCardInterestsWidget levelIndex={con.selectedLevel} levels={con.levelConfigList} narrow={true} balanceLimit={false} />
-        </section>
-        {showsPromotions && <GetBlackCardWidget promotion={Array.isArray(promotion) ? (promotion as PromotionEntry[]) : []} />}
-      </div>
+          {showsScrollTrack(typeof window === 'undefined' ? 390 : window.innerWidth, con.kycApproved) && (
+            <div className={styles.track} data-testid="scroll-track">
+              <span className={styles.thumb} style={{ left: `${((indicatorPosition + 1) / 2) * (34 - 21)}px` }} />
+            </div>
+          )}
+          <section className={styles.benefits}>
+            <h2 className={`${styles.benefitsTitle} catalog-text`}>{con.levelTitle}</h2>
+            <MasterCardInterestsWidget levelIndex={con.selectedLevel} levels={con.levelConfigList} narrow={true} balanceLimit={false} />
+          </section>
+          {showsPromotions && <GetBlackCardWidget promotion={Array.isArray(promotion) ? (promotion as PromotionEntry[]) : []} />}
+        </div>
       </main>
       {con.selectedLevel !== 4 && (
         <footer>

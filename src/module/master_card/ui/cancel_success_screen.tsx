@@ -53,7 +53,7 @@ export class CancelSuccessCon extends Controller {
         sign.userInfo = profile;
       }
     }
-        this.showLoading();
+    this.showLoading();
     void holder(this.context, AccountListProvide)?.getNetConfigBalanceList();
     void holder(this.context, CardListProvide)?.getAllCard();
     void holder(this.context, CardBinDataProvide)?.getCardBinData();

@@ -39,7 +39,12 @@ export function CurrentMasterCardLevelScreen({ card }: { card: AllCardCpList }) 
       testId="current-master-card-level-screen"
       panel={
         upgrade ? (
-          <button type="button" className={styles.primary} data-testid="upgrade-button" onClick={() => void Nav.push(context, 'ApplyMasterCardScreen', { type: CardType.Update, card, cardBin: new CardBinCards() })}>
+          <button
+            type="button"
+            className={styles.primary}
+            data-testid="upgrade-button"
+            onClick={() => void Nav.push(context, 'ApplyMasterCardScreen', { type: CardType.Update, card, cardBin: new CardBinCards() })}
+          >
             <span className="catalog-text">{s.upgrade_rights_interests}</span>
           </button>
         ) : undefined

@@ -22,7 +22,14 @@ export function MasterCardPendingScreen({ card }: { card: AllCardCpList }) {
   const isZh = (holders.has(LanguageProvide) ? holders.get(LanguageProvide).language : '').includes('zh');
   const tipButton = (
     <span className={styles.tipAnchor}>
-      <button type="button" className={styles.tipButton} aria-label={s.settlement_amount} aria-expanded={tipOpen} onClick={() => setTipOpen((o) => !o)} data-testid="pending-tip-button">
+      <button
+        type="button"
+        className={styles.tipButton}
+        aria-label={s.settlement_amount}
+        aria-expanded={tipOpen}
+        onClick={() => setTipOpen((o) => !o)}
+        data-testid="pending-tip-button"
+      >
         <AssetImage asset="assets/images/card_pending_slices.png" width={20} height={20} />
       </button>
       {tipOpen && (
@@ -44,7 +51,10 @@ export function MasterCardPendingScreen({ card }: { card: AllCardCpList }) {
         <main>
           <div className={styles.header}>
             <span className="catalog-text">{s.authorized_amount}</span>
-            <strong className={styles.total} data-testid="pending-total">{`${NumberUtils.thousands(con.total)} ${(card.currencyCode ?? '').toUpperCase()}`}</strong>
+            <strong
+              className={styles.total}
+              data-testid="pending-total"
+            >{`${NumberUtils.thousands(con.total)} ${(card.currencyCode ?? '').toUpperCase()}`}</strong>
           </div>
           {!con.loaded && con.failure !== undefined ? (
             <div className={styles.state} role="alert">

@@ -46,7 +46,9 @@ export function CancelCardWidget({ onCode, isVantor }: CancelCardWidgetProps) {
       <p className={`${styles.cancelWarning} catalog-text`}>{texts.warning}</p>
       <div className={styles.grow} />
       <button type="button" role="checkbox" aria-checked={ticked} className={styles.tickRow} onClick={() => setTicked((t) => !t)}>
-        <span className={`${styles.tickBox} ${ticked ? styles.tickBoxOn : ''}`}>{ticked && <AssetImage asset="assets/images/select_slices.png" width={14} />}</span>
+        <span className={`${styles.tickBox} ${ticked ? styles.tickBoxOn : ''}`}>
+          {ticked && <AssetImage asset="assets/images/select_slices.png" width={14} />}
+        </span>
         <span className={`${styles.tickText} catalog-text`}>{texts.acknowledgement}</span>
       </button>
       <button type="button" className={styles.primary} data-testid="cancel-confirm" disabled={!ticked} onClick={confirm}>

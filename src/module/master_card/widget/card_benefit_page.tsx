@@ -62,7 +62,12 @@ export function CardBenefitPage({ card, art, title, number, levelIndex, balanceL
       </main>
       <footer className={styles.bottomPanel}>
         {panel}
-        <button type="button" className={`${styles.cancelLink} catalog-text`} data-testid="cancel-link" onClick={() => void Nav.push(context, 'CancelMasterCardScreen', { value: card })}>
+        <button
+          type="button"
+          className={`${styles.cancelLink} catalog-text`}
+          data-testid="cancel-link"
+          onClick={() => void Nav.push(context, 'CancelMasterCardScreen', { value: card })}
+        >
           {s.card_cancel}
         </button>
       </footer>

@@ -21,7 +21,8 @@ export function CardBinCardWidget({ item, index, shownIndex, subscriptionList }:
   const subscription = range !== undefined && subscriptionList.includes(range.bin ?? '');
   const art = !range ? 'assets/images/vantor_card_leve1_slices.png' : subscription ? 'assets/images/subscribe_card.png' : 'assets/images/not_card_slices.png';
   const number = range ? (range.bin ?? '') : ((item as VantorOpenCardConfigEntity).cardInfo?.cardBin ?? '');
-  const showCardIcon = () => (range && (range.cardType ?? '').toUpperCase() === 'VISA' ? 'assets/images/visa_card_icon_slices.png' : 'assets/images/master_card_type_slices.png');
+  const showCardIcon = () =>
+    range && (range.cardType ?? '').toUpperCase() === 'VISA' ? 'assets/images/visa_card_icon_slices.png' : 'assets/images/master_card_type_slices.png';
   const cardBinWidget = () => (
     <span className={styles.binNumber} data-testid="bin-number" role="img" aria-label={number}>
       {binPositions(number).map((p, i) => (
@@ -35,7 +36,13 @@ export function CardBinCardWidget({ item, index, shownIndex, subscriptionList }:
   return (
     <div className={`${styles.binCard} ${index === shownIndex ? styles.binCardShown : ''}`} data-testid="bin-card">
       <AssetImage className={styles.faceArt} asset={art} />
-      <span className={styles.faceTopLeft}>{subscription ? <strong className={`${styles.faceTitle} catalog-text`}>{s.subs_card}</strong> : <AssetImage asset="assets/images/card_bin_logo_slices.png" width={72} />}</span>
+      <span className={styles.faceTopLeft}>
+        {subscription ? (
+          <strong className={`${styles.faceTitle} catalog-text`}>{s.subs_card}</strong>
+        ) : (
+          <AssetImage asset="assets/images/card_bin_logo_slices.png" width={72} />
+        )}
+      </span>
       {cardBinWidget()}
       <span className={styles.faceHolder} style={{ bottom: 13 }}>
         Your name

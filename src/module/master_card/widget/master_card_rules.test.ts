@@ -68,7 +68,10 @@ describe('the preselection of a new card', () => {
 });
 
 describe('amounts of the pay bar and the discount banner', () => {
-  const reply = discount({ level_2: { discount_amount: '5', open_amount: '30', real_amount: '25', open_coin_name: 'usdt' }, level_1: { real_amount: '1234.567', open_coin_name: 'usdt', discount_amount: '0' } });
+  const reply = discount({
+    level_2: { discount_amount: '5', open_amount: '30', real_amount: '25', open_coin_name: 'usdt' },
+    level_1: { real_amount: '1234.567', open_coin_name: 'usdt', discount_amount: '0' },
+  });
 
   it('a discounted level: the banner "5 USDT", the pay bar 25.00 USDT', () => {
     expect(discountBannerText(reply, 2)).toBe('5 USDT');
@@ -123,7 +126,15 @@ describe('level tiles', () => {
 describe('fee panels', () => {
   const levels = [
     { level: '6', deposit_fee_percent: '0.01', deposit_fee_min: '0', card_limit: '10000', month_fee: '0' },
-    { level: '1', deposit_fee_percent: '0.012', deposit_fee_min: '2', month_fee_currency: 'USD', card_limit: '5000', month_fee: '1', deposit_upperlimit_amount: '20000' },
+    {
+      level: '1',
+      deposit_fee_percent: '0.012',
+      deposit_fee_min: '2',
+      month_fee_currency: 'USD',
+      card_limit: '5000',
+      month_fee: '1',
+      deposit_upperlimit_amount: '20000',
+    },
     { level: '2', deposit_fee_percent: 'abc' },
   ];
 
@@ -147,9 +158,17 @@ describe('fee panels', () => {
   });
 
   it.each([
-    ['lite', { level: '6', deposit_fee_percent: '0.012', card_limit: '10000', open_amount: '5', open_coin_name: 'usdt' }, { recharge: '1.2%', limit: '10,000 USD', monthFee: '0 USD', minText: '', pay: '5 USDT' }],
+    [
+      'lite',
+      { level: '6', deposit_fee_percent: '0.012', card_limit: '10000', open_amount: '5', open_coin_name: 'usdt' },
+      { recharge: '1.2%', limit: '10,000 USD', monthFee: '0 USD', minText: '', pay: '5 USDT' },
+    ],
     ['lite', { level: '6', deposit_fee_percent: 'x' }, { recharge: '0%', limit: '0 USD' }],
-    ['subscription', { level: '2', deposit_fee_min: '1', month_fee_currency: 'USD', deposit_upperlimit_amount: '3000' }, { level: '2', minText: ' (Min 1USD)', limit: '3,000 USD' }],
+    [
+      'subscription',
+      { level: '2', deposit_fee_min: '1', month_fee_currency: 'USD', deposit_upperlimit_amount: '3000' },
+      { level: '2', minText: ' (Min 1USD)', limit: '3,000 USD' },
+    ],
     ['subscription', { level: '1', deposit_fee_min: '0' }, { minText: '' }],
   ] as const)('the %s apply page from %j', (kind, record, expected) => {
     expect(applyFees(record, kind)).toMatchObject(expected);
@@ -228,9 +247,18 @@ describe('the Lite card identity block', () => {
 describe('the product chooser and the tile row', () => {
   it('a six-digit BIN fills six positions, then ten dots; longer numbers never grow the row', () => {
     const six = binPositions('485932');
-    expect(six.filter((p) => p.char !== undefined).map((p) => p.char).join('')).toBe('485932');
+    expect(
+      six
+        .filter((p) => p.char !== undefined)
+        .map((p) => p.char)
+        .join(''),
+    ).toBe('485932');
     expect(six).toHaveLength(16);
-    expect(binPositions('12345678901234567890').map((p) => p.char).join('')).toBe('1234567890123456');
+    expect(
+      binPositions('12345678901234567890')
+        .map((p) => p.char)
+        .join(''),
+    ).toBe('1234567890123456');
   });
 
   it.each([

@@ -55,7 +55,11 @@ export function interestTiles(levels: readonly ConfigObject[], levelIndex: numbe
   if (min.greaterThan(0)) topUp += `\n(Min ${textOf(record['deposit_fee_min'])} ${textOf(record['month_fee_currency'])})`;
   return [
     { icon: 'assets/images/application_card_month_slices.png', title: 'monthly_fee', value: `${textOf(record['month_fee'], '0')} ${currency}` },
-    { icon: 'assets/images/application_card_limit_slices.png', title: balanceLimit ? 'upper_limit' : 'card_limit_month', value: `${NumberUtils.thousands(limit, { minimumFractionDigits: 0 })} ${currency}` },
+    {
+      icon: 'assets/images/application_card_limit_slices.png',
+      title: balanceLimit ? 'upper_limit' : 'card_limit_month',
+      value: `${NumberUtils.thousands(limit, { minimumFractionDigits: 0 })} ${currency}`,
+    },
     { icon: 'assets/images/application_card_once_slices.png', title: 'card_recharge_fee', value: topUp },
     { icon: 'assets/images/application_card_money_slices.png', title: 'care_fee', value: '0.0%' },
   ];
@@ -290,7 +294,12 @@ export function subscriptionBins(stored: string): string[] {
  * Identity-verification block of the Lite benefits page, from the profile's
  * audit and aml states; undefined keeps what the block showed.
  */
-export type KycBlock = { code: '0' | '1' | '2' | '3' | '4' | '5'; button: 'to_ver' | 'under' | 'succ' | 'fail' | 'result_ver'; active: boolean; message: 'com_ver' | 'fail_aml' | 'fail_audit' | '' };
+export type KycBlock = {
+  code: '0' | '1' | '2' | '3' | '4' | '5';
+  button: 'to_ver' | 'under' | 'succ' | 'fail' | 'result_ver';
+  active: boolean;
+  message: 'com_ver' | 'fail_aml' | 'fail_audit' | '';
+};
 
 export function kycBlockOf(audit: string | undefined, aml: string | undefined): KycBlock | undefined {
   switch (audit) {

@@ -24,7 +24,8 @@ export interface NamedCardApplyViewProps {
 /** The Lite and subscription apply pages: art, card type, fees, the two names and Pay. */
 export function NamedCardApplyView({ con, cardBin, fees, art, typeName, feeHeading, limitLabel, testId }: NamedCardApplyViewProps) {
   const s = S.of(con.context);
-  const logo = (cardBin?.cardType ?? '').toUpperCase() === 'VISA' ? 'assets/images/trip_link_card_type_slices.png' : 'assets/images/master_card_type_slices.png';
+  const logo =
+    (cardBin?.cardType ?? '').toUpperCase() === 'VISA' ? 'assets/images/trip_link_card_type_slices.png' : 'assets/images/master_card_type_slices.png';
   if (!fees) {
     return (
       <div className={styles.page} data-testid={testId}>
@@ -74,8 +75,20 @@ export function NamedCardApplyView({ con, cardBin, fees, art, typeName, feeHeadi
           {item('0', s.care_fee)}
         </div>
         <div className={styles.nameFields}>
-        <InitTextFormField labelString="Last Name" hintText={s.lite_lastname} controller={con.lastNameController} keyboardType="email" inputFormatters={[NAME_FILTER]} />
-        <InitTextFormField labelString="First Name" hintText={s.lite_firstName} controller={con.firstNameController} keyboardType="email" inputFormatters={[NAME_FILTER]} />
+          <InitTextFormField
+            labelString="Last Name"
+            hintText={s.lite_lastname}
+            controller={con.lastNameController}
+            keyboardType="email"
+            inputFormatters={[NAME_FILTER]}
+          />
+          <InitTextFormField
+            labelString="First Name"
+            hintText={s.lite_firstName}
+            controller={con.firstNameController}
+            keyboardType="email"
+            inputFormatters={[NAME_FILTER]}
+          />
         </div>
       </main>
       <div className={styles.bottomPanel}>

@@ -41,4 +41,3 @@ export class BindEmailSuccessCon extends Controller {
     return signOutAndShowSignIn(this, 'aboveMainTabs', this.login);
   }
 }
-

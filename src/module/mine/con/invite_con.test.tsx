@@ -15,7 +15,11 @@ describe('the invitation page', () => {
     const w = await world({
       signedIn: true,
       holders: (r) => {
-        r.provide(SignInProvide, { userInfo: { id: '7', invitUrl: 'https://i.example/zh-cn' }, loginInfo: { token: 'tok' }, getNetUserInfo: profile } as unknown as SignInProvide);
+        r.provide(SignInProvide, {
+          userInfo: { id: '7', invitUrl: 'https://i.example/zh-cn' },
+          loginInfo: { token: 'tok' },
+          getNetUserInfo: profile,
+        } as unknown as SignInProvide);
         r.provide(LanguageProvide, new LanguageProvide()).changLanguage('en');
       },
     });

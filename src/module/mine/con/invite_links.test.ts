@@ -32,7 +32,10 @@ describe('links', () => {
     expect(JSON.parse(atob(p))).toEqual({ uid: '7', token: '>>>?' });
     expect(url.searchParams.get('lang')).toBe('en-us');
     expect(new URL(referralAddress('https://r.example/page', undefined, undefined, 'zh-HK')).searchParams.get('lang')).toBe('zh-cn');
-    expect(JSON.parse(atob(new URL(referralAddress('https://r.example/page', undefined, undefined, undefined)).searchParams.get('p')!))).toEqual({ uid: '', token: '' });
+    expect(JSON.parse(atob(new URL(referralAddress('https://r.example/page', undefined, undefined, undefined)).searchParams.get('p')!))).toEqual({
+      uid: '',
+      token: '',
+    });
   });
 
   it.each([

@@ -51,7 +51,10 @@ function joinNames(first: string | undefined, last: string | undefined): string 
  * counts as none.
  */
 export function mineDisplayName(firstCard: AllCardCpList | undefined, kyc: KycInfoEntity | undefined, username: string | undefined): string {
-  const candidates = [firstCard?.platformLevel === '6' ? joinNames(firstCard.firstName, firstCard.lastName) : undefined, kyc ? joinNames(kyc.firstName, kyc.lastName) : undefined];
+  const candidates = [
+    firstCard?.platformLevel === '6' ? joinNames(firstCard.firstName, firstCard.lastName) : undefined,
+    kyc ? joinNames(kyc.firstName, kyc.lastName) : undefined,
+  ];
   for (const name of candidates) if (name !== undefined && name.trim() !== '') return name;
   return username ?? '';
 }

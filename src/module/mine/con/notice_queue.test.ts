@@ -16,7 +16,7 @@ describe('the reading order', () => {
   ])('%s', (_name, marks, tapped, order) => expect(ids(noticeQueue(notices(marks), tapped))).toEqual(order));
 });
 
-describe('the sheet\'s result', () => {
+describe("the sheet's result", () => {
   it('continue is refused until ticked, moves on clearing the tick, and closes after the last', () => {
     const q = new ReadMessageQueue(notices([false, false, false]), 1);
     expect(q.current.id).toBe('1');
@@ -59,7 +59,7 @@ describe('the sheet\'s result', () => {
   });
 });
 
-describe('a notice\'s time', () => {
+describe("a notice's time", () => {
   it('reads add_time as seconds in local time; absent or not numeric is the epoch', () => {
     const local = (ms: number) => {
       const d = new Date(ms);

@@ -22,7 +22,10 @@ describe('risk notices', () => {
     return { w, con, sheet, counted };
   }
 
-  it.each<[string, Answer]>([['a refusal', { status: 0, msg: 'No' }], ['HTTP 500', 'http500']])('a first load that fails (%s) leaves the empty view and says nothing', async (_name, answer) => {
+  it.each<[string, Answer]>([
+    ['a refusal', { status: 0, msg: 'No' }],
+    ['HTTP 500', 'http500'],
+  ])('a first load that fails (%s) leaves the empty view and says nothing', async (_name, answer) => {
     const w = await world({ signedIn: true });
     w.backend.on(LIST, answer);
     const con = w.mount((c) => new NotificationMessageCon(c));

@@ -47,7 +47,12 @@ export class ResetPhoneCon extends Controller {
 
   /** Status 1: this screen gives way to the binding of the new number. */
   async resetMobile(): Promise<void> {
-    const outcome = await this.sendRequest(() => this.user.resetMobile(this.code ?? ''), { loading: true, envelope: true, action: 'reset', label: 'reset mobile' });
+    const outcome = await this.sendRequest(() => this.user.resetMobile(this.code ?? ''), {
+      loading: true,
+      envelope: true,
+      action: 'reset',
+      label: 'reset mobile',
+    });
     if (outcome.kind === 'ok') void Nav.replace(this.context, 'BindPhoneScreen', BindPhoneType.RESET_BIND_PHONE);
   }
 }

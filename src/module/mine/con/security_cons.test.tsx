@@ -24,7 +24,10 @@ import { factorRowsOf, VerifyMethodCon } from './verify_method_con';
 const s = S.current;
 const INFO = '/Individual/User/info';
 const LOGOUT = '/Individual/Login/logout';
-const profileReply = (fields: Record<string, unknown> = {}) => ({ status: 1, data: { id: '1001', username: 'alice', mobile: '7700900123', mcode: '44', email: 'a@venqo.test', ga: '0', verify_type: '1', ...fields } });
+const profileReply = (fields: Record<string, unknown> = {}) => ({
+  status: 1,
+  data: { id: '1001', username: 'alice', mobile: '7700900123', mcode: '44', email: 'a@venqo.test', ga: '0', verify_type: '1', ...fields },
+});
 
 /** The session holder (its start fetches the profile once) with a held profile. */
 function withSignIn(w: ControllerWorld, profile?: Partial<UserInfoEntity>): SignInProvide {
@@ -76,7 +79,10 @@ describe('sign-out from the Me tab and after a password change', () => {
     await vi.waitFor(() => expect(w.navigator.routes.map((r) => r.name)).toEqual(['MainTabbarScreen', 'SignInScreen']));
     expect(openedPreferences()?.getJson('login_entity')).toBeUndefined();
 
-    const w2 = await world({ signedIn: true, stack: ['MainTabbarScreen', 'SafeCenterScreen', 'ResetPhoneScreen', 'BindPhoneScreen', 'BindEmailSuccessScreen'] });
+    const w2 = await world({
+      signedIn: true,
+      stack: ['MainTabbarScreen', 'SafeCenterScreen', 'ResetPhoneScreen', 'BindPhoneScreen', 'BindEmailSuccessScreen'],
+    });
     w2.mount((c) => new BindEmailSuccessCon(c, BindSuccessType.BIND_PHONE)).exit();
     expect(w2.navigator.routes.map((r) => r.name)).toEqual(['MainTabbarScreen']);
     expect(w2.backend.calls(LOGOUT)).toHaveLength(0);
@@ -193,7 +199,11 @@ describe('the security forms', () => {
     withSignIn(w, { mobile: '', email: 'a@venqo.test' });
     const copied: string[] = [];
     const wait = vi.fn(async () => {});
-    w.backend.on('/Individual/User/getGoogleAuthSecret', { status: 0, msg: 'busy' }, { status: 1, data: { secret: 'ABCD', secret_string: 'otpauth://totp/x?secret=ABCD' } });
+    w.backend.on(
+      '/Individual/User/getGoogleAuthSecret',
+      { status: 0, msg: 'busy' },
+      { status: 1, data: { secret: 'ABCD', secret_string: 'otpauth://totp/x?secret=ABCD' } },
+    );
     const step = w.mount((c) => new GoogleVerifyCon(c, undefined, { wait, copy: async (t) => copied.push(t) > 0 }));
     await vi.waitFor(() => expect(w.toasts()).toEqual(['busy']));
     expect(step.record).toBeUndefined();
@@ -318,7 +328,12 @@ describe('the Me tab', () => {
   it('the version row: a newer build shows the dot, a failure clears it; only an up-to-date check by tap says so', async () => {
     const w = await world({ signedIn: true });
     withSignIn(w);
-    type Check = { onGoOn?: (b: boolean) => void; onChecked?: (b: boolean) => void; onFailure?: () => void; check: (c: unknown, o: { isShow: boolean }) => void };
+    type Check = {
+      onGoOn?: (b: boolean) => void;
+      onChecked?: (b: boolean) => void;
+      onFailure?: () => void;
+      check: (c: unknown, o: { isShow: boolean }) => void;
+    };
     const checks: Array<{ check: Check; isShow: boolean }> = [];
     const updater = () => {
       const c: Check = { check: (_c, o) => checks.push({ check: c, isShow: o.isShow }) };

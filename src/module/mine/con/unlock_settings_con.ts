@@ -10,7 +10,6 @@ import { openedPreferences, preferences } from '@/platform/preferences';
 import { readStored, writeStored, removeStored } from '@/platform/stored_keys';
 import { LocalAuthUtil } from '@/flows/local_auth_util';
 
-
 export interface UnlockSettingsDependencies {
   util: LocalAuthUtil;
 }

@@ -48,7 +48,12 @@ export class VerifyMethodCon extends Controller {
    * it); every reply shows its msg, or its data.
    */
   async setVerifyTypeNetwork(code: FactorCode): Promise<void> {
-    const outcome = await this.sendRequest(() => this.user.setVerifyType(code), { loading: true, envelope: true, action: 'verifyType', label: 'set verify type' });
+    const outcome = await this.sendRequest(() => this.user.setVerifyType(code), {
+      loading: true,
+      envelope: true,
+      action: 'verifyType',
+      label: 'set verify type',
+    });
     if (outcome.kind !== 'ok') return;
     const text = refusalText(outcome.data, '');
     if (text) this.context.toast(text);

@@ -30,7 +30,18 @@ export interface ContactCodeFormProps {
 }
 
 /** A page that binds an e-mail address or a mobile number: the contact, the code sent to it, one button. */
-export function ContactCodeForm({ context, heading, formKey, contact, codeFilters, onCodeSaved, timeKey, onCodeButton, button, onButton }: ContactCodeFormProps) {
+export function ContactCodeForm({
+  context,
+  heading,
+  formKey,
+  contact,
+  codeFilters,
+  onCodeSaved,
+  timeKey,
+  onCodeButton,
+  button,
+  onButton,
+}: ContactCodeFormProps) {
   const s = S.of(context);
   const required = (value: string | undefined) => (value ? undefined : s.canNotBeEmpty);
   return (

@@ -67,7 +67,17 @@ function Banners({ banners, onTap }: { banners: BannerListEntity[]; onTap: (b: B
 
 /** The invitation page: banners, the figures, the airdrop line, the code and link rows, and the share and QR dialogs. */
 export function InviteScreen() {
-  const con = useController((context) => new InviteCon(context, undefined, undefined, undefined, (link) => void showShareDialog(context, link), (link) => void showRebateDialog(context, link)));
+  const con = useController(
+    (context) =>
+      new InviteCon(
+        context,
+        undefined,
+        undefined,
+        undefined,
+        (link) => void showShareDialog(context, link),
+        (link) => void showRebateDialog(context, link),
+      ),
+  );
   const sign = useProvide(SignInProvide);
   const language = useProvide(LanguageProvide).language;
   con.languageSeen(language);
@@ -91,7 +101,12 @@ export function InviteScreen() {
               </button>
             )}
           </div>
-          <RebatePercentWidget first={String(stats.invitUserTotal ?? 0)} second={String(stats.cardOpenTotal ?? 0)} firstCaption={s.all_person} secondCaption={s.open_card_person} />
+          <RebatePercentWidget
+            first={String(stats.invitUserTotal ?? 0)}
+            second={String(stats.cardOpenTotal ?? 0)}
+            firstCaption={s.all_person}
+            secondCaption={s.open_card_person}
+          />
           <p className={`${styles.airdrop} catalog-text`} data-testid="airdrop-line">
             <AssetImage asset="assets/images/my_all_rebate_start_slices.png" width={18} />
             {airdropLine(s, stats.cardOpenTotal)}

@@ -83,12 +83,22 @@ export function MineScreen({ shown = true }: MineScreenProps) {
             <button type="button" className={styles.iconButton} aria-label={s.mine_scan} onClick={() => (signedIn ? void con.scanPermission() : signIn())}>
               <AssetImage asset="assets/images/mine_scan_slices.png" width={24} />
             </button>
-            <button type="button" className={styles.iconButton} aria-label={risk.unreadNumber >= 1 ? `${s.notification} ${risk.unreadNumber}` : s.notification} onClick={() => void Nav.push(context, 'NotificationMessageScreen')} data-testid="mine-bell">
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={risk.unreadNumber >= 1 ? `${s.notification} ${risk.unreadNumber}` : s.notification}
+              onClick={() => void Nav.push(context, 'NotificationMessageScreen')}
+              data-testid="mine-bell"
+            >
               <BadgeWidget image="assets/images/mine_message_slices.png" top={-6} end={-8} count={risk.unreadNumber} size={24} />
             </button>
           </header>
 
-          <MainCardWidget signedIn={signedIn} levelText={`${s.safe_level}：${levelLabel(s, level)}`} onTap={() => void Nav.push(context, 'SafeCenterScreen', '')} />
+          <MainCardWidget
+            signedIn={signedIn}
+            levelText={`${s.safe_level}：${levelLabel(s, level)}`}
+            onTap={() => void Nav.push(context, 'SafeCenterScreen', '')}
+          />
 
           <ul className={styles.group}>
             {showInvite && (
@@ -101,7 +111,12 @@ export function MineScreen({ shown = true }: MineScreenProps) {
               />
             )}
             {cards.allCardList.length > 0 && (
-              <MineListItemWidget title={s.card_manage} icon="assets/images/mine_card_manager_slices.png" onTap={() => void Nav.push(context, 'CardManageScreen')} testId="row-cards" />
+              <MineListItemWidget
+                title={s.card_manage}
+                icon="assets/images/mine_card_manager_slices.png"
+                onTap={() => void Nav.push(context, 'CardManageScreen')}
+                testId="row-cards"
+              />
             )}
             <MineListItemWidget
               title={s.mine_save_code}
@@ -109,7 +124,12 @@ export function MineScreen({ shown = true }: MineScreenProps) {
               onTap={() => (signedIn ? void Nav.push(context, 'ReceiveCodeScreen') : signIn())}
               testId="row-receive"
             />
-            <MineListItemWidget title={s.mine_custom} icon="assets/images/mine_customer_slices.png" onTap={() => void Nav.push(context, 'CustomerHotScreen')} testId="row-customer" />
+            <MineListItemWidget
+              title={s.mine_custom}
+              icon="assets/images/mine_customer_slices.png"
+              onTap={() => void Nav.push(context, 'CustomerHotScreen')}
+              testId="row-customer"
+            />
             <MineListItemWidget title={s.mine_help} icon="assets/images/mine_help_slices.png" onTap={() => con.openAnnouncement()} testId="row-announcement" />
             <MineListItemWidget
               title={s.mine_valuation}
@@ -125,7 +145,13 @@ export function MineScreen({ shown = true }: MineScreenProps) {
               onTap={() => void Nav.push(context, 'SetLanguageScreen')}
               testId="row-language"
             />
-            <MineListItemWidget title={s.mine_link} icon="assets/images/mine_network_slices.png" trailing={linkLabel(s, con.hostIndex)} onTap={() => void con.openLink()} testId="row-network" />
+            <MineListItemWidget
+              title={s.mine_link}
+              icon="assets/images/mine_network_slices.png"
+              trailing={linkLabel(s, con.hostIndex)}
+              onTap={() => void con.openLink()}
+              testId="row-network"
+            />
             <MineListItemWidget
               title={s.current_version}
               icon="assets/images/mine_version_slices.png"

@@ -24,7 +24,14 @@ export function ModifyLoginPasswordScreen() {
         <button type="button" className={styles.iconButton} aria-label={s.delete} onMouseDown={keepFocus} onClick={() => con.clear(field)}>
           <AssetImage asset="assets/images/clear_slices.png" width={18} />
         </button>
-        <button type="button" className={styles.iconButton} aria-pressed={!field.obscured} aria-label={s.password} onMouseDown={keepFocus} onClick={() => con.toggleObscured(field)}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-pressed={!field.obscured}
+          aria-label={s.password}
+          onMouseDown={keepFocus}
+          onClick={() => con.toggleObscured(field)}
+        >
           <AssetImage asset={field.obscured ? 'assets/images/eye_close_slices.png' : 'assets/images/eye_open_slices.png'} width={20} />
         </button>
       </span>

@@ -87,7 +87,12 @@ export function SafeCenterScreen() {
               {s.password_manger}
             </h2>
             <ul className={styles.list}>
-              <MineListItemWidget title={s.mine_edit_password} showDivider={false} onTap={() => void Nav.push(context, 'ModifyLoginPasswordScreen')} testId="row-password" />
+              <MineListItemWidget
+                title={s.mine_edit_password}
+                showDivider={false}
+                onTap={() => void Nav.push(context, 'ModifyLoginPasswordScreen')}
+                testId="row-password"
+              />
             </ul>
           </section>
         </main>

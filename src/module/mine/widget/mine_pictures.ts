@@ -1,4 +1,23 @@
-import { Bell, Check, ChevronDown, ChevronRight, CircleCheck, CircleDollarSign, CircleUserRound, CreditCard, Gift, Globe, Headset, Info, Languages, Megaphone, QrCode, ScanLine, Shield, ShieldCheck } from 'lucide-react';
+import {
+  Bell,
+  Check,
+  ChevronDown,
+  ChevronRight,
+  CircleCheck,
+  CircleDollarSign,
+  CircleUserRound,
+  CreditCard,
+  Gift,
+  Globe,
+  Headset,
+  Info,
+  Languages,
+  Megaphone,
+  QrCode,
+  ScanLine,
+  Shield,
+  ShieldCheck,
+} from 'lucide-react';
 import { registerAssetIcons } from '@/theme/asset_image';
 
 registerAssetIcons({

@@ -62,6 +62,13 @@ export function ReadMessageBottomSheet({ list, index }: { list: readonly RiskLis
 }
 
 /** Opens the sheet at the tapped notice; it closes with the confirmed ids joined by ",". */
-export async function showReadMessageBottomSheet(context: Parameters<typeof showModalBottomSheet>[0], list: readonly RiskListItemEntity[], index: number): Promise<string | undefined> {
-  return showModalBottomSheet<string>(context, () => <ReadMessageBottomSheet list={list} index={index} />, { barrierDismissible: false, name: 'ReadMessageBottomSheet' });
+export async function showReadMessageBottomSheet(
+  context: Parameters<typeof showModalBottomSheet>[0],
+  list: readonly RiskListItemEntity[],
+  index: number,
+): Promise<string | undefined> {
+  return showModalBottomSheet<string>(context, () => <ReadMessageBottomSheet list={list} index={index} />, {
+    barrierDismissible: false,
+    name: 'ReadMessageBottomSheet',
+  });
 }

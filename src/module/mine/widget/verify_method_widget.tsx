@@ -38,7 +38,13 @@ export function VerifyMethodWidget() {
               <SwitchWidget value={row.chosen} label={row.title} onChanged={(on) => con.onSwitch(row, on)} />
             </li>
           ) : (
-            <MineListItemWidget key={row.code} title={row.title} trailing={<UnboundMark />} onTap={() => con.openBinding(row.code)} testId={`factor-${row.code}`} />
+            <MineListItemWidget
+              key={row.code}
+              title={row.title}
+              trailing={<UnboundMark />}
+              onTap={() => con.openBinding(row.code)}
+              testId={`factor-${row.code}`}
+            />
           ),
         )}
       </ul>

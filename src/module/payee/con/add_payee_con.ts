@@ -45,7 +45,16 @@ export class AddPayeeCon extends Controller {
   }
 
   private get controllers(): TextEditingController[] {
-    return [this.countryController, this.nameController, this.emailController, this.accountNumberController, this.bicController, this.sortCodeController, this.ibanController, this.addressController];
+    return [
+      this.countryController,
+      this.nameController,
+      this.emailController,
+      this.accountNumberController,
+      this.bicController,
+      this.sortCodeController,
+      this.ibanController,
+      this.addressController,
+    ];
   }
 
   override dispose(): void {

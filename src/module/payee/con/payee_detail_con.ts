@@ -44,7 +44,12 @@ export class PayeeDetailCon extends Controller {
   }
 
   async deletePayee(): Promise<void> {
-    const outcome = await this.sendRequest(() => this.payees.deletePayee(this.payee.id ?? ''), { loading: true, envelope: true, action: 'delete', label: 'payee deletion' });
+    const outcome = await this.sendRequest(() => this.payees.deletePayee(this.payee.id ?? ''), {
+      loading: true,
+      envelope: true,
+      action: 'delete',
+      label: 'payee deletion',
+    });
     if (outcome.kind !== 'ok') return;
     const text = refusalText(outcome.data, '');
     if (text) this.context.toast(text);
@@ -52,7 +57,12 @@ export class PayeeDetailCon extends Controller {
   }
 
   async addRemarks(text: string): Promise<void> {
-    const outcome = await this.sendRequest(() => this.payees.addRemarks(this.payee.id ?? '', text), { loading: true, envelope: true, action: 'remarks', label: 'payee remark' });
+    const outcome = await this.sendRequest(() => this.payees.addRemarks(this.payee.id ?? '', text), {
+      loading: true,
+      envelope: true,
+      action: 'remarks',
+      label: 'payee remark',
+    });
     if (outcome.kind !== 'ok') {
       this.setState(() => {});
       return;

@@ -12,7 +12,6 @@ import { AddPayeeCon, CURRENCY_LIST } from '../con/add_payee_con';
 import styles from './payee.module.css';
 import '@/module/account/account_pictures';
 
-
 /** The new-payee form: currency, e-mail, method tabs, the method's fields, Continue. */
 export function AddPayeeScreen() {
   const con = useController((context) => new AddPayeeCon(context));
@@ -43,7 +42,13 @@ export function AddPayeeScreen() {
         </div>
         <Form formKey={con.formKey}>
           <div className={styles.body} style={{ padding: 0 }}>
-            <InitTextFormField labelString={`${s.payee_email}${s.payee_email_optional}`} hintText={s.input_payee_email} controller={con.emailController} keyboardType="email" inputFormatters={freeTextFilters} />
+            <InitTextFormField
+              labelString={`${s.payee_email}${s.payee_email_optional}`}
+              hintText={s.input_payee_email}
+              controller={con.emailController}
+              keyboardType="email"
+              inputFormatters={freeTextFilters}
+            />
             <div className={styles.tabs} role="tablist">
               {con.tabs.map((tab, i) => (
                 <button key={tab.name} type="button" role="tab" aria-selected={i === con.tabIndex} className={styles.tab} onClick={() => con.onTab(i)}>

@@ -47,7 +47,12 @@ export function AddRemarksBottomSheet() {
         </button>
       </div>
       <Form formKey={formKey}>
-        <InitTextFormField labelString={s.add_payee_remarks} hintText={s.payee_remarks} controller={text} validator={(v) => (v ? undefined : s.canNotBeEmpty)} />
+        <InitTextFormField
+          labelString={s.add_payee_remarks}
+          hintText={s.payee_remarks}
+          controller={text}
+          validator={(v) => (v ? undefined : s.canNotBeEmpty)}
+        />
       </Form>
       <RaisedButton block className="catalog-text" onClick={() => formKey.currentState?.validate() && close(text.text)}>
         {s.re_save}
@@ -77,7 +82,12 @@ export function PayeeDetailScreen({ payee }: { payee: VantorAccountPayeeList }) 
       rows.push([fixedTexts.iban, payee.iban ?? '']);
       break;
     case 'swift':
-      rows.push([fixedTexts.accountNumberOrIban, payee.accountNumber ?? ''], [fixedTexts.swiftBic, payee.bic ?? ''], [s.transfer_country, con.countryStr ?? ''], [s.payee_address, payee.receiverAddress ?? '']);
+      rows.push(
+        [fixedTexts.accountNumberOrIban, payee.accountNumber ?? ''],
+        [fixedTexts.swiftBic, payee.bic ?? ''],
+        [s.transfer_country, con.countryStr ?? ''],
+        [s.payee_address, payee.receiverAddress ?? ''],
+      );
       break;
     default:
       break;

@@ -63,7 +63,13 @@ export function PayeeScreen() {
       <main className={styles.body}>
         {hasRows && <h2 className={`${styles.heading} catalog-text`}>{s.transfer_to_payee}</h2>}
         {hasRows || list.status === 'failed' ? (
-          <PagedListView list={list} label={s.mine_payer} rowHeight={72} rowKey={(p, i) => `${p.id ?? ''}-${i}`} renderRow={(p) => <PayeeItemWidget payee={p} onTap={() => void con.openDetail(p)} />} />
+          <PagedListView
+            list={list}
+            label={s.mine_payer}
+            rowHeight={72}
+            rowKey={(p, i) => `${p.id ?? ''}-${i}`}
+            renderRow={(p) => <PayeeItemWidget payee={p} onTap={() => void con.openDetail(p)} />}
+          />
         ) : (
           <PayeeNullWidget onTap={add} />
         )}

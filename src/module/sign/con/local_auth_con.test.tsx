@@ -29,7 +29,11 @@ describe('LocalAuthCon', () => {
   async function lockScreen(stack = ['/', 'MainTabbarScreen', 'local_auth_screen']) {
     world = await lockWorld(stack);
     const result = world.navigator.topRoute!.popped;
-    const con = new LocalAuthCon(world.context, { util: new LocalAuthUtil(biometrics, 'android'), repository: world.logout, afterFirstFrame: (run) => firstFrame.push(run) });
+    const con = new LocalAuthCon(world.context, {
+      util: new LocalAuthUtil(biometrics, 'android'),
+      repository: world.logout,
+      afterFirstFrame: (run) => firstFrame.push(run),
+    });
     con.attach(() => {});
     return { con, result };
   }

@@ -14,7 +14,7 @@ const signedInStore = () => ({
   is_local_auth: storedBool(true),
 });
 
-describe('the lock screens\' sign-out road', () => {
+describe("the lock screens' sign-out road", () => {
   let world: LockWorld | undefined;
   let prefs: Preferences;
   beforeEach(async () => {
@@ -71,18 +71,21 @@ describe('the lock screens\' sign-out road', () => {
     ['status 1', false, reply(1, 'Signed out'), false],
     ['a refusal', false, reply(0, 'Not now'), false],
     ['a refusal after too many wrong patterns', true, reply(0, 'Not now'), true],
-  ] as const)('a reply (%s) after the lock screen has gone opens and shows nothing; signs out on the device only when forced', async (_name, force, answer, signedOut) => {
-    world = await lockWorld(['/', 'MainTabbarScreen', 'GesturePasswordScreen'], answer);
-    const result = lockSignOut(world.con, { force, repository: world.logout });
-    world.con.detach();
-    await flush();
-    expect(await result).toBe(signedOut ? 'signedOut' : 'stayed');
-    await flush();
-    expect(prefs.containsKey('login_entity')).toBe(!signedOut);
-    expect(world.toasts()).toEqual([]);
-    expect(world.names()).toEqual(['/', 'MainTabbarScreen', 'GesturePasswordScreen']);
-    expect(world.accountEvents).toEqual([]);
-  });
+  ] as const)(
+    'a reply (%s) after the lock screen has gone opens and shows nothing; signs out on the device only when forced',
+    async (_name, force, answer, signedOut) => {
+      world = await lockWorld(['/', 'MainTabbarScreen', 'GesturePasswordScreen'], answer);
+      const result = lockSignOut(world.con, { force, repository: world.logout });
+      world.con.detach();
+      await flush();
+      expect(await result).toBe(signedOut ? 'signedOut' : 'stayed');
+      await flush();
+      expect(prefs.containsKey('login_entity')).toBe(!signedOut);
+      expect(world.toasts()).toEqual([]);
+      expect(world.names()).toEqual(['/', 'MainTabbarScreen', 'GesturePasswordScreen']);
+      expect(world.accountEvents).toEqual([]);
+    },
+  );
 
   it('a second "Switch account" while the first runs sends nothing more', async () => {
     world = await lockWorld(['/', 'MainTabbarScreen', 'GesturePasswordScreen'], reply(0, 'Not now'));

@@ -33,7 +33,10 @@ export type LockSignOutOutcome = 'signedOut' | 'stayed';
  * after the screen has gone changes nothing, except that a forced sign-out
  * still signs out on the device.
  */
-export async function lockSignOut(con: Controller, { force = false, repository = new LoginNetRepository() }: LockSignOutOptions = {}): Promise<LockSignOutOutcome> {
+export async function lockSignOut(
+  con: Controller,
+  { force = false, repository = new LoginNetRepository() }: LockSignOutOptions = {},
+): Promise<LockSignOutOutcome> {
   if (con.isRunning(SIGN_OUT_ACTION)) return 'stayed';
   // Read as it comes, not as a whole envelope: -99 and 403 take this road to the sign-in screen, not the client's own sign-out.
   const outcome = await con.sendRequest(() => repository.logout(), { loading: true, quiet: true, action: SIGN_OUT_ACTION, label: 'sign-out request' });

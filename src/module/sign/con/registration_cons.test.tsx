@@ -188,7 +188,7 @@ describe('SignUpCon', () => {
     expect(log).not.toContain('unReadCount');
   });
 
-  it('a card list already loading is waited for, then this user\'s is loaded', async () => {
+  it("a card list already loading is waited for, then this user's is loaded", async () => {
     armed = false;
     const early = deferred<unknown>();
     vi.mocked(holderRequests.cardList).mockImplementationOnce(() => early.promise as never);
@@ -208,7 +208,11 @@ describe('SignUpCon', () => {
 
   it.each([
     ['status 1 without a record: the network-failure text', async () => undefined, [s.fail_net]],
-    ['a refusal: the server\'s message', async () => Promise.reject(new NetFailure('server', 'Incorrect verification code', 0)), ['Incorrect verification code']],
+    [
+      "a refusal: the server's message",
+      async () => Promise.reject(new NetFailure('server', 'Incorrect verification code', 0)),
+      ['Incorrect verification code'],
+    ],
     ['an ended session: nothing shown', async () => Promise.reject(new NetFailure('sessionEnded', '', -99)), []],
   ])('%s; the dialog closes, nothing is stored, the form stays', async (_name, reply, shown) => {
     login.register.mockImplementation(reply);
@@ -296,7 +300,14 @@ describe('password reset', () => {
     expect(toasts()).toEqual(['Incorrect verification code']);
     login.findPassword.mockImplementation(async () => Promise.resolve('Password changed') as never);
     await con.findPassword();
-    expect(login.findPassword).toHaveBeenLastCalledWith({ password: 'New pass 26', repassword: 'New pass 26', verifyCode: '111111', email: undefined, mcode: '44', mobile: '07700900123' });
+    expect(login.findPassword).toHaveBeenLastCalledWith({
+      password: 'New pass 26',
+      repassword: 'New pass 26',
+      verifyCode: '111111',
+      email: undefined,
+      mcode: '44',
+      mobile: '07700900123',
+    });
     expect(navigator.routes.map((r) => r.name)).toEqual(['MainTabbarScreen', 'SignInScreen']);
     expect(toasts()).toEqual(['Incorrect verification code']);
     expect(ULoadingDialog.getInstance().showing).toBe(false);

@@ -6,7 +6,6 @@ import { withName } from '@/platform/navigator';
 import { PasswordFieldState } from './sign_up_con';
 import type { ResetPassword2Arguments } from '@/config/route_map';
 
-
 /** The second reset step: the new password twice, sent with what step 1 handed over. */
 export class ResetPassword2Con extends Controller {
   readonly formKey = new GlobalKey<FormState>();

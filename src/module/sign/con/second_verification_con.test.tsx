@@ -25,7 +25,15 @@ import { methodContact, methodName, SecondVerificationCon } from './second_verif
 type RequestKey = keyof typeof holderRequests;
 
 const record = (fields: Partial<LoginFirstEntity> = {}) =>
-  Object.assign(new LoginFirstEntity(), { token: 'first-token', verifyType: '1', email: 'alice@venqo.test', mcode: '44', mobile: '7700900123', ga: '1', ...fields });
+  Object.assign(new LoginFirstEntity(), {
+    token: 'first-token',
+    verifyType: '1',
+    email: 'alice@venqo.test',
+    mcode: '44',
+    mobile: '7700900123',
+    ga: '1',
+    ...fields,
+  });
 const session = Object.assign(new LoginSecondEntity(), { id: '4242', token: 'session-token', isChannel: '0' });
 const s = S.current;
 const toasts = () => toastCenter.toasts.map((t) => t.message);
@@ -65,15 +73,21 @@ describe('SecondVerificationCon', () => {
   let waited: number[];
 
   async function start(first = record()) {
-    const con = new SecondVerificationCon(makeContext(navigator, registry, navigator.topRoute), first, login as unknown as LoginNetRepository, common as unknown as CommonNetRepository, {
-      globalConfig: async () => {
-        log.push('globalConfig');
+    const con = new SecondVerificationCon(
+      makeContext(navigator, registry, navigator.topRoute),
+      first,
+      login as unknown as LoginNetRepository,
+      common as unknown as CommonNetRepository,
+      {
+        globalConfig: async () => {
+          log.push('globalConfig');
+        },
+        wait: (ms) => {
+          waited.push(ms);
+          return wait.promise;
+        },
       },
-      wait: (ms) => {
-        waited.push(ms);
-        return wait.promise;
-      },
-    });
+    );
     con.attach(() => {});
     return con;
   }
@@ -111,7 +125,7 @@ describe('SecondVerificationCon', () => {
     vi.restoreAllMocks();
   });
 
-  it('writes the first step\'s factor into the method field once the screen is up', async () => {
+  it("writes the first step's factor into the method field once the screen is up", async () => {
     const con = await start(record({ verifyType: '2' }));
     expect(con.methodText.text).toBe('Email');
     expect(con.contact).toBe('a****@venqo.test');
@@ -163,7 +177,7 @@ describe('SecondVerificationCon', () => {
     await running;
   });
 
-  it('a card-list load already running: its end starts this user\'s load, whose end leads on', async () => {
+  it("a card-list load already running: its end starts this user's load, whose end leads on", async () => {
     armed = false;
     const early = deferred<unknown>();
     vi.mocked(holderRequests.cardList).mockImplementationOnce(() => early.promise as never);
@@ -183,7 +197,7 @@ describe('SecondVerificationCon', () => {
   });
 
   it.each([
-    ['a refused code: the server\'s message', new NetFailure('server', 'Incorrect verification code', 0), ['Incorrect verification code']],
+    ["a refused code: the server's message", new NetFailure('server', 'Incorrect verification code', 0), ['Incorrect verification code']],
     ['a network failure', new NetFailure('network', s.fail_net), [s.fail_net]],
     ['an ended session: nothing shown', new NetFailure('sessionEnded', '', -99), []],
     ['status 1 without a record: the network failure', undefined, [s.fail_net]],

@@ -49,7 +49,14 @@ describe('SignInCON', () => {
     con.togglePasswordObscured();
     con.saveAccount('a@b.test');
     con.onTabChange(1);
-    expect([con.accountText.text, con.passwordText.text, con.passwordObscured, con.accountMode, con.email, con.mobile]).toEqual(['', '', true, 0, undefined, undefined]);
+    expect([con.accountText.text, con.passwordText.text, con.passwordObscured, con.accountMode, con.email, con.mobile]).toEqual([
+      '',
+      '',
+      true,
+      0,
+      undefined,
+      undefined,
+    ]);
     con.saveAccount('07700');
     con.onTabChange(1);
     expect([con.accountMode, con.mobile, con.mcode]).toEqual([0, undefined, '86']);

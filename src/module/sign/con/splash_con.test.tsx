@@ -71,7 +71,7 @@ describe('SplashCon', () => {
     expect(store).toHaveBeenCalledWith(reply);
   });
 
-  it('takes the two requests the app\'s start already sent instead of sending them, and applies them in the same order', async () => {
+  it("takes the two requests the app's start already sent instead of sending them, and applies them in the same order", async () => {
     await openStore();
     const early: JsonMap = { status: 1, data: [{ key: 'early', value: 1 }] };
     const version = Promise.resolve(undefined);

@@ -51,7 +51,10 @@ const defaultDependencies: SplashDependencies = {
     void DioManager.instance
       .dispatched()
       .then(() => import('@/module/main/ui/main_tabbar_screen'))
-      .then((m) => m.preloadFirstTabPage(), () => undefined),
+      .then(
+        (m) => m.preloadFirstTabPage(),
+        () => undefined,
+      ),
   releaseStartUp: () => void DioManager.instance.dispatched().then(releaseStartUpRequests),
   takeStarted: () => takeSplashRequests(),
 };

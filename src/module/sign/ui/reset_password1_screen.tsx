@@ -30,7 +30,14 @@ export function ResetPassword1Screen() {
       <main className={styles.formBody}>
         <div className={styles.tabs} role="tablist">
           {[s.eMail, s.reset_mobilePhone].map((label, i) => (
-            <button key={i} type="button" role="tab" aria-selected={con.tabIndex === i} className={`${styles.tab} catalog-text`} onClick={() => con.onTabChange(i)}>
+            <button
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={con.tabIndex === i}
+              className={`${styles.tab} catalog-text`}
+              onClick={() => con.onTabChange(i)}
+            >
               {label}
             </button>
           ))}

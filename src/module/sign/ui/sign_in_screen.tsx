@@ -38,7 +38,13 @@ export function SignInScreen() {
       <button type="button" className={styles.iconButton} aria-label="clear" onMouseDown={keepFocus} onClick={() => con.clearPassword()}>
         <AssetImage asset="assets/images/clear_slices.png" width={18} />
       </button>
-      <button type="button" className={styles.iconButton} aria-label={con.passwordObscured ? 'show' : 'hide'} onMouseDown={keepFocus} onClick={() => con.togglePasswordObscured()}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={con.passwordObscured ? 'show' : 'hide'}
+        onMouseDown={keepFocus}
+        onClick={() => con.togglePasswordObscured()}
+      >
         <AssetImage asset={con.passwordObscured ? 'assets/images/eye_close_slices.png' : 'assets/images/eye_open_slices.png'} width={20} />
       </button>
     </span>
@@ -57,7 +63,14 @@ export function SignInScreen() {
         <h2 className={`${styles.heading} catalog-text`}>{s.loginZrv}</h2>
         <div className={styles.tabs} role="tablist">
           {[s.loginWithEmail, s.loginWithMobilePhone].map((label, i) => (
-            <button key={i} type="button" role="tab" aria-selected={con.tabIndex === i} className={`${styles.tab} catalog-text`} onClick={() => con.onTabChange(i)}>
+            <button
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={con.tabIndex === i}
+              className={`${styles.tab} catalog-text`}
+              onClick={() => con.onTabChange(i)}
+            >
               {label}
             </button>
           ))}

@@ -40,7 +40,14 @@ export function SignUpScreen({ args }: { args: SignUpArguments }) {
         <h2 className={`${styles.heading} catalog-text`}>{s.create_new_account}</h2>
         <div className={styles.tabs} role="tablist">
           {[s.eMail, s.reset_mobilePhone].map((label, i) => (
-            <button key={i} type="button" role="tab" aria-selected={con.tabIndex === i} className={`${styles.tab} catalog-text`} onClick={() => con.onTabChange(i)}>
+            <button
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={con.tabIndex === i}
+              className={`${styles.tab} catalog-text`}
+              onClick={() => con.onTabChange(i)}
+            >
               {label}
             </button>
           ))}

@@ -5,9 +5,15 @@ import { PatternPad, hitPoint, pointCentres, type PadVerdict } from './pattern_p
 describe('pad geometry', () => {
   it('centres the nine points in their cells, row by row', () => {
     expect(pointCentres(300)).toEqual([
-      { x: 50, y: 50 }, { x: 150, y: 50 }, { x: 250, y: 50 },
-      { x: 50, y: 150 }, { x: 150, y: 150 }, { x: 250, y: 150 },
-      { x: 50, y: 250 }, { x: 150, y: 250 }, { x: 250, y: 250 },
+      { x: 50, y: 50 },
+      { x: 150, y: 50 },
+      { x: 250, y: 50 },
+      { x: 50, y: 150 },
+      { x: 150, y: 150 },
+      { x: 250, y: 150 },
+      { x: 50, y: 250 },
+      { x: 150, y: 250 },
+      { x: 250, y: 250 },
     ]);
   });
 
@@ -58,7 +64,14 @@ describe('PatternPad', () => {
     const onComplete = vi.fn((): PadVerdict => 'wrong');
     const pad = renderPad(onComplete, 300);
     // Back over point 4 and through the empty space between points: neither adds anything.
-    draw(pad, [0, 4, 8, 5], [{ x: 150, y: 150 }, { x: 200, y: 200 }]);
+    draw(
+      pad,
+      [0, 4, 8, 5],
+      [
+        { x: 150, y: 150 },
+        { x: 200, y: 200 },
+      ],
+    );
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(onComplete).toHaveBeenCalledExactlyOnceWith([0, 4, 8, 5]);
     expect(pad).toHaveAttribute('data-look', 'wrong');

@@ -181,4 +181,3 @@ export function PatternPad({ onComplete, clearAfterMs, label, size = 300 }: Patt
     </div>
   );
 }
-

@@ -29,7 +29,10 @@ describe('ApplyVantorCardCon', () => {
         r.provideLazy(CardListProvide, () => new CardListProvide());
       },
     });
-    w.backend.on('/Individual/Vt/openCardConfig', CONFIG).on('/Individual/Vt/cardList', ...cardList).on('/Individual/ConnexpayV2/applyCardList', { status: 1, data: { cards: [] } });
+    w.backend
+      .on('/Individual/Vt/openCardConfig', CONFIG)
+      .on('/Individual/Vt/cardList', ...cardList)
+      .on('/Individual/ConnexpayV2/applyCardList', { status: 1, data: { cards: [] } });
     const actions: string[] = [];
     const con = w.mount((context) => new ApplyVantorCardCon(context, { type, card }, (_c, action, onCode) => (actions.push(action), onCode('123456'))));
     con.onInit();
@@ -143,7 +146,11 @@ describe('ApplyVantorCardCon', () => {
     const gold = AllCardVtList.fromJson({ id: '9', card_status: 'Active', platform_level: '3' } as never);
     const { w, con } = await mounted(CardType.Update, gold);
     expect(w.backend.calls('/Individual/Vt/openCardConfig').map((r) => r.body)).toEqual([{ type: 'upgrade' }]);
-    expect([con.selectedLevel, con.upgradeTitle, con.currentLevelText]).toEqual([4, 'Upgrade to Premium Card', 'Current card level：Gold(The card number does not change)']);
+    expect([con.selectedLevel, con.upgradeTitle, con.currentLevelText]).toEqual([
+      4,
+      'Upgrade to Premium Card',
+      'Current card level：Gold(The card number does not change)',
+    ]);
     await con.onCode('123456');
     expect(w.backend.calls('/Individual/Vt/cardUpgrade')).toHaveLength(0);
 

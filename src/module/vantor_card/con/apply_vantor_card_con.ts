@@ -82,7 +82,11 @@ export class ApplyVantorCardCon extends Controller {
   }
 
   async vantorOpenCardConfigRequest(): Promise<void> {
-    const config = await this.run(() => this.repository.vtOpenCardConfig(this.type === CardType.Update ? 'upgrade' : 'open'), { quiet: true, action: 'config', label: 'open card config' });
+    const config = await this.run(() => this.repository.vtOpenCardConfig(this.type === CardType.Update ? 'upgrade' : 'open'), {
+      quiet: true,
+      action: 'config',
+      label: 'open card config',
+    });
     if (!config) return;
     this.setState(() => {
       this.isOpenPhysicalCard = config.isOpenPhysicalCard === true;

@@ -37,7 +37,16 @@ export class CancelVantorCardCon extends Controller {
         return answer;
       },
       // Whatever its outcome, the cards and accounts are asked again (before another try when it is not known).
-      { loading: true, envelope: true, action: 'cardCancel', label: 'card cancel', money: moneyAction(`Vt/cancelCard:${cardId}`, ['cards', 'accounts', 'balances'], { doneText: (context) => S.of(context).success, reloadOnSuccess: true }) },
+      {
+        loading: true,
+        envelope: true,
+        action: 'cardCancel',
+        label: 'card cancel',
+        money: moneyAction(`Vt/cancelCard:${cardId}`, ['cards', 'accounts', 'balances'], {
+          doneText: (context) => S.of(context).success,
+          reloadOnSuccess: true,
+        }),
+      },
     );
     this.setState();
     if (outcome.kind !== 'ok') return;

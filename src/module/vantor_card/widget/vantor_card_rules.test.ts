@@ -29,7 +29,7 @@ function config(fields: Json): VantorOpenCardConfigEntity {
 const card = (fields: Json) => AllCardVtList.fromJson(fields as never);
 const apply = (fields: Json) => VantorApplyInfoEntity.fromJson(fields as never);
 const receive = (fields: Json) => VantorPhysicalReceiveInfoEntity.fromJson(fields as never);
-const NOW = Date.UTC(2026, 0, 1) ;
+const NOW = Date.UTC(2026, 0, 1);
 const secondsFromNow = (s: number) => String(Math.floor(NOW / 1000) + s);
 
 describe('the application screen', () => {
@@ -93,11 +93,18 @@ describe('the fee box and the benefits', () => {
     expect(feeBox(config({}), 1).kycFee).toBe('$ 0.00');
   });
 
-  const fees = (level: Json) => config({ card_fee_config: { level_config: { level_1: level } }, upgrade_card_config: { usdt: { level_1: { card_limit: '10000' } } } });
+  const fees = (level: Json) =>
+    config({ card_fee_config: { level_config: { level_1: level } }, upgrade_card_config: { usdt: { level_1: { card_limit: '10000' } } } });
 
   it.each([
-    [{ month_fee: 3, month_fee_currency: 'gbp', deposit_fee_percent: 0.02, deposit_fee_min: 2, consumption_fee: 0.01 }, ['3.0 GBP', '10,000 GBP', '2%', '(Min 2.0GBP)', '1%']],
-    [{ month_fee: 2.5, month_fee_currency: 'gbp*', deposit_fee_percent: 0.015, deposit_fee_min: 0, consumption_fee: 0.015 }, ['2.5 GBP', '10,000 GBP', '1.5%', '', '1.5%']],
+    [
+      { month_fee: 3, month_fee_currency: 'gbp', deposit_fee_percent: 0.02, deposit_fee_min: 2, consumption_fee: 0.01 },
+      ['3.0 GBP', '10,000 GBP', '2%', '(Min 2.0GBP)', '1%'],
+    ],
+    [
+      { month_fee: 2.5, month_fee_currency: 'gbp*', deposit_fee_percent: 0.015, deposit_fee_min: 0, consumption_fee: 0.015 },
+      ['2.5 GBP', '10,000 GBP', '1.5%', '', '1.5%'],
+    ],
     [{ month_fee: 1, deposit_fee_percent: 0.01, deposit_fee_min: 2 }, ['1.0 GBP', '10,000 GBP', '1%', '(Min 2.0)', '0%']],
   ])('fees %j give %j', (level, shown) => {
     const v = interests(fees(level), 1)!;

@@ -132,7 +132,9 @@ export function payBarAmount(amount: string): string {
 }
 
 /** What an upgrade screen shows first for the card's level: the current-level name, the title key and the level preselected. */
-export function upgradePreset(platformLevel: string | undefined): { current: 'cardLevelStandard' | 'cardLevelAdvanced' | 'cardLevelPlatinum'; title: UpgradeTitleKey; level: number } | undefined {
+export function upgradePreset(
+  platformLevel: string | undefined,
+): { current: 'cardLevelStandard' | 'cardLevelAdvanced' | 'cardLevelPlatinum'; title: UpgradeTitleKey; level: number } | undefined {
   switch (platformLevel) {
     case '1':
       return { current: 'cardLevelStandard', title: 'upgradePremiumCard', level: 2 };
@@ -242,7 +244,11 @@ export function equityCardNumber(card: AllCardVtList, issued: boolean): string {
 }
 
 /** The identity-check row's status: its text key, its colour and whether the arrow shows. */
-export function authStatus(apply: VantorApplyInfoEntity | undefined): { key: 'to_ver' | 'vt_kyc_ing' | 'vt_kyc_out_time' | 'not_pass' | undefined; tone: 'grey' | 'amber' | 'red'; arrow: boolean } {
+export function authStatus(apply: VantorApplyInfoEntity | undefined): {
+  key: 'to_ver' | 'vt_kyc_ing' | 'vt_kyc_out_time' | 'not_pass' | undefined;
+  tone: 'grey' | 'amber' | 'red';
+  arrow: boolean;
+} {
   switch (apply?.applyStatus) {
     case 'init':
       return { key: 'to_ver', tone: 'grey', arrow: true };

@@ -109,7 +109,17 @@ export async function showTipsDialog(context: BuildContext, text: string, confir
 }
 
 /** The bar before issue: Verify (or Reviewing), and "Resubmit" from a minute before the review's end time. */
-export function VantorEquityAuthBottomWidget({ apply, onTap, onResubmit, now }: { apply: VantorApplyInfoEntity | undefined; onTap: () => void; onResubmit: () => void; now: number }) {
+export function VantorEquityAuthBottomWidget({
+  apply,
+  onTap,
+  onResubmit,
+  now,
+}: {
+  apply: VantorApplyInfoEntity | undefined;
+  onTap: () => void;
+  onResubmit: () => void;
+  now: number;
+}) {
   const context = useBuildContext();
   const s = S.of(context);
   const status = apply?.applyStatus;
@@ -158,7 +168,17 @@ export function VantorEquityPhysicalWidget({ isNoReceive, onTap }: { isNoReceive
 }
 
 /** The bar of an issued card: Upgrade (unless `canUpdateCardLevel`) and Cancel. */
-export function VantorEquityBottomWidget({ level, config, onUpgrade, onCancel }: { level: number; config: VantorOpenCardConfigEntity | undefined; onUpgrade: () => void; onCancel: () => void }) {
+export function VantorEquityBottomWidget({
+  level,
+  config,
+  onUpgrade,
+  onCancel,
+}: {
+  level: number;
+  config: VantorOpenCardConfigEntity | undefined;
+  onUpgrade: () => void;
+  onCancel: () => void;
+}) {
   const s = S.of(useBuildContext());
   return (
     <section className={styles.bottomBar} data-testid="vantor-equity-bar" aria-label={s.rights_interests('')}>

@@ -14,7 +14,16 @@ const FAIL_NET = 'Network connection failed！Please switch the network.';
 const TRON = 'TXs3wbPqFVB6C8AvaBZ6Mr6o1MTNnCzzkZ';
 
 const net = (fields: Partial<TokenConfig>) => Object.assign(new TokenConfig(), fields);
-const trc20 = () => net({ protocolName: 'TRC20', mainCoin: 'trx', isAllowWithdrawal: '1', withdrawalMinFee: '1', withdrawalPercentFee: '0.001', withdrawalMinAmount: '10', withdrawalMaxAmount: '50000' });
+const trc20 = () =>
+  net({
+    protocolName: 'TRC20',
+    mainCoin: 'trx',
+    isAllowWithdrawal: '1',
+    withdrawalMinFee: '1',
+    withdrawalPercentFee: '0.001',
+    withdrawalMinAmount: '10',
+    withdrawalMaxAmount: '50000',
+  });
 const erc20 = () => net({ protocolName: 'ERC20', mainCoin: 'eth', isAllowWithdrawal: '1', withdrawalMinFee: '5', withdrawalPercentFee: '0.002' });
 
 describe('the deposit address', () => {
@@ -142,7 +151,9 @@ describe('the withdrawal request', () => {
     await Promise.all([one, two]);
     const sent = w.backend.calls(UP).map((r) => r.body as Record<string, unknown>);
     expect(sent).toHaveLength(1);
-    expect(Object.entries(sent[0])).toEqual(Object.entries({ verify_type: 1, verify_code: '123456', coin_name: 'usdt', amount: '500', addr: TRON, main_coin: 'trx' }));
+    expect(Object.entries(sent[0])).toEqual(
+      Object.entries({ verify_type: 1, verify_code: '123456', coin_name: 'usdt', amount: '500', addr: TRON, main_coin: 'trx' }),
+    );
     expect(deps.pushResult).toHaveBeenCalledTimes(1);
     expect([con.amountController.text, con.busy, w.loading()]).toEqual(['', false, false]);
   });

@@ -9,7 +9,11 @@ import { failureMessage } from '@/utils/net/net_failure';
 import type { CoinDepositWithdrawalBottomSheetProps } from '../widget/coin_deposit_withdrawal_bottom_sheet';
 
 /** Opens the network sheet and gives the tapped network, or nothing. */
-export type NetworkSheet = (context: BuildContext, props: CoinDepositWithdrawalBottomSheetProps, options: { barrierDismissible: boolean }) => Promise<TokenConfig | undefined>;
+export type NetworkSheet = (
+  context: BuildContext,
+  props: CoinDepositWithdrawalBottomSheetProps,
+  options: { barrierDismissible: boolean },
+) => Promise<TokenConfig | undefined>;
 
 /** How long after the first build that sees the networks the sheet opens by itself. */
 export const AUTO_SHEET_DELAY_MS = 10;
@@ -56,7 +60,11 @@ export class CoinDepositCon extends Controller {
   /** The network sheet (not closed by a tap beside it); a pick asks for that network's address. */
   async choiceNetLink(): Promise<void> {
     if (this.waitConfig || !this.mounted) return;
-    const picked = await this.showSheet(this.context, { coinName: this.coinName, configList: this.configList ?? [], isDeposit: true, selectConfig: this.selectConfig }, { barrierDismissible: false });
+    const picked = await this.showSheet(
+      this.context,
+      { coinName: this.coinName, configList: this.configList ?? [], isDeposit: true, selectConfig: this.selectConfig },
+      { barrierDismissible: false },
+    );
     if (!picked || !this.mounted) return;
     this.setState(() => {
       this.selectConfig = picked;

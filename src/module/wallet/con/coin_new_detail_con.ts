@@ -192,7 +192,10 @@ export class CoinNewDetailCon extends Controller {
     if (coin === 'usd*') {
       const first = all?.cpList?.[0];
       if (!first) return { enabled: false };
-      return { enabled: true, open: () => Nav.push(this.context, 'CardTransferScreen', { currency: `${first.currencyCode ?? ''}*`, initTabIndex: 0, selectCard: first }) };
+      return {
+        enabled: true,
+        open: () => Nav.push(this.context, 'CardTransferScreen', { currency: `${first.currencyCode ?? ''}*`, initTabIndex: 0, selectCard: first }),
+      };
     }
     if (coin === 'gbp*') {
       const first = all?.vtList?.[0];

@@ -93,7 +93,11 @@ export class CoinWithdrawalCon extends Controller {
   /** The network sheet (a tap beside it closes it); a pick fills the network field. */
   async choiceNetLink(): Promise<void> {
     unfocusAll();
-    const picked = await this.deps.showSheet(this.context, { coinName: this.coinName, configList: this.configList ?? [], isDeposit: false, selectConfig: this.selectConfig }, { barrierDismissible: true });
+    const picked = await this.deps.showSheet(
+      this.context,
+      { coinName: this.coinName, configList: this.configList ?? [], isDeposit: false, selectConfig: this.selectConfig },
+      { barrierDismissible: true },
+    );
     if (!picked || !this.mounted) return;
     this.selectConfig = picked;
     this.netController.text = picked.protocolName ?? ' ';
@@ -108,7 +112,8 @@ export class CoinWithdrawalCon extends Controller {
   }
 
   async scanPermission(): Promise<void> {
-    const granted = this.deps.cameraGranted ?? ((context, message) => PermissionUtil.permissionStatusIsGranted(['camera'], message, context, ['camera', 'storage']));
+    const granted =
+      this.deps.cameraGranted ?? ((context, message) => PermissionUtil.permissionStatusIsGranted(['camera'], message, context, ['camera', 'storage']));
     if (!this.mounted || !(await granted(this.context, S.of(this.context).scan_permission))) return;
     const text = await Nav.push(this.context, 'ScanCodeScreen', false);
     if (text !== undefined && text !== null && this.mounted) {
@@ -150,14 +155,23 @@ export class CoinWithdrawalCon extends Controller {
     form.save();
     this.calculateFee();
     const verifyType = withdrawalVerifyType(this.context.read(SignInProvide).userInfo?.verifyType);
-    const code = await this.deps.showVerifySheet(this.context, { amount: this.amountController.text, coinName: this.coinName, address: this.addressController.text, network: this.netController.text, fee: this.fee });
+    const code = await this.deps.showVerifySheet(this.context, {
+      amount: this.amountController.text,
+      coinName: this.coinName,
+      address: this.addressController.text,
+      network: this.netController.text,
+      fee: this.fee,
+    });
     if (code === undefined || !this.mounted) return;
     await this.upWithdrawal(verifyType, code);
   }
 
   /** The withdrawal as a money action: it moves the coin's wallet balance. */
   withdrawalAction() {
-    return moneyAction(`Token/upWithdrawal:${this.coinName}`, ['balances', 'cards'], { doneText: (context) => S.of(context).submitUnderReview, reloadOnSuccess: true });
+    return moneyAction(`Token/upWithdrawal:${this.coinName}`, ['balances', 'cards'], {
+      doneText: (context) => S.of(context).submitUnderReview,
+      reloadOnSuccess: true,
+    });
   }
 
   /** Sends the withdrawal once for this code. */
@@ -165,7 +179,15 @@ export class CoinWithdrawalCon extends Controller {
     if (this.busy) return;
     this.setState(() => (this.busy = true));
     const outcome = await this.sendRequest(
-      () => this.repository.upWithdrawal({ verifyType, verifyCode, coinName: this.coinName, amount: this.amount, addr: this.addr, mainCoin: this.selectConfig?.mainCoin ?? '' }),
+      () =>
+        this.repository.upWithdrawal({
+          verifyType,
+          verifyCode,
+          coinName: this.coinName,
+          amount: this.amount,
+          addr: this.addr,
+          mainCoin: this.selectConfig?.mainCoin ?? '',
+        }),
       { loading: true, envelope: true, action: 'upWithdrawal', label: 'withdrawal', money: this.withdrawalAction() },
     );
     if (!this.mounted) return;

@@ -26,7 +26,10 @@ function feeCoin(coinName: string): string {
   return coinName.replaceAll('*', '').toUpperCase();
 }
 
-export const repositoryHistorySources = (token: TokenNetRepository = new TokenNetRepository(), user: UserNetRepository = new UserNetRepository()): HistorySources => ({
+export const repositoryHistorySources = (
+  token: TokenNetRepository = new TokenNetRepository(),
+  user: UserNetRepository = new UserNetRepository(),
+): HistorySources => ({
   async deposits(page, coinName) {
     const r = await token.getDepositList(page, coinName);
     return r && { rows: r.list, count: countOf(r.count) };

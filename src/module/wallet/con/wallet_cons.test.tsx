@@ -141,6 +141,11 @@ describe('the token page', () => {
     const before = w.backend.calls(WITHDRAWALS).length;
     con.selectTab(1);
     await flush();
-    expect(w.backend.calls(WITHDRAWALS).slice(before).map((r) => r.body)).toEqual([{ page: 1, limit: 30, coin_name: 'usdt' }]);
+    expect(
+      w.backend
+        .calls(WITHDRAWALS)
+        .slice(before)
+        .map((r) => r.body),
+    ).toEqual([{ page: 1, limit: 30, coin_name: 'usdt' }]);
   });
 });

@@ -19,7 +19,7 @@ export class BlockWithdrawalSucceedCon extends Controller {
   comeBack(): void {
     if (this.returning) return;
     this.returning = true;
-        this.showLoading();
+    this.showLoading();
     const navigator = this.context.navigator;
     const balances = this.context.read(AccountListProvide);
     const cards = this.context.read(CardListProvide);

@@ -23,59 +23,59 @@ export function CoinDepositAndWithdrawalRecordScreen({ coinName }: { coinName: s
     <div className={styles.page}>
       <AppBar title={coinLabel(coinName)} />
       <main className={styles.recordMain}>
-      <div role="tablist" className={styles.historyTabs}>
-        {tabs.map((t, i) => (
-          <button key={t} type="button" role="tab" aria-selected={con.tabIndex === i} className={styles.historyTab} onClick={() => con.selectTab(i)}>
-            <span className="catalog-text">{t}</span>
-          </button>
-        ))}
-      </div>
-      <RefreshIndicator onRefresh={() => con.refresh()} className={styles.detailScroll} regionLabel={tabs[con.tabIndex]}>
-        <div role="tabpanel" aria-label={tabs[con.tabIndex]}>
-          {con.tabIndex === 0 ? (
-            <PagedListView
-              list={con.orders}
-              label={tabs[0]}
-              rowHeight={120}
-              rowKey={(r, i) => `${r.id ?? ''}-${i}`}
-              renderRow={(r) => {
-                const lines = recordLines(s, coinName, r, rate, method);
-                return (
-                  <div className={styles.recordRow}>
-                    <InfoItemWidget title={lines.title} content={lines.status} contentFontColor={lines.statusColor} height={36} isShowDivider={false} />
-                    <InfoItemWidget title={lines.amountLabel} content={lines.amount} height={36} isShowDivider={false} />
-                    <InfoItemWidget title={s.time} content={lines.time} height={36} />
-                  </div>
-                );
-              }}
-            />
-          ) : (
-            <PagedListView
-              list={con.transfers}
-              label={tabs[1]}
-              rowHeight={110}
-              rowKey={(r, i) => `${r.id ?? ''}-${i}`}
-              renderRow={(r) => {
-                const lines = recordTransferLines(r);
-                return (
-                  <div className={styles.recordRow}>
-                    <strong className={styles.recordAmount}>{lines.amount}</strong>
-                    <span className={styles.orderLine}>
-                      <span className="catalog-text">{s.otherSide}</span>
-                      <span>{lines.otherSide}</span>
-                    </span>
-                    <span className={styles.orderLine}>
-                      <span className="catalog-text">{s.time}</span>
-                      <span>{lines.time}</span>
-                    </span>
-                    <hr className={styles.coinDivider} />
-                  </div>
-                );
-              }}
-            />
-          )}
+        <div role="tablist" className={styles.historyTabs}>
+          {tabs.map((t, i) => (
+            <button key={t} type="button" role="tab" aria-selected={con.tabIndex === i} className={styles.historyTab} onClick={() => con.selectTab(i)}>
+              <span className="catalog-text">{t}</span>
+            </button>
+          ))}
         </div>
-      </RefreshIndicator>
+        <RefreshIndicator onRefresh={() => con.refresh()} className={styles.detailScroll} regionLabel={tabs[con.tabIndex]}>
+          <div role="tabpanel" aria-label={tabs[con.tabIndex]}>
+            {con.tabIndex === 0 ? (
+              <PagedListView
+                list={con.orders}
+                label={tabs[0]}
+                rowHeight={120}
+                rowKey={(r, i) => `${r.id ?? ''}-${i}`}
+                renderRow={(r) => {
+                  const lines = recordLines(s, coinName, r, rate, method);
+                  return (
+                    <div className={styles.recordRow}>
+                      <InfoItemWidget title={lines.title} content={lines.status} contentFontColor={lines.statusColor} height={36} isShowDivider={false} />
+                      <InfoItemWidget title={lines.amountLabel} content={lines.amount} height={36} isShowDivider={false} />
+                      <InfoItemWidget title={s.time} content={lines.time} height={36} />
+                    </div>
+                  );
+                }}
+              />
+            ) : (
+              <PagedListView
+                list={con.transfers}
+                label={tabs[1]}
+                rowHeight={110}
+                rowKey={(r, i) => `${r.id ?? ''}-${i}`}
+                renderRow={(r) => {
+                  const lines = recordTransferLines(r);
+                  return (
+                    <div className={styles.recordRow}>
+                      <strong className={styles.recordAmount}>{lines.amount}</strong>
+                      <span className={styles.orderLine}>
+                        <span className="catalog-text">{s.otherSide}</span>
+                        <span>{lines.otherSide}</span>
+                      </span>
+                      <span className={styles.orderLine}>
+                        <span className="catalog-text">{s.time}</span>
+                        <span>{lines.time}</span>
+                      </span>
+                      <hr className={styles.coinDivider} />
+                    </div>
+                  );
+                }}
+              />
+            )}
+          </div>
+        </RefreshIndicator>
       </main>
     </div>
   );

@@ -32,7 +32,9 @@ export function CoinDepositScreen({ coinName }: { coinName: string }) {
       <main className={styles.body}>
         <span className={`${styles.label} catalog-text`}>{s.mine_net}</span>
         <button type="button" className={styles.field} data-testid="network-field" onClick={() => void con.choiceNetLink()}>
-          <span className={`${styles.fieldText} ${network?.protocolName ? '' : styles.placeholder} catalog-text`}>{network?.protocolName || s.choose_main}</span>
+          <span className={`${styles.fieldText} ${network?.protocolName ? '' : styles.placeholder} catalog-text`}>
+            {network?.protocolName || s.choose_main}
+          </span>
           <AssetImage asset="assets/images/choose_net_slices.png" width={20} />
         </button>
         <section className={styles.card} aria-label={s.charge_address}>
@@ -42,7 +44,13 @@ export function CoinDepositScreen({ coinName }: { coinName: string }) {
           </span>
           <span className={styles.qrBox} data-testid="deposit-qr">
             {address ? (
-              <QrCode text={address} size={120} margin={2} label={s.charge_address} placeholder={<AssetImage asset="assets/images/qr_placeholder_slices.png" width={120} />} />
+              <QrCode
+                text={address}
+                size={120}
+                margin={2}
+                label={s.charge_address}
+                placeholder={<AssetImage asset="assets/images/qr_placeholder_slices.png" width={120} />}
+              />
             ) : (
               <AssetImage asset="assets/images/qr_placeholder_slices.png" width={120} />
             )}

@@ -36,8 +36,19 @@ export function CoinNewDetailScreen({ currency, showExchange }: CoinNewDetailScr
   const tabTitles: Record<HistoryKind, string> = con.onChain
     ? { deposits: s.coinRecharge, withdrawals: s.withdrawal, transfers: s.internal_payment, fees: s.other }
     : { deposits: s.coinRecharge, withdrawals: s.withdrawal, transfers: s.internalTransfer, fees: s.other };
-  const exchangeButton = <FunctionItemWidget key="exchange" title={s.exchange} icon="assets/images/ic_exchange_coin.png" opacity={showExchange ? 1 : 0.5} inert={!showExchange} onTap={() => con.exchange()} />;
-  const transferButton = <FunctionItemWidget key="transfer" title={s.internal_payment} icon="assets/images/ic_internal_payment.png" onTap={() => con.transfer()} />;
+  const exchangeButton = (
+    <FunctionItemWidget
+      key="exchange"
+      title={s.exchange}
+      icon="assets/images/ic_exchange_coin.png"
+      opacity={showExchange ? 1 : 0.5}
+      inert={!showExchange}
+      onTap={() => con.exchange()}
+    />
+  );
+  const transferButton = (
+    <FunctionItemWidget key="transfer" title={s.internal_payment} icon="assets/images/ic_internal_payment.png" onTap={() => con.transfer()} />
+  );
   let buttons: ReactNode[];
   if (con.onChain) {
     buttons = [
@@ -49,7 +60,14 @@ export function CoinNewDetailScreen({ currency, showExchange }: CoinNewDetailScr
   } else {
     const cards = con.cards;
     buttons = [
-      <FunctionItemWidget key="cards" title="Cards" icon="assets/images/cards_slices.png" opacity={cards.enabled ? 1 : 0.5} inert={!cards.enabled} onTap={() => cards.enabled && void cards.open()} />,
+      <FunctionItemWidget
+        key="cards"
+        title="Cards"
+        icon="assets/images/cards_slices.png"
+        opacity={cards.enabled ? 1 : 0.5}
+        inert={!cards.enabled}
+        onTap={() => cards.enabled && void cards.open()}
+      />,
       exchangeButton,
       transferButton,
     ];
@@ -77,10 +95,42 @@ export function CoinNewDetailScreen({ currency, showExchange }: CoinNewDetailScr
             ))}
           </div>
           <div role="tabpanel" aria-label={tabTitles[kind]}>
-            {kind === 'deposits' && <PagedListView list={con.deposits} label={tabTitles.deposits} rowKey={(r, i) => `${String(r.id)}-${i}`} rowHeight={ROW_HEIGHT} renderRow={(r) => <DepositItemWidget record={r} />} />}
-            {kind === 'withdrawals' && <PagedListView list={con.withdrawals} label={tabTitles.withdrawals} rowKey={(r, i) => `${String(r.id)}-${i}`} rowHeight={ROW_HEIGHT} renderRow={(r) => <WithdrawalItemWidget record={r} />} />}
-            {kind === 'transfers' && <PagedListView list={con.transfers} label={tabTitles.transfers} rowKey={(r, i) => `${r.id ?? ''}-${i}`} rowHeight={ROW_HEIGHT} renderRow={(r) => <InnerTransferItemWidget record={r} />} />}
-            {kind === 'fees' && <PagedListView list={con.fees} label={tabTitles.fees} rowKey={(r, i) => `${r.cardId ?? ''}-${i}`} rowHeight={ROW_HEIGHT} renderRow={(r) => <OtherItemWidget record={r} />} />}
+            {kind === 'deposits' && (
+              <PagedListView
+                list={con.deposits}
+                label={tabTitles.deposits}
+                rowKey={(r, i) => `${String(r.id)}-${i}`}
+                rowHeight={ROW_HEIGHT}
+                renderRow={(r) => <DepositItemWidget record={r} />}
+              />
+            )}
+            {kind === 'withdrawals' && (
+              <PagedListView
+                list={con.withdrawals}
+                label={tabTitles.withdrawals}
+                rowKey={(r, i) => `${String(r.id)}-${i}`}
+                rowHeight={ROW_HEIGHT}
+                renderRow={(r) => <WithdrawalItemWidget record={r} />}
+              />
+            )}
+            {kind === 'transfers' && (
+              <PagedListView
+                list={con.transfers}
+                label={tabTitles.transfers}
+                rowKey={(r, i) => `${r.id ?? ''}-${i}`}
+                rowHeight={ROW_HEIGHT}
+                renderRow={(r) => <InnerTransferItemWidget record={r} />}
+              />
+            )}
+            {kind === 'fees' && (
+              <PagedListView
+                list={con.fees}
+                label={tabTitles.fees}
+                rowKey={(r, i) => `${r.cardId ?? ''}-${i}`}
+                rowHeight={ROW_HEIGHT}
+                renderRow={(r) => <OtherItemWidget record={r} />}
+              />
+            )}
           </div>
         </main>
       </RefreshIndicator>

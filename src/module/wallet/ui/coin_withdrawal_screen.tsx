@@ -50,75 +50,77 @@ export function CoinWithdrawalScreen({ coinName }: { coinName: string }) {
     <div className={styles.page} onClick={dropFocusOutsideFields} onTouchMove={() => unfocusAll()}>
       <AppBar title={<span className="catalog-text">{s.coinName_withdrawal(coin)}</span>} />
       <main className={styles.column}>
-      <div className={styles.body} inert={con.busy || undefined}>
-        <Form formKey={con.formKey} autovalidateMode="disabled">
-          <div className={styles.form}>
-            <InitTextFormField
-              labelString={s.sendTo}
-              hintText={s.receivingAddress}
-              controller={con.addressController}
-              keyboardType="email"
-              autovalidateMode="onUserInteraction"
-              maxLines={null}
-              minLines={1}
-              validator={(value) => con.validateAddress(value)}
-              onSaved={(value) => (con.addr = value ?? '')}
-              suffixIcon={
-                <button type="button" className={styles.scanButton} aria-label="scan" onClick={() => con.onScan()}>
-                  <AssetImage asset="assets/images/scan_address_slices.png" width={22} />
-                </button>
-              }
-            />
-            <span className={`${styles.label} catalog-text`}>{s.mine_net}</span>
-            <button type="button" className={styles.field} data-testid="network-field" onClick={() => void con.choiceNetLink()}>
-              <span className={`${styles.fieldText} ${con.netController.text ? '' : styles.placeholder} catalog-text`}>{con.netController.text || s.choose_main}</span>
-              <AssetImage asset="assets/images/choose_net_slices.png" width={20} />
-            </button>
-            <InitTextFormField
-              labelString={withdrawalAmountLabel(s.withdrawalAmount, network, coinName)}
-              hintText={s.enterTheWithdrawalAmount}
-              controller={con.amountController}
-              keyboardType="decimal"
-              inputFormatters={amountFilters}
-              validator={(value) => con.validateAmount(value)}
-              onChanged={() => con.setState()}
-              onSaved={(value) => (con.amount = value ?? '')}
-              suffixIcon={<span className={styles.coinSuffix}>{coin}</span>}
-            />
-            <div className={styles.balanceRow}>
-              <span className="catalog-text">{s.withdrawal_available}</span>
-              <span className={styles.balanceValue}>
-                <span data-testid="available">{`${entry ? NumberUtils.thousands(entry.usable) : '0.00'} ${entryCoin}`}</span>
-                <span> </span>
-                <button type="button" className={`${styles.allLink} catalog-text`} onClick={() => con.onAll()}>
-                  {s.entire}
-                </button>
-              </span>
-            </div>
-            <div className={styles.divider} />
-            {notes.length > 0 && (
-              <div className={styles.notes} data-testid="withdrawal-notes">
-                {notes.map((line, i) => (
-                  <span key={i}>{line}</span>
-                ))}
+        <div className={styles.body} inert={con.busy || undefined}>
+          <Form formKey={con.formKey} autovalidateMode="disabled">
+            <div className={styles.form}>
+              <InitTextFormField
+                labelString={s.sendTo}
+                hintText={s.receivingAddress}
+                controller={con.addressController}
+                keyboardType="email"
+                autovalidateMode="onUserInteraction"
+                maxLines={null}
+                minLines={1}
+                validator={(value) => con.validateAddress(value)}
+                onSaved={(value) => (con.addr = value ?? '')}
+                suffixIcon={
+                  <button type="button" className={styles.scanButton} aria-label="scan" onClick={() => con.onScan()}>
+                    <AssetImage asset="assets/images/scan_address_slices.png" width={22} />
+                  </button>
+                }
+              />
+              <span className={`${styles.label} catalog-text`}>{s.mine_net}</span>
+              <button type="button" className={styles.field} data-testid="network-field" onClick={() => void con.choiceNetLink()}>
+                <span className={`${styles.fieldText} ${con.netController.text ? '' : styles.placeholder} catalog-text`}>
+                  {con.netController.text || s.choose_main}
+                </span>
+                <AssetImage asset="assets/images/choose_net_slices.png" width={20} />
+              </button>
+              <InitTextFormField
+                labelString={withdrawalAmountLabel(s.withdrawalAmount, network, coinName)}
+                hintText={s.enterTheWithdrawalAmount}
+                controller={con.amountController}
+                keyboardType="decimal"
+                inputFormatters={amountFilters}
+                validator={(value) => con.validateAmount(value)}
+                onChanged={() => con.setState()}
+                onSaved={(value) => (con.amount = value ?? '')}
+                suffixIcon={<span className={styles.coinSuffix}>{coin}</span>}
+              />
+              <div className={styles.balanceRow}>
+                <span className="catalog-text">{s.withdrawal_available}</span>
+                <span className={styles.balanceValue}>
+                  <span data-testid="available">{`${entry ? NumberUtils.thousands(entry.usable) : '0.00'} ${entryCoin}`}</span>
+                  <span> </span>
+                  <button type="button" className={`${styles.allLink} catalog-text`} onClick={() => con.onAll()}>
+                    {s.entire}
+                  </button>
+                </span>
               </div>
-            )}
+              <div className={styles.divider} />
+              {notes.length > 0 && (
+                <div className={styles.notes} data-testid="withdrawal-notes">
+                  {notes.map((line, i) => (
+                    <span key={i}>{line}</span>
+                  ))}
+                </div>
+              )}
+            </div>
+          </Form>
+        </div>
+        <div className={styles.panel} inert={con.busy || undefined}>
+          <div className={styles.panelRow}>
+            <span className="catalog-text">{s.exchange_fee('')}</span>
+            <span className={styles.panelValue} data-testid="fee">{`${con.calculateFee()} ${entryCoin}`}</span>
           </div>
-        </Form>
-      </div>
-      <div className={styles.panel} inert={con.busy || undefined}>
-        <div className={styles.panelRow}>
-          <span className="catalog-text">{s.exchange_fee('')}</span>
-          <span className={styles.panelValue} data-testid="fee">{`${con.calculateFee()} ${entryCoin}`}</span>
+          <div className={styles.panelRow}>
+            <span className="catalog-text">{s.current_amount}</span>
+            <span className={styles.panelValue} data-testid="receive">{`${con.amountController.text} ${entryCoin}`}</span>
+          </div>
+          <RaisedButton block className="catalog-text" data-testid="withdraw" onClick={() => void con.onWithdraw()}>
+            {s.withdrawal}
+          </RaisedButton>
         </div>
-        <div className={styles.panelRow}>
-          <span className="catalog-text">{s.current_amount}</span>
-          <span className={styles.panelValue} data-testid="receive">{`${con.amountController.text} ${entryCoin}`}</span>
-        </div>
-        <RaisedButton block className="catalog-text" data-testid="withdraw" onClick={() => void con.onWithdraw()}>
-          {s.withdrawal}
-        </RaisedButton>
-      </div>
       </main>
     </div>
   );

@@ -55,7 +55,15 @@ export function ExchangeMainScreen({ initialIndex = 0, coin = null, toOrFrom = n
         {pushed && <BackArrowButton />}
         <div role="tablist" className={styles.tabStrip} data-testid="wallet-tabs">
           {labels.map((label, i) => (
-            <button key={label + i} type="button" role="tab" id={`wallet-tab-${i}`} aria-selected={i === index} className={styles.tab} onClick={() => con.selectTab(i)}>
+            <button
+              key={label + i}
+              type="button"
+              role="tab"
+              id={`wallet-tab-${i}`}
+              aria-selected={i === index}
+              className={styles.tab}
+              onClick={() => con.selectTab(i)}
+            >
               <span className="catalog-text">{label}</span>
             </button>
           ))}
@@ -63,7 +71,11 @@ export function ExchangeMainScreen({ initialIndex = 0, coin = null, toOrFrom = n
       </header>
       <Body className={styles.mainBody}>
         <div role="tabpanel" aria-labelledby={`wallet-tab-${index}`} className={styles.tabPanel} hidden={index !== 0}>
-          <ExchangeAccountScreen showExchange={two} onExchange={() => con.onExchange()} onCoinExchange={two ? (entry) => con.onCoinExchange(entry) : undefined} />
+          <ExchangeAccountScreen
+            showExchange={two}
+            onExchange={() => con.onExchange()}
+            onCoinExchange={two ? (entry) => con.onCoinExchange(entry) : undefined}
+          />
         </div>
         {two && (
           <div role="tabpanel" aria-labelledby="wallet-tab-1" className={styles.tabPanel} hidden={index !== 1}>

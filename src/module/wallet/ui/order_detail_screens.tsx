@@ -15,7 +15,12 @@ function DetailBody({ title, page }: { title: string; page: DetailPage }) {
     <div className={styles.page}>
       <AppBar title={title} />
       <main className={styles.detailBody}>
-        <OrderDetailHeaderWidget currencyName={page.header.currencyName} amount={page.header.amount} statusText={page.header.status.text} statusState={page.header.status.state} />
+        <OrderDetailHeaderWidget
+          currencyName={page.header.currencyName}
+          amount={page.header.amount}
+          statusText={page.header.status.text}
+          statusState={page.header.status.state}
+        />
         <div className={styles.detailRows}>
           {page.rows.map((row) => (
             <InfoItemWidget key={row.label} title={row.label} content={row.value} height={48} isCopy={row.copy} padding="0 16px" />

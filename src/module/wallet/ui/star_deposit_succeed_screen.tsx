@@ -22,7 +22,7 @@ export class StarDepositSucceedCon extends Controller {
   comeBack(): void {
     if (this.returning) return;
     this.returning = true;
-        this.showLoading();
+    this.showLoading();
     void this.context.read(AccountListProvide).getNetConfigBalanceList();
     void this.context.read(CardListProvide).getAllCard();
     let accounts: VantorAccountProvide | undefined;

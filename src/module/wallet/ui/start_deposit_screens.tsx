@@ -39,7 +39,15 @@ export function StartDeposit1Screen({ coinBalance }: { coinBalance: ConfigBalanc
             <p className="catalog-text">{s.processingTimeContent}</p>
             <h3 className="catalog-text">{s.fee}</h3>
             <p className="catalog-text" data-testid="qx-fee" style={{ whiteSpace: 'pre-wrap' }}>
-              {sentence.map((part, i) => (part.highlight ? <span key={i} className={styles.strong}>{part.text}</span> : <span key={i}>{part.text}</span>))}
+              {sentence.map((part, i) =>
+                part.highlight ? (
+                  <span key={i} className={styles.strong}>
+                    {part.text}
+                  </span>
+                ) : (
+                  <span key={i}>{part.text}</span>
+                ),
+              )}
             </p>
           </div>
           <RaisedButton block className="catalog-text" onClick={() => void Nav.push(con.context, 'StartDeposit2Screen', coinBalance)}>

@@ -18,7 +18,15 @@ async function open(props: { configList: TokenConfig[]; selectConfig?: TokenConf
 }
 
 describe('the network sheet', () => {
-  const tron = net({ protocolName: 'TRC20', isAllowDeposit: '1', depositMinFee: '0', depositPercentFee: '0', isAllowWithdrawal: '1', withdrawalMinFee: '1', withdrawalPercentFee: '0.001' });
+  const tron = net({
+    protocolName: 'TRC20',
+    isAllowDeposit: '1',
+    depositMinFee: '0',
+    depositPercentFee: '0',
+    isAllowWithdrawal: '1',
+    withdrawalMinFee: '1',
+    withdrawalPercentFee: '0.001',
+  });
   const eth = net({ protocolName: 'ERC20', isAllowDeposit: '1', depositMinFee: '1', depositPercentFee: '0.002', isAllowWithdrawal: '1' });
   const omni = net({ protocolName: 'OMNI', isAllowDeposit: '0', isAllowWithdrawal: '0', depositMinFee: '2' });
 

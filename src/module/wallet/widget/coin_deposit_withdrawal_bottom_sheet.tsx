@@ -63,8 +63,20 @@ export function CoinDepositWithdrawalBottomSheet({ configList, selectConfig, coi
       if (look.pickable) context.navigator.pop(config);
     };
     let tag = null;
-    if (look.tag === 'fee') tag = <span className={`${styles.tag} ${styles.tagFee}`}><span className={styles.tagText}>{feeText}</span>{look.feeTip && feeTipButton()}</span>;
-    else if (look.tag === 'maintained') tag = <span className={`${styles.tag} ${styles.tagGrey}`}><span className={`${styles.tagText} catalog-text`}>{s.maintained}</span>{look.feeTip && feeTipButton()}</span>;
+    if (look.tag === 'fee')
+      tag = (
+        <span className={`${styles.tag} ${styles.tagFee}`}>
+          <span className={styles.tagText}>{feeText}</span>
+          {look.feeTip && feeTipButton()}
+        </span>
+      );
+    else if (look.tag === 'maintained')
+      tag = (
+        <span className={`${styles.tag} ${styles.tagGrey}`}>
+          <span className={`${styles.tagText} catalog-text`}>{s.maintained}</span>
+          {look.feeTip && feeTipButton()}
+        </span>
+      );
     else if (look.tag === 'empty') tag = <span className={`${styles.tag} ${styles.tagGrey}`} data-testid="empty-tag" />;
     function feeTipButton() {
       // The tip's text takes the minimum as a real number, which it prints with a fraction part as the fee text does.
@@ -114,7 +126,11 @@ export function CoinDepositWithdrawalBottomSheet({ configList, selectConfig, coi
 }
 
 /** Opens the network sheet; the caller decides whether a tap beside it closes it. Gives the tapped network, or nothing. */
-export function showCoinDepositWithdrawalBottomSheet(context: BuildContext | NavigatorState, props: CoinDepositWithdrawalBottomSheetProps, { barrierDismissible }: { barrierDismissible: boolean }): Promise<TokenConfig | undefined> {
+export function showCoinDepositWithdrawalBottomSheet(
+  context: BuildContext | NavigatorState,
+  props: CoinDepositWithdrawalBottomSheetProps,
+  { barrierDismissible }: { barrierDismissible: boolean },
+): Promise<TokenConfig | undefined> {
   return showModalBottomSheet<TokenConfig>(context, () => <CoinDepositWithdrawalBottomSheet {...props} />, {
     barrierDismissible,
     sheetStyle: { background: '#fff', borderRadius: '16px 16px 0 0', maxHeight: '80vh' },

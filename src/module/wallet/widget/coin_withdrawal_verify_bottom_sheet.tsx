@@ -62,5 +62,7 @@ export function CoinWithdrawalVerifyBottomSheet({ amount, coinName, address, net
 
 /** Opens the confirmation sheet; gives the code typed, or nothing. */
 export function showCoinWithdrawalVerifyBottomSheet(context: BuildContext, summary: WithdrawalSummary): Promise<string | undefined> {
-  return showModalBottomSheet<string>(context, () => <CoinWithdrawalVerifyBottomSheet {...summary} />, { sheetStyle: { background: '#fff', borderRadius: '16px 16px 0 0', maxHeight: '90vh' } });
+  return showModalBottomSheet<string>(context, () => <CoinWithdrawalVerifyBottomSheet {...summary} />, {
+    sheetStyle: { background: '#fff', borderRadius: '16px 16px 0 0', maxHeight: '90vh' },
+  });
 }

@@ -62,13 +62,27 @@ function RowStatus({ status }: { status: StatusText }) {
 export function DepositItemWidget({ record }: { record: DepositRecord }) {
   const context = useBuildContext();
   const s = S.of(context);
-  return <OrderListItemWidget amount={depositAmount(record)} status={<RowStatus status={depositStatus(s, record.status)} />} time={serverTime(record.addtime)} onTap={() => void Nav.push(context, 'DepositDetailScreen', record)} />;
+  return (
+    <OrderListItemWidget
+      amount={depositAmount(record)}
+      status={<RowStatus status={depositStatus(s, record.status)} />}
+      time={serverTime(record.addtime)}
+      onTap={() => void Nav.push(context, 'DepositDetailScreen', record)}
+    />
+  );
 }
 
 export function WithdrawalItemWidget({ record }: { record: WithdrawalRecord }) {
   const context = useBuildContext();
   const s = S.of(context);
-  return <OrderListItemWidget amount={withdrawalAmount(record)} status={<RowStatus status={withdrawalStatus(s, record.status)} />} time={serverTime(record.addtime)} onTap={() => void Nav.push(context, 'WithdrawDetailScreen', record)} />;
+  return (
+    <OrderListItemWidget
+      amount={withdrawalAmount(record)}
+      status={<RowStatus status={withdrawalStatus(s, record.status)} />}
+      time={serverTime(record.addtime)}
+      onTap={() => void Nav.push(context, 'WithdrawDetailScreen', record)}
+    />
+  );
 }
 
 export function InnerTransferItemWidget({ record }: { record: InnerTransfer }) {
@@ -85,5 +99,7 @@ export function InnerTransferItemWidget({ record }: { record: InnerTransfer }) {
 }
 
 export function OtherItemWidget({ record }: { record: OtherFeeList }) {
-  return <OrderListItemWidget amount={feeAmount(record)} status={<span className={styles.feeType}>{record.type ?? ''}</span>} time={serverTime(record.createTime)} />;
+  return (
+    <OrderListItemWidget amount={feeAmount(record)} status={<span className={styles.feeType}>{record.type ?? ''}</span>} time={serverTime(record.createTime)} />
+  );
 }

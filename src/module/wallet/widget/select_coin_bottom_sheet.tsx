@@ -61,5 +61,7 @@ export function SelectCoinBottomSheet({ onSelect, onExchange, showExchange, isWi
 
 /** Opens the picker as a sheet (white, top corners rounded). */
 export function showSelectCoinBottomSheet(context: BuildContext, props: SelectCoinBottomSheetProps): Promise<unknown> {
-  return showModalBottomSheet(context, () => <SelectCoinBottomSheet {...props} />, { sheetStyle: { background: '#fff', borderRadius: '16px 16px 0 0', maxHeight: '80vh' } });
+  return showModalBottomSheet(context, () => <SelectCoinBottomSheet {...props} />, {
+    sheetStyle: { background: '#fff', borderRadius: '16px 16px 0 0', maxHeight: '80vh' },
+  });
 }

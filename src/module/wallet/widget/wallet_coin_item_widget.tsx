@@ -29,7 +29,11 @@ export function WalletCoinItemWidget({ coin, valuation, selectMode, showExchange
     <div className={styles.coinRow} data-coin={coin.coinName} data-dimmed={dimmed ? 'true' : 'false'}>
       <button type="button" className={styles.coinButton} onClick={onTap} aria-disabled={dimmed || undefined}>
         <span className={styles.coinIcon} style={{ opacity }}>
-          {coin.webIco ? <CachedImage url={coin.webIco} width={40} height={40} /> : <AssetImage asset="assets/images/account_list_gbp_slices.png" width={40} height={40} />}
+          {coin.webIco ? (
+            <CachedImage url={coin.webIco} width={40} height={40} />
+          ) : (
+            <AssetImage asset="assets/images/account_list_gbp_slices.png" width={40} height={40} />
+          )}
         </span>
         <span className={styles.coinName} style={{ opacity }}>
           {name}

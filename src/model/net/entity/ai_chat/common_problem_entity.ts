@@ -1,4 +1,11 @@
-import { $CommonProblemContactListFromJson, $CommonProblemContactListToJson, $CommonProblemEntityFromJson, $CommonProblemEntityToJson, $CommonProblemHotListFromJson, $CommonProblemHotListToJson } from '@/generated/json/common_problem_entity.g';
+import {
+  $CommonProblemContactListFromJson,
+  $CommonProblemContactListToJson,
+  $CommonProblemEntityFromJson,
+  $CommonProblemEntityToJson,
+  $CommonProblemHotListFromJson,
+  $CommonProblemHotListToJson,
+} from '@/generated/json/common_problem_entity.g';
 import type { JsonMap } from '@/generated/json/base/json_type';
 
 /** The support page's frequent questions and contact entries. */

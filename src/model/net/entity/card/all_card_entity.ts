@@ -1,4 +1,13 @@
-import { $AllCardCpListFromJson, $AllCardCpListToJson, $AllCardEntityFromJson, $AllCardEntityToJson, $AllCardVtListAccountsFromJson, $AllCardVtListAccountsToJson, $AllCardVtListFromJson, $AllCardVtListToJson } from '@/generated/json/all_card_entity.g';
+import {
+  $AllCardCpListFromJson,
+  $AllCardCpListToJson,
+  $AllCardEntityFromJson,
+  $AllCardEntityToJson,
+  $AllCardVtListAccountsFromJson,
+  $AllCardVtListAccountsToJson,
+  $AllCardVtListFromJson,
+  $AllCardVtListToJson,
+} from '@/generated/json/all_card_entity.g';
 import type { JsonInt, JsonMap } from '@/generated/json/base/json_type';
 
 /** The user's cards: prepaid cards of the outside issuer and the debit-card programme's cards. */

@@ -1,4 +1,9 @@
-import { $CardActivitiesEntityFromJson, $CardActivitiesEntityToJson, $CardActivitiesListFromJson, $CardActivitiesListToJson } from '@/generated/json/card_activities_entity.g';
+import {
+  $CardActivitiesEntityFromJson,
+  $CardActivitiesEntityToJson,
+  $CardActivitiesListFromJson,
+  $CardActivitiesListToJson,
+} from '@/generated/json/card_activities_entity.g';
 import type { JsonInt, JsonMap } from '@/generated/json/base/json_type';
 
 /** A page of card activities. */

@@ -1,4 +1,9 @@
-import { $FinanceBillListEntityFromJson, $FinanceBillListEntityToJson, $FinanceBillListListFromJson, $FinanceBillListListToJson } from '@/generated/json/finance_bill_list_entity.g';
+import {
+  $FinanceBillListEntityFromJson,
+  $FinanceBillListEntityToJson,
+  $FinanceBillListListFromJson,
+  $FinanceBillListListToJson,
+} from '@/generated/json/finance_bill_list_entity.g';
 import type { JsonInt, JsonMap } from '@/generated/json/base/json_type';
 
 /** A page of account bill entries. */

@@ -1,4 +1,9 @@
-import { $RemittanceDepositDepositInfoFromJson, $RemittanceDepositDepositInfoToJson, $RemittanceDepositEntityFromJson, $RemittanceDepositEntityToJson } from '@/generated/json/remittance_deposit_entity.g';
+import {
+  $RemittanceDepositDepositInfoFromJson,
+  $RemittanceDepositDepositInfoToJson,
+  $RemittanceDepositEntityFromJson,
+  $RemittanceDepositEntityToJson,
+} from '@/generated/json/remittance_deposit_entity.g';
 import type { JsonMap } from '@/generated/json/base/json_type';
 
 /** Receiving details for a bank deposit with its reference. */

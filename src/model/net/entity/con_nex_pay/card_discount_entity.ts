@@ -1,4 +1,14 @@
-import { $CardDiscountEntityFromJson, $CardDiscountEntityToJson, $CardDiscountLevel1FromJson, $CardDiscountLevel1ToJson, $CardDiscountLevel2FromJson, $CardDiscountLevel3FromJson, $CardDiscountLevel4FromJson, $CardDiscountLevel5FromJson, $CardDiscountLevel6FromJson } from '@/generated/json/card_discount_entity.g';
+import {
+  $CardDiscountEntityFromJson,
+  $CardDiscountEntityToJson,
+  $CardDiscountLevel1FromJson,
+  $CardDiscountLevel1ToJson,
+  $CardDiscountLevel2FromJson,
+  $CardDiscountLevel3FromJson,
+  $CardDiscountLevel4FromJson,
+  $CardDiscountLevel5FromJson,
+  $CardDiscountLevel6FromJson,
+} from '@/generated/json/card_discount_entity.g';
 import type { JsonMap } from '@/generated/json/base/json_type';
 
 /** The prices of the levels of one card range; a level not offered is absent. */

@@ -1,4 +1,9 @@
-import { $CardSettlementEntityFromJson, $CardSettlementEntityToJson, $CardSettlementListFromJson, $CardSettlementListToJson } from '@/generated/json/card_settlement_entity.g';
+import {
+  $CardSettlementEntityFromJson,
+  $CardSettlementEntityToJson,
+  $CardSettlementListFromJson,
+  $CardSettlementListToJson,
+} from '@/generated/json/card_settlement_entity.g';
 import type { JsonInt, JsonMap } from '@/generated/json/base/json_type';
 
 /** A page of a prepaid card's settled transactions (the bill). */

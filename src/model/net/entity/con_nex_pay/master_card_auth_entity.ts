@@ -1,4 +1,9 @@
-import { $MasterCardAuthEntityFromJson, $MasterCardAuthEntityToJson, $MasterCardAuthListFromJson, $MasterCardAuthListToJson } from '@/generated/json/master_card_auth_entity.g';
+import {
+  $MasterCardAuthEntityFromJson,
+  $MasterCardAuthEntityToJson,
+  $MasterCardAuthListFromJson,
+  $MasterCardAuthListToJson,
+} from '@/generated/json/master_card_auth_entity.g';
 import type { JsonInt, JsonMap } from '@/generated/json/base/json_type';
 
 /** A page of a prepaid card's pending authorisations. */

@@ -1,4 +1,9 @@
-import { $CommissionListEntityFromJson, $CommissionListEntityToJson, $CommissionListListFromJson, $CommissionListListToJson } from '@/generated/json/commission_list_entity.g';
+import {
+  $CommissionListEntityFromJson,
+  $CommissionListEntityToJson,
+  $CommissionListListFromJson,
+  $CommissionListListToJson,
+} from '@/generated/json/commission_list_entity.g';
 import type { JsonInt, JsonMap } from '@/generated/json/base/json_type';
 
 /** A page of rebate commissions. */

@@ -1,4 +1,9 @@
-import { $CommissionStatisticsCommissionFromJson, $CommissionStatisticsCommissionToJson, $CommissionStatisticsEntityFromJson, $CommissionStatisticsEntityToJson } from '@/generated/json/commission_statistics_entity.g';
+import {
+  $CommissionStatisticsCommissionFromJson,
+  $CommissionStatisticsCommissionToJson,
+  $CommissionStatisticsEntityFromJson,
+  $CommissionStatisticsEntityToJson,
+} from '@/generated/json/commission_statistics_entity.g';
 import type { JsonInt, JsonMap } from '@/generated/json/base/json_type';
 
 /** The user's rebate totals. */

@@ -1,4 +1,9 @@
-import { $DepositRecordEntityFromJson, $DepositRecordEntityToJson, $DepositRecordFromJson, $DepositRecordToJson } from '@/generated/json/deposit_record_entity.g';
+import {
+  $DepositRecordEntityFromJson,
+  $DepositRecordEntityToJson,
+  $DepositRecordFromJson,
+  $DepositRecordToJson,
+} from '@/generated/json/deposit_record_entity.g';
 import type { JsonInt, JsonMap } from '@/generated/json/base/json_type';
 
 /** A page of on-chain deposits. */

@@ -1,4 +1,9 @@
-import { $ExchangeOrderEntityFromJson, $ExchangeOrderEntityToJson, $ExchangeOrderListFromJson, $ExchangeOrderListToJson } from '@/generated/json/exchange_order_entity.g';
+import {
+  $ExchangeOrderEntityFromJson,
+  $ExchangeOrderEntityToJson,
+  $ExchangeOrderListFromJson,
+  $ExchangeOrderListToJson,
+} from '@/generated/json/exchange_order_entity.g';
 import type { JsonInt, JsonMap } from '@/generated/json/base/json_type';
 
 /** A page of exchange orders. */

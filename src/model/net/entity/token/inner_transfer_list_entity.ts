@@ -1,4 +1,9 @@
-import { $InnerTransferFromJson, $InnerTransferListEntityFromJson, $InnerTransferListEntityToJson, $InnerTransferToJson } from '@/generated/json/inner_transfer_list_entity.g';
+import {
+  $InnerTransferFromJson,
+  $InnerTransferListEntityFromJson,
+  $InnerTransferListEntityToJson,
+  $InnerTransferToJson,
+} from '@/generated/json/inner_transfer_list_entity.g';
 import type { JsonInt, JsonMap } from '@/generated/json/base/json_type';
 
 /** A page of transfers between users. */

@@ -1,4 +1,11 @@
-import { $StartDepositWithdrawalRecordAccountInfoFromJson, $StartDepositWithdrawalRecordAccountInfoToJson, $StartDepositWithdrawalRecordEntityFromJson, $StartDepositWithdrawalRecordEntityToJson, $StartDepositWithdrawalRecordFromJson, $StartDepositWithdrawalRecordToJson } from '@/generated/json/start_deposit_withdrawal_record_entity.g';
+import {
+  $StartDepositWithdrawalRecordAccountInfoFromJson,
+  $StartDepositWithdrawalRecordAccountInfoToJson,
+  $StartDepositWithdrawalRecordEntityFromJson,
+  $StartDepositWithdrawalRecordEntityToJson,
+  $StartDepositWithdrawalRecordFromJson,
+  $StartDepositWithdrawalRecordToJson,
+} from '@/generated/json/start_deposit_withdrawal_record_entity.g';
 import type { JsonInt, JsonMap } from '@/generated/json/base/json_type';
 
 /** A page of moves between the wallet and a prepaid card, or a bank and a fiat-backed token. */

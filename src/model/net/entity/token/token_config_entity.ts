@@ -1,4 +1,11 @@
-import { $TokenConfigEntityFromJson, $TokenConfigEntityToJson, $TokenConfigFromJson, $TokenConfigPromptFromJson, $TokenConfigPromptToJson, $TokenConfigToJson } from '@/generated/json/token_config_entity.g';
+import {
+  $TokenConfigEntityFromJson,
+  $TokenConfigEntityToJson,
+  $TokenConfigFromJson,
+  $TokenConfigPromptFromJson,
+  $TokenConfigPromptToJson,
+  $TokenConfigToJson,
+} from '@/generated/json/token_config_entity.g';
 import type { JsonInt, JsonMap } from '@/generated/json/base/json_type';
 
 /** One coin with its networks. */

@@ -1,4 +1,9 @@
-import { $WithdrawalRecordEntityFromJson, $WithdrawalRecordEntityToJson, $WithdrawalRecordFromJson, $WithdrawalRecordToJson } from '@/generated/json/withdrawal_record_entity.g';
+import {
+  $WithdrawalRecordEntityFromJson,
+  $WithdrawalRecordEntityToJson,
+  $WithdrawalRecordFromJson,
+  $WithdrawalRecordToJson,
+} from '@/generated/json/withdrawal_record_entity.g';
 import type { JsonInt, JsonMap } from '@/generated/json/base/json_type';
 
 /** A page of on-chain withdrawals. */

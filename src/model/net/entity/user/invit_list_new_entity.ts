@@ -1,4 +1,9 @@
-import { $InvitListNewEntityFromJson, $InvitListNewEntityToJson, $InvitListNewListFromJson, $InvitListNewListToJson } from '@/generated/json/invit_list_new_entity.g';
+import {
+  $InvitListNewEntityFromJson,
+  $InvitListNewEntityToJson,
+  $InvitListNewListFromJson,
+  $InvitListNewListToJson,
+} from '@/generated/json/invit_list_new_entity.g';
 import type { JsonInt, JsonMap } from '@/generated/json/base/json_type';
 
 /** A page of invited users. */

@@ -1,4 +1,9 @@
-import { $VantorCardTransactionEntityFromJson, $VantorCardTransactionEntityToJson, $VantorCardTransactionListFromJson, $VantorCardTransactionListToJson } from '@/generated/json/vantor_card_transaction_entity.g';
+import {
+  $VantorCardTransactionEntityFromJson,
+  $VantorCardTransactionEntityToJson,
+  $VantorCardTransactionListFromJson,
+  $VantorCardTransactionListToJson,
+} from '@/generated/json/vantor_card_transaction_entity.g';
 import type { JsonInt, JsonMap } from '@/generated/json/base/json_type';
 
 /** A page of the programme card's transactions. */

@@ -1,4 +1,9 @@
-import { $VantorDepositWithdrawalEntityFromJson, $VantorDepositWithdrawalEntityToJson, $VantorDepositWithdrawalListFromJson, $VantorDepositWithdrawalListToJson } from '@/generated/json/vantor_deposit_withdrawal_entity.g';
+import {
+  $VantorDepositWithdrawalEntityFromJson,
+  $VantorDepositWithdrawalEntityToJson,
+  $VantorDepositWithdrawalListFromJson,
+  $VantorDepositWithdrawalListToJson,
+} from '@/generated/json/vantor_deposit_withdrawal_entity.g';
 import type { JsonInt, JsonMap } from '@/generated/json/base/json_type';
 
 /** A page of moves between the wallet and the programme card. */

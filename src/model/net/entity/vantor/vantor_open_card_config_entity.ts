@@ -1,4 +1,33 @@
-import { $VantorOpenCardConfigCardFeeConfigFromJson, $VantorOpenCardConfigCardFeeConfigLevelConfigFromJson, $VantorOpenCardConfigCardFeeConfigLevelConfigLevel1FromJson, $VantorOpenCardConfigCardFeeConfigLevelConfigLevel1ToJson, $VantorOpenCardConfigCardFeeConfigLevelConfigLevel2FromJson, $VantorOpenCardConfigCardFeeConfigLevelConfigLevel2ToJson, $VantorOpenCardConfigCardFeeConfigLevelConfigLevel3FromJson, $VantorOpenCardConfigCardFeeConfigLevelConfigLevel3ToJson, $VantorOpenCardConfigCardFeeConfigLevelConfigLevel4FromJson, $VantorOpenCardConfigCardFeeConfigLevelConfigLevel4ToJson, $VantorOpenCardConfigCardFeeConfigLevelConfigToJson, $VantorOpenCardConfigCardFeeConfigToJson, $VantorOpenCardConfigCardInfoFromJson, $VantorOpenCardConfigCardInfoToJson, $VantorOpenCardConfigEntityFromJson, $VantorOpenCardConfigEntityToJson, $VantorOpenCardConfigUpgradeCardConfigFromJson, $VantorOpenCardConfigUpgradeCardConfigToJson, $VantorOpenCardConfigUpgradeCardConfigUsdtFromJson, $VantorOpenCardConfigUpgradeCardConfigUsdtLevel1FromJson, $VantorOpenCardConfigUpgradeCardConfigUsdtLevel1ToJson, $VantorOpenCardConfigUpgradeCardConfigUsdtLevel2FromJson, $VantorOpenCardConfigUpgradeCardConfigUsdtLevel2ToJson, $VantorOpenCardConfigUpgradeCardConfigUsdtLevel3FromJson, $VantorOpenCardConfigUpgradeCardConfigUsdtLevel3ToJson, $VantorOpenCardConfigUpgradeCardConfigUsdtLevel4FromJson, $VantorOpenCardConfigUpgradeCardConfigUsdtLevel4ToJson, $VantorOpenCardConfigUpgradeCardConfigUsdtToJson } from '@/generated/json/vantor_open_card_config_entity.g';
+import {
+  $VantorOpenCardConfigCardFeeConfigFromJson,
+  $VantorOpenCardConfigCardFeeConfigLevelConfigFromJson,
+  $VantorOpenCardConfigCardFeeConfigLevelConfigLevel1FromJson,
+  $VantorOpenCardConfigCardFeeConfigLevelConfigLevel1ToJson,
+  $VantorOpenCardConfigCardFeeConfigLevelConfigLevel2FromJson,
+  $VantorOpenCardConfigCardFeeConfigLevelConfigLevel2ToJson,
+  $VantorOpenCardConfigCardFeeConfigLevelConfigLevel3FromJson,
+  $VantorOpenCardConfigCardFeeConfigLevelConfigLevel3ToJson,
+  $VantorOpenCardConfigCardFeeConfigLevelConfigLevel4FromJson,
+  $VantorOpenCardConfigCardFeeConfigLevelConfigLevel4ToJson,
+  $VantorOpenCardConfigCardFeeConfigLevelConfigToJson,
+  $VantorOpenCardConfigCardFeeConfigToJson,
+  $VantorOpenCardConfigCardInfoFromJson,
+  $VantorOpenCardConfigCardInfoToJson,
+  $VantorOpenCardConfigEntityFromJson,
+  $VantorOpenCardConfigEntityToJson,
+  $VantorOpenCardConfigUpgradeCardConfigFromJson,
+  $VantorOpenCardConfigUpgradeCardConfigToJson,
+  $VantorOpenCardConfigUpgradeCardConfigUsdtFromJson,
+  $VantorOpenCardConfigUpgradeCardConfigUsdtLevel1FromJson,
+  $VantorOpenCardConfigUpgradeCardConfigUsdtLevel1ToJson,
+  $VantorOpenCardConfigUpgradeCardConfigUsdtLevel2FromJson,
+  $VantorOpenCardConfigUpgradeCardConfigUsdtLevel2ToJson,
+  $VantorOpenCardConfigUpgradeCardConfigUsdtLevel3FromJson,
+  $VantorOpenCardConfigUpgradeCardConfigUsdtLevel3ToJson,
+  $VantorOpenCardConfigUpgradeCardConfigUsdtLevel4FromJson,
+  $VantorOpenCardConfigUpgradeCardConfigUsdtLevel4ToJson,
+  $VantorOpenCardConfigUpgradeCardConfigUsdtToJson,
+} from '@/generated/json/vantor_open_card_config_entity.g';
 import type { JsonInt, JsonMap } from '@/generated/json/base/json_type';
 
 /** The debit-card programme's configuration. */

@@ -1,4 +1,13 @@
-import { $VantorAccountListItemEntityFromJson, $VantorAccountListItemEntityToJson, $VantorAccountListItemFastInfoFromJson, $VantorAccountListItemFastInfoToJson, $VantorAccountListItemSpeaInfoFromJson, $VantorAccountListItemSpeaInfoToJson, $VantorAccountListItemSwiftInfoFromJson, $VantorAccountListItemSwiftInfoToJson } from '@/generated/json/vantor_account_list_item_entity.g';
+import {
+  $VantorAccountListItemEntityFromJson,
+  $VantorAccountListItemEntityToJson,
+  $VantorAccountListItemFastInfoFromJson,
+  $VantorAccountListItemFastInfoToJson,
+  $VantorAccountListItemSpeaInfoFromJson,
+  $VantorAccountListItemSpeaInfoToJson,
+  $VantorAccountListItemSwiftInfoFromJson,
+  $VantorAccountListItemSwiftInfoToJson,
+} from '@/generated/json/vantor_account_list_item_entity.g';
 import type { JsonMap } from '@/generated/json/base/json_type';
 
 /** One e-money account with its receiving details. */

@@ -1,4 +1,9 @@
-import { $VantorAccountTransactionEntityFromJson, $VantorAccountTransactionEntityToJson, $VantorAccountTransactionListFromJson, $VantorAccountTransactionListToJson } from '@/generated/json/vantor_account_transaction_entity.g';
+import {
+  $VantorAccountTransactionEntityFromJson,
+  $VantorAccountTransactionEntityToJson,
+  $VantorAccountTransactionListFromJson,
+  $VantorAccountTransactionListToJson,
+} from '@/generated/json/vantor_account_transaction_entity.g';
 import type { JsonInt, JsonMap } from '@/generated/json/base/json_type';
 
 /** A page of a USD or EUR account's transactions. */

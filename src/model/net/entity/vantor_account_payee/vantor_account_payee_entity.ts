@@ -1,4 +1,9 @@
-import { $VantorAccountPayeeEntityFromJson, $VantorAccountPayeeEntityToJson, $VantorAccountPayeeListFromJson, $VantorAccountPayeeListToJson } from '@/generated/json/vantor_account_payee_entity.g';
+import {
+  $VantorAccountPayeeEntityFromJson,
+  $VantorAccountPayeeEntityToJson,
+  $VantorAccountPayeeListFromJson,
+  $VantorAccountPayeeListToJson,
+} from '@/generated/json/vantor_account_payee_entity.g';
 import type { JsonInt, JsonMap } from '@/generated/json/base/json_type';
 
 /** A page of saved payees. */

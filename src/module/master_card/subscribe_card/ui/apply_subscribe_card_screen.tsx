@@ -15,5 +15,16 @@ export function ApplySubscribeCardScreen({ cardBin, isOpenKyc }: { cardBin?: Car
   } catch {
     fees = undefined;
   }
-  return <NamedCardApplyView con={con} cardBin={cardBin} fees={fees} art="assets/images/subscribe_card.png" typeName={s.subs_card} feeHeading={s.subs_card_equity} limitLabel={s.upper_limit} testId="apply-subscribe-card-screen" />;
+  return (
+    <NamedCardApplyView
+      con={con}
+      cardBin={cardBin}
+      fees={fees}
+      art="assets/images/subscribe_card.png"
+      typeName={s.subs_card}
+      feeHeading={s.subs_card_equity}
+      limitLabel={s.upper_limit}
+      testId="apply-subscribe-card-screen"
+    />
+  );
 }

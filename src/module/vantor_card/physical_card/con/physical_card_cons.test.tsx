@@ -12,7 +12,11 @@ describe('PhysicalManageCon: the freeze switch is sent once, on leaving', () => 
   const world = useControllerWorld();
 
   async function mounted(...lists: Answer[]) {
-    const w = await world({ signedIn: true, stack: ['MainTabbarScreen', 'PhysicalManageScreen'], holders: (r) => r.provideLazy(CardListProvide, () => new CardListProvide()) });
+    const w = await world({
+      signedIn: true,
+      stack: ['MainTabbarScreen', 'PhysicalManageScreen'],
+      holders: (r) => r.provideLazy(CardListProvide, () => new CardListProvide()),
+    });
     w.backend.on('/Individual/Vt/cardList', ...lists).on('/Individual/VtAccount/receiveInfo', { status: 1, data: { status: 'finish', is_set_pin: true } });
     const cards = w.holders.get(CardListProvide);
     await vi.waitFor(() => expect(cards.allCardData).toBeDefined());
@@ -89,7 +93,9 @@ describe('the PIN, the delivery address and the identity check', () => {
     expect(regionText('广东省', '深圳市', undefined)).toBe('广东省 深圳市 ');
     w.backend.on('/Individual/VtAccount/receive', 'timeout');
     await con.setAddressInfo({ name: 'Li', mobile: '0138', region: '广东省 深圳市 南山区', street: 'Keyuan', building: '8', zipCode: '518000' });
-    expect(w.backend.calls('/Individual/VtAccount/receive').map((r) => r.body)).toEqual([{ name: 'Li', mobile: '0138', address: '广东省 深圳市 南山区', detail_address: 'Keyuan', house_num: '8', zip_code: '518000' }]);
+    expect(w.backend.calls('/Individual/VtAccount/receive').map((r) => r.body)).toEqual([
+      { name: 'Li', mobile: '0138', address: '广东省 深圳市 南山区', detail_address: 'Keyuan', house_num: '8', zip_code: '518000' },
+    ]);
     expect(w.toasts()).toContain('Network connection failed！Please switch the network.');
     expect(w.navigator.routes.map((r) => r.name)).toEqual(['MainTabbarScreen', 'PhysicalAddressScreen']);
   });
@@ -118,10 +124,23 @@ describe('the PIN, the delivery address and the identity check', () => {
   });
 
   it('identity check: the row copies the whole address; Confirm with status 1 reloads the cards and closes, another status stays', async () => {
-    const w = await world({ signedIn: true, stack: ['MainTabbarScreen', 'VantorAuthScreen'], holders: (r) => r.provideLazy(CardListProvide, () => new CardListProvide()) });
+    const w = await world({
+      signedIn: true,
+      stack: ['MainTabbarScreen', 'VantorAuthScreen'],
+      holders: (r) => r.provideLazy(CardListProvide, () => new CardListProvide()),
+    });
     w.backend.on('/Individual/Vt/cardList', cardList('finish_auth'));
     const copied: string[] = [];
-    const con = w.mount((context) => new VantorAuthCon(context, 'https://kyc.issuer.test/a#bcdef', undefined, () => true, (t) => (copied.push(t), Promise.resolve(true))));
+    const con = w.mount(
+      (context) =>
+        new VantorAuthCon(
+          context,
+          'https://kyc.issuer.test/a#bcdef',
+          undefined,
+          () => true,
+          (t) => (copied.push(t), Promise.resolve(true)),
+        ),
+    );
     await con.copyUrl();
     expect([copied, w.toasts()]).toEqual([['https://kyc.issuer.test/a#bcdef'], ['KYC URL copied']]);
     w.backend.on('/Individual/Vt/finishAuth', { status: 0, msg: 'Not yet' }, { status: 1 });

@@ -90,7 +90,12 @@ export class PhysicalManageCon extends Controller {
   readonly onWillPop = async (): Promise<boolean> => {
     if (this.isRunning('block')) return false;
     if (this.isCardActive === this.cardIsActive) return true;
-    const outcome = await this.sendRequest(() => this.repository.blockOrUnblock(), { loading: true, envelope: true, action: 'block', label: 'block or unblock' });
+    const outcome = await this.sendRequest(() => this.repository.blockOrUnblock(), {
+      loading: true,
+      envelope: true,
+      action: 'block',
+      label: 'block or unblock',
+    });
     const cards = this.context.holders.has(CardListProvide) ? this.context.holders.get(CardListProvide) : undefined;
     if (outcome.kind === 'ok') {
       await cards?.getAllCard();

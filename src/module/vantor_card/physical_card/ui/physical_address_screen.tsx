@@ -33,11 +33,22 @@ export function PhysicalAddressScreen() {
             onSaved={(v) => (con.receiveMobile = v)}
           />
           <div className={styles.regionField} onClick={() => void pickRegion()}>
-            <InitTextFormField labelString={s.receive_address} hintText={s.pleaseChoose} controller={con.regionController} enabled={false} suffixIcon={<ChevronDown size={18} aria-hidden="true" />} />
-            <button type="button" className={styles.regionOverlay} aria-label={s.receive_address} onClick={(e) => {
-              e.stopPropagation();
-              void pickRegion();
-            }} />
+            <InitTextFormField
+              labelString={s.receive_address}
+              hintText={s.pleaseChoose}
+              controller={con.regionController}
+              enabled={false}
+              suffixIcon={<ChevronDown size={18} aria-hidden="true" />}
+            />
+            <button
+              type="button"
+              className={styles.regionOverlay}
+              aria-label={s.receive_address}
+              onClick={(e) => {
+                e.stopPropagation();
+                void pickRegion();
+              }}
+            />
           </div>
           <InitTextFormField labelString={s.detail_address} hintText={s.detail_address_info} validator={required} onSaved={(v) => (con.detailAddress = v)} />
           <InitTextFormField labelString={s.stairway} hintText={s.stairwayTip} validator={required} onSaved={(v) => (con.houseNum = v)} />

@@ -12,11 +12,25 @@ import { physicalRows, receiveBanner } from '../../widget/vantor_card_rules';
 import styles from '../../widget/vantor_card.module.css';
 
 /** One settings row: title, subtitle, and a switch or an arrow. */
-function PhysicalManageWidget({ title, subtitle, onTap, switchValue, onSwitch }: { title: string; subtitle?: string; onTap?: () => void; switchValue?: boolean; onSwitch?: (v: boolean) => void }) {
+function PhysicalManageWidget({
+  title,
+  subtitle,
+  onTap,
+  switchValue,
+  onSwitch,
+}: {
+  title: string;
+  subtitle?: string;
+  onTap?: () => void;
+  switchValue?: boolean;
+  onSwitch?: (v: boolean) => void;
+}) {
   const id = useId();
   const body = (
     <span className={styles.manageText}>
-      <span id={id} className={`${styles.manageTitle} catalog-text`}>{title}</span>
+      <span id={id} className={`${styles.manageTitle} catalog-text`}>
+        {title}
+      </span>
       {subtitle && <span className={`${styles.manageSub} catalog-text`}>{subtitle}</span>}
     </span>
   );

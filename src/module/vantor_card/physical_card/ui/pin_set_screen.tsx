@@ -22,7 +22,9 @@ export function PinSetScreen() {
     <div className={styles.screen} data-testid="pin-set-screen">
       <AppBar title={s.card_password} />
       <main className={styles.formBody} onClick={(e) => e.target === e.currentTarget && unfocusAll()}>
-        <h2 id={labelId} className={`${styles.pinHeading} catalog-text`}>{s.pin_num}</h2>
+        <h2 id={labelId} className={`${styles.pinHeading} catalog-text`}>
+          {s.pin_num}
+        </h2>
         <p className={`${styles.pinNote} catalog-text`}>{s.use_pin}</p>
         <div className={styles.pinBoxes} onClick={() => input.current?.focus()}>
           {Array.from({ length: 6 }, (_, i) => (

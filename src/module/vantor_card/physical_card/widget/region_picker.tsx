@@ -37,7 +37,12 @@ function Column({ label, names, selected, onPick }: { label: string; names: stri
     <ul className={styles.regionColumn} aria-label={label}>
       {names.map((name) => (
         <li key={name}>
-          <button type="button" aria-pressed={name === selected} className={`${styles.regionItem} ${name === selected ? styles.regionOn : ''}`} onClick={() => onPick(name)}>
+          <button
+            type="button"
+            aria-pressed={name === selected}
+            className={`${styles.regionItem} ${name === selected ? styles.regionOn : ''}`}
+            onClick={() => onPick(name)}
+          >
             {name}
           </button>
         </li>
@@ -93,5 +98,8 @@ function RegionPicker() {
 
 /** Opens the region picker: the choice, or nothing when cancelled. */
 export function showRegionPicker(context: BuildContext): Promise<RegionChoice | undefined> {
-  return showModalBottomSheet<RegionChoice>(context, () => <RegionPicker />, { name: 'RegionPicker', sheetStyle: { borderRadius: '8px 8px 0 0', background: '#fff' } });
+  return showModalBottomSheet<RegionChoice>(context, () => <RegionPicker />, {
+    name: 'RegionPicker',
+    sheetStyle: { borderRadius: '8px 8px 0 0', background: '#fff' },
+  });
 }
