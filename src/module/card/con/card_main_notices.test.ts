@@ -67,8 +67,10 @@ describe('the card tab’s notices', () => {
     w.backend.on(ANNOUNCEMENT, { status: 1, data: { title: 'Maintenance', url: 'https://venqo.test/a' } }, 'http500');
     await part.getAnnouncementTopArticle();
     expect(part.announcement?.title).toBe('Maintenance');
+    // The first language seen asks nothing (the tab's start has asked), nor the same one again.
     part.readLanguage('en');
     part.readLanguage('en');
+    await flush();
     expect(w.backend.calls(ANNOUNCEMENT)).toHaveLength(1);
     part.readLanguage('zh_CN');
     await vi.waitFor(() => expect(part.announcement).toBeUndefined());
