@@ -83,6 +83,25 @@ describe('CardMainCon', () => {
     con.detach();
   });
 
+  it('asks in the same order at its start and on a pull: the configuration, the announcement, then the first load', async () => {
+    const { w, con, list, sign } = await mounted([cp('12', 'a')]);
+    const firstLoad = ['/Individual/ConnexpayV2/cardSettlementList', '/Individual/IndividualKyc/info', '/Individual/ConnexpayRisk/isRiskShow'];
+    const start = ['/Individual/Vt/openCardConfig', '/Individual/Common/getAnnouncementTopArticle', ...firstLoad];
+    expect(w.backend.sent.map((r) => r.path)).toEqual(start);
+    const holders = [vi.spyOn(list, 'getAllCard'), vi.spyOn(sign, 'getNetUserInfo')];
+    w.backend.sent.length = 0;
+    await con.refresh();
+    await flush();
+    expect(w.backend.sent.map((r) => r.path)).toEqual([
+      '/Individual/Common/getAnnouncementTopArticle',
+      '/Individual/Vt/openCardConfig',
+      ...firstLoad,
+      '/Individual/Common/globalConfig',
+    ]);
+    expect(w.backend.calls(PREPAID_BILLS).map((r) => (r.body as { page: number }).page)).toEqual([1]);
+    expect(holders.map((h) => h.mock.calls.length)).toEqual([1, 1]);
+  });
+
   it('a card that took the selected place (a new order) gets its own transactions', async () => {
     const first = cp('1', 'a');
     const second = cp('2', 'b');
