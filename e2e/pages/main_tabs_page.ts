@@ -14,6 +14,16 @@ export class MainTabsPage {
     return topRoute(this.app).getByRole('navigation').getByRole('tablist');
   }
 
+  /** The drawn bar: the navigation landmark that holds the tabs. */
+  get bar(): Locator {
+    return topRoute(this.app).getByRole('navigation');
+  }
+
+  /** The tabs' pages: each stays mounted once shown. */
+  get pages(): Locator {
+    return topRoute(this.app).locator('section[data-tab]');
+  }
+
   /** The tabs, in order. */
   get tabs(): Locator {
     return this.tabBar.getByRole('tab');

@@ -18,6 +18,11 @@ export class SignInPage {
     await tabs.openSignIn();
   }
 
+  /** The screen on top, as the sign-in screen (also when the sign-in gate shows it in place of a wanted route). */
+  get screen(): Locator {
+    return topRoute(this.app);
+  }
+
   tab(name: 'Login with email' | 'Login with phone'): Locator {
     return topRoute(this.app).getByRole('tab', { name });
   }

@@ -27,6 +27,11 @@ export class TestRoutePage {
     return topRoute(this.page).getByRole('heading', { name: TITLES[this.name] });
   }
 
+  /** What "__test_page" was pushed with. */
+  get argument(): Locator {
+    return topRoute(this.page).locator('p');
+  }
+
   async expectShown(): Promise<void> {
     await expect(this.heading).toBeVisible();
     await expectRoute(this.page, this.name);
