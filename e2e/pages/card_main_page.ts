@@ -45,6 +45,11 @@ export class CardMainPage {
     return this.screen.getByTestId('bill-row');
   }
 
+  /** The transaction list's "No data". */
+  get emptyBills(): Locator {
+    return this.screen.getByTestId('bill-list-empty');
+  }
+
   get menuButton(): Locator {
     return this.screen.getByTestId('card-menu-button');
   }
