@@ -9,6 +9,7 @@ import { GesturePasswordPage } from './pages/gesture_password_page';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { SecondVerificationPage } from './pages/second_verification_page';
 import { SignInPage } from './pages/sign_in_page';
+import { SplashPage } from './pages/splash_page';
 import { UpdateDialogPage } from './pages/update_dialog_page';
 
 interface Account {
@@ -263,10 +264,11 @@ test.describe('app entry', () => {
     const dialog = await openSignedInWithVersion(page, sandbox, signedIn, 'newer');
     await expect(dialog.heading).toHaveText('New Version2.2.0');
     await expect(dialog.update).toBeVisible();
-    await expect(dialog.splash).toBeAttached();
+    const splash = new SplashPage(page);
+    await expect(splash.root).toBeAttached();
     await dialog.skip.click();
     await new MainTabsPage(page).expectShown();
-    await expect(dialog.splash).toHaveCount(0);
+    await expect(splash.root).toHaveCount(0);
   });
 
   test('a forced version shows the dialog without "Skip"; back does not close it', async ({ page, sandbox, signedIn }) => {

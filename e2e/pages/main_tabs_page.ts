@@ -14,6 +14,11 @@ export class MainTabsPage {
     return topRoute(this.app).getByRole('navigation').getByRole('tablist');
   }
 
+  /** The screen as a whole (the route on top). */
+  get screen(): Locator {
+    return topRoute(this.app);
+  }
+
   /** The drawn bar: the navigation landmark that holds the tabs. */
   get bar(): Locator {
     return topRoute(this.app).getByRole('navigation');

@@ -19,9 +19,4 @@ export class UpdateDialogPage {
   get skip(): Locator {
     return this.root.getByRole('button', { name: 'Skip' });
   }
-
-  /** The splash the dialog shows over at a start. */
-  get splash(): Locator {
-    return this.page.getByTestId('splash');
-  }
 }
