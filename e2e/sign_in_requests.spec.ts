@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, expectRoute, expectToast, type Sandbox } from './fixtures';
 import { readStoredText } from './kit/stored_values';
+import { LoadingDialogPage } from './pages/loading_dialog_page';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { SecondVerificationPage } from './pages/second_verification_page';
 import { SignInPage } from './pages/sign_in_page';
@@ -10,7 +11,7 @@ interface Account {
   email: string;
 }
 
-const loading = (page: Page) => page.getByTestId('u-loading-dialog');
+const loading = (page: Page) => new LoadingDialogPage(page).root;
 
 /** From a fresh start to the sign-in screen, the account typed in. */
 async function openSignIn(page: Page, email: string, password: string): Promise<SignInPage> {

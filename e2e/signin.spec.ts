@@ -3,9 +3,11 @@ import { md5 } from '@noble/hashes/legacy';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 import { totp } from '../sandbox/totp';
 import { test, expect, expectNoDialog, expectToast, watchBackActions, type LoginRecord, type Sandbox, type SignedIn } from './fixtures';
+import { routeNames } from './kit/push_route';
 import { readStored, readStoredText } from './kit/stored_values';
 import { CountriesListPage } from './pages/countries_list_page';
 import { GesturePasswordPage } from './pages/gesture_password_page';
+import { LoadingDialogPage } from './pages/loading_dialog_page';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { SecondVerificationPage } from './pages/second_verification_page';
 import { SignInPage } from './pages/sign_in_page';
@@ -118,7 +120,7 @@ test.describe('sign-in', () => {
     expect(((await readStored(page, 'login_entity')) as LoginRecord | null)?.ID).toBe(account.uid);
 
     // Back does not lead to the sign-in screens: they are gone from the stack.
-    await expect(page.locator('[data-route="SignInScreen"], [data-route="SecondVerificationScreen"]')).toHaveCount(0);
+    await expect.poll(() => routeNames(page)).toEqual(['MainTabbarScreen']);
     await page.goBack();
     await expectToast(page, '连续按两次返回键退出');
     await tabs.expectShown();
@@ -222,13 +224,10 @@ test.describe('sign-in', () => {
     // While the request is out the loading dialog shows a spinner that stands out from the dialog.
     await sandbox.fail('/Individual/Login/login1', { kind: 'delay', delayMs: 1500, match: { email: account.email } });
     await signIn.logIn.click();
-    const spinner = page.getByTestId('u-loading-dialog').getByRole('progressbar');
-    await expect(spinner).toBeVisible();
-    const colours = await spinner.evaluate((el) => [
-      getComputedStyle(el).borderTopColor,
-      getComputedStyle(el.closest('[data-testid="u-loading-dialog"]')!).backgroundColor,
-    ]);
-    expect(colours[0]).not.toBe(colours[1]);
+    const loading = new LoadingDialogPage(page);
+    await expect(loading.spinner).toBeVisible();
+    const colours = await loading.colours();
+    expect(colours.spinner).not.toBe(colours.dialog);
     await expectToast(page, 'Incorrect account or password');
     await signIn.expectShown();
     await expect(signIn.email).toHaveValue(account.email);
