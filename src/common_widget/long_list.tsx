@@ -38,9 +38,9 @@ export interface WindowedListProps<T> {
 }
 
 /** Rows drawn beyond each edge of the view, as a share of the view's height. */
-const OVERSCAN = 0.5;
+const OVERSCAN = 1;
 /** The window is redrawn when fewer than this share of a view's height is drawn beyond an edge. */
-const MARGIN = 0.3;
+const MARGIN = 0.8;
 /**
  * While scrolling towards the end, the end is near this many view heights
  * below the view: by the time the next page's request leaves (a few frames
