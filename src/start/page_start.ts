@@ -13,7 +13,11 @@
  * - Signed in, it then sends the first tab's own first requests: the card
  *   list, and once its reply is in, the first card's first page of
  *   transactions (the card the Card tab selects first: the stored order
- *   over the reply's cards, as the card list orders them).
+ *   over the reply's cards, as the card list orders them). It keeps that
+ *   page's request for the user (`FIRST_PAGE_KEY`, outside the app's
+ *   preferences), and a later start sends it beside the card list, a round
+ *   trip earlier; when the reply names another first card, its page follows
+ *   as before.
  *
  * A wrong guess here costs a preload or a request; it never changes what the
  * app does. Only pure, small modules are imported: all of this is inlined
@@ -34,8 +38,8 @@ import type { SentStartRequest, StartRequest, StartStage } from '@/utils/net/sta
 
 /** What the script reads of the browser. */
 export interface PageEnvironment {
-  /** Absent when site data cannot be read. */
-  storage: Pick<Storage, 'getItem'> | undefined;
+  /** Absent when site data cannot be read; without `setItem` nothing is kept for the next start. */
+  storage: (Pick<Storage, 'getItem'> & Partial<Pick<Storage, 'setItem' | 'removeItem'>>) | undefined;
   /** The device's languages, most preferred first. */
   languages: readonly string[];
   userAgent: string;
@@ -171,20 +175,62 @@ export function firstCardPage(env: PageEnvironment, reply: unknown): { path: str
   return { path: PREPAID_TRANSACTIONS_PATH, params: { card_id: first.id ?? '0', page: 1, limit: PAGE_SIZE } };
 }
 
-/**
- * Signed in: sends the card list, and once its reply is in, its first card's
- * first page. The debit card's page is taken twice: the Account tab lists
- * the same page for the GBP account at the start.
- */
-export async function sendFirstTabRequests(env: PageEnvironment, send: Send, list: SentStartRequest[]): Promise<void> {
-  if (!storedSession(env)) return;
-  const cardList = await appRequest(env, 'POST', CARD_LIST_PATH);
-  if (!cardList) return;
-  const reply = await sendOne(send, list, cardList, 'tabs');
-  const page = firstCardPage(env, await reply.clone().json());
-  if (!page) return;
+type FirstPage = NonNullable<ReturnType<typeof firstCardPage>>;
+
+/** Where the script keeps the user's last first page (not a preference: the app never reads it). */
+export const FIRST_PAGE_KEY = 'venqo-start.firstCardPage';
+
+/** The first page kept by an earlier start of the same user; undefined for none, another user's or one not of this script's making. */
+export function keptFirstPage(env: PageEnvironment, uid: string): FirstPage | undefined {
+  try {
+    const kept = JSON.parse(env.storage?.getItem(FIRST_PAGE_KEY) ?? 'null') as { uid?: unknown; path?: unknown; params?: unknown } | null;
+    if (!kept || kept.uid !== uid || !kept.params || typeof kept.params !== 'object') return undefined;
+    const params = kept.params as Record<string, unknown>;
+    if (params.page !== 1 || params.limit !== PAGE_SIZE) return undefined;
+    if (kept.path === DEBIT_TRANSACTIONS_PATH && Object.keys(params).length === 2) return { path: kept.path, params };
+    if (kept.path === PREPAID_TRANSACTIONS_PATH && typeof params.card_id === 'string' && Object.keys(params).length === 3) return { path: kept.path, params };
+  } catch {
+    // Unreadable: nothing kept.
+  }
+  return undefined;
+}
+
+/** Keeps the user's first page for the next start (none: forgets it). */
+function keepFirstPage(env: PageEnvironment, uid: string, page: FirstPage | undefined): void {
+  try {
+    if (page) env.storage?.setItem?.(FIRST_PAGE_KEY, JSON.stringify({ uid, ...page }));
+    else env.storage?.removeItem?.(FIRST_PAGE_KEY);
+  } catch {
+    // A full or locked store: the next start asks after the card list.
+  }
+}
+
+const samePage = (a: FirstPage, b: FirstPage) => a.path === b.path && JSON.stringify(a.params) === JSON.stringify(b.params);
+
+/** Sends a first page; the debit card's is taken twice: the Account tab lists the same page for the GBP account at the start. */
+async function sendFirstPage(env: PageEnvironment, send: Send, list: SentStartRequest[], page: FirstPage): Promise<void> {
   const request = await appRequest(env, 'POST', page.path, page.params);
   if (request) sendOne(send, list, request, 'tabs', page.path === DEBIT_TRANSACTIONS_PATH ? 2 : 1);
+}
+
+/**
+ * Signed in: sends the card list, with the first page an earlier start kept
+ * beside it, and once the card list's reply is in, its first card's first
+ * page unless that one has left already.
+ */
+export async function sendFirstTabRequests(env: PageEnvironment, send: Send, list: SentStartRequest[]): Promise<void> {
+  const session = storedSession(env);
+  if (!session) return;
+  const cardList = await appRequest(env, 'POST', CARD_LIST_PATH);
+  if (!cardList) return;
+  const reply = sendOne(send, list, cardList, 'tabs');
+  const kept = keptFirstPage(env, session.id);
+  if (kept) await sendFirstPage(env, send, list, kept);
+  const body: unknown = await (await reply).clone().json();
+  const page = firstCardPage(env, body);
+  // A failed reply says nothing about the cards: what was kept stays.
+  if (page || (body as { status?: unknown } | null)?.status === 1) keepFirstPage(env, session.id, page);
+  if (page && !(kept && samePage(page, kept))) await sendFirstPage(env, send, list, page);
 }
 
 /** Adds the module preload of the catalog of the page's language. */
