@@ -28,9 +28,15 @@ describe('logger', () => {
     function arrange() {
       const written: LogEntry[] = [];
       const runs: Array<(idle: IdleTime) => void> = [];
+      // Each line written takes 1 ms of the clock.
+      let clock = 0;
       const idle = idleSink(
-        (e) => written.push(e),
+        (e) => {
+          clock += 1;
+          written.push(e);
+        },
         (run) => runs.push(run),
+        () => clock,
       );
       setLogSink(idle.sink);
       /** Runs the waiting idle callback with `lines` lines' worth of time (all of them when it timed out). */
@@ -41,17 +47,21 @@ describe('logger', () => {
       return { idle, runs, idleFor, texts: () => written.map((e) => e.text) };
     }
 
-    it('lines wait for idle time and go out in order, a few each idle period, all once it timed out', () => {
+    it('lines wait for idle time and go out in order, a few each idle period, a short slice at a time once it timed out', () => {
       const { runs, idleFor, texts } = arrange();
-      for (const t of ['a', 'b', 'c', 'd', 'e']) logger.log(t);
+      const lines = Array.from({ length: 12 }, (_, i) => `line ${i}`);
+      for (const t of lines) logger.log(t);
       expect(texts()).toEqual([]);
       expect(runs).toHaveLength(1);
       idleFor(2);
-      expect(texts()).toEqual(['a', 'b']);
+      expect(texts()).toEqual(lines.slice(0, 2));
       idleFor(0);
-      expect(texts()).toEqual(['a', 'b', 'c']);
+      expect(texts()).toEqual(lines.slice(0, 3));
       idleFor(0, true);
-      expect(texts()).toEqual(['a', 'b', 'c', 'd', 'e']);
+      expect(texts()).toEqual(lines.slice(0, 7));
+      idleFor(0, true);
+      idleFor(0, true);
+      expect(texts()).toEqual(lines);
       expect(runs).toHaveLength(0);
     });
 
