@@ -144,6 +144,29 @@ test.describe('requests at start-up', () => {
     expect(counts(paths)['/Individual/Vt/cardList']).toBe(1);
   });
 
+  test("a later start asks for the first card's page beside the card list, and the app answers from it", async ({ page, signedIn }) => {
+    await signedIn({ cards: { vt_list: [{}] }, accounts: [{ transactions: 20 }] }, { open: false });
+    await page.goto('/');
+    const rows = topRoute(page).locator('section[data-tab="card"]').getByTestId('bill-row');
+    await expect(rows.first()).toBeVisible();
+    const paths = recordRequests(page);
+    let beforeCards: string[] | undefined;
+    // The card list's reply is held until the first page has left (or 5 s have passed).
+    await page.route('**/Individual/Vt/cardList', async (route) => {
+      const reply = await route.fetch();
+      const until = Date.now() + 5000;
+      while (!paths.includes('/Individual/Vt/transactionList') && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 20));
+      beforeCards = [...paths];
+      await route.fulfill({ response: reply });
+    });
+    await page.reload();
+    await expect(rows.first()).toBeVisible();
+    expect(beforeCards).toContain('/Individual/Vt/transactionList');
+    await page.waitForTimeout(SETTLE_MS);
+    expect(counts(paths)['/Individual/Vt/transactionList']).toBe(1);
+    expect(counts(paths)['/Individual/Vt/cardList']).toBe(1);
+  });
+
   test('a signed-in start adds the profile, the e-money accounts and the risk count, once each', async ({ page, signedIn }) => {
     await signedIn({ unread: 2, cards: { cp_list: [{ card_bin: '489607' }] }, accounts: [{}] }, { open: false });
     const paths = recordRequests(page);
