@@ -163,16 +163,13 @@ export function MainTabbarScreen() {
   // A tab's page, once shown, stays mounted.
   const shownPages = useRef(new Set<string>());
   shownPages.current.add(pageKey(con.tabs[con.currentIndex], con.generation));
-  // The pages come after the tab bar's frame, in a transition: React builds the first tab's page in slices, not in one long task.
-  const [pagesStarted, setPagesStarted] = useState(false);
-  useEffect(() => startTransition(() => setPagesStarted(true)), []);
 
   return (
     <div className={styles.screen}>
       <main className={styles.pages}>
         {con.tabs.map((tab, i) => (
           <section key={pageKey(tab, con.generation)} className={styles.page} hidden={i !== con.currentIndex} data-tab={tab}>
-            {pagesStarted && (othersMounted || shownPages.current.has(pageKey(tab, con.generation))) && tabItems[tab].page(s, i === con.currentIndex)}
+            {(othersMounted || shownPages.current.has(pageKey(tab, con.generation))) && tabItems[tab].page(s, i === con.currentIndex)}
           </section>
         ))}
       </main>
