@@ -198,8 +198,8 @@ describe('a later start sends the first page it kept beside the card list', () =
   const session = (prefs: Preferences) => prefs.setJson('login_entity', { ID: uid, TOKEN: 'tok-5e1d', is_channel: '0' });
   const debitFirst = { status: 1, data: { vt_list: [{ id: '7', card_bin: '531993' }], cp_list: [{ id: 42, card_bin: '489607' }], vt_is_cancel: '0' } };
   const prepaidOnly = { status: 1, data: { vt_list: [], cp_list: [{ id: 42, card_bin: '489607' }] } };
-  const debit = { path: '/Individual/Vt/transactionList', params: { page: 1, limit: 15 } };
-  const prepaid = { path: '/Individual/ConnexpayV2/cardSettlementList', params: { card_id: '42', page: 1, limit: 15 } };
+  const debit = { path: '/Individual/Vt/transactionList' };
+  const prepaid = { path: '/Individual/ConnexpayV2/cardSettlementList' };
 
   /** The page's requests in the order they left, each marked with whether the card list had been answered. */
   async function start(env: PageEnvironment, cards: unknown): Promise<{ sent: Array<[string, boolean]>; list: SentStartRequest[] }> {
@@ -229,52 +229,52 @@ describe('a later start sends the first page it kept beside the card list', () =
         ['/Individual/Vt/cardList', false],
         [debit.path, true],
       ],
-      { uid, ...debit },
+      { uid },
     ],
     [
       'the kept page is still first: it leaves beside the card list, once',
-      { uid, ...debit },
+      { uid },
       debitFirst,
       [
         ['/Individual/Vt/cardList', false],
         [debit.path, false],
       ],
-      { uid, ...debit },
+      { uid },
     ],
     [
       'another first card now: the kept page was a wrong guess, the right one follows and is kept',
-      { uid, ...prepaid },
+      { uid, prepaid: '42' },
       debitFirst,
       [
         ['/Individual/Vt/cardList', false],
         [prepaid.path, false],
         [debit.path, true],
       ],
-      { uid, ...debit },
+      { uid },
     ],
     [
       "another user's page: not sent",
-      { uid: 'VQ999', ...prepaid },
+      { uid: 'VQ999', prepaid: '42' },
       prepaidOnly,
       [
         ['/Individual/Vt/cardList', false],
         [prepaid.path, true],
       ],
-      { uid, ...prepaid },
+      { uid, prepaid: '42' },
     ],
     [
-      'a page of another shape: not sent',
-      { uid, path: '/Individual/Vt/transactionList', params: { page: 2, limit: 15 } },
+      'an unreadable kept card: not sent',
+      { uid, prepaid: 42 },
       debitFirst,
       [
         ['/Individual/Vt/cardList', false],
         [debit.path, true],
       ],
-      { uid, ...debit },
+      { uid },
     ],
     [
       'no card any more: forgotten',
-      { uid, ...debit },
+      { uid },
       { status: 1, data: { vt_list: [], cp_list: [] } },
       [
         ['/Individual/Vt/cardList', false],
@@ -284,13 +284,13 @@ describe('a later start sends the first page it kept beside the card list', () =
     ],
     [
       'a failed card list: what was kept stays',
-      { uid, ...debit },
+      { uid },
       { status: 0, msg: 'busy' },
       [
         ['/Individual/Vt/cardList', false],
         [debit.path, false],
       ],
-      { uid, ...debit },
+      { uid },
     ],
   ])('%s', async (_name, before, cards, sent, after) => {
     const env = await arrange({ stored: session });
@@ -301,7 +301,7 @@ describe('a later start sends the first page it kept beside the card list', () =
 
   it("the kept page's reply is the app's own: the Card tab and the Account tab take it, nothing else is sent", async () => {
     const env = await arrange({ stored: session });
-    localStorage.setItem(FIRST_PAGE_KEY, JSON.stringify({ uid, ...debit }));
+    localStorage.setItem(FIRST_PAGE_KEY, JSON.stringify({ uid }));
     const { list } = await start(env, debitFirst);
     expect(list).toHaveLength(2);
     const network = vi.fn<typeof fetch>();

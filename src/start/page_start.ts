@@ -154,7 +154,7 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
  * restricted kind or a cancelled programme). Undefined without a card or
  * for a reply that is not a card list.
  */
-export function firstCardPage(env: PageEnvironment, reply: unknown): { path: string; params: Record<string, unknown> } | undefined {
+export function firstCardPage(env: PageEnvironment, reply: unknown): FirstPage | undefined {
   if (!reply || typeof reply !== 'object') return undefined;
   const { status, data } = reply as { status?: unknown; data?: { vt_list?: unknown; cp_list?: unknown; vt_is_cancel?: unknown } | null };
   if (status !== 1 || !data || typeof data !== 'object') return undefined;
@@ -171,41 +171,42 @@ export function firstCardPage(env: PageEnvironment, reply: unknown): { path: str
   ]).cards;
   const first = onlyPrepaid ? cards.find((c) => !c.debit) : cards[0];
   if (!first) return undefined;
-  if (first.debit) return { path: DEBIT_TRANSACTIONS_PATH, params: { page: 1, limit: PAGE_SIZE } };
-  return { path: PREPAID_TRANSACTIONS_PATH, params: { card_id: first.id ?? '0', page: 1, limit: PAGE_SIZE } };
+  return pageOf(first.debit ? undefined : (first.id ?? '0'));
 }
 
-type FirstPage = NonNullable<ReturnType<typeof firstCardPage>>;
+type FirstPage = { path: string; params: Record<string, unknown> };
 
-/** Where the script keeps the user's last first page (not a preference: the app never reads it). */
+/** The first page of the debit card, or of a prepaid card by its id. */
+function pageOf(prepaid: string | undefined): FirstPage {
+  if (prepaid === undefined) return { path: DEBIT_TRANSACTIONS_PATH, params: { page: 1, limit: PAGE_SIZE } };
+  return { path: PREPAID_TRANSACTIONS_PATH, params: { card_id: prepaid, page: 1, limit: PAGE_SIZE } };
+}
+
+/** Where the script keeps the user's last first card: `{ uid, prepaid? }` (not a preference: the app never reads it). */
 export const FIRST_PAGE_KEY = 'venqo-start.firstCardPage';
 
-/** The first page kept by an earlier start of the same user; undefined for none, another user's or one not of this script's making. */
-export function keptFirstPage(env: PageEnvironment, uid: string): FirstPage | undefined {
+/** The first page an earlier start of the same user kept; undefined for none, another user's or an unreadable one. */
+function keptFirstPage(env: PageEnvironment, uid: string): FirstPage | undefined {
   try {
-    const kept = JSON.parse(env.storage?.getItem(FIRST_PAGE_KEY) ?? 'null') as { uid?: unknown; path?: unknown; params?: unknown } | null;
-    if (!kept || kept.uid !== uid || !kept.params || typeof kept.params !== 'object') return undefined;
-    const params = kept.params as Record<string, unknown>;
-    if (params.page !== 1 || params.limit !== PAGE_SIZE) return undefined;
-    if (kept.path === DEBIT_TRANSACTIONS_PATH && Object.keys(params).length === 2) return { path: kept.path, params };
-    if (kept.path === PREPAID_TRANSACTIONS_PATH && typeof params.card_id === 'string' && Object.keys(params).length === 3) return { path: kept.path, params };
+    const kept = JSON.parse(env.storage?.getItem(FIRST_PAGE_KEY) ?? 'null') as { uid?: unknown; prepaid?: unknown } | null;
+    if (kept?.uid === uid && (kept.prepaid === undefined || typeof kept.prepaid === 'string')) return pageOf(kept.prepaid);
   } catch {
     // Unreadable: nothing kept.
   }
   return undefined;
 }
 
-/** Keeps the user's first page for the next start (none: forgets it). */
+/** Keeps the user's first card for the next start (none: forgets it). */
 function keepFirstPage(env: PageEnvironment, uid: string, page: FirstPage | undefined): void {
   try {
-    if (page) env.storage?.setItem?.(FIRST_PAGE_KEY, JSON.stringify({ uid, ...page }));
+    if (page) env.storage?.setItem?.(FIRST_PAGE_KEY, JSON.stringify({ uid, prepaid: page.params.card_id }));
     else env.storage?.removeItem?.(FIRST_PAGE_KEY);
   } catch {
     // A full or locked store: the next start asks after the card list.
   }
 }
 
-const samePage = (a: FirstPage, b: FirstPage) => a.path === b.path && JSON.stringify(a.params) === JSON.stringify(b.params);
+const samePage = (a: FirstPage, b: FirstPage) => JSON.stringify(a) === JSON.stringify(b);
 
 /** Sends a first page; the debit card's is taken twice: the Account tab lists the same page for the GBP account at the start. */
 async function sendFirstPage(env: PageEnvironment, send: Send, list: SentStartRequest[], page: FirstPage): Promise<void> {
