@@ -1,4 +1,4 @@
-import { StrictMode, startTransition } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BrowserConnectivity } from '@/platform/connectivity';
 import { crashReporter } from '@/platform/crash_reporter';
@@ -50,14 +50,10 @@ export async function main(): Promise<void> {
     const hooks = await import('@/test_hooks');
     hooks.install(state);
   }
-  // The first render in a transition: React builds the tree in slices, so the start takes no long task for it (the page shows the static splash meanwhile).
-  const root = createRoot(document.getElementById('root')!);
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <MyApp state={state} />
-      </StrictMode>,
-    ),
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp state={state} />
+    </StrictMode>,
   );
 }
 
