@@ -18,6 +18,7 @@ const samples: { [K in StoredKey]: StoredValue<K> } = {
   cardNumberShowHide: true,
   sumSubUrl: 'https://kyc.venqo.test/s',
   local_auth_credential: { id: 'cred-1', publicKey: 'pk' },
+  startFirstCard: { uid: '1001', prepaid: '42' },
 };
 
 describe('the stored keys', () => {

@@ -43,6 +43,8 @@ export const STORED_KEYS = {
   sumSubUrl: { kind: 'string' },
   /** The passkey made when biometric unlock was switched on: its id and public key. */
   local_auth_credential: { kind: 'json' },
+  /** The signed-in user's first card, kept by the page's start script to ask its first page early: `{uid, prepaid?}`. */
+  startFirstCard: { kind: 'json' },
 } as const satisfies Record<string, StoredKeySpec>;
 
 export type StoredKey = keyof typeof STORED_KEYS;

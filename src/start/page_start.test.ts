@@ -9,7 +9,9 @@ import { dropStartRequests, type SentStartRequest } from '@/utils/net/start_repl
 import { startUpRequests } from '@/model/net/start_up_requests';
 import { VtNetRepository } from '@/model/net/vt_net_repository';
 import { ConNexPayNetRepository } from '@/model/net/con_nex_pay_net_repository';
-import { FIRST_PAGE_KEY, catalogNameOf, pageLanguage, preloadCatalog, sendFirstTabRequests, sendSplashRequests, type PageEnvironment } from './page_start';
+import { PREFERENCES_PREFIX, parseStored } from '@/platform/stored_format';
+import { encodeStored } from '@/platform/stored_keys';
+import { catalogNameOf, pageLanguage, preloadCatalog, sendFirstTabRequests, sendSplashRequests, type PageEnvironment } from './page_start';
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 
@@ -218,7 +220,9 @@ describe('a later start sends the first page it kept beside the card list', () =
     window.__venqoStartRequests = list;
     return { sent, list };
   }
-  const kept = () => JSON.parse(localStorage.getItem(FIRST_PAGE_KEY) ?? 'null');
+  const KEPT = `${PREFERENCES_PREFIX}startFirstCard`;
+  // Kept in the app's stored format, so the app's sign-out removes it like its other keys.
+  const kept = () => parseStored(localStorage.getItem(KEPT) ?? 'null')?.v ?? null;
 
   it.each<[string, object | undefined, unknown, Array<[string, boolean]>, object | null]>([
     [
@@ -294,14 +298,14 @@ describe('a later start sends the first page it kept beside the card list', () =
     ],
   ])('%s', async (_name, before, cards, sent, after) => {
     const env = await arrange({ stored: session });
-    if (before) localStorage.setItem(FIRST_PAGE_KEY, JSON.stringify(before));
+    if (before) localStorage.setItem(KEPT, encodeStored('startFirstCard', before));
     expect((await start(env, cards)).sent).toEqual(sent);
     expect(kept()).toEqual(after);
   });
 
   it("the kept page's reply is the app's own: the Card tab and the Account tab take it, nothing else is sent", async () => {
     const env = await arrange({ stored: session });
-    localStorage.setItem(FIRST_PAGE_KEY, JSON.stringify({ uid }));
+    localStorage.setItem(KEPT, encodeStored('startFirstCard', { uid }));
     const { list } = await start(env, debitFirst);
     expect(list).toHaveLength(2);
     const network = vi.fn<typeof fetch>();

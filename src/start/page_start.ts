@@ -14,8 +14,8 @@
  *   list, and once its reply is in, the first card's first page of
  *   transactions (the card the Card tab selects first: the stored order
  *   over the reply's cards, as the card list orders them). It keeps that
- *   page's request for the user (`FIRST_PAGE_KEY`, outside the app's
- *   preferences), and a later start sends it beside the card list, a round
+ *   page's card for the user (the stored `startFirstCard`, which a
+ *   sign-out removes), and a later start sends it beside the card list, a round
  *   trip earlier; when the reply names another first card, its page follows
  *   as before.
  *
@@ -182,13 +182,13 @@ function pageOf(prepaid: string | undefined): FirstPage {
   return { path: PREPAID_TRANSACTIONS_PATH, params: { card_id: prepaid, page: 1, limit: PAGE_SIZE } };
 }
 
-/** Where the script keeps the user's last first card: `{ uid, prepaid? }` (not a preference: the app never reads it). */
-export const FIRST_PAGE_KEY = 'venqo-start.firstCardPage';
+/** Where the script keeps the user's last first card, `{ uid, prepaid? }`, in the app's stored format; a sign-out removes it. */
+const FIRST_CARD_KEY: StoredKey = 'startFirstCard';
 
 /** The first page an earlier start of the same user kept; undefined for none, another user's or an unreadable one. */
 function keptFirstPage(env: PageEnvironment, uid: string): FirstPage | undefined {
   try {
-    const kept = JSON.parse(env.storage?.getItem(FIRST_PAGE_KEY) ?? 'null') as { uid?: unknown; prepaid?: unknown } | null;
+    const kept = stored(env, FIRST_CARD_KEY) as { uid?: unknown; prepaid?: unknown } | undefined;
     if (kept?.uid === uid && (kept.prepaid === undefined || typeof kept.prepaid === 'string')) return pageOf(kept.prepaid);
   } catch {
     // Unreadable: nothing kept.
@@ -199,8 +199,8 @@ function keptFirstPage(env: PageEnvironment, uid: string): FirstPage | undefined
 /** Keeps the user's first card for the next start (none: forgets it). */
 function keepFirstPage(env: PageEnvironment, uid: string, page: FirstPage | undefined): void {
   try {
-    if (page) env.storage?.setItem?.(FIRST_PAGE_KEY, JSON.stringify({ uid, prepaid: page.params.card_id }));
-    else env.storage?.removeItem?.(FIRST_PAGE_KEY);
+    if (page) env.storage?.setItem?.(PREFERENCES_PREFIX + FIRST_CARD_KEY, JSON.stringify({ t: 'j', v: { uid, prepaid: page.params.card_id } }));
+    else env.storage?.removeItem?.(PREFERENCES_PREFIX + FIRST_CARD_KEY);
   } catch {
     // A full or locked store: the next start asks after the card list.
   }

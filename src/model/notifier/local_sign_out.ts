@@ -15,6 +15,7 @@ export const signOutKeys = [
   'cardListOrder',
   'cardNumberShowHide',
   'sumSubUrl',
+  'startFirstCard',
 ] as const satisfies readonly StoredKey[];
 
 /**
