@@ -1,15 +1,8 @@
-import type { Page } from '@playwright/test';
 import { test, expect, expectAccessible, expectRoute, topRoute } from './fixtures';
 import { axeFindings } from './kit/axe';
+import { openRoute, popRoute } from './kit/navigator';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { SignInPage } from './pages/sign_in_page';
-
-type Hooks = { __venqo: { navigatorKey: { currentState: { pushNamed(name: string): Promise<unknown>; maybePop(): Promise<boolean> } } } };
-
-async function push(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => '__venqo' in window);
-  await page.evaluate((n) => void (window as unknown as Hooks).__venqo.navigatorKey.currentState.pushNamed(n).catch(() => undefined), name);
-}
 
 test.describe('accessibility of the screens a user reaches', () => {
   test('a seeded user signed in through the kit: every main tab passes axe', async ({ page, signedIn }) => {
@@ -67,7 +60,7 @@ test.describe('accessibility of the screens a user reaches', () => {
   test('the welcome pages', async ({ page }) => {
     await page.goto('/');
     await new MainTabsPage(page).expectShown();
-    await push(page, 'WelcomeScreen');
+    await openRoute(page, 'WelcomeScreen');
     await expectRoute(page, 'WelcomeScreen');
     await expectAccessible(page, 'the welcome pages');
   });
@@ -85,7 +78,7 @@ test.describe('accessibility of the shared dialogs and sheets', () => {
   test('the network-failure and unlock-setting dialogs and the second-factor sheet', async ({ page, signedIn }) => {
     await signedIn({ verifyType: '1' });
     await new MainTabsPage(page).expectShown();
-    await push(page, '__test_widgets');
+    await openRoute(page, '__test_widgets');
     await expect(topRoute(page).getByRole('heading', { name: 'Widgets' })).toBeVisible();
     const widgets = topRoute(page);
     for (const [button, screen] of [
@@ -97,7 +90,7 @@ test.describe('accessibility of the shared dialogs and sheets', () => {
       await expect(page.locator('[data-top="true"] [role="dialog"]')).toBeVisible();
       await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
       await expectAccessible(page, screen);
-      await page.evaluate(() => (window as unknown as Hooks).__venqo.navigatorKey.currentState.maybePop());
+      await popRoute(page);
       await expect(topRoute(page).getByRole('heading', { name: 'Widgets' })).toBeVisible();
     }
   });

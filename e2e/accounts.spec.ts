@@ -3,6 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 import { EVERY_KIND } from '../sandbox/groups/transactions';
 import type { SeedRequest } from '../sandbox/users';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, watchBackActions, type Sandbox } from './fixtures';
+import { openRoute, routeNames } from './kit/navigator';
+import { expectListQuietAtEnd, nextFrames } from './kit/settle';
 import { AccountPage } from './pages/account_page';
 import { MainTabsPage } from './pages/main_tabs_page';
 
@@ -86,7 +88,8 @@ test.describe('the Account tab', () => {
     await account.pageFailure.getByRole('button', { name: 'Refresh' }).click();
     await expectRowsHeld(account.list, 40);
     await scrollToListEnd(account.list);
-    await page.waitForTimeout(300);
+    // All 40 held: the end in view asks nothing more.
+    await expectListQuietAtEnd(account.list);
     const pages = (await sent(sandbox, CARD_LIST, login.ID, accountTab)).map((b) => (b as { page: number }).page);
     expect(pages).toEqual([2, 3, 3]);
     expect(await sent(sandbox, CARD_LIST, login.ID, started)).toHaveLength(4);
@@ -132,8 +135,6 @@ test.describe('a long transaction list', () => {
       while (view && !/auto|scroll/.test(getComputedStyle(view).overflowY)) view = view.parentElement;
       view!.scrollBy(0, d);
     }, dy);
-  /** Two frames: a scroll's event has been handled and what it changed is drawn. */
-  const frames = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
   test('draws the rows near the view of all it holds, keeps the focused row, and asks the next page a screen before the end', async ({
     page,
@@ -171,7 +172,7 @@ test.describe('a long transaction list', () => {
     const mark = Date.now();
     const { below, height } = await endBelow(account.list);
     await scrollBy(account.list, below - 2.5 * height);
-    await frames(page);
+    await nextFrames(page);
     await expect(page.locator('section[data-tab="account"] [role="status"]')).toHaveCount(0);
     expect(await sent(sandbox, CARD_LIST, login.ID, mark)).toEqual([]);
     await scrollBy(account.list, 1.7 * height);
@@ -251,14 +252,18 @@ test.describe('transaction details', () => {
     await expect(topRoute(page).getByTestId('order-status')).toHaveText('failed');
     await page.goBack();
 
-    const before = (await sent(sandbox, DETAIL, login.ID, started)).length;
+    const beforePending = Date.now();
     await account.rows.filter({ hasText: 'Pending' }).click();
     const pending = topRoute(page);
     await expect(pending.getByTestId('order-status')).toHaveText('Pending');
     await expect(pending.getByTestId('order-amount')).toHaveText('+ 25.00');
     await expect(pending.getByText('Please wait')).toBeVisible();
-    await page.waitForTimeout(300);
-    expect(await sent(sandbox, DETAIL, login.ID, started)).toHaveLength(before);
+    await page.goBack();
+    // The next detail opened is the first asked since the pending one.
+    const coffee = account.rows.filter({ hasText: 'Coffee House' });
+    const coffeeId = await coffee.getAttribute('data-transaction');
+    await coffee.click();
+    await expect.poll(() => sent(sandbox, DETAIL, login.ID, beforePending)).toEqual([{ trans_id: coffeeId }]);
   });
 
   test("a detail that fails keeps the row's own amount and says why", async ({ page, sandbox, signedIn }) => {
@@ -290,7 +295,8 @@ test.describe('the account page and the receiving details', () => {
     const card = usd.getByRole('button', { name: 'Card' });
     await expect(card).toHaveAttribute('aria-disabled', 'true');
     await card.dispatchEvent('click');
-    await page.waitForTimeout(200);
+    await nextFrames(page);
+    expect(await routeNames(page)).toEqual(['MainTabbarScreen', 'AccountDetailScreen']);
     await expectRoute(page, 'AccountDetailScreen');
     await expectAccessible(page, 'the account page');
     await page.goBack();
@@ -338,11 +344,7 @@ test.describe('the transfer result page', () => {
     const login = await signedIn(threeAccounts);
     const account = await openAccountTab(page);
     await expect(account.rows).toHaveCount(15);
-    await page.evaluate(() => {
-      void (
-        window as unknown as { __venqo: { navigatorKey: { currentState: { pushNamed(n: string): Promise<unknown> } } } }
-      ).__venqo.navigatorKey.currentState.pushNamed('__test_widgets');
-    });
+    await openRoute(page, '__test_widgets');
     await topRoute(page).getByRole('button', { name: 'Transfer result' }).click();
     const result = topRoute(page);
     await expect(result.getByText('Pending')).toBeVisible();

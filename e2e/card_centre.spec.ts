@@ -1,4 +1,5 @@
 import { test, expect, expectAccessible, expectRoute, expectNoDialog, topRoute, type SeedRequest } from './fixtures';
+import { nextFrames } from './kit/settle';
 import { readStored } from './kit/stored_values';
 import { CardMainPage } from './pages/card_main_page';
 import { CardManagePage } from './pages/card_manage_page';
@@ -91,6 +92,8 @@ test.describe('the card centre', () => {
     sandbox,
     signedIn,
   }) => {
+    // The pause after a failed page is measured on the page's clock, which the test moves on.
+    await page.clock.install();
     const login = await signedIn(
       {
         ...withEmail,
@@ -123,15 +126,19 @@ test.describe('the card centre', () => {
       .toBe(1);
     await expect(centre.rows).toHaveCount(15);
     await expect(centre.screen.getByRole('button', { name: 'Refresh' })).toBeVisible();
-    await page.waitForTimeout(1000);
+    // Late in the pause the end coming into view again asks nothing: no page goes on its way.
+    await page.clock.fastForward(2500);
     await centre.scrollToTop();
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     await centre.scrollToEnd();
-    await page.waitForTimeout(500);
+    await nextFrames(page);
+    await expect(centre.screen.getByRole('button', { name: 'Refresh' })).toBeVisible();
+    await expect(centre.screen.getByRole('progressbar')).toHaveCount(0);
     expect((await sandbox.requests('/Individual/ConnexpayV2/cardSettlementList', since)).filter((r) => r.headers.uid === login.ID)).toHaveLength(1);
-    await page.waitForTimeout(1500);
+    // Past the pause it does.
+    await page.clock.fastForward(1000);
     await centre.scrollToTop();
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     await centre.scrollToEnd();
     await expect(centre.rows).toHaveCount(20);
     const later = (await sandbox.requests('/Individual/ConnexpayV2/cardSettlementList', since)).filter((r) => r.headers.uid === login.ID);

@@ -1,6 +1,7 @@
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type SeedRequest } from './fixtures';
+import { watchRequests } from './kit/requests';
 import { json } from './kit/stored_values';
 import { CardFunctionsPage } from './pages/card_functions_page';
 import { CardMainPage } from './pages/card_main_page';
@@ -372,9 +373,14 @@ test.describe('top-up and withdrawal of a prepaid card', () => {
     const screen = new CardTransferPage(page);
     await screen.expectShown();
     await screen.amount.fill('100');
+    const started = watchRequests(page);
     await screen.confirm.click();
     await expect(page.locator('[data-route="JumpUnlockSetDialog"]')).toContainText('APP authentication first');
-    await page.waitForTimeout(300);
+    // Closed, the prompt has ended the confirmation: the page is back with its amount, and no deposit was started.
+    await page.goBack();
+    await screen.expectShown();
+    await expect(screen.amount).toHaveValue('100');
+    expect(started().filter((path) => path.endsWith('/cardDeposit'))).toEqual([]);
     expect(await sent(sandbox, '/Individual/ConnexpayV2/cardDeposit', login.ID)).toEqual([]);
   });
 });

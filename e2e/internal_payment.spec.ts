@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { LoginRecord, SeedRequest } from '../sandbox/users';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type Sandbox } from './fixtures';
 import { opened, pushRoute, stubWindowOpen } from './kit/push_route';
+import { routeResult } from './kit/navigator';
 import { json, storeNow } from './kit/stored_values';
 import { InternalPaymentPage, ScanCodePage } from './pages/internal_payment_page';
 import { MainTabsPage } from './pages/main_tabs_page';
@@ -256,11 +257,7 @@ test.describe('the scanner', () => {
     await new MainTabsPage(page).expectShown();
     const scanner = new ScanCodePage(page);
     await scanner.useDouble();
-    const result = page.evaluate(() =>
-      (
-        window as unknown as { __venqo: { navigatorKey: { currentState: { pushNamed(n: string, a: unknown): Promise<unknown> } } } }
-      ).__venqo.navigatorKey.currentState.pushNamed('ScanCodeScreen', false),
-    );
+    const result = routeResult(page, 'ScanCodeScreen', false);
     await expectRoute(page, 'ScanCodeScreen');
     await scanner.feed('https://elsewhere.example/pay');
     expect(await result).toBe('https://elsewhere.example/pay');

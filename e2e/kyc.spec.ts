@@ -1,22 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type LoginRecord, type Sandbox } from './fixtures';
+import { openRoute } from './kit/navigator';
 import { readStored, storeNow } from './kit/stored_values';
 import { KycMaterialPage } from './pages/kyc_material_page';
 import { KycStatusPage } from './pages/kyc_status_page';
 import { KycVideoRecordingPage } from './pages/kyc_video_recording_page';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { VantorCardPage } from './pages/vantor_card_page';
-
-type Hooks = { __venqo: { navigatorKey: { currentState: { pushNamed(name: string, args?: unknown): Promise<unknown> } } } };
-
-/** Opens a route through the test hooks (the Me tab's security centre links to the overview once it lands). */
-async function push(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.waitForFunction(() => '__venqo' in window);
-  await page.evaluate(([n, a]) => void (window as unknown as Hooks).__venqo.navigatorKey.currentState.pushNamed(n as string, a).catch(() => undefined), [
-    name,
-    args,
-  ] as const);
-}
 
 /** The requests this test's user sent to `path`. */
 async function sent(sandbox: Sandbox, login: LoginRecord, path: string) {
@@ -35,7 +25,7 @@ test.describe('identity verification', () => {
   test('identity card: the overview, the form with its photo, the selfie video and the result', async ({ page, sandbox, signedIn }) => {
     const login = await signedIn(notSubmitted);
     await new MainTabsPage(page).expectShown();
-    await push(page, 'KycStatusScreen');
+    await openRoute(page, 'KycStatusScreen');
     await expectRoute(page, 'KycStatusScreen');
     const overview = new KycStatusPage(page);
     await expect(overview.identityRow).toContainText('Venqo Prepaid');
@@ -125,7 +115,7 @@ test.describe('identity verification', () => {
     await page.goBack();
     await expectRoute(page, 'MainTabbarScreen');
     expect(await readStored(page, 'user_entity')).toMatchObject({ individual_audit_status: '1' });
-    await push(page, 'KycStatusScreen');
+    await openRoute(page, 'KycStatusScreen');
     await expect(overview.identityState).toHaveText('Under review');
     await expectNoDialog(page);
   });
@@ -137,7 +127,7 @@ test.describe('identity verification', () => {
   }) => {
     const login = await signedIn(notSubmitted);
     await new MainTabsPage(page).expectShown();
-    await push(page, 'KycStatusScreen');
+    await openRoute(page, 'KycStatusScreen');
     const overview = new KycStatusPage(page);
     await overview.identityRow.click();
     const form = new KycMaterialPage(page);
@@ -211,7 +201,7 @@ test.describe('identity verification', () => {
     await storeNow(page, { language: 'zh-CN' });
     await page.reload();
     await new MainTabsPage(page).expectShown();
-    await push(page, 'KycApprovalStatusScreen', { status: '3', jumpType: '1', routeName: 'MainTabbarScreen' });
+    await openRoute(page, 'KycApprovalStatusScreen', { status: '3', jumpType: '1', routeName: 'MainTabbarScreen' });
     await expect(topRoute(page).getByTestId('kyc-result-reason')).toHaveText('照片模糊');
 
     await storeNow(page, { language: 'en' });
@@ -222,7 +212,7 @@ test.describe('identity verification', () => {
     });
     await page.reload();
     await new MainTabsPage(page).expectShown();
-    await push(page, 'KycStatusScreen');
+    await openRoute(page, 'KycStatusScreen');
     await expect(overview.identityState).toHaveText('Fail');
     await overview.identityRow.click();
     await expect(result).toHaveText('AML Refuse');
@@ -237,7 +227,7 @@ test.describe('identity verification', () => {
   }) => {
     const login = await signedIn({ profile: { individual_audit_status: '1' }, kyc: { application: { apply_status: 'finish_auth', is_out_time: true } } });
     await new MainTabsPage(page).expectShown();
-    await push(page, 'KycStatusScreen');
+    await openRoute(page, 'KycStatusScreen');
     const overview = new KycStatusPage(page);
     await expect(overview.identityState).toHaveText('Under review');
     await expect(overview.programmeState).toHaveText('Add DOC(Contact Support)');
@@ -247,14 +237,14 @@ test.describe('identity verification', () => {
 
     const cancelled = await signedIn({ kyc: { application: { apply_status: 'APPROVED' } }, cards: { vt_list: [{}], vt_is_cancel: '1' } });
     await new MainTabsPage(page).expectShown();
-    await push(page, 'KycStatusScreen');
+    await openRoute(page, 'KycStatusScreen');
     await expect(overview.programmeState).toHaveText('Cancelled');
     expect(await overview.programmeRow.evaluate((e) => e.tagName)).toBe('DIV');
     expect(cancelled.ID).not.toBe(login.ID);
 
     await signedIn({ profile: { is_stt: true, individual_audit_status: '2', individual_aml_status: '2' } });
     await new MainTabsPage(page).expectShown();
-    await push(page, 'KycStatusScreen');
+    await openRoute(page, 'KycStatusScreen');
     await expect(overview.identityState).toHaveText('Approved');
     await expect(overview.programmeRow).toHaveCount(0);
   });
@@ -266,7 +256,7 @@ test.describe('identity verification', () => {
       cards: { vt_list: [], cp_list: [] },
     });
     await new MainTabsPage(page).expectShown();
-    await push(page, 'KycStatusScreen');
+    await openRoute(page, 'KycStatusScreen');
     const overview = new KycStatusPage(page);
     await expect(overview.programmeState).toHaveText('Verify');
     await overview.programmeRow.click();
@@ -311,7 +301,7 @@ test.describe('identity verification', () => {
       },
     });
     await new MainTabsPage(page).expectShown();
-    await push(page, 'KycQxScreen', { routeName: 'MainTabbarScreen' });
+    await openRoute(page, 'KycQxScreen', { routeName: 'MainTabbarScreen' });
     await expectRoute(page, 'KycQxScreen');
     const screen = topRoute(page);
     await expect(screen.getByText('P7654321')).toBeVisible();
@@ -348,7 +338,7 @@ test.describe('identity verification', () => {
     expect(await readStored(page, 'user_entity')).toMatchObject({ individual_audit_status_qx: '1' });
 
     await sandbox.post('kyc', { uid: login.ID, reasons: { audit_fail_reason_qx: '地址不符|Address mismatch' } });
-    await push(page, 'KycQxStatusScreen', { status: '3', routeName: 'MainTabbarScreen' });
+    await openRoute(page, 'KycQxStatusScreen', { status: '3', routeName: 'MainTabbarScreen' });
     await expect(topRoute(page).getByTestId('kyc-qx-reason')).toHaveText('Address mismatch');
     await topRoute(page).getByRole('button', { name: 'Resubmit' }).click();
     await expectRoute(page, 'KycQxScreen');

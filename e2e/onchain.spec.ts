@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { SeedRequest } from '../sandbox/users';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, type Sandbox } from './fixtures';
 import { pushRoute } from './kit/push_route';
+import { nextFrames } from './kit/settle';
 import { CoinDepositPage, CoinWithdrawalPage, StartDepositPage } from './pages/chain_page';
 
 const ADDR = '/Individual/Token/getDepositAddr';
@@ -90,13 +91,18 @@ test.describe('on-chain deposit', () => {
         );
       new MutationObserver(note).observe(root, { subtree: true, childList: true, characterData: true });
     });
+    const trcReply = page.waitForEvent('requestfinished', {
+      predicate: (r) => r.url().endsWith(ADDR) && (r.postData() ?? '').includes('trx'),
+      timeout: 10_000,
+    });
     await deposit.sheet.pick('TRC20');
     await deposit.network.click();
     await deposit.sheet.pick('ERC20');
     await expect(deposit.address).toHaveText(/^0x[0-9a-f]{40}$/);
     // The TRC20 reply has come in the meantime and was dropped.
     await expect.poll(async () => (await sandbox.requests(ADDR)).filter((r) => r.headers.uid === login.ID).length).toBe(2);
-    await page.waitForTimeout(1700);
+    await trcReply;
+    await nextFrames(page);
     await expect(deposit.network).toHaveText('ERC20');
     await expect(deposit.address).toHaveText(/^0x[0-9a-f]{40}$/);
     const pairs = await page.evaluate(() => (window as unknown as { __pairs: string[] }).__pairs);

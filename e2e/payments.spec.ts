@@ -4,6 +4,7 @@ import type { SeedRequest } from '../sandbox/users';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type LoginRecord, type Sandbox, type SignedIn } from './fixtures';
 import { AccountPage } from './pages/account_page';
 import { BankPaymentPage } from './pages/bank_payment_page';
+import { watchRequests } from './kit/requests';
 import { json } from './kit/stored_values';
 import { GesturePasswordPage } from './pages/gesture_password_page';
 import { MainTabsPage } from './pages/main_tabs_page';
@@ -521,10 +522,14 @@ test.describe('moves between an account and its wallet token', () => {
     await expect(screen.getByTestId('limit')).toHaveText('Limit(10.0 GBP ~ 5000.0 GBP)');
     await screen.getByLabel('Amount', { exact: true }).fill('20');
     const started = Date.now();
+    const startedOnPage = watchRequests(page);
     await screen.getByRole('button', { name: 'Deposit' }).click();
     await expect(page.locator('[data-route="JumpUnlockSetDialog"]')).toBeVisible();
+    // Closed, the prompt has ended the deposit: the page is back with its amount, and nothing was started.
     await page.goBack();
-    await page.waitForTimeout(300);
+    await expectRoute(page, 'AccountWalletTransferScreen');
+    await expect(screen.getByLabel('Amount', { exact: true })).toHaveValue('20');
+    expect(startedOnPage().filter((path) => path.endsWith('/cardDeposit'))).toEqual([]);
     expect(await sent(sandbox, '/Individual/Vt/cardDeposit', login.ID, started)).toEqual([]);
 
     // The swap: Withdraw, no limit line, a flat fee.

@@ -1,4 +1,5 @@
 import { test, expect, expectAccessible, expectRoute, type SeedRequest } from './fixtures';
+import { expectRouteSettled } from './kit/settle';
 import { storeNow } from './kit/stored_values';
 import { CardMainPage } from './pages/card_main_page';
 import { PrepaidCardPage } from './pages/prepaid_card_page';
@@ -91,7 +92,7 @@ for (const viewport of [
         const centre = new CardMainPage(page);
         const shot = async (name: string, testId: string) => {
           await cards.expectScreen(testId);
-          await page.waitForTimeout(400);
+          await expectRouteSettled(page);
           expect(await page.evaluate(() => document.documentElement.scrollWidth), `${name} fits`).toBeLessThanOrEqual(viewport.width);
           await page.screenshot({ path: info.outputPath(`${name}-${language}-${viewport.width}.png`) });
           // Every page these shots reach is checked once, in every language at the phone's first size.

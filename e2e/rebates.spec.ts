@@ -1,6 +1,7 @@
 import { expectRowsHeld } from './kit/long_list';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, type Sandbox } from './fixtures';
 import { pushRoute } from './kit/push_route';
+import { expectListQuietAtEnd } from './kit/settle';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { RebateListPage } from './pages/rebate_list_page';
 
@@ -44,7 +45,7 @@ test.describe('rebate records, pushed by name', () => {
     await list.rows.last().scrollIntoViewIfNeeded();
     await expectRowsHeld(list.root, 20);
     await list.rows.last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await expectListQuietAtEnd(list.root);
     expect(await pages(sandbox, FRIENDS, login.ID, started)).toEqual([
       { page: 1, limit: 15 },
       { page: 2, limit: 15 },

@@ -1,19 +1,12 @@
 import { expectRowsHeld, scrollToListEnd } from './kit/long_list';
 import type { Page } from '@playwright/test';
 import type { SeedRequest } from '../sandbox/users';
-import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type Sandbox } from './fixtures';
+import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, watchBackActions, type Sandbox } from './fixtures';
 import { MIN, measure } from './kit/hit_area';
+import { openRoute, routeNames } from './kit/navigator';
+import { expectListQuietAtEnd, nextFrames } from './kit/settle';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { CoinDetailPage, SelectCoinPage, WalletPage } from './pages/wallet_page';
-
-type Hooks = { __venqo: { navigatorKey: { currentState: { pushNamed(name: string, args?: unknown): Promise<unknown> } } } };
-
-async function push(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => void (window as unknown as Hooks).__venqo.navigatorKey.currentState.pushNamed(n as string, a).catch(() => undefined), [
-    name,
-    args,
-  ] as const);
-}
 
 async function openWallet(page: Page): Promise<WalletPage> {
   const tabs = new MainTabsPage(page);
@@ -66,17 +59,18 @@ test.describe('the Wallet tab', () => {
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'close' }).click();
     await expectNoDialog(page);
-    await page.waitForTimeout(1000);
     expect(await sent(sandbox, '/Individual/Token/configBalanceList', login.ID, started)).toHaveLength(1);
-    // The failures left are taken one per pull.
+    // The failures left are taken one per pull: each pull asks once, and nothing asks between the pulls.
     for (let i = 0; i < 4; i++) {
       await wallet.pullToRefresh();
       await expect(dialog).toBeVisible();
+      expect(await sent(sandbox, '/Individual/Token/configBalanceList', login.ID, started)).toHaveLength(i + 2);
       await dialog.getByRole('button', { name: 'close' }).click();
     }
     await wallet.pullToRefresh();
     await expect(wallet.total).toHaveText('$ 25.00');
     await expectNoDialog(page);
+    expect(await sent(sandbox, '/Individual/Token/configBalanceList', login.ID, started)).toHaveLength(6);
   });
 
   test('a valuation in gbp shows "£"', async ({ page, signedIn }) => {
@@ -123,7 +117,7 @@ test.describe('the Wallet tab', () => {
     await signedIn({ profile: { is_stt: true } });
     const wallet = await openWallet(page);
     await expect(wallet.tabs).toHaveText(['Wallet']);
-    await push(page, 'ExchangeMainScreen', { initialIndex: 1 });
+    await openRoute(page, 'ExchangeMainScreen', { initialIndex: 1 });
     await expectRoute(page, 'ExchangeMainScreen');
     await expect(wallet.tabs).toHaveText(['Wallet']);
   });
@@ -192,7 +186,7 @@ test.describe('a token page', () => {
     await detail.rows.last().scrollIntoViewIfNeeded();
     await expectRowsHeld(detail.list, 45);
     await detail.rows.last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await expectListQuietAtEnd(detail.list);
     expect((await sent(sandbox, DEPOSITS, login.ID, started)).map((b) => b['page'])).toEqual([1, 2]);
 
     await detail.rows.first().getByRole('button').click();
@@ -229,17 +223,19 @@ test.describe('a token page', () => {
     });
     await expectRoute(page, 'MainTabbarScreen');
     const detail = new CoinDetailPage(page);
-    await push(page, 'coin_new_detail', { currency: 'gbp*', showExchange: true });
+    await openRoute(page, 'coin_new_detail', { currency: 'gbp*', showExchange: true });
     await expectRoute(page, 'coin_new_detail');
     await expect(detail.tabs).toHaveText(['Transfer', 'Other']);
     await expect(detail.button('Cards')).toHaveCSS('opacity', '1');
-    await push(page, 'coin_new_detail', { currency: 'eur*', showExchange: false });
+    await openRoute(page, 'coin_new_detail', { currency: 'eur*', showExchange: false });
     await expect(detail.button('Cards')).toHaveCSS('opacity', '0.5');
     await expect(detail.button('Exchange')).toHaveCSS('opacity', '0.5');
     // Dimmed buttons are marked disabled for assistive technology; a tap still reaches them and does nothing.
+    const before = await routeNames(page);
     await detail.button('Exchange').dispatchEvent('click');
     await detail.button('Cards').dispatchEvent('click');
-    await page.waitForTimeout(300);
+    await nextFrames(page);
+    expect(await routeNames(page)).toEqual(before);
     await expectRoute(page, 'coin_new_detail');
   });
 
@@ -248,7 +244,7 @@ test.describe('a token page', () => {
     await sandbox.fail(DEPOSITS, { kind: 'status', status: 0, msg: 'Deposits are busy', uid: login.ID });
     await page.goto('/');
     await expectRoute(page, 'MainTabbarScreen');
-    await push(page, 'coin_new_detail', { currency: 'usdt', showExchange: true });
+    await openRoute(page, 'coin_new_detail', { currency: 'usdt', showExchange: true });
     const detail = new CoinDetailPage(page);
     await expect(topRoute(page).getByText('Deposits are busy')).toBeVisible();
     await topRoute(page).getByRole('button', { name: 'Refresh' }).click();
@@ -266,7 +262,7 @@ test.describe('fiat-token records', () => {
     });
     await expectRoute(page, 'MainTabbarScreen');
     const started = Date.now();
-    await push(page, 'CoinDepositAndWithdrawalRecordScreen', 'gbp*');
+    await openRoute(page, 'CoinDepositAndWithdrawalRecordScreen', 'gbp*');
     await expectRoute(page, 'CoinDepositAndWithdrawalRecordScreen');
     const rows = topRoute(page).getByRole('tabpanel').getByRole('listitem');
     const list = topRoute(page).getByRole('tabpanel');
@@ -278,7 +274,7 @@ test.describe('fiat-token records', () => {
     await scrollToListEnd(list);
     await expectRowsHeld(list, 31);
     await rows.last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await expectListQuietAtEnd(list);
     const orders = await sent(sandbox, '/Individual/TriplinkCard/getStartDepositWithdrawalList', login.ID, started);
     expect(orders).toEqual([
       { page: 1, limit: 30, coin_name: 'gbp*' },
@@ -293,7 +289,7 @@ test.describe('fiat-token records', () => {
     await expectRoute(page, 'MainTabbarScreen');
     await sandbox.fail('/Individual/TriplinkCard/getStartDepositWithdrawalList', { kind: 'status', status: 0, msg: 'Records are busy', uid: login.ID });
     const started = Date.now();
-    await push(page, 'CoinDepositAndWithdrawalRecordScreen', 'gbp*');
+    await openRoute(page, 'CoinDepositAndWithdrawalRecordScreen', 'gbp*');
     await expectRoute(page, 'CoinDepositAndWithdrawalRecordScreen');
     const panel = topRoute(page).getByRole('tabpanel');
     await expect(panel.getByText('Records are busy')).toBeVisible();
@@ -309,12 +305,13 @@ test.describe('the card transfer result page', () => {
   test('refuses back, and Return closes it after about two seconds', async ({ page, signedIn }) => {
     await signedIn({});
     await expectRoute(page, 'MainTabbarScreen');
-    await push(page, '__test_widgets');
+    await openRoute(page, '__test_widgets');
     await topRoute(page).getByRole('button', { name: 'Card transfer pending' }).click();
     await expect(topRoute(page).getByTestId('card-result-status')).toHaveText('Pending');
     await expectAccessible(page, 'the card transfer result page');
+    const backs = await watchBackActions(page);
     await page.goBack();
-    await page.waitForTimeout(300);
+    await expect.poll(backs).toEqual([false]);
     await expect(topRoute(page).getByTestId('card-result-status')).toHaveText('Pending');
     const started = Date.now();
     await topRoute(page).getByRole('button', { name: 'Return' }).click();
