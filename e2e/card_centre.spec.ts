@@ -248,11 +248,10 @@ test.describe('the card centre', () => {
     await signedIn({ email: null, cards: cards() });
     const centre = new CardMainPage(page);
     await centre.standIn('BindEmailScreen');
-    const prompt = page.getByRole('dialog').filter({ hasText: 'Please bind the email' });
+    const prompt = centre.emailPrompt;
     await expect(prompt).toBeVisible();
     await expectAccessible(page, 'the e-mail prompt');
-    await prompt.getByRole('button', { name: /close/i }).click();
-    await expect(prompt).toHaveCount(0);
+    await centre.closeEmailPrompt();
     const tabs = new MainTabsPage(page);
     await tabs.tab('Card').click();
     await expect(prompt).toBeVisible();

@@ -45,6 +45,16 @@ export class CardMainPage {
     return this.screen.getByTestId('bill-row');
   }
 
+  /** The prompt to bind an e-mail address, over the Card tab for a user without one. */
+  get emailPrompt(): Locator {
+    return this.page.getByRole('dialog').filter({ hasText: 'Please bind the email' });
+  }
+
+  async closeEmailPrompt(): Promise<void> {
+    await this.emailPrompt.getByRole('button', { name: /close/i }).click();
+    await expect(this.emailPrompt).toHaveCount(0);
+  }
+
   get menuButton(): Locator {
     return this.screen.getByTestId('card-menu-button');
   }
