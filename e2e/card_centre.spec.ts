@@ -4,6 +4,7 @@ import { readStored } from './kit/stored_values';
 import { CardMainPage } from './pages/card_main_page';
 import { CardManagePage } from './pages/card_manage_page';
 import { MainTabsPage } from './pages/main_tabs_page';
+import { StandInPage } from './pages/stand_in_page';
 
 test.use({ timezoneId: 'UTC' });
 
@@ -126,8 +127,8 @@ test.describe('the card centre', () => {
       .toBe(1);
     await expect(centre.rows).toHaveCount(15);
     await expect(centre.screen.getByRole('button', { name: 'Refresh' })).toBeVisible();
-    // Late in the pause the end coming into view again asks nothing: no page goes on its way.
-    await page.clock.fastForward(2500);
+    // Within the pause (3 s: half of it passed, and the time taken so far) the end coming into view again asks nothing.
+    await page.clock.fastForward(1500);
     await centre.scrollToTop();
     await nextFrames(page);
     await centre.scrollToEnd();
@@ -136,7 +137,7 @@ test.describe('the card centre', () => {
     await expect(centre.screen.getByRole('progressbar')).toHaveCount(0);
     expect((await sandbox.requests('/Individual/ConnexpayV2/cardSettlementList', since)).filter((r) => r.headers.uid === login.ID)).toHaveLength(1);
     // Past the pause it does.
-    await page.clock.fastForward(1000);
+    await page.clock.fastForward(2000);
     await centre.scrollToTop();
     await nextFrames(page);
     await centre.scrollToEnd();
@@ -256,7 +257,7 @@ test.describe('the card centre', () => {
     await tabs.tab('Card').click();
     await expect(prompt).toBeVisible();
     await prompt.getByRole('button', { name: 'Bind' }).click();
-    await expect(topRoute(page).getByRole('heading', { name: 'Stand-in BindEmailScreen' })).toBeVisible();
+    await new StandInPage(page).expectShown('BindEmailScreen');
   });
 
   test('a card-list reload announcing a new BIN selects that card with confetti', async ({ page, sandbox, signedIn }) => {
@@ -278,8 +279,8 @@ test.describe('the card centre', () => {
     await centre.standIn('ApplyMasterCardScreen', 'ApplyCardSelectCardBinScreen');
     await centre.expectShown();
     await centre.applyCard.getByRole('button').click();
-    await expect(topRoute(page).getByRole('heading', { name: 'Stand-in ApplyMasterCardScreen' })).toBeVisible();
-    await expect(topRoute(page).getByTestId('stand-in-args')).toContainText('"bin":"489607"');
+    await new StandInPage(page).expectShown('ApplyMasterCardScreen');
+    await expect(new StandInPage(page).args).toContainText('"bin":"489607"');
     const asked = (await sandbox.requests('/Individual/ConnexpayV2/openCardInfo')).filter((r) => r.headers.uid === login.ID);
     expect(asked.map((r) => r.body)).toEqual([{}]);
     await page.goBack();

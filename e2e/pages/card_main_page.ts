@@ -33,6 +33,16 @@ export class CardMainPage {
     return this.slides.getByTestId('card-number');
   }
 
+  /** The prepaid cards' faces in the carousel. */
+  get masterCardFaces(): Locator {
+    return this.screen.getByTestId('master-card-face');
+  }
+
+  /** The balances on the card faces. */
+  get balances(): Locator {
+    return this.screen.getByTestId('card-balance');
+  }
+
   get applyCard(): Locator {
     return this.screen.getByTestId('apply-card');
   }
