@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { topRoute } from '../kit/assertions';
+import { MainTabsPage } from './main_tabs_page';
 
 /** The Account tab of the main tab screen: the account carousel, its actions and the transactions. */
 export class AccountPage {
@@ -7,6 +8,13 @@ export class AccountPage {
 
   private get root(): Locator {
     return topRoute(this.page).locator('section[data-tab="account"]');
+  }
+
+  /** From the main tabs: the Account tab. */
+  async open(): Promise<void> {
+    const tabs = new MainTabsPage(this.page);
+    await tabs.expectShown();
+    await tabs.open('Account');
   }
 
   /** The account cards of the carousel (they repeat along its pages). */
