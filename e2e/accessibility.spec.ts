@@ -3,6 +3,7 @@ import { axeFindings } from './kit/axe';
 import { openRoute, popRoute } from './kit/navigator';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { SignInPage } from './pages/sign_in_page';
+import { TestWidgetsPage } from './pages/test_widgets_page';
 
 test.describe('accessibility of the screens a user reaches', () => {
   test('a seeded user signed in through the kit: every main tab passes axe', async ({ page, signedIn }) => {
@@ -78,20 +79,19 @@ test.describe('accessibility of the shared dialogs and sheets', () => {
   test('the network-failure and unlock-setting dialogs and the second-factor sheet', async ({ page, signedIn }) => {
     await signedIn({ verifyType: '1' });
     await new MainTabsPage(page).expectShown();
-    await openRoute(page, '__test_widgets');
-    await expect(topRoute(page).getByRole('heading', { name: 'Widgets' })).toBeVisible();
-    const widgets = topRoute(page);
+    const widgets = new TestWidgetsPage(page);
+    await widgets.open();
     for (const [button, screen] of [
       ['Error', 'the network-failure dialog'],
       ['Unlock', 'the unlock-setting dialog'],
       ['Sheet', 'the second-factor sheet'],
     ] as const) {
-      await widgets.getByRole('button', { name: button, exact: true }).click();
+      await widgets.button(button).click();
       await expect(page.locator('[data-top="true"] [role="dialog"]')).toBeVisible();
       await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
       await expectAccessible(page, screen);
       await popRoute(page);
-      await expect(topRoute(page).getByRole('heading', { name: 'Widgets' })).toBeVisible();
+      await widgets.expectShown();
     }
   });
 });

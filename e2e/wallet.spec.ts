@@ -5,7 +5,9 @@ import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToas
 import { MIN, measure } from './kit/hit_area';
 import { openRoute, routeNames } from './kit/navigator';
 import { expectListQuietAtEnd, nextFrames } from './kit/settle';
+import { CardTransferPage } from './pages/card_transfer_page';
 import { MainTabsPage } from './pages/main_tabs_page';
+import { TestWidgetsPage } from './pages/test_widgets_page';
 import { CoinDetailPage, SelectCoinPage, WalletPage } from './pages/wallet_page';
 
 async function openWallet(page: Page): Promise<WalletPage> {
@@ -305,17 +307,19 @@ test.describe('the card transfer result page', () => {
   test('refuses back, and Return closes it after about two seconds', async ({ page, signedIn }) => {
     await signedIn({});
     await expectRoute(page, 'MainTabbarScreen');
-    await openRoute(page, '__test_widgets');
-    await topRoute(page).getByRole('button', { name: 'Card transfer pending' }).click();
-    await expect(topRoute(page).getByTestId('card-result-status')).toHaveText('Pending');
+    const widgets = new TestWidgetsPage(page);
+    await widgets.open();
+    await widgets.button('Card transfer pending').click();
+    const result = new CardTransferPage(page);
+    await expect(result.resultStatus).toHaveText('Pending');
     await expectAccessible(page, 'the card transfer result page');
     const backs = await watchBackActions(page);
     await page.goBack();
     await expect.poll(backs).toEqual([false]);
-    await expect(topRoute(page).getByTestId('card-result-status')).toHaveText('Pending');
+    await expect(result.resultStatus).toHaveText('Pending');
     const started = Date.now();
-    await topRoute(page).getByRole('button', { name: 'Return' }).click();
-    await expect(topRoute(page).getByRole('heading', { name: 'Widgets' })).toBeVisible({ timeout: 5000 });
+    await result.resultReturn.click();
+    await widgets.expectShown({ timeout: 5000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(1800);
     await expectNoDialog(page);
   });

@@ -53,6 +53,16 @@ export class AccountPage {
     return this.root.locator('[data-transaction]');
   }
 
+  /** A transaction row by its text. */
+  row(text: string): Locator {
+    return this.rows.filter({ hasText: text });
+  }
+
+  /** A loading line in the tab (a page on its way). */
+  get loadingLine(): Locator {
+    return this.root.locator('[role="status"]');
+  }
+
   get empty(): Locator {
     return this.root.getByText('No data');
   }
