@@ -1,9 +1,9 @@
 import { test, expect, expectAccessible, expectRoute, topRoute } from './fixtures';
+import { maybePop, pushRoute } from './kit/push_route';
 import { axeFindings } from './kit/axe';
-import { openRoute, popRoute } from './kit/navigator';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { SignInPage } from './pages/sign_in_page';
-import { TestWidgetsPage } from './pages/test_widgets_page';
+import { WidgetsPage } from './pages/widgets_page';
 
 test.describe('accessibility of the screens a user reaches', () => {
   test('a seeded user signed in through the kit: every main tab passes axe', async ({ page, signedIn }) => {
@@ -61,7 +61,7 @@ test.describe('accessibility of the screens a user reaches', () => {
   test('the welcome pages', async ({ page }) => {
     await page.goto('/');
     await new MainTabsPage(page).expectShown();
-    await openRoute(page, 'WelcomeScreen');
+    await pushRoute(page, 'WelcomeScreen');
     await expectRoute(page, 'WelcomeScreen');
     await expectAccessible(page, 'the welcome pages');
   });
@@ -79,8 +79,8 @@ test.describe('accessibility of the shared dialogs and sheets', () => {
   test('the network-failure and unlock-setting dialogs and the second-factor sheet', async ({ page, signedIn }) => {
     await signedIn({ verifyType: '1' });
     await new MainTabsPage(page).expectShown();
-    const widgets = new TestWidgetsPage(page);
-    await widgets.open();
+    const widgets = new WidgetsPage(page);
+    await widgets.push();
     for (const [button, screen] of [
       ['Error', 'the network-failure dialog'],
       ['Unlock', 'the unlock-setting dialog'],
@@ -90,8 +90,8 @@ test.describe('accessibility of the shared dialogs and sheets', () => {
       await expect(page.locator('[data-top="true"] [role="dialog"]')).toBeVisible();
       await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
       await expectAccessible(page, screen);
-      await popRoute(page);
-      await widgets.expectShown();
+      await maybePop(page);
+      await expect(widgets.title).toBeVisible();
     }
   });
 });

@@ -3,19 +3,13 @@ import type { Locator, Page } from '@playwright/test';
 import { EVERY_KIND } from '../sandbox/groups/transactions';
 import type { SeedRequest } from '../sandbox/users';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, watchBackActions, type Sandbox } from './fixtures';
-import { routeNames } from './kit/navigator';
+import { routeNames } from './kit/push_route';
 import { expectListQuietAtEnd, nextFrames } from './kit/settle';
 import { AccountPage } from './pages/account_page';
-import {
-  AccountDetailPage,
-  AccountWalletTransferPage,
-  LeadingOpenPage,
-  ReceivingDetailsPage,
-  SelectAccountPage,
-  TransactionDetailPage,
-} from './pages/account_detail_page';
+import { AccountDetailPage, AccountWalletTransferPage, LeadingOpenPage, ReceivingDetailsPage, TransactionDetailPage } from './pages/account_detail_page';
 import { CardMainPage } from './pages/card_main_page';
-import { TestWidgetsPage } from './pages/test_widgets_page';
+import { SelectAccountPage } from './pages/select_account_page';
+import { WidgetsPage } from './pages/widgets_page';
 
 const CARD_LIST = '/Individual/Vt/transactionList';
 /** How long the accounts are held back while the start's debit-card page is waited for (the start's replies are kept 10 s). */
@@ -349,8 +343,8 @@ test.describe('the transfer result page', () => {
     const login = await signedIn(threeAccounts);
     const account = await openAccountTab(page);
     await expect(account.rows).toHaveCount(15);
-    const widgets = new TestWidgetsPage(page);
-    await widgets.open();
+    const widgets = new WidgetsPage(page);
+    await widgets.push();
     await widgets.button('Transfer result').click();
     const result = new AccountWalletTransferPage(page);
     await expect(result.pending).toBeVisible();

@@ -1,7 +1,7 @@
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type SeedRequest } from './fixtures';
-import { watchRequests } from './kit/requests';
+import { expectAtRest, watchRequests } from './kit/at_rest';
 import { json } from './kit/stored_values';
 import { CardFunctionsPage } from './pages/card_functions_page';
 import { CardMainPage } from './pages/card_main_page';
@@ -367,20 +367,20 @@ test.describe('top-up and withdrawal of a prepaid card', () => {
   });
 
   test('no unlock set up: the set-up dialog and nothing sent; a refusal shows its msg and keeps the amount', async ({ page, sandbox, signedIn }) => {
+    await watchRequests(page);
     const login = await signedIn(prepaid());
     const fun = await cardTab(page);
     await fun.item('topUp').click();
     const screen = new CardTransferPage(page);
     await screen.expectShown();
     await screen.amount.fill('100');
-    const started = watchRequests(page);
     await screen.confirm.click();
     await expect(page.locator('[data-route="JumpUnlockSetDialog"]')).toContainText('APP authentication first');
     // Closed, the prompt has ended the confirmation: the page is back with its amount, and no deposit was started.
     await page.goBack();
     await screen.expectShown();
     await expect(screen.amount).toHaveValue('100');
-    expect(started().filter((path) => path.endsWith('/cardDeposit'))).toEqual([]);
+    await expectAtRest(page);
     expect(await sent(sandbox, '/Individual/ConnexpayV2/cardDeposit', login.ID)).toEqual([]);
   });
 });

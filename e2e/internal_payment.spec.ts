@@ -2,8 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { LoginRecord, SeedRequest } from '../sandbox/users';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type Sandbox } from './fixtures';
-import { opened, pushRoute, stubWindowOpen } from './kit/push_route';
-import { routeResult } from './kit/navigator';
+import { opened, pushRoute, pushRouteOutcome, stubWindowOpen } from './kit/push_route';
 import { json, storeNow } from './kit/stored_values';
 import { InternalPaymentPage, ScanCodePage } from './pages/internal_payment_page';
 import { MainTabsPage } from './pages/main_tabs_page';
@@ -257,10 +256,10 @@ test.describe('the scanner', () => {
     await new MainTabsPage(page).expectShown();
     const scanner = new ScanCodePage(page);
     await scanner.useDouble();
-    const result = routeResult(page, 'ScanCodeScreen', false);
+    const result = pushRouteOutcome(page, 'ScanCodeScreen', false);
     await expectRoute(page, 'ScanCodeScreen');
     await scanner.feed('https://elsewhere.example/pay');
-    expect(await result).toBe('https://elsewhere.example/pay');
+    expect(await result).toEqual({ popped: 'https://elsewhere.example/pay' });
   });
 
   test("Chromium's fake camera starts the view; leaving stops its track", async ({ page, signedIn }) => {

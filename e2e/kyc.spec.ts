@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, type LoginRecord, type Sandbox } from './fixtures';
-import { openRoute } from './kit/navigator';
+import { pushRoute } from './kit/push_route';
 import { readStored, storeNow } from './kit/stored_values';
 import { KycMaterialPage } from './pages/kyc_material_page';
 import { KycQxPage, KycResultPage, KycStatusPage } from './pages/kyc_status_page';
@@ -25,7 +25,7 @@ test.describe('identity verification', () => {
   test('identity card: the overview, the form with its photo, the selfie video and the result', async ({ page, sandbox, signedIn }) => {
     const login = await signedIn(notSubmitted);
     await new MainTabsPage(page).expectShown();
-    await openRoute(page, 'KycStatusScreen');
+    await pushRoute(page, 'KycStatusScreen');
     await expectRoute(page, 'KycStatusScreen');
     const overview = new KycStatusPage(page);
     await expect(overview.identityRow).toContainText('Venqo Prepaid');
@@ -115,7 +115,7 @@ test.describe('identity verification', () => {
     await page.goBack();
     await expectRoute(page, 'MainTabbarScreen');
     expect(await readStored(page, 'user_entity')).toMatchObject({ individual_audit_status: '1' });
-    await openRoute(page, 'KycStatusScreen');
+    await pushRoute(page, 'KycStatusScreen');
     await expect(overview.identityState).toHaveText('Under review');
     await expectNoDialog(page);
   });
@@ -127,7 +127,7 @@ test.describe('identity verification', () => {
   }) => {
     const login = await signedIn(notSubmitted);
     await new MainTabsPage(page).expectShown();
-    await openRoute(page, 'KycStatusScreen');
+    await pushRoute(page, 'KycStatusScreen');
     const overview = new KycStatusPage(page);
     await overview.identityRow.click();
     const form = new KycMaterialPage(page);
@@ -202,7 +202,7 @@ test.describe('identity verification', () => {
     await storeNow(page, { language: 'zh-CN' });
     await page.reload();
     await new MainTabsPage(page).expectShown();
-    await openRoute(page, 'KycApprovalStatusScreen', { status: '3', jumpType: '1', routeName: 'MainTabbarScreen' });
+    await pushRoute(page, 'KycApprovalStatusScreen', { status: '3', jumpType: '1', routeName: 'MainTabbarScreen' });
     await expect(resultPage.reason).toHaveText('照片模糊');
 
     await storeNow(page, { language: 'en' });
@@ -213,7 +213,7 @@ test.describe('identity verification', () => {
     });
     await page.reload();
     await new MainTabsPage(page).expectShown();
-    await openRoute(page, 'KycStatusScreen');
+    await pushRoute(page, 'KycStatusScreen');
     await expect(overview.identityState).toHaveText('Fail');
     await overview.identityRow.click();
     await expect(result).toHaveText('AML Refuse');
@@ -228,7 +228,7 @@ test.describe('identity verification', () => {
   }) => {
     const login = await signedIn({ profile: { individual_audit_status: '1' }, kyc: { application: { apply_status: 'finish_auth', is_out_time: true } } });
     await new MainTabsPage(page).expectShown();
-    await openRoute(page, 'KycStatusScreen');
+    await pushRoute(page, 'KycStatusScreen');
     const overview = new KycStatusPage(page);
     await expect(overview.identityState).toHaveText('Under review');
     await expect(overview.programmeState).toHaveText('Add DOC(Contact Support)');
@@ -238,14 +238,14 @@ test.describe('identity verification', () => {
 
     const cancelled = await signedIn({ kyc: { application: { apply_status: 'APPROVED' } }, cards: { vt_list: [{}], vt_is_cancel: '1' } });
     await new MainTabsPage(page).expectShown();
-    await openRoute(page, 'KycStatusScreen');
+    await pushRoute(page, 'KycStatusScreen');
     await expect(overview.programmeState).toHaveText('Cancelled');
     expect(await overview.programmeRow.evaluate((e) => e.tagName)).toBe('DIV');
     expect(cancelled.ID).not.toBe(login.ID);
 
     await signedIn({ profile: { is_stt: true, individual_audit_status: '2', individual_aml_status: '2' } });
     await new MainTabsPage(page).expectShown();
-    await openRoute(page, 'KycStatusScreen');
+    await pushRoute(page, 'KycStatusScreen');
     await expect(overview.identityState).toHaveText('Approved');
     await expect(overview.programmeRow).toHaveCount(0);
   });
@@ -257,7 +257,7 @@ test.describe('identity verification', () => {
       cards: { vt_list: [], cp_list: [] },
     });
     await new MainTabsPage(page).expectShown();
-    await openRoute(page, 'KycStatusScreen');
+    await pushRoute(page, 'KycStatusScreen');
     const overview = new KycStatusPage(page);
     await expect(overview.programmeState).toHaveText('Verify');
     await overview.programmeRow.click();
@@ -302,7 +302,7 @@ test.describe('identity verification', () => {
       },
     });
     await new MainTabsPage(page).expectShown();
-    await openRoute(page, 'KycQxScreen', { routeName: 'MainTabbarScreen' });
+    await pushRoute(page, 'KycQxScreen', { routeName: 'MainTabbarScreen' });
     await expectRoute(page, 'KycQxScreen');
     const screen = new KycQxPage(page);
     await expect(screen.text('P7654321')).toBeVisible();
@@ -336,7 +336,7 @@ test.describe('identity verification', () => {
     expect(await readStored(page, 'user_entity')).toMatchObject({ individual_audit_status_qx: '1' });
 
     await sandbox.post('kyc', { uid: login.ID, reasons: { audit_fail_reason_qx: '地址不符|Address mismatch' } });
-    await openRoute(page, 'KycQxStatusScreen', { status: '3', routeName: 'MainTabbarScreen' });
+    await pushRoute(page, 'KycQxStatusScreen', { status: '3', routeName: 'MainTabbarScreen' });
     await expect(screen.statusReason).toHaveText('Address mismatch');
     await screen.resubmit.click();
     await expectRoute(page, 'KycQxScreen');

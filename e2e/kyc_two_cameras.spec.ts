@@ -1,6 +1,6 @@
 import { test, expect, expectRoute } from './fixtures';
+import { pushRoute } from './kit/push_route';
 import { chromiumPath } from '../scripts/chromium_path';
-import { openRoute } from './kit/navigator';
 import { KycVideoRecordingPage } from './pages/kyc_video_recording_page';
 import { MainTabsPage } from './pages/main_tabs_page';
 
@@ -29,7 +29,7 @@ async function setVisibility(page: import('@playwright/test').Page, state: 'hidd
 test('two cameras: the switch alternates them; a hidden page stops the tracks and visible again reopens the same camera', async ({ page, signedIn }) => {
   await signedIn({ profile: { individual_audit_status: '1' } });
   await new MainTabsPage(page).expectShown();
-  await openRoute(page, 'kyc_video_recording_screen', { inputType: '1', routeName: 'MainTabbarScreen' });
+  await pushRoute(page, 'kyc_video_recording_screen', { inputType: '1', routeName: 'MainTabbarScreen' });
   await expectRoute(page, 'kyc_video_recording_screen');
   const video = new KycVideoRecordingPage(page);
   await expect(video.switchCamera).toBeEnabled();

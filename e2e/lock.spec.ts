@@ -1,7 +1,7 @@
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import type { CDPSession, Page } from '@playwright/test';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, watchBackActions, type Sandbox } from './fixtures';
-import { routeNames } from './kit/navigator';
+import { routeNames } from './kit/push_route';
 import { json, readStored, readStoredText } from './kit/stored_values';
 import { GesturePasswordPage } from './pages/gesture_password_page';
 import { LocalAuthPage } from './pages/local_auth_page';

@@ -2,13 +2,14 @@ import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import type { SeedRequest } from '../sandbox/users';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, type LoginRecord, type Sandbox, type SignedIn } from './fixtures';
-import { AccountDetailPage, AccountWalletTransferPage, SelectAccountPage } from './pages/account_detail_page';
+import { AccountDetailPage, AccountWalletTransferPage } from './pages/account_detail_page';
+import { SelectAccountPage } from './pages/select_account_page';
 import { AccountPage } from './pages/account_page';
 import { BankPaymentPage } from './pages/bank_payment_page';
-import { watchRequests } from './kit/requests';
+import { expectAtRest, watchRequests } from './kit/at_rest';
 import { json } from './kit/stored_values';
 import { GesturePasswordPage } from './pages/gesture_password_page';
-import { PayeeDetailPage, PayeeListPage } from './pages/payee_page';
+import { PayeeDetailPage, PayeePage } from './pages/payee_page';
 import { WalletPage } from './pages/wallet_page';
 
 const PAYMENT = '/Individual/VtAccount/payment';
@@ -39,9 +40,9 @@ async function accountTab(page: Page): Promise<AccountPage> {
 }
 
 /** The Account tab's beneficiaries. */
-async function openPayees(page: Page): Promise<PayeeListPage> {
+async function openPayees(page: Page): Promise<PayeePage> {
   await (await accountTab(page)).payees.click();
-  const list = new PayeeListPage(page);
+  const list = new PayeePage(page);
   await list.expectShown();
   return list;
 }
@@ -295,7 +296,7 @@ test.describe('bank payments', () => {
 test.describe('payees', () => {
   test('a payee stored with status 1 and no data is a success: "Completed", the list, and one request', async ({ page, sandbox, signedIn }) => {
     const login = await signedIn(threeAccounts);
-    await (await openPayees(page)).add.click();
+    await (await openPayees(page)).newBeneficiary.click();
     await expectRoute(page, 'AddPayeeScreen');
     const form = new BankPaymentPage(page);
     await form.currency.selectOption('GBP');
@@ -313,9 +314,9 @@ test.describe('payees', () => {
     const login = await signedIn(threeAccounts);
     const list = await openPayees(page);
     await expect(list.empty).toBeVisible();
-    await expect(list.addInBar).toHaveCount(0);
+    await expect(list.add('New beneficiary')).toHaveCount(0);
     await expectAccessible(page, 'the empty payee list');
-    await list.add.click();
+    await list.newBeneficiary.click();
 
     await expectRoute(page, 'AddPayeeScreen');
     const form = new BankPaymentPage(page);
@@ -502,19 +503,19 @@ test.describe('moves between an account and its wallet token', () => {
     sandbox,
     signedIn,
   }) => {
+    await watchRequests(page);
     const login = await signedIn(walletSeed);
     const screen = await openDeposit(page, 0);
     await expect(screen.figure('limit')).toHaveText('Limit(10.0 GBP ~ 5000.0 GBP)');
     await screen.amount.fill('20');
     const started = Date.now();
-    const startedOnPage = watchRequests(page);
     await screen.move('Deposit').click();
     await expect(page.locator('[data-route="JumpUnlockSetDialog"]')).toBeVisible();
     // Closed, the prompt has ended the deposit: the page is back with its amount, and nothing was started.
     await page.goBack();
     await expectRoute(page, 'AccountWalletTransferScreen');
     await expect(screen.amount).toHaveValue('20');
-    expect(startedOnPage().filter((path) => path.endsWith('/cardDeposit'))).toEqual([]);
+    await expectAtRest(page);
     expect(await sent(sandbox, '/Individual/Vt/cardDeposit', login.ID, started)).toEqual([]);
 
     // The swap: Withdraw, no limit line, a flat fee.

@@ -2,12 +2,12 @@ import { expectRowsHeld, scrollToListEnd } from './kit/long_list';
 import type { Page } from '@playwright/test';
 import type { SeedRequest } from '../sandbox/users';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, watchBackActions, type Sandbox } from './fixtures';
+import { pushRoute, routeNames } from './kit/push_route';
 import { MIN, measure } from './kit/hit_area';
-import { openRoute, routeNames } from './kit/navigator';
 import { expectListQuietAtEnd, nextFrames } from './kit/settle';
 import { CardTransferPage } from './pages/card_transfer_page';
 import { MainTabsPage } from './pages/main_tabs_page';
-import { TestWidgetsPage } from './pages/test_widgets_page';
+import { WidgetsPage } from './pages/widgets_page';
 import { CoinDetailPage, DepositDetailPage, FiatRecordsPage, NetworkErrorDialog, SelectCoinPage, WalletPage } from './pages/wallet_page';
 
 async function openWallet(page: Page): Promise<WalletPage> {
@@ -121,7 +121,7 @@ test.describe('the Wallet tab', () => {
     await signedIn({ profile: { is_stt: true } });
     const wallet = await openWallet(page);
     await expect(wallet.tabs).toHaveText(['Wallet']);
-    await openRoute(page, 'ExchangeMainScreen', { initialIndex: 1 });
+    await pushRoute(page, 'ExchangeMainScreen', { initialIndex: 1 });
     await expectRoute(page, 'ExchangeMainScreen');
     await expect(wallet.tabs).toHaveText(['Wallet']);
   });
@@ -224,11 +224,11 @@ test.describe('a token page', () => {
     });
     await expectRoute(page, 'MainTabbarScreen');
     const detail = new CoinDetailPage(page);
-    await openRoute(page, 'coin_new_detail', { currency: 'gbp*', showExchange: true });
+    await pushRoute(page, 'coin_new_detail', { currency: 'gbp*', showExchange: true });
     await expectRoute(page, 'coin_new_detail');
     await expect(detail.tabs).toHaveText(['Transfer', 'Other']);
     await expect(detail.button('Cards')).toHaveCSS('opacity', '1');
-    await openRoute(page, 'coin_new_detail', { currency: 'eur*', showExchange: false });
+    await pushRoute(page, 'coin_new_detail', { currency: 'eur*', showExchange: false });
     await expect(detail.button('Cards')).toHaveCSS('opacity', '0.5');
     await expect(detail.button('Exchange')).toHaveCSS('opacity', '0.5');
     // Dimmed buttons are marked disabled for assistive technology; a tap still reaches them and does nothing.
@@ -245,7 +245,7 @@ test.describe('a token page', () => {
     await sandbox.fail(DEPOSITS, { kind: 'status', status: 0, msg: 'Deposits are busy', uid: login.ID });
     await page.goto('/');
     await expectRoute(page, 'MainTabbarScreen');
-    await openRoute(page, 'coin_new_detail', { currency: 'usdt', showExchange: true });
+    await pushRoute(page, 'coin_new_detail', { currency: 'usdt', showExchange: true });
     const detail = new CoinDetailPage(page);
     await expect(detail.listText('Deposits are busy')).toBeVisible();
     await detail.refresh.click();
@@ -263,7 +263,7 @@ test.describe('fiat-token records', () => {
     });
     await expectRoute(page, 'MainTabbarScreen');
     const started = Date.now();
-    await openRoute(page, 'CoinDepositAndWithdrawalRecordScreen', 'gbp*');
+    await pushRoute(page, 'CoinDepositAndWithdrawalRecordScreen', 'gbp*');
     await expectRoute(page, 'CoinDepositAndWithdrawalRecordScreen');
     const records = new FiatRecordsPage(page);
     const { rows, list } = records;
@@ -290,7 +290,7 @@ test.describe('fiat-token records', () => {
     await expectRoute(page, 'MainTabbarScreen');
     await sandbox.fail('/Individual/TriplinkCard/getStartDepositWithdrawalList', { kind: 'status', status: 0, msg: 'Records are busy', uid: login.ID });
     const started = Date.now();
-    await openRoute(page, 'CoinDepositAndWithdrawalRecordScreen', 'gbp*');
+    await pushRoute(page, 'CoinDepositAndWithdrawalRecordScreen', 'gbp*');
     await expectRoute(page, 'CoinDepositAndWithdrawalRecordScreen');
     const records = new FiatRecordsPage(page);
     await expect(records.listText('Records are busy')).toBeVisible();
@@ -306,8 +306,8 @@ test.describe('the card transfer result page', () => {
   test('refuses back, and Return closes it after about two seconds', async ({ page, signedIn }) => {
     await signedIn({});
     await expectRoute(page, 'MainTabbarScreen');
-    const widgets = new TestWidgetsPage(page);
-    await widgets.open();
+    const widgets = new WidgetsPage(page);
+    await widgets.push();
     await widgets.button('Card transfer pending').click();
     const result = new CardTransferPage(page);
     await expect(result.resultStatus).toHaveText('Pending');
@@ -318,7 +318,7 @@ test.describe('the card transfer result page', () => {
     await expect(result.resultStatus).toHaveText('Pending');
     const started = Date.now();
     await result.resultReturn.click();
-    await widgets.expectShown({ timeout: 5000 });
+    await expect(widgets.title).toBeVisible({ timeout: 5000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(1800);
     await expectNoDialog(page);
   });

@@ -74,23 +74,6 @@ export class AccountWalletTransferPage {
   }
 }
 
-/** The account picker ("SelectAccountScreen") of Receive and Send. */
-export class SelectAccountPage {
-  constructor(readonly page: Page) {}
-
-  async expectShown(): Promise<void> {
-    await expectRoute(this.page, 'SelectAccountScreen');
-  }
-
-  get rows(): Locator {
-    return topRoute(this.page).getByRole('listitem');
-  }
-
-  account(currency: string): Locator {
-    return topRoute(this.page).locator(`[data-account="${currency}"]`);
-  }
-}
-
 /** One transaction ("TransferOrderDetailScreen"). */
 export class TransactionDetailPage {
   constructor(readonly page: Page) {}

@@ -43,6 +43,11 @@ export class CardMainPage {
     return this.screen.getByTestId('card-balance');
   }
 
+  /** The announcement's pill, its title passing through it. */
+  get announcement(): Locator {
+    return this.screen.getByTestId('announcement-pill');
+  }
+
   get applyCard(): Locator {
     return this.screen.getByTestId('apply-card');
   }
@@ -63,6 +68,11 @@ export class CardMainPage {
   async closeEmailPrompt(): Promise<void> {
     await this.emailPrompt.getByRole('button', { name: /close/i }).click();
     await expect(this.emailPrompt).toHaveCount(0);
+  }
+
+  /** The transaction list's "No data". */
+  get emptyBills(): Locator {
+    return this.screen.getByTestId('bill-list-empty');
   }
 
   get menuButton(): Locator {

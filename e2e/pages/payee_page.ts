@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { expectRoute, topRoute } from '../kit/assertions';
 
 /** The beneficiary list ("PayeeScreen"). */
-export class PayeeListPage {
+export class PayeePage {
   constructor(readonly page: Page) {}
 
   private get root(): Locator {
@@ -13,18 +13,22 @@ export class PayeeListPage {
     await expectRoute(this.page, 'PayeeScreen');
   }
 
+  get appBar(): Locator {
+    return topRoute(this.page).getByRole('banner');
+  }
+
+  /** The app bar's "New beneficiary", by its text in the language shown. */
+  add(name: string): Locator {
+    return this.appBar.getByRole('button', { name });
+  }
+
   get empty(): Locator {
     return this.root.getByText('No beneficiary');
   }
 
-  /** "New beneficiary" in the page's body. */
-  get add(): Locator {
+  /** "New beneficiary" wherever the page shows it (in the empty list's body, or in the app bar). */
+  get newBeneficiary(): Locator {
     return this.root.getByRole('button', { name: 'New beneficiary' });
-  }
-
-  /** "New beneficiary" in the title bar (shown once there is a beneficiary). */
-  get addInBar(): Locator {
-    return this.root.getByRole('banner').getByRole('button', { name: 'New beneficiary' });
   }
 
   get rows(): Locator {
