@@ -146,3 +146,21 @@ export class SecurityFormPage {
     await topRoute(this.page).getByRole('button', { name: country }).click();
   }
 }
+
+/** A choice page of the Me tab ("ExchangeRateScreen", "SetLanguageScreen", "LinkScreen"): one pressed option. */
+export class SettingChoicePage {
+  constructor(readonly page: Page) {}
+
+  option(name: string): Locator {
+    return topRoute(this.page).getByRole('button', { name });
+  }
+
+  /** The options, in order. */
+  get options(): Locator {
+    return topRoute(this.page).getByRole('main').getByRole('button');
+  }
+
+  heading(name: string): Locator {
+    return topRoute(this.page).getByRole('heading', { name });
+  }
+}
