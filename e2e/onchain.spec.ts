@@ -4,6 +4,7 @@ import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToas
 import { pushRoute } from './kit/push_route';
 import { nextFrames } from './kit/settle';
 import { CoinDepositPage, CoinWithdrawalPage, StartDepositPage } from './pages/chain_page';
+import { LoadingDialogPage } from './pages/loading_dialog_page';
 
 const ADDR = '/Individual/Token/getDepositAddr';
 const UP = '/Individual/Token/upWithdrawal';
@@ -54,9 +55,9 @@ test.describe('on-chain deposit', () => {
     await expect(deposit.sheet.row('ERC20')).toContainText('Deposit Fee：1.0 or 0.2% USDT');
     await expect(deposit.sheet.row('OMNI')).toContainText('Maintenance');
     await deposit.sheet.row('ERC20').getByRole('button', { name: 'Deposit Fee' }).click();
-    await expect(page.getByRole('tooltip')).toHaveText('Network busy,Extra 1.0 USDT Deposit Fee');
+    await expect(deposit.sheet.tip).toHaveText('Network busy,Extra 1.0 USDT Deposit Fee');
     await expectAccessible(page, 'the network sheet with its fee tip');
-    await page.getByRole('tooltip').click({ force: true });
+    await deposit.sheet.tip.click({ force: true });
     await expect(deposit.sheet.row('OMNI').getByRole('button').first()).toBeDisabled();
     // A tap beside the sheet does not close it here.
     await page.mouse.click(195, 40);
@@ -196,7 +197,7 @@ test.describe('on-chain withdrawal', () => {
     secrets.add(code!);
     await w.codeField.fill(code!);
     await w.confirm.dblclick();
-    await expect(page.getByText('Submitted and under review')).toBeVisible();
+    await expect(w.underReview).toBeVisible();
     const bodies = await sent(sandbox, UP, login.ID, since);
     expect(bodies).toHaveLength(1);
     expect(Object.entries(bodies[0])).toEqual(
@@ -204,8 +205,8 @@ test.describe('on-chain withdrawal', () => {
     );
     await expectAccessible(page, 'the withdrawal result');
 
-    await page.getByRole('button', { name: 'Return' }).click();
-    await expect(page.getByTestId('u-loading-dialog')).toBeVisible();
+    await w.resultReturn.click();
+    await expect(new LoadingDialogPage(page).root).toBeVisible();
     await expectRoute(page, 'CoinWithdrawalScreen');
     await expectNoDialog(page);
     await expect(w.amount).toHaveValue('');
@@ -234,7 +235,7 @@ test.describe('on-chain withdrawal', () => {
     await sandbox.fail(UP, { kind: 'delay', delayMs: 6000, uid: login.ID });
     await w.codeField.fill(code);
     await w.confirm.click();
-    await expect(page.getByTestId('u-loading-dialog')).toBeVisible();
+    await expect(new LoadingDialogPage(page).root).toBeVisible();
     await expect.poll(async () => (await sent(sandbox, UP, login.ID, since)).length).toBe(1);
     await page.goBack();
     await expectNoDialog(page);
@@ -268,7 +269,7 @@ test.describe('on-chain withdrawal', () => {
     secrets.add(code);
     await w.codeField.fill(code);
     await w.confirm.click();
-    await expect(page.getByText('Submitted and under review')).toBeVisible();
+    await expect(w.underReview).toBeVisible();
     await page.goBack();
     await expectRoute(page, 'CoinWithdrawalScreen');
     await expect(w.available).toHaveText('499.00 USDT');
@@ -291,7 +292,7 @@ test.describe('on-chain withdrawal', () => {
     secrets.add(code);
     await w.codeField.fill(code);
     await w.confirm.click();
-    await expect(page.getByText('Submitted and under review')).toBeVisible();
+    await expect(w.underReview).toBeVisible();
     expect((await sent(sandbox, UP, login.ID))[0]).toMatchObject({ verify_type: 3, verify_code: code, amount: '250.5' });
   });
 
