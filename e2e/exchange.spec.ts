@@ -1,12 +1,12 @@
 import { expectRowsHeld } from './kit/long_list';
 import type { Page } from '@playwright/test';
 import type { SeedRequest } from '../sandbox/users';
-import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type Sandbox } from './fixtures';
+import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, type Sandbox } from './fixtures';
 import { ExchangePage, ExchangeRecordPage, ExchangeStatePage } from './pages/exchange_page';
 import { pushRoute } from './kit/push_route';
 import { GesturePasswordPage, storedGestureLock } from './pages/gesture_password_page';
 import { MainTabsPage } from './pages/main_tabs_page';
-import { CoinDetailPage, WalletPage } from './pages/wallet_page';
+import { CoinDetailPage, SelectCoinPage, WalletPage } from './pages/wallet_page';
 
 const MARKETS = '/Individual/Token/getExchangeMarketList';
 const RATE = '/Individual/Token/getExchangeRate';
@@ -115,7 +115,7 @@ test.describe('the exchange', () => {
     }
     await page.clock.runFor(2_100);
     await expectRoute(page, 'ExchangeRecordScreen');
-    await expect(topRoute(page).getByRole('heading', { name: 'Exchange detail' })).toBeVisible();
+    await expect(exchange.recordDetailHeading).toBeVisible();
     await expectNoDialog(page);
     expect(await sent(sandbox, RESULT, uid)).toHaveLength(9);
     await page.goBack();
@@ -123,7 +123,7 @@ test.describe('the exchange', () => {
 
     // usdt → gbp*: no debit card, so no polling; the records 3 s after the order.
     await exchange.coin('to').click();
-    await topRoute(page).getByRole('button', { name: 'GBP' }).click();
+    await exchange.pickerCoin('GBP').click();
     await expect(exchange.coin('to')).toContainText('GBP');
     await exchange.pay.fill('20');
     await exchange.submit.click();
@@ -266,7 +266,7 @@ test.describe('the exchange', () => {
     await expect.poll(() => sent(sandbox, RATE, uid)).toHaveLength(2);
     await wallet.tabs.nth(0).click();
     await wallet.withdraw.click();
-    await topRoute(page).getByRole('button', { name: 'Exchange' }).click();
+    await new SelectCoinPage(page).exchangeLinks().click();
     await expect(exchange.coin('from')).toContainText('USD');
     await expect.poll(() => sent(sandbox, RATE, uid)).toHaveLength(3);
     const preset = Date.now();
