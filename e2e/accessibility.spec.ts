@@ -4,6 +4,7 @@ import { axeFindings } from './kit/axe';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { SignInPage } from './pages/sign_in_page';
 import { WidgetsPage } from './pages/widgets_page';
+import { LoadingDialogPage } from './pages/loading_dialog_page';
 
 test.describe('accessibility of the screens a user reaches', () => {
   test('a seeded user signed in through the kit: every main tab passes axe', async ({ page, signedIn }) => {
@@ -49,7 +50,7 @@ test.describe('accessibility of the screens a user reaches', () => {
     await signIn.email.fill(account.email);
     await signIn.password.fill(password);
     await signIn.logIn.click();
-    await expect(page.getByTestId('u-loading-dialog')).toBeVisible();
+    await expect(new LoadingDialogPage(page).root).toBeVisible();
     await expectAccessible(page, 'the loading dialog');
     await expectRoute(page, 'SecondVerificationScreen');
     await expectAccessible(page, 'the second sign-in step');

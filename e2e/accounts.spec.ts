@@ -10,6 +10,7 @@ import { AccountDetailPage, AccountWalletTransferPage, LeadingOpenPage, Receivin
 import { CardMainPage } from './pages/card_main_page';
 import { SelectAccountPage } from './pages/select_account_page';
 import { WidgetsPage } from './pages/widgets_page';
+import { LoadingDialogPage } from './pages/loading_dialog_page';
 
 const CARD_LIST = '/Individual/Vt/transactionList';
 /** How long the accounts are held back while the start's debit-card page is waited for (the start's replies are kept 10 s). */
@@ -356,7 +357,7 @@ test.describe('the transfer result page', () => {
 
     const started = Date.now();
     await result.returnButton.click();
-    await expect(page.getByTestId('u-loading-dialog')).toBeVisible();
+    await expect(new LoadingDialogPage(page).root).toBeVisible();
     await expectRoute(page, 'MainTabbarScreen');
     const elapsed = Date.now() - started;
     expect(elapsed).toBeGreaterThan(1800);

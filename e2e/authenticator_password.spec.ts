@@ -6,6 +6,7 @@ import { readStored } from './kit/stored_values';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { MinePage, SecurityFormPage } from './pages/mine_page';
 import { SignInPage } from './pages/sign_in_page';
+import { LoadingDialogPage } from './pages/loading_dialog_page';
 
 test.describe('authenticator binding and the second factor', () => {
   test('"Not linked" → seed shown as QR and text → codes of both factors and a TOTP bind it; its switch makes it the factor sign-in asks for', async ({
@@ -179,7 +180,7 @@ test.describe('a password change answered late', () => {
     const since = Date.now();
     await sandbox.fail('/Individual/User/changePassword', { kind: 'delay', delayMs: 6000, uid: login.ID });
     await form.button('Next').click();
-    await expect(page.getByTestId('u-loading-dialog')).toBeVisible();
+    await expect(new LoadingDialogPage(page).root).toBeVisible();
     await page.goBack();
     await expectNoDialog(page);
     await expectRoute(page, 'ModifyLoginPasswordScreen');

@@ -1,9 +1,10 @@
-import { test, expect, expectAccessible, expectRoute, expectNoDialog, topRoute, type SeedRequest } from './fixtures';
+import { test, expect, expectAccessible, expectRoute, expectNoDialog, type SeedRequest } from './fixtures';
 import { nextFrames } from './kit/settle';
 import { readStored } from './kit/stored_values';
 import { CardMainPage } from './pages/card_main_page';
 import { CardManagePage } from './pages/card_manage_page';
 import { MainTabsPage } from './pages/main_tabs_page';
+import { PrepaidCardPage } from './pages/prepaid_card_page';
 import { StandInPage } from './pages/stand_in_page';
 
 test.use({ timezoneId: 'UTC' });
@@ -213,7 +214,7 @@ test.describe('the card centre', () => {
     const login = await signedIn({ ...withEmail, cards: cards(), riskFlag: true }, { open: false });
     await page.goto('/blank-start');
     await page.goto('/');
-    const sheet = page.getByTestId('card-safe-tip-sheet');
+    const sheet = new PrepaidCardPage(page).safetySheet;
     await expect(sheet).toBeVisible();
     const ticks = sheet.getByRole('checkbox');
     await expect(ticks).toHaveCount(3);
@@ -238,7 +239,7 @@ test.describe('the card centre', () => {
     // Confirmed: the next start shows no notice.
     await page.goto('/');
     await new CardMainPage(page).expectShown();
-    await expect(topRoute(page).getByTestId('card-slide')).toHaveCount(4);
+    await expect(new CardMainPage(page).slides).toHaveCount(4);
     await expect(sheet).toHaveCount(0);
   });
 

@@ -9,6 +9,7 @@ import { CardTransferPage } from './pages/card_transfer_page';
 import { GesturePasswordPage } from './pages/gesture_password_page';
 import { MasterCardPendingPage } from './pages/master_card_pending_page';
 import { UnlockSettingsPage } from './pages/unlock_settings_page';
+import { LoadingDialogPage } from './pages/loading_dialog_page';
 
 test.use({ timezoneId: 'UTC' });
 
@@ -344,7 +345,7 @@ test.describe('top-up and withdrawal of a prepaid card', () => {
     await sandbox.fail('/Individual/ConnexpayV2/cardDeposit', { kind: 'delay', delayMs: 6000, uid: login.ID });
     await screen.confirm.click();
     await gesture.draw(PATTERN);
-    await expect(page.getByTestId('u-loading-dialog')).toBeVisible();
+    await expect(new LoadingDialogPage(page).root).toBeVisible();
     await expect.poll(async () => (await sent(sandbox, '/Individual/ConnexpayV2/cardDeposit', login.ID, before)).length).toBe(1);
     await page.goBack();
     await expectNoDialog(page);

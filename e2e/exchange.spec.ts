@@ -7,6 +7,7 @@ import { pushRoute } from './kit/push_route';
 import { GesturePasswordPage, storedGestureLock } from './pages/gesture_password_page';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { CoinDetailPage, SelectCoinPage, WalletPage } from './pages/wallet_page';
+import { LoadingDialogPage } from './pages/loading_dialog_page';
 
 const MARKETS = '/Individual/Token/getExchangeMarketList';
 const RATE = '/Individual/Token/getExchangeRate';
@@ -129,7 +130,7 @@ test.describe('the exchange', () => {
     await exchange.submit.click();
     await new GesturePasswordPage(page).draw(PATTERN);
     await expect.poll(() => sent(sandbox, ORDER, uid)).toHaveLength(2);
-    await expect(page.getByTestId('u-loading-dialog')).toBeVisible();
+    await expect(new LoadingDialogPage(page).root).toBeVisible();
     await page.clock.runFor(3_000);
     await expectRoute(page, 'ExchangeRecordScreen');
     await expectNoDialog(page);

@@ -7,6 +7,7 @@ import { json, storeNow } from './kit/stored_values';
 import { InternalPaymentPage, ScanCodePage } from './pages/internal_payment_page';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { CoinDetailPage, WalletPage } from './pages/wallet_page';
+import { LoadingDialogPage } from './pages/loading_dialog_page';
 
 const CHECK = '/Individual/Token/innerTransferVirfy';
 const TRANSFER = '/Individual/Token/innerTransfer';
@@ -198,7 +199,7 @@ test.describe('paying another user', () => {
     const started = Date.now();
     await sandbox.fail(TRANSFER, { kind: 'delay', delayMs: 6000, uid: b.ID });
     await payment.enterCode(code);
-    await expect(page.getByTestId('u-loading-dialog')).toBeVisible();
+    await expect(new LoadingDialogPage(page).root).toBeVisible();
     await page.goBack();
     await expectNoDialog(page);
     await expectRoute(page, 'internal_payment_screen');

@@ -7,6 +7,7 @@ import { KycQxPage, KycResultPage, KycStatusPage } from './pages/kyc_status_page
 import { KycVideoRecordingPage } from './pages/kyc_video_recording_page';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { VantorCardPage } from './pages/vantor_card_page';
+import { LoadingDialogPage } from './pages/loading_dialog_page';
 
 /** The requests this test's user sent to `path`. */
 async function sent(sandbox: Sandbox, login: LoginRecord, path: string) {
@@ -102,7 +103,7 @@ test.describe('identity verification', () => {
     await sandbox.fail('/Individual/IndividualKyc/SaveKycVideo', { kind: 'status', status: 0, msg: 'Video too large', uid: login.ID });
     await video.submit.click();
     await expectToast(page, 'Video too large');
-    await expect(page.getByTestId('u-loading-dialog')).toHaveCount(0);
+    await expect(new LoadingDialogPage(page).root).toHaveCount(0);
     await expectRoute(page, 'kyc_video_play_screen');
     await video.submit.click();
 
@@ -152,7 +153,7 @@ test.describe('identity verification', () => {
     await sandbox.fail('/Individual/IndividualKyc/submit', { kind: 'status', status: 0, msg: 'Document expired', uid: login.ID });
     await form.next.click();
     await expectToast(page, 'Document expired');
-    await expect(page.getByTestId('u-loading-dialog')).toHaveCount(0);
+    await expect(new LoadingDialogPage(page).root).toHaveCount(0);
     await expect(form.field('Passport number')).toHaveValue('P1234567');
     await form.next.click();
     await expectRoute(page, 'KycApprovalStatusScreen');
@@ -322,7 +323,7 @@ test.describe('identity verification', () => {
     await sandbox.fail('/Individual/IndividualQX/kycSubmit', { kind: 'status', status: 0, msg: 'Invalid postcode', uid: login.ID });
     await screen.next.click();
     await expectToast(page, 'Invalid postcode');
-    await expect(page.getByTestId('u-loading-dialog')).toHaveCount(0);
+    await expect(new LoadingDialogPage(page).root).toHaveCount(0);
     await expect(screen.city).toHaveValue('Leeds');
     await screen.next.click();
     await expectRoute(page, 'KycQxStatusScreen');

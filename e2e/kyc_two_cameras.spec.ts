@@ -3,6 +3,7 @@ import { pushRoute } from './kit/push_route';
 import { chromiumPath } from '../scripts/chromium_path';
 import { KycVideoRecordingPage } from './pages/kyc_video_recording_page';
 import { MainTabsPage } from './pages/main_tabs_page';
+import { LoadingDialogPage } from './pages/loading_dialog_page';
 
 // A phone with a front and a back camera.
 test.use({
@@ -36,8 +37,8 @@ test('two cameras: the switch alternates them; a hidden page stops the tracks an
   await expect.poll(() => video.cameraLabel()).toBe('fake_device_0');
   for (const label of ['fake_device_1', 'fake_device_0', 'fake_device_1']) {
     await video.switchCamera.click();
-    await expect(page.getByTestId('u-loading-dialog')).toBeVisible();
-    await expect(page.getByTestId('u-loading-dialog')).toHaveCount(0, { timeout: 5000 });
+    await expect(new LoadingDialogPage(page).root).toBeVisible();
+    await expect(new LoadingDialogPage(page).root).toHaveCount(0, { timeout: 5000 });
     await expect(video.switchCamera).toBeEnabled();
     await expect.poll(() => video.cameraLabel()).toBe(label);
   }

@@ -11,6 +11,7 @@ import { json } from './kit/stored_values';
 import { GesturePasswordPage } from './pages/gesture_password_page';
 import { PayeeDetailPage, PayeePage } from './pages/payee_page';
 import { WalletPage } from './pages/wallet_page';
+import { LoadingDialogPage } from './pages/loading_dialog_page';
 
 const PAYMENT = '/Individual/VtAccount/payment';
 const FAIL_NET = 'Network connection failed！Please switch the network.';
@@ -540,7 +541,7 @@ test.describe('moves between an account and its wallet token', () => {
     await screen.move('Deposit').click();
     await gesture.expectShown('Gesture password');
     await gesture.draw(PATTERN);
-    await expect(page.getByTestId('u-loading-dialog')).toBeVisible();
+    await expect(new LoadingDialogPage(page).root).toBeVisible();
     await expect.poll(async () => (await sent(sandbox, '/Individual/Vt/cardDeposit', login.ID, started)).length).toBe(1);
     await page.goBack();
     await expectNoDialog(page);

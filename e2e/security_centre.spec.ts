@@ -3,6 +3,7 @@ import { readStored } from './kit/stored_values';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { CardMainPage } from './pages/card_main_page';
 import { MinePage, SafeCenterPage } from './pages/mine_page';
+import { LoadingDialogPage } from './pages/loading_dialog_page';
 
 test.describe('the security centre', () => {
   test('the level: audit "0" reads low; both reviews passed with both factors bound reads high', async ({ page, signedIn }) => {
@@ -95,7 +96,7 @@ test.describe('the security centre', () => {
     const bindings = async () => (await sandbox.requests('/Individual/User/bindEmail', since)).filter((r) => r.headers.uid === login.ID);
     await sandbox.fail('/Individual/User/bindEmail', { kind: 'delay', delayMs: 6000, uid: login.ID });
     await form.button('Confirm').click();
-    await expect(page.getByTestId('u-loading-dialog')).toBeVisible();
+    await expect(new LoadingDialogPage(page).root).toBeVisible();
     await expect.poll(async () => (await bindings()).length).toBe(1);
 
     // Back closes the loading dialog, a second back the form; the same binding again is refused at Confirm.
