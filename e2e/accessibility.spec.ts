@@ -1,15 +1,10 @@
-import type { Page } from '@playwright/test';
 import { test, expect, expectAccessible, expectRoute, topRoute } from './fixtures';
+import { maybePop, pushRoute } from './kit/push_route';
 import { axeFindings } from './kit/axe';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { SignInPage } from './pages/sign_in_page';
-
-type Hooks = { __venqo: { navigatorKey: { currentState: { pushNamed(name: string): Promise<unknown>; maybePop(): Promise<boolean> } } } };
-
-async function push(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => '__venqo' in window);
-  await page.evaluate((n) => void (window as unknown as Hooks).__venqo.navigatorKey.currentState.pushNamed(n).catch(() => undefined), name);
-}
+import { WidgetsPage } from './pages/widgets_page';
+import { LoadingDialogPage } from './pages/loading_dialog_page';
 
 test.describe('accessibility of the screens a user reaches', () => {
   test('a seeded user signed in through the kit: every main tab passes axe', async ({ page, signedIn }) => {
@@ -55,7 +50,7 @@ test.describe('accessibility of the screens a user reaches', () => {
     await signIn.email.fill(account.email);
     await signIn.password.fill(password);
     await signIn.logIn.click();
-    await expect(page.getByTestId('u-loading-dialog')).toBeVisible();
+    await expect(new LoadingDialogPage(page).root).toBeVisible();
     await expectAccessible(page, 'the loading dialog');
     await expectRoute(page, 'SecondVerificationScreen');
     await expectAccessible(page, 'the second sign-in step');
@@ -67,7 +62,7 @@ test.describe('accessibility of the screens a user reaches', () => {
   test('the welcome pages', async ({ page }) => {
     await page.goto('/');
     await new MainTabsPage(page).expectShown();
-    await push(page, 'WelcomeScreen');
+    await pushRoute(page, 'WelcomeScreen');
     await expectRoute(page, 'WelcomeScreen');
     await expectAccessible(page, 'the welcome pages');
   });
@@ -85,20 +80,19 @@ test.describe('accessibility of the shared dialogs and sheets', () => {
   test('the network-failure and unlock-setting dialogs and the second-factor sheet', async ({ page, signedIn }) => {
     await signedIn({ verifyType: '1' });
     await new MainTabsPage(page).expectShown();
-    await push(page, '__test_widgets');
-    await expect(topRoute(page).getByRole('heading', { name: 'Widgets' })).toBeVisible();
-    const widgets = topRoute(page);
+    const widgets = new WidgetsPage(page);
+    await widgets.push();
     for (const [button, screen] of [
       ['Error', 'the network-failure dialog'],
       ['Unlock', 'the unlock-setting dialog'],
       ['Sheet', 'the second-factor sheet'],
     ] as const) {
-      await widgets.getByRole('button', { name: button, exact: true }).click();
+      await widgets.button(button).click();
       await expect(page.locator('[data-top="true"] [role="dialog"]')).toBeVisible();
       await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
       await expectAccessible(page, screen);
-      await page.evaluate(() => (window as unknown as Hooks).__venqo.navigatorKey.currentState.maybePop());
-      await expect(topRoute(page).getByRole('heading', { name: 'Widgets' })).toBeVisible();
+      await maybePop(page);
+      await expect(widgets.title).toBeVisible();
     }
   });
 });

@@ -2,9 +2,15 @@ import { expectRowsHeld, scrollToListEnd } from './kit/long_list';
 import type { Locator, Page } from '@playwright/test';
 import { EVERY_KIND } from '../sandbox/groups/transactions';
 import type { SeedRequest } from '../sandbox/users';
-import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, watchBackActions, type Sandbox } from './fixtures';
+import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, watchBackActions, type Sandbox } from './fixtures';
+import { routeNames } from './kit/push_route';
+import { expectListQuietAtEnd, nextFrames } from './kit/settle';
 import { AccountPage } from './pages/account_page';
-import { MainTabsPage } from './pages/main_tabs_page';
+import { AccountDetailPage, AccountWalletTransferPage, LeadingOpenPage, ReceivingDetailsPage, TransactionDetailPage } from './pages/account_detail_page';
+import { CardMainPage } from './pages/card_main_page';
+import { SelectAccountPage } from './pages/select_account_page';
+import { WidgetsPage } from './pages/widgets_page';
+import { LoadingDialogPage } from './pages/loading_dialog_page';
 
 const CARD_LIST = '/Individual/Vt/transactionList';
 /** How long the accounts are held back while the start's debit-card page is waited for (the start's replies are kept 10 s). */
@@ -49,10 +55,9 @@ async function afterCardTabPage(sandbox: Sandbox, account: AccountPage, uid: str
 }
 
 async function openAccountTab(page: Page): Promise<AccountPage> {
-  const tabs = new MainTabsPage(page);
-  await tabs.expectShown();
-  await tabs.open('Account');
-  return new AccountPage(page);
+  const account = new AccountPage(page);
+  await account.open();
+  return account;
 }
 
 test.describe('the Account tab', () => {
@@ -86,7 +91,8 @@ test.describe('the Account tab', () => {
     await account.pageFailure.getByRole('button', { name: 'Refresh' }).click();
     await expectRowsHeld(account.list, 40);
     await scrollToListEnd(account.list);
-    await page.waitForTimeout(300);
+    // All 40 held: the end in view asks nothing more.
+    await expectListQuietAtEnd(account.list);
     const pages = (await sent(sandbox, CARD_LIST, login.ID, accountTab)).map((b) => (b as { page: number }).page);
     expect(pages).toEqual([2, 3, 3]);
     expect(await sent(sandbox, CARD_LIST, login.ID, started)).toHaveLength(4);
@@ -109,7 +115,7 @@ test.describe('the Account tab', () => {
     expect(usd).toEqual([{ account_id: `${login.ID}-acc-1`, page: 1, limit: 15 }]);
     expect(Object.keys(usd[0] as object)).toEqual(['account_id', 'page', 'limit']);
     // The delayed GBP page arrives after the swipe (the Card tab shows it): the USD rows stay.
-    await expect(topRoute(page).locator('section[data-tab="card"]').getByTestId('bill-row').first()).toBeAttached({ timeout: 10_000 });
+    await expect(new CardMainPage(page).rows.first()).toBeAttached({ timeout: 10_000 });
     await expect(account.rows).toHaveCount(EVERY_KIND.length);
     await expect(account.rows.first()).toContainText('USD');
     await expect(account.rows.filter({ hasText: 'GBP' })).toHaveCount(0);
@@ -132,8 +138,6 @@ test.describe('a long transaction list', () => {
       while (view && !/auto|scroll/.test(getComputedStyle(view).overflowY)) view = view.parentElement;
       view!.scrollBy(0, d);
     }, dy);
-  /** Two frames: a scroll's event has been handled and what it changed is drawn. */
-  const frames = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
   test('draws the rows near the view of all it holds, keeps the focused row, and asks the next page a screen before the end', async ({
     page,
@@ -171,8 +175,8 @@ test.describe('a long transaction list', () => {
     const mark = Date.now();
     const { below, height } = await endBelow(account.list);
     await scrollBy(account.list, below - 2.5 * height);
-    await frames(page);
-    await expect(page.locator('section[data-tab="account"] [role="status"]')).toHaveCount(0);
+    await nextFrames(page);
+    await expect(account.loadingLine).toHaveCount(0);
     expect(await sent(sandbox, CARD_LIST, login.ID, mark)).toEqual([]);
     await scrollBy(account.list, 1.7 * height);
     await expect.poll(() => sent(sandbox, CARD_LIST, login.ID, mark)).toEqual([{ page: 5, limit: 15 }]);
@@ -230,35 +234,36 @@ test.describe('transaction details', () => {
 
     // The detail on its way: the page says it is loading, until it has come.
     await sandbox.fail(DETAIL, { kind: 'delay', delayMs: 1000, uid: login.ID });
-    await account.rows.filter({ hasText: 'Rent June' }).click();
-    await expectRoute(page, 'TransferOrderDetailScreen');
-    const detail = topRoute(page);
-    await expect(detail.getByTestId('detail-loading')).toBeVisible();
-    await expect(detail.getByTestId('order-status')).toHaveText('Completed');
-    await expect(detail.getByTestId('detail-loading')).toHaveCount(0);
-    await expect(detail.getByTestId('order-amount')).toHaveText('- 100');
-    // A label-and-value row (no control: it copies nothing), found by its label.
-    const row = (label: string) => detail.getByText(label, { exact: true }).locator('xpath=..');
-    await expect(row('Total')).toContainText('101.50 USD');
-    await expect(row('Name')).toContainText('Bob Jones');
+    await account.row('Rent June').click();
+    const detail = new TransactionDetailPage(page);
+    await detail.expectShown();
+    await expect(detail.loading).toBeVisible();
+    await expect(detail.status).toHaveText('Completed');
+    await expect(detail.loading).toHaveCount(0);
+    await expect(detail.amount).toHaveText('- 100');
+    await expect(detail.row('Total')).toContainText('101.50 USD');
+    await expect(detail.row('Name')).toContainText('Bob Jones');
     await expectAccessible(page, 'the transaction detail');
     const asked = await sent(sandbox, DETAIL, login.ID, started);
     expect(asked).toEqual([{ trans_id: `${login.ID}-acc-1-tx-3` }]);
     await page.goBack();
     await expectRoute(page, 'MainTabbarScreen');
 
-    await account.rows.filter({ hasText: 'Refused payment' }).click();
-    await expect(topRoute(page).getByTestId('order-status')).toHaveText('failed');
+    await account.row('Refused payment').click();
+    await expect(detail.status).toHaveText('failed');
     await page.goBack();
 
-    const before = (await sent(sandbox, DETAIL, login.ID, started)).length;
-    await account.rows.filter({ hasText: 'Pending' }).click();
-    const pending = topRoute(page);
-    await expect(pending.getByTestId('order-status')).toHaveText('Pending');
-    await expect(pending.getByTestId('order-amount')).toHaveText('+ 25.00');
-    await expect(pending.getByText('Please wait')).toBeVisible();
-    await page.waitForTimeout(300);
-    expect(await sent(sandbox, DETAIL, login.ID, started)).toHaveLength(before);
+    const beforePending = Date.now();
+    await account.row('Pending').click();
+    await expect(detail.status).toHaveText('Pending');
+    await expect(detail.amount).toHaveText('+ 25.00');
+    await expect(detail.text('Please wait')).toBeVisible();
+    await page.goBack();
+    // The next detail opened is the first asked since the pending one.
+    const coffee = account.row('Coffee House');
+    const coffeeId = await coffee.getAttribute('data-transaction');
+    await coffee.click();
+    await expect.poll(() => sent(sandbox, DETAIL, login.ID, beforePending)).toEqual([{ trans_id: coffeeId }]);
   });
 
   test("a detail that fails keeps the row's own amount and says why", async ({ page, sandbox, signedIn }) => {
@@ -266,12 +271,12 @@ test.describe('transaction details', () => {
     const account = await openAccountTab(page);
     await usdRows(account);
     await sandbox.fail(DETAIL, { kind: 'status', status: 0, msg: 'Detail not available', uid: login.ID });
-    await account.rows.filter({ hasText: 'Coffee House' }).click();
+    await account.row('Coffee House').click();
     await expectToast(page, 'Detail not available');
-    const detail = topRoute(page);
-    await expect(detail.getByTestId('order-amount')).toHaveText('- 12.30');
-    await expect(detail.getByTestId('order-status')).toHaveCount(0);
-    await expect(detail.getByTestId('detail-loading')).toHaveCount(0);
+    const detail = new TransactionDetailPage(page);
+    await expect(detail.amount).toHaveText('- 12.30');
+    await expect(detail.status).toHaveCount(0);
+    await expect(detail.loading).toHaveCount(0);
     await expectNoDialog(page);
   });
 });
@@ -283,37 +288,38 @@ test.describe('the account page and the receiving details', () => {
     const account = await openAccountTab(page);
     await usdRows(account);
     await account.currentCard.click();
-    await expectRoute(page, 'AccountDetailScreen');
-    const usd = topRoute(page);
-    await expect(usd.getByTestId('detail-balance')).toHaveText('$ 500.00');
-    await expect(usd.getByTestId('detail-valuation')).toHaveText('≈500.00 USD');
-    const card = usd.getByRole('button', { name: 'Card' });
+    const usd = new AccountDetailPage(page);
+    await usd.expectShown();
+    await expect(usd.balance).toHaveText('$ 500.00');
+    await expect(usd.valuation).toHaveText('≈500.00 USD');
+    const card = usd.action('Card');
     await expect(card).toHaveAttribute('aria-disabled', 'true');
     await card.dispatchEvent('click');
-    await page.waitForTimeout(200);
+    await nextFrames(page);
+    expect(await routeNames(page)).toEqual(['MainTabbarScreen', 'AccountDetailScreen']);
     await expectRoute(page, 'AccountDetailScreen');
     await expectAccessible(page, 'the account page');
     await page.goBack();
 
     await account.receive.click();
-    await expectRoute(page, 'SelectAccountScreen');
-    const picker = topRoute(page);
-    await expect(picker.getByRole('listitem')).toHaveText([/1,000\.00 GBP\s*Pound sterling/, /500\.00 USD\s*US Dollar/, /300\.00 EUR\s*Euro/]);
+    const picker = new SelectAccountPage(page);
+    await picker.expectShown();
+    await expect(picker.rows).toHaveText([/1,000\.00 GBP\s*Pound sterling/, /500\.00 USD\s*US Dollar/, /300\.00 EUR\s*Euro/]);
     await expectAccessible(page, 'the account picker');
-    await picker.getByRole('button', { name: /GBP/ }).click();
+    await picker.account('GBP').click();
     await expectRoute(page, 'AccountBankTransferInScreen');
-    const details = topRoute(page);
-    await expect(details.getByRole('tab', { name: 'Local' })).toHaveAttribute('aria-selected', 'true');
+    const details = new ReceivingDetailsPage(page);
+    await expect(details.tab('Local')).toHaveAttribute('aria-selected', 'true');
     await expectAccessible(page, 'the receiving details');
-    await details.getByRole('button', { name: /Sort Code/ }).click();
+    await details.copy(/Sort Code/).click();
     await expectToast(page, 'Sort Code copied');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('202015');
-    await expect(details.getByTestId('fee-note')).toHaveText(
+    await expect(details.feeNote).toHaveText(
       '1. Bank will charge 0.1%（min 2 GBP）for deposits.\n2. Funds transferred via bank account may not transfer to wallet.',
     );
-    await details.getByRole('tab', { name: 'Global(SWIFT)' }).click();
-    await expect(details.getByRole('button', { name: /SWIFT/ })).toContainText('BUKBGB22');
-    await expect(details.getByTestId('fee-note')).toHaveText(/^1\. Bank will charge 0\.25%（min 10 GBP）for deposits\./);
+    await details.tab('Global(SWIFT)').click();
+    await expect(details.copy(/SWIFT/)).toContainText('BUKBGB22');
+    await expect(details.feeNote).toHaveText(/^1\. Bank will charge 0\.25%（min 10 GBP）for deposits\./);
   });
 
   test('without accounts every action opens "Activate your account"; a card being set up offers "Verify"', async ({ page, signedIn }) => {
@@ -322,9 +328,9 @@ test.describe('the account page and the receiving details', () => {
     await expect(account.card(0)).toContainText('£ 0.00');
     for (const open of [() => account.receive.click(), () => account.send.click(), () => account.payees.click(), () => account.card(0).click()]) {
       await open();
-      await expectRoute(page, 'LeadingOpenScreen');
-      await expect(topRoute(page).getByRole('heading', { name: 'Activate your account' })).toBeVisible();
-      await expect(topRoute(page).getByTestId('leading-title')).toHaveText('Verify');
+      const leading = new LeadingOpenPage(page);
+      await leading.expectShown();
+      await expect(leading.title).toHaveText('Verify');
       await page.goBack();
       await expectRoute(page, 'MainTabbarScreen');
     }
@@ -338,23 +344,20 @@ test.describe('the transfer result page', () => {
     const login = await signedIn(threeAccounts);
     const account = await openAccountTab(page);
     await expect(account.rows).toHaveCount(15);
-    await page.evaluate(() => {
-      void (
-        window as unknown as { __venqo: { navigatorKey: { currentState: { pushNamed(n: string): Promise<unknown> } } } }
-      ).__venqo.navigatorKey.currentState.pushNamed('__test_widgets');
-    });
-    await topRoute(page).getByRole('button', { name: 'Transfer result' }).click();
-    const result = topRoute(page);
-    await expect(result.getByText('Pending')).toBeVisible();
+    const widgets = new WidgetsPage(page);
+    await widgets.push();
+    await widgets.button('Transfer result').click();
+    const result = new AccountWalletTransferPage(page);
+    await expect(result.pending).toBeVisible();
     await expectAccessible(page, 'the transfer result page');
     const backs = await watchBackActions(page);
     await page.goBack();
     await expect.poll(backs).toEqual([false]);
-    await expect(result.getByText('Pending')).toBeVisible();
+    await expect(result.pending).toBeVisible();
 
     const started = Date.now();
-    await result.getByRole('button', { name: 'Return' }).click();
-    await expect(page.getByTestId('u-loading-dialog')).toBeVisible();
+    await result.returnButton.click();
+    await expect(new LoadingDialogPage(page).root).toBeVisible();
     await expectRoute(page, 'MainTabbarScreen');
     const elapsed = Date.now() - started;
     expect(elapsed).toBeGreaterThan(1800);

@@ -1,10 +1,12 @@
+import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { totp } from '../sandbox/totp';
-import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute } from './fixtures';
+import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast } from './fixtures';
 import { readStored } from './kit/stored_values';
 import { MainTabsPage } from './pages/main_tabs_page';
-import { MinePage, SafeCenterPage, SecurityFormPage } from './pages/mine_page';
+import { MinePage, SecurityFormPage } from './pages/mine_page';
 import { SignInPage } from './pages/sign_in_page';
+import { LoadingDialogPage } from './pages/loading_dialog_page';
 
 test.describe('authenticator binding and the second factor', () => {
   test('"Not linked" → seed shown as QR and text → codes of both factors and a TOTP bind it; its switch makes it the factor sign-in asks for', async ({
@@ -17,27 +19,25 @@ test.describe('authenticator binding and the second factor', () => {
     secrets.password(password);
     const login = await signedIn({ password });
     const mine = new MinePage(page);
-    await mine.open();
-    await mine.openSecurityCentre();
-    const centre = new SafeCenterPage(page);
+    const centre = await mine.openSafeCenter();
     await expect(centre.factor('3')).toContainText('Not linked');
     await expect(centre.switchOf('1')).toHaveAttribute('aria-checked', 'true');
     await centre.factor('3').click();
     await expectRoute(page, 'GoogleVerificationScreen');
+    const form = new SecurityFormPage(page);
 
     // The seed shows once its request (after the first frame) has come back.
-    await expect(topRoute(page).getByTestId('secret')).toHaveText(/^[A-Z2-7]{32}$/);
-    const secret = (await topRoute(page).getByTestId('secret').innerText()).trim();
+    await expect(form.byTestId('secret')).toHaveText(/^[A-Z2-7]{32}$/);
+    const secret = (await form.byTestId('secret').innerText()).trim();
     secrets.add(secret);
     const [seed] = (await sandbox.requests('/Individual/User/getGoogleAuthSecret')).filter((r) => r.headers.uid === login.ID);
     expect(seed).toBeDefined();
     // The QR code is the one of the seed's otpauth address.
     const address = `otpauth://totp/venqo:${login.ID}?secret=${secret}&issuer=venqo`;
     const qr = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(await QRCode.toString(address, { type: 'svg', margin: 1 }))}`;
-    await expect(topRoute(page).getByTestId('qr-code')).toHaveAttribute('src', qr);
+    await expect(form.byTestId('qr-code')).toHaveAttribute('src', qr);
     await expectAccessible(page, 'the authenticator seed');
 
-    const form = new SecurityFormPage(page);
     await form.button('continue').click();
     await expectRoute(page, 'SetGoogleScreen');
     await expectAccessible(page, 'the authenticator binding');
@@ -62,7 +62,7 @@ test.describe('authenticator binding and the second factor', () => {
     const code = totp(secret);
     await form.labelled('Google Authentication Code').fill(code);
     await form.button('continue').click();
-    await expect(topRoute(page).getByRole('heading', { name: 'Google binding succeeded' })).toBeVisible();
+    await expect(form.heading('Google binding succeeded')).toBeVisible();
     const binds = (await sandbox.requests('/Individual/User/setGoogleAuth', since)).filter((r) => r.headers.uid === login.ID);
     expect(Object.keys(binds[1].body as object)).toEqual(['secret', 'verify_code', 'verify_mobile', 'verify_email']);
     expect(binds[1].body).toEqual({ secret, verify_code: code, verify_mobile: sms, verify_email: mail });
@@ -90,10 +90,16 @@ test.describe('authenticator binding and the second factor', () => {
     await mine.signOut();
     await expectRoute(page, 'SignInScreen');
     await new SignInPage(page).signInByEmail(profile.email, password);
-    await expect(topRoute(page).getByTestId('method-field').locator('input')).toHaveValue('Google Authenticator');
-    await expect(topRoute(page).getByTestId('vercode-timer')).toHaveCount(0);
+    await expect(form.byTestId('method-field').locator('input')).toHaveValue('Google Authenticator');
+    await expect(form.codeButton()).toHaveCount(0);
   });
 });
+
+/** The Me tab's security centre, then its password change. */
+async function openPasswordChange(page: Page): Promise<SecurityFormPage> {
+  const centre = await new MinePage(page).openSafeCenter();
+  return centre.openRow('password', 'ModifyLoginPasswordScreen');
+}
 
 test.describe('password change', () => {
   for (const logoutFails of [false, true]) {
@@ -109,15 +115,10 @@ test.describe('password change', () => {
       secrets.password(fresh);
       secrets.password('Wrong pass 1');
       const login = await signedIn({ password: old });
-      const mine = new MinePage(page);
-      await mine.open();
-      await mine.openSecurityCentre();
-      await new SafeCenterPage(page).row('password').click();
-      await expectRoute(page, 'ModifyLoginPasswordScreen');
+      const form = await openPasswordChange(page);
       await expectAccessible(page, 'the password change');
-      const form = new SecurityFormPage(page);
-      const current = form.field('current password Required');
-      const [first, second] = [form.field('new password Required').nth(0), form.field('new password Required').nth(1)];
+      const current = form.currentPassword;
+      const [first, second] = [form.newPassword(0), form.newPassword(1)];
       // A password manager fills the current password and offers a new one for the other two.
       await expect(current).toHaveAttribute('autocomplete', 'current-password');
       await expect(first).toHaveAttribute('autocomplete', 'new-password');
@@ -126,7 +127,7 @@ test.describe('password change', () => {
       await first.fill('1234567');
       await second.fill('1234567');
       await form.button('Next').click();
-      await expect(topRoute(page).getByText('Must be 8 to 32 characters')).toHaveCount(2);
+      await expect(form.text('Must be 8 to 32 characters')).toHaveCount(2);
 
       await first.fill(fresh);
       await second.fill(fresh);
@@ -138,7 +139,7 @@ test.describe('password change', () => {
       await current.fill(old);
       const since = Date.now();
       await form.button('Next').click();
-      await expect(topRoute(page).getByRole('heading', { name: 'Password is reset' })).toBeVisible();
+      await expect(form.heading('Password is reset')).toBeVisible();
       const [change] = (await sandbox.requests('/Individual/User/changePassword', since)).filter((r) => r.headers.uid === login.ID);
       const { createHash } = await import('node:crypto');
       const md5 = (t: string) => createHash('md5').update(t).digest('hex');
@@ -174,19 +175,12 @@ test.describe('a password change answered late', () => {
     secrets.password(old);
     secrets.password(fresh);
     const login = await signedIn({ password: old });
-    const mine = new MinePage(page);
-    await mine.open();
-    await mine.openSecurityCentre();
-    await new SafeCenterPage(page).row('password').click();
-    await expectRoute(page, 'ModifyLoginPasswordScreen');
-    const form = new SecurityFormPage(page);
-    await form.field('current password Required').fill(old);
-    await form.field('new password Required').nth(0).fill(fresh);
-    await form.field('new password Required').nth(1).fill(fresh);
+    const form = await openPasswordChange(page);
+    await form.fillPasswordChange(old, fresh);
     const since = Date.now();
     await sandbox.fail('/Individual/User/changePassword', { kind: 'delay', delayMs: 6000, uid: login.ID });
     await form.button('Next').click();
-    await expect(page.getByTestId('u-loading-dialog')).toBeVisible();
+    await expect(new LoadingDialogPage(page).root).toBeVisible();
     await page.goBack();
     await expectNoDialog(page);
     await expectRoute(page, 'ModifyLoginPasswordScreen');

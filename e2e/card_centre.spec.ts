@@ -1,8 +1,11 @@
-import { test, expect, expectAccessible, expectRoute, expectNoDialog, topRoute, type SeedRequest } from './fixtures';
+import { test, expect, expectAccessible, expectRoute, expectNoDialog, type SeedRequest } from './fixtures';
+import { nextFrames } from './kit/settle';
 import { readStored } from './kit/stored_values';
 import { CardMainPage } from './pages/card_main_page';
 import { CardManagePage } from './pages/card_manage_page';
 import { MainTabsPage } from './pages/main_tabs_page';
+import { PrepaidCardPage } from './pages/prepaid_card_page';
+import { StandInPage } from './pages/stand_in_page';
 
 test.use({ timezoneId: 'UTC' });
 
@@ -91,6 +94,8 @@ test.describe('the card centre', () => {
     sandbox,
     signedIn,
   }) => {
+    // The pause after a failed page is measured on the page's clock, which the test moves on.
+    await page.clock.install();
     const login = await signedIn(
       {
         ...withEmail,
@@ -123,15 +128,19 @@ test.describe('the card centre', () => {
       .toBe(1);
     await expect(centre.rows).toHaveCount(15);
     await expect(centre.screen.getByRole('button', { name: 'Refresh' })).toBeVisible();
-    await page.waitForTimeout(1000);
+    // Within the pause (3 s: half of it passed, and the time taken so far) the end coming into view again asks nothing.
+    await page.clock.fastForward(1500);
     await centre.scrollToTop();
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     await centre.scrollToEnd();
-    await page.waitForTimeout(500);
+    await nextFrames(page);
+    await expect(centre.screen.getByRole('button', { name: 'Refresh' })).toBeVisible();
+    await expect(centre.screen.getByRole('progressbar')).toHaveCount(0);
     expect((await sandbox.requests('/Individual/ConnexpayV2/cardSettlementList', since)).filter((r) => r.headers.uid === login.ID)).toHaveLength(1);
-    await page.waitForTimeout(1500);
+    // Past the pause it does.
+    await page.clock.fastForward(2000);
     await centre.scrollToTop();
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     await centre.scrollToEnd();
     await expect(centre.rows).toHaveCount(20);
     const later = (await sandbox.requests('/Individual/ConnexpayV2/cardSettlementList', since)).filter((r) => r.headers.uid === login.ID);
@@ -205,7 +214,7 @@ test.describe('the card centre', () => {
     const login = await signedIn({ ...withEmail, cards: cards(), riskFlag: true }, { open: false });
     await page.goto('/blank-start');
     await page.goto('/');
-    const sheet = page.getByTestId('card-safe-tip-sheet');
+    const sheet = new PrepaidCardPage(page).safetySheet;
     await expect(sheet).toBeVisible();
     const ticks = sheet.getByRole('checkbox');
     await expect(ticks).toHaveCount(3);
@@ -230,7 +239,7 @@ test.describe('the card centre', () => {
     // Confirmed: the next start shows no notice.
     await page.goto('/');
     await new CardMainPage(page).expectShown();
-    await expect(topRoute(page).getByTestId('card-slide')).toHaveCount(4);
+    await expect(new CardMainPage(page).slides).toHaveCount(4);
     await expect(sheet).toHaveCount(0);
   });
 
@@ -241,16 +250,15 @@ test.describe('the card centre', () => {
     await signedIn({ email: null, cards: cards() });
     const centre = new CardMainPage(page);
     await centre.standIn('BindEmailScreen');
-    const prompt = page.getByRole('dialog').filter({ hasText: 'Please bind the email' });
+    const prompt = centre.emailPrompt;
     await expect(prompt).toBeVisible();
     await expectAccessible(page, 'the e-mail prompt');
-    await prompt.getByRole('button', { name: /close/i }).click();
-    await expect(prompt).toHaveCount(0);
+    await centre.closeEmailPrompt();
     const tabs = new MainTabsPage(page);
     await tabs.tab('Card').click();
     await expect(prompt).toBeVisible();
     await prompt.getByRole('button', { name: 'Bind' }).click();
-    await expect(topRoute(page).getByRole('heading', { name: 'Stand-in BindEmailScreen' })).toBeVisible();
+    await new StandInPage(page).expectShown('BindEmailScreen');
   });
 
   test('a card-list reload announcing a new BIN selects that card with confetti', async ({ page, sandbox, signedIn }) => {
@@ -272,8 +280,8 @@ test.describe('the card centre', () => {
     await centre.standIn('ApplyMasterCardScreen', 'ApplyCardSelectCardBinScreen');
     await centre.expectShown();
     await centre.applyCard.getByRole('button').click();
-    await expect(topRoute(page).getByRole('heading', { name: 'Stand-in ApplyMasterCardScreen' })).toBeVisible();
-    await expect(topRoute(page).getByTestId('stand-in-args')).toContainText('"bin":"489607"');
+    await new StandInPage(page).expectShown('ApplyMasterCardScreen');
+    await expect(new StandInPage(page).args).toContainText('"bin":"489607"');
     const asked = (await sandbox.requests('/Individual/ConnexpayV2/openCardInfo')).filter((r) => r.headers.uid === login.ID);
     expect(asked.map((r) => r.body)).toEqual([{}]);
     await page.goBack();

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { expectRouteSettled } from './kit/settle';
 import { CardMainPage } from './pages/card_main_page';
 import { CardManagePage } from './pages/card_manage_page';
 
@@ -38,7 +39,7 @@ test.describe('the card centre in the three languages', () => {
       await centre.menuItem(/Card Settings|卡片设置|卡片設置/).click();
       const settings = new CardManagePage(page);
       await expect(settings.rows).toHaveCount(2);
-      await page.waitForTimeout(400);
+      await expectRouteSettled(page);
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
       await page.screenshot({ path: info.outputPath(`card-settings-${language}.png`) });
     });

@@ -1,6 +1,7 @@
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type SeedRequest } from './fixtures';
+import { expectAtRest, watchRequests } from './kit/at_rest';
 import { json } from './kit/stored_values';
 import { CardFunctionsPage } from './pages/card_functions_page';
 import { CardMainPage } from './pages/card_main_page';
@@ -8,6 +9,7 @@ import { CardTransferPage } from './pages/card_transfer_page';
 import { GesturePasswordPage } from './pages/gesture_password_page';
 import { MasterCardPendingPage } from './pages/master_card_pending_page';
 import { UnlockSettingsPage } from './pages/unlock_settings_page';
+import { LoadingDialogPage } from './pages/loading_dialog_page';
 
 test.use({ timezoneId: 'UTC' });
 
@@ -343,7 +345,7 @@ test.describe('top-up and withdrawal of a prepaid card', () => {
     await sandbox.fail('/Individual/ConnexpayV2/cardDeposit', { kind: 'delay', delayMs: 6000, uid: login.ID });
     await screen.confirm.click();
     await gesture.draw(PATTERN);
-    await expect(page.getByTestId('u-loading-dialog')).toBeVisible();
+    await expect(new LoadingDialogPage(page).root).toBeVisible();
     await expect.poll(async () => (await sent(sandbox, '/Individual/ConnexpayV2/cardDeposit', login.ID, before)).length).toBe(1);
     await page.goBack();
     await expectNoDialog(page);
@@ -366,6 +368,7 @@ test.describe('top-up and withdrawal of a prepaid card', () => {
   });
 
   test('no unlock set up: the set-up dialog and nothing sent; a refusal shows its msg and keeps the amount', async ({ page, sandbox, signedIn }) => {
+    await watchRequests(page);
     const login = await signedIn(prepaid());
     const fun = await cardTab(page);
     await fun.item('topUp').click();
@@ -374,7 +377,11 @@ test.describe('top-up and withdrawal of a prepaid card', () => {
     await screen.amount.fill('100');
     await screen.confirm.click();
     await expect(page.locator('[data-route="JumpUnlockSetDialog"]')).toContainText('APP authentication first');
-    await page.waitForTimeout(300);
+    // Closed, the prompt has ended the confirmation: the page is back with its amount, and no deposit was started.
+    await page.goBack();
+    await screen.expectShown();
+    await expect(screen.amount).toHaveValue('100');
+    await expectAtRest(page);
     expect(await sent(sandbox, '/Individual/ConnexpayV2/cardDeposit', login.ID)).toEqual([]);
   });
 });

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, expectRoute, expectNoDialog, expectToast, topRoute, type SeedRequest } from './fixtures';
+import { test, expect, expectAccessible, expectRoute, expectNoDialog, expectToast, type SeedRequest } from './fixtures';
 import { MIN, measure } from './kit/hit_area';
 import { opened, pushRoute, stubWindowOpen } from './kit/push_route';
 import { CardMainPage } from './pages/card_main_page';
 import { MainTabsPage } from './pages/main_tabs_page';
+import { PrepaidCardPage } from './pages/prepaid_card_page';
 import { VantorCardPage } from './pages/vantor_card_page';
 
 test.use({ timezoneId: 'UTC' });
@@ -82,18 +83,19 @@ test.describe('the debit card', () => {
     secrets.add('4896071111111111');
     const centre = new CardMainPage(page);
     await centre.expectShown();
-    await centre.applyCard.getByRole('button').click();
+    const chooser = new PrepaidCardPage(page);
+    await chooser.openChooser();
     await expectRoute(page, 'ApplyCardSelectCardBinScreen');
-    await topRoute(page).getByRole('button', { name: 'Apply Cards' }).click();
+    await chooser.applyCards.click();
     await expectRoute(page, 'ApplyVantorCardScreen');
 
     const cards = new VantorCardPage(page);
     await expect(cards.tiles).toHaveCount(4);
     await expect(cards.feeBox).toContainText('Lv2 KYC fee');
-    await expect(cards.root.getByTestId('apply-fee-kyc')).toHaveText('$ 15.00');
-    await expect(cards.root.getByTestId('apply-fee-price')).toHaveText('$ 30.00');
+    await expect(cards.figure('apply-fee-kyc')).toHaveText('$ 15.00');
+    await expect(cards.figure('apply-fee-price')).toHaveText('$ 30.00');
     await expect(cards.payAmount).toHaveText('30.00');
-    await expect(cards.root.getByTestId('vantor-interests')).toContainText('Monthly fee');
+    await expect(cards.figure('vantor-interests')).toContainText('Monthly fee');
     await expectAccessible(page, 'the debit card application');
 
     // Premium: the guide instead of the pay bar, no fee box.
@@ -119,7 +121,7 @@ test.describe('the debit card', () => {
     // The benefits page before issue: the identity check to do, the fee paid.
     await expect(cards.authStatus).toHaveText('Verify');
     await expect(cards.authFee).toHaveText('KYC fee 15 USDT');
-    await expect(cards.root.getByTestId('vantor-equity-number')).toHaveText('5319  93**  ****  ****');
+    await expect(cards.figure('vantor-equity-number')).toHaveText('5319  93**  ****  ****');
     await expectAccessible(page, 'the benefits page before issue');
 
     // The identity check: consent, the address copied whole, opened outside, then "Submitted".
@@ -127,13 +129,13 @@ test.describe('the debit card', () => {
     await cards.consentAll();
     await expectRoute(page, 'VantorAuthScreen');
     await expectAccessible(page, 'the identity check');
-    await cards.root.getByTestId('kyc-url-row').click();
+    await cards.figure('kyc-url-row').click();
     await expectToast(page, 'KYC URL copied');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`https://kyc.venqo-issuer.test/apply/${login.ID}`);
     await stubWindowOpen(page);
-    await cards.root.getByRole('button', { name: 'Open Browser' }).click();
+    await cards.button('Open Browser').click();
     expect((await opened(page)).map((o) => o[0])).toEqual([`https://kyc.venqo-issuer.test/apply/${login.ID}`]);
-    await cards.root.getByRole('button', { name: 'Submitted' }).click();
+    await cards.button('Submitted').click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
     await expectRoute(page, 'VantorEquityScreen');
     await expect(cards.authStatus).toHaveText('Under review(3~5 days)');
@@ -200,12 +202,12 @@ test.describe('the debit card', () => {
     const cards = new VantorCardPage(page);
     await cards.open('VantorEquityScreen');
     await expectRoute(page, 'VantorEquityScreen');
-    await expect(cards.root.getByTestId('vantor-equity-number')).toHaveText('5319  9300  1234  5678');
+    await expect(cards.figure('vantor-equity-number')).toHaveText('5319  9300  1234  5678');
     await expectAccessible(page, 'the benefits page of an issued card');
     await cards.equityBar.getByRole('button', { name: 'Upgrade' }).click();
     await expectRoute(page, 'ApplyVantorCardScreen');
-    await expect(cards.root.getByText('Upgrade to Premium Card')).toBeVisible();
-    await expect(cards.root.getByText('Current card level：Gold(The card number does not change)')).toBeVisible();
+    await expect(cards.text('Upgrade to Premium Card')).toBeVisible();
+    await expect(cards.text('Current card level：Gold(The card number does not change)')).toBeVisible();
     await expect(cards.payAmount).toHaveText('500.00');
     await expect(cards.tile(4).getByTestId('tile-struck')).toHaveText('600');
     await expectAccessible(page, 'the upgrade');
@@ -233,29 +235,24 @@ test.describe('the debit card', () => {
     await expectRoute(page, 'PhysicalAddressScreen');
     await cards.row('Next').click();
     await expectToast(page, 'Select your region');
-    await expect(cards.root.getByText('required')).toHaveCount(0);
+    await expect(cards.text('required')).toHaveCount(0);
 
     await cards.field('Recipient').fill('Li Lei');
     await cards.field('Mobile').fill('013800000000');
     await cards.field('Street').fill('Keyuan Road');
     await cards.field('Post code').fill('518000');
-    await cards.root.getByRole('button', { name: 'Region' }).click();
-    const picker = page.getByTestId('region-picker');
-    await picker.getByRole('button', { name: '广东省' }).click();
-    await picker.getByRole('button', { name: '深圳市' }).click();
-    await picker.getByRole('button', { name: '南山区' }).click();
+    const confirmRegion = await cards.chooseRegion('广东省', '深圳市', '南山区');
     await expectAccessible(page, 'the region picker');
-    await picker.getByRole('button', { name: 'Confirm' }).click();
-    await expect(cards.root.getByRole('textbox', { name: 'Region' })).toHaveValue('广东省 深圳市 南山区');
+    await confirmRegion.click();
+    await expect(cards.region).toHaveValue('广东省 深圳市 南山区');
     await cards.row('Next').click();
-    await expect(cards.root.getByText('required')).toHaveCount(1);
+    await expect(cards.text('required')).toHaveCount(1);
     await expectAccessible(page, 'the delivery address');
     await cards.field('Building').fill('8');
     const started = Date.now();
     await cards.row('Next').click();
-    const sheet = page.getByTestId('address-confirm-sheet');
-    await expect(sheet).toContainText('Recipient：Li Lei 013800000000');
-    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await expect(cards.addressSheet).toContainText('Recipient：Li Lei 013800000000');
+    await cards.addressSheet.getByRole('button', { name: 'Confirm' }).click();
     await expectRoute(page, 'VantorEquityScreen');
     await expectToast(page, 'Address received');
     const sent = await sentBy(sandbox, login.ID, started, '/Individual/VtAccount/receive');
@@ -277,14 +274,14 @@ test.describe('the debit card', () => {
     });
     await cards.physicalRow.click();
     await expectRoute(page, 'PhysicalManageScreen');
-    await expect(cards.root.getByTestId('physical-banner')).toHaveText('Your card is on its way and is expected to arrive in 30 working days.');
+    await expect(cards.figure('physical-banner')).toHaveText('Your card is on its way and is expected to arrive in 30 working days.');
     await expectAccessible(page, 'the physical card before activation');
     await cards.row('Activate card Please activate after receiving').click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Activate card' }).click();
     await expectRoute(page, 'PinSetScreen');
     await cards.pinInput.fill('01234');
     await cards.row('Next').click();
-    await expect(cards.root.getByText('required')).toBeVisible();
+    await expect(cards.text('required')).toBeVisible();
     await expect(cards.sheet).toHaveCount(0);
     await expectAccessible(page, 'the PIN');
     await cards.pinInput.fill('012345');
@@ -339,25 +336,25 @@ test.describe('the debit card', () => {
     await cards.equityBar.getByRole('button', { name: 'Cancel' }).click();
     await expectRoute(page, 'CancelVantorCardScreen');
     await expectAccessible(page, 'the cancellation');
-    await cards.root.getByRole('checkbox').click();
+    await cards.checkbox.click();
 
     await sandbox.fail('/Individual/Vt/cardCancel', { kind: 'status', status: 0, msg: 'Pending top-ups first', uid: login.ID });
-    await cards.root.getByRole('button', { name: 'Confirm' }).click();
+    await cards.button('Confirm').click();
     await payWithCode(cards, sandbox, login.ID, 'cancelCard', secrets);
     await expectToast(page, 'Pending top-ups first');
     await expectNoDialog(page);
     await expectRoute(page, 'CancelVantorCardScreen');
 
     const started = Date.now();
-    await cards.root.getByRole('button', { name: 'Confirm' }).click();
+    await cards.button('Confirm').click();
     const code = await payWithCode(cards, sandbox, login.ID, 'cancelCard', secrets);
     await expectRoute(page, 'PaySuccessScreen');
-    await expect(topRoute(page).getByText('Logout succeeded')).toBeVisible();
+    await expect(cards.text('Logout succeeded')).toBeVisible();
     const sent = await sentBy(sandbox, login.ID, started);
     const at = sent.findIndex((r) => r.path === '/Individual/Vt/cardCancel');
     expect(Object.entries(sent[at].body as object)).toEqual(Object.entries({ verify_code: code, card_id: `${login.ID}-vt-0` }));
     expect(sent.slice(at + 1).map((r) => r.path)).toEqual(expect.arrayContaining(['/Individual/Vt/cardList', '/Individual/VtAccount/accountList']));
-    await topRoute(page).getByRole('button', { name: 'Return' }).click();
+    await cards.button('Return').click();
     await expectRoute(page, 'MainTabbarScreen');
     await tabs.expectTabs(['Card', 'Wallet', 'Me']);
   });

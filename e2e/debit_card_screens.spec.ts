@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, expectRoute, type SeedRequest } from './fixtures';
 import { pushRoute } from './kit/push_route';
+import { expectRouteSettled } from './kit/settle';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { VantorCardPage } from './pages/vantor_card_page';
 
@@ -19,7 +20,7 @@ const premium: SeedRequest = {
 };
 
 async function shot(page: Page, name: string, info: { outputPath(name: string): string }, width: number): Promise<void> {
-  await page.waitForTimeout(400);
+  await expectRouteSettled(page);
   // Nothing runs past the phone's width.
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
   await page.screenshot({ path: info.outputPath(`${name}.png`) });

@@ -1,12 +1,13 @@
 import { expectRowsHeld } from './kit/long_list';
 import type { Page } from '@playwright/test';
 import type { SeedRequest } from '../sandbox/users';
-import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type Sandbox } from './fixtures';
+import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, type Sandbox } from './fixtures';
 import { ExchangePage, ExchangeRecordPage, ExchangeStatePage } from './pages/exchange_page';
 import { pushRoute } from './kit/push_route';
 import { GesturePasswordPage, storedGestureLock } from './pages/gesture_password_page';
 import { MainTabsPage } from './pages/main_tabs_page';
-import { CoinDetailPage, WalletPage } from './pages/wallet_page';
+import { CoinDetailPage, SelectCoinPage, WalletPage } from './pages/wallet_page';
+import { LoadingDialogPage } from './pages/loading_dialog_page';
 
 const MARKETS = '/Individual/Token/getExchangeMarketList';
 const RATE = '/Individual/Token/getExchangeRate';
@@ -115,7 +116,7 @@ test.describe('the exchange', () => {
     }
     await page.clock.runFor(2_100);
     await expectRoute(page, 'ExchangeRecordScreen');
-    await expect(topRoute(page).getByRole('heading', { name: 'Exchange detail' })).toBeVisible();
+    await expect(exchange.recordDetailHeading).toBeVisible();
     await expectNoDialog(page);
     expect(await sent(sandbox, RESULT, uid)).toHaveLength(9);
     await page.goBack();
@@ -123,13 +124,13 @@ test.describe('the exchange', () => {
 
     // usdt → gbp*: no debit card, so no polling; the records 3 s after the order.
     await exchange.coin('to').click();
-    await topRoute(page).getByRole('button', { name: 'GBP' }).click();
+    await exchange.pickerCoin('GBP').click();
     await expect(exchange.coin('to')).toContainText('GBP');
     await exchange.pay.fill('20');
     await exchange.submit.click();
     await new GesturePasswordPage(page).draw(PATTERN);
     await expect.poll(() => sent(sandbox, ORDER, uid)).toHaveLength(2);
-    await expect(page.getByTestId('u-loading-dialog')).toBeVisible();
+    await expect(new LoadingDialogPage(page).root).toBeVisible();
     await page.clock.runFor(3_000);
     await expectRoute(page, 'ExchangeRecordScreen');
     await expectNoDialog(page);
@@ -266,7 +267,7 @@ test.describe('the exchange', () => {
     await expect.poll(() => sent(sandbox, RATE, uid)).toHaveLength(2);
     await wallet.tabs.nth(0).click();
     await wallet.withdraw.click();
-    await topRoute(page).getByRole('button', { name: 'Exchange' }).click();
+    await new SelectCoinPage(page).exchangeLinks().click();
     await expect(exchange.coin('from')).toContainText('USD');
     await expect.poll(() => sent(sandbox, RATE, uid)).toHaveLength(3);
     const preset = Date.now();

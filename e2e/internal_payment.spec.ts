@@ -2,11 +2,12 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { LoginRecord, SeedRequest } from '../sandbox/users';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type Sandbox } from './fixtures';
-import { opened, pushRoute, stubWindowOpen } from './kit/push_route';
+import { opened, pushRoute, pushRouteOutcome, stubWindowOpen } from './kit/push_route';
 import { json, storeNow } from './kit/stored_values';
 import { InternalPaymentPage, ScanCodePage } from './pages/internal_payment_page';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { CoinDetailPage, WalletPage } from './pages/wallet_page';
+import { LoadingDialogPage } from './pages/loading_dialog_page';
 
 const CHECK = '/Individual/Token/innerTransferVirfy';
 const TRANSFER = '/Individual/Token/innerTransfer';
@@ -198,7 +199,7 @@ test.describe('paying another user', () => {
     const started = Date.now();
     await sandbox.fail(TRANSFER, { kind: 'delay', delayMs: 6000, uid: b.ID });
     await payment.enterCode(code);
-    await expect(page.getByTestId('u-loading-dialog')).toBeVisible();
+    await expect(new LoadingDialogPage(page).root).toBeVisible();
     await page.goBack();
     await expectNoDialog(page);
     await expectRoute(page, 'internal_payment_screen');
@@ -256,14 +257,10 @@ test.describe('the scanner', () => {
     await new MainTabsPage(page).expectShown();
     const scanner = new ScanCodePage(page);
     await scanner.useDouble();
-    const result = page.evaluate(() =>
-      (
-        window as unknown as { __venqo: { navigatorKey: { currentState: { pushNamed(n: string, a: unknown): Promise<unknown> } } } }
-      ).__venqo.navigatorKey.currentState.pushNamed('ScanCodeScreen', false),
-    );
+    const result = pushRouteOutcome(page, 'ScanCodeScreen', false);
     await expectRoute(page, 'ScanCodeScreen');
     await scanner.feed('https://elsewhere.example/pay');
-    expect(await result).toBe('https://elsewhere.example/pay');
+    expect(await result).toEqual({ popped: 'https://elsewhere.example/pay' });
   });
 
   test("Chromium's fake camera starts the view; leaving stops its track", async ({ page, signedIn }) => {

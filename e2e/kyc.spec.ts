@@ -1,22 +1,13 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type LoginRecord, type Sandbox } from './fixtures';
+import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, type LoginRecord, type Sandbox } from './fixtures';
+import { pushRoute } from './kit/push_route';
 import { readStored, storeNow } from './kit/stored_values';
 import { KycMaterialPage } from './pages/kyc_material_page';
-import { KycStatusPage } from './pages/kyc_status_page';
+import { KycQxPage, KycResultPage, KycStatusPage } from './pages/kyc_status_page';
 import { KycVideoRecordingPage } from './pages/kyc_video_recording_page';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { VantorCardPage } from './pages/vantor_card_page';
-
-type Hooks = { __venqo: { navigatorKey: { currentState: { pushNamed(name: string, args?: unknown): Promise<unknown> } } } };
-
-/** Opens a route through the test hooks (the Me tab's security centre links to the overview once it lands). */
-async function push(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.waitForFunction(() => '__venqo' in window);
-  await page.evaluate(([n, a]) => void (window as unknown as Hooks).__venqo.navigatorKey.currentState.pushNamed(n as string, a).catch(() => undefined), [
-    name,
-    args,
-  ] as const);
-}
+import { LoadingDialogPage } from './pages/loading_dialog_page';
 
 /** The requests this test's user sent to `path`. */
 async function sent(sandbox: Sandbox, login: LoginRecord, path: string) {
@@ -35,7 +26,7 @@ test.describe('identity verification', () => {
   test('identity card: the overview, the form with its photo, the selfie video and the result', async ({ page, sandbox, signedIn }) => {
     const login = await signedIn(notSubmitted);
     await new MainTabsPage(page).expectShown();
-    await push(page, 'KycStatusScreen');
+    await pushRoute(page, 'KycStatusScreen');
     await expectRoute(page, 'KycStatusScreen');
     const overview = new KycStatusPage(page);
     await expect(overview.identityRow).toContainText('Venqo Prepaid');
@@ -47,7 +38,7 @@ test.describe('identity verification', () => {
     await overview.identityRow.click();
     await expectRoute(page, 'KycMaterialScreen');
     const form = new KycMaterialPage(page);
-    await expect(topRoute(page).getByRole('heading', { name: 'KYC verify' })).toBeVisible();
+    await expect(form.heading('KYC verify')).toBeVisible();
     await expect(form.documentType).toHaveText('Type');
     await form.next.click();
     await expectToast(page, 'nationality');
@@ -73,7 +64,7 @@ test.describe('identity verification', () => {
     await form.field('Last Name').fill('Wang');
     await form.field('First Name').fill('Wei');
     await form.next.click();
-    await expect(topRoute(page).getByText('enter a valid ID number')).toBeVisible();
+    await expect(form.text('enter a valid ID number')).toBeVisible();
     await form.field('ID number').fill('11010519491231002X');
     await form.next.click();
 
@@ -95,37 +86,37 @@ test.describe('identity verification', () => {
     expect(await sent(sandbox, login, '/Individual/IndividualKyc/getTencentKycVerificationCode')).toHaveLength(1);
     await expect(video.switchCamera).toHaveCount(0);
     await accessible(page, 'the video recording');
-    await video.hold(1000);
+    await video.hold(1);
     await expectToast(page, 'Recording time is too short');
     await expectRoute(page, 'kyc_video_recording_screen');
-    await video.hold(5000);
+    await video.hold(4);
     await expectRoute(page, 'kyc_video_play_screen');
-    await expect(topRoute(page).getByRole('heading', { name: 'Confirm recording' })).toBeVisible();
-    const toggle = topRoute(page).getByTestId('kyc-play-toggle');
+    await expect(video.playbackHeading).toBeVisible();
+    const toggle = video.playToggle;
     await expect(toggle).toHaveAccessibleName('play');
-    const playback = topRoute(page).getByTestId('kyc-playback');
+    const playback = video.playback;
     expect(await playback.evaluate((v) => [(v as HTMLVideoElement).paused, (v as HTMLVideoElement).loop])).toEqual([true, true]);
     await toggle.click();
     await expect(toggle).toHaveAccessibleName('pause');
     await accessible(page, 'the video playback');
     // Refused once: the message shows, no dialog stays, the take is kept for another try.
     await sandbox.fail('/Individual/IndividualKyc/SaveKycVideo', { kind: 'status', status: 0, msg: 'Video too large', uid: login.ID });
-    await topRoute(page).getByRole('button', { name: 'submit' }).click();
+    await video.submit.click();
     await expectToast(page, 'Video too large');
-    await expect(page.getByTestId('u-loading-dialog')).toHaveCount(0);
+    await expect(new LoadingDialogPage(page).root).toHaveCount(0);
     await expectRoute(page, 'kyc_video_play_screen');
-    await topRoute(page).getByRole('button', { name: 'submit' }).click();
+    await video.submit.click();
 
     await expectRoute(page, 'KycApprovalStatusScreen');
     const saved = (await sent(sandbox, login, '/Individual/IndividualKyc/SaveKycVideo')).slice(1);
     expect((saved[0].body as { file: { filename: string; size: number } }).file).toMatchObject({ filename: expect.stringMatching(/^\d{13}\.(webm|mp4)$/) });
     expect((saved[0].body as { file: { size: number } }).file.size).toBeGreaterThan(0);
-    await expect(topRoute(page).getByTestId('kyc-result-title')).toHaveText('KYC checking\n(5-10 minutes)');
+    await expect(new KycResultPage(page).title).toHaveText('KYC checking\n(5-10 minutes)');
     await accessible(page, 'the result page under review');
     await page.goBack();
     await expectRoute(page, 'MainTabbarScreen');
     expect(await readStored(page, 'user_entity')).toMatchObject({ individual_audit_status: '1' });
-    await push(page, 'KycStatusScreen');
+    await pushRoute(page, 'KycStatusScreen');
     await expect(overview.identityState).toHaveText('Under review');
     await expectNoDialog(page);
   });
@@ -137,7 +128,7 @@ test.describe('identity verification', () => {
   }) => {
     const login = await signedIn(notSubmitted);
     await new MainTabsPage(page).expectShown();
-    await push(page, 'KycStatusScreen');
+    await pushRoute(page, 'KycStatusScreen');
     const overview = new KycStatusPage(page);
     await overview.identityRow.click();
     const form = new KycMaterialPage(page);
@@ -146,7 +137,7 @@ test.describe('identity verification', () => {
     await expect(form.documentType).toContainText('护照');
     await form.next.click();
     await expectToast(page, 'Choose birthday');
-    await expect(topRoute(page).getByText('Please enter last name')).toHaveCount(0);
+    await expect(form.text('Please enter last name')).toHaveCount(0);
     await form.chooseBirthday('1990-04-12');
     await expect(form.birthday).toContainText('1990-04-12');
     await form.takePhoto(1);
@@ -162,7 +153,7 @@ test.describe('identity verification', () => {
     await sandbox.fail('/Individual/IndividualKyc/submit', { kind: 'status', status: 0, msg: 'Document expired', uid: login.ID });
     await form.next.click();
     await expectToast(page, 'Document expired');
-    await expect(page.getByTestId('u-loading-dialog')).toHaveCount(0);
+    await expect(new LoadingDialogPage(page).root).toHaveCount(0);
     await expect(form.field('Passport number')).toHaveValue('P1234567');
     await form.next.click();
     await expectRoute(page, 'KycApprovalStatusScreen');
@@ -179,21 +170,22 @@ test.describe('identity verification', () => {
     ]);
     const first = submits[1].body as Record<string, string>;
     expect(first).toMatchObject({ type: '2', country: 'GB', last_name: 'Smith', first_name: 'Alice', passport_number: 'P1234567', birthday: '1990-04-12' });
-    const result = topRoute(page).getByTestId('kyc-result-title');
+    const resultPage = new KycResultPage(page);
+    const result = resultPage.title;
     await expect(result).toHaveText('KYC checking\n(5-10 minutes)');
 
     await sandbox.post('kyc', { uid: login.ID, statuses: { individual_audit_status: '3' }, reasons: { audit_fail_reason: '照片模糊|Photo blurred' } });
     const since = Date.now();
-    await topRoute(page).getByRole('button', { name: 'Refresh' }).click();
+    await resultPage.button('Refresh').click();
     await expect(result).toHaveText('KYC refused');
-    await expect(topRoute(page).getByTestId('kyc-result-reason')).toHaveText('Photo blurred');
+    await expect(resultPage.reason).toHaveText('Photo blurred');
     const order = (await sandbox.requests(undefined, since)).filter((r) => r.headers['uid'] === login.ID).map((r) => r.path);
     expect(order.indexOf('/Individual/User/info')).toBeGreaterThanOrEqual(0);
     expect(order.indexOf('/Individual/IndividualKyc/info')).toBeGreaterThan(order.indexOf('/Individual/User/info'));
     await accessible(page, 'the refused result page');
 
     const uploadsBefore = (await sent(sandbox, login, '/Individual/User/upload')).length;
-    await topRoute(page).getByRole('button', { name: 'Resubmit' }).click();
+    await resultPage.button('Resubmit').click();
     await expectRoute(page, 'KycMaterialScreen');
     await expect(form.nationality).toContainText('United Kingdom');
     await expect(form.field('Passport number')).toHaveValue('P1234567');
@@ -211,8 +203,8 @@ test.describe('identity verification', () => {
     await storeNow(page, { language: 'zh-CN' });
     await page.reload();
     await new MainTabsPage(page).expectShown();
-    await push(page, 'KycApprovalStatusScreen', { status: '3', jumpType: '1', routeName: 'MainTabbarScreen' });
-    await expect(topRoute(page).getByTestId('kyc-result-reason')).toHaveText('照片模糊');
+    await pushRoute(page, 'KycApprovalStatusScreen', { status: '3', jumpType: '1', routeName: 'MainTabbarScreen' });
+    await expect(resultPage.reason).toHaveText('照片模糊');
 
     await storeNow(page, { language: 'en' });
     await sandbox.post('kyc', {
@@ -222,11 +214,11 @@ test.describe('identity verification', () => {
     });
     await page.reload();
     await new MainTabsPage(page).expectShown();
-    await push(page, 'KycStatusScreen');
+    await pushRoute(page, 'KycStatusScreen');
     await expect(overview.identityState).toHaveText('Fail');
     await overview.identityRow.click();
     await expect(result).toHaveText('AML Refuse');
-    await expect(topRoute(page).getByTestId('kyc-result-reason')).toHaveText('Sanctions list');
+    await expect(resultPage.reason).toHaveText('Sanctions list');
     await page.goBack();
     await expectRoute(page, 'KycStatusScreen');
   });
@@ -237,7 +229,7 @@ test.describe('identity verification', () => {
   }) => {
     const login = await signedIn({ profile: { individual_audit_status: '1' }, kyc: { application: { apply_status: 'finish_auth', is_out_time: true } } });
     await new MainTabsPage(page).expectShown();
-    await push(page, 'KycStatusScreen');
+    await pushRoute(page, 'KycStatusScreen');
     const overview = new KycStatusPage(page);
     await expect(overview.identityState).toHaveText('Under review');
     await expect(overview.programmeState).toHaveText('Add DOC(Contact Support)');
@@ -247,14 +239,14 @@ test.describe('identity verification', () => {
 
     const cancelled = await signedIn({ kyc: { application: { apply_status: 'APPROVED' } }, cards: { vt_list: [{}], vt_is_cancel: '1' } });
     await new MainTabsPage(page).expectShown();
-    await push(page, 'KycStatusScreen');
+    await pushRoute(page, 'KycStatusScreen');
     await expect(overview.programmeState).toHaveText('Cancelled');
     expect(await overview.programmeRow.evaluate((e) => e.tagName)).toBe('DIV');
     expect(cancelled.ID).not.toBe(login.ID);
 
     await signedIn({ profile: { is_stt: true, individual_audit_status: '2', individual_aml_status: '2' } });
     await new MainTabsPage(page).expectShown();
-    await push(page, 'KycStatusScreen');
+    await pushRoute(page, 'KycStatusScreen');
     await expect(overview.identityState).toHaveText('Approved');
     await expect(overview.programmeRow).toHaveCount(0);
   });
@@ -266,7 +258,7 @@ test.describe('identity verification', () => {
       cards: { vt_list: [], cp_list: [] },
     });
     await new MainTabsPage(page).expectShown();
-    await push(page, 'KycStatusScreen');
+    await pushRoute(page, 'KycStatusScreen');
     const overview = new KycStatusPage(page);
     await expect(overview.programmeState).toHaveText('Verify');
     await overview.programmeRow.click();
@@ -311,46 +303,43 @@ test.describe('identity verification', () => {
       },
     });
     await new MainTabsPage(page).expectShown();
-    await push(page, 'KycQxScreen', { routeName: 'MainTabbarScreen' });
+    await pushRoute(page, 'KycQxScreen', { routeName: 'MainTabbarScreen' });
     await expectRoute(page, 'KycQxScreen');
-    const screen = topRoute(page);
-    await expect(screen.getByText('P7654321')).toBeVisible();
-    await expect(screen.getByTestId('qx-residence')).toHaveText('United Kingdom');
-    await expect(screen.getByTestId('qx-issuing')).toHaveText('United Kingdom');
-    await expect(screen.getByLabel('city', { exact: true })).toHaveValue('London');
+    const screen = new KycQxPage(page);
+    await expect(screen.text('P7654321')).toBeVisible();
+    await expect(screen.figure('qx-residence')).toHaveText('United Kingdom');
+    await expect(screen.figure('qx-issuing')).toHaveText('United Kingdom');
+    await expect(screen.city).toHaveValue('London');
     await accessible(page, 'the supplementary form');
-    await screen.getByRole('button', { name: 'Next' }).click();
+    await screen.next.click();
     await expectToast(page, 'Date');
-    await screen.getByRole('button', { name: /Date of issue/ }).click();
-    const sheet = page.getByRole('dialog', { name: 'Date of issue' });
-    await sheet.getByLabel('Date of issue').fill('2019-03-01');
-    await sheet.getByRole('button', { name: 'Confirm' }).click();
-    await expect(screen.getByTestId('qx-date')).toHaveText('2019-03-01');
-    await screen.getByLabel('city', { exact: true }).fill('');
-    await screen.getByRole('button', { name: 'Next' }).click();
-    await expect(screen.getByText('required')).toBeVisible();
+    await screen.chooseIssueDate('2019-03-01');
+    await expect(screen.figure('qx-date')).toHaveText('2019-03-01');
+    await screen.city.fill('');
+    await screen.next.click();
+    await expect(screen.text('required')).toBeVisible();
     expect(await sent(sandbox, login, '/Individual/IndividualQX/kycSubmit')).toHaveLength(0);
-    await screen.getByLabel('city', { exact: true }).fill('Leeds');
+    await screen.city.fill('Leeds');
     await sandbox.fail('/Individual/IndividualQX/kycSubmit', { kind: 'status', status: 0, msg: 'Invalid postcode', uid: login.ID });
-    await screen.getByRole('button', { name: 'Next' }).click();
+    await screen.next.click();
     await expectToast(page, 'Invalid postcode');
-    await expect(page.getByTestId('u-loading-dialog')).toHaveCount(0);
-    await expect(screen.getByLabel('city', { exact: true })).toHaveValue('Leeds');
-    await screen.getByRole('button', { name: 'Next' }).click();
+    await expect(new LoadingDialogPage(page).root).toHaveCount(0);
+    await expect(screen.city).toHaveValue('Leeds');
+    await screen.next.click();
     await expectRoute(page, 'KycQxStatusScreen');
     const body = (await sent(sandbox, login, '/Individual/IndividualQX/kycSubmit'))[1].body as Record<string, string>;
     expect(Object.keys(body)).toEqual(['issue_country', 'issue_institution', 'issue_time', 'live_country', 'live_postcode', 'live_city', 'live_street']);
     expect(body).toMatchObject({ issue_time: '2019-03-01', live_city: 'Leeds', live_country: 'GB' });
-    await expect(topRoute(page).getByTestId('kyc-qx-title')).toHaveText('Submitted successfully, under review');
+    await expect(screen.statusTitle).toHaveText('Submitted successfully, under review');
     await accessible(page, 'the supplementary status page');
     await page.goBack();
     await expectRoute(page, 'MainTabbarScreen');
     expect(await readStored(page, 'user_entity')).toMatchObject({ individual_audit_status_qx: '1' });
 
     await sandbox.post('kyc', { uid: login.ID, reasons: { audit_fail_reason_qx: '地址不符|Address mismatch' } });
-    await push(page, 'KycQxStatusScreen', { status: '3', routeName: 'MainTabbarScreen' });
-    await expect(topRoute(page).getByTestId('kyc-qx-reason')).toHaveText('Address mismatch');
-    await topRoute(page).getByRole('button', { name: 'Resubmit' }).click();
+    await pushRoute(page, 'KycQxStatusScreen', { status: '3', routeName: 'MainTabbarScreen' });
+    await expect(screen.statusReason).toHaveText('Address mismatch');
+    await screen.resubmit.click();
     await expectRoute(page, 'KycQxScreen');
     await page.goBack();
     await expectRoute(page, 'MainTabbarScreen');

@@ -1,7 +1,9 @@
 import { test, expect, expectRoute } from './fixtures';
+import { pushRoute } from './kit/push_route';
 import { chromiumPath } from '../scripts/chromium_path';
 import { KycVideoRecordingPage } from './pages/kyc_video_recording_page';
 import { MainTabsPage } from './pages/main_tabs_page';
+import { LoadingDialogPage } from './pages/loading_dialog_page';
 
 // A phone with a front and a back camera.
 test.use({
@@ -18,8 +20,6 @@ test.use({
   },
 });
 
-type Hooks = { __venqo: { navigatorKey: { currentState: { pushNamed(name: string, args?: unknown): Promise<unknown> } } } };
-
 async function setVisibility(page: import('@playwright/test').Page, state: 'hidden' | 'visible'): Promise<void> {
   await page.evaluate((s) => {
     Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
@@ -30,22 +30,15 @@ async function setVisibility(page: import('@playwright/test').Page, state: 'hidd
 test('two cameras: the switch alternates them; a hidden page stops the tracks and visible again reopens the same camera', async ({ page, signedIn }) => {
   await signedIn({ profile: { individual_audit_status: '1' } });
   await new MainTabsPage(page).expectShown();
-  await page.waitForFunction(() => '__venqo' in window);
-  await page.evaluate(
-    () =>
-      void (window as unknown as Hooks).__venqo.navigatorKey.currentState.pushNamed('kyc_video_recording_screen', {
-        inputType: '1',
-        routeName: 'MainTabbarScreen',
-      }),
-  );
+  await pushRoute(page, 'kyc_video_recording_screen', { inputType: '1', routeName: 'MainTabbarScreen' });
   await expectRoute(page, 'kyc_video_recording_screen');
   const video = new KycVideoRecordingPage(page);
   await expect(video.switchCamera).toBeEnabled();
   await expect.poll(() => video.cameraLabel()).toBe('fake_device_0');
   for (const label of ['fake_device_1', 'fake_device_0', 'fake_device_1']) {
     await video.switchCamera.click();
-    await expect(page.getByTestId('u-loading-dialog')).toBeVisible();
-    await expect(page.getByTestId('u-loading-dialog')).toHaveCount(0, { timeout: 5000 });
+    await expect(new LoadingDialogPage(page).root).toBeVisible();
+    await expect(new LoadingDialogPage(page).root).toHaveCount(0, { timeout: 5000 });
     await expect(video.switchCamera).toBeEnabled();
     await expect.poll(() => video.cameraLabel()).toBe(label);
   }

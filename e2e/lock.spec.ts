@@ -1,13 +1,12 @@
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import type { CDPSession, Page } from '@playwright/test';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, watchBackActions, type Sandbox } from './fixtures';
+import { routeNames } from './kit/push_route';
 import { json, readStored, readStoredText } from './kit/stored_values';
 import { GesturePasswordPage } from './pages/gesture_password_page';
 import { LocalAuthPage } from './pages/local_auth_page';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { UnlockSettingsPage } from './pages/unlock_settings_page';
-
-type StackHooks = { __venqo: { navigatorKey: { currentState: { routes: Array<{ name: string }> } } } };
 
 const RIGHT = [0, 1, 2, 5, 8, 7];
 const OTHER = [6, 3, 0, 1, 2, 5];
@@ -25,9 +24,6 @@ const gestureLock = (pattern: number[], failures?: number) => ({
   GesturePassword: json(patternRecord(pattern)),
   ...(failures === undefined ? {} : { gesturePasswordFailure: failures }),
 });
-
-/** The names on the navigator's own stack (not what has been drawn of it yet). */
-const stack = (page: Page) => page.evaluate(() => (window as unknown as StackHooks).__venqo.navigatorKey.currentState.routes.map((r) => r.name));
 
 test.describe('gesture lock', () => {
   test('set up in the unlock settings, then locking after 300 idle seconds and at the next start', async ({ page, signedIn }) => {
@@ -83,7 +79,7 @@ test.describe('gesture lock', () => {
     await page.clock.runFor(295_000);
     await page.getByRole('heading', { name: 'Unlock setting' }).click();
     await page.clock.runFor(10_000);
-    expect(await stack(page)).not.toContain('GesturePasswordScreen');
+    expect(await routeNames(page)).not.toContain('GesturePasswordScreen');
     await settings.expectShown();
     await page.clock.runFor(290_000);
     await gesture.expectShown('Gesture password');
@@ -95,7 +91,7 @@ test.describe('gesture lock', () => {
     await gesture.expectShown('Gesture password');
     await gesture.draw(RIGHT);
     await new MainTabsPage(page).expectShown();
-    expect(await stack(page)).toEqual(['MainTabbarScreen']);
+    expect(await routeNames(page)).toEqual(['MainTabbarScreen']);
   });
 
   test('hidden for ten minutes with its timers held back, the page locks at the first tick it gets', async ({ page, signedIn }) => {
@@ -114,7 +110,7 @@ test.describe('gesture lock', () => {
     // A hidden page's timers fire rarely: ten minutes pass and each timer fires once.
     await page.clock.fastForward('10:00');
     await gesture.expectShown('Gesture password');
-    expect(await stack(page)).toEqual(['MainTabbarScreen', 'GesturePasswordScreen']);
+    expect(await routeNames(page)).toEqual(['MainTabbarScreen', 'GesturePasswordScreen']);
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
       Object.defineProperty(document, 'hidden', { value: false, configurable: true });
@@ -122,7 +118,7 @@ test.describe('gesture lock', () => {
     });
     await gesture.draw(RIGHT);
     await tabs.expectShown();
-    expect(await stack(page)).toEqual(['MainTabbarScreen']);
+    expect(await routeNames(page)).toEqual(['MainTabbarScreen']);
   });
 
   test('switched off with the right pattern: the three keys are gone', async ({ page, signedIn }) => {
@@ -168,7 +164,7 @@ test.describe('signing out from the lock screen', () => {
     expect(logouts[0].headers['content-type']).toBeUndefined();
     for (const key of ['login_entity', 'user_entity', 'isGesturePassword', 'GesturePassword', 'gesturePasswordFailure', 'is_local_auth'])
       expect(await readStoredText(page, key), key).toBeNull();
-    expect(await stack(page)).toEqual(['SignInScreen']);
+    expect(await routeNames(page)).toEqual(['SignInScreen']);
     await page.getByRole('button', { name: 'back' }).click();
     const tabs = new MainTabsPage(page);
     await tabs.expectShown();
@@ -241,7 +237,7 @@ test.describe('biometric lock', () => {
     const before = await signCount();
     await page.reload();
     await new MainTabsPage(page).expectShown();
-    expect(await stack(page)).toEqual(['MainTabbarScreen']);
+    expect(await routeNames(page)).toEqual(['MainTabbarScreen']);
     expect(await signCount()).toBe(before + 1);
 
     await cdp.send('WebAuthn.setUserVerified', { authenticatorId: id, isUserVerified: false });
@@ -260,7 +256,7 @@ test.describe('biometric lock', () => {
     await cdp.send('WebAuthn.setUserVerified', { authenticatorId: id, isUserVerified: true });
     await lock.picture.click();
     await new MainTabsPage(page).expectShown();
-    expect(await stack(page)).toEqual(['MainTabbarScreen']);
+    expect(await routeNames(page)).toEqual(['MainTabbarScreen']);
   });
 
   test('with both locks on, the biometric lock opens', async ({ page, signedIn }) => {

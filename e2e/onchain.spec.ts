@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 import type { SeedRequest } from '../sandbox/users';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, type Sandbox } from './fixtures';
 import { pushRoute } from './kit/push_route';
+import { nextFrames } from './kit/settle';
 import { CoinDepositPage, CoinWithdrawalPage, StartDepositPage } from './pages/chain_page';
+import { LoadingDialogPage } from './pages/loading_dialog_page';
 
 const ADDR = '/Individual/Token/getDepositAddr';
 const UP = '/Individual/Token/upWithdrawal';
@@ -53,9 +55,9 @@ test.describe('on-chain deposit', () => {
     await expect(deposit.sheet.row('ERC20')).toContainText('Deposit Fee：1.0 or 0.2% USDT');
     await expect(deposit.sheet.row('OMNI')).toContainText('Maintenance');
     await deposit.sheet.row('ERC20').getByRole('button', { name: 'Deposit Fee' }).click();
-    await expect(page.getByRole('tooltip')).toHaveText('Network busy,Extra 1.0 USDT Deposit Fee');
+    await expect(deposit.sheet.tip).toHaveText('Network busy,Extra 1.0 USDT Deposit Fee');
     await expectAccessible(page, 'the network sheet with its fee tip');
-    await page.getByRole('tooltip').click({ force: true });
+    await deposit.sheet.tip.click({ force: true });
     await expect(deposit.sheet.row('OMNI').getByRole('button').first()).toBeDisabled();
     // A tap beside the sheet does not close it here.
     await page.mouse.click(195, 40);
@@ -90,13 +92,18 @@ test.describe('on-chain deposit', () => {
         );
       new MutationObserver(note).observe(root, { subtree: true, childList: true, characterData: true });
     });
+    const trcReply = page.waitForEvent('requestfinished', {
+      predicate: (r) => r.url().endsWith(ADDR) && (r.postData() ?? '').includes('trx'),
+      timeout: 10_000,
+    });
     await deposit.sheet.pick('TRC20');
     await deposit.network.click();
     await deposit.sheet.pick('ERC20');
     await expect(deposit.address).toHaveText(/^0x[0-9a-f]{40}$/);
     // The TRC20 reply has come in the meantime and was dropped.
     await expect.poll(async () => (await sandbox.requests(ADDR)).filter((r) => r.headers.uid === login.ID).length).toBe(2);
-    await page.waitForTimeout(1700);
+    await trcReply;
+    await nextFrames(page);
     await expect(deposit.network).toHaveText('ERC20');
     await expect(deposit.address).toHaveText(/^0x[0-9a-f]{40}$/);
     const pairs = await page.evaluate(() => (window as unknown as { __pairs: string[] }).__pairs);
@@ -190,7 +197,7 @@ test.describe('on-chain withdrawal', () => {
     secrets.add(code!);
     await w.codeField.fill(code!);
     await w.confirm.dblclick();
-    await expect(page.getByText('Submitted and under review')).toBeVisible();
+    await expect(w.underReview).toBeVisible();
     const bodies = await sent(sandbox, UP, login.ID, since);
     expect(bodies).toHaveLength(1);
     expect(Object.entries(bodies[0])).toEqual(
@@ -198,8 +205,8 @@ test.describe('on-chain withdrawal', () => {
     );
     await expectAccessible(page, 'the withdrawal result');
 
-    await page.getByRole('button', { name: 'Return' }).click();
-    await expect(page.getByTestId('u-loading-dialog')).toBeVisible();
+    await w.resultReturn.click();
+    await expect(new LoadingDialogPage(page).root).toBeVisible();
     await expectRoute(page, 'CoinWithdrawalScreen');
     await expectNoDialog(page);
     await expect(w.amount).toHaveValue('');
@@ -228,7 +235,7 @@ test.describe('on-chain withdrawal', () => {
     await sandbox.fail(UP, { kind: 'delay', delayMs: 6000, uid: login.ID });
     await w.codeField.fill(code);
     await w.confirm.click();
-    await expect(page.getByTestId('u-loading-dialog')).toBeVisible();
+    await expect(new LoadingDialogPage(page).root).toBeVisible();
     await expect.poll(async () => (await sent(sandbox, UP, login.ID, since)).length).toBe(1);
     await page.goBack();
     await expectNoDialog(page);
@@ -262,7 +269,7 @@ test.describe('on-chain withdrawal', () => {
     secrets.add(code);
     await w.codeField.fill(code);
     await w.confirm.click();
-    await expect(page.getByText('Submitted and under review')).toBeVisible();
+    await expect(w.underReview).toBeVisible();
     await page.goBack();
     await expectRoute(page, 'CoinWithdrawalScreen');
     await expect(w.available).toHaveText('499.00 USDT');
@@ -285,7 +292,7 @@ test.describe('on-chain withdrawal', () => {
     secrets.add(code);
     await w.codeField.fill(code);
     await w.confirm.click();
-    await expect(page.getByText('Submitted and under review')).toBeVisible();
+    await expect(w.underReview).toBeVisible();
     expect((await sent(sandbox, UP, login.ID))[0]).toMatchObject({ verify_type: 3, verify_code: code, amount: '250.5' });
   });
 

@@ -1,13 +1,17 @@
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import type { SeedRequest } from '../sandbox/users';
-import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type LoginRecord, type Sandbox, type SignedIn } from './fixtures';
+import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, type LoginRecord, type Sandbox, type SignedIn } from './fixtures';
+import { AccountDetailPage, AccountWalletTransferPage } from './pages/account_detail_page';
+import { SelectAccountPage } from './pages/select_account_page';
 import { AccountPage } from './pages/account_page';
 import { BankPaymentPage } from './pages/bank_payment_page';
+import { expectAtRest, watchRequests } from './kit/at_rest';
 import { json } from './kit/stored_values';
 import { GesturePasswordPage } from './pages/gesture_password_page';
-import { MainTabsPage } from './pages/main_tabs_page';
+import { PayeeDetailPage, PayeePage } from './pages/payee_page';
 import { WalletPage } from './pages/wallet_page';
+import { LoadingDialogPage } from './pages/loading_dialog_page';
 
 const PAYMENT = '/Individual/VtAccount/payment';
 const FAIL_NET = 'Network connection failed！Please switch the network.';
@@ -28,16 +32,29 @@ async function sent(sandbox: Sandbox, path: string, uid: string, since = 0): Pro
   return (await sandbox.requests(path, since)).filter((r) => r.headers.uid === uid).map((r) => r.body as Record<string, unknown>);
 }
 
+/** The Account tab, its accounts in. */
+async function accountTab(page: Page): Promise<AccountPage> {
+  const account = new AccountPage(page);
+  await account.open();
+  await expect(account.card(0)).toContainText('£ 1,000.00');
+  return account;
+}
+
+/** The Account tab's beneficiaries. */
+async function openPayees(page: Page): Promise<PayeePage> {
+  await (await accountTab(page)).payees.click();
+  const list = new PayeePage(page);
+  await list.expectShown();
+  return list;
+}
+
 /** From the Account tab: Send, then the account of `currency`. */
 async function startPayment(page: Page, currency: 'GBP' | 'USD' | 'EUR'): Promise<BankPaymentPage> {
-  const tabs = new MainTabsPage(page);
-  await tabs.expectShown();
-  await tabs.open('Account');
-  const account = new AccountPage(page);
-  await expect(account.card(0)).toContainText('£ 1,000.00');
+  const account = await accountTab(page);
   await account.send.click();
-  await expectRoute(page, 'SelectAccountScreen');
-  await topRoute(page).locator(`[data-account="${currency}"]`).click();
+  const picker = new SelectAccountPage(page);
+  await picker.expectShown();
+  await picker.account(currency).click();
   const payment = new BankPaymentPage(page);
   await payment.expectStep('AccountBankTransferOutScreen');
   return payment;
@@ -67,7 +84,7 @@ test.describe('bank payments', () => {
     await expectAccessible(page, 'the beneficiary form');
 
     await payment.continue.click();
-    await expect(topRoute(page).getByRole('alert').filter({ hasText: 'required' })).toHaveCount(3);
+    await expect(payment.requiredErrors).toHaveCount(3);
     await payment.expectStep('AccountBankTransferOutScreen');
 
     // Letters and ideographs are dropped as they are typed.
@@ -78,7 +95,7 @@ test.describe('bank payments', () => {
     await payment.continue.click();
 
     await payment.expectStep('AccountBankTransferOutInputMoneyScreen');
-    await expect(topRoute(page).getByTestId('available')).toHaveText(' 1,000.00 GBP');
+    await expect(payment.available).toHaveText(' 1,000.00 GBP');
     await payment.field('Amount').fill('100');
     await expect(payment.fee).toHaveText('1.00 GBP');
     await expect(payment.total).toHaveText('101.00 GBP');
@@ -86,7 +103,7 @@ test.describe('bank payments', () => {
     await payment.continue.click();
 
     await payment.expectStep('AccountBankTransferOutConfirmScreen');
-    await expect(topRoute(page).getByTestId('review-amount')).toHaveText('100.00');
+    await expect(payment.reviewAmount).toHaveText('100.00');
     await expect(payment.reviewRow('Account Name')).toContainText('Ann Lee');
     await expect(payment.reviewRow('Sort Code')).toContainText('040004');
     await expect(payment.reviewRow('IBAN')).toHaveCount(0);
@@ -107,7 +124,7 @@ test.describe('bank payments', () => {
     await payment.enterCode(code);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await expect(topRoute(page).getByText('Pending')).toBeVisible();
+    await expect(payment.pending).toBeVisible();
     const bodies = await sent(sandbox, PAYMENT, login.ID, started);
     expect(bodies).toHaveLength(1);
     expect(Object.entries(bodies[0])).toEqual(
@@ -125,8 +142,8 @@ test.describe('bank payments', () => {
 
     // The result page refuses back; Return goes to the tab, which shows the new balance and the payment.
     await page.goBack();
-    await expect(topRoute(page).getByText('Pending')).toBeVisible();
-    await topRoute(page).getByRole('button', { name: 'Return' }).click();
+    await expect(payment.pending).toBeVisible();
+    await payment.returnButton.click();
     await expectRoute(page, 'MainTabbarScreen');
     const account = new AccountPage(page);
     await expect(account.card(0)).toContainText('£ 899.00');
@@ -233,19 +250,11 @@ test.describe('bank payments', () => {
     // No country yet: the prompt comes before any field is checked.
     await payment.continue.click();
     await expectToast(page, 'Country');
-    await expect(topRoute(page).getByRole('alert').filter({ hasText: 'required' })).toHaveCount(0);
+    await expect(payment.requiredErrors).toHaveCount(0);
 
-    await payment.chooseCountry.click();
-    await expectRoute(page, 'CountriesListScreen');
-    const picker = topRoute(page);
-    await picker.getByRole('textbox').fill('United States');
-    await picker
-      .getByTestId('countries')
-      .getByRole('button', { name: /^United States/ })
-      .first()
-      .click();
+    await payment.pickCountry('United States', /^United States/);
     await payment.expectStep('AccountBankTransferOutScreen');
-    await expect(topRoute(page).getByRole('textbox', { name: 'Country' })).toHaveValue('United States');
+    await expect(payment.country).toHaveValue('United States');
     await payment.field('Account Number / IBAN').fill('US64SVBKUS6S3300958879');
     await payment.field('SWIFT / BIC').fill('SVBKUS6S');
     await payment.field('Recipient Address').fill('1 Main Street, Springfield');
@@ -267,7 +276,7 @@ test.describe('bank payments', () => {
     const code = await askCode(payment, sandbox, login.ID, secrets);
     const started = Date.now();
     await payment.enterCode(code);
-    await expect(topRoute(page).getByText('Pending')).toBeVisible();
+    await expect(payment.pending).toBeVisible();
     const bodies = await sent(sandbox, PAYMENT, login.ID, started);
     expect(bodies.map((b) => Object.entries(b))).toEqual([
       Object.entries({
@@ -288,15 +297,10 @@ test.describe('bank payments', () => {
 test.describe('payees', () => {
   test('a payee stored with status 1 and no data is a success: "Completed", the list, and one request', async ({ page, sandbox, signedIn }) => {
     const login = await signedIn(threeAccounts);
-    const tabs = new MainTabsPage(page);
-    await tabs.expectShown();
-    await tabs.open('Account');
-    await new AccountPage(page).payees.click();
-    await expectRoute(page, 'PayeeScreen');
-    await topRoute(page).getByRole('button', { name: 'New beneficiary' }).click();
+    await (await openPayees(page)).newBeneficiary.click();
     await expectRoute(page, 'AddPayeeScreen');
     const form = new BankPaymentPage(page);
-    await topRoute(page).getByLabel('Currency').selectOption('GBP');
+    await form.currency.selectOption('GBP');
     await form.fillFasterPayment({ name: 'Ann Lee', number: '12345678', sort: '040004' });
     const started = Date.now();
     await sandbox.fail('/Individual/VtAccount/addBeneficiary', { kind: 'emptyOk', uid: login.ID });
@@ -309,27 +313,20 @@ test.describe('payees', () => {
 
   test('none yet, a new GBP payee, a remark, a payment to it, then its deletion', async ({ page, sandbox, signedIn }) => {
     const login = await signedIn(threeAccounts);
-    const tabs = new MainTabsPage(page);
-    await tabs.expectShown();
-    await tabs.open('Account');
-    const account = new AccountPage(page);
-    await expect(account.card(0)).toContainText('£ 1,000.00');
-    await account.payees.click();
-    await expectRoute(page, 'PayeeScreen');
-    const list = topRoute(page);
-    await expect(list.getByText('No beneficiary')).toBeVisible();
-    await expect(list.getByRole('banner').getByRole('button', { name: 'New beneficiary' })).toHaveCount(0);
+    const list = await openPayees(page);
+    await expect(list.empty).toBeVisible();
+    await expect(list.add('New beneficiary')).toHaveCount(0);
     await expectAccessible(page, 'the empty payee list');
-    await list.getByRole('button', { name: 'New beneficiary' }).click();
+    await list.newBeneficiary.click();
 
     await expectRoute(page, 'AddPayeeScreen');
     const form = new BankPaymentPage(page);
     await expect(form.tabs).toHaveText(['Global(SWIFT)']);
     await form.continue.click();
     await expectToast(page, 'Country');
-    await expect(topRoute(page).getByRole('alert').filter({ hasText: 'required' })).toHaveCount(0);
+    await expect(form.requiredErrors).toHaveCount(0);
     await form.field('Account Name').fill('Someone');
-    await topRoute(page).getByLabel('Currency').selectOption('GBP');
+    await form.currency.selectOption('GBP');
     await expect(form.field('Account Name')).toHaveValue('');
     await expect(form.tabs).toHaveText(['Local', 'Global(SWIFT)']);
     await form.field('Email(optional)').fill('ann@example.test');
@@ -358,30 +355,29 @@ test.describe('payees', () => {
         email: 'ann@example.test',
       }),
     ]);
-    const row = list.locator('[data-payee]');
+    const row = list.rows;
     await expect(row).toHaveCount(1);
     await expect(row).toContainText('Ann Lee');
     await expect(row).toContainText('GBP');
     await expectAccessible(page, 'the payee list');
 
     await row.click();
-    await expectRoute(page, 'PayeeDetailScreen');
-    const detail = topRoute(page);
-    await expect(detail.getByText('ann@example.test')).toBeVisible();
-    await detail.getByRole('button', { name: 'Remark' }).click();
-    const sheet = page.locator('[data-route="AddRemarksBottomSheet"]');
-    await sheet.getByRole('button', { name: 'Save' }).click();
-    await expect(sheet.getByRole('alert')).toHaveText('required');
-    await sheet.getByRole('textbox', { name: 'Remark' }).fill('VIP');
-    await sheet.getByRole('button', { name: 'Save' }).click();
-    await expect(detail.getByRole('button', { name: 'VIP' })).toBeVisible();
+    const detail = new PayeeDetailPage(page);
+    await detail.expectShown();
+    await expect(detail.text('ann@example.test')).toBeVisible();
+    await detail.button('Remark').click();
+    await detail.saveRemark.click();
+    await detail.expectRemarkError('required');
+    await detail.remarkField.fill('VIP');
+    await detail.saveRemark.click();
+    await expect(detail.button('VIP')).toBeVisible();
     const id = (await sent(sandbox, '/Individual/VtAccount/editBeneficiary', login.ID, started))[0];
     expect(Object.keys(id)).toEqual(['id', 'remarks']);
     expect(id['remarks']).toBe('VIP');
     await expectAccessible(page, 'the payee detail');
 
     // Transfer opens the payment form on "Local", filled from the payee.
-    await detail.getByRole('button', { name: 'Transfer' }).click();
+    await detail.button('Transfer').click();
     await expectRoute(page, 'AccountBankTransferOutScreen');
     await expect(form.tab('Local')).toHaveAttribute('aria-selected', 'true');
     await expect(form.field('Account Name')).toHaveValue('Ann Lee');
@@ -393,9 +389,9 @@ test.describe('payees', () => {
     await expect(row).toContainText('Ann Lee (VIP)');
 
     await row.click();
-    await topRoute(page).getByRole('button', { name: 'Del beneficiary' }).click();
-    await expectRoute(page, 'PayeeScreen');
-    await expect(list.getByText('No beneficiary')).toBeVisible();
+    await detail.button('Del beneficiary').click();
+    await list.expectShown();
+    await expect(list.empty).toBeVisible();
     await expectNoDialog(page);
   });
 
@@ -408,13 +404,7 @@ test.describe('payees', () => {
     }));
     const login = await signedIn({ ...threeAccounts, payees });
     const started = Date.now();
-    const tabs = new MainTabsPage(page);
-    await tabs.expectShown();
-    await tabs.open('Account');
-    const account = new AccountPage(page);
-    await expect(account.card(0)).toContainText('£ 1,000.00');
-    await account.payees.click();
-    const rows = topRoute(page).locator('[data-payee]');
+    const rows = (await openPayees(page)).rows;
     await expect(rows).toHaveCount(15);
     await rows.last().scrollIntoViewIfNeeded();
     await expect(rows).toHaveCount(16);
@@ -447,45 +437,44 @@ const walletSeed: SeedRequest = {
 };
 
 /** A wallet user behind the gesture lock, unlocked at the start, on the Deposit page of the `swipes`-th account. */
-async function unlockedAtDeposit(page: Page, signedIn: SignedIn, swipes: number): Promise<{ login: LoginRecord; gesture: GesturePasswordPage }> {
+async function unlockedAtDeposit(
+  page: Page,
+  signedIn: SignedIn,
+  swipes: number,
+): Promise<{ login: LoginRecord; gesture: GesturePasswordPage; screen: AccountWalletTransferPage }> {
   const login = await signedIn(walletSeed, { stored: gestureLock() });
   const gesture = new GesturePasswordPage(page);
   await gesture.expectShown('Gesture password');
   await gesture.draw(PATTERN);
-  await openDeposit(page, swipes);
-  return { login, gesture };
+  const screen = await openDeposit(page, swipes);
+  return { login, gesture, screen };
 }
 
 /** The account page of the carousel's `index`-th account, then its Deposit. */
-async function openDeposit(page: Page, swipes: number): Promise<void> {
-  const tabs = new MainTabsPage(page);
-  await tabs.expectShown();
-  await tabs.open('Account');
-  const account = new AccountPage(page);
-  await expect(account.card(0)).toContainText('£ 1,000.00');
+async function openDeposit(page: Page, swipes: number): Promise<AccountWalletTransferPage> {
+  const account = await accountTab(page);
   for (let i = 0; i < swipes; i++) await account.swipeToNext();
   await account.currentCard.click();
-  await expectRoute(page, 'AccountDetailScreen');
-  await topRoute(page).getByRole('button', { name: 'Deposit' }).click();
-  await expectRoute(page, 'AccountWalletTransferScreen');
+  const detail = new AccountDetailPage(page);
+  await detail.expectShown();
+  return detail.openDeposit();
 }
 
 test.describe('moves between an account and its wallet token', () => {
   test('USD: limits and fee of the card level, a short token refused, the pattern before the deposit', async ({ page, sandbox, signedIn }) => {
-    const { login, gesture } = await unlockedAtDeposit(page, signedIn, 1);
-    const screen = topRoute(page);
-    await expect(screen.getByTestId('limit')).toHaveText('Limit(10.0 USD ~ 5000.0 USD)');
-    await expect(screen.getByTestId('available')).toHaveText(' 200.00 USD');
-    await expect(screen.getByTestId('from')).toContainText('USD Wallet');
-    const amount = screen.getByLabel('Amount', { exact: true });
+    const { login, gesture, screen } = await unlockedAtDeposit(page, signedIn, 1);
+    await expect(screen.figure('limit')).toHaveText('Limit(10.0 USD ~ 5000.0 USD)');
+    await expect(screen.figure('available')).toHaveText(' 200.00 USD');
+    await expect(screen.figure('from')).toContainText('USD Wallet');
+    const amount = screen.amount;
     await amount.fill('100');
-    await expect(screen.getByTestId('fee')).toHaveText('2.00 USD');
-    await expect(screen.getByTestId('total')).toHaveText('102.00 USD');
+    await expect(screen.figure('fee')).toHaveText('2.00 USD');
+    await expect(screen.figure('total')).toHaveText('102.00 USD');
     await expectAccessible(page, 'the wallet transfer');
 
     // More than the token holds with its fee: the exchange dialog, nothing sent.
     await amount.fill('300');
-    await screen.getByRole('button', { name: 'Deposit' }).click();
+    await screen.move('Deposit').click();
     await expect(page.getByRole('dialog')).toContainText('Insufficient wallet balance, please exchange USD first');
     // Its button opens the Wallet tab's exchange page; back returns here with the amount kept.
     await page.getByRole('dialog').getByRole('button', { name: 'Go to exchange' }).click();
@@ -497,17 +486,17 @@ test.describe('moves between an account and its wallet token', () => {
 
     const started = Date.now();
     await amount.fill('100');
-    await screen.getByRole('button', { name: 'Deposit' }).click();
+    await screen.move('Deposit').click();
     await gesture.expectShown('Gesture password');
     expect(await sent(sandbox, '/Individual/VtAccount/deposit', login.ID, started)).toEqual([]);
     await gesture.draw(PATTERN);
-    await expect(topRoute(page).getByText('Pending')).toBeVisible();
+    await expect(screen.pending).toBeVisible();
     const deposits = await sent(sandbox, '/Individual/VtAccount/deposit', login.ID, started);
     expect(deposits.map((b) => Object.entries(b))).toEqual([
       Object.entries({ account_id: `${login.ID}-acc-1`, amount: '100', is_after_trade_withdrawal: '0' }),
     ]);
     await page.goBack();
-    await expect(topRoute(page).getByText('Pending')).toBeVisible();
+    await expect(screen.pending).toBeVisible();
   });
 
   test('GBP without an unlock set up: the set-up dialog and nothing sent; the swap makes it a withdrawal with a flat fee', async ({
@@ -515,26 +504,29 @@ test.describe('moves between an account and its wallet token', () => {
     sandbox,
     signedIn,
   }) => {
+    await watchRequests(page);
     const login = await signedIn(walletSeed);
-    await openDeposit(page, 0);
-    const screen = topRoute(page);
-    await expect(screen.getByTestId('limit')).toHaveText('Limit(10.0 GBP ~ 5000.0 GBP)');
-    await screen.getByLabel('Amount', { exact: true }).fill('20');
+    const screen = await openDeposit(page, 0);
+    await expect(screen.figure('limit')).toHaveText('Limit(10.0 GBP ~ 5000.0 GBP)');
+    await screen.amount.fill('20');
     const started = Date.now();
-    await screen.getByRole('button', { name: 'Deposit' }).click();
+    await screen.move('Deposit').click();
     await expect(page.locator('[data-route="JumpUnlockSetDialog"]')).toBeVisible();
+    // Closed, the prompt has ended the deposit: the page is back with its amount, and nothing was started.
     await page.goBack();
-    await page.waitForTimeout(300);
+    await expectRoute(page, 'AccountWalletTransferScreen');
+    await expect(screen.amount).toHaveValue('20');
+    await expectAtRest(page);
     expect(await sent(sandbox, '/Individual/Vt/cardDeposit', login.ID, started)).toEqual([]);
 
     // The swap: Withdraw, no limit line, a flat fee.
-    await screen.getByRole('button', { name: 'swap' }).click();
-    await expect(screen.getByLabel('Amount', { exact: true })).toHaveValue('');
-    await expect(screen.getByTestId('limit')).toHaveCount(0);
-    await expect(screen.getByRole('button', { name: 'Withdraw' })).toBeVisible();
-    await screen.getByLabel('Amount', { exact: true }).fill('20');
-    await expect(screen.getByTestId('fee')).toHaveText('1.50 GBP');
-    await expect(screen.getByTestId('total')).toHaveText('21.50 GBP');
+    await screen.swap.click();
+    await expect(screen.amount).toHaveValue('');
+    await expect(screen.figure('limit')).toHaveCount(0);
+    await expect(screen.move('Withdraw')).toBeVisible();
+    await screen.amount.fill('20');
+    await expect(screen.figure('fee')).toHaveText('1.50 GBP');
+    await expect(screen.figure('total')).toHaveText('21.50 GBP');
   });
 
   test("a GBP deposit held 6 s, back twice and Deposit again: nothing more is sent, the first result is told, the balance is the server's", async ({
@@ -542,15 +534,14 @@ test.describe('moves between an account and its wallet token', () => {
     sandbox,
     signedIn,
   }) => {
-    const { login, gesture } = await unlockedAtDeposit(page, signedIn, 0);
-    let screen = topRoute(page);
-    await screen.getByLabel('Amount', { exact: true }).fill('20');
+    const { login, gesture, screen } = await unlockedAtDeposit(page, signedIn, 0);
+    await screen.amount.fill('20');
     const started = Date.now();
     await sandbox.fail('/Individual/Vt/cardDeposit', { kind: 'delay', delayMs: 6000, uid: login.ID });
-    await screen.getByRole('button', { name: 'Deposit' }).click();
+    await screen.move('Deposit').click();
     await gesture.expectShown('Gesture password');
     await gesture.draw(PATTERN);
-    await expect(page.getByTestId('u-loading-dialog')).toBeVisible();
+    await expect(new LoadingDialogPage(page).root).toBeVisible();
     await expect.poll(async () => (await sent(sandbox, '/Individual/Vt/cardDeposit', login.ID, started)).length).toBe(1);
     await page.goBack();
     await expectNoDialog(page);
@@ -558,11 +549,9 @@ test.describe('moves between an account and its wallet token', () => {
     await page.goBack();
     await expectRoute(page, 'AccountDetailScreen');
 
-    await topRoute(page).getByRole('button', { name: 'Deposit' }).click();
-    await expectRoute(page, 'AccountWalletTransferScreen');
-    screen = topRoute(page);
-    await screen.getByLabel('Amount', { exact: true }).fill('20');
-    await screen.getByRole('button', { name: 'Deposit' }).click();
+    await new AccountDetailPage(page).openDeposit();
+    await screen.amount.fill('20');
+    await screen.move('Deposit').click();
     await expectToast(page, 'The previous request is still being processed, please wait for its result');
     await expect(page.getByTestId('pattern-pad')).toHaveCount(0);
 
@@ -581,19 +570,18 @@ test.describe('moves between an account and its wallet token', () => {
     sandbox,
     signedIn,
   }) => {
-    const { login, gesture } = await unlockedAtDeposit(page, signedIn, 0);
-    let screen = topRoute(page);
-    await screen.getByLabel('Amount', { exact: true }).fill('20');
-    await expect(screen.getByTestId('total')).toHaveText('22.00 GBP');
+    const { login, gesture, screen } = await unlockedAtDeposit(page, signedIn, 0);
+    await screen.amount.fill('20');
+    await expect(screen.figure('total')).toHaveText('22.00 GBP');
     const started = Date.now();
-    await screen.getByRole('button', { name: 'Deposit' }).click();
+    await screen.move('Deposit').click();
     await gesture.expectShown('Gesture password');
     await gesture.draw(PATTERN);
-    await expect(topRoute(page).getByText('Pending')).toBeVisible();
+    await expect(screen.pending).toBeVisible();
     expect((await sent(sandbox, '/Individual/Vt/cardDeposit', login.ID, started)).map((b) => Object.entries(b))).toEqual([
       Object.entries({ amount: '20', is_after_trade_withdrawal: '0' }),
     ]);
-    await topRoute(page).getByRole('button', { name: 'Return' }).click();
+    await screen.returnButton.click();
     await expectRoute(page, 'MainTabbarScreen');
     const account = new AccountPage(page);
     await expect(account.card(0)).toContainText('£ 1,020.00');
@@ -601,15 +589,12 @@ test.describe('moves between an account and its wallet token', () => {
     // The USD account's page, its Deposit swapped into a withdrawal.
     await account.swipeToNext();
     await account.currentCard.click();
-    await expectRoute(page, 'AccountDetailScreen');
-    await topRoute(page).getByRole('button', { name: 'Deposit' }).click();
-    await expectRoute(page, 'AccountWalletTransferScreen');
-    screen = topRoute(page);
-    await screen.getByRole('button', { name: 'swap' }).click();
-    const amount = screen.getByLabel('Amount', { exact: true });
+    await new AccountDetailPage(page).openDeposit();
+    await screen.swap.click();
+    const amount = screen.amount;
     await amount.fill('30');
     await sandbox.fail('/Individual/VtAccount/withdraw', { kind: 'status', status: 0, msg: 'Withdrawals are paused', uid: login.ID });
-    await screen.getByRole('button', { name: 'Withdraw' }).click();
+    await screen.move('Withdraw').click();
     await gesture.expectShown('Gesture password');
     await gesture.draw(PATTERN);
     await expectToast(page, 'Withdrawals are paused');
@@ -617,10 +602,10 @@ test.describe('moves between an account and its wallet token', () => {
     await expectRoute(page, 'AccountWalletTransferScreen');
     await expect(amount).toHaveValue('30');
 
-    await screen.getByRole('button', { name: 'Withdraw' }).click();
+    await screen.move('Withdraw').click();
     await gesture.expectShown('Gesture password');
     await gesture.draw(PATTERN);
-    await expect(topRoute(page).getByText('Pending')).toBeVisible();
+    await expect(screen.pending).toBeVisible();
     expect((await sent(sandbox, '/Individual/VtAccount/withdraw', login.ID, started)).map((b) => Object.entries(b))).toEqual([
       Object.entries({ account_id: `${login.ID}-acc-1`, amount: '30' }),
       Object.entries({ account_id: `${login.ID}-acc-1`, amount: '30' }),

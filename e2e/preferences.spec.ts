@@ -1,6 +1,6 @@
-import { test, expect, expectAccessible, expectRoute, topRoute } from './fixtures';
+import { test, expect, expectAccessible, expectRoute } from './fixtures';
 import { readStored } from './kit/stored_values';
-import { MinePage } from './pages/mine_page';
+import { MinePage, SettingChoicePage } from './pages/mine_page';
 
 test.describe('display preferences', () => {
   test('currency "GBP": its rates are asked for and the row reads GBP', async ({ page, sandbox, signedIn }) => {
@@ -10,12 +10,13 @@ test.describe('display preferences', () => {
     await expect(mine.row('currency')).toContainText('USD');
     await mine.row('currency').click();
     await expectRoute(page, 'ExchangeRateScreen');
-    await expect(topRoute(page).getByRole('button', { name: 'USD' })).toHaveAttribute('aria-pressed', 'true');
+    const choice = new SettingChoicePage(page);
+    await expect(choice.option('USD')).toHaveAttribute('aria-pressed', 'true');
     await expectAccessible(page, 'the currency choice');
     const since = Date.now();
-    await topRoute(page).getByRole('button', { name: 'GBP' }).click();
-    await expect(topRoute(page).getByRole('button', { name: 'GBP' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(topRoute(page).getByRole('button', { name: 'USD' })).toHaveAttribute('aria-pressed', 'false');
+    await choice.option('GBP').click();
+    await expect(choice.option('GBP')).toHaveAttribute('aria-pressed', 'true');
+    await expect(choice.option('USD')).toHaveAttribute('aria-pressed', 'false');
     await expect
       .poll(async () => (await sandbox.requests('/Individual/Common/getExchangeRate', since)).filter((r) => r.headers.uid === login.ID).map((r) => r.body))
       .toEqual([{ type: 'gbp' }]);
@@ -30,12 +31,13 @@ test.describe('display preferences', () => {
     await mine.open();
     await mine.row('language').click();
     await expectRoute(page, 'SetLanguageScreen');
-    await expect(topRoute(page).getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'true');
+    const choice = new SettingChoicePage(page);
+    await expect(choice.option('English')).toHaveAttribute('aria-pressed', 'true');
     await expectAccessible(page, 'the language choice');
     const since = Date.now();
-    await topRoute(page).getByRole('button', { name: '简体中文' }).click();
-    await expect(topRoute(page).getByRole('heading', { name: '语言' })).toBeVisible();
-    await expect(topRoute(page).getByRole('button', { name: '简体中文' })).toHaveAttribute('aria-pressed', 'true');
+    await choice.option('简体中文').click();
+    await expect(choice.heading('语言')).toBeVisible();
+    await expect(choice.option('简体中文')).toHaveAttribute('aria-pressed', 'true');
     const reloads = ['/Individual/Token/tokenConfigList', '/Individual/User/info', '/Individual/Vt/cardList'];
     await expect
       .poll(async () => {
@@ -55,11 +57,12 @@ test.describe('display preferences', () => {
     await expect(mine.row('network')).toContainText('Server 1');
     await mine.row('network').click();
     await expectRoute(page, 'LinkScreen');
+    const choice = new SettingChoicePage(page);
     // Two lines; the development server's row is never offered.
-    await expect(topRoute(page).getByRole('main').getByRole('button')).toHaveText(['Server 1', 'Server 2']);
+    await expect(choice.options).toHaveText(['Server 1', 'Server 2']);
     await expectAccessible(page, 'the server choice');
-    await topRoute(page).getByRole('button', { name: 'Server 2' }).click();
-    await expect(topRoute(page).getByRole('button', { name: 'Server 2' })).toHaveAttribute('aria-pressed', 'true');
+    await choice.option('Server 2').click();
+    await expect(choice.option('Server 2')).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(() => readStored(page, 'hostIndex')).toBe(1);
     await page.goBack();
     await expect(mine.row('network')).toContainText('Server 2');

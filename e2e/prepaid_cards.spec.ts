@@ -1,9 +1,9 @@
-import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type Sandbox, type SeedRequest } from './fixtures';
+import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, type Sandbox, type SeedRequest } from './fixtures';
 import { readStored } from './kit/stored_values';
 import { CardMainPage } from './pages/card_main_page';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { PrepaidCardPage } from './pages/prepaid_card_page';
+import { StandInPage } from './pages/stand_in_page';
 import { WalletPage } from './pages/wallet_page';
 
 test.use({ timezoneId: 'UTC' });
@@ -75,14 +75,13 @@ async function enterCode(cards: PrepaidCardPage, sandbox: Sandbox, uid: string, 
   return code;
 }
 
-/** From the Card tab: "Apply card", then the range's page of the chooser, then "Apply Cards". */
-async function openRange(page: Page, cards: PrepaidCardPage, pageIndex: number): Promise<void> {
-  const centre = new CardMainPage(page);
-  await centre.expectShown();
-  await centre.applyCard.getByRole('button').click();
-  await cards.expectScreen('apply-card-select-card-bin-screen');
-  if (pageIndex > 0) await cards.swipeTo(pageIndex);
-  await cards.applyCards.click();
+/** Pay, the notice ticked, a code asked and filled in, and its confirmation; returns the code. */
+async function payWithCode(cards: PrepaidCardPage, sandbox: Sandbox, uid: string, secrets: { add(s: string): void }): Promise<string> {
+  await cards.pay.click();
+  await cards.acceptSafetyNotice();
+  const code = await enterCode(cards, sandbox, uid, 'upgradeCardPay', secrets);
+  await cards.submitCode.click();
+  return code;
 }
 
 test.describe('prepaid cards', () => {
@@ -95,9 +94,7 @@ test.describe('prepaid cards', () => {
     const login = await signedIn(seed());
     const cards = new PrepaidCardPage(page);
     const centre = new CardMainPage(page);
-    await centre.expectShown();
-    await centre.applyCard.getByRole('button').click();
-    await cards.expectScreen('apply-card-select-card-bin-screen');
+    await cards.openChooser();
     expect(await sent(sandbox, '/Individual/ConnexpayV2/openCardInfo', login.ID)).toEqual([{}]);
     // The programme's product first, then the range.
     await expect(cards.binPages).toHaveCount(2);
@@ -106,8 +103,8 @@ test.describe('prepaid cards', () => {
     await expectAccessible(page, 'the product chooser');
     await cards.swipeTo(1);
     await expect(cards.screen('bin-info-row')).toContainText('Prepaid');
-    await expect(cards.top.getByText('Online shops')).toBeVisible();
-    await expect(cards.top.getByText('No gambling')).toBeVisible();
+    await expect(cards.text('Online shops')).toBeVisible();
+    await expect(cards.text('No gambling')).toBeVisible();
     await cards.applyCards.click();
 
     await cards.expectScreen('apply-master-card-screen');
@@ -116,7 +113,7 @@ test.describe('prepaid cards', () => {
     await expect(cards.payAmount).toHaveText('10.00 USDT');
     expect(await sent(sandbox, '/Individual/ConnexpayV2/getCardDiscount', login.ID)).toEqual([{ card_bin: RANGE, type: 'open' }]);
     expect((await sent(sandbox, '/Individual/ConnexpayV2/openCardInfo', login.ID)).slice(1)).toEqual([{ card_bin: RANGE }]);
-    await expect(cards.top.getByTestId('interest-value')).toHaveText(['1 USD', '5,000 USD', '1.2%\n(Min 2 USD)', '0.0%']);
+    await expect(cards.screen('interest-value')).toHaveText(['1 USD', '5,000 USD', '1.2%\n(Min 2 USD)', '0.0%']);
     await expectAccessible(page, 'the level and payment screen');
 
     // Back on the notice still leads to the code sheet; leaving that without a code sends nothing.
@@ -132,7 +129,7 @@ test.describe('prepaid cards', () => {
     expect(await sent(sandbox, '/Individual/ConnexpayV2/cardCreate', login.ID)).toEqual([]);
     // Its close mark does what back does, for a phone without a system back: the code sheet follows.
     await cards.pay.click();
-    await cards.safetySheet.getByRole('button', { name: 'close' }).click();
+    await cards.safetySheetClose.click();
     await expect(cards.safetySheet).toHaveCount(0);
     await expect(cards.codeSheet).toBeVisible();
     await page.goBack();
@@ -148,8 +145,8 @@ test.describe('prepaid cards', () => {
     await expect
       .poll(() => sent(sandbox, '/Individual/ConnexpayV2/cardCreate', login.ID))
       .toEqual([{ platform_level: '1', verify_code: code, card_bin: RANGE }]);
-    await expect(centre.screen.getByTestId('card-balance').first()).toHaveText('$ 0.00');
-    await expect(centre.screen.getByTestId('master-card-face').first()).toContainText('Standard');
+    await expect(centre.balances.first()).toHaveText('$ 0.00');
+    await expect(centre.masterCardFaces.first()).toContainText('Standard');
     await expect.poll(() => centre.confettiDrawn()).toBe(true);
     await expectNoDialog(page);
     await new MainTabsPage(page).open('Wallet');
@@ -165,7 +162,7 @@ test.describe('prepaid cards', () => {
   }) => {
     const login = await signedIn(seed());
     const cards = new PrepaidCardPage(page);
-    await openRange(page, cards, 1);
+    await cards.openRange(1);
     await cards.expectScreen('apply-master-card-screen');
     await cards.pay.click();
     await cards.acceptSafetyNotice();
@@ -198,7 +195,7 @@ test.describe('prepaid cards', () => {
     await page.goBack();
     await expectRoute(page, 'MainTabbarScreen');
     const centre = new CardMainPage(page);
-    await expect(centre.screen.getByTestId('master-card-face').first()).toContainText('Standard');
+    await expect(centre.masterCardFaces.first()).toContainText('Standard');
     await new MainTabsPage(page).open('Wallet');
     await expect(new WalletPage(page).row('usdt')).toContainText('90');
     expect(await sent(sandbox, '/Individual/ConnexpayV2/cardCreate', login.ID, started)).toHaveLength(1);
@@ -214,23 +211,18 @@ test.describe('prepaid cards', () => {
     const cards = new PrepaidCardPage(page);
     const centre = new CardMainPage(page);
     await centre.standIn('CoinDepositScreen');
-    await openRange(page, cards, 1);
+    await cards.openRange(1);
     await cards.expectScreen('apply-master-card-screen');
     await expect(cards.payAmount).toHaveText('10.00 USDT');
-    const pay = async () => {
-      await cards.pay.click();
-      await cards.acceptSafetyNotice();
-      await enterCode(cards, sandbox, login.ID, 'upgradeCardPay', secrets);
-      await cards.submitCode.click();
-    };
+    const pay = () => payWithCode(cards, sandbox, login.ID, secrets);
 
     await pay();
     const alert = page.getByRole('dialog').filter({ hasText: 'The USDT balance is insufficient, please recharge first' });
     await expect(alert).toBeVisible();
     await expectAccessible(page, 'the recharge alert');
     await alert.getByRole('button', { name: 'Go to recharge' }).click();
-    await expect(topRoute(page).getByRole('heading', { name: 'Stand-in CoinDepositScreen' })).toBeVisible();
-    await expect(topRoute(page).getByTestId('stand-in-args')).toContainText('"usdt"');
+    await new StandInPage(page).expectShown('CoinDepositScreen');
+    await expect(new StandInPage(page).args).toContainText('"usdt"');
     await page.goBack();
     await cards.expectScreen('apply-master-card-screen');
 
@@ -257,19 +249,18 @@ test.describe('prepaid cards', () => {
     );
     const cards = new PrepaidCardPage(page);
     const centre = new CardMainPage(page);
-    await centre.expectShown();
-    await centre.screen.getByTestId('master-card-face').first().getByRole('button').first().click();
+    await cards.openFirstFace();
     await cards.expectScreen('current-master-card-level-screen');
-    await expect(cards.top.getByTestId('benefit-title')).toHaveText('Standard Fees');
-    await expect(cards.top.getByTestId('benefit-number')).toHaveText('4859  3211  ****  2233');
-    await expect(cards.top.getByTestId('interest-value')).toHaveText(['1 USD', '5,000 USD', '1.2%\n(Min 2 USD)', '0.0%']);
+    await expect(cards.screen('benefit-title')).toHaveText('Standard Fees');
+    await expect(cards.screen('benefit-number')).toHaveText('4859  3211  ****  2233');
+    await expect(cards.screen('interest-value')).toHaveText(['1 USD', '5,000 USD', '1.2%\n(Min 2 USD)', '0.0%']);
     await expectAccessible(page, 'the current level page');
     await cards.upgrade.click();
 
     await cards.expectScreen('apply-master-card-screen');
-    await expect(cards.top.getByRole('heading', { name: 'LEVEL UP' })).toBeVisible();
-    await expect(cards.top.getByRole('heading', { name: 'Upgrade to Pro Card' })).toBeVisible();
-    await expect(cards.top.getByTestId('current-level-line')).toHaveText('Current card level：Standard(The card number does not change)');
+    await expect(cards.heading('LEVEL UP')).toBeVisible();
+    await expect(cards.heading('Upgrade to Pro Card')).toBeVisible();
+    await expect(cards.screen('current-level-line')).toHaveText('Current card level：Standard(The card number does not change)');
     await expect(cards.tile('Pro')).toHaveAttribute('aria-pressed', 'true');
     await expect(cards.tile('Standard')).toHaveAttribute('aria-disabled', 'true');
     await expect(cards.payAmount).toHaveText('20.00 USDT');
@@ -293,7 +284,7 @@ test.describe('prepaid cards', () => {
     expect((await sent(sandbox, '/Individual/ConnexpayV2/cardUpgrade', login.ID)).slice(1)).toEqual([
       { card_id: cardId, platform_level: '2', verify_code: code },
     ]);
-    await expect(centre.screen.getByTestId('master-card-face').first()).toContainText('Pro');
+    await expect(centre.masterCardFaces.first()).toContainText('Pro');
     await expect.poll(() => centre.confettiDrawn()).toBe(true);
   });
 
@@ -306,7 +297,7 @@ test.describe('prepaid cards', () => {
       }),
     );
     const cards = new PrepaidCardPage(page);
-    await openRange(page, cards, 0);
+    await cards.openRange(0);
     await cards.expectScreen('apply-master-card-screen');
     await expect(cards.tile('Lite')).toHaveAttribute('aria-pressed', 'true');
     await expect(cards.tile('Lite')).toContainText('No KYC');
@@ -314,7 +305,7 @@ test.describe('prepaid cards', () => {
     await cards.pay.click();
 
     await cards.expectScreen('apply-lite-card-screen');
-    await expect(cards.top.getByTestId('fee-value')).toHaveText(['1 USD', '1,000 USD', '1.2%', '0']);
+    await expect(cards.screen('fee-value')).toHaveText(['1 USD', '1,000 USD', '1.2%', '0']);
     await expect(cards.pay).toHaveText('Pay 5 USDT');
     await expectAccessible(page, 'the Lite apply page');
     await cards.pay.click();
@@ -336,17 +327,11 @@ test.describe('prepaid cards', () => {
     await expectRoute(page, 'ApplyLiteCardScreen');
     expect(await sent(sandbox, '/Individual/ConnexpayV2/cardCreate', login.ID)).toEqual([]);
     await sandbox.fail('/Individual/ConnexpayV2/cardCreate', { kind: 'status', status: 0, msg: 'Card opening is paused', uid: login.ID });
-    await cards.pay.click();
-    await cards.acceptSafetyNotice();
-    await enterCode(cards, sandbox, login.ID, 'upgradeCardPay', secrets);
-    await cards.submitCode.click();
+    await payWithCode(cards, sandbox, login.ID, secrets);
     await expectToast(page, 'Card opening is paused');
     await expectNoDialog(page);
     await expect(cards.field('Last Name')).toHaveValue('ONeil');
-    await cards.pay.click();
-    await cards.acceptSafetyNotice();
-    const code = await enterCode(cards, sandbox, login.ID, 'upgradeCardPay', secrets);
-    await cards.submitCode.click();
+    const code = await payWithCode(cards, sandbox, login.ID, secrets);
     await expectRoute(page, 'MainTabbarScreen');
     expect((await sent(sandbox, '/Individual/ConnexpayV2/cardCreate', login.ID)).slice(1)).toEqual([
       { platform_level: '6', verify_code: code, card_bin: RANGE, first_name: 'AnnMarie', last_name: 'ONeil' },
@@ -368,10 +353,7 @@ test.describe('prepaid cards', () => {
       }),
     );
     const cards = new PrepaidCardPage(page);
-    const centre = new CardMainPage(page);
-    await centre.expectShown();
-    await centre.applyCard.getByRole('button').click();
-    await cards.expectScreen('apply-card-select-card-bin-screen');
+    await cards.openChooser();
     await expect(cards.binPages.first()).toContainText('Subscription');
     await cards.applyCards.click();
 
@@ -380,7 +362,7 @@ test.describe('prepaid cards', () => {
     await expect(cards.field('First Name')).toHaveValue('Mary-Jo');
     // The range's first level record is Lite's here: its fees and price.
     await expect(cards.pay).toHaveText('Pay 5 USDT');
-    await expect(cards.top.getByTestId('fee-value')).toHaveText(['1 USD', '3,000 USD', '1.2% (Min 2USD)', '0']);
+    await expect(cards.screen('fee-value')).toHaveText(['1 USD', '3,000 USD', '1.2% (Min 2USD)', '0']);
     await expectAccessible(page, 'the subscription apply page');
     await cards.pay.click();
     // The notice closed with back, whatever its ticks: the code still follows and the card is made.
@@ -408,10 +390,9 @@ test.describe('prepaid cards', () => {
     );
     const cards = new PrepaidCardPage(page);
     const centre = new CardMainPage(page);
-    await centre.expectShown();
-    await centre.screen.getByTestId('master-card-face').first().getByRole('button').first().click();
+    await cards.openFirstFace();
     await cards.expectScreen('current-master-card-level-screen');
-    await expect(cards.top.getByTestId('benefit-number')).toHaveText('4859  3211  1122  2233');
+    await expect(cards.screen('benefit-number')).toHaveText('4859  3211  1122  2233');
     // A Pro card on a range without Gold offers no upgrade.
     await expect(cards.upgrade).toHaveCount(0);
     await cards.cancel.click();
@@ -427,7 +408,7 @@ test.describe('prepaid cards', () => {
     // The code sheet closed without a code sends nothing.
     await cards.confirm.click();
     await expect(cards.codeSheet).toBeVisible();
-    await cards.codeSheet.getByRole('button', { name: 'close' }).click();
+    await cards.codeSheetClose.click();
     await expect(cards.codeSheet).toHaveCount(0);
     expect(await sent(sandbox, '/Individual/ConnexpayV2/cardCancel', login.ID)).toEqual([]);
 
@@ -443,7 +424,7 @@ test.describe('prepaid cards', () => {
     const code = await enterCode(cards, sandbox, login.ID, 'cancelCard', secrets);
     await cards.submitCode.click();
     await cards.expectScreen('pay-success-screen');
-    await expect(cards.top.getByText('Logout succeeded')).toBeVisible();
+    await expect(cards.text('Logout succeeded')).toBeVisible();
     await expectToast(page, 'The card has been cancelled');
     const cancels = (await sent(sandbox, '/Individual/ConnexpayV2/cardCancel', login.ID)) as Array<{ card_id: string; verify_code: string }>;
     expect(cancels[cancels.length - 1]).toEqual({ card_id: expect.stringMatching(/^\d+$/), verify_code: code });
@@ -454,7 +435,7 @@ test.describe('prepaid cards', () => {
     await expect(page.getByRole('dialog', { name: 'Loading' })).toBeVisible();
     await expectRoute(page, 'MainTabbarScreen');
     expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
-    await expect(centre.screen.getByTestId('master-card-face')).toHaveCount(0);
+    await expect(centre.masterCardFaces).toHaveCount(0);
     await expect.poll(() => readStored(page, 'cardListOrder')).toEqual([]);
   });
 
@@ -462,9 +443,7 @@ test.describe('prepaid cards', () => {
     const login = await signedIn(seed({ profile: { email: 'stt.user@venqo.test', is_stt: true, individual_audit_status: '2', individual_aml_status: '2' } }));
     const cards = new PrepaidCardPage(page);
     const centre = new CardMainPage(page);
-    await centre.expectShown();
-    await centre.applyCard.getByRole('button').click();
-    await cards.expectScreen('apply-card-select-card-bin-screen');
+    await cards.openChooser();
     // No programme product for these users.
     await expect(cards.binPages).toHaveCount(1);
     await sandbox.fail('/Individual/ConnexpayV2/cardCreateSpe', { kind: 'status', status: 0, msg: 'Card opening is paused', uid: login.ID });
@@ -477,6 +456,6 @@ test.describe('prepaid cards', () => {
     await expectRoute(page, 'MainTabbarScreen');
     await expectToast(page, 'The card has been opened');
     expect(await sent(sandbox, '/Individual/ConnexpayV2/cardCreateSpe', login.ID)).toEqual([{ card_bin: RANGE }, { card_bin: RANGE }]);
-    await expect(centre.screen.getByTestId('master-card-face')).toHaveCount(1);
+    await expect(centre.masterCardFaces).toHaveCount(1);
   });
 });

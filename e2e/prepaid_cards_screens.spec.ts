@@ -1,4 +1,5 @@
 import { test, expect, expectAccessible, expectRoute, type SeedRequest } from './fixtures';
+import { expectRouteSettled } from './kit/settle';
 import { storeNow } from './kit/stored_values';
 import { CardMainPage } from './pages/card_main_page';
 import { PrepaidCardPage } from './pages/prepaid_card_page';
@@ -91,7 +92,7 @@ for (const viewport of [
         const centre = new CardMainPage(page);
         const shot = async (name: string, testId: string) => {
           await cards.expectScreen(testId);
-          await page.waitForTimeout(400);
+          await expectRouteSettled(page);
           expect(await page.evaluate(() => document.documentElement.scrollWidth), `${name} fits`).toBeLessThanOrEqual(viewport.width);
           await page.screenshot({ path: info.outputPath(`${name}-${language}-${viewport.width}.png`) });
           // Every page these shots reach is checked once, in every language at the phone's first size.
@@ -107,40 +108,40 @@ for (const viewport of [
           await storeNow(page, { cardListOrder: [bin, ...order.filter((b) => b !== bin)] });
           await page.reload();
           await centre.expectShown();
-          const first = centre.screen.getByTestId('master-card-face').first();
+          const first = centre.masterCardFaces.first();
           await expect(first.getByTestId('card-number')).toHaveText(new RegExp(`^${bin.slice(0, 4)}`));
           await first.getByRole('button').first().click();
         };
         await expect(centre.slides).toHaveCount(4);
 
-        await centre.applyCard.getByRole('button').click();
+        await cards.openChooser();
         await shot('chooser', 'apply-card-select-card-bin-screen');
         // The programme's product first, then the two ranges.
         await cards.swipeTo(1);
         await shot('chooser-range', 'apply-card-select-card-bin-screen');
-        await cards.top.getByTestId('apply-cards-button').click();
+        await cards.applyCardsButton.click();
         await shot('levels', 'apply-master-card-screen');
         await cards.tiles.nth(2).click();
         await shot('levels-pro', 'apply-master-card-screen');
         await cards.tiles.nth(4).click();
         await shot('levels-premium', 'apply-master-card-screen');
         await cards.tiles.nth(0).click();
-        await cards.top.getByTestId('pay-button').click();
+        await cards.payButton.click();
         await shot('lite-apply', 'apply-lite-card-screen');
         await back('ApplyMasterCardScreen');
         await back('ApplyCardSelectCardBinScreen');
         await cards.swipeTo(2);
-        await cards.top.getByTestId('apply-cards-button').click();
+        await cards.applyCardsButton.click();
         await shot('subscription-apply', 'apply-subscribe-card-screen');
         await back('ApplyCardSelectCardBinScreen');
         await back('MainTabbarScreen');
 
         await openFace('222233');
         await shot('current-level', 'current-master-card-level-screen');
-        await cards.top.getByTestId('upgrade-button').click();
+        await cards.upgradeButton.click();
         await shot('upgrade', 'apply-master-card-screen');
         await back('CurrentMasterCardLevelScreen');
-        await cards.top.getByTestId('cancel-link').click();
+        await cards.cancelLink.click();
         await shot('cancel', 'cancel-master-card-screen');
         await openFace('333344');
         await shot('lite-benefits', 'lite-card-equity-screen');

@@ -1,6 +1,7 @@
 import { expectRowsHeld } from './kit/long_list';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, type Sandbox } from './fixtures';
 import { pushRoute } from './kit/push_route';
+import { expectListQuietAtEnd } from './kit/settle';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { RebateListPage } from './pages/rebate_list_page';
 
@@ -31,7 +32,7 @@ test.describe('rebate records, pushed by name', () => {
     await pushRoute(page, 'RebateListScreen', { isFriend: true, value: statistics });
     await expectRoute(page, 'RebateListScreen');
     const list = new RebateListPage(page);
-    await expect(page.getByRole('heading', { name: 'Invited history' })).toBeVisible();
+    await expect(list.heading('Invited history')).toBeVisible();
     await expect(list.friendHeader).toContainText('Cumulative recommendation');
     await expect(list.friendHeader).toContainText('20Number of referrals');
     await expect(list.friendHeader).toContainText('7Friends Who Apply Cards');
@@ -44,7 +45,7 @@ test.describe('rebate records, pushed by name', () => {
     await list.rows.last().scrollIntoViewIfNeeded();
     await expectRowsHeld(list.root, 20);
     await list.rows.last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await expectListQuietAtEnd(list.root);
     expect(await pages(sandbox, FRIENDS, login.ID, started)).toEqual([
       { page: 1, limit: 15 },
       { page: 2, limit: 15 },
@@ -68,7 +69,7 @@ test.describe('rebate records, pushed by name', () => {
     const started = Date.now();
     await pushRoute(page, 'RebateListScreen', { isFriend: false, value: statistics });
     const list = new RebateListPage(page);
-    await expect(page.getByRole('heading', { name: 'Reward history' })).toBeVisible();
+    await expect(list.heading('Reward history')).toBeVisible();
     await expect(list.rebateHeader.locator('span:nth-child(1)')).toHaveText(['12.50', '0.00', '3.00']);
     await expect(list.rebateHeader.locator('span:nth-child(2)')).toHaveText(['USDT', 'USD', 'GBP']);
     await expect(list.rows).toHaveCount(3);
@@ -93,9 +94,9 @@ test.describe('rebate records, pushed by name', () => {
     await sandbox.fail(REBATES, { kind: 'status', status: 0, msg: 'Records are being updated', uid: login.ID });
     await pushRoute(page, 'RebateListScreen', { isFriend: false, value: statistics });
     const list = new RebateListPage(page);
-    await expect(page.getByRole('alert')).toContainText('Records are being updated');
+    await expect(list.failure).toContainText('Records are being updated');
     await expectNoDialog(page);
-    await page.getByRole('alert').getByRole('button').click();
+    await list.failure.getByRole('button').click();
     await expect(list.rows).toHaveCount(2);
   });
 
@@ -103,7 +104,8 @@ test.describe('rebate records, pushed by name', () => {
     await signedIn({});
     await new MainTabsPage(page).expectShown();
     await pushRoute(page, 'RebateListScreen', { isFriend: true, value: {} });
-    await expect(page.locator('[data-top="true"]').getByText('No data').first()).toBeVisible();
-    await expect(new RebateListPage(page).friendHeader).toContainText('0Number of referrals');
+    const list = new RebateListPage(page);
+    await expect(list.empty).toBeVisible();
+    await expect(list.friendHeader).toContainText('0Number of referrals');
   });
 });

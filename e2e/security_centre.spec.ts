@@ -1,7 +1,9 @@
-import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute } from './fixtures';
+import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast } from './fixtures';
 import { readStored } from './kit/stored_values';
 import { MainTabsPage } from './pages/main_tabs_page';
-import { MinePage, SafeCenterPage, SecurityFormPage } from './pages/mine_page';
+import { CardMainPage } from './pages/card_main_page';
+import { MinePage, SafeCenterPage } from './pages/mine_page';
+import { LoadingDialogPage } from './pages/loading_dialog_page';
 
 test.describe('the security centre', () => {
   test('the level: audit "0" reads low; both reviews passed with both factors bound reads high', async ({ page, signedIn }) => {
@@ -28,24 +30,19 @@ test.describe('the security centre', () => {
     const login = await signedIn({ email: null });
     const address = `bound${login.ID}@venqo.test`;
     // Without an address the Card tab asks to bind one first; this test binds it from the security centre instead.
-    const prompt = page.getByRole('dialog').filter({ hasText: 'Please bind the email' });
-    await expect(prompt).toBeVisible();
-    await prompt.getByRole('button', { name: /close/i }).click();
-    await expect(prompt).toHaveCount(0);
+    const cardTab = new CardMainPage(page);
+    await expect(cardTab.emailPrompt).toBeVisible();
+    await cardTab.closeEmailPrompt();
     const mine = new MinePage(page);
-    await mine.open();
-    await mine.openSecurityCentre();
-    const centre = new SafeCenterPage(page);
+    const centre = await mine.openSafeCenter();
     await expect(centre.row('email')).toContainText('Not linked');
-    await centre.row('email').click();
-    await expectRoute(page, 'BindEmailScreen');
-    const form = new SecurityFormPage(page);
+    const form = await centre.openRow('email', 'BindEmailScreen');
     await expectAccessible(page, 'the e-mail binding');
 
     // A code asked for without an address sends nothing.
     const since = Date.now();
     await form.codeButton().click();
-    await expect(topRoute(page).getByText('required')).toBeVisible();
+    await expect(form.text('required')).toBeVisible();
     await form.field('Email Required').fill(address);
     // A refused code request shows its message and leaves the button ready.
     await sandbox.fail('/Individual/Common/sendEmail', { kind: 'status', status: 0, msg: 'Too many codes', match: { email: address } });
@@ -59,7 +56,7 @@ test.describe('the security centre', () => {
     await form.field('code required').fill(code);
     await form.button('Confirm').click();
     await expectRoute(page, 'BindEmailSuccessScreen');
-    await expect(topRoute(page).getByRole('heading', { name: 'Mailbox is set' })).toBeVisible();
+    await expect(form.heading('Mailbox is set')).toBeVisible();
     // The code request's toast has faded.
     await expect(page.getByRole('status')).toHaveCount(0, { timeout: 5000 });
     await expectAccessible(page, 'the result page');
@@ -86,16 +83,9 @@ test.describe('the security centre', () => {
   }) => {
     const login = await signedIn({ email: null });
     const address = `held${login.ID}@venqo.test`;
-    const prompt = page.getByRole('dialog').filter({ hasText: 'Please bind the email' });
-    await prompt.getByRole('button', { name: /close/i }).click();
-    await expect(prompt).toHaveCount(0);
-    const mine = new MinePage(page);
-    await mine.open();
-    await mine.openSecurityCentre();
-    const centre = new SafeCenterPage(page);
-    await centre.row('email').click();
-    await expectRoute(page, 'BindEmailScreen');
-    const form = new SecurityFormPage(page);
+    await new CardMainPage(page).closeEmailPrompt();
+    const centre = await new MinePage(page).openSafeCenter();
+    const form = await centre.openRow('email', 'BindEmailScreen');
     await form.field('Email Required').fill(address);
     await form.codeButton().click();
     await expect(form.codeButton()).toHaveText(/\d+s/);
@@ -106,7 +96,7 @@ test.describe('the security centre', () => {
     const bindings = async () => (await sandbox.requests('/Individual/User/bindEmail', since)).filter((r) => r.headers.uid === login.ID);
     await sandbox.fail('/Individual/User/bindEmail', { kind: 'delay', delayMs: 6000, uid: login.ID });
     await form.button('Confirm').click();
-    await expect(page.getByTestId('u-loading-dialog')).toBeVisible();
+    await expect(new LoadingDialogPage(page).root).toBeVisible();
     await expect.poll(async () => (await bindings()).length).toBe(1);
 
     // Back closes the loading dialog, a second back the form; the same binding again is refused at Confirm.
@@ -115,8 +105,7 @@ test.describe('the security centre', () => {
     await expectRoute(page, 'BindEmailScreen');
     await page.goBack();
     await expectRoute(page, 'SafeCenterScreen');
-    await centre.row('email').click();
-    await expectRoute(page, 'BindEmailScreen');
+    await centre.openRow('email', 'BindEmailScreen');
     await form.field('Email Required').fill(address);
     await form.field('code required').fill(code);
     await form.button('Confirm').click();
@@ -146,19 +135,12 @@ test.describe('the security centre', () => {
     await expect(mine.level).toHaveText('Level：Moderate');
     await mine.openSecurityCentre();
     const centre = new SafeCenterPage(page);
-    await centre.row('phone').click();
-    await expectRoute(page, 'BindPhoneScreen');
-    const form = new SecurityFormPage(page);
+    const form = await centre.openRow('phone', 'BindPhoneScreen');
     await expect(form.heading('set phone')).toBeVisible();
     await expectAccessible(page, 'the phone binding');
-    await topRoute(page).getByTestId('calling-code').click();
-    await expectRoute(page, 'CountriesListScreen');
-    await topRoute(page).getByPlaceholder('country or region').fill('united k');
-    await topRoute(page)
-      .getByRole('button', { name: /United Kingdom/ })
-      .click();
+    await form.pickCountry('united k', /United Kingdom/);
     await expectRoute(page, 'BindPhoneScreen');
-    await expect(topRoute(page).getByTestId('calling-code')).toHaveText('+44');
+    await expect(form.byTestId('calling-code')).toHaveText('+44');
 
     const since = Date.now();
     await form.field('Phone number required').fill('07700900777');
@@ -174,7 +156,7 @@ test.describe('the security centre', () => {
     await expectNoDialog(page);
     await expect(form.field('Phone number required')).toHaveValue('07700900777');
     await form.button('Next').click();
-    await expect(topRoute(page).getByRole('heading', { name: 'Mobile phone binding successfully' })).toBeVisible();
+    await expect(form.heading('Mobile phone binding successfully')).toBeVisible();
     const sent = (await sandbox.requests(undefined, since)).filter((r) => r.headers.uid === login.ID && /sendMobile|bindMobile/.test(r.path));
     expect(sent.map((r) => [r.path, r.body])).toEqual([
       ['/Individual/Common/sendMobile', { action: 'bindMobile', mobile: '7700900777', mcode: '44' }],
@@ -189,9 +171,8 @@ test.describe('the security centre', () => {
     // The change: the current number proves itself, then the new one is bound.
     await mine.openSecurityCentre();
     await expect(centre.row('phone')).toContainText('+ 44 7700900777');
-    await centre.row('phone').click();
-    await expectRoute(page, 'ResetPhoneScreen');
-    await expect(topRoute(page).getByTestId('current-mobile')).toContainText('****0777');
+    await centre.openRow('phone', 'ResetPhoneScreen');
+    await expect(form.byTestId('current-mobile')).toContainText('****0777');
     await expect(page.getByRole('status')).toHaveCount(0, { timeout: 5000 });
     await expectAccessible(page, 'the phone change');
     await form.codeButton().click();
@@ -211,7 +192,7 @@ test.describe('the security centre', () => {
     secrets.add(fresh);
     await form.field('code required').fill(fresh);
     await form.button('Next').click();
-    await expect(topRoute(page).getByRole('heading', { name: 'Mobile phone binding successfully' })).toBeVisible();
+    await expect(form.heading('Mobile phone binding successfully')).toBeVisible();
     await form.button('Return').click();
     await new MainTabsPage(page).expectShown();
     await expect(page.locator('[data-route]')).toHaveCount(1);

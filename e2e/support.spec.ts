@@ -1,4 +1,4 @@
-import { test, expect, expectAccessible, expectRoute, expectToast, topRoute } from './fixtures';
+import { test, expect, expectAccessible, expectRoute, expectToast } from './fixtures';
 import { opened, stubWindowOpen } from './kit/push_route';
 import { CustomerChatPage } from './pages/customer_chat_page';
 import { CustomerHotPage } from './pages/customer_hot_page';
@@ -34,7 +34,7 @@ test.describe('help centre and assistant chat', () => {
     const help = new CustomerHotPage(page);
     await help.push();
     await expect(help.topQuestions).toBeVisible();
-    await expect(topRoute(page).getByRole('heading', { name: 'Looking for？' })).toBeVisible();
+    await expect(help.tilesHeading).toBeVisible();
 
     const asked = (await sandbox.requests(COMMON, since)).filter((r) => r.headers.origin === new URL(test.info().project.use.baseURL!).origin);
     expect(asked.length).toBeGreaterThan(0);
@@ -47,10 +47,10 @@ test.describe('help centre and assistant chat', () => {
     // Each question opens on its own.
     const first = help.question('How do I open a card?');
     await first.click();
-    await expect(topRoute(page).getByText('Open the Card tab and choose a card level.')).toBeVisible();
-    await expect(topRoute(page).getByText('Faster Payments arrive within two hours; SEPA within one working day.')).toBeHidden();
+    await expect(help.answer('Open the Card tab and choose a card level.')).toBeVisible();
+    await expect(help.answer('Faster Payments arrive within two hours; SEPA within one working day.')).toBeHidden();
     await first.click();
-    await expect(topRoute(page).getByText('Open the Card tab and choose a card level.')).toBeHidden();
+    await expect(help.answer('Open the Card tab and choose a card level.')).toBeHidden();
     await expectAccessible(page, 'help centre');
 
     await stubWindowOpen(page);
@@ -104,7 +104,7 @@ test.describe('help centre and assistant chat', () => {
     const before = Date.now();
     const help = new CustomerHotPage(page);
     await help.push();
-    await expect(topRoute(page).getByRole('heading', { name: 'Looking for？' })).toBeVisible();
+    await expect(help.tilesHeading).toBeVisible();
     await expect.poll(async () => (await sandbox.requests(COMMON, before)).length).toBeGreaterThan(0);
     await expect(help.topQuestions).toHaveCount(0);
     await stubWindowOpen(page);

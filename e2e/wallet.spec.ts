@@ -1,19 +1,14 @@
 import { expectRowsHeld, scrollToListEnd } from './kit/long_list';
 import type { Page } from '@playwright/test';
 import type { SeedRequest } from '../sandbox/users';
-import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type Sandbox } from './fixtures';
+import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, watchBackActions, type Sandbox } from './fixtures';
+import { pushRoute, routeNames } from './kit/push_route';
 import { MIN, measure } from './kit/hit_area';
+import { expectListQuietAtEnd, nextFrames } from './kit/settle';
+import { CardTransferPage } from './pages/card_transfer_page';
 import { MainTabsPage } from './pages/main_tabs_page';
-import { CoinDetailPage, SelectCoinPage, WalletPage } from './pages/wallet_page';
-
-type Hooks = { __venqo: { navigatorKey: { currentState: { pushNamed(name: string, args?: unknown): Promise<unknown> } } } };
-
-async function push(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => void (window as unknown as Hooks).__venqo.navigatorKey.currentState.pushNamed(n as string, a).catch(() => undefined), [
-    name,
-    args,
-  ] as const);
-}
+import { WidgetsPage } from './pages/widgets_page';
+import { CoinDetailPage, DepositDetailPage, FiatRecordsPage, NetworkErrorDialog, SelectCoinPage, WalletPage } from './pages/wallet_page';
 
 async function openWallet(page: Page): Promise<WalletPage> {
   const tabs = new MainTabsPage(page);
@@ -40,8 +35,8 @@ test.describe('the Wallet tab', () => {
     const wallet = await openWallet(page);
     await expect(wallet.tabs).toHaveText(['Wallet', 'Exchange']);
     await expect(wallet.row('btc')).toContainText('BTC');
-    await expect(wallet.row('btc').getByTestId('coin-valuation')).toHaveText('$ 60,000.25');
-    await expect(wallet.row('usdt').getByTestId('coin-valuation')).toHaveText('$ 10.00');
+    await expect(wallet.valuation('btc')).toHaveText('$ 60,000.25');
+    await expect(wallet.valuation('usdt')).toHaveText('$ 10.00');
     await expect(wallet.total).toHaveText('$ 60,010.25');
     await expect(wallet.exchangeChip).toBeVisible();
     await expectAccessible(page, 'the Wallet tab');
@@ -62,21 +57,23 @@ test.describe('the Wallet tab', () => {
     for (let i = 0; i < 5; i++) await sandbox.fail('/Individual/Token/configBalanceList', { kind: 'http500', uid: login.ID });
     const started = Date.now();
     await wallet.pullToRefresh();
-    const dialog = page.getByTestId('network-error-dialog');
+    const failure = new NetworkErrorDialog(page);
+    const dialog = failure.root;
     await expect(dialog).toBeVisible();
-    await dialog.getByRole('button', { name: 'close' }).click();
+    await failure.close();
     await expectNoDialog(page);
-    await page.waitForTimeout(1000);
     expect(await sent(sandbox, '/Individual/Token/configBalanceList', login.ID, started)).toHaveLength(1);
-    // The failures left are taken one per pull.
+    // The failures left are taken one per pull: each pull asks once, and nothing asks between the pulls.
     for (let i = 0; i < 4; i++) {
       await wallet.pullToRefresh();
       await expect(dialog).toBeVisible();
-      await dialog.getByRole('button', { name: 'close' }).click();
+      expect(await sent(sandbox, '/Individual/Token/configBalanceList', login.ID, started)).toHaveLength(i + 2);
+      await failure.close();
     }
     await wallet.pullToRefresh();
     await expect(wallet.total).toHaveText('$ 25.00');
     await expectNoDialog(page);
+    expect(await sent(sandbox, '/Individual/Token/configBalanceList', login.ID, started)).toHaveLength(6);
   });
 
   test('a valuation in gbp shows "£"', async ({ page, signedIn }) => {
@@ -99,13 +96,14 @@ test.describe('the Wallet tab', () => {
     await signedIn({ balances: [{ coin_name: 'usdt', usable: '1000', type: '1' }] });
     const wallet = await openWallet(page);
     await expect(wallet.tabs).toHaveText(['Wallet', 'Exchange']);
-    await expect(topRoute(page).getByRole('button', { name: 'back' })).toHaveCount(0);
+    await expect(wallet.anyBack).toHaveCount(0);
     await wallet.row('usdt').click();
     await expectRoute(page, 'coin_new_detail');
-    await new CoinDetailPage(page).root.getByRole('button', { name: 'Exchange' }).click();
+    const detail = new CoinDetailPage(page);
+    await detail.button('Exchange').click();
     await expectRoute(page, 'ExchangeMainScreen');
     await expect(wallet.tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
-    const back = topRoute(page).getByRole('banner').getByRole('button', { name: 'back' });
+    const back = wallet.back;
     await expect(back).toBeVisible();
     const reach = await measure(back);
     expect(
@@ -115,7 +113,7 @@ test.describe('the Wallet tab', () => {
     await expectAccessible(page, 'the pushed Wallet|Exchange page');
     await back.click();
     await expectRoute(page, 'coin_new_detail');
-    await topRoute(page).getByRole('button', { name: 'back' }).click();
+    await detail.back.click();
     await expectRoute(page, 'MainTabbarScreen');
   });
 
@@ -123,7 +121,7 @@ test.describe('the Wallet tab', () => {
     await signedIn({ profile: { is_stt: true } });
     const wallet = await openWallet(page);
     await expect(wallet.tabs).toHaveText(['Wallet']);
-    await push(page, 'ExchangeMainScreen', { initialIndex: 1 });
+    await pushRoute(page, 'ExchangeMainScreen', { initialIndex: 1 });
     await expectRoute(page, 'ExchangeMainScreen');
     await expect(wallet.tabs).toHaveText(['Wallet']);
   });
@@ -150,12 +148,12 @@ test.describe('the Wallet tab', () => {
     expect(await picker.rows.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-dimmed')))).toEqual(['false', 'false', 'true', 'true']);
     await expect(picker.row('usd*')).toContainText('Only USDT supported');
     await expect(picker.row('gbp*')).not.toContainText('Only USDT supported');
-    await expect(picker.sheet.getByRole('button', { name: 'Exchange' })).toHaveCount(1);
+    await expect(picker.exchangeLinks()).toHaveCount(1);
     await expectAccessible(page, 'the coin picker');
     // A fiat-backed row does nothing.
     await picker.row('gbp*').getByRole('button').first().dispatchEvent('click');
     await picker.expectShown();
-    await picker.row('usd*').getByRole('button', { name: 'Exchange' }).click();
+    await picker.exchangeLinks('usd*').click();
     await expectNoDialog(page);
     await expect(wallet.tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
     await expect(wallet.exchangePage).toHaveAttribute('data-preset-coin', 'usd*');
@@ -175,9 +173,8 @@ test.describe('a token page', () => {
     const login = await signedIn(usdt45);
     const started = Date.now();
     const wallet = await openWallet(page);
-    await wallet.row('usdt').getByRole('button').first().click();
+    const detail = await wallet.openCoin('usdt');
     await expectRoute(page, 'coin_new_detail');
-    const detail = new CoinDetailPage(page);
     await expect(detail.balance).toHaveText('100.00');
     await expect(detail.valuation).toHaveText('≈100.00 USD');
     for (const name of ['Deposit', 'Withdraw', 'Exchange', 'Transfer']) await expect(detail.button(name)).toBeVisible();
@@ -192,24 +189,22 @@ test.describe('a token page', () => {
     await detail.rows.last().scrollIntoViewIfNeeded();
     await expectRowsHeld(detail.list, 45);
     await detail.rows.last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await expectListQuietAtEnd(detail.list);
     expect((await sent(sandbox, DEPOSITS, login.ID, started)).map((b) => b['page'])).toEqual([1, 2]);
 
     await detail.rows.first().getByRole('button').click();
     await expectRoute(page, 'DepositDetailScreen');
-    await expect(topRoute(page).getByRole('heading', { name: 'Details' }).first()).toBeVisible();
+    const deposit = new DepositDetailPage(page);
+    await deposit.expectShown();
     await expectAccessible(page, 'the deposit details');
-    await topRoute(page)
-      .getByRole('button', { name: /HashID/ })
-      .click();
+    await deposit.hashId.click();
     await expectToast(page, 'HashID copied');
   });
 
   test('a balance changed on the server shows in the header after a pull; a tab tap reloads its history', async ({ page, sandbox, signedIn }) => {
     const login = await signedIn(usdt45);
     const wallet = await openWallet(page);
-    await wallet.row('usdt').getByRole('button').first().click();
-    const detail = new CoinDetailPage(page);
+    const detail = await wallet.openCoin('usdt');
     await expect(detail.balance).toHaveText('100.00');
     await sandbox.post('balance', { uid: login.ID, coin_name: 'usdt', usable: '1234.5' });
     await detail.pullToRefresh();
@@ -229,17 +224,19 @@ test.describe('a token page', () => {
     });
     await expectRoute(page, 'MainTabbarScreen');
     const detail = new CoinDetailPage(page);
-    await push(page, 'coin_new_detail', { currency: 'gbp*', showExchange: true });
+    await pushRoute(page, 'coin_new_detail', { currency: 'gbp*', showExchange: true });
     await expectRoute(page, 'coin_new_detail');
     await expect(detail.tabs).toHaveText(['Transfer', 'Other']);
     await expect(detail.button('Cards')).toHaveCSS('opacity', '1');
-    await push(page, 'coin_new_detail', { currency: 'eur*', showExchange: false });
+    await pushRoute(page, 'coin_new_detail', { currency: 'eur*', showExchange: false });
     await expect(detail.button('Cards')).toHaveCSS('opacity', '0.5');
     await expect(detail.button('Exchange')).toHaveCSS('opacity', '0.5');
     // Dimmed buttons are marked disabled for assistive technology; a tap still reaches them and does nothing.
+    const before = await routeNames(page);
     await detail.button('Exchange').dispatchEvent('click');
     await detail.button('Cards').dispatchEvent('click');
-    await page.waitForTimeout(300);
+    await nextFrames(page);
+    expect(await routeNames(page)).toEqual(before);
     await expectRoute(page, 'coin_new_detail');
   });
 
@@ -248,10 +245,10 @@ test.describe('a token page', () => {
     await sandbox.fail(DEPOSITS, { kind: 'status', status: 0, msg: 'Deposits are busy', uid: login.ID });
     await page.goto('/');
     await expectRoute(page, 'MainTabbarScreen');
-    await push(page, 'coin_new_detail', { currency: 'usdt', showExchange: true });
+    await pushRoute(page, 'coin_new_detail', { currency: 'usdt', showExchange: true });
     const detail = new CoinDetailPage(page);
-    await expect(topRoute(page).getByText('Deposits are busy')).toBeVisible();
-    await topRoute(page).getByRole('button', { name: 'Refresh' }).click();
+    await expect(detail.listText('Deposits are busy')).toBeVisible();
+    await detail.refresh.click();
     await expectRowsHeld(detail.list, 30);
     await expectNoDialog(page);
   });
@@ -266,10 +263,10 @@ test.describe('fiat-token records', () => {
     });
     await expectRoute(page, 'MainTabbarScreen');
     const started = Date.now();
-    await push(page, 'CoinDepositAndWithdrawalRecordScreen', 'gbp*');
+    await pushRoute(page, 'CoinDepositAndWithdrawalRecordScreen', 'gbp*');
     await expectRoute(page, 'CoinDepositAndWithdrawalRecordScreen');
-    const rows = topRoute(page).getByRole('tabpanel').getByRole('listitem');
-    const list = topRoute(page).getByRole('tabpanel');
+    const records = new FiatRecordsPage(page);
+    const { rows, list } = records;
     await expectRowsHeld(list, 30);
     await expect(rows.first()).toContainText('GBP to GBP wallet');
     await expect(rows.first()).toContainText('Completed');
@@ -278,13 +275,13 @@ test.describe('fiat-token records', () => {
     await scrollToListEnd(list);
     await expectRowsHeld(list, 31);
     await rows.last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await expectListQuietAtEnd(list);
     const orders = await sent(sandbox, '/Individual/TriplinkCard/getStartDepositWithdrawalList', login.ID, started);
     expect(orders).toEqual([
       { page: 1, limit: 30, coin_name: 'gbp*' },
       { page: 2, limit: 30, coin_name: 'gbp*' },
     ]);
-    await topRoute(page).getByRole('tab', { name: 'Payment within Venqo' }).click();
+    await records.tab('Payment within Venqo').click();
     await expect(rows).toHaveCount(2);
   });
 
@@ -293,13 +290,13 @@ test.describe('fiat-token records', () => {
     await expectRoute(page, 'MainTabbarScreen');
     await sandbox.fail('/Individual/TriplinkCard/getStartDepositWithdrawalList', { kind: 'status', status: 0, msg: 'Records are busy', uid: login.ID });
     const started = Date.now();
-    await push(page, 'CoinDepositAndWithdrawalRecordScreen', 'gbp*');
+    await pushRoute(page, 'CoinDepositAndWithdrawalRecordScreen', 'gbp*');
     await expectRoute(page, 'CoinDepositAndWithdrawalRecordScreen');
-    const panel = topRoute(page).getByRole('tabpanel');
-    await expect(panel.getByText('Records are busy')).toBeVisible();
+    const records = new FiatRecordsPage(page);
+    await expect(records.listText('Records are busy')).toBeVisible();
     await expectNoDialog(page);
-    await panel.getByRole('button', { name: 'Refresh' }).click();
-    await expect(panel.getByRole('listitem')).toHaveCount(2);
+    await records.refresh.click();
+    await expect(records.rows).toHaveCount(2);
     const pages = (await sent(sandbox, '/Individual/TriplinkCard/getStartDepositWithdrawalList', login.ID, started)).map((b) => b['page']);
     expect(pages).toEqual([1, 1]);
   });
@@ -309,16 +306,19 @@ test.describe('the card transfer result page', () => {
   test('refuses back, and Return closes it after about two seconds', async ({ page, signedIn }) => {
     await signedIn({});
     await expectRoute(page, 'MainTabbarScreen');
-    await push(page, '__test_widgets');
-    await topRoute(page).getByRole('button', { name: 'Card transfer pending' }).click();
-    await expect(topRoute(page).getByTestId('card-result-status')).toHaveText('Pending');
+    const widgets = new WidgetsPage(page);
+    await widgets.push();
+    await widgets.button('Card transfer pending').click();
+    const result = new CardTransferPage(page);
+    await expect(result.resultStatus).toHaveText('Pending');
     await expectAccessible(page, 'the card transfer result page');
+    const backs = await watchBackActions(page);
     await page.goBack();
-    await page.waitForTimeout(300);
-    await expect(topRoute(page).getByTestId('card-result-status')).toHaveText('Pending');
+    await expect.poll(backs).toEqual([false]);
+    await expect(result.resultStatus).toHaveText('Pending');
     const started = Date.now();
-    await topRoute(page).getByRole('button', { name: 'Return' }).click();
-    await expect(topRoute(page).getByRole('heading', { name: 'Widgets' })).toBeVisible({ timeout: 5000 });
+    await result.resultReturn.click();
+    await expect(widgets.title).toBeVisible({ timeout: 5000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(1800);
     await expectNoDialog(page);
   });

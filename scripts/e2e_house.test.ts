@@ -30,29 +30,8 @@ function houseFaults(path: string, text: string): Rule[] {
   return RULES.filter((r) => r.applies(path) && r.broken(text)).map((r) => r.rule);
 }
 
-/**
- * Files of the specs being moved onto page objects in a parallel change, with the rules each still
- * breaks. Each entry goes once its file keeps the rules: this list must become empty.
- */
-const NOT_YET_MOVED: Readonly<Record<string, readonly Rule[]>> = {
-  'e2e/accessibility.spec.ts': ['navigator outside the kit'],
-  'e2e/accounts.spec.ts': ['navigator outside the kit', 'fixed sleep'],
-  'e2e/card_centre.spec.ts': ['fixed sleep'],
-  'e2e/card_centre_screens.spec.ts': ['fixed sleep'],
-  'e2e/card_functions.spec.ts': ['fixed sleep'],
-  'e2e/debit_card_screens.spec.ts': ['fixed sleep'],
-  'e2e/internal_payment.spec.ts': ['navigator outside the kit'],
-  'e2e/kyc.spec.ts': ['navigator outside the kit'],
-  'e2e/kyc_two_cameras.spec.ts': ['navigator outside the kit'],
-  'e2e/lock.spec.ts': ['navigator outside the kit'],
-  'e2e/onchain.spec.ts': ['fixed sleep'],
-  'e2e/pages/card_manage_page.ts': ['fixed sleep'],
-  'e2e/pages/kyc_video_recording_page.ts': ['fixed sleep'],
-  'e2e/payments.spec.ts': ['fixed sleep'],
-  'e2e/prepaid_cards_screens.spec.ts': ['fixed sleep'],
-  'e2e/rebates.spec.ts': ['fixed sleep'],
-  'e2e/wallet.spec.ts': ['navigator outside the kit', 'fixed sleep'],
-};
+/** Files let off a rule for a while, with the rules each still breaks; an entry goes once its file keeps them. */
+const NOT_YET_MOVED: Readonly<Record<string, readonly Rule[]>> = {};
 
 function e2eFiles(): Map<string, string> {
   const out = new Map<string, string>();

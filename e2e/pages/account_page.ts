@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { topRoute } from '../kit/assertions';
+import { MainTabsPage } from './main_tabs_page';
 
 /** The Account tab of the main tab screen: the account carousel, its actions and the transactions. */
 export class AccountPage {
@@ -7,6 +8,13 @@ export class AccountPage {
 
   private get root(): Locator {
     return topRoute(this.page).locator('section[data-tab="account"]');
+  }
+
+  /** From the main tabs: the Account tab. */
+  async open(): Promise<void> {
+    const tabs = new MainTabsPage(this.page);
+    await tabs.expectShown();
+    await tabs.open('Account');
   }
 
   /** The account cards of the carousel (they repeat along its pages). */
@@ -48,6 +56,16 @@ export class AccountPage {
   /** The transaction rows drawn (those near the view). */
   get rows(): Locator {
     return this.root.locator('[data-transaction]');
+  }
+
+  /** A transaction row by its text. */
+  row(text: string): Locator {
+    return this.rows.filter({ hasText: text });
+  }
+
+  /** A loading line in the tab (a page on its way). */
+  get loadingLine(): Locator {
+    return this.root.locator('[role="status"]');
   }
 
   get empty(): Locator {

@@ -40,6 +40,45 @@ export class BankPaymentPage {
     return this.root.getByRole('button', { name: 'Country' });
   }
 
+  /** The messages "required" under the fields. */
+  get requiredErrors(): Locator {
+    return this.root.getByRole('alert').filter({ hasText: 'required' });
+  }
+
+  get currency(): Locator {
+    return this.root.getByLabel('Currency');
+  }
+
+  get country(): Locator {
+    return this.root.getByRole('textbox', { name: 'Country' });
+  }
+
+  /** "Country", then the picker: searches `search` and takes the first country named `name`. */
+  async pickCountry(search: string, name: RegExp): Promise<void> {
+    await this.chooseCountry.click();
+    await expectRoute(this.page, 'CountriesListScreen');
+    const picker = topRoute(this.page);
+    await picker.getByRole('textbox').fill(search);
+    await picker.getByTestId('countries').getByRole('button', { name }).first().click();
+  }
+
+  get available(): Locator {
+    return this.root.getByTestId('available');
+  }
+
+  get reviewAmount(): Locator {
+    return this.root.getByTestId('review-amount');
+  }
+
+  /** The result page's "Pending". */
+  get pending(): Locator {
+    return this.root.getByText('Pending');
+  }
+
+  get returnButton(): Locator {
+    return this.root.getByRole('button', { name: 'Return' });
+  }
+
   get fee(): Locator {
     return this.root.getByTestId('fee');
   }

@@ -33,6 +33,16 @@ export class CardMainPage {
     return this.slides.getByTestId('card-number');
   }
 
+  /** The prepaid cards' faces in the carousel. */
+  get masterCardFaces(): Locator {
+    return this.screen.getByTestId('master-card-face');
+  }
+
+  /** The balances on the card faces. */
+  get balances(): Locator {
+    return this.screen.getByTestId('card-balance');
+  }
+
   /** The announcement's pill, its title passing through it. */
   get announcement(): Locator {
     return this.screen.getByTestId('announcement-pill');
@@ -48,6 +58,16 @@ export class CardMainPage {
 
   get rows(): Locator {
     return this.screen.getByTestId('bill-row');
+  }
+
+  /** The prompt to bind an e-mail address, over the Card tab for a user without one. */
+  get emailPrompt(): Locator {
+    return this.page.getByRole('dialog').filter({ hasText: 'Please bind the email' });
+  }
+
+  async closeEmailPrompt(): Promise<void> {
+    await this.emailPrompt.getByRole('button', { name: /close/i }).click();
+    await expect(this.emailPrompt).toHaveCount(0);
   }
 
   /** The transaction list's "No data". */

@@ -46,7 +46,8 @@ export class CardManagePage {
     const y = box.y + box.height / 2;
     await this.page.mouse.move(x, y);
     await this.page.mouse.down();
-    await this.page.waitForTimeout(450);
+    // Held long enough: the row is lifted (drawn as dragged), and follows the finger.
+    await expect(this.rows.nth(from)).toHaveClass(/_dragging_/);
     await this.page.mouse.move(x, y + places * 57, { steps: 12 });
     await this.page.mouse.up();
   }

@@ -64,6 +64,15 @@ export class CardTransferPage {
     await expect(this.page.getByTestId('card-result-status')).toHaveText(text);
   }
 
+  /** The result page's status, on top. */
+  get resultStatus(): Locator {
+    return topRoute(this.page).getByTestId('card-result-status');
+  }
+
+  get resultReturn(): Locator {
+    return topRoute(this.page).getByRole('button', { name: 'Return' });
+  }
+
   /** "Return" on the result page; it closes two seconds later. */
   async returnFromResult(): Promise<void> {
     await topRoute(this.page).getByRole('button', { name: 'Return' }).click();

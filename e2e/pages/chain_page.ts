@@ -15,6 +15,11 @@ export class NetworkSheetPage {
     return this.root.locator(`[data-network="${name}"]`);
   }
 
+  /** A network's fee tip, once its fee is tapped. */
+  get tip(): Locator {
+    return this.page.getByRole('tooltip');
+  }
+
   async pick(name: string): Promise<void> {
     await this.row(name).getByRole('button').first().click();
     await expect(this.root).toHaveCount(0);
@@ -128,6 +133,15 @@ export class CoinWithdrawalPage {
 
   get confirm(): Locator {
     return this.verify.getByRole('button', { name: 'Confirm' });
+  }
+
+  /** The result page's text after a withdrawal went for review. */
+  get underReview(): Locator {
+    return this.page.getByText('Submitted and under review');
+  }
+
+  get resultReturn(): Locator {
+    return this.page.getByRole('button', { name: 'Return' });
   }
 }
 

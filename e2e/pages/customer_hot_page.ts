@@ -12,6 +12,16 @@ export class CustomerHotPage {
     await expectRoute(this.page, 'CustomerHotScreen');
   }
 
+  /** The tiles' heading, shown whether the questions came or not. */
+  get tilesHeading(): Locator {
+    return topRoute(this.page).getByRole('heading', { name: 'Looking for？' });
+  }
+
+  /** An answer's text. */
+  answer(text: string): Locator {
+    return topRoute(this.page).getByText(text);
+  }
+
   get topQuestions(): Locator {
     return topRoute(this.page).getByRole('heading', { name: 'Top Questions' });
   }

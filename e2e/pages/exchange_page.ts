@@ -51,6 +51,16 @@ export class ExchangePage {
   async pull(): Promise<void> {
     await pullDown(this.page, this.pay);
   }
+
+  /** A coin of the open coin picker, by its name. */
+  pickerCoin(name: string): Locator {
+    return topRoute(this.page).getByRole('button', { name });
+  }
+
+  /** The order's detail in the records. */
+  get recordDetailHeading(): Locator {
+    return topRoute(this.page).getByRole('heading', { name: 'Exchange detail' });
+  }
 }
 
 /** The result page of an exchange into a card currency ("exchange_state_screen"). */

@@ -9,6 +9,15 @@ export class KycMaterialPage {
     return topRoute(this.page).getByRole('button', { name: 'Next' });
   }
 
+  heading(name: string): Locator {
+    return topRoute(this.page).getByRole('heading', { name });
+  }
+
+  /** A message on the form (a field's check). */
+  text(text: string): Locator {
+    return topRoute(this.page).getByText(text);
+  }
+
   get nationality(): Locator {
     return topRoute(this.page).getByTestId('kyc-nationality');
   }

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { topRoute } from '../kit/assertions';
 
 /** The selfie-video recording ("kyc_video_recording_screen") and its playback ("kyc_video_play_screen"). */
@@ -24,13 +24,35 @@ export class KycVideoRecordingPage {
       .evaluate((v) => ((v as HTMLVideoElement).srcObject as MediaStream | null)?.getVideoTracks()[0]?.label);
   }
 
-  /** Presses the record button, holds it for `ms` and lets go. */
-  async hold(ms: number): Promise<void> {
+  /** The playback ("kyc_video_play_screen"): its heading, play/pause toggle, video and submit. */
+  get playbackHeading(): Locator {
+    return topRoute(this.page).getByRole('heading', { name: 'Confirm recording' });
+  }
+
+  get playToggle(): Locator {
+    return topRoute(this.page).getByTestId('kyc-play-toggle');
+  }
+
+  get playback(): Locator {
+    return topRoute(this.page).getByTestId('kyc-playback');
+  }
+
+  get submit(): Locator {
+    return topRoute(this.page).getByRole('button', { name: 'submit' });
+  }
+
+  /** The ring round the record button: the whole seconds recorded so far. */
+  get ring(): Locator {
+    return topRoute(this.page).getByTestId('kyc-ring');
+  }
+
+  /** Presses the record button, holds it until the ring has counted `seconds` and lets go. */
+  async hold(seconds: number): Promise<void> {
     const box = await this.record.boundingBox();
     if (!box) throw new Error('no record button');
     await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await this.page.mouse.down();
-    await this.page.waitForTimeout(ms);
+    await expect(this.ring).toHaveAttribute('data-progress', String(seconds), { timeout: seconds * 1000 + 5000 });
     await this.page.mouse.up();
   }
 }

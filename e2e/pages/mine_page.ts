@@ -53,6 +53,13 @@ export class MinePage {
     await this.securityCard.click();
     await expectRoute(this.page, 'SafeCenterScreen');
   }
+
+  /** From anywhere under the main tabs: the Me tab, then its security centre. */
+  async openSafeCenter(): Promise<SafeCenterPage> {
+    await this.open();
+    await this.openSecurityCentre();
+    return new SafeCenterPage(this.page);
+  }
 }
 
 /** The security centre ("SafeCenterScreen"). */
@@ -73,6 +80,13 @@ export class SafeCenterPage {
 
   switchOf(code: '1' | '2' | '3'): Locator {
     return this.factor(code).getByRole('switch');
+  }
+
+  /** Taps a row and waits for the form it opens (`route`). */
+  async openRow(name: 'phone' | 'email' | 'kyc' | 'lock' | 'password', route: string): Promise<SecurityFormPage> {
+    await this.row(name).click();
+    await expectRoute(this.page, route);
+    return new SecurityFormPage(this.page);
   }
 }
 
@@ -95,6 +109,55 @@ export class SecurityFormPage {
   /** The n-th "Get code" button of the form. */
   codeButton(n = 0): Locator {
     return topRoute(this.page).getByTestId('vercode-timer').nth(n);
+  }
+
+  heading(name: string): Locator {
+    return topRoute(this.page).getByRole('heading', { name });
+  }
+
+  text(text: string): Locator {
+    return topRoute(this.page).getByText(text);
+  }
+
+  byTestId(id: string): Locator {
+    return topRoute(this.page).getByTestId(id);
+  }
+
+  /** The password change's fields: the current password and the new one twice. */
+  get currentPassword(): Locator {
+    return this.field('current password Required');
+  }
+
+  newPassword(n: 0 | 1): Locator {
+    return this.field('new password Required').nth(n);
+  }
+
+  async fillPasswordChange(current: string, fresh: string): Promise<void> {
+    await this.currentPassword.fill(current);
+    await this.newPassword(0).fill(fresh);
+    await this.newPassword(1).fill(fresh);
+  }
+
+  /** The country picker behind the calling code: searches `search` and picks the country named `country`. */
+  async pickCountry(search: string, country: RegExp): Promise<void> {
+    await this.byTestId('calling-code').click();
+    await expectRoute(this.page, 'CountriesListScreen');
+    await topRoute(this.page).getByPlaceholder('country or region').fill(search);
+    await topRoute(this.page).getByRole('button', { name: country }).click();
+  }
+}
+
+/** A choice page of the Me tab ("ExchangeRateScreen", "SetLanguageScreen", "LinkScreen"): one pressed option. */
+export class SettingChoicePage {
+  constructor(readonly page: Page) {}
+
+  option(name: string): Locator {
+    return topRoute(this.page).getByRole('button', { name });
+  }
+
+  /** The options, in order. */
+  get options(): Locator {
+    return topRoute(this.page).getByRole('main').getByRole('button');
   }
 
   heading(name: string): Locator {

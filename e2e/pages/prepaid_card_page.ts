@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { topRoute } from '../kit/assertions';
+import { CardMainPage } from './card_main_page';
 import { VerificationSheetPage } from './verification_sheet_page';
 
 /** The prepaid card apply pages (chooser, levels, Lite, subscription), the benefit pages, the cancel page and the sheets on the way. */
@@ -18,6 +19,36 @@ export class PrepaidCardPage {
     await expect(this.page.getByTestId(testId).last()).toBeVisible();
   }
 
+  heading(name: string): Locator {
+    return this.top.getByRole('heading', { name });
+  }
+
+  text(text: string): Locator {
+    return this.top.getByText(text);
+  }
+
+  /** From the Card tab: "Apply card", and the product chooser. */
+  async openChooser(): Promise<void> {
+    const centre = new CardMainPage(this.page);
+    await centre.expectShown();
+    await centre.applyCard.getByRole('button').click();
+    await this.expectScreen('apply-card-select-card-bin-screen');
+  }
+
+  /** From the Card tab: the chooser, its page `index`, then "Apply Cards". */
+  async openRange(index: number): Promise<void> {
+    await this.openChooser();
+    if (index > 0) await this.swipeTo(index);
+    await this.applyCards.click();
+  }
+
+  /** From the Card tab: the first prepaid card's face, which opens its benefits page. */
+  async openFirstFace(): Promise<void> {
+    const centre = new CardMainPage(this.page);
+    await centre.expectShown();
+    await centre.masterCardFaces.first().getByRole('button').first().click();
+  }
+
   // ---------------------------------------------------------------- chooser
 
   get binPages(): Locator {
@@ -33,6 +64,23 @@ export class PrepaidCardPage {
 
   get applyCards(): Locator {
     return this.top.getByRole('button', { name: 'Apply Cards' });
+  }
+
+  /** The buttons by their test ids, for walks in every language. */
+  get applyCardsButton(): Locator {
+    return this.screen('apply-cards-button');
+  }
+
+  get payButton(): Locator {
+    return this.screen('pay-button');
+  }
+
+  get upgradeButton(): Locator {
+    return this.screen('upgrade-button');
+  }
+
+  get cancelLink(): Locator {
+    return this.screen('cancel-link');
   }
 
   // ---------------------------------------------------------------- levels
@@ -68,6 +116,10 @@ export class PrepaidCardPage {
     await this.safetySheet.getByRole('button', { name: 'continue' }).click();
   }
 
+  get safetySheetClose(): Locator {
+    return this.safetySheet.getByRole('button', { name: 'close' });
+  }
+
   get codeSheet(): Locator {
     return this.codes.root;
   }
@@ -88,6 +140,10 @@ export class PrepaidCardPage {
 
   get submitCode(): Locator {
     return this.codes.confirm;
+  }
+
+  get codeSheetClose(): Locator {
+    return this.codeSheet.getByRole('button', { name: 'close' });
   }
 
   // ---------------------------------------------------------------- names

@@ -17,6 +17,19 @@ export class RebateListPage {
     return this.root.getByTestId('rebate-header');
   }
 
+  heading(name: 'Invited history' | 'Reward history'): Locator {
+    return this.root.getByRole('heading', { name });
+  }
+
+  /** A failed first page's message, with its button that asks again. */
+  get failure(): Locator {
+    return this.root.getByRole('alert');
+  }
+
+  get empty(): Locator {
+    return this.root.getByText('No data').first();
+  }
+
   /** The rows drawn so far. */
   get rows(): Locator {
     return this.root.getByRole('listitem');

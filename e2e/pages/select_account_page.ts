@@ -9,6 +9,11 @@ export class SelectAccountPage {
     await expectRoute(this.page, 'SelectAccountScreen');
   }
 
+  /** The accounts' rows, in order. */
+  get rows(): Locator {
+    return topRoute(this.page).getByRole('listitem');
+  }
+
   /** The row of the account in `currency`. */
   account(currency: string): Locator {
     return topRoute(this.page).locator(`[data-account="${currency}"]`);

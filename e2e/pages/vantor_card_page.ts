@@ -21,6 +21,40 @@ export class VantorCardPage {
   }
 
   // The application.
+  /** A figure or line of the page by its test id. */
+  figure(testId: string): Locator {
+    return this.root.getByTestId(testId);
+  }
+
+  button(name: string): Locator {
+    return this.root.getByRole('button', { name });
+  }
+
+  text(text: string): Locator {
+    return this.root.getByText(text);
+  }
+
+  get checkbox(): Locator {
+    return this.root.getByRole('checkbox');
+  }
+
+  /** "Region", then the province, city and district in the picker (left open, for a look at it, until `confirm`). */
+  async chooseRegion(province: string, city: string, district: string): Promise<Locator> {
+    await this.button('Region').click();
+    const picker = this.page.getByTestId('region-picker');
+    for (const name of [province, city, district]) await picker.getByRole('button', { name }).click();
+    return picker.getByRole('button', { name: 'Confirm' });
+  }
+
+  get region(): Locator {
+    return this.root.getByRole('textbox', { name: 'Region' });
+  }
+
+  /** The sheet that shows the delivery address before it is sent. */
+  get addressSheet(): Locator {
+    return this.page.getByTestId('address-confirm-sheet');
+  }
+
   tile(level: number): Locator {
     return this.root.getByTestId('level-tile').nth(level - 1);
   }
