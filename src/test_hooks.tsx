@@ -21,7 +21,7 @@ import { DioManager } from '@/utils/net/dio_manager';
 import { ContainerCopyWidget } from '@/common_widget/container_copy_widget';
 import { InfoItemWidget } from '@/common_widget/info_item_widget';
 import { biometricService } from '@/platform/biometrics';
-import { actionSheet } from '@/module/card/widget/verification_action_sheet';
+import { actionSheet } from '@/common_widget/verification_action_sheet';
 import { UpdateSAppUtils } from '@/flows/update_app_utils';
 import { BadgeWidget } from '@/common_widget/badge_widget';
 import { showNetworkErrorDialog } from '@/common_widget/network_error_dialog';

@@ -8,7 +8,7 @@ import { createAppHolders } from '@/model/notifier/app_holders';
 import { LanguageProvide } from '@/model/notifier/language_provide';
 import { localSignOut } from '@/model/notifier/local_sign_out';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
-import { GesturePasswordType } from '@/module/sign/gesture_password_type';
+import { GesturePasswordType } from '@/utils/gesture_password_type';
 import { HolderRegistry, HoldersProvider, TextsLocaleProvider, makeContext } from '@/platform/context';
 import { ErrorBoundary } from '@/platform/error_boundary';
 import { isNetworkUsable, type ConnectivitySource } from '@/platform/connectivity';

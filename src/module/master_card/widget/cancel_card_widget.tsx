@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { S } from '@/generated/l10n/l10n';
-import { actionSheet } from '@/module/card/widget/verification_action_sheet';
+import { actionSheet } from '@/common_widget/verification_action_sheet';
 import { useBuildContext } from '@/platform/context';
 import { AssetImage } from '@/theme/asset_image';
 import { StringUtils } from '@/utils/string_utils';
