@@ -15,6 +15,7 @@ const layers = [
   { name: 'app root', folders: ['module/my_app'] },
   { name: 'routes', folders: ['config'] },
   { name: 'screens', folders: ['module'] },
+  { name: 'card pieces', folders: ['card_shared'] },
   { name: 'flows', folders: ['flows'] },
   { name: 'shared widgets', folders: ['common_widget'] },
   { name: 'holders', folders: ['model/notifier'] },

@@ -17,6 +17,7 @@ export const LAYERS: readonly Layer[] = [
   { name: 'app root', paths: ['module/my_app/'] },
   { name: 'routes', paths: ['config/'] },
   { name: 'screens', paths: ['module/'] },
+  { name: 'card pieces', paths: ['card_shared/'] },
   { name: 'flows', paths: ['flows/'] },
   { name: 'shared widgets', paths: ['common_widget/'] },
   { name: 'holders', paths: ['model/notifier/'] },

@@ -3,7 +3,7 @@ import { KycWithQxStatus } from '@/flows/kyc_with_qx_status';
 import type { CardBinCards } from '@/model/net/entity/con_nex_pay/card_bin_entity';
 import { ConNexPayNetRepository } from '@/model/net/con_nex_pay_net_repository';
 import { actionSheet } from '@/common_widget/verification_action_sheet';
-import { showCardSafeTipBottomSheet } from '@/module/card/widget/card_safe_tip_bottom_sheet';
+import { showCardSafeTipBottomSheet } from '@/card_shared/card_safe_tip_bottom_sheet';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { TextEditingController } from '@/platform/form';
