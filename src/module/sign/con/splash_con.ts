@@ -48,13 +48,10 @@ const defaultDependencies: SplashDependencies = {
   storeConfig: (reply) => storeFetchedGlobalConfig(reply),
   // The main tab screen comes with the route tables (`route_tables.ts`); its first page loads once the splash's requests are out.
   preloadFirstTab: () =>
-    void DioManager.instance
-      .dispatched()
-      .then(() => import('@/module/main/ui/main_tabbar_screen'))
-      .then(
-        (m) => m.preloadFirstTabPage(),
-        () => undefined,
-      ),
+    void DioManager.instance.dispatched().then(
+      () => Nav.preload('MainTabbarScreen'),
+      () => undefined,
+    ),
   releaseStartUp: () => void DioManager.instance.dispatched().then(releaseStartUpRequests),
   takeStarted: () => takeSplashRequests(),
 };
