@@ -17,7 +17,8 @@ async function importFindings(file: string, line: string): Promise<string[]> {
   return result!.messages.filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'no-restricted-syntax').map((m) => m.message);
 }
 
-describe('the lint zones', () => {
+// Loading the lint's configuration and parsers takes seconds on a busy machine.
+describe('the lint zones', { timeout: 60_000 }, () => {
   it.each([
     [
       "a feature using another's widget",
