@@ -6,6 +6,7 @@
  * take far longer than this chunk, so the first push rarely waits for it.
  */
 import type { RouteGenerator } from '@/platform/navigator';
+import { setRoutePreloads } from './nav';
 
 type RoutersModule = typeof import('./routers');
 
@@ -33,7 +34,10 @@ async function fetchTables(load: () => Promise<RoutersModule>): Promise<RoutersM
  */
 export function loadRouteTables(load: () => Promise<RoutersModule> = () => import('./routers')): Promise<RoutersModule> {
   loading ??= fetchTables(load).then(
-    (m) => (loaded = m),
+    (m) => {
+      setRoutePreloads(m.Routers.preloads);
+      return (loaded = m);
+    },
     (error: unknown) => {
       loading = undefined;
       throw error;
@@ -58,4 +62,5 @@ export function appRouteGenerator(isSignedIn: () => boolean): RouteGenerator {
 export function resetRouteTablesForTest(): void {
   loaded = undefined;
   loading = undefined;
+  setRoutePreloads(undefined);
 }
