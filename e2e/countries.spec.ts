@@ -1,21 +1,8 @@
-import type { Page } from '@playwright/test';
-import { test, expect, topRoute } from './fixtures';
+import { test, expect, expectToast } from './fixtures';
+import { CountriesListPage } from './pages/countries_list_page';
 
 const PATH = '/Individual/Common/countryList';
 const FAIL_NET = 'Network connection failed！Please switch the network.';
-
-type Hooks = { __venqo: { navigatorKey: { currentState: { pushNamed(name: string, args?: unknown): Promise<unknown> } } } };
-
-/** Opens the picker from the main tab screen; its action is this test's own, so planned failures reach only its request. */
-async function openPicker(page: Page, action: string): Promise<void> {
-  await page.goto('/');
-  await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
-  await page.waitForFunction(() => '__venqo' in window);
-  await page.evaluate((a) => void (window as unknown as Hooks).__venqo.navigatorKey.currentState.pushNamed('CountriesListScreen', a), action);
-  await expect(topRoute(page)).toHaveAttribute('data-route', 'CountriesListScreen');
-  // The picker has slid in.
-  await expect.poll(async () => (await topRoute(page).boundingBox())?.x).toBe(0);
-}
 
 const uniqueAction = (name: string) => `${name}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
 
@@ -23,32 +10,33 @@ test.describe('country picker', () => {
   test('shows its loading state while the list is on its way, never "No data", then the list', async ({ page, sandbox }) => {
     const action = uniqueAction('slow');
     await sandbox.fail(PATH, { kind: 'delay', delayMs: 1500, match: { action } });
-    await openPicker(page, action);
-    const picker = topRoute(page);
-    await expect(picker.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-    await expect(picker.getByText('No data')).toHaveCount(0);
-    await expect(picker.getByRole('listitem').first().getByRole('button')).toBeVisible();
-    await expect(picker.getByRole('progressbar')).toHaveCount(0);
+    const picker = new CountriesListPage(page);
+    await picker.open(action);
+    await expect(picker.loading).toBeVisible();
+    await expect(picker.empty).toHaveCount(0);
+    await expect(picker.rows.first().getByRole('button')).toBeVisible();
+    await expect(picker.anySpinner).toHaveCount(0);
   });
 
   for (const kind of ['notJson', 'emptyOk'] as const) {
     test(`a reply that is ${kind === 'notJson' ? 'not JSON' : 'status 1 without data'} shows the network-failure text`, async ({ page, sandbox }) => {
       const action = uniqueAction(kind);
       await sandbox.fail(PATH, { kind, match: { action } });
-      await openPicker(page, action);
-      await expect(page.getByRole('status').filter({ hasText: FAIL_NET })).toBeVisible();
-      await expect(topRoute(page).getByText('No data')).toBeVisible();
+      const picker = new CountriesListPage(page);
+      await picker.open(action);
+      await expectToast(page, FAIL_NET);
+      await expect(picker.empty).toBeVisible();
     });
   }
 
   test('each index letter answers a touch 44 px wide and at least its share of the strip tall', async ({ page }) => {
-    await openPicker(page, uniqueAction('index'));
-    const picker = topRoute(page);
-    const letters = picker.getByRole('navigation', { name: 'index' }).locator('[data-letter]');
+    const picker = new CountriesListPage(page);
+    await picker.open(uniqueAction('index'));
+    const letters = picker.letters;
     await expect(letters.first()).toBeVisible();
     const count = await letters.count();
     expect(count).toBeGreaterThan(10);
-    const strip = (await picker.getByRole('navigation', { name: 'index' }).boundingBox())!;
+    const strip = (await picker.indexStrip.boundingBox())!;
     for (let i = 0; i < count; i++) {
       const box = (await letters.nth(i).boundingBox())!;
       expect(box.width).toBeGreaterThanOrEqual(44);
@@ -59,10 +47,10 @@ test.describe('country picker', () => {
     const letter = (await target.getAttribute('data-letter'))!;
     const box = (await target.boundingBox())!;
     await page.touchscreen.tap(box.x + 3, box.y + box.height / 2);
-    const header = picker.locator(`[data-header="${letter}"]`);
+    const header = picker.header(letter);
     await expect
       .poll(async () => {
-        const list = (await picker.getByTestId('countries').boundingBox())!;
+        const list = (await picker.list.boundingBox())!;
         const h = (await header.boundingBox())!;
         return Math.abs(h.y - list.y);
       })
@@ -85,9 +73,9 @@ test.describe('country picker', () => {
         }),
       }),
     );
-    await openPicker(page, uniqueAction('long'));
-    const picker = topRoute(page);
-    const row = picker.getByRole('button', { name: /Republic of/ });
+    const picker = new CountriesListPage(page);
+    await picker.open(uniqueAction('long'));
+    const row = picker.country(/Republic of/);
     await expect(row).toBeVisible();
     const rowBox = (await row.boundingBox())!;
     expect(rowBox.height).toBeLessThan(120);
@@ -98,7 +86,7 @@ test.describe('country picker', () => {
       expect(b.y + b.height).toBeLessThanOrEqual(rowBox.y + rowBox.height + 0.5);
     }
     // Nothing scrolls sideways.
-    const overflow = await picker.getByTestId('countries').evaluate((el) => el.scrollWidth - el.clientWidth);
+    const overflow = await picker.list.evaluate((el) => el.scrollWidth - el.clientWidth);
     expect(overflow).toBeLessThanOrEqual(0);
   });
 });

@@ -1,5 +1,7 @@
-import { test, expect, topRoute } from './fixtures';
+import { test, expect } from './fixtures';
 import { storeBeforeLoad } from './kit/stored_values';
+import { MainTabsPage } from './pages/main_tabs_page';
+import { SplashPage } from './pages/splash_page';
 import { fileURLToPath } from 'node:url';
 import { FIRST_FRAME_LIMIT, firstFrameBytes } from '../bench/bundle_bench';
 
@@ -12,7 +14,7 @@ test.describe('delivery of the built app', () => {
       if (headers) responses.set(new URL(response.url()).pathname, { headers, status: response.status() });
     });
     const pageResponse = await page.goto('/');
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    await new MainTabsPage(page).expectShown();
 
     const pageHeaders = await pageResponse!.allHeaders();
     expect(pageHeaders['content-security-policy']).toBe("frame-ancestors 'none'");
@@ -72,7 +74,7 @@ test.describe('delivery of the built app', () => {
       (window as unknown as { opened: Window | null }).opened = window.open(address);
     }, `${baseURL}/`);
     const app = await appWindow;
-    await expect(topRoute(app)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    await new MainTabsPage(app).expectShown();
     // The app's window keeps no opener, and the opener's handle is cut off from it.
     expect(await app.evaluate(() => window.opener === null)).toBe(true);
     expect(await page.evaluate(() => (window as unknown as { opened: Window | null }).opened?.closed)).toBe(true);
@@ -88,7 +90,7 @@ test.describe('delivery of the built app', () => {
     await page.goto(`${opener}done`);
     expect(asked).toEqual(['/', '/done']);
     expect(new URL(app.url()).origin).toBe(new URL(baseURL!).origin);
-    await expect(topRoute(app)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    await new MainTabsPage(app).expectShown();
     await app.close();
   });
 
@@ -100,9 +102,9 @@ test.describe('delivery of the built app', () => {
       if (name) catalogs.push(name);
     });
     await page.goto('/');
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    await new MainTabsPage(page).expectShown();
     await expect(page.locator('link[rel="modulepreload"][href*="/assets/messages_zh_HK-"]')).toHaveCount(1);
-    await expect(topRoute(page).getByRole('tab').first()).toHaveText('卡片');
+    await expect(new MainTabsPage(page).tabs.first()).toHaveText('卡片');
     expect(catalogs).toEqual(['zh_HK']);
   });
 
@@ -110,13 +112,14 @@ test.describe('delivery of the built app', () => {
     await storeBeforeLoad(page, { language: 'zh-HK' });
     await page.route('**/assets/messages_zh_HK-*', (route) => route.abort());
     await page.goto('/');
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
-    await expect(topRoute(page).getByRole('tab')).toHaveText(['Card', 'Wallet', /Me$/]);
+    const tabs = new MainTabsPage(page);
+    await tabs.expectShown();
+    await tabs.expectTabs(['Card', 'Wallet', /Me$/]);
   });
 
   test("the page's own whitespace draws nothing, so the largest paint is the app's", async ({ page }) => {
     await page.goto('/');
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    await new MainTabsPage(page).expectShown();
     const drawn = await page.evaluate(() => {
       // The blanks and line feeds between the tags of the page itself.
       const blanks = [...document.body.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && /\S/.test(n.textContent ?? '') === false);
@@ -135,7 +138,8 @@ test.describe('delivery of the built app', () => {
     // Without the app's code, the page shows its own splash.
     await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());
     await page.goto('/');
-    await expect(page.locator('[data-static-splash]')).toBeVisible();
+    const splash = new SplashPage(page);
+    await expect(splash.pageCopy).toBeVisible();
     const pageSplash = await page.screenshot();
     await page.unrouteAll();
     // The app's splash, kept on screen by a version check that has not answered yet.
@@ -146,12 +150,12 @@ test.describe('delivery of the built app', () => {
       await route.continue();
     });
     await page.goto('/');
-    await expect(page.locator('[data-testid="splash"]')).toBeVisible();
-    await expect(page.locator('[data-static-splash]')).toHaveCount(0);
+    await expect(splash.root).toBeVisible();
+    await expect(splash.pageCopy).toHaveCount(0);
     const appSplash = await page.screenshot();
     expect(appSplash.equals(pageSplash), 'the two splashes differ').toBe(true);
     answer();
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    await new MainTabsPage(page).expectShown();
   });
 
   // A screen added later must not slow the start: what the first frame waits
@@ -168,7 +172,7 @@ test.describe('delivery of the built app', () => {
 
   test('no page may show the app in a frame', async ({ page, consoleLines }) => {
     await page.goto('/');
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    await new MainTabsPage(page).expectShown();
     const framed = await page.evaluate(async () => {
       const frame = document.createElement('iframe');
       frame.src = '/';

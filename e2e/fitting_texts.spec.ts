@@ -1,6 +1,13 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, expectRoute, topRoute, type SeedRequest } from './fixtures';
+import { test, expect, type SeedRequest } from './fixtures';
+import { AccountPage } from './pages/account_page';
+import { BankPaymentPage } from './pages/bank_payment_page';
+import { CardMainPage } from './pages/card_main_page';
+import { MainTabsPage } from './pages/main_tabs_page';
+import { MinePage } from './pages/mine_page';
+import { PayeePage } from './pages/payee_page';
+import { SelectAccountPage } from './pages/select_account_page';
 
 /**
  * The texts that are longest in one of the three languages, at both phone widths: each shows whole
@@ -110,11 +117,12 @@ for (const viewport of [
           );
           await page.screenshot({ path: info.outputPath(`${name}-${language}-${viewport.width}.png`) });
         };
-        const tabs = topRoute(page).getByRole('tablist').getByRole('tab');
-        await expect(tabs).toHaveText([t.tabBar_card, t.tabBar_account, t.tabBar_exchange, t.tabBar_mine].map((label) => new RegExp(label)));
+        const main = new MainTabsPage(page);
+        const tabs = main.tabs;
+        await main.expectTabs([t.tabBar_card, t.tabBar_account, t.tabBar_exchange, t.tabBar_mine].map((label) => new RegExp(label)));
 
         // The Card tab's announcement: the pill keeps its size; the title passes through it whole, at a pace that can be read.
-        const pill = topRoute(page).getByTestId('announcement-pill');
+        const pill = new CardMainPage(page).announcement;
         await expect(pill).toBeVisible();
         await shot('card-tab');
         expect.soft(await pillBox(pill), 'the pill as drawn').toEqual({ width: 88, height: 24 });
@@ -128,7 +136,7 @@ for (const viewport of [
 
         // The Me tab: the invitation row's trailing "Airdrop" shows whole.
         await tabs.nth(3).click();
-        const invite = topRoute(page).getByTestId('row-invite');
+        const invite = new MinePage(page).row('invite');
         await expect(invite).toBeVisible();
         await shot('me-tab');
         expect.soft(await fitFaults(invite), 'the invitation row').toEqual([]);
@@ -137,28 +145,31 @@ for (const viewport of [
 
         // The send form: its header's account label and currency badge.
         await tabs.nth(1).click();
-        await topRoute(page).getByRole('button', { name: t.account_send, exact: true }).click();
-        await expectRoute(page, 'SelectAccountScreen');
-        await topRoute(page).locator('[data-account="GBP"]').click();
-        await expectRoute(page, 'AccountBankTransferOutScreen');
-        const header = topRoute(page).getByRole('banner');
+        const accounts = new AccountPage(page);
+        await accounts.action(t.account_send).click();
+        const picker = new SelectAccountPage(page);
+        await picker.expectShown();
+        await picker.account('GBP').click();
+        const form = new BankPaymentPage(page);
+        await form.expectStep('AccountBankTransferOutScreen');
+        const header = form.appBar;
         await expect(header).toContainText('GBP');
         await shot('send-form');
         expect.soft(await fitFaults(header), 'the send form header').toEqual([]);
         expect.soft(await lines(header.getByText(t.current_transfer_account.trim())), 'the account label on one line').toBe(1);
         await noSideScroll(page, viewport.width, 'the send form');
         await page.goBack();
-        await expectRoute(page, 'SelectAccountScreen');
+        await picker.expectShown();
         await page.goBack();
-        await expectRoute(page, 'MainTabbarScreen');
+        await main.expectShown();
 
         // The payee list: "New beneficiary" in the app bar.
-        await topRoute(page).getByRole('button', { name: t.mine_payer, exact: true }).click();
-        await expectRoute(page, 'PayeeScreen');
-        const add = topRoute(page).getByRole('banner').getByRole('button', { name: t.add_payee });
-        await expect(add).toBeVisible();
+        await accounts.action(t.mine_payer).click();
+        const payees = new PayeePage(page);
+        await payees.expectShown();
+        await expect(payees.add(t.add_payee)).toBeVisible();
         await shot('payees');
-        expect.soft(await fitFaults(topRoute(page).getByRole('banner')), 'the payee list header').toEqual([]);
+        expect.soft(await fitFaults(payees.appBar), 'the payee list header').toEqual([]);
         await noSideScroll(page, viewport.width, 'the payee list');
       });
     }

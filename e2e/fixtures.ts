@@ -8,6 +8,7 @@ import { json, storeBeforeLoad, type StoredValues } from './kit/stored_values';
 export type { LoginRecord, SeedRequest };
 export { topRoute, expectRoute, expectToast, expectNoDialog } from './kit/assertions';
 export { expectAccessible } from './kit/axe';
+export { watchBackActions } from './kit/push_route';
 
 export interface Secrets {
   /** A typed password: it and its MD5 must never reach the console. */
@@ -160,26 +161,3 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
-
-type BackHooks = { __backs?: boolean[]; __venqo: { navigatorKey: { currentState: { maybePop(result?: unknown): Promise<boolean> } } } };
-
-/**
- * Records the navigator's answer to every back action from now on (true:
- * popped, false: refused), so a test can wait for a refusal to have been
- * decided instead of sleeping. Returns a reader of the answers so far.
- */
-export async function watchBackActions(page: Page): Promise<() => Promise<boolean[]>> {
-  await page.waitForFunction(() => (window as unknown as Partial<BackHooks>).__venqo?.navigatorKey.currentState !== undefined);
-  await page.evaluate(() => {
-    const w = window as unknown as BackHooks;
-    const navigator = w.__venqo.navigatorKey.currentState;
-    const original = navigator.maybePop.bind(navigator);
-    w.__backs = [];
-    navigator.maybePop = async (result?: unknown) => {
-      const popped = await original(result);
-      w.__backs!.push(popped);
-      return popped;
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as BackHooks).__backs ?? []);
-}

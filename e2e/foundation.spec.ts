@@ -1,9 +1,12 @@
-import { test, expect, topRoute, watchBackActions } from './fixtures';
+import { test, expect, expectToast, watchBackActions } from './fixtures';
+import { navigatorReady } from './kit/push_route';
+import { MainTabsPage } from './pages/main_tabs_page';
+import { TestRoutePage } from './pages/test_route_page';
 
 test.describe('app foundation', () => {
   test('boots in the phone viewport to its first screen', async ({ page }) => {
     await page.goto('/');
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    await new MainTabsPage(page).expectShown();
     const size = await page.evaluate(() => ({ w: window.innerWidth, h: window.innerHeight }));
     expect(size).toEqual({ w: 390, h: 844 });
     const manifest = await (await page.request.get('/manifest.webmanifest')).json();
@@ -12,27 +15,24 @@ test.describe('app foundation', () => {
 
   test('the back button pops a pushed page and is refused by a page that refuses it', async ({ page }) => {
     await page.goto('/');
-    await page.waitForFunction(() => '__venqo' in window);
     // The first screen gives way to the main tab screen once the app has started.
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
-    await page.evaluate(() => {
-      const v = (window as unknown as { __venqo: { navigatorKey: { currentState: { pushNamed(n: string, a?: unknown): Promise<unknown> } } } }).__venqo;
-      void v.navigatorKey.currentState.pushNamed('__test_page', 'first');
-    });
-    await expect(topRoute(page).getByRole('heading', { name: 'Test page' })).toBeVisible();
+    const tabs = new MainTabsPage(page);
+    await tabs.expectShown();
+    const pushed = new TestRoutePage(page, '__test_page');
+    await pushed.push('first');
+    await pushed.expectShown();
+    await expect(pushed.argument).toHaveText('first');
     await page.goBack();
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    await tabs.expectShown();
 
-    await page.evaluate(() => {
-      const v = (window as unknown as { __venqo: { navigatorKey: { currentState: { pushNamed(n: string): Promise<unknown> } } } }).__venqo;
-      void v.navigatorKey.currentState.pushNamed('__test_refusing_page');
-    });
-    await expect(topRoute(page).getByRole('heading', { name: 'Refusing page' })).toBeVisible();
+    const refusing = new TestRoutePage(page, '__test_refusing_page');
+    await refusing.push();
+    await refusing.expectShown();
     const backs = await watchBackActions(page);
     await page.goBack();
     // Wait for the navigator to have answered this back action: refused.
     await expect.poll(backs).toEqual([false]);
-    await expect(topRoute(page)).toHaveAttribute('data-route', '__test_refusing_page');
+    await refusing.expectShown();
     await expect(page.locator('[data-route]')).toHaveCount(2);
     // The app is still at its own address: the refused back did not leave it.
     expect(new URL(page.url()).pathname).toBe('/');
@@ -40,7 +40,7 @@ test.describe('app foundation', () => {
 
   test('a toast appears centred and is gone after about 2.3 s', async ({ page }) => {
     await page.goto('/');
-    await page.waitForFunction(() => '__venqo' in window);
+    await navigatorReady(page);
     // The toast's life is timed in the page itself, from its first frame in the document to its removal,
     // so a busy test machine cannot stretch or shorten it.
     await page.evaluate(() => {
@@ -59,8 +59,8 @@ test.describe('app foundation', () => {
       });
     });
     await page.evaluate(() => (window as unknown as { __venqo: { showToast(m: string): void } }).__venqo.showToast('Saved'));
+    await expectToast(page, 'Saved');
     const toast = page.getByRole('status').filter({ hasText: 'Saved' });
-    await expect(toast).toBeVisible();
     const box = (await toast.boundingBox())!;
     expect(Math.abs(box.x + box.width / 2 - 195)).toBeLessThan(2);
     expect(Math.abs(box.y + box.height / 2 - 422)).toBeLessThan(2);

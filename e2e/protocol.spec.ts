@@ -1,4 +1,7 @@
+import type { Page } from '@playwright/test';
 import { test, expect, type LoginRecord } from './fixtures';
+import { navigatorReady } from './kit/push_route';
+import { MainTabsPage } from './pages/main_tabs_page';
 
 interface NetHooks {
   user: {
@@ -8,10 +11,16 @@ interface NetHooks {
   common: { countryInfo(code: string): Promise<{ code?: string } | undefined> };
 }
 
+/** A fresh start, up to the main tab screen with the test hooks in place. */
+async function start(page: Page): Promise<void> {
+  await page.goto('/');
+  await new MainTabsPage(page).expectShown();
+  await navigatorReady(page);
+}
+
 test.describe('backend protocol in the browser', () => {
   test('signed requests from the page reach the sandbox, and no secret reaches the console', async ({ page, sandbox }) => {
-    await page.goto('/');
-    await page.waitForFunction(() => '__venqo' in window);
+    await start(page);
     const login = await sandbox.post<LoginRecord>('session');
     const since = Date.now();
 
@@ -47,8 +56,7 @@ test.describe('backend protocol in the browser', () => {
   });
 
   test('a one-time code sent from the page can be read back, and never reaches the console', async ({ page, sandbox, secrets }) => {
-    await page.goto('/');
-    await page.waitForFunction(() => '__venqo' in window);
+    await start(page);
     await page.evaluate(() =>
       (window as unknown as { __venqo: { net: { common: { sendMobile(a: string, m: string, c: string): Promise<unknown> } } } }).__venqo.net.common.sendMobile(
         'login',

@@ -1,6 +1,11 @@
 import type { FrameLocator, Page, Request } from '@playwright/test';
-import { test, expect, topRoute, type Sandbox } from './fixtures';
+import { test, expect, type Sandbox, type Secrets } from './fixtures';
+import { expectAtRest, watchRequests } from './kit/at_rest';
 import { readStoredText } from './kit/stored_values';
+import { MainTabsPage } from './pages/main_tabs_page';
+import { MinePage } from './pages/mine_page';
+import { SecondVerificationPage } from './pages/second_verification_page';
+import { SignInPage } from './pages/sign_in_page';
 
 /**
  * The app against storage it cannot use and replies that come after the
@@ -12,8 +17,8 @@ interface Account {
   email: string;
 }
 
-const route = (page: Page, name: string) => expect(topRoute(page)).toHaveAttribute('data-route', name);
-const tabLabels = (page: Page) => topRoute(page).getByRole('tablist').getByRole('tab');
+const SIGNED_IN_TABS = ['Card', 'Account', 'Wallet', 'Me'];
+const SIGNED_OUT_TABS = ['Card', 'Wallet', 'Me'];
 
 const MEMORY_STORE_LINE = /^preferences: the browser's storage cannot be read \(.+\); this run keeps its values in memory$/;
 
@@ -25,27 +30,21 @@ const MEMORY_STORE_LINE = /^preferences: the browser's storage cannot be read \(
 async function signInByEmail(
   page: Page,
   sandbox: Sandbox,
-  secrets: { password(t: string): void; add(t: string): void },
+  secrets: Secrets,
   account: Account,
   password: string,
   app: Page | FrameLocator = page,
 ): Promise<void> {
   if (app === page) await page.goto('/');
-  const top = app.locator('[data-top="true"]');
-  await expect(top).toHaveAttribute('data-route', 'MainTabbarScreen');
-  await top.getByRole('tab', { name: 'Me' }).click();
-  await top.getByRole('button', { name: 'Register / Log in' }).click();
-  await expect(top).toHaveAttribute('data-route', 'SignInScreen');
-  await top.getByPlaceholder('Email required').fill(account.email);
-  await top.getByPlaceholder('password required').fill(password);
-  await top.getByRole('button', { name: 'Log in' }).click();
-  await expect(top).toHaveAttribute('data-route', 'SecondVerificationScreen');
-  await top.getByTestId('vercode-timer').click();
-  await expect(app.getByRole('status').filter({ hasText: 'Verification code sent' })).toBeVisible();
+  const tabs = new MainTabsPage(page, app);
+  await tabs.expectShown();
+  await tabs.openSignIn();
+  await new SignInPage(page, app).signInByEmail(account.email, password);
+  const second = new SecondVerificationPage(page, app);
+  await second.requestCode();
   const code = await sandbox.lastCode('login', account.email);
   secrets.add(code!);
-  await top.getByPlaceholder('code required').fill(code!);
-  await top.getByRole('button', { name: 'continue' }).click();
+  await second.enterCode(code!);
 }
 
 async function newEmailUser(sandbox: Sandbox, password: string): Promise<Account> {
@@ -90,8 +89,9 @@ test.describe('storage the app cannot use', () => {
       const account = await newEmailUser(sandbox, password);
       const cards = cardListRequests(page);
       await signInByEmail(page, sandbox, secrets, account, password);
-      await route(page, 'MainTabbarScreen');
-      await expect(tabLabels(page)).toHaveText(['Card', 'Account', 'Wallet', 'Me']);
+      const tabs = new MainTabsPage(page);
+      await tabs.expectShown();
+      await tabs.expectTabs(SIGNED_IN_TABS);
       // The session start's card list went out signed as this user.
       await expect.poll(() => cards.some((r) => r.headers()['uid'] === account.uid && r.headers()['token'] !== undefined)).toBe(true);
       expect(consoleLines.filter((l) => MEMORY_STORE_LINE.test(l))).toHaveLength(1);
@@ -130,7 +130,8 @@ test.describe('storage the app cannot use', () => {
 
     await page.goto(embedder);
     const app = page.frameLocator('iframe');
-    await expect(app.locator('[data-top="true"]')).toHaveAttribute('data-route', 'MainTabbarScreen');
+    const tabs = new MainTabsPage(page, app);
+    await tabs.expectShown();
     // The browser itself refuses the frame its storage.
     const frame = page.frames().find((f) => f.url().startsWith(appAddress.origin))!;
     expect(
@@ -144,8 +145,8 @@ test.describe('storage the app cannot use', () => {
     ).toBe('SecurityError');
 
     await signInByEmail(page, sandbox, secrets, account, password, app);
-    await expect(app.locator('[data-top="true"]')).toHaveAttribute('data-route', 'MainTabbarScreen');
-    await expect(app.locator('[data-top="true"]').getByRole('tablist').getByRole('tab')).toHaveText(['Card', 'Account', 'Wallet', 'Me']);
+    await tabs.expectShown();
+    await tabs.expectTabs(SIGNED_IN_TABS);
     await expect.poll(() => cards.some((r) => r.headers()['uid'] === account.uid && r.headers()['token'] !== undefined)).toBe(true);
     expect(consoleLines.filter((l) => MEMORY_STORE_LINE.test(l))).toHaveLength(1);
   });
@@ -161,8 +162,9 @@ test.describe('storage the app cannot use', () => {
     const account = await newEmailUser(sandbox, password);
     const cards = cardListRequests(page);
     await signInByEmail(page, sandbox, secrets, account, password);
-    await route(page, 'MainTabbarScreen');
-    await expect(tabLabels(page)).toHaveText(['Card', 'Account', 'Wallet', 'Me']);
+    const tabs = new MainTabsPage(page);
+    await tabs.expectShown();
+    await tabs.expectTabs(SIGNED_IN_TABS);
     await expect.poll(() => cards.filter((r) => r.headers()['uid'] === account.uid).length).toBeGreaterThan(0);
     // Signed with this run's session, and accepted: the sandbox checks the token and the signature.
     const signed = cards.filter((r) => r.headers()['uid'] === account.uid);
@@ -189,22 +191,25 @@ test.describe('a session ended during its start', () => {
       timeout: 15_000,
     });
 
+    await watchRequests(page);
     await signInByEmail(page, sandbox, secrets, account, password);
-    await route(page, 'MainTabbarScreen');
-    await expect(tabLabels(page)).toHaveText(['Card', 'Wallet', 'Me']);
+    const tabs = new MainTabsPage(page);
+    await tabs.expectShown();
+    await tabs.expectTabs(SIGNED_OUT_TABS);
     // The late profile reply did arrive, with the user's data, after the sign-out.
     const reply = (await (await profile).json()) as { status: number; data?: { email?: string } };
     expect(reply.status).toBe(1);
     expect(reply.data?.email).toBe(account.email);
-    await page.waitForTimeout(300);
+    // The app has handled it (and everything else it asked for) before its stored values are read.
+    await expectAtRest(page);
     const stored = async () => [await readStoredText(page, 'login_entity'), await readStoredText(page, 'user_entity')];
     expect(await stored()).toEqual([null, null]);
 
     await page.reload();
-    await route(page, 'MainTabbarScreen');
-    await expect(tabLabels(page)).toHaveText(['Card', 'Wallet', 'Me']);
+    await tabs.expectShown();
+    await tabs.expectTabs(SIGNED_OUT_TABS);
     expect(await stored()).toEqual([null, null]);
-    await topRoute(page).getByRole('tab', { name: 'Me' }).click();
-    await expect(topRoute(page).getByRole('button', { name: 'Register / Log in' })).toBeVisible();
+    await new MinePage(page).open();
+    await expect(tabs.signInEntry).toBeVisible();
   });
 });

@@ -1,34 +1,33 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topRoute, type Sandbox } from './fixtures';
+import { test, expect, expectRoute, expectToast, type Sandbox } from './fixtures';
 import { readStoredText } from './kit/stored_values';
+import { LoadingDialogPage } from './pages/loading_dialog_page';
+import { MainTabsPage } from './pages/main_tabs_page';
+import { SecondVerificationPage } from './pages/second_verification_page';
+import { SignInPage } from './pages/sign_in_page';
 
 interface Account {
   uid: string;
   email: string;
 }
 
-const route = (page: Page, name: string) => expect(topRoute(page)).toHaveAttribute('data-route', name);
-const loading = (page: Page) => page.getByTestId('u-loading-dialog');
+const loading = (page: Page) => new LoadingDialogPage(page).root;
 
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await route(page, 'MainTabbarScreen');
-  await topRoute(page).getByRole('tab', { name: 'Me' }).click();
-  await topRoute(page).getByRole('button', { name: 'Register / Log in' }).click();
-  await route(page, 'SignInScreen');
-}
-
-async function typeAccount(page: Page, email: string, password: string): Promise<void> {
-  await topRoute(page).getByPlaceholder('Email required').fill(email);
-  await topRoute(page).getByPlaceholder('password required').fill(password);
+/** From a fresh start to the sign-in screen, the account typed in. */
+async function openSignIn(page: Page, email: string, password: string): Promise<SignInPage> {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.email.fill(email);
+  await signIn.password.fill(password);
+  return signIn;
 }
 
 /** Back while the loading dialog is up closes it; the screen below stays. */
-async function backOverLoading(page: Page, screen: string): Promise<void> {
+async function backOverLoading(page: Page, screen: 'SignInScreen' | 'SecondVerificationScreen'): Promise<void> {
   await expect(loading(page)).toBeVisible();
   await page.goBack();
   await expect(loading(page)).toHaveCount(0);
-  await route(page, screen);
+  await expectRoute(page, screen);
 }
 
 /** This test's own requests to `path` (tests run side by side): those whose body holds `match`. */
@@ -49,35 +48,32 @@ test.describe('one request per action', () => {
     const password = 'Twice#2026';
     secrets.password(password);
     const account = await sandbox.post<Account>('account', { password, mobile: null, verifyType: '2' });
-    await openSignIn(page);
     const since = Date.now();
-    await typeAccount(page, account.email, password);
+    const signIn = await openSignIn(page, account.email, password);
 
     await sandbox.fail('/Individual/Login/login1', { kind: 'delay', delayMs: 2500, match: { email: account.email } });
-    await topRoute(page).getByRole('button', { name: 'Log in' }).click();
+    await signIn.logIn.click();
     await backOverLoading(page, 'SignInScreen');
-    await topRoute(page).getByRole('button', { name: 'Log in' }).click();
-    await route(page, 'SecondVerificationScreen');
+    await signIn.logIn.click();
+    const second = new SecondVerificationPage(page);
+    await second.expectShown();
     await expect(page.locator('[data-route="SecondVerificationScreen"]')).toHaveCount(1);
     expect(await sent(sandbox, '/Individual/Login/login1', since, { email: account.email })).toBe(1);
 
-    const second = topRoute(page);
     await sandbox.fail('/Individual/Common/sendEmail', { kind: 'delay', delayMs: 2500, match: { email: account.email } });
-    await second.getByTestId('vercode-timer').click();
+    await second.codeButton.click();
     await backOverLoading(page, 'SecondVerificationScreen');
-    await second.getByTestId('vercode-timer').click();
-    await expect(page.getByRole('status').filter({ hasText: 'Verification code sent' })).toBeVisible();
+    await second.requestCode();
     expect(await sent(sandbox, '/Individual/Common/sendEmail', since, { email: account.email })).toBe(1);
     const code = await sandbox.lastCode('login', account.email);
     expect(code).toMatch(/^\d{6}$/);
     secrets.add(code!);
 
     await sandbox.fail('/Individual/Login/login2', { kind: 'delay', delayMs: 2500, match: { verify_code: code } });
-    await second.getByPlaceholder('code required').fill(code!);
-    await second.getByRole('button', { name: 'continue' }).click();
+    await second.enterCode(code!);
     await backOverLoading(page, 'SecondVerificationScreen');
-    await second.getByRole('button', { name: 'continue' }).click();
-    await route(page, 'MainTabbarScreen');
+    await second.continue.click();
+    await new MainTabsPage(page).expectShown();
     await expect(page.locator('[data-route="SecondVerificationScreen"], [data-route="SignInScreen"]')).toHaveCount(0);
     expect(await sent(sandbox, '/Individual/Login/login2', since, { verify_code: code })).toBe(1);
   });
@@ -88,21 +84,19 @@ test.describe('session-ended replies before a session exists', () => {
     const password = 'Ended#2026';
     secrets.password(password);
     const account = await sandbox.post<Account>('account', { password });
-    await openSignIn(page);
-    await typeAccount(page, account.email, password);
-    const screen = topRoute(page);
+    const signIn = await openSignIn(page, account.email, password);
 
     for (const [status, msg, shown] of [
       [-99, 'Please sign in again', 'Please sign in again'],
       [403, '', 'Network connection failed！Please switch the network.'],
     ] as const) {
       await sandbox.fail('/Individual/Login/login1', { kind: 'status', status, msg, match: { email: account.email } });
-      await screen.getByRole('button', { name: 'Log in' }).click();
-      await expect(page.getByRole('status').filter({ hasText: shown })).toBeVisible();
+      await signIn.logIn.click();
+      await expectToast(page, shown);
       await expect(loading(page)).toHaveCount(0);
-      await route(page, 'SignInScreen');
-      await expect(screen.getByPlaceholder('Email required')).toHaveValue(account.email);
-      await expect(screen.getByPlaceholder('password required')).toHaveValue(password);
+      await signIn.expectShown();
+      await expect(signIn.email).toHaveValue(account.email);
+      await expect(signIn.password).toHaveValue(password);
     }
     // Nothing was signed out: no navigation to the main tabs happened, and nothing is stored.
     await expect(page.locator('[data-route="SignInScreen"]')).toHaveCount(1);
@@ -113,10 +107,9 @@ test.describe('session-ended replies before a session exists', () => {
     const password = 'Long#2026';
     secrets.password(password);
     const account = await sandbox.post<Account>('account', { password });
-    await openSignIn(page);
-    await typeAccount(page, account.email, password);
+    const signIn = await openSignIn(page, account.email, password);
     await sandbox.fail('/Individual/Login/login1', { kind: 'status', status: 0, msg: 'Refused '.repeat(1250), match: { email: account.email } });
-    await topRoute(page).getByRole('button', { name: 'Log in' }).click();
+    await signIn.logIn.click();
     const toast = page.getByRole('status').filter({ hasText: 'Refused' });
     await expect(toast).toBeVisible();
     const box = (await toast.boundingBox())!;

@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topRoute } from './fixtures';
+import { test, expect } from './fixtures';
+import { expectAtRest, watchRequests } from './kit/at_rest';
+import { AccountPage } from './pages/account_page';
+import { CardMainPage } from './pages/card_main_page';
+import { MainTabsPage } from './pages/main_tabs_page';
+import { SecondVerificationPage } from './pages/second_verification_page';
+import { SignInPage } from './pages/sign_in_page';
 
 /**
  * How often each backend path is requested at a start and at the session
@@ -27,20 +33,30 @@ function counts(paths: readonly string[]): Record<string, number> {
   return out;
 }
 
-/** How long a late duplicate gets to show once every expected request was sent. */
-const SETTLE_MS = 1000;
+/** The time of the app's timers a late duplicate gets to show in (run on the page's clock, not waited for). */
+const TIMERS_MS = 1000;
+
+/**
+ * The page's requests are watched and its timers run on a clock the test moves on; from the next load on.
+ * Returns the backend paths it requests, in order.
+ */
+async function watchStart(page: Page): Promise<string[]> {
+  await page.clock.install();
+  await watchRequests(page);
+  return recordRequests(page);
+}
 
 /**
  * Waits until the page has sent at least the expected requests (from index
- * `from` of its log on), then gives a late duplicate time to show before the
- * counts are compared exactly. Only a wait can show that a request did not
- * come a second time.
+ * `from` of its log on) and has come to rest, its timers of the next second
+ * run, before the counts are compared exactly: a late duplicate would have been
+ * sent by then.
  */
 async function expectCounts(page: Page, paths: readonly string[], expected: Record<string, number>, from = 0): Promise<void> {
   await expect
     .poll(() => Object.entries(expected).every(([path, n]) => (counts(paths.slice(from))[path] ?? 0) >= n), { message: 'the expected requests were sent' })
     .toBe(true);
-  await page.waitForTimeout(SETTLE_MS);
+  await expectAtRest(page, { timersMs: TIMERS_MS });
   expect(counts(paths.slice(from))).toEqual(expected);
 }
 
@@ -60,9 +76,9 @@ const everyStart = {
 
 test.describe('requests at start-up', () => {
   test('a signed-out start fetches each shared value once and nothing that needs a session', async ({ page }) => {
-    const paths = recordRequests(page);
+    const paths = await watchStart(page);
     await page.goto('/');
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    await new MainTabsPage(page).expectShown();
     await expectCounts(page, paths, everyStart);
   });
 
@@ -80,7 +96,7 @@ test.describe('requests at start-up', () => {
       if (watched.includes(path)) answered.push(`${path} after ${sent.length} sent`);
     });
     await page.goto('/');
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    await new MainTabsPage(page).expectShown();
     expect([...sent].sort()).toEqual([...watched].sort());
     expect(answered[0]).toMatch(/after 2 sent$/);
   });
@@ -89,7 +105,7 @@ test.describe('requests at start-up', () => {
     await signedIn({ unread: 2, cards: { cp_list: [{ card_bin: '489607' }] }, accounts: [{}] }, { open: false });
     const paths = recordRequests(page);
     await page.goto('/');
-    await expect(topRoute(page).getByRole('tablist').getByRole('tab')).toHaveText(['Card', 'Account', 'Wallet', /Me$/]);
+    await new MainTabsPage(page).expectTabs(['Card', 'Account', 'Wallet', /Me$/]);
     await expect.poll(() => paths.length).toBeGreaterThanOrEqual(10);
     expect([...paths.slice(0, 2)].sort()).toEqual(['/Individual/Common/globalConfig', '/Individual/Common/versionInfo']);
   });
@@ -99,17 +115,20 @@ test.describe('requests at start-up', () => {
     signedIn,
   }) => {
     await signedIn({ cards: { cp_list: [{ card_bin: '489607' }] }, accounts: [{}] }, { open: false });
-    const paths = recordRequests(page);
+    const paths = await watchStart(page);
     let beforeEntry: string[] | undefined;
-    // The entry is held back until the page's own script has sent all four (or 5 s have passed).
+    // The entry is held back until the page's own script has sent all four (or 5 s have passed: the list below tells what came).
     await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-      const until = Date.now() + 5000;
-      while (paths.length < 4 && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 20));
+      await expect
+        .poll(() => paths.length, { timeout: 5000 })
+        .toBeGreaterThanOrEqual(4)
+        .catch(() => undefined);
       beforeEntry = [...paths];
       await route.continue();
     });
     await page.goto('/');
-    await expect(topRoute(page).getByRole('tablist').getByRole('tab')).toHaveText(['Card', 'Account', 'Wallet', /Me$/]);
+    const tabs = new MainTabsPage(page);
+    await tabs.expectTabs(['Card', 'Account', 'Wallet', /Me$/]);
     // The splash's two and the card list, and once the card list has answered, the first card's first page.
     const early = beforeEntry ?? [];
     expect([...early].sort()).toEqual([
@@ -119,9 +138,9 @@ test.describe('requests at start-up', () => {
       '/Individual/Vt/cardList',
     ]);
     expect(early.indexOf('/Individual/ConnexpayV2/cardSettlementList')).toBe(3);
-    await expect(topRoute(page).locator('section[data-tab="card"]').getByTestId('bill-list-empty')).toBeVisible();
+    await expect(new CardMainPage(page).emptyBills).toBeVisible();
     // Signed in, so they carry the session's signature: had the app not taken their replies, it would have sent its own.
-    await page.waitForTimeout(SETTLE_MS);
+    await expectAtRest(page, { timersMs: TIMERS_MS });
     for (const path of [
       '/Individual/Common/globalConfig',
       '/Individual/Common/versionInfo',
@@ -133,22 +152,21 @@ test.describe('requests at start-up', () => {
 
   test("the debit card's first page is asked once at the start: the Card tab and the Account tab both list it", async ({ page, signedIn }) => {
     await signedIn({ cards: { vt_list: [{}] }, accounts: [{ transactions: 20 }] }, { open: false });
-    const paths = recordRequests(page);
+    const paths = await watchStart(page);
     await page.goto('/');
-    const tabs = topRoute(page);
-    await expect(tabs.locator('section[data-tab="card"]').getByTestId('bill-row').first()).toBeVisible();
-    await tabs.getByRole('tab', { name: 'Account' }).click();
-    await expect(tabs.locator('section[data-tab="account"] [data-transaction]').first()).toBeVisible();
-    await page.waitForTimeout(SETTLE_MS);
+    await expect(new CardMainPage(page).rows.first()).toBeVisible();
+    await new MainTabsPage(page).tab('Account').click();
+    await expect(new AccountPage(page).rows.first()).toBeVisible();
+    await expectAtRest(page, { timersMs: TIMERS_MS });
     expect(counts(paths)['/Individual/Vt/transactionList']).toBe(1);
     expect(counts(paths)['/Individual/Vt/cardList']).toBe(1);
   });
 
   test('a signed-in start adds the profile, the e-money accounts and the risk count, once each', async ({ page, signedIn }) => {
     await signedIn({ unread: 2, cards: { cp_list: [{ card_bin: '489607' }] }, accounts: [{}] }, { open: false });
-    const paths = recordRequests(page);
+    const paths = await watchStart(page);
     await page.goto('/');
-    await expect(topRoute(page).getByRole('tablist').getByRole('tab')).toHaveText(['Card', 'Account', 'Wallet', /Me$/]);
+    await new MainTabsPage(page).expectTabs(['Card', 'Account', 'Wallet', /Me$/]);
     await expectCounts(page, paths, {
       ...everyStart,
       '/Individual/User/info': 1,
@@ -171,28 +189,24 @@ test.describe('requests at start-up', () => {
     const password = 'Start pass 1';
     secrets.password(password);
     const account = await sandbox.post<{ email: string }>('account', { password, mobile: null, verifyType: '2' });
-    const paths = recordRequests(page);
+    const paths = await watchStart(page);
     await page.goto('/');
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    const tabs = new MainTabsPage(page);
+    await tabs.expectShown();
     await expectCounts(page, paths, everyStart);
 
-    await topRoute(page).getByRole('tab', { name: 'Me' }).click();
-    await topRoute(page).getByRole('button', { name: 'Register / Log in' }).click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'SignInScreen');
-    await topRoute(page).getByPlaceholder('Email required').fill(account.email);
-    await topRoute(page).getByPlaceholder('password required').fill(password);
-    await topRoute(page).getByRole('button', { name: 'Log in' }).click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'SecondVerificationScreen');
+    await tabs.openSignIn();
+    await new SignInPage(page).signInByEmail(account.email, password);
+    const second = new SecondVerificationPage(page);
     const codeSent = page.waitForResponse((r) => r.url().endsWith('/Individual/Common/sendEmail'));
-    await topRoute(page).getByTestId('vercode-timer').click();
+    await second.codeButton.click();
     await codeSent;
     const code = await sandbox.lastCode('login', account.email);
     secrets.add(code!);
 
     const before = paths.length;
-    await topRoute(page).getByPlaceholder('code required').fill(code!);
-    await topRoute(page).getByRole('button', { name: 'continue' }).click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    await second.enterCode(code!);
+    await tabs.expectShown();
     await expectCounts(
       page,
       paths,

@@ -1,6 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { test, expect, topRoute } from './fixtures';
+import { test, expect } from './fixtures';
+import { navigatorReady } from './kit/push_route';
 import { storeNow } from './kit/stored_values';
+import { MainTabsPage } from './pages/main_tabs_page';
+import { MinePage } from './pages/mine_page';
+import { SignInPage } from './pages/sign_in_page';
 
 function catalogOf(code: string): Record<string, string> {
   const file = new URL(`../src/generated/intl/messages_${code.replace('-', '_')}.json`, import.meta.url);
@@ -12,9 +16,9 @@ type Hooks = { __venqo: { changeLanguage(code: string): Promise<void> | void } }
 test.describe('localized texts', () => {
   test('the tab labels follow a language change at once, and the choice survives a reload', async ({ page }) => {
     await page.goto('/');
-    const tabs = topRoute(page).getByRole('tablist').getByRole('tab');
+    const tabs = new MainTabsPage(page).tabs;
     await expect(tabs).toHaveText(['Card', 'Wallet', 'Me']);
-    await page.waitForFunction(() => '__venqo' in window);
+    await navigatorReady(page);
 
     // The expected labels come from the catalogs themselves; the test waits for each language's whole set,
     // since some labels (卡片, 我的) are the same in both Chinese scripts.
@@ -33,7 +37,7 @@ test.describe('localized texts', () => {
     await page.evaluate(() => (window as unknown as Hooks).__venqo.changeLanguage('zh-HK'));
     await expect(tabs).toHaveText(labels['zh-HK']);
     await page.reload();
-    await expect(topRoute(page).getByRole('tablist').getByRole('tab')).toHaveText(labels['zh-HK']);
+    await expect(tabs).toHaveText(labels['zh-HK']);
     // Only the chosen language's catalog was fetched on the reload.
     const catalogs = await page.evaluate(() =>
       performance
@@ -49,9 +53,10 @@ test.describe('localized texts', () => {
 test.describe('texts drawn as written', () => {
   test('screens keep the blanks and line breaks of catalog texts', async ({ page }) => {
     await page.goto('/');
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+    const tabs = new MainTabsPage(page);
+    await tabs.expectShown();
     // Text inside any screen inherits the app-wide rule: doubled blanks and line feeds stay.
-    const drawn = await topRoute(page).evaluate((route) => {
+    const drawn = await tabs.screen.evaluate((route) => {
       const box = document.createElement('div');
       const probe = document.createElement('span');
       probe.textContent = 'SMS  code\nsecond line';
@@ -73,26 +78,25 @@ test.describe('Chinese screens', () => {
       await page.goto('/');
       await storeNow(page, { language: code });
       await page.reload();
-      const tabs = topRoute(page).getByRole('tablist').getByRole('tab');
+      const tabs = new MainTabsPage(page).tabs;
       const chinese = /^[\u4e00-\u9fff]+$/;
       await expect(tabs).toHaveText([chinese, chinese, chinese]);
 
       await tabs.last().click();
       // The Me tab's "Register / Log in" (注册/登录).
-      await topRoute(page).getByTestId('mine-name').click();
-      await expect(topRoute(page)).toHaveAttribute('data-route', 'SignInScreen');
-      await expect(topRoute(page).getByRole('tab')).toHaveText([chinese, chinese]);
-      await expect(topRoute(page).getByRole('button', { name: chinese }).first()).toBeVisible();
+      await new MinePage(page).name.click();
+      const signIn = new SignInPage(page);
+      await signIn.expectShown();
+      await expect(signIn.screen.getByRole('tab')).toHaveText([chinese, chinese]);
+      await expect(signIn.screen.getByRole('button', { name: chinese }).first()).toBeVisible();
       // The greeting "HELLO", the brand name and the calling code are the only Latin text the catalogs give here.
       const latinLeft = async () => {
-        const text = await topRoute(page).innerText();
-        const inputs = await topRoute(page)
-          .locator('input')
-          .evaluateAll((els) => els.map((e) => (e as HTMLInputElement).placeholder));
+        const text = await signIn.screen.innerText();
+        const inputs = await signIn.screen.locator('input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).placeholder));
         return `${text}\n${inputs.join('\n')}`.replace(/HELLO|VENQO|Venqo|\+\d+/g, '').match(/[A-Za-z]+/g);
       };
       await expect.poll(latinLeft).toBeNull();
-      await expect(topRoute(page)).toContainText(/[\u4e00-\u9fff]/);
+      await expect(signIn.screen).toContainText(/[\u4e00-\u9fff]/);
     });
   }
 });

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topRoute, type Sandbox, type SignedIn } from './fixtures';
+import { test, expect, type Sandbox, type SignedIn } from './fixtures';
+import { MainTabsPage } from './pages/main_tabs_page';
+import { UpdateDialogPage } from './pages/update_dialog_page';
 
 // An iPhone: "Update" opens the store page instead of downloading a package.
 test.use({
@@ -9,10 +11,13 @@ test.use({
 /** The time after which the app used to leave once the store page had opened. */
 const LEAVE_DELAY_MS = 2000;
 
-async function startWithVersion(page: Page, sandbox: Sandbox, signedIn: SignedIn, mode: 'newer' | 'forced'): Promise<void> {
+/** A signed-in start on the page's own clock (its timers run when the test moves it on), answered with a version of `mode`. */
+async function startWithVersion(page: Page, sandbox: Sandbox, signedIn: SignedIn, mode: 'newer' | 'forced'): Promise<UpdateDialogPage> {
+  await page.clock.install();
   const login = await signedIn({}, { open: false });
   await sandbox.post('version', { mode, uid: login.ID });
   await page.goto('/');
+  return new UpdateDialogPage(page);
 }
 
 test.describe('leaving after an update in a browser tab', () => {
@@ -21,20 +26,20 @@ test.describe('leaving after an update in a browser tab', () => {
     ['newer', 'goes on into the app'],
   ] as const) {
     test(`a ${mode} update opens the store page in a new tab; the app's tab stays with the app and ${outcome}`, async ({ page, sandbox, signedIn }) => {
-      await startWithVersion(page, sandbox, signedIn, mode);
-      const dialog = page.getByTestId('update-dialog');
+      const dialog = await startWithVersion(page, sandbox, signedIn, mode);
+      const tabs = new MainTabsPage(page);
       const appUrl = page.url();
       const store = page.context().waitForEvent('page');
-      await dialog.getByRole('button', { name: 'Update' }).click();
+      await dialog.update.click();
       const storePage = await store;
       await storePage.close();
-      if (mode === 'forced') await expect(dialog).toBeVisible();
-      else await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
-      // Past the moment the app used to go back in the history: still the app, in the same state.
-      await page.waitForTimeout(LEAVE_DELAY_MS + 500);
+      if (mode === 'forced') await expect(dialog.root).toBeVisible();
+      else await tabs.expectShown();
+      // Past the moment the app used to go back in the history (its timers run on the moved clock): still the app, in the same state.
+      await page.clock.runFor(LEAVE_DELAY_MS + 500);
       expect(page.url()).toBe(appUrl);
-      if (mode === 'forced') await expect(dialog).toBeVisible();
-      else await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
+      if (mode === 'forced') await expect(dialog.root).toBeVisible();
+      else await tabs.expectShown();
     });
   }
 });

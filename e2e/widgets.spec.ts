@@ -1,10 +1,12 @@
-import { test, expect, topRoute } from './fixtures';
-import type { Page } from '@playwright/test';
+import { test, expect, expectRoute, expectToast } from './fixtures';
+import { navigatorReady } from './kit/push_route';
 import { MIN, measure } from './kit/hit_area';
+import { UpdateDialogPage } from './pages/update_dialog_page';
+import { VerificationSheetPage } from './pages/verification_sheet_page';
+import { WidgetsPage } from './pages/widgets_page';
 
 interface Hooks {
   __venqo: {
-    navigatorKey: { currentState: { pushNamed(n: string): Promise<unknown> } };
     biometrics: {
       enroll(user: { id: string; name: string; displayName: string }): Promise<boolean>;
       authenticate(reason: string): Promise<boolean>;
@@ -13,43 +15,34 @@ interface Hooks {
   };
 }
 
-async function openWidgets(page: Page) {
-  await page.goto('/');
-  await page.waitForFunction(() => '__venqo' in window);
-  // Let the first screen finish its start (it replaces itself) before pushing over it.
-  await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
-  await page.evaluate(() => void (window as unknown as Hooks).__venqo.navigatorKey.currentState.pushNamed('__test_widgets'));
-  await expect(topRoute(page).getByRole('heading', { name: 'Widgets' })).toBeVisible();
-}
-
 test.describe('shared widgets', () => {
   test('a copy row puts its value on the clipboard and says what was copied', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await openWidgets(page);
-    await topRoute(page).getByRole('button', { name: /IBAN/ }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'IBAN copied' })).toBeVisible();
+    const widgets = new WidgetsPage(page);
+    await widgets.open();
+    await widgets.copyRow('IBAN').click();
+    await expectToast(page, 'IBAN copied');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('GB33BUKB20201555555555');
 
-    await topRoute(page)
-      .getByRole('button', { name: /Address/ })
-      .click();
-    await expect(page.getByRole('status').filter({ hasText: 'Address copied' })).toBeVisible();
+    await widgets.copyRow('Address').click();
+    await expectToast(page, 'Address copied');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE');
   });
 });
 
 test.describe('shared widgets on a phone screen', () => {
   test('a long copy label leaves the value and the copy mark on screen; a badge sits on its picture', async ({ page }) => {
-    await openWidgets(page);
+    const widgets = new WidgetsPage(page);
+    await widgets.open();
     // Measure once the page has slid in and the badge has landed.
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-    const row = topRoute(page).getByTestId('long-copy-row');
+    await widgets.settled();
+    const row = widgets.longCopyRow;
     const copyMark = (await row.locator('[data-asset="assets/images/copy_slices.png"]').boundingBox())!;
     expect(copyMark.x + copyMark.width).toBeLessThanOrEqual(390 - 16 + 0.5);
     const value = (await row.getByText('1 Churchill Place', { exact: false }).boundingBox())!;
     expect(value.width).toBeGreaterThan(100);
 
-    const host = topRoute(page).getByTestId('badge-in-column');
+    const host = widgets.badgeHost;
     const picture = (await host.locator('[data-asset]').boundingBox())!;
     const badge = (await host.getByTestId('badge').boundingBox())!;
     // Offset 3 past the picture's end, 4 above its top.
@@ -58,9 +51,9 @@ test.describe('shared widgets on a phone screen', () => {
   });
 
   test('one-line titles stay on one line, cut with an ellipsis', async ({ page }) => {
-    await openWidgets(page);
-    const title = topRoute(page).getByRole('heading', { name: 'Widgets' });
-    const drawn = await title.evaluate((h) => {
+    const widgets = new WidgetsPage(page);
+    await widgets.open();
+    const drawn = await widgets.title.evaluate((h) => {
       h.textContent = 'Beneficiary bank address and routing details for international transfers';
       const r = h.getBoundingClientRect();
       return { height: r.height, clipped: h.scrollWidth > h.clientWidth, bar: h.parentElement!.getBoundingClientRect().height };
@@ -71,24 +64,24 @@ test.describe('shared widgets on a phone screen', () => {
   });
 
   test("the dialogs' small controls take a 44 x 44 tap and are drawn in a colour of their own", async ({ page }) => {
-    await openWidgets(page);
-    const dialog = page.locator('[data-top="true"] [role="dialog"]');
+    const widgets = new WidgetsPage(page);
+    await widgets.open();
+    const dialog = widgets.dialog;
 
     // Each dialog is measured once it has finished coming in.
-    const settled = () => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-    await topRoute(page).getByRole('button', { name: 'Error', exact: true }).click();
+    await widgets.button('Error').click();
     await expect(dialog.getByRole('button', { name: 'close' })).toBeVisible();
-    await settled();
+    await widgets.settled();
     const close = await measure(dialog.getByRole('button', { name: 'close' }));
     expect([close.width, close.height]).toEqual([40, 40]);
     expect(Math.min(close.hitWidth, close.hitHeight)).toBeGreaterThanOrEqual(MIN);
     await dialog.getByRole('button', { name: 'close' }).click();
     await expect(page.getByTestId('network-error-dialog')).toHaveCount(0);
 
-    await topRoute(page).getByRole('button', { name: 'Unlock', exact: true }).click();
+    await widgets.button('Unlock').click();
     const set = dialog.getByRole('button', { name: 'Set' });
     await expect(set).toBeVisible();
-    await settled();
+    await widgets.settled();
     const setArea = await measure(set);
     expect(setArea.height).toBeGreaterThanOrEqual(40);
     expect(Math.min(setArea.hitWidth, setArea.hitHeight)).toBeGreaterThanOrEqual(MIN);
@@ -104,10 +97,11 @@ test.describe('shared widgets on a phone screen', () => {
       .click({ position: { x: 10, y: 10 } });
     await expect(page.getByTestId('jump-unlock-set-dialog')).toHaveCount(0);
 
-    await topRoute(page).getByRole('button', { name: 'Update', exact: true }).click();
-    await expect(dialog.getByRole('button', { name: 'Skip' })).toBeVisible();
-    await settled();
-    const skip = await measure(dialog.getByRole('button', { name: 'Skip' }));
+    await widgets.button('Update').click();
+    const update = new UpdateDialogPage(page);
+    await expect(update.skip).toBeVisible();
+    await widgets.settled();
+    const skip = await measure(update.skip);
     expect(skip.height).toBeGreaterThanOrEqual(40);
     expect(Math.min(skip.hitWidth, skip.hitHeight)).toBeGreaterThanOrEqual(MIN);
   });
@@ -131,7 +125,7 @@ test.describe('biometric service', () => {
       },
     });
     await page.goto('/');
-    await page.waitForFunction(() => '__venqo' in window);
+    await navigatorReady(page);
     const enrolled = await page.evaluate(() =>
       (window as unknown as Hooks).__venqo.biometrics.enroll({ id: 'u-1', name: 'alice@example.com', displayName: 'Alice' }),
     );
@@ -157,15 +151,16 @@ test.describe('second-factor sheet', () => {
       const profile = page.waitForResponse((r) => r.url().endsWith('/Individual/User/info'));
       const login = await signedIn({ verifyType: factor.verifyType });
       await profile;
-      await expect(topRoute(page)).toHaveAttribute('data-route', 'MainTabbarScreen');
-      await page.waitForFunction(() => '__venqo' in window);
-      await page.evaluate(() => void (window as unknown as Hooks).__venqo.navigatorKey.currentState.pushNamed('__test_widgets'));
-      await topRoute(page).getByRole('button', { name: 'Sheet' }).click();
+      await expectRoute(page, 'MainTabbarScreen');
+      const widgets = new WidgetsPage(page);
+      await widgets.push();
+      await widgets.button('Sheet').click();
 
-      const sheet = page.getByTestId('verification-sheet');
+      const codes = new VerificationSheetPage(page);
+      const sheet = codes.root;
       await expect(sheet.getByRole('heading')).toHaveText(factor.title);
       // Confirm with an empty field says so and keeps the sheet.
-      await sheet.getByRole('button', { name: 'Confirm' }).click();
+      await codes.confirm.click();
       await expect(sheet.getByRole('alert')).toHaveText('required');
       await expect(sheet).toBeVisible();
 
@@ -178,9 +173,8 @@ test.describe('second-factor sheet', () => {
       expect(code).toMatch(/^\d{6}$/);
       secrets.add(code!);
 
-      await sheet.getByPlaceholder('code required').fill(code!);
-      await sheet.getByRole('button', { name: 'Confirm' }).click();
-      await expect(page.getByRole('status').filter({ hasText: 'code of 6' })).toBeVisible();
+      await codes.enterCode(code!);
+      await expectToast(page, 'code of 6');
       await expect(sheet).toHaveCount(0);
     });
   }

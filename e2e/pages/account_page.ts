@@ -35,6 +35,11 @@ export class AccountPage {
     return this.root.getByRole('button', { name: 'Beneficiary' });
   }
 
+  /** An action of the tab by its name in the language shown ("Send", "Beneficiary" ...). */
+  action(name: string): Locator {
+    return this.root.getByRole('button', { name, exact: true });
+  }
+
   /** The transaction list. */
   get list(): Locator {
     return this.root.getByRole('list', { name: 'Transaction' });

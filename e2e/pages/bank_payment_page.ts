@@ -10,6 +10,11 @@ export class BankPaymentPage {
     return topRoute(this.page);
   }
 
+  /** The app bar: the paying account and its currency. */
+  get appBar(): Locator {
+    return this.root.getByRole('banner');
+  }
+
   tab(name: 'Local' | 'Global(SWIFT)'): Locator {
     return this.root.getByRole('tab', { name });
   }

@@ -33,6 +33,11 @@ export class CardMainPage {
     return this.slides.getByTestId('card-number');
   }
 
+  /** The announcement's pill, its title passing through it. */
+  get announcement(): Locator {
+    return this.screen.getByTestId('announcement-pill');
+  }
+
   get applyCard(): Locator {
     return this.screen.getByTestId('apply-card');
   }
@@ -43,6 +48,11 @@ export class CardMainPage {
 
   get rows(): Locator {
     return this.screen.getByTestId('bill-row');
+  }
+
+  /** The transaction list's "No data". */
+  get emptyBills(): Locator {
+    return this.screen.getByTestId('bill-list-empty');
   }
 
   get menuButton(): Locator {

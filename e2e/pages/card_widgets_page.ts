@@ -1,8 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { expectRoute, topRoute } from '../kit/assertions';
+import { pushRoute } from '../kit/push_route';
 import { storeBeforeLoad } from '../kit/stored_values';
-
-type Hooks = { __venqo: { navigatorKey: { currentState: { pushNamed(n: string): Promise<unknown> } } } };
 
 /** The notice lines the page's safety sheet reads from the stored configuration. */
 export const riskConf = {
@@ -19,9 +18,8 @@ export class CardWidgetsPage {
     await storeBeforeLoad(this.page, { connexpay_risk_conf: JSON.stringify(riskConf), language });
     if (from) await this.page.goto(from);
     await this.page.goto('/');
-    await this.page.waitForFunction(() => '__venqo' in window);
     await expectRoute(this.page, 'MainTabbarScreen');
-    await this.page.evaluate(() => void (window as unknown as Hooks).__venqo.navigatorKey.currentState.pushNamed('__test_card_widgets'));
+    await pushRoute(this.page, '__test_card_widgets');
     await expect(this.route.getByRole('heading', { name: 'Card widgets' })).toBeVisible();
     await this.settled();
   }

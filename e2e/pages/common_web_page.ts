@@ -1,7 +1,6 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { expectRoute, topRoute } from '../kit/assertions';
-
-type Hooks = { __venqo: { navigatorKey: { currentState: { pushNamed(name: string, args?: unknown): Promise<unknown> } } } };
+import { pushRoute } from '../kit/push_route';
 
 /** A web page in the app ("common_web_screen"), opened through the test hooks. */
 export class CommonWebPage {
@@ -9,9 +8,7 @@ export class CommonWebPage {
 
   /** Pushes the web page with its argument map over the screen on top. */
   async push(args: Record<string, string>): Promise<void> {
-    await this.page.evaluate((a) => {
-      void (window as unknown as Hooks).__venqo.navigatorKey.currentState.pushNamed('common_web_screen', a);
-    }, args);
+    await pushRoute(this.page, 'common_web_screen', args);
     await this.expectShown();
   }
 

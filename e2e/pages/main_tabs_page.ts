@@ -1,13 +1,32 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { expectRoute, topRoute } from '../kit/assertions';
 
 /** The main tab screen ("MainTabbarScreen"): the tab bar and the page of each tab. */
 export class MainTabsPage {
-  constructor(readonly page: Page) {}
+  /** `app`: where the app runs when another page shows it in a frame. */
+  constructor(
+    readonly page: Page,
+    readonly app: Page | FrameLocator = page,
+  ) {}
 
   /** The tab bar of the screen on top (a tab's page may hold tabs of its own). */
   get tabBar(): Locator {
-    return topRoute(this.page).getByRole('navigation').getByRole('tablist');
+    return topRoute(this.app).getByRole('navigation').getByRole('tablist');
+  }
+
+  /** The screen as a whole (the route on top). */
+  get screen(): Locator {
+    return topRoute(this.app);
+  }
+
+  /** The drawn bar: the navigation landmark that holds the tabs. */
+  get bar(): Locator {
+    return topRoute(this.app).getByRole('navigation');
+  }
+
+  /** The tabs' pages: each stays mounted once shown. */
+  get pages(): Locator {
+    return topRoute(this.app).locator('section[data-tab]');
   }
 
   /** The tabs, in order. */
@@ -26,16 +45,16 @@ export class MainTabsPage {
 
   /** The page of the tab that shows (its title is its heading). */
   heading(name: string): Locator {
-    return topRoute(this.page).getByRole('heading', { name });
+    return topRoute(this.app).getByRole('heading', { name });
   }
 
   /** "Register / Log in" on the Me tab, while signed out. */
   get signInEntry(): Locator {
-    return topRoute(this.page).getByRole('button', { name: 'Register / Log in' });
+    return topRoute(this.app).getByRole('button', { name: 'Register / Log in' });
   }
 
   async expectShown(): Promise<void> {
-    await expectRoute(this.page, 'MainTabbarScreen');
+    await expectRoute(this.app, 'MainTabbarScreen');
   }
 
   async expectTabs(labels: Array<string | RegExp>): Promise<void> {
@@ -52,9 +71,9 @@ export class MainTabsPage {
       await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
     }).toPass();
     // The Wallet page is headed by its own tab strip ("Wallet", "Exchange").
-    if (name === 'Wallet') await expect(topRoute(this.page).locator('section[data-tab="wallet"]').getByRole('tab', { name: 'Wallet' })).toBeVisible();
+    if (name === 'Wallet') await expect(topRoute(this.app).locator('section[data-tab="wallet"]').getByRole('tab', { name: 'Wallet' })).toBeVisible();
     // The Me tab has no title: its page shows the security card.
-    else if (name === 'Me') await expect(topRoute(this.page).locator('[data-tab="mine"]').getByTestId('security-card')).toBeVisible();
+    else if (name === 'Me') await expect(topRoute(this.app).locator('[data-tab="mine"]').getByTestId('security-card')).toBeVisible();
     else await expect(this.heading(name === 'Card' ? 'My Cards' : name)).toBeVisible();
   }
 
@@ -62,6 +81,6 @@ export class MainTabsPage {
   async openSignIn(): Promise<void> {
     await this.open('Me');
     await this.signInEntry.click();
-    await expectRoute(this.page, 'SignInScreen');
+    await expectRoute(this.app, 'SignInScreen');
   }
 }

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectRoute, topRoute } from '../kit/assertions';
-
-type Hooks = { __venqo: { navigatorKey: { currentState: { pushNamed(n: string): Promise<unknown> } } } };
+import { WidgetsPage } from './widgets_page';
 
 /** The unlock settings ("unlock_settings_screen"): the biometric and the gesture switch. */
 export class UnlockSettingsPage {
@@ -10,10 +9,10 @@ export class UnlockSettingsPage {
   /** From the main tab screen, as a money screen would: the set-up dialog's "Set" (on the widgets test page). */
   async open(): Promise<void> {
     await expectRoute(this.page, 'MainTabbarScreen');
-    await this.page.waitForFunction(() => '__venqo' in window);
-    await this.page.evaluate(() => void (window as unknown as Hooks).__venqo.navigatorKey.currentState.pushNamed('__test_widgets'));
-    await topRoute(this.page).getByRole('button', { name: 'Unlock', exact: true }).click();
-    await this.page.locator('[data-top="true"] [role="dialog"]').getByRole('button', { name: 'Set' }).click();
+    const widgets = new WidgetsPage(this.page);
+    await widgets.push();
+    await widgets.button('Unlock').click();
+    await widgets.dialog.getByRole('button', { name: 'Set' }).click();
     await this.expectShown();
   }
 
