@@ -12,6 +12,7 @@ import { CardMoreFunctionWidget } from '@/module/card/widget/card_more_function_
 import { CardSwiperWidget } from '@/module/card/widget/card_swiper_widget';
 import { MasterCardFunWidget, VantorCardFunWidget } from '@/module/card/widget/card_fun_widgets';
 import type { CardDetailsOpener } from '@/module/card/con/card_main_con';
+import type { CardMainBills } from '@/module/card/con/card_main_bills';
 import { AllCardCpList, AllCardVtList } from '@/model/net/entity/card/all_card_entity';
 import { useHolders, type HolderType } from '@/platform/context';
 import { useListenable, type ChangeNotifier } from '@/platform/notifier';
@@ -40,26 +41,26 @@ const preloadDetails = () => void detailsSheets().catch(() => undefined);
 const PULL_TRIGGER = 64;
 
 /** The selected card's bills, redrawn on their pager's changes without the rest of the tab. */
-function CardBills({ con, debit, selected }: { con: CardMainCon; debit: boolean; selected: boolean }) {
-  useListenable(con.vantor.changes);
-  useListenable(con.prepaid.changes);
+function CardBills({ bills, debit, selected }: { bills: CardMainBills; debit: boolean; selected: boolean }) {
+  useListenable(bills.vantor.changes);
+  useListenable(bills.prepaid.changes);
   return debit ? (
     <CardBillListWidget
       family="debit"
-      rows={con.vantor.rows}
-      loading={con.vantor.loading}
-      failed={con.vantor.failed}
-      onRetry={con.retryPage}
-      onEndReached={con.nextPage}
+      rows={bills.vantor.rows}
+      loading={bills.vantor.loading}
+      failed={bills.vantor.failed}
+      onRetry={bills.retryPage}
+      onEndReached={bills.nextPage}
     />
   ) : (
     <CardBillListWidget
       family="prepaid"
-      rows={selected ? con.prepaid.rows : []}
-      loading={selected ? con.prepaid.loading : false}
-      failed={selected ? con.prepaid.failed : false}
-      onRetry={con.retryPage}
-      onEndReached={con.nextPage}
+      rows={selected ? bills.prepaid.rows : []}
+      loading={selected ? bills.prepaid.loading : false}
+      failed={selected ? bills.prepaid.failed : false}
+      onRetry={bills.retryPage}
+      onEndReached={bills.nextPage}
     />
   );
 }
@@ -101,9 +102,9 @@ export function CardMainScreen() {
     if (contentShown) firstTabContentShown();
   }, [contentShown]);
 
-  const cards = con.allCards ?? [];
+  const cards = con.cards.allCards ?? [];
   const hasCards = cards.length > 0;
-  const selected = con.selectedCard;
+  const selected = con.cards.selectedCard;
 
   const menuAction = (action: () => void) => {
     setMenuOpen(false);
@@ -131,22 +132,22 @@ export function CardMainScreen() {
     setPull(0);
   };
 
-  const list = <CardBills con={con} debit={selected instanceof AllCardVtList} selected={selected !== undefined} />;
+  const list = <CardBills bills={con.bills} debit={selected instanceof AllCardVtList} selected={selected !== undefined} />;
 
   return (
     <div className={styles.screen} onPointerDownCapture={() => unfocusAll()} data-testid="card-main-screen">
       <header className={styles.appBar}>
         <h1 className={styles.title}>{TITLE}</h1>
         <div className={styles.actions}>
-          {con.announcement && (
+          {con.notices.announcement && (
             <button
               type="button"
               className={styles.pill}
-              onClick={con.openAnnouncement}
-              aria-label={con.announcement.title ?? ''}
+              onClick={con.notices.openAnnouncement}
+              aria-label={con.notices.announcement.title ?? ''}
               data-testid="announcement-pill"
             >
-              <MarqueeText className={styles.marquee} text={con.announcement.title ?? '  '} />
+              <MarqueeText className={styles.marquee} text={con.notices.announcement.title ?? '  '} />
             </button>
           )}
           <button
@@ -165,12 +166,12 @@ export function CardMainScreen() {
               <button type="button" className={styles.menuBarrier} aria-label={s.cancel} onClick={() => setMenuOpen(false)} tabIndex={-1} />
               <div className={styles.menu} role="menu">
                 <CardMoreFunctionWidget showArrow height={4} />
-                {con.showApplyCard && (
+                {con.cards.showApplyCard && (
                   <button
                     type="button"
                     role="menuitem"
                     className={styles.menuItem}
-                    onClick={() => menuAction(() => void (con.signedIn ? con.getApplyCardRule() : con.openSignIn()))}
+                    onClick={() => menuAction(() => void (con.cards.signedIn ? con.config.getApplyCardRule() : con.openSignIn()))}
                   >
                     <CardMoreFunctionWidget
                       title={s.applyForAVisaCard}
@@ -186,7 +187,7 @@ export function CardMainScreen() {
                     <CardMoreFunctionWidget
                       title={s.card_manage}
                       icon="assets/images/card_more_function_manage_slices.png"
-                      roundTop={!con.showApplyCard}
+                      roundTop={!con.cards.showApplyCard}
                       roundBottom
                       height={46}
                     />
@@ -214,36 +215,36 @@ export function CardMainScreen() {
         </div>
         <div className={styles.content} style={{ transform: pull ? `translateY(${pull / 2}px)` : undefined }}>
           <CardSwiperWidget
-            key={con.swiperKey}
-            cards={con.allCards}
-            isLogin={con.signedIn}
-            firstName={con.firstName}
-            lastName={con.lastName}
-            itemCount={con.itemCount}
-            selectedIndex={con.selectedIndex}
-            showTapGuide={con.showTapGuide}
-            onPageChanged={con.onPageChanged}
-            onApply={() => void con.getApplyCardRule()}
+            key={con.cards.swiperKey}
+            cards={con.cards.allCards}
+            isLogin={con.cards.signedIn}
+            firstName={con.config.firstName}
+            lastName={con.config.lastName}
+            itemCount={con.cards.itemCount}
+            selectedIndex={con.cards.selectedIndex}
+            showTapGuide={con.cards.showTapGuide}
+            onPageChanged={con.cards.onPageChanged}
+            onApply={() => void con.config.getApplyCardRule()}
           />
           {selected instanceof AllCardVtList ? (
             <VantorCardFunWidget
               card={selected}
-              itemCount={con.itemCount}
+              itemCount={con.cards.itemCount}
               onCode={(code) => {
                 preloadDetails();
-                void con.getVantorCardInfo(code);
+                void con.config.getVantorCardInfo(code);
               }}
-              onNoCard={() => void con.getApplyCardRule()}
+              onNoCard={() => void con.config.getApplyCardRule()}
             />
           ) : (
             <MasterCardFunWidget
               card={selected instanceof AllCardCpList ? selected : EMPTY_CARD}
-              itemCount={con.itemCount}
+              itemCount={con.cards.itemCount}
               onCode={(code) => {
                 preloadDetails();
-                void con.getConNexCardInfo(code);
+                void con.config.getConNexCardInfo(code);
               }}
-              onNoCard={() => void con.getApplyCardRule()}
+              onNoCard={() => void con.config.getApplyCardRule()}
             />
           )}
           <section className={styles.list} aria-label={TITLE}>
@@ -251,7 +252,7 @@ export function CardMainScreen() {
           </section>
         </div>
       </div>
-      <CardConfettiWidget controller={con.confetti} />
+      <CardConfettiWidget controller={con.cards.confetti} />
     </div>
   );
 }

@@ -44,22 +44,22 @@ describe('the exchange without its markets or its rate', () => {
   }
 
   const typePay = (con: ExchangeCon, text: string) => {
-    con.payController.text = text;
-    con.countReceiveMoney(text);
+    con.quote.payController.text = text;
+    con.quote.countReceiveMoney(text);
   };
 
   it('a failed first rate: receive 0, Exchange refuses with the network text and asks the rate at once; with the rate the order goes out at it', async () => {
     const { w, con } = await mounted({ markets: [{ status: 1, data: markets }], rate: ['http500', { status: 1, data: { rate: '0.99123' } }] });
     expect(w.backend.calls(RATE)).toHaveLength(1);
     typePay(con, '100');
-    expect(con.receiveController.text).toBe('0');
-    await con.onSubmit(true);
+    expect(con.quote.receiveController.text).toBe('0');
+    await con.order.onSubmit(true);
     expect(w.toasts()).toEqual([FAIL_NET]);
     expect(w.backend.calls(ORDER)).toEqual([]);
     await settle();
     expect(w.backend.calls(RATE)).toHaveLength(2);
-    expect(con.receiveController.text).toBe('99.12');
-    void con.onSubmit(true);
+    expect(con.quote.receiveController.text).toBe('99.12');
+    void con.order.onSubmit(true);
     await settle();
     expect(w.backend.calls(ORDER).map((r) => r.body)).toEqual([{ market_id: 1, ex_rate: '0.99123', src_amount: '100', dst_amount: '99.12' }]);
   });
@@ -73,29 +73,29 @@ describe('the exchange without its markets or its rate', () => {
       ],
     });
     typePay(con, '20');
-    await con.onSubmit(true);
+    await con.order.onSubmit(true);
     expect(w.toasts()).toEqual([FAIL_NET]);
     await settle();
-    expect(con.rateEntity?.rate).toBe('0.001');
+    expect(con.quote.rateEntity?.rate).toBe('0.001');
     typePay(con, '1');
-    expect(con.receiveController.text).toBe('0');
-    await con.onSubmit(true);
+    expect(con.quote.receiveController.text).toBe('0');
+    await con.order.onSubmit(true);
     expect(w.toasts()).toEqual([FAIL_NET, 'amount']);
     expect(w.backend.calls(ORDER)).toEqual([]);
   });
 
   it('a failed market list is asked again when the page shows again, by a pull and by Exchange, one request at a time', async () => {
     const { w, con, balances } = await mounted({ markets: ['http500'], rate: [{ status: 1, data: { rate: '0.99123' } }] });
-    expect(con.selectMarket).toBeUndefined();
+    expect(con.quote.selectMarket).toBeUndefined();
     expect(w.backend.calls(RATE)).toEqual([]);
     // The tab is left and shown again: asked again (and failed again).
-    con.setShown(false);
-    con.setShown(true);
+    con.quote.setShown(false);
+    con.quote.setShown(true);
     await settle();
     expect(w.backend.calls(MARKETS)).toHaveLength(2);
     // Exchange with 1,000 USDT held: no "balance not enough", the network text and the markets asked again.
     typePay(con, '100');
-    await con.onSubmit(true);
+    await con.order.onSubmit(true);
     expect(w.toasts()).toEqual([FAIL_NET]);
     await settle();
     expect(w.backend.calls(MARKETS)).toHaveLength(3);
@@ -107,25 +107,14 @@ describe('the exchange without its markets or its rate', () => {
     await pulled;
     expect(w.backend.calls(MARKETS)).toHaveLength(4);
     expect(balances).toHaveBeenCalledTimes(2);
-    expect(con.selectMarket?.id).toBe(1);
-    expect(con.rateEntity?.rate).toBe('0.99123');
+    expect(con.quote.selectMarket?.id).toBe(1);
+    expect(con.quote.rateEntity?.rate).toBe('0.99123');
     // Held: showing the page again asks the rate, not the markets.
-    con.setShown(false);
-    con.setShown(true);
+    con.quote.setShown(false);
+    con.quote.setShown(true);
     await settle();
     expect(w.backend.calls(MARKETS)).toHaveLength(4);
     await settle(15000);
     expect(w.backend.calls(RATE).length).toBeGreaterThanOrEqual(3);
-  });
-
-  it('coming back from a page over it asks the markets again while none are held', async () => {
-    const { w } = await mounted({ markets: ['timeout'], rate: [{ status: 1, data: { rate: '0.99123' } }] });
-    const covering = w.navigator.pushNamed('ExchangeRecordScreen');
-    await settle();
-    expect(w.backend.calls(MARKETS)).toHaveLength(1);
-    w.navigator.pop();
-    await covering;
-    await settle();
-    expect(w.backend.calls(MARKETS)).toHaveLength(2);
   });
 });

@@ -41,68 +41,74 @@ export function ExchangeScreen({ coin = null, toOrFrom = null, shown = true }: E
     c.preset(coin, toOrFrom);
     return c;
   });
+  const quote = con.quote;
   const tokens = useProvide(TokenConfigProvide);
   const balances = useProvide(AccountListProvide);
   const signIn = useProvide(SignInProvide);
   const cards = useProvide(CardListProvide);
-  useListenable(con.payController);
-  useListenable(con.receiveController);
+  useListenable(quote.payController);
+  useListenable(quote.receiveController);
   const signedIn = Boolean(signIn.loginInfo);
   con.readHolders(tokens.tokenConfigList, balances.configBalance, signedIn ? cards.allCardData : undefined);
-  useEffect(() => con.setShown(shown), [con, shown]);
+  useEffect(() => quote.setShown(shown), [quote, shown]);
   const s = S.of(con.context);
-  const market = con.selectMarket;
+  const market = quote.selectMarket;
   const from = shownCoin(market?.coinFrom);
   const to = shownCoin(market?.coinTo);
-  const payFilters = useMemo(() => [new NumberTextInputFormatter(con.payDecimals)], [con.payDecimals]);
-  const receiveFilters = useMemo(() => [new NumberTextInputFormatter(con.receiveDecimals)], [con.receiveDecimals]);
+  const payFilters = useMemo(() => [new NumberTextInputFormatter(quote.payDecimals)], [quote.payDecimals]);
+  const receiveFilters = useMemo(() => [new NumberTextInputFormatter(quote.receiveDecimals)], [quote.receiveDecimals]);
   const openSheet = (side: 'from' | 'to') => {
     if (!market) return;
-    void showMarketBottomSheet(con.context, { markets: con.sheetMarkets(side), side, icon: (c) => con.showSheetIcon(c), onPick: (m) => con.chooseMarket(m) });
+    void showMarketBottomSheet(con.context, {
+      markets: quote.sheetMarkets(side),
+      side,
+      icon: (c) => quote.showSheetIcon(c),
+      onPick: (m) => quote.chooseMarket(m),
+    });
   };
   const chooser = (side: 'from' | 'to') => (
     <button type="button" className={styles.coinChooser} onClick={() => openSheet(side)} data-testid={`coin-${side}`} aria-haspopup="dialog">
-      <CoinIcon url={con.showWebIcon(side)} size={26} />
+      <CoinIcon url={quote.showWebIcon(side)} size={26} />
       <span className={styles.coinName}>{side === 'from' ? from : to}</span>
       <AssetImage asset="assets/images/exchange_down_slices.png" width={16} height={16} />
     </button>
   );
   return (
     <RefreshIndicator onRefresh={() => con.refresh()} className={styles.scroll}>
-      <div className={styles.body} inert={con.busy || undefined} data-testid="exchange-screen">
+      <div className={styles.body} inert={con.order.busy || undefined} data-testid="exchange-screen">
         <section className={styles.panel}>
           <InitTextFormField
             labelString={s.exchange_pay(` ${from} `)}
-            controller={con.payController}
-            focusNode={con.payFocusNode}
+            controller={quote.payController}
+            focusNode={quote.payFocusNode}
             keyboardType="decimal"
             hintText="0.00"
             inputFormatters={payFilters}
-            onChanged={(text) => con.countReceiveMoney(text)}
+            onChanged={(text) => quote.countReceiveMoney(text)}
             prefixIcon={chooser('from')}
             suffixIcon={
-              con.showMax ? (
-                <button type="button" className={`${styles.maxButton} catalog-text`} onClick={() => con.onMax()}>
+              quote.showMax ? (
+                <button type="button" className={`${styles.maxButton} catalog-text`} onClick={() => quote.onMax()}>
                   {s.exchange_max}
                 </button>
               ) : undefined
             }
           />
           <span className={`${styles.balanceLine} catalog-text`} data-testid="pay-balance">
-            {s.pending_usable(NumberUtils.thousands(con.showBalance('from')), from)}
+            {s.pending_usable(NumberUtils.thousands(quote.showBalance('from')), from)}
           </span>
           <div className={styles.divider}>
             <hr />
-            {con.showSwap && (
-              <button type="button" className={styles.swapButton} aria-label={s.exchange_swap} onClick={() => con.swap()} data-testid="swap">
+            {quote.showSwap && (
+              <button type="button" className={styles.swapButton} aria-label={s.exchange_swap} onClick={() => quote.swap()} data-testid="swap">
                 <AssetImage asset="assets/images/exchange_change_slices.png" width={22} height={22} />
               </button>
             )}
           </div>
           <InitTextFormField
             labelString={s.exchange_get(` ${to} `)}
-            controller={con.receiveController}
-            focusNode={con.receiveFocusNode}
+            controller={quote.receiveController}
+            focusNode={quote.receiveFocusNode}
             keyboardType="decimal"
             hintText="0.00"
             inputFormatters={receiveFilters}
@@ -110,10 +116,10 @@ export function ExchangeScreen({ coin = null, toOrFrom = null, shown = true }: E
             prefixIcon={chooser('to')}
           />
           <span className={`${styles.balanceLine} catalog-text`} data-testid="receive-balance">
-            {s.pending_usable(NumberUtils.thousands(con.showBalance('to')), to)}
+            {s.pending_usable(NumberUtils.thousands(quote.showBalance('to')), to)}
           </span>
-          <span className={styles.rateLine} data-testid="rate">{`1 ${from} ≈ ${con.rateEntity?.rate ?? '0'} ${to}`}</span>
-          <RaisedButton block className="catalog-text" onClick={() => void con.onSubmit(signedIn)} data-testid="exchange-submit">
+          <span className={styles.rateLine} data-testid="rate">{`1 ${from} ≈ ${quote.rateEntity?.rate ?? '0'} ${to}`}</span>
+          <RaisedButton block className="catalog-text" onClick={() => void con.order.onSubmit(signedIn)} data-testid="exchange-submit">
             {signedIn ? s.exchange : s.continue_after_login}
           </RaisedButton>
         </section>

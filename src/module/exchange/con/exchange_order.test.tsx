@@ -1,0 +1,121 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AllCardEntity } from '@/model/net/entity/card/all_card_entity';
+import { openedPreferences } from '@/platform/preferences';
+import { useControllerWorld } from '@/test/controller_harness';
+import { FAIL_NET, mountedExchange, ORDER, RESULT, settle, typePay } from './exchange_fixtures.test-data';
+
+describe("the exchange's order", () => {
+  const world = useControllerWorld();
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('sends the order once for a double tap, with the amount the quoted rate gives, and polls a card-currency order to its result page', async () => {
+    const cards = Object.assign(new AllCardEntity(), { cpList: [{ id: '7' }] });
+    const { w, con, reloads } = await mountedExchange(world, { cards, rate: '0.995' });
+    w.backend.on(ORDER, { status: 1, data: 'EX1' });
+    w.backend.on(
+      RESULT,
+      { status: 1, data: { status: '2' } },
+      { status: 1, data: { status: '2' } },
+      { status: 1, data: { status: '5', dst_coin_name: 'usd*', dst_success_amount: '10.44' } },
+    );
+    typePay(con.quote, '10.5');
+    con.quote.receiveController.text = '999';
+    void con.order.onSubmit(true);
+    void con.order.onSubmit(true);
+    await settle();
+    expect(w.backend.calls(ORDER).map((r) => r.body)).toEqual([{ market_id: 1, ex_rate: '0.995', src_amount: '10.5', dst_amount: '10.44' }]);
+    expect([con.quote.payController.text, con.quote.receiveController.text]).toEqual(['', '']);
+    expect(w.backend.calls(RESULT).map((r) => r.body)).toEqual([{ order_id: 'EX1' }]);
+    expect(w.loading()).toBe(true);
+    await settle(2000);
+    expect(w.backend.calls(RESULT)).toHaveLength(2);
+    await settle(2000);
+    expect(w.backend.calls(RESULT)).toHaveLength(3);
+    expect(w.loading()).toBe(false);
+    expect(w.pushed.map((p) => p.name)).toEqual(['exchange_state_screen']);
+    expect(w.pushed[0].arguments).toMatchObject({ status: '5', dstSuccessAmount: '10.44' });
+    expect(reloads.balances).toHaveBeenCalledTimes(1);
+    expect(con.order.busy).toBe(false);
+  });
+
+  it('a polled order that ends on the records closes the dialog and reloads the balances and cards once', async () => {
+    const cards = Object.assign(new AllCardEntity(), { vtList: [{ cardStatus: 'Active' }] });
+    const { w, con, reloads } = await mountedExchange(world, { cards });
+    con.quote.selectMarket = con.quote.marketList![2];
+    w.backend.on(ORDER, { status: 1, data: 'EX2' });
+    w.backend.on(RESULT, 'timeout');
+    typePay(con.quote, '20');
+    void con.order.onSubmit(true);
+    await settle();
+    expect(w.pushed.map((p) => p.name)).toEqual(['ExchangeRecordScreen']);
+    expect(w.toasts()).toEqual([]);
+    expect([reloads.balances.mock.calls.length, reloads.cards.mock.calls.length]).toEqual([1, 1]);
+    expect(w.loading()).toBe(false);
+    expect(con.order.busy).toBe(false);
+  });
+
+  it.each([
+    ['a usd* order without a prepaid card', 0, new AllCardEntity()],
+    [
+      'a gbp* order whose first programme card is not active',
+      2,
+      Object.assign(new AllCardEntity(), { vtList: [{ cardStatus: 'init' }, { cardStatus: 'Active' }] }),
+    ],
+  ])('%s opens the records 3 s later, without polling', async (_name, index, cards) => {
+    const { w, con, reloads } = await mountedExchange(world, { cards });
+    con.quote.selectMarket = con.quote.marketList![index];
+    w.backend.on(ORDER, { status: 1, data: 'EX3' });
+    typePay(con.quote, '20');
+    void con.order.onSubmit(true);
+    await settle(2999);
+    expect(w.pushed).toEqual([]);
+    expect(reloads.cards).toHaveBeenCalledTimes(1);
+    await settle(1);
+    expect(w.pushed.map((p) => p.name)).toEqual(['ExchangeRecordScreen']);
+    expect(w.backend.calls(RESULT)).toEqual([]);
+    expect(w.loading()).toBe(false);
+  });
+
+  it('a refused order shows its message 50 ms later, empties the amounts, leaves no dialog', async () => {
+    const { w, con } = await mountedExchange(world);
+    w.backend.on(ORDER, { status: 0, msg: 'Insufficient balance' });
+    typePay(con.quote, '20');
+    void con.order.onSubmit(true);
+    await settle(49);
+    expect(w.toasts()).toEqual([]);
+    await settle(1);
+    expect(w.toasts()).toEqual(['Insufficient balance']);
+    expect(w.loading()).toBe(false);
+    expect(con.quote.payController.text).toBe('');
+  });
+
+  it('a time-out is no refusal: the network text, balances and cards asked again, the amount kept, a new order allowed', async () => {
+    const { w, con, reloads } = await mountedExchange(world);
+    w.backend.on(ORDER, 'timeout');
+    typePay(con.quote, '20');
+    await con.order.onSubmit(true);
+    expect(w.toasts()).toEqual([FAIL_NET]);
+    expect([reloads.balances.mock.calls.length, reloads.cards.mock.calls.length]).toEqual([1, 1]);
+    expect(con.quote.payController.text).toBe('20');
+    expect(con.order.busy).toBe(false);
+    expect(w.loading()).toBe(false);
+  });
+
+  it('checks before the unlock, and sends nothing without a passed unlock', async () => {
+    const { w, con } = await mountedExchange(world, { unlocked: false });
+    typePay(con.quote, '5');
+    await con.order.onSubmit(true);
+    expect(w.toasts()).toEqual(['Less than min amount 10']);
+    typePay(con.quote, '20');
+    await con.order.onSubmit(true);
+    expect(w.backend.calls(ORDER)).toEqual([]);
+    await openedPreferences()!.setBool('is_local_auth', false);
+    await openedPreferences()!.setBool('isGesturePassword', false);
+    void con.order.onSubmit(true);
+    await settle();
+    expect(w.navigator.topRoute?.kind).toBe('dialog');
+    expect(w.backend.calls(ORDER)).toEqual([]);
+  });
+});
