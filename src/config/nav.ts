@@ -13,28 +13,15 @@ type Target = Pick<BuildContext, 'navigator'> | NavigatorState;
 /** What starts loading a route's code, by route name. */
 export type RoutePreloads = Partial<Record<RouteName, () => Promise<unknown>>>;
 
-let preloads: RoutePreloads | undefined;
-let waiting: Array<{ name: RouteName; done: () => void }> = [];
-
-function startPreload(table: RoutePreloads, name: RouteName): Promise<void> {
-  const load = table[name];
-  if (!load) return Promise.resolve();
-  return load().then(
-    () => undefined,
-    () => undefined,
-  );
-}
+let preloads: RoutePreloads = {};
 
 /**
- * Installs the loaders `Nav.preload` starts; the route tables install theirs
- * when they arrive, and preloads asked for before start then.
+ * Installs the loaders `Nav.preload` starts. The app root installs them at
+ * start: it composes the features, so one feature starts another's code by
+ * the route's name without importing it.
  */
-export function setRoutePreloads(table: RoutePreloads | undefined): void {
+export function setRoutePreloads(table: RoutePreloads): void {
   preloads = table;
-  if (!table) return;
-  const asked = waiting;
-  waiting = [];
-  for (const { name, done } of asked) void startPreload(table, name).then(done);
 }
 
 function navigatorOf(target: Target): NavigatorState {
@@ -69,14 +56,16 @@ export const Nav = {
   },
 
   /**
-   * Starts loading the code a route's screen draws with, so that a feature
-   * starts another's by the route's name (nothing for a name without a
-   * loader). Before the route tables are in it waits for them; it completes
-   * when the code is in and never rejects.
+   * Starts loading the code a route's screen draws with (nothing for a name
+   * without a loader); completes when it is in, never rejects.
    */
   preload(name: RouteName): Promise<void> {
-    if (preloads) return startPreload(preloads, name);
-    return new Promise((done) => waiting.push({ name, done }));
+    const load = preloads[name];
+    if (!load) return Promise.resolve();
+    return load().then(
+      () => undefined,
+      () => undefined,
+    );
   },
 
   /** Removes routes from the top until `until` holds (all when it never does), then pushes. */

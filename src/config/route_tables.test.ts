@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeBackDispatcher, NavigatorState } from '@/platform/navigator';
-import { Nav } from './nav';
 import * as routers from './routers';
 import { appRouteGenerator, loadRouteTables, resetRouteTablesForTest } from './route_tables';
 
@@ -30,20 +29,6 @@ describe('the route tables loaded beside the first screen', () => {
     // The tables' own checks still hold: a refused argument opens nothing.
     await expect(nav.pushNamed('SecondVerificationScreen', { not: 'a record' })).rejects.toThrow(TypeError);
     expect(nav.topRoute?.name).toBe('WelcomeScreen');
-  });
-
-  it('starts the preloads asked for before they arrived once they do; a failing or missing loader completes all the same', async () => {
-    const firstTab = vi.fn(() => Promise.resolve());
-    const tables = { Routers: { preloads: { MainTabbarScreen: firstTab, SignInScreen: () => Promise.reject(new TypeError('offline')) } } };
-    const asked = Nav.preload('MainTabbarScreen');
-    await Promise.resolve();
-    expect(firstTab).not.toHaveBeenCalled();
-    await loadRouteTables(() => Promise.resolve(tables as unknown as typeof routers));
-    await asked;
-    expect(firstTab).toHaveBeenCalledTimes(1);
-    await expect(Nav.preload('SignInScreen')).resolves.toBeUndefined();
-    await expect(Nav.preload('WelcomeScreen')).resolves.toBeUndefined();
-    expect(firstTab).toHaveBeenCalledTimes(1);
   });
 
   it('asks again for a chunk that failed, and a load that failed every time is started anew by the next push', async () => {

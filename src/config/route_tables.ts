@@ -6,7 +6,6 @@
  * take far longer than this chunk, so the first push rarely waits for it.
  */
 import type { RouteGenerator } from '@/platform/navigator';
-import { setRoutePreloads } from './nav';
 
 type RoutersModule = typeof import('./routers');
 
@@ -34,10 +33,7 @@ async function fetchTables(load: () => Promise<RoutersModule>): Promise<RoutersM
  */
 export function loadRouteTables(load: () => Promise<RoutersModule> = () => import('./routers')): Promise<RoutersModule> {
   loading ??= fetchTables(load).then(
-    (m) => {
-      setRoutePreloads(m.Routers.preloads);
-      return (loaded = m);
-    },
+    (m) => (loaded = m),
     (error: unknown) => {
       loading = undefined;
       throw error;
@@ -62,5 +58,4 @@ export function appRouteGenerator(isSignedIn: () => boolean): RouteGenerator {
 export function resetRouteTablesForTest(): void {
   loaded = undefined;
   loading = undefined;
-  setRoutePreloads(undefined);
 }

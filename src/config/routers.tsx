@@ -1,9 +1,8 @@
 import type { ComponentType } from 'react';
-import { MainTabbarScreen, preloadFirstTabPage } from '@/module/main/ui/main_tabbar_screen';
+import { MainTabbarScreen } from '@/module/main/ui/main_tabbar_screen';
 import { lazyScreen } from '@/platform/lazy_screen';
 import type { RouteGenerator, RouteSettings, RouteSpec } from '@/platform/navigator';
 import { logger } from '@/platform/logger';
-import type { RoutePreloads } from './nav';
 import { routeMap, type RouteArgs, type RouteName } from './route_map';
 
 /** Builds a route for a pushed name: the builder reads the pushed argument from `settings`. */
@@ -39,8 +38,6 @@ export function screen<N extends RouteName, P extends object>(name: N, component
 /** The name of the screen the gate shows in place of a signed-in route while nobody is signed in. */
 export const signInRouteName: RouteName = 'SignInScreen';
 
-const SignInPage = lazyScreen(() => import('@/module/sign/ui/sign_in_screen').then((m) => m.SignInScreen));
-
 /** The prepaid card pages travel as one chunk. */
 const masterCardScreens = () => import('@/module/master_card/ui/master_card_screens');
 
@@ -50,7 +47,10 @@ const masterCardScreens = () => import('@/module/master_card/ui/master_card_scre
 // load when they are first opened.
 const openScreens: ScreenTable = {
   MainTabbarScreen: screen('MainTabbarScreen', MainTabbarScreen),
-  SignInScreen: screen('SignInScreen', SignInPage),
+  SignInScreen: screen(
+    'SignInScreen',
+    lazyScreen(() => import('@/module/sign/ui/sign_in_screen').then((m) => m.SignInScreen)),
+  ),
   SecondVerificationScreen: screen(
     'SecondVerificationScreen',
     lazyScreen(() => import('@/module/sign/ui/second_verification_screen').then((m) => m.SecondVerificationScreen)),
@@ -476,14 +476,6 @@ const signedInScreens: ScreenTable = {
  * nothing.
  */
 export class Routers {
-  /**
-   * What `Nav.preload` starts by route name: the sign-in screen's code, and
-   * for the main tab screen (which comes with these tables) its first tab's page.
-   */
-  static readonly preloads: RoutePreloads = {
-    MainTabbarScreen: () => Promise.resolve(preloadFirstTabPage()),
-    SignInScreen: () => SignInPage.preload(),
-  };
   /** Open routes added while the app runs (the browser-test pages only). */
   static readonly testRoutes: RouteTable = {};
   /** Signed-in routes added while the app runs (the browser-test pages only). */
