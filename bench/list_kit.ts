@@ -74,29 +74,67 @@ export async function throttle(cdp: CDPSession, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-/** The list's centre on screen, where a finger drags it. */
-async function dragPoint(page: Page, selector: string): Promise<{ x: number; y: number }> {
+/** The list's view on screen: its centre, where a finger drags it, and its height. */
+async function dragPoint(page: Page, selector: string): Promise<{ x: number; y: number; height: number }> {
   return page.evaluate((sel) => {
     let view = document.querySelector(sel)?.parentElement ?? null;
     while (view && !/auto|scroll/.test(getComputedStyle(view).overflowY)) view = view.parentElement;
     const box = (view ?? document.documentElement).getBoundingClientRect();
-    return { x: box.left + box.width / 2, y: Math.max(box.top, 0) + Math.min(box.height, innerHeight - Math.max(box.top, 0)) / 2 };
+    const top = Math.max(box.top, 0);
+    const height = Math.min(box.bottom, innerHeight) - top;
+    return { x: box.left + box.width / 2, y: top + height / 2, height };
   }, selector);
 }
 
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** The interval between a finger's touch moves as the screen reports them (60 Hz). */
+const TOUCH_INTERVAL = 1000 / 60;
+
 /**
- * Drags `drags` times by `distance` px (up the list, towards its start:
- * the list is filled from its end) at `speed` px/s with the CPU at 4x, and
- * gives the share of frames (requestAnimationFrame intervals) over 50 ms
- * and the number of frames.
+ * One stroke of a finger: down at (x, y), moved by `dy` px (positive moves
+ * down the screen, towards the list's start) at `speed` px/s in a touch move
+ * each 60th of a second, held still for a moment (no fling) and lifted. The
+ * moves follow the clock, not the page's answers, as a finger's do.
+ */
+export async function fingerStroke(cdp: CDPSession, at: { x: number; y: number }, dy: number, speed: number): Promise<void> {
+  const point = (offset: number) => [{ x: at.x, y: at.y + offset, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  const started = Date.now();
+  const length = Math.abs(dy);
+  for (let moved = 0, tick = 1; moved < length; tick++) {
+    const wait = started + tick * TOUCH_INTERVAL - Date.now();
+    if (wait > 0) await sleep(wait);
+    moved = Math.min(length, (speed * (Date.now() - started)) / 1000);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(Math.sign(dy) * moved) });
+  }
+  await sleep(2 * TOUCH_INTERVAL);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(dy) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * A finger dragging the list `distance` px up (towards its start: the list
+ * is filled from its end) at `speed` px/s with the CPU at 4x, in strokes of
+ * most of the view's height, and gives the share of frames
+ * (requestAnimationFrame intervals) over 50 ms and the number of frames.
  */
 export async function dragFrames(
   page: Page,
   cdp: CDPSession,
   selector: string,
-  { drags = 8, distance = 2400, speed = 2400 } = {},
-): Promise<{ slow: number; frames: number }> {
-  const at = await dragPoint(page, selector);
+  { distance = 19_200, speed = 2400 } = {},
+): Promise<{ slow: number; frames: number; moved: number }> {
+  const view = await dragPoint(page, selector);
+  const stroke = Math.round(view.height * 0.7);
+  const from = { x: view.x, y: view.y - stroke / 2 };
+  const scrollTop = () =>
+    page.evaluate((sel) => {
+      let v = document.querySelector(sel)?.parentElement ?? null;
+      while (v && !/auto|scroll/.test(getComputedStyle(v).overflowY)) v = v.parentElement;
+      return (v ?? document.scrollingElement)?.scrollTop ?? 0;
+    }, selector);
+  const before = await scrollTop();
   await page.evaluate(() => {
     const w = window as unknown as { __gaps: number[]; __watch: boolean };
     w.__gaps = [];
@@ -111,9 +149,7 @@ export async function dragFrames(
   });
   await throttle(cdp, PHONE_CPU);
   try {
-    for (let i = 0; i < drags; i++) {
-      await cdp.send('Input.synthesizeScrollGesture', { x: at.x, y: at.y, yDistance: distance, speed, gestureSourceType: 'default', preventFling: true });
-    }
+    for (let dragged = 0; dragged < distance; dragged += stroke) await fingerStroke(cdp, from, stroke, speed);
   } finally {
     await throttle(cdp, 1);
   }
@@ -122,36 +158,39 @@ export async function dragFrames(
     w.__watch = false;
     return w.__gaps.slice(1);
   });
-  return { slow: gaps.filter((g) => g > 50).length / Math.max(1, gaps.length), frames: gaps.length };
+  const moved = before - (await scrollTop());
+  if (moved < distance / 2) throw new Error(`${selector}: the drag moved the list ${moved} px of ${distance}`);
+  return { slow: gaps.filter((g) => g > 50).length / Math.max(1, gaps.length), frames: gaps.length, moved };
 }
 
-type Probe = { __frame?: number; __reply?: number };
+type Probe = { __appended?: Promise<number> };
 
 /**
  * With the list holding `held` rows and the page after them on its way (held
  * back by the caller), the time from that page's reply (resource timing of
- * the last request to `path`) to the first frame that draws the list with
- * more rows, at 4x CPU.
+ * the last request to `path`) to the end of the first frame that draws the
+ * list with more rows (the task after that frame's rendering), at 4x CPU.
  */
 export async function appendCost(page: Page, cdp: CDPSession, selector: string, held: number, path: string): Promise<number> {
   await page.evaluate(
     ([sel, count, p]) => {
-      const probe = window as unknown as Probe;
-      probe.__frame = undefined;
       const list = document.querySelector(sel as string)!;
       const rows = () => {
         const items = list.querySelectorAll(':scope > [role="listitem"]');
         return Math.max(items.length, Number(items[0]?.getAttribute('aria-setsize') ?? 0));
       };
-      new MutationObserver((_, observer) => {
-        if (rows() <= (count as number)) return;
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          probe.__frame = performance.now();
-          const replies = performance.getEntriesByType('resource').filter((e) => e.name.includes(p as string));
-          probe.__reply = (replies.at(-1) as PerformanceResourceTiming).responseEnd;
-        });
-      }).observe(list, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-setsize'] });
+      (window as unknown as Probe).__appended = new Promise<number>((done) => {
+        new MutationObserver((_, observer) => {
+          if (rows() <= (count as number)) return;
+          observer.disconnect();
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const replies = performance.getEntriesByType('resource').filter((e) => e.name.includes(p as string));
+              done(performance.now() - (replies.at(-1) as PerformanceResourceTiming).responseEnd);
+            }, 0),
+          );
+        }).observe(list, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-setsize'] });
+      });
     },
     [selector, held, path] as const,
   );
@@ -161,11 +200,13 @@ export async function appendCost(page: Page, cdp: CDPSession, selector: string, 
     await scrollView(page, selector, 'up');
     await page.waitForTimeout(100);
     await scrollView(page, selector, 'end');
-    await page.waitForFunction(() => (window as unknown as Probe).__frame !== undefined, undefined, { timeout: 60_000 });
+    // Awaited in the page (no polling there while it works).
+    const drawn = page.evaluate(() => (window as unknown as Probe).__appended!, undefined);
+    const late = sleep(60_000).then(() => Promise.reject(new Error(`${selector}: no rows appended to ${held} within 60 s`)));
+    return await Promise.race([drawn, late]);
   } finally {
     await throttle(cdp, 1);
   }
-  return page.evaluate(() => (window as unknown as Probe).__frame! - (window as unknown as Probe).__reply!);
 }
 
 /**
@@ -194,8 +235,9 @@ export async function askedBeforeEnd(page: Page, selector: string, path: string)
   }, selector);
   const cdp = await page.context().newCDPSession(page);
   const since = await page.evaluate(() => performance.now());
-  for (let i = 0; i < 40; i++) {
-    await cdp.send('Input.synthesizeScrollGesture', { x: at.x, y: at.y, yDistance: -600, speed: 1200, gestureSourceType: 'default', preventFling: true });
+  const stroke = Math.round(at.height * 0.7);
+  for (let i = 0; i < 60; i++) {
+    await fingerStroke(cdp, { x: at.x, y: at.y + stroke / 2 }, -stroke, 1200);
     const asked = await page.evaluate(
       ([p, t]) => performance.getEntriesByType('resource').find((e) => e.name.includes(p as string) && e.startTime > (t as number))?.startTime,
       [path, since] as const,

@@ -162,6 +162,32 @@ test.describe('requests at start-up', () => {
     expect(counts(paths)['/Individual/Vt/cardList']).toBe(1);
   });
 
+  test("a later start asks for the first card's page beside the card list, and the app answers from it", async ({ page, signedIn }) => {
+    await signedIn({ cards: { vt_list: [{}] }, accounts: [{ transactions: 20 }] }, { open: false });
+    const paths = await watchStart(page);
+    await page.goto('/');
+    const card = new CardMainPage(page);
+    await expect(card.rows.first()).toBeVisible();
+    const from = paths.length;
+    let beforeCards: string[] | undefined;
+    // The card list's reply is held until the first page has left (or 5 s have passed: the list below tells what came).
+    await page.route('**/Individual/Vt/cardList', async (route) => {
+      const reply = await route.fetch();
+      await expect
+        .poll(() => paths.slice(from), { timeout: 5000 })
+        .toContain('/Individual/Vt/transactionList')
+        .catch(() => undefined);
+      beforeCards = paths.slice(from);
+      await route.fulfill({ response: reply });
+    });
+    await page.reload();
+    await expect(card.rows.first()).toBeVisible();
+    expect(beforeCards).toContain('/Individual/Vt/transactionList');
+    await expectAtRest(page, { timersMs: TIMERS_MS });
+    expect(counts(paths.slice(from))['/Individual/Vt/transactionList']).toBe(1);
+    expect(counts(paths.slice(from))['/Individual/Vt/cardList']).toBe(1);
+  });
+
   test('a signed-in start adds the profile, the e-money accounts and the risk count, once each', async ({ page, signedIn }) => {
     await signedIn({ unread: 2, cards: { cp_list: [{ card_bin: '489607' }] }, accounts: [{}] }, { open: false });
     const paths = await watchStart(page);

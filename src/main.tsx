@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BrowserConnectivity } from '@/platform/connectivity';
 import { crashReporter } from '@/platform/crash_reporter';
+import { idleSink, setLogSink } from '@/platform/logger';
 import { lockPortrait } from '@/platform/device';
 import { openPreferences } from '@/platform/preferences';
 import { MyApp, createBrowserAppState } from '@/module/my_app/my_app';
@@ -21,6 +22,12 @@ declare global {
 
 /** Start-up: preferences, portrait, crash capture, then the app object. */
 export async function main(): Promise<void> {
+  // The console lines of the start wait for idle time; browser tests read each line as it is written.
+  if (!window.__VENQO_TEST__) {
+    const idle = idleSink();
+    setLogSink(idle.sink);
+    window.addEventListener('pagehide', idle.flush);
+  }
   const opening = openPreferences();
   // The route tables arrive while the splash waits for its requests.
   void loadRouteTables().catch(() => undefined);

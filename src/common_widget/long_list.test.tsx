@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WindowedList } from './long_list';
 
@@ -29,22 +30,19 @@ function scrollView(): { view: HTMLElement; scrollTo(top: number): void } {
   };
 }
 
-function List({ count, onNearEnd }: { count: number; onNearEnd?: () => void }) {
+const rowKey = (r: number) => String(r);
+const rowHeight = () => ROW;
+const drawRow = (r: number) => (
+  <button type="button" data-row={r}>
+    Row {r}
+  </button>
+);
+
+function List({ count, onNearEnd, renderRow = drawRow }: { count: number; onNearEnd?: () => void; renderRow?: (r: number) => ReactNode }) {
   const rows = Array.from({ length: count }, (_, i) => i);
   return (
     <div data-testid="view" style={{ overflowY: 'auto' }}>
-      <WindowedList
-        rows={rows}
-        label="Rows"
-        rowKey={(r) => String(r)}
-        rowHeight={() => ROW}
-        renderRow={(r) => (
-          <button type="button" data-row={r}>
-            Row {r}
-          </button>
-        )}
-        onNearEnd={onNearEnd}
-      />
+      <WindowedList rows={rows} label="Rows" rowKey={rowKey} rowHeight={rowHeight} renderRow={renderRow} onNearEnd={onNearEnd} />
     </div>
   );
 }
@@ -107,5 +105,33 @@ describe('WindowedList', () => {
     // Scrolling back up tells nothing.
     scrollTo(100 * ROW - 2 * VIEW);
     expect(near).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws only the new rows when a page is appended, while every drawn row tells the new length', () => {
+    const render1 = vi.fn(drawRow);
+    const { rerender } = render(<List count={10} renderRow={render1} />);
+    scrollView().scrollTo(0);
+    expect(render1.mock.calls.map(([r]) => r)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+
+    render1.mockClear();
+    rerender(<List count={20} renderRow={render1} />);
+    const items = screen.getAllByRole('listitem');
+    expect(items.every((item) => item.getAttribute('aria-setsize') === '20')).toBe(true);
+    const drawnNow = drawn();
+    expect(drawnNow.length).toBeGreaterThan(10);
+    // The ten rows already drawn are not drawn again.
+    expect(render1.mock.calls.map(([r]) => r)).toEqual(drawnNow.filter((i) => i >= 10));
+  });
+
+  it('lays a row drawn at another height than reckoned at its drawn height, moving the rows after it', () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      if (this.getAttribute('role') !== 'listitem') return 0;
+      return this.dataset.index === '3' ? 80 : ROW;
+    });
+    render(<List count={100} />);
+    scrollView().scrollTo(0);
+    const top = (r: number) => (screen.getByText(`Row ${r}`).closest('[role="listitem"]') as HTMLElement).style.top;
+    expect([top(3), top(4), top(5)]).toEqual([`${3 * ROW}px`, `${3 * ROW + 80}px`, `${4 * ROW + 80}px`]);
+    expect(screen.getByRole('list').style.height).toBe(`${99 * ROW + 80}px`);
   });
 });

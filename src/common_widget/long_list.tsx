@@ -76,6 +76,11 @@ interface Range {
   end: number;
 }
 
+/** A row's content: drawn again only for another row or another way of drawing it, not when its place or the list's length changes. */
+const RowBody = memo(function RowBody<T>({ row, index, render }: { row: T; index: number; render: (row: T, index: number) => ReactNode }) {
+  return render(row, index);
+}) as <T>(props: { row: T; index: number; render: (row: T, index: number) => ReactNode }) => ReactNode;
+
 const Item = memo(function Item<T>({
   row,
   index,
@@ -91,7 +96,7 @@ const Item = memo(function Item<T>({
 }) {
   return (
     <div role="listitem" aria-setsize={count} aria-posinset={index + 1} data-index={index} className={styles.item} style={{ top }}>
-      {render(row, index)}
+      <RowBody row={row} index={index} render={render} />
     </div>
   );
 }) as <T>(props: { row: T; index: number; top: number; count: number; render: (row: T, index: number) => ReactNode }) => ReactNode;
@@ -199,7 +204,10 @@ export function WindowedList<T>({ rows, rowKey, rowHeight, renderRow, label, cla
   useLayoutEffect(() => update('layout'), [update, offsets]);
   useLayoutEffect(() => update('rows'), [update, rows]);
 
-  // Rows drawn at another height than reckoned with: the rows after them move.
+  // Rows drawn at another height than reckoned with: the rows after them move. A drawn row is read
+  // once for what it shows and where (reading lays the page out at once, so a commit that draws no
+  // new row, as when only the list's length changes, reads nothing).
+  const checked = useRef(new WeakMap<Element, { row: T; render: WindowedListProps<T>['renderRow']; height: number }>());
   useLayoutEffect(() => {
     const node = list.current;
     if (!node) return;
@@ -208,14 +216,18 @@ export function WindowedList<T>({ rows, rowKey, rowHeight, renderRow, label, cla
       const index = Number((child as HTMLElement).dataset.index);
       const key = keys[index];
       if (key === undefined) continue;
+      const reckoned = offsets[index + 1] - offsets[index];
+      const last = checked.current.get(child);
+      if (last && last.row === rows[index] && last.render === renderRow && last.height === reckoned) continue;
       const height = (child as HTMLElement).offsetHeight;
-      if (height > 0 && Math.abs(height - (offsets[index + 1] - offsets[index])) > 0.5) {
+      checked.current.set(child, { row: rows[index], render: renderRow, height });
+      if (height > 0 && Math.abs(height - reckoned) > 0.5) {
         measured.current.set(key, height);
         changed = true;
       }
     }
     if (changed) setMeasureVersion((v) => v + 1);
-  }, [keys, offsets, range, focused, renderRow]);
+  }, [rows, keys, offsets, range, focused, renderRow]);
 
   useImperativeHandle(
     handle,

@@ -22,6 +22,68 @@ export const consoleLogSink: LogSink = ({ level, text, value }) => {
 
 let sink: LogSink = consoleLogSink;
 
+/** The longest a line waits for the page's idle time (ms). */
+export const IDLE_WRITE_MAX_MS = 2000;
+
+/** How long lines are written at a time when the page stays busy past `IDLE_WRITE_MAX_MS` (ms). */
+const BUSY_SLICE_MS = 4;
+
+/** What an idle callback is given. */
+export interface IdleTime {
+  timeRemaining(): number;
+  readonly didTimeout: boolean;
+}
+export type IdleSchedule = (run: (idle: IdleTime) => void) => void;
+
+const browserIdle: IdleSchedule = (run) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_WRITE_MAX_MS });
+  else setTimeout(() => run({ timeRemaining: () => 1, didTimeout: true }), 0);
+};
+
+/**
+ * `write` at the page's idle time: each line waits, in order, and the
+ * waiting ones are written while the page has nothing else to do (at the
+ * latest after `IDLE_WRITE_MAX_MS`, a few at a time). An error line first writes every
+ * waiting line, then itself at once; `flush` writes what waits (the page
+ * is left). A console line costs the page's thread most while developer
+ * tools listen, and the start writes a hundred request lines.
+ */
+export function idleSink(
+  write: LogSink = consoleLogSink,
+  schedule: IdleSchedule = browserIdle,
+  now: () => number = () => performance.now(),
+): { sink: LogSink; flush: () => void } {
+  const waiting: LogEntry[] = [];
+  let scheduled = false;
+  const flush = () => {
+    for (const entry of waiting.splice(0)) write(entry);
+  };
+  const run = (idle: IdleTime) => {
+    scheduled = false;
+    if (waiting.length === 0) return;
+    // One line at least, then while the idle period lasts (once it has timed out, for a short slice of the busy page's time).
+    const started = now();
+    do write(waiting.shift()!);
+    while (waiting.length > 0 && (idle.didTimeout ? now() - started < BUSY_SLICE_MS : idle.timeRemaining() > 1));
+    if (waiting.length > 0) later();
+  };
+  const later = () => {
+    if (scheduled) return;
+    scheduled = true;
+    schedule(run);
+  };
+  const sink: LogSink = (entry) => {
+    if (entry.level === 'error') {
+      flush();
+      write(entry);
+      return;
+    }
+    waiting.push(entry);
+    later();
+  };
+  return { sink, flush };
+}
+
 /** Sends every later line to `next`. */
 export function setLogSink(next: LogSink): void {
   sink = next;

@@ -9,7 +9,7 @@ import { dropStartRequests, type SentStartRequest } from '@/utils/net/start_repl
 import { startUpRequests } from '@/model/net/start_up_requests';
 import { VtNetRepository } from '@/model/net/vt_net_repository';
 import { ConNexPayNetRepository } from '@/model/net/con_nex_pay_net_repository';
-import { catalogNameOf, pageLanguage, preloadCatalog, sendFirstTabRequests, sendSplashRequests, type PageEnvironment } from './page_start';
+import { FIRST_PAGE_KEY, catalogNameOf, pageLanguage, preloadCatalog, sendFirstTabRequests, sendSplashRequests, type PageEnvironment } from './page_start';
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 
@@ -190,6 +190,138 @@ describe("the page's first-tab requests are the Card tab's own", () => {
   ])('%s', async (_name, stored, cards, count) => {
     const env = await arrange({ stored });
     expect(await sendFromPage(env, cards)).toHaveLength(count);
+  });
+});
+
+describe('a later start sends the first page it kept beside the card list', () => {
+  const uid = 'VQ100124';
+  const session = (prefs: Preferences) => prefs.setJson('login_entity', { ID: uid, TOKEN: 'tok-5e1d', is_channel: '0' });
+  const debitFirst = { status: 1, data: { vt_list: [{ id: '7', card_bin: '531993' }], cp_list: [{ id: 42, card_bin: '489607' }], vt_is_cancel: '0' } };
+  const prepaidOnly = { status: 1, data: { vt_list: [], cp_list: [{ id: 42, card_bin: '489607' }] } };
+  const debit = { path: '/Individual/Vt/transactionList' };
+  const prepaid = { path: '/Individual/ConnexpayV2/cardSettlementList' };
+
+  /** The page's requests in the order they left, each marked with whether the card list had been answered. */
+  async function start(env: PageEnvironment, cards: unknown): Promise<{ sent: Array<[string, boolean]>; list: SentStartRequest[] }> {
+    const sent: Array<[string, boolean]> = [];
+    let answered = false;
+    const list: SentStartRequest[] = [];
+    const backend = vi.fn<typeof fetch>(async (url) => {
+      const path = new URL(String(url), location.href).pathname;
+      sent.push([path, answered]);
+      if (!path.endsWith('/cardList')) return json({ status: 1, data: { count: 1, list: [{ id: 'from page' }] } });
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      answered = true;
+      return json(cards);
+    });
+    await sendFirstTabRequests(env, backend, list);
+    window.__venqoStartRequests = list;
+    return { sent, list };
+  }
+  const kept = () => JSON.parse(localStorage.getItem(FIRST_PAGE_KEY) ?? 'null');
+
+  it.each<[string, object | undefined, unknown, Array<[string, boolean]>, object | null]>([
+    [
+      'nothing kept: the page after the card list, then kept',
+      undefined,
+      debitFirst,
+      [
+        ['/Individual/Vt/cardList', false],
+        [debit.path, true],
+      ],
+      { uid },
+    ],
+    [
+      'the kept page is still first: it leaves beside the card list, once',
+      { uid },
+      debitFirst,
+      [
+        ['/Individual/Vt/cardList', false],
+        [debit.path, false],
+      ],
+      { uid },
+    ],
+    [
+      'another first card now: the kept page was a wrong guess, the right one follows and is kept',
+      { uid, prepaid: '42' },
+      debitFirst,
+      [
+        ['/Individual/Vt/cardList', false],
+        [prepaid.path, false],
+        [debit.path, true],
+      ],
+      { uid },
+    ],
+    [
+      "another user's page: not sent",
+      { uid: 'VQ999', prepaid: '42' },
+      prepaidOnly,
+      [
+        ['/Individual/Vt/cardList', false],
+        [prepaid.path, true],
+      ],
+      { uid, prepaid: '42' },
+    ],
+    [
+      'an unreadable kept card: not sent',
+      { uid, prepaid: 42 },
+      debitFirst,
+      [
+        ['/Individual/Vt/cardList', false],
+        [debit.path, true],
+      ],
+      { uid },
+    ],
+    [
+      'no card any more: forgotten',
+      { uid },
+      { status: 1, data: { vt_list: [], cp_list: [] } },
+      [
+        ['/Individual/Vt/cardList', false],
+        [debit.path, false],
+      ],
+      null,
+    ],
+    [
+      'a failed card list: what was kept stays',
+      { uid },
+      { status: 0, msg: 'busy' },
+      [
+        ['/Individual/Vt/cardList', false],
+        [debit.path, false],
+      ],
+      { uid },
+    ],
+  ])('%s', async (_name, before, cards, sent, after) => {
+    const env = await arrange({ stored: session });
+    if (before) localStorage.setItem(FIRST_PAGE_KEY, JSON.stringify(before));
+    expect((await start(env, cards)).sent).toEqual(sent);
+    expect(kept()).toEqual(after);
+  });
+
+  it("the kept page's reply is the app's own: the Card tab and the Account tab take it, nothing else is sent", async () => {
+    const env = await arrange({ stored: session });
+    localStorage.setItem(FIRST_PAGE_KEY, JSON.stringify({ uid }));
+    const { list } = await start(env, debitFirst);
+    expect(list).toHaveLength(2);
+    const network = vi.fn<typeof fetch>();
+    vi.stubGlobal('fetch', network);
+    await startUpRequests.getCardList();
+    for (const reply of [new VtNetRepository().vantorCardTransactionList(1), new VtNetRepository().vantorCardTransactionList(1)])
+      await expect(reply).resolves.toMatchObject({ list: [{ id: 'from page' }] });
+    expect(network).not.toHaveBeenCalled();
+  });
+
+  it('a store that cannot be written to still starts', async () => {
+    const env = await arrange({ stored: session });
+    const storage = {
+      getItem: (k: string) => localStorage.getItem(k),
+      setItem: () => {
+        throw new Error('full');
+      },
+    };
+    const { sent } = await start({ ...env, storage }, debitFirst);
+    expect(sent.map(([path]) => path)).toEqual(['/Individual/Vt/cardList', debit.path]);
   });
 });
 

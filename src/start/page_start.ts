@@ -13,7 +13,11 @@
  * - Signed in, it then sends the first tab's own first requests: the card
  *   list, and once its reply is in, the first card's first page of
  *   transactions (the card the Card tab selects first: the stored order
- *   over the reply's cards, as the card list orders them).
+ *   over the reply's cards, as the card list orders them). It keeps that
+ *   page's request for the user (`FIRST_PAGE_KEY`, outside the app's
+ *   preferences), and a later start sends it beside the card list, a round
+ *   trip earlier; when the reply names another first card, its page follows
+ *   as before.
  *
  * A wrong guess here costs a preload or a request; it never changes what the
  * app does. Only pure, small modules are imported: all of this is inlined
@@ -34,8 +38,8 @@ import type { SentStartRequest, StartRequest, StartStage } from '@/utils/net/sta
 
 /** What the script reads of the browser. */
 export interface PageEnvironment {
-  /** Absent when site data cannot be read. */
-  storage: Pick<Storage, 'getItem'> | undefined;
+  /** Absent when site data cannot be read; without `setItem` nothing is kept for the next start. */
+  storage: (Pick<Storage, 'getItem'> & Partial<Pick<Storage, 'setItem' | 'removeItem'>>) | undefined;
   /** The device's languages, most preferred first. */
   languages: readonly string[];
   userAgent: string;
@@ -150,7 +154,7 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
  * restricted kind or a cancelled programme). Undefined without a card or
  * for a reply that is not a card list.
  */
-export function firstCardPage(env: PageEnvironment, reply: unknown): { path: string; params: Record<string, unknown> } | undefined {
+export function firstCardPage(env: PageEnvironment, reply: unknown): FirstPage | undefined {
   if (!reply || typeof reply !== 'object') return undefined;
   const { status, data } = reply as { status?: unknown; data?: { vt_list?: unknown; cp_list?: unknown; vt_is_cancel?: unknown } | null };
   if (status !== 1 || !data || typeof data !== 'object') return undefined;
@@ -167,24 +171,67 @@ export function firstCardPage(env: PageEnvironment, reply: unknown): { path: str
   ]).cards;
   const first = onlyPrepaid ? cards.find((c) => !c.debit) : cards[0];
   if (!first) return undefined;
-  if (first.debit) return { path: DEBIT_TRANSACTIONS_PATH, params: { page: 1, limit: PAGE_SIZE } };
-  return { path: PREPAID_TRANSACTIONS_PATH, params: { card_id: first.id ?? '0', page: 1, limit: PAGE_SIZE } };
+  return pageOf(first.debit ? undefined : (first.id ?? '0'));
+}
+
+type FirstPage = { path: string; params: Record<string, unknown> };
+
+/** The first page of the debit card, or of a prepaid card by its id. */
+function pageOf(prepaid: string | undefined): FirstPage {
+  if (prepaid === undefined) return { path: DEBIT_TRANSACTIONS_PATH, params: { page: 1, limit: PAGE_SIZE } };
+  return { path: PREPAID_TRANSACTIONS_PATH, params: { card_id: prepaid, page: 1, limit: PAGE_SIZE } };
+}
+
+/** Where the script keeps the user's last first card: `{ uid, prepaid? }` (not a preference: the app never reads it). */
+export const FIRST_PAGE_KEY = 'venqo-start.firstCardPage';
+
+/** The first page an earlier start of the same user kept; undefined for none, another user's or an unreadable one. */
+function keptFirstPage(env: PageEnvironment, uid: string): FirstPage | undefined {
+  try {
+    const kept = JSON.parse(env.storage?.getItem(FIRST_PAGE_KEY) ?? 'null') as { uid?: unknown; prepaid?: unknown } | null;
+    if (kept?.uid === uid && (kept.prepaid === undefined || typeof kept.prepaid === 'string')) return pageOf(kept.prepaid);
+  } catch {
+    // Unreadable: nothing kept.
+  }
+  return undefined;
+}
+
+/** Keeps the user's first card for the next start (none: forgets it). */
+function keepFirstPage(env: PageEnvironment, uid: string, page: FirstPage | undefined): void {
+  try {
+    if (page) env.storage?.setItem?.(FIRST_PAGE_KEY, JSON.stringify({ uid, prepaid: page.params.card_id }));
+    else env.storage?.removeItem?.(FIRST_PAGE_KEY);
+  } catch {
+    // A full or locked store: the next start asks after the card list.
+  }
+}
+
+const samePage = (a: FirstPage, b: FirstPage) => JSON.stringify(a) === JSON.stringify(b);
+
+/** Sends a first page; the debit card's is taken twice: the Account tab lists the same page for the GBP account at the start. */
+async function sendFirstPage(env: PageEnvironment, send: Send, list: SentStartRequest[], page: FirstPage): Promise<void> {
+  const request = await appRequest(env, 'POST', page.path, page.params);
+  if (request) sendOne(send, list, request, 'tabs', page.path === DEBIT_TRANSACTIONS_PATH ? 2 : 1);
 }
 
 /**
- * Signed in: sends the card list, and once its reply is in, its first card's
- * first page. The debit card's page is taken twice: the Account tab lists
- * the same page for the GBP account at the start.
+ * Signed in: sends the card list, with the first page an earlier start kept
+ * beside it, and once the card list's reply is in, its first card's first
+ * page unless that one has left already.
  */
 export async function sendFirstTabRequests(env: PageEnvironment, send: Send, list: SentStartRequest[]): Promise<void> {
-  if (!storedSession(env)) return;
+  const session = storedSession(env);
+  if (!session) return;
   const cardList = await appRequest(env, 'POST', CARD_LIST_PATH);
   if (!cardList) return;
-  const reply = await sendOne(send, list, cardList, 'tabs');
-  const page = firstCardPage(env, await reply.clone().json());
-  if (!page) return;
-  const request = await appRequest(env, 'POST', page.path, page.params);
-  if (request) sendOne(send, list, request, 'tabs', page.path === DEBIT_TRANSACTIONS_PATH ? 2 : 1);
+  const reply = sendOne(send, list, cardList, 'tabs');
+  const kept = keptFirstPage(env, session.id);
+  if (kept) await sendFirstPage(env, send, list, kept);
+  const body: unknown = await (await reply).clone().json();
+  const page = firstCardPage(env, body);
+  // A failed reply says nothing about the cards: what was kept stays.
+  if (page || (body as { status?: unknown } | null)?.status === 1) keepFirstPage(env, session.id, page);
+  if (page && !(kept && samePage(page, kept))) await sendFirstPage(env, send, list, page);
 }
 
 /** Adds the module preload of the catalog of the page's language. */

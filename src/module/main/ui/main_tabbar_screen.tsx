@@ -92,32 +92,42 @@ const IDLE_TIMEOUT_MS = 2000;
 /** How long the other pages wait for the first tab's content at most. */
 const CONTENT_WAIT_MS = 10_000;
 
+/** Runs `callback` when the browser is idle (at the latest after `IDLE_TIMEOUT_MS`); gives a function that cancels it. */
+function whenIdle(callback: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(callback, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(callback, 0);
+  return () => clearTimeout(timer);
+}
+
 /**
  * False until the first tab has shown its content and the browser is idle
  * after it: the pages of the tabs not shown mount then (or when first
  * shown), so that their code, their requests and their drawing do not hold
  * the first tab's content back (on a slow phone a good part of a second
- * each).
+ * each). Their code is asked for one load per idle period (each asks for a
+ * few dozen files), then the pages mount.
  */
-function useOtherPagesAfterFirstContent(preloadOthers: () => Promise<unknown>): boolean {
+function useOtherPagesAfterFirstContent(otherLoads: () => Array<() => Promise<unknown> | undefined>): boolean {
   const [mounted, setMounted] = useState(false);
   useEffect(() => {
     let cancelIdle: (() => void) | undefined;
     let live = true;
     // Their code first, then the pages in a transition: React draws them in slices, so the page stays responsive meanwhile.
-    const mount = () =>
-      void preloadOthers()
-        .catch(() => undefined)
-        .then(() => live && startTransition(() => setMounted(true)));
+    const mount = (loads: Array<() => Promise<unknown> | undefined>, started: Array<Promise<unknown> | undefined>) => {
+      const [next, ...rest] = loads;
+      if (next === undefined) {
+        void Promise.all(started.map((p) => p?.catch(() => undefined))).then(() => live && startTransition(() => setMounted(true)));
+        return;
+      }
+      const loading = [...started, next()];
+      cancelIdle = whenIdle(() => mount(rest, loading));
+    };
     const mountWhenIdle = () => {
       if (cancelIdle) return;
-      if (typeof requestIdleCallback === 'function') {
-        const id = requestIdleCallback(mount, { timeout: IDLE_TIMEOUT_MS });
-        cancelIdle = () => cancelIdleCallback(id);
-      } else {
-        const timer = setTimeout(mount, 0);
-        cancelIdle = () => clearTimeout(timer);
-      }
+      cancelIdle = whenIdle(() => mount(otherLoads(), []));
     };
     const cancelWait = whenFirstTabContent(mountWhenIdle);
     const fallback = setTimeout(mountWhenIdle, CONTENT_WAIT_MS);
@@ -143,11 +153,14 @@ export function MainTabbarScreen() {
   useWillPop(con.onWillPop);
   const unread = risk.unreadNumber;
   const s = S.of(con.context);
-  const othersMounted = useOtherPagesAfterFirstContent(() => {
-    // Signed out, the Me tab's "Register / Log in" opens the sign-in screen: its code comes along.
-    if (con.signIn.loginInfo === undefined) void Nav.preload('SignInScreen');
-    return Promise.all(con.tabs.slice(1).map((tab) => tabItems[tab].preload?.()));
-  });
+  const othersMounted = useOtherPagesAfterFirstContent(() => [
+    () => {
+      // Signed out, the Me tab's "Register / Log in" opens the sign-in screen: its code comes along (the pages do not wait for it).
+      if (con.signIn.loginInfo === undefined) void Nav.preload('SignInScreen');
+      return undefined;
+    },
+    ...con.tabs.slice(1).map((tab) => () => tabItems[tab].preload?.()),
+  ]);
   // A tab's page, once shown, stays mounted.
   const shownPages = useRef(new Set<string>());
   shownPages.current.add(pageKey(con.tabs[con.currentIndex], con.generation));

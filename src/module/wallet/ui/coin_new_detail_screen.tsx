@@ -1,4 +1,8 @@
 import type { ReactNode } from 'react';
+import type { DepositRecord } from '@/model/net/entity/token/deposit_record_entity';
+import type { InnerTransfer } from '@/model/net/entity/token/inner_transfer_list_entity';
+import type { WithdrawalRecord } from '@/model/net/entity/token/withdrawal_record_entity';
+import type { OtherFeeList } from '@/model/net/entity/user/other_fee_entity';
 import { PagedListView } from '@/common_widget/paged_list_view';
 import { CachedImage } from '@/common_widget/cached_image';
 import { RefreshIndicator } from '@/common_widget/refresh_indicator';
@@ -23,6 +27,15 @@ export interface CoinNewDetailScreenProps {
 
 /** A history row as drawn: two lines and their padding. */
 const ROW_HEIGHT = 65;
+
+// The rows' keys and drawings, the same functions while the screen redraws (the rows drawn are not drawn again).
+const idKey = (r: { id?: unknown }, i: number) => `${String(r.id)}-${i}`;
+const transferKey = (r: InnerTransfer, i: number) => `${r.id ?? ''}-${i}`;
+const feeKey = (r: OtherFeeList, i: number) => `${r.cardId ?? ''}-${i}`;
+const depositRow = (r: DepositRecord) => <DepositItemWidget record={r} />;
+const withdrawalRow = (r: WithdrawalRecord) => <WithdrawalItemWidget record={r} />;
+const transferRow = (r: InnerTransfer) => <InnerTransferItemWidget record={r} />;
+const feeRow = (r: OtherFeeList) => <OtherItemWidget record={r} />;
 
 /** One token: its balance and valuation, its function buttons, its histories under a pinned tab bar. */
 export function CoinNewDetailScreen({ currency, showExchange }: CoinNewDetailScreenProps) {
@@ -96,41 +109,15 @@ export function CoinNewDetailScreen({ currency, showExchange }: CoinNewDetailScr
           </div>
           <div role="tabpanel" aria-label={tabTitles[kind]}>
             {kind === 'deposits' && (
-              <PagedListView
-                list={con.deposits}
-                label={tabTitles.deposits}
-                rowKey={(r, i) => `${String(r.id)}-${i}`}
-                rowHeight={ROW_HEIGHT}
-                renderRow={(r) => <DepositItemWidget record={r} />}
-              />
+              <PagedListView list={con.deposits} label={tabTitles.deposits} rowKey={idKey} rowHeight={ROW_HEIGHT} renderRow={depositRow} />
             )}
             {kind === 'withdrawals' && (
-              <PagedListView
-                list={con.withdrawals}
-                label={tabTitles.withdrawals}
-                rowKey={(r, i) => `${String(r.id)}-${i}`}
-                rowHeight={ROW_HEIGHT}
-                renderRow={(r) => <WithdrawalItemWidget record={r} />}
-              />
+              <PagedListView list={con.withdrawals} label={tabTitles.withdrawals} rowKey={idKey} rowHeight={ROW_HEIGHT} renderRow={withdrawalRow} />
             )}
             {kind === 'transfers' && (
-              <PagedListView
-                list={con.transfers}
-                label={tabTitles.transfers}
-                rowKey={(r, i) => `${r.id ?? ''}-${i}`}
-                rowHeight={ROW_HEIGHT}
-                renderRow={(r) => <InnerTransferItemWidget record={r} />}
-              />
+              <PagedListView list={con.transfers} label={tabTitles.transfers} rowKey={transferKey} rowHeight={ROW_HEIGHT} renderRow={transferRow} />
             )}
-            {kind === 'fees' && (
-              <PagedListView
-                list={con.fees}
-                label={tabTitles.fees}
-                rowKey={(r, i) => `${r.cardId ?? ''}-${i}`}
-                rowHeight={ROW_HEIGHT}
-                renderRow={(r) => <OtherItemWidget record={r} />}
-              />
-            )}
+            {kind === 'fees' && <PagedListView list={con.fees} label={tabTitles.fees} rowKey={feeKey} rowHeight={ROW_HEIGHT} renderRow={feeRow} />}
           </div>
         </main>
       </RefreshIndicator>
