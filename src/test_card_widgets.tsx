@@ -10,7 +10,7 @@ import { CardShowNumberProvide } from '@/model/notifier/card_show_number_provide
 import { appendBillRows } from '@/module/card/widget/card_bill_rules';
 import { CardBillListWidget } from '@/module/card/widget/card_bill_list_widget';
 import { CardConfettiWidget, ConfettiController } from '@/module/card/widget/card_confetti';
-import { showCardSafeTipBottomSheet } from '@/module/card/widget/card_safe_tip_bottom_sheet';
+import { showCardSafeTipBottomSheet } from '@/card_shared/card_safe_tip_bottom_sheet';
 import { CardSwiperWidget } from '@/module/card/widget/card_swiper_widget';
 import { LockCardWidget, MasterCardInfoWidget } from '@/module/card/widget/master_card_info_widget';
 import { VantorCardInfoWidget } from '@/module/card/widget/vantor_card_info_widget';

@@ -21,14 +21,13 @@ import { DioManager } from '@/utils/net/dio_manager';
 import { ContainerCopyWidget } from '@/common_widget/container_copy_widget';
 import { InfoItemWidget } from '@/common_widget/info_item_widget';
 import { biometricService } from '@/platform/biometrics';
-import { actionSheet } from '@/module/card/widget/verification_action_sheet';
+import { actionSheet } from '@/common_widget/verification_action_sheet';
 import { UpdateSAppUtils } from '@/flows/update_app_utils';
 import { BadgeWidget } from '@/common_widget/badge_widget';
 import { showNetworkErrorDialog } from '@/common_widget/network_error_dialog';
 import { showJumpUnlockSetDialog } from '@/common_widget/jump_unlock_set_dialog';
 import { pushAccountTransferCommonScreen } from '@/module/account/ui/account_transfer_common_screen';
 import { CardWidgetsPage } from '@/test_card_widgets';
-import { pushStarDepositSucceedScreen } from '@/module/wallet/ui/star_deposit_succeed_screen';
 import { FakeQrScanner, setQrScanner } from '@/platform/qr_scanner';
 import { decodeQrFrame } from '@/platform/qr_decoder';
 import { Nav } from '@/config/route_map';
@@ -92,8 +91,8 @@ function WidgetsPage() {
         <RaisedButton onClick={() => void showNetworkErrorDialog(context, 'request timed out, please check your network')}>Error</RaisedButton>
         <RaisedButton onClick={() => void showJumpUnlockSetDialog(context)}>Unlock</RaisedButton>
         <RaisedButton onClick={() => void pushAccountTransferCommonScreen(context)}>Transfer result</RaisedButton>
-        <RaisedButton onClick={() => void pushStarDepositSucceedScreen(context, 1)}>Card transfer pending</RaisedButton>
-        <RaisedButton onClick={() => void pushStarDepositSucceedScreen(context, 0)}>Card transfer completed</RaisedButton>
+        <RaisedButton onClick={() => void Nav.push(context, 'StarDepositSucceedScreen', 1)}>Card transfer pending</RaisedButton>
+        <RaisedButton onClick={() => void Nav.push(context, 'StarDepositSucceedScreen', 0)}>Card transfer completed</RaisedButton>
       </div>
     </>
   );

@@ -19,6 +19,11 @@ export function dropFocusOutsideFields(e: MouseEvent) {
   if (!(e.target as HTMLElement).closest('input, textarea, button, [role="tab"], [data-text-field]')) unfocusAll();
 }
 
+/** A tap that no control takes drops the keyboard. */
+export function dropFocusOutsideControls(e: MouseEvent) {
+  if (!(e.target as HTMLElement).closest('input, textarea, button, a, [role="tab"], [data-text-field]')) unfocusAll();
+}
+
 /** The keyboard a field asks for. */
 export type TextInputType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'multiline' | 'visiblePassword';
 

@@ -10,6 +10,20 @@ import type { RouteArgList, RouteName, RouteResult } from './route_map';
 
 type Target = Pick<BuildContext, 'navigator'> | NavigatorState;
 
+/** What starts loading a route's code, by route name. */
+export type RoutePreloads = Partial<Record<RouteName, () => Promise<unknown>>>;
+
+let preloads: RoutePreloads = {};
+
+/**
+ * Installs the loaders `Nav.preload` starts. The app root installs them at
+ * start: it composes the features, so one feature starts another's code by
+ * the route's name without importing it.
+ */
+export function setRoutePreloads(table: RoutePreloads): void {
+  preloads = table;
+}
+
 function navigatorOf(target: Target): NavigatorState {
   return 'navigator' in target ? target.navigator : target;
 }
@@ -39,6 +53,19 @@ export const Nav = {
   /** Replaces the top route. */
   replace<N extends RouteName>(target: Target, name: N, ...args: RouteArgList<N>): Promise<RouteResult<N> | undefined> {
     return navigatorOf(target).pushReplacementNamed<RouteResult<N>>(name, args[0]).catch(notOpened(name));
+  },
+
+  /**
+   * Starts loading the code a route's screen draws with (nothing for a name
+   * without a loader); completes when it is in, never rejects.
+   */
+  preload(name: RouteName): Promise<void> {
+    const load = preloads[name];
+    if (!load) return Promise.resolve();
+    return load().then(
+      () => undefined,
+      () => undefined,
+    );
   },
 
   /** Removes routes from the top until `until` holds (all when it never does), then pushes. */

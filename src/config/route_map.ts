@@ -561,6 +561,11 @@ export const routeMap = {
   StartDeposit2Screen: route(instanceOf(ConfigBalanceListEntity, 'StartDeposit2Screen')),
   CardTransferScreen: route(cardTransferArgs(AllCardCpList, 'CardTransferScreen', true)),
   VantorCardTransferScreen: route(cardTransferArgs(AllCardVtList, 'VantorCardTransferScreen', false)),
+  // The page after money moved between the wallet and a card: 1 pending, anything else completed.
+  StarDepositSucceedScreen: route<number>((pushed) => {
+    if (typeof pushed !== 'number') throw new TypeError('StarDepositSucceedScreen needs the result status');
+    return pushed;
+  }),
   // The pending authorisations of one prepaid card (the card itself, not a map).
   MasterCardPendingScreen: route(instanceOf(AllCardCpList, 'MasterCardPendingScreen')),
   // The debit card: the issuer's identity check (its page's address), cancellation, the physical card.

@@ -347,6 +347,11 @@ const openScreens: ScreenTable = {
     lazyScreen(() => import('@/module/card_transfer/ui/card_transfer_screens').then((m) => m.VantorCardTransferScreen)),
     (args) => args,
   ),
+  StarDepositSucceedScreen: screen(
+    'StarDepositSucceedScreen',
+    lazyScreen(() => import('@/module/wallet/ui/wallet_screens').then((m) => m.StarDepositSucceedScreen)),
+    (resultStatus) => ({ resultStatus }),
+  ),
   MasterCardPendingScreen: screen(
     'MasterCardPendingScreen',
     lazyScreen(() => import('@/module/master_card/ui/master_card_pending_screen').then((m) => m.MasterCardPendingScreen)),

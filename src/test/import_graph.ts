@@ -17,6 +17,7 @@ export const LAYERS: readonly Layer[] = [
   { name: 'app root', paths: ['module/my_app/'] },
   { name: 'routes', paths: ['config/'] },
   { name: 'screens', paths: ['module/'] },
+  { name: 'card pieces', paths: ['card_shared/'] },
   { name: 'flows', paths: ['flows/'] },
   { name: 'shared widgets', paths: ['common_widget/'] },
   { name: 'holders', paths: ['model/notifier/'] },
@@ -122,6 +123,50 @@ export function upwardEdges(edges: readonly Edge[], layers: readonly Layer[] = L
     const a = layerOf(from, layers);
     const b = layerOf(to, layers);
     if (a !== undefined && b !== undefined && b < a) out.push(`${from} -> ${to} (${layers[a]!.name} -> ${layers[b]!.name})`);
+  }
+  return out;
+}
+
+/** The feature of a file: its folder directly under module/ (the app root is a layer of its own, no feature). */
+export function featureOf(file: string): string | undefined {
+  const m = /^module\/([^/]+)\//.exec(file);
+  return m && m[1] !== 'my_app' ? m[1] : undefined;
+}
+
+export interface FeatureImport {
+  readonly from: string;
+  readonly to: string;
+  /** Why this screen draws another feature's page inside its own. */
+  readonly reason: string;
+}
+
+/**
+ * The only imports from one feature into another: a screen that draws
+ * another feature's page as a part of its own. Everything else a feature
+ * shares lives in a shared layer, and a feature opens another's screens by
+ * route name (`Nav`).
+ */
+export const FEATURE_IMPORTS: readonly FeatureImport[] = [
+  { from: 'module/main/ui/main_tabbar_screen.tsx', to: 'module/card/ui/card_main_screen.tsx', reason: "the Card tab's page" },
+  { from: 'module/main/ui/main_tabbar_screen.tsx', to: 'module/account/ui/account_screens.ts', reason: "the Account tab's page" },
+  { from: 'module/main/ui/main_tabbar_screen.tsx', to: 'module/wallet/ui/wallet_screens.ts', reason: "the Wallet tab's page" },
+  { from: 'module/main/ui/main_tabbar_screen.tsx', to: 'module/mine/ui/mine_screen.tsx', reason: "the Me tab's page" },
+  {
+    from: 'module/wallet/ui/exchange_main_screen.tsx',
+    to: 'module/exchange/ui/exchange_screens.ts',
+    reason: "the Wallet tab's Exchange page is the exchange screen",
+  },
+];
+
+/** Edges from one feature into another (static, `import()` or types only) outside `allowed`, as "from -> to (feature -> feature)". */
+export function crossFeatureEdges(edges: readonly Edge[], allowed: readonly FeatureImport[] = FEATURE_IMPORTS): string[] {
+  const out: string[] = [];
+  for (const { from, to } of edges) {
+    const a = featureOf(from);
+    const b = featureOf(to);
+    if (a === undefined || b === undefined || a === b) continue;
+    if (allowed.some((x) => x.from === from && x.to === to)) continue;
+    out.push(`${from} -> ${to} (${a} -> ${b})`);
   }
   return out;
 }

@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { LAYERS, cycles, importGraph, importSpecifiers, isTestFile, layerOf, readSources, staticClosure, upwardEdges } from './import_graph';
+import {
+  FEATURE_IMPORTS,
+  LAYERS,
+  crossFeatureEdges,
+  cycles,
+  importGraph,
+  importSpecifiers,
+  isTestFile,
+  layerOf,
+  readSources,
+  staticClosure,
+  upwardEdges,
+} from './import_graph';
 
 const sources = readSources('src');
 const recordsLayer = LAYERS.findIndex((l) => l.name === 'records');
@@ -18,6 +30,13 @@ describe('the layers of src/', () => {
   it('has no import that reaches up a layer', () => {
     expect(edges.length).toBeGreaterThan(500);
     expect(upwardEdges(edges)).toEqual([]);
+  });
+
+  it('keeps each feature to itself but for the pages another draws inside its own', () => {
+    expect(crossFeatureEdges(edges)).toEqual([]);
+    // Every exception is still an import: the list holds nothing stale.
+    const stale = FEATURE_IMPORTS.filter((x) => !edges.some((e) => e.from === x.from && e.to === x.to));
+    expect(stale).toEqual([]);
   });
 
   it('has no import cycle but the records registry', () => {
@@ -86,6 +105,59 @@ describe('the check itself', () => {
   ])('finds %s', (_name, file, extra, expected) => {
     expect(sources.has(file)).toBe(true);
     expect(upwardEdges(withFile(file, extra))).toEqual([expected]);
+  });
+
+  it.each([
+    [
+      "a feature using another's widget",
+      'module/account/ui/account_bank_transfer_out_confirm_screen.tsx',
+      "import { CardBillListWidget } from '@/module/card/widget/card_bill_list_widget';",
+      'module/account/ui/account_bank_transfer_out_confirm_screen.tsx -> module/card/widget/card_bill_list_widget.tsx (account -> card)',
+    ],
+    [
+      "a feature loading another's screen lazily, by a relative path",
+      'module/sign/con/splash_con.ts',
+      "const tabs = () => import('../../main/ui/main_tabbar_screen');",
+      'module/sign/con/splash_con.ts -> module/main/ui/main_tabbar_screen.tsx (sign -> main)',
+    ],
+    [
+      'a feature naming the types of another',
+      'module/exchange/con/exchange_state_con.ts',
+      "import type { WalletTransferRefusal } from '@/module/account/wallet_transfer_rules';",
+      'module/exchange/con/exchange_state_con.ts -> module/account/wallet_transfer_rules.ts (exchange -> account)',
+    ],
+    [
+      'the main tab screen importing a screen that is none of its tab pages',
+      'module/main/ui/main_tabbar_screen.tsx',
+      "import { SignInScreen } from '@/module/sign/ui/sign_in_screen';",
+      'module/main/ui/main_tabbar_screen.tsx -> module/sign/ui/sign_in_screen.tsx (main -> sign)',
+    ],
+    [
+      "another file of the main feature importing a tab's page",
+      'module/main/con/main_tabbar_con.ts',
+      "import { MineScreen } from '@/module/mine/ui/mine_screen';",
+      'module/main/con/main_tabbar_con.ts -> module/mine/ui/mine_screen.tsx (main -> mine)',
+    ],
+  ])('finds %s', (_name, file, extra, expected) => {
+    expect(sources.has(file)).toBe(true);
+    expect(crossFeatureEdges(withFile(file, extra))).toEqual([expected]);
+  });
+
+  it.each([
+    [
+      'a shared card piece',
+      'module/vantor_card/ui/vantor_equity_screen.tsx',
+      "import { CardInstructionsWidget } from '@/card_shared/card_instructions_widget';",
+    ],
+    [
+      "a feature's own sub-folder",
+      'module/master_card/ui/master_card_screens.ts',
+      "export { ApplyLiteCardScreen } from '../lite_card/ui/apply_lite_card_screen';",
+    ],
+    ['the app root composing a feature', 'module/my_app/my_app.tsx', "const mine = () => import('@/module/mine/ui/mine_screen');"],
+  ])('lets %s through', (_name, file, extra) => {
+    expect(sources.has(file)).toBe(true);
+    expect(crossFeatureEdges(withFile(file, extra))).toEqual([]);
   });
 
   it('finds a cycle outside the records, but not one through an import of types only', () => {

@@ -46,7 +46,7 @@ describe('the check itself', () => {
   };
 
   it('finds a screen, a flow or a holder importing the loading dialog', () => {
-    for (const file of ['module/payee/con/payee_con.ts', 'flows/save_image.ts', 'model/notifier/account_list_provide.ts']) {
+    for (const file of ['module/account/payee/con/payee_con.ts', 'flows/save_image.ts', 'model/notifier/account_list_provide.ts']) {
       expect(loadingDialogImporters(importGraph(withFile(file, "import { ULoadingDialog } from '@/common_widget/u_loading_dialog';")))).toEqual([file]);
     }
   });

@@ -1,46 +1,16 @@
 import type Decimal from 'decimal.js';
 import type { AllCardEntity } from '@/model/net/entity/card/all_card_entity';
 import type { VantorOpenCardConfigEntity } from '@/model/net/entity/vantor/vantor_open_card_config_entity';
+import { levelFeesOf, type LevelFees } from '@/card_shared/card_level_fees';
 import { AccountWalletTransferDirection } from '@/utils/account_enums';
 import { transferAllAmount, transferAllShown, transferFee, transferRefusal, type TransferRefusal } from '@/utils/card_transfer_rules';
 import type { FeePreview } from './bank_payment_rules';
 
-/** The fees and limits of one card level (each may be missing: it counts as 0). */
-export interface LevelFees {
-  depositFeePercent?: number;
-  depositFeeMin?: number;
-  withdrawalFee?: number;
-  depositMinAmount?: number;
-  depositMaxAmount?: number;
-}
+export { levelFeesOf, printedNumber, type LevelFees } from '@/card_shared/card_level_fees';
 
 /** The level of the first debit card picks its fees; none for another level or no card. */
 export function levelFeeConfig(config: VantorOpenCardConfigEntity | undefined, cards: AllCardEntity | undefined): LevelFees | undefined {
   return levelFeesOf(config, cards?.vtList?.[0]?.platformLevel);
-}
-
-/** The fees and limits of one programme level ("1" to "4"); none for any other. */
-export function levelFeesOf(config: VantorOpenCardConfigEntity | undefined, level: string | undefined): LevelFees | undefined {
-  const levels = config?.cardFeeConfig?.levelConfig;
-  switch (level) {
-    case '1':
-      return levels?.level1;
-    case '2':
-      return levels?.level2;
-    case '3':
-      return levels?.level3;
-    case '4':
-      return levels?.level4;
-    default:
-      return undefined;
-  }
-}
-
-/** A limit as the record holds it, in its shortest form with a fraction part (10 prints as 10.0; missing as 0). */
-export function printedNumber(value: number | undefined): string {
-  if (value === undefined || !Number.isFinite(value)) return '0';
-  const text = String(value);
-  return /[.e]/i.test(text) ? text : `${text}.0`;
 }
 
 const toAccount = (type: AccountWalletTransferDirection) => type === AccountWalletTransferDirection.ToAccount;

@@ -8,7 +8,7 @@ import { createAppHolders } from '@/model/notifier/app_holders';
 import { LanguageProvide } from '@/model/notifier/language_provide';
 import { localSignOut } from '@/model/notifier/local_sign_out';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
-import { GesturePasswordType } from '@/module/sign/gesture_password_type';
+import { GesturePasswordType } from '@/utils/gesture_password_type';
 import { HolderRegistry, HoldersProvider, TextsLocaleProvider, makeContext } from '@/platform/context';
 import { ErrorBoundary } from '@/platform/error_boundary';
 import { isNetworkUsable, type ConnectivitySource } from '@/platform/connectivity';
@@ -26,7 +26,7 @@ import { lockState } from '@/model/notifier/lock_screen_showing';
 import { setHolderNetworkErrorHandler } from '@/model/notifier/holder_network_error';
 import { showRootNetworkErrorDialog } from '@/flows/holder_network_error_dialog';
 import { logger } from '@/platform/logger';
-import { Nav } from '@/config/nav';
+import { Nav, setRoutePreloads } from '@/config/nav';
 import { appRequestPresenter } from '@/common_widget/request_presenter';
 import { setRequestPresenter } from '@/platform/controller';
 import { setLazyScreenDependencies } from '@/platform/lazy_screen';
@@ -105,6 +105,12 @@ export class MyAppState extends ChangeNotifier {
     setRequestPresenter(appRequestPresenter);
     // A screen opened after the first appears with its pictures.
     setLazyScreenDependencies(loadScreenPictures);
+    // Features start each other's code by route name: the main tab screen's
+    // is its first tab's page (the screen comes with the route tables).
+    setRoutePreloads({
+      MainTabbarScreen: () => import('@/module/main/ui/main_tabbar_screen').then((m) => m.preloadFirstTabPage()),
+      SignInScreen: () => import('@/module/sign/ui/sign_in_screen'),
+    });
 
     const onSession = () => {
       this.localAuth();

@@ -2,7 +2,6 @@
  * The rules of the wallet pages as pure functions: valuations, the picker's
  * order, the texts of history rows, detail pages and card-move records.
  */
-import { format } from 'date-fns';
 import { decimalOf } from './valuation';
 import type { S } from '@/generated/l10n/l10n';
 import type { ConfigBalanceListEntity } from '@/model/net/entity/user/config_balance_list_entity';
@@ -16,7 +15,9 @@ import type { Argb } from '@/theme/u_colors';
 import { NumberUtils } from '@/utils/number_utils';
 import { OrderEnum } from '@/utils/order_enum';
 import { StringUtils } from '@/utils/string_utils';
+import { serverTime } from '@/utils/server_time';
 
+export { serverTime };
 export { decimalOf, entryValuation, totalValuation, valuationSymbol, valuationText, type RateSource } from './valuation';
 
 /** The picker's rows: on-chain tokens (type "1") first, each group in the balance list's order. */
@@ -33,12 +34,6 @@ export function showsExchangeLink(entry: ConfigBalanceListEntity, isWithdraw: bo
 /** The coin name as a label: stars dropped, capitals. */
 export function coinLabel(coinName: string | undefined): string {
   return StringUtils.deleteStartWithUpperCase(coinName ?? '');
-}
-
-/** Server seconds in local time; a missing or unreadable time counts as 0. */
-export function serverTime(seconds: string | JsonInt | undefined, pattern = 'yyyy-MM-dd HH:mm'): string {
-  const n = typeof seconds === 'bigint' ? Number(seconds) : Number(seconds ?? 0);
-  return format(new Date(Number.isFinite(n) ? n * 1000 : 0), pattern);
 }
 
 function intOf(value: JsonInt | undefined): number | undefined {

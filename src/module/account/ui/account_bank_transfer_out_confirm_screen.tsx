@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AccountBankTransferOutConfirmArgs } from '@/config/route_map';
 import { S } from '@/generated/l10n/l10n';
-import { actionSheet } from '@/module/card/widget/verification_action_sheet';
+import { actionSheet } from '@/common_widget/verification_action_sheet';
 import { useController } from '@/platform/controller';
 import { AssetImage } from '@/theme/asset_image';
 import { AppBar, RaisedButton } from '@/theme/widgets';

@@ -82,7 +82,7 @@ export class CardMainNotices {
   private async safeBottomSheet(): Promise<void> {
     const host = this.host;
     // The sheet's code loads when it is first needed, beside the pause.
-    const [{ riskItemsOf, showCardSafeTipBottomSheet }] = await Promise.all([import('@/module/card/widget/card_safe_tip_bottom_sheet'), wait(this.delayMs)]);
+    const [{ riskItemsOf, showCardSafeTipBottomSheet }] = await Promise.all([import('@/card_shared/card_safe_tip_bottom_sheet'), wait(this.delayMs)]);
     if (!host.mounted) return;
     // Without notice lines the sheet would let the user continue unseen: the configuration is asked
     // once more, and without lines still nothing is shown or confirmed.

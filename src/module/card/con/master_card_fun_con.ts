@@ -3,7 +3,7 @@ import { Nav } from '@/config/route_map';
 import { S } from '@/generated/l10n/l10n';
 import type { AllCardCpList, AllCardVtList } from '@/model/net/entity/card/all_card_entity';
 import type { BuildContext } from '@/platform/context';
-import { actionSheet } from '../widget/verification_action_sheet';
+import { actionSheet } from '@/common_widget/verification_action_sheet';
 import type { CardFunAction } from '../widget/card_fun_rules';
 
 /** Opens the second-factor sheet; the code, when the sheet gives one, goes to `onCode`. */

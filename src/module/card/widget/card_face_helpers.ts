@@ -3,7 +3,7 @@ import { CardShowNumberProvide } from '@/model/notifier/card_show_number_provide
 import { useHolders } from '@/platform/context';
 import { useListenable } from '@/platform/notifier';
 import type { BuildContext } from '@/platform/context';
-import type { FaceRoute } from './card_face_rules';
+import type { FaceRoute } from '@/card_shared/card_face_rules';
 
 /**
  * Whether card numbers are hidden ("cardNumberShowHide"), redrawing the

@@ -8,7 +8,7 @@ import { AssetImage } from '@/theme/asset_image';
 import { carouselItem, carouselLayout, showsPageDots } from './card_carousel_rules';
 import { MasterCardInfoWidget } from './master_card_info_widget';
 import { VantorCardInfoWidget } from './vantor_card_info_widget';
-import './card_pictures';
+import '@/card_shared/card_pictures';
 import styles from './card_widgets.module.css';
 
 export interface CardSwiperWidgetProps {

@@ -12,7 +12,7 @@ import type { RouteSettings } from '@/platform/navigator';
 import { renderInApp } from '@/test/app_harness';
 import { appendBillRows } from './card_bill_rules';
 import { CardBillListWidget } from './card_bill_list_widget';
-import { showCardSafeTipBottomSheet } from './card_safe_tip_bottom_sheet';
+import { showCardSafeTipBottomSheet } from '@/card_shared/card_safe_tip_bottom_sheet';
 import { CardSwiperWidget } from './card_swiper_widget';
 import { LockCardWidget, MasterCardInfoWidget } from './master_card_info_widget';
 import { VantorCardInfoWidget } from './vantor_card_info_widget';

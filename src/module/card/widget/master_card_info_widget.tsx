@@ -6,9 +6,9 @@ import type { AllCardCpList } from '@/model/net/entity/card/all_card_entity';
 import { useBuildContext } from '@/platform/context';
 import { AssetImage } from '@/theme/asset_image';
 import { rechargeHelpPage } from '@/utils/web_app_links';
-import { masterCardFace } from './card_face_rules';
+import { masterCardFace } from '@/card_shared/card_face_rules';
 import { balanceFontSize, openFaceRoute, useCardNumbersHidden } from './card_face_helpers';
-import './card_pictures';
+import '@/card_shared/card_pictures';
 import styles from './card_widgets.module.css';
 
 export interface MasterCardInfoWidgetProps {

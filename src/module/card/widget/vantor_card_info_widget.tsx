@@ -3,9 +3,9 @@ import { S } from '@/generated/l10n/l10n';
 import type { AllCardVtList } from '@/model/net/entity/card/all_card_entity';
 import { useBuildContext } from '@/platform/context';
 import { AssetImage } from '@/theme/asset_image';
-import { vantorCardFace } from './card_face_rules';
+import { vantorCardFace } from '@/card_shared/card_face_rules';
 import { balanceFontSize, openFaceRoute, useCardNumbersHidden } from './card_face_helpers';
-import './card_pictures';
+import '@/card_shared/card_pictures';
 import styles from './card_widgets.module.css';
 
 export interface VantorCardInfoWidgetProps {

@@ -195,5 +195,4 @@ export abstract class CardInputMoneyCon extends Controller {
   }
 }
 
-const defaultResultPage: ResultPageOpener = (context, status) =>
-  import('@/module/wallet/ui/star_deposit_succeed_screen').then((m) => m.pushStarDepositSucceedScreen(context, status));
+const defaultResultPage: ResultPageOpener = (context, status) => Nav.push(context, 'StarDepositSucceedScreen', status);

@@ -5,7 +5,7 @@ import { CardListProvide } from '@/model/notifier/card_list_provide';
 import type { ConfigBalanceListEntity } from '@/model/net/entity/user/config_balance_list_entity';
 import type { VantorOpenCardConfigEntity } from '@/model/net/entity/vantor/vantor_open_card_config_entity';
 import { VtNetRepository } from '@/model/net/vt_net_repository';
-import { levelFeesOf, printedNumber, type LevelFees } from '@/module/account/wallet_transfer_rules';
+import { levelFeesOf, printedNumber, type LevelFees } from '@/card_shared/card_level_fees';
 import type { BuildContext } from '@/platform/context';
 import type { TransferFees } from '@/utils/card_transfer_rules';
 import { CardInputMoneyCon, type CardInputMoneyDeps, type TransferTab } from './card_input_money_con';

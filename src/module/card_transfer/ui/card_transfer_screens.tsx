@@ -17,13 +17,12 @@ import { AppBar } from '@/theme/widgets';
 import type { CardTransferBaseCon } from '../con/card_transfer_base_con';
 import { CardTransferCon } from '../con/card_transfer_con';
 import { VantorCardTransferCon } from '../con/vantor_card_transfer_con';
+import { CardWidget, VantorCardTransferCardWidget } from '@/card_shared/card_row_widget';
 import { ConNexCardInputMoneyWidget, VantorCardInputMoneyWidget } from '../widget/card_input_money_widgets';
 import {
   CardTransferInOutListWidget,
-  CardWidget,
   selectCardBottomSheet,
   TransferAllAmountWidget,
-  VantorCardTransferCardWidget,
   VantorCardTransferInOutListWidget,
   vantorCardTransferSelectCardBottomSheet,
 } from '../widget/card_transfer_widgets';

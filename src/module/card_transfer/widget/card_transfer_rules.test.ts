@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { S } from '@/generated/l10n/l10n';
 import { OrderEnum } from '@/utils/order_enum';
-import { cardBalanceText, maskedCardNumber, orderStatusEnum, recordStatus, recordTime, transferTotalText } from './card_transfer_rules';
+import { orderStatusEnum, recordStatus, recordTime, transferTotalText } from './card_transfer_rules';
 
 describe('the card move rows', () => {
   it.each([
@@ -31,9 +31,7 @@ describe('the card move rows', () => {
     expect(recordTime(time)).toBe(local(ms));
   });
 
-  it('the card row: the number after its first 12 characters, the balance with its currency in capitals; the total cut to 2', () => {
-    expect([maskedCardNumber('4859320012345678'), maskedCardNumber('12345'), maskedCardNumber(undefined)]).toEqual(['***5678', '***2345', '***']);
-    expect(cardBalanceText('1234.5', 'usd')).toBe('1,234.50 USD');
+  it('the total: cut to 2 places, after the dollar or the pound sign', () => {
     expect([transferTotalText(100.999, false), transferTotalText(0, true)]).toEqual(['$ 100.99', '£ 0.00']);
   });
 });

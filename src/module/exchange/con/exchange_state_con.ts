@@ -14,7 +14,7 @@ import { CardListProvide } from '@/model/notifier/card_list_provide';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { withName } from '@/platform/navigator';
-import { levelFeesOf } from '@/module/account/wallet_transfer_rules';
+import { levelFeesOf } from '@/card_shared/card_level_fees';
 import { cardFee, decimalOf, shownCoin } from '../exchange_rules';
 
 /** How long the dialog stays after a transfer onto the card before the main tabs show. */

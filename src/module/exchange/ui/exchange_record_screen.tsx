@@ -4,7 +4,7 @@ import { StatusWidget } from '@/common_widget/status_widget';
 import { S } from '@/generated/l10n/l10n';
 import { useController } from '@/platform/controller';
 import { AppBar } from '@/theme/widgets';
-import { serverTime } from '@/module/wallet/wallet_texts';
+import { serverTime } from '@/utils/server_time';
 import { ExchangeRecordCon } from '../con/exchange_record_con';
 import { recordAmounts, returnStatusValue, shownCoin } from '../exchange_rules';
 import styles from '../exchange.module.css';

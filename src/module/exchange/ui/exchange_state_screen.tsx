@@ -8,7 +8,7 @@ import { useWillPop } from '@/platform/navigator_view';
 import { AssetImage } from '@/theme/asset_image';
 import { AppBar, RaisedButton } from '@/theme/widgets';
 import { NumberUtils } from '@/utils/number_utils';
-import { CardWidget, VantorCardTransferCardWidget } from '@/module/card_transfer/widget/card_transfer_widgets';
+import { CardWidget, VantorCardTransferCardWidget } from '@/card_shared/card_row_widget';
 import { ExchangeStateCon } from '../con/exchange_state_con';
 import { feeHintAmount } from '../exchange_rules';
 import styles from '../exchange.module.css';

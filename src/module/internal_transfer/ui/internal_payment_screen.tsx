@@ -7,7 +7,7 @@ import type { TokenConfigEntity } from '@/model/net/entity/token/token_config_en
 import { AccountListProvide } from '@/model/notifier/account_list_provide';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
 import { TokenConfigProvide } from '@/model/notifier/token_config_provide';
-import { actionSheet } from '@/module/card/widget/verification_action_sheet';
+import { actionSheet } from '@/common_widget/verification_action_sheet';
 import { useProvide } from '@/platform/context';
 import { useController } from '@/platform/controller';
 import { Form } from '@/platform/form';

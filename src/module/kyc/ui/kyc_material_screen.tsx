@@ -12,7 +12,7 @@ import { showDialog, useWillPop } from '@/platform/navigator_view';
 import { AssetImage } from '@/theme/asset_image';
 import { AppBar } from '@/theme/widgets';
 import { FilteringTextInputFormatter } from '@/utils/filtering_text_input_formatter';
-import { dropFocusOutsideControls } from '@/module/sign/ui/sign_in_screen';
+import { dropFocusOutsideControls } from '@/common_widget/init_text_form_field';
 import { KycMaterialCon, materialFieldError, type MaterialField, type PhotoSlot } from '../con/kyc_material_con';
 import { showDateSheet } from '../widget/date_sheet';
 import '../widget/kyc_pictures';

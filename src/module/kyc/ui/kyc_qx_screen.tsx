@@ -7,7 +7,7 @@ import { useProvide } from '@/platform/context';
 import { useController } from '@/platform/controller';
 import { Form, unfocusAll } from '@/platform/form';
 import { RaisedButton, AppBar } from '@/theme/widgets';
-import { dropFocusOutsideControls } from '@/module/sign/ui/sign_in_screen';
+import { dropFocusOutsideControls } from '@/common_widget/init_text_form_field';
 import { KycQxCon } from '../con/kyc_qx_con';
 import { showDateSheet } from '../widget/date_sheet';
 import styles from './kyc.module.css';

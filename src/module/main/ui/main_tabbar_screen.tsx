@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BadgeWidget } from '@/common_widget/badge_widget';
+import { Nav } from '@/config/nav';
 import { S } from '@/generated/l10n/l10n';
 import { RiskCountProvide } from '@/model/notifier/risk_count_provide';
 import { whenFirstTabContent } from '@/model/notifier/first_tab_content';
@@ -155,7 +156,7 @@ export function MainTabbarScreen() {
   const othersMounted = useOtherPagesAfterFirstContent(() => [
     () => {
       // Signed out, the Me tab's "Register / Log in" opens the sign-in screen: its code comes along (the pages do not wait for it).
-      if (con.signIn.loginInfo === undefined) void import('@/module/sign/ui/sign_in_screen').catch(() => undefined);
+      if (con.signIn.loginInfo === undefined) void Nav.preload('SignInScreen');
       return undefined;
     },
     ...con.tabs.slice(1).map((tab) => () => tabItems[tab].preload?.()),

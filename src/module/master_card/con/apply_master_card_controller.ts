@@ -9,8 +9,8 @@ import type { CardDiscountEntity } from '@/model/net/entity/con_nex_pay/card_dis
 import type { OpenCardEntity } from '@/model/net/entity/con_nex_pay/open_card_entity';
 import { ConNexPayNetRepository } from '@/model/net/con_nex_pay_net_repository';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
-import { actionSheet } from '@/module/card/widget/verification_action_sheet';
-import { showCardSafeTipBottomSheet } from '@/module/card/widget/card_safe_tip_bottom_sheet';
+import { actionSheet } from '@/common_widget/verification_action_sheet';
+import { showCardSafeTipBottomSheet } from '@/card_shared/card_safe_tip_bottom_sheet';
 import type { BuildContext } from '@/platform/context';
 import { Controller, type MoneyAction } from '@/platform/controller';
 import { CardType } from '@/utils/card_type';

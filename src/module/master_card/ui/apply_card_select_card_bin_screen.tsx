@@ -12,7 +12,7 @@ import { useProvide } from '@/platform/context';
 import { useController } from '@/platform/controller';
 import { AppBar } from '@/theme/widgets';
 import styles from '../master_card.module.css';
-import '../widget/master_card_pictures';
+import '@/card_shared/master_card_pictures';
 
 /** The product chooser: the card ranges the user may still open, and the debit card programme's product. */
 export function ApplyCardSelectCardBinScreen({ config }: { config: VantorOpenCardConfigEntity }) {

@@ -2,7 +2,7 @@ import { useState, type UIEvent } from 'react';
 import type { ApplyMasterCardArgs } from '@/config/route_map';
 import { S } from '@/generated/l10n/l10n';
 import { ApplyMasterCardController, LEVEL_TITLE_KEYS } from '@/module/master_card/con/apply_master_card_controller';
-import { CardLevelWidget } from '@/module/master_card/widget/card_level_widget';
+import { CardLevelWidget } from '@/card_shared/card_level_widget';
 import { GetBlackCardWidget, type PromotionEntry } from '@/module/master_card/widget/get_black_card_widget';
 import { MasterCardInterestsWidget } from '@/module/master_card/widget/master_card_interests_widget';
 import { payFigure, showsScrollTrack, thumbPosition } from '@/module/master_card/widget/master_card_rules';
@@ -11,7 +11,7 @@ import { AssetImage } from '@/theme/asset_image';
 import { AppBar } from '@/theme/widgets';
 import { CardType } from '@/utils/card_type';
 import styles from '../master_card.module.css';
-import '../widget/master_card_pictures';
+import '@/card_shared/master_card_pictures';
 
 /** The pinned "level" header over the tile row. */
 function _MySliverPersistentHeaderDelegate({ title }: { title: string }) {

@@ -1,7 +1,7 @@
 import { S } from '@/generated/l10n/l10n';
 import type { AllCardCpList } from '@/model/net/entity/card/all_card_entity';
 import { CancelMasterCardCon } from '@/module/master_card/con/cancel_master_card_con';
-import { CancelCardWidget } from '@/module/master_card/widget/cancel_card_widget';
+import { CancelCardWidget } from '@/card_shared/cancel_card_widget';
 import { useController } from '@/platform/controller';
 import { AppBar } from '@/theme/widgets';
 import styles from '../master_card.module.css';

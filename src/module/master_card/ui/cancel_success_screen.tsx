@@ -11,7 +11,7 @@ import { AssetImage } from '@/theme/asset_image';
 import { AppBar } from '@/theme/widgets';
 import { holder } from '@/common_widget/con/money_request';
 import styles from '../master_card.module.css';
-import '../widget/master_card_pictures';
+import '@/card_shared/master_card_pictures';
 
 /** How long the return waits before going back, whatever the reloads do. */
 export const CANCEL_SUCCESS_WAIT_MS = 3000;

@@ -8,9 +8,9 @@ import { useBuildContext, useProvide } from '@/platform/context';
 import { AssetImage } from '@/theme/asset_image';
 import { AppBar } from '@/theme/widgets';
 import styles from '../master_card.module.css';
-import { CardInstructionsWidget } from './card_instructions_widget';
+import { CardInstructionsWidget } from '@/card_shared/card_instructions_widget';
 import { MasterCardInterestsWidget } from './master_card_interests_widget';
-import './master_card_pictures';
+import '@/card_shared/master_card_pictures';
 
 export interface CardBenefitPageProps {
   card: AllCardCpList;

@@ -5,7 +5,7 @@ import { useBuildContext } from '@/platform/context';
 import { AssetImage } from '@/theme/asset_image';
 import styles from '../master_card.module.css';
 import { binPositions } from './master_card_rules';
-import './master_card_pictures';
+import '@/card_shared/master_card_pictures';
 
 export interface CardBinCardWidgetProps {
   item: CardBinCards | VantorOpenCardConfigEntity;

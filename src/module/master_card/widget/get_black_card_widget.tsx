@@ -2,11 +2,11 @@ import { S } from '@/generated/l10n/l10n';
 import { LanguageProvide } from '@/model/notifier/language_provide';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
 import { Nav } from '@/config/route_map';
-import { showShareDialog } from '@/module/exchangeRebate/widget/share_dialog';
+import { showShareDialog } from '@/flows/share_dialog';
 import { useBuildContext, type BuildContext, type HolderType } from '@/platform/context';
 import { AssetImage } from '@/theme/asset_image';
 import styles from '../master_card.module.css';
-import './master_card_pictures';
+import '@/card_shared/master_card_pictures';
 
 /** One promotion of "black_vip_conf": its key and its texts by language code. */
 export interface PromotionEntry {

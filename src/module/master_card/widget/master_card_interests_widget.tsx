@@ -4,7 +4,7 @@ import { useBuildContext } from '@/platform/context';
 import { AssetImage } from '@/theme/asset_image';
 import styles from '../master_card.module.css';
 import { interestTiles } from './master_card_rules';
-import './master_card_pictures';
+import '@/card_shared/master_card_pictures';
 
 export interface MasterCardInterestsWidgetProps {
   /** 0 for the Lite level "6", else the level of that number. */

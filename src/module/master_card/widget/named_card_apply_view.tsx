@@ -8,7 +8,7 @@ import { AssetImage } from '@/theme/asset_image';
 import { AppBar } from '@/theme/widgets';
 import styles from '../master_card.module.css';
 import type { ApplyFees } from './master_card_rules';
-import './master_card_pictures';
+import '@/card_shared/master_card_pictures';
 
 export interface NamedCardApplyViewProps {
   con: NamedCardApplyCon;

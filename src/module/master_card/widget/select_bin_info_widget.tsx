@@ -1,7 +1,7 @@
 import { AssetImage } from '@/theme/asset_image';
 import styles from '../master_card.module.css';
 import { splitUsage } from './master_card_rules';
-import './master_card_pictures';
+import '@/card_shared/master_card_pictures';
 
 /** One block of the chooser's information box: icon, title and body (the notice in amber). */
 export function SelectBinInfoWidget({ icon, title, body, notice }: { icon: string; title: string; body: string; notice: boolean }) {

@@ -1,4 +1,4 @@
-import { posterAsset, posterLayout } from '@/module/exchangeRebate/widget/share_dialog';
+import { posterAsset, posterLayout } from '@/flows/share_dialog';
 import { airdropLine, referralAddress, shareLink, shortLink } from './invite_links';
 
 const s = { get_black: 'You have received an Airdrop', invite_number: (n: string) => `Invite ${n} more friend to get Airdrop` };

@@ -6,7 +6,7 @@ import { LoginSecondEntity } from '@/model/net/entity/login/login_second_entity'
 import { UserInfoEntity } from '@/model/net/entity/user/user_info_entity';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
 import { flush, openStore, storedBool } from '@/model/notifier/test_support';
-import { GesturePasswordType } from '@/module/sign/gesture_password_type';
+import { GesturePasswordType } from '@/utils/gesture_password_type';
 import { BiometricErrorCode, FakeBiometrics, PlatformException, type BiometricUser } from '@/platform/biometrics';
 import { HolderRegistry, makeContext } from '@/platform/context';
 import { NavigatorState, type RouteSettings } from '@/platform/navigator';

@@ -2,7 +2,7 @@ import { Nav } from '@/config/route_map';
 import { GesturePasswordEvent, LocalAuthEvent } from '@/event/events';
 import { eventBus } from '@/event/event_bus';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
-import { GesturePasswordType } from '@/module/sign/gesture_password_type';
+import { GesturePasswordType } from '@/utils/gesture_password_type';
 import type { BuildContext } from '@/platform/context';
 import type { BiometricUser } from '@/platform/biometrics';
 import { Controller } from '@/platform/controller';

@@ -3,7 +3,7 @@ import { ULoadingDialog } from '@/common_widget/u_loading_dialog';
 import { S } from '@/generated/l10n/l10n';
 import { openStore, sessionRecord, storedBool, storedJson } from '@/model/notifier/test_support';
 import type { Preferences } from '@/platform/preferences';
-import { GesturePasswordType } from '../gesture_password_type';
+import { GesturePasswordType } from '@/utils/gesture_password_type';
 import { GesturePasswordCon } from './gesture_password_con';
 import { gesturePasswordMatches, hashGesturePassword, readGesturePassword } from './gesture_password_store';
 import { lockWorld, reply, type LockWorld } from './lock_test_support';

@@ -6,7 +6,7 @@ import { logger } from '@/platform/logger';
 import { openedPreferences, preferences } from '@/platform/preferences';
 import { readStored, writeStored, removeStored } from '@/platform/stored_keys';
 import type { PadVerdict } from '../widget/pattern_pad';
-import { GesturePasswordType } from '../gesture_password_type';
+import { GesturePasswordType } from '@/utils/gesture_password_type';
 import {
   GESTURE_HASH_ITERATIONS,
   GESTURE_PASSWORD_FAILURE_KEY,

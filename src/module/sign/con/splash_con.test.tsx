@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lockState } from '@/model/notifier/lock_screen_showing';
-import { GesturePasswordType } from '@/module/sign/gesture_password_type';
+import { GesturePasswordType } from '@/utils/gesture_password_type';
 import { openStore, storedBool } from '@/model/notifier/test_support';
 import { HolderRegistry, makeContext } from '@/platform/context';
 import { NavigatorState, type RouteSettings } from '@/platform/navigator';

@@ -2,7 +2,7 @@ import type { JsonMap } from '@/generated/json/base/json_type';
 import { fetchGlobalConfig, storeFetchedGlobalConfig } from '@/model/localStorage/global_config_pass';
 import { lockState } from '@/model/notifier/lock_screen_showing';
 import { releaseStartUpRequests } from '@/model/notifier/start_up_hold';
-import { GesturePasswordType } from '@/module/sign/gesture_password_type';
+import { GesturePasswordType } from '@/utils/gesture_password_type';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { preferences } from '@/platform/preferences';
@@ -48,13 +48,10 @@ const defaultDependencies: SplashDependencies = {
   storeConfig: (reply) => storeFetchedGlobalConfig(reply),
   // The main tab screen comes with the route tables (`route_tables.ts`); its first page loads once the splash's requests are out.
   preloadFirstTab: () =>
-    void DioManager.instance
-      .dispatched()
-      .then(() => import('@/module/main/ui/main_tabbar_screen'))
-      .then(
-        (m) => m.preloadFirstTabPage(),
-        () => undefined,
-      ),
+    void DioManager.instance.dispatched().then(
+      () => Nav.preload('MainTabbarScreen'),
+      () => undefined,
+    ),
   releaseStartUp: () => void DioManager.instance.dispatched().then(releaseStartUpRequests),
   takeStarted: () => takeSplashRequests(),
 };

@@ -3,7 +3,7 @@ import { useController } from '@/platform/controller';
 import { useWillPop } from '@/platform/navigator_view';
 import { AppBar } from '@/theme/widgets';
 import { GesturePasswordCon } from '../con/gesture_password_con';
-import type { GesturePasswordType } from '../gesture_password_type';
+import type { GesturePasswordType } from '@/utils/gesture_password_type';
 import { PatternPad } from '../widget/pattern_pad';
 import styles from './lock.module.css';
 

@@ -8,7 +8,7 @@ import { AssetImage } from '@/theme/asset_image';
 import { AppBar, RaisedButton } from '@/theme/widgets';
 import { requiredError } from '../con/new_password_rules';
 import { ResetPassword1Con } from '../con/reset_password1_con';
-import { dropFocusOutsideControls } from './sign_in_screen';
+import { dropFocusOutsideControls } from '@/common_widget/init_text_form_field';
 import styles from './sign.module.css';
 
 const codeFilters = [new LengthLimitingTextInputFormatter(6)];

@@ -9,7 +9,7 @@ import type { ResetPassword2Arguments } from '@/config/route_map';
 import { ResetPassword2Con } from '../con/reset_password2_con';
 import type { PasswordFieldState } from '../con/sign_up_con';
 import { PasswordFieldMarks } from './password_field_marks';
-import { dropFocusOutsideControls } from './sign_in_screen';
+import { dropFocusOutsideControls } from '@/common_widget/init_text_form_field';
 import styles from './sign.module.css';
 
 const passwordFilters = [noIdeographs];

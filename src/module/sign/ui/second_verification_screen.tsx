@@ -10,7 +10,7 @@ import { AppBar, RaisedButton } from '@/theme/widgets';
 import { FilteringTextInputFormatter } from '@/utils/filtering_text_input_formatter';
 import { SecondVerificationCon } from '../con/second_verification_con';
 import { showSecondVerificationBottomSheet } from '../widget/second_verification_bottom_sheet';
-import { dropFocusOutsideControls } from './sign_in_screen';
+import { dropFocusOutsideControls } from '@/common_widget/init_text_form_field';
 import styles from './sign.module.css';
 
 const codeFilters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)];

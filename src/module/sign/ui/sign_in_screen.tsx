@@ -1,9 +1,9 @@
 import type { MouseEvent } from 'react';
 import { ChevronLeft } from 'lucide-react';
-import { InitTextFormField } from '@/common_widget/init_text_form_field';
+import { InitTextFormField, dropFocusOutsideControls } from '@/common_widget/init_text_form_field';
 import { S } from '@/generated/l10n/l10n';
 import { useController } from '@/platform/controller';
-import { Form, unfocusAll } from '@/platform/form';
+import { Form } from '@/platform/form';
 import { AssetImage } from '@/theme/asset_image';
 import { AppBar, RaisedButton } from '@/theme/widgets';
 import { noIdeographs } from '@/utils/filtering_text_input_formatter';
@@ -14,11 +14,6 @@ const accountFilters = [noIdeographs];
 
 /** Keeps the keyboard focus in the field while one of its marks is tapped. */
 const keepFocus = (e: MouseEvent) => e.preventDefault();
-
-/** A tap that no control takes drops the keyboard. */
-export function dropFocusOutsideControls(e: MouseEvent) {
-  if (!(e.target as HTMLElement).closest('input, textarea, button, a, [role="tab"], [data-text-field]')) unfocusAll();
-}
 
 /** The first sign-in step: e-mail or phone tab, account, password, the links to registration and reset, and "Log in". */
 export function SignInScreen() {

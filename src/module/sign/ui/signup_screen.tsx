@@ -11,7 +11,7 @@ import { confirmationError, newPasswordError, requiredError } from '../con/new_p
 import type { SignUpArguments } from '@/config/route_map';
 import { SignUpCon, type PasswordFieldState } from '../con/sign_up_con';
 import { PasswordFieldMarks } from './password_field_marks';
-import { dropFocusOutsideControls } from './sign_in_screen';
+import { dropFocusOutsideControls } from '@/common_widget/init_text_form_field';
 import own from './registration.module.css';
 import styles from './sign.module.css';
 

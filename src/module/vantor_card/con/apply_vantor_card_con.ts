@@ -15,7 +15,7 @@ import { withName } from '@/platform/navigator';
 import { CardType } from '@/utils/card_type';
 import { moneyAction } from '@/common_widget/con/money_request';
 import { showNetworkErrorDialog } from '@/common_widget/network_error_dialog';
-import { actionSheet } from '@/module/card/widget/verification_action_sheet';
+import { actionSheet } from '@/common_widget/verification_action_sheet';
 import { amountDue, applyBlocks, upgradePreset, upgradeTitleOf, type ApplyBlocks, type UpgradeTitleKey } from '../widget/vantor_card_rules';
 
 /** Opens the second-factor sheet for an action; the code reaches `onCode` only when the sheet closes with one. */

@@ -10,7 +10,7 @@ import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { logger } from '@/platform/logger';
 import { CardType } from '@/utils/card_type';
-import { vantorCardIssued } from '@/module/card/widget/card_face_rules';
+import { vantorCardIssued } from '@/card_shared/card_face_rules';
 import { authTarget, cardLevel } from '../widget/vantor_card_rules';
 
 /**

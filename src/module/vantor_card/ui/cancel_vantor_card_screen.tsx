@@ -1,6 +1,6 @@
 import { S } from '@/generated/l10n/l10n';
 import type { AllCardVtList } from '@/model/net/entity/card/all_card_entity';
-import { CancelCardWidget } from '@/module/master_card/widget/cancel_card_widget';
+import { CancelCardWidget } from '@/card_shared/cancel_card_widget';
 import { useController } from '@/platform/controller';
 import { AppBar } from '@/theme/widgets';
 import { CancelVantorCardCon } from '../con/cancel_vantor_card_con';

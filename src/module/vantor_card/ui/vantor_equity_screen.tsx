@@ -4,7 +4,7 @@ import type { AllCardVtList } from '@/model/net/entity/card/all_card_entity';
 import { LanguageUtils } from '@/model/notifier/language_provide';
 import { useController } from '@/platform/controller';
 import { AppBar } from '@/theme/widgets';
-import { CardInstructionsWidget } from '@/module/master_card/widget/card_instructions_widget';
+import { CardInstructionsWidget } from '@/card_shared/card_instructions_widget';
 import { VantorEquityCon } from '../con/vantor_equity_con';
 import { VantorCardInterestsWidget } from '../widget/vantor_card_interests_widget';
 import {

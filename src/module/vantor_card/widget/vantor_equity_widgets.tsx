@@ -12,8 +12,8 @@ import type { VantorOpenCardConfigEntity } from '@/model/net/entity/vantor/vanto
 import { useBuildContext, type BuildContext } from '@/platform/context';
 import { showDialog } from '@/platform/navigator_view';
 import { AssetImage } from '@/theme/asset_image';
-import { CardInstructionsWidget } from '@/module/master_card/widget/card_instructions_widget';
-import '@/module/card/widget/card_pictures';
+import { CardInstructionsWidget } from '@/card_shared/card_instructions_widget';
+import '@/card_shared/card_pictures';
 import { LEVEL_NAME_KEYS, authStatus, canUpdateCardLevel, equityCardNumber, resubmitShown } from './vantor_card_rules';
 import styles from './vantor_card.module.css';
 

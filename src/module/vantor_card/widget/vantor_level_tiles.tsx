@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { CardLevelWidget } from '@/module/master_card/widget/card_level_widget';
+import { CardLevelWidget } from '@/card_shared/card_level_widget';
 import type { CardType } from '@/utils/card_type';
 import type { LevelTile } from './vantor_card_rules';
 import styles from './vantor_card.module.css';

@@ -2,9 +2,7 @@ import { S } from '@/generated/l10n/l10n';
 import { AccountListProvide } from '@/model/notifier/account_list_provide';
 import { CardListProvide } from '@/model/notifier/card_list_provide';
 import { VantorAccountProvide } from '@/model/notifier/vantor_account_provide';
-import type { BuildContext } from '@/platform/context';
 import { Controller, useController } from '@/platform/controller';
-import { AppRoute } from '@/platform/navigator';
 import { useWillPop } from '@/platform/navigator_view';
 import { AssetImage } from '@/theme/asset_image';
 import { AppBar } from '@/theme/widgets';
@@ -61,9 +59,4 @@ export function StarDepositSucceedScreen({ resultStatus }: { resultStatus: numbe
       </main>
     </div>
   );
-}
-
-/** Pushes the result page as a plain page over the card screen. */
-export function pushStarDepositSucceedScreen(context: Pick<BuildContext, 'navigator'>, resultStatus: number): Promise<unknown> {
-  return context.navigator.push(new AppRoute({ name: '' }, { build: () => <StarDepositSucceedScreen resultStatus={resultStatus} /> }));
 }

@@ -6,4 +6,4 @@ export { ExchangeMainScreen } from './exchange_main_screen';
 export { CoinNewDetailScreen } from './coin_new_detail_screen';
 export { DepositDetailScreen, WithdrawDetailScreen, InnerTransferDetailScreen } from './order_detail_screens';
 export { CoinDepositAndWithdrawalRecordScreen } from './coin_deposit_and_withdrawal_record_screen';
-export { StarDepositSucceedScreen, pushStarDepositSucceedScreen } from './star_deposit_succeed_screen';
+export { StarDepositSucceedScreen } from './star_deposit_succeed_screen';

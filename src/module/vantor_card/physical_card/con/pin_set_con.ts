@@ -1,7 +1,7 @@
 import { VtNetRepository } from '@/model/net/vt_net_repository';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
-import { actionSheet } from '@/module/card/widget/verification_action_sheet';
+import { actionSheet } from '@/common_widget/verification_action_sheet';
 import type { CodeSheet } from '../../con/apply_vantor_card_con';
 import { sendAndClose } from './physical_reply';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { actionSheet } from '@/module/card/widget/verification_action_sheet';
+import { actionSheet } from '@/common_widget/verification_action_sheet';
 import { BaseEntity } from '@/model/net/entity/base/base_entity';
 import { UserInfoEntity } from '@/model/net/entity/user/user_info_entity';
 import { CommonNetRepository } from '@/model/net/common_net_repository';

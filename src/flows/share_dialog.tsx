@@ -9,8 +9,8 @@ import { GlobalKey } from '@/platform/form';
 import { showDialog } from '@/platform/navigator_view';
 import { RepaintBoundary } from '@/platform/repaint_boundary';
 import { AssetImage } from '@/theme/asset_image';
-import { QrCodeImage } from './qr_code_image';
-import styles from './rebate_widgets.module.css';
+import { QrCodeImage } from '@/common_widget/qr_code_image';
+import styles from './share_dialog.module.css';
 
 export interface PosterLayout {
   /** Poster width and height. */

@@ -4,13 +4,13 @@ import { GlobalConfigRepository } from '@/model/localStorage/global_config_repos
 import type { AllCardCpList } from '@/model/net/entity/card/all_card_entity';
 import { LanguageProvide } from '@/model/notifier/language_provide';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
-import { LiteCardEquityCon } from '@/module/lite_card/con/lite_card_equity_con';
+import { LiteCardEquityCon } from '@/module/master_card/lite_card/con/lite_card_equity_con';
 import { CardBenefitPage } from '@/module/master_card/widget/card_benefit_page';
 import { kycBlockOf, liteUpgradeLevelKey, reasonIn, type KycBlock } from '@/module/master_card/widget/master_card_rules';
 import { useProvide } from '@/platform/context';
 import { useController } from '@/platform/controller';
 import { StringUtils } from '@/utils/string_utils';
-import styles from '../../master_card/master_card.module.css';
+import styles from '../../master_card.module.css';
 
 /** The benefits page of a Lite card: its fees, the notice, the identity status and what verifying brings, the cancel entry. */
 export function LiteCardEquityScreen({ card }: { card: AllCardCpList }) {

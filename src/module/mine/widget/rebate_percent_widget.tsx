@@ -1,4 +1,4 @@
-import styles from './rebate_widgets.module.css';
+import styles from './invite_widgets.module.css';
 
 /** Two columns, each a bold figure over its caption. */
 export function RebatePercentWidget({

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { S } from '@/generated/l10n/l10n';
-import { actionSheet } from '@/module/card/widget/verification_action_sheet';
+import { actionSheet } from '@/common_widget/verification_action_sheet';
 import { useBuildContext } from '@/platform/context';
 import { AssetImage } from '@/theme/asset_image';
 import { StringUtils } from '@/utils/string_utils';
-import styles from '../master_card.module.css';
+import styles from './cancel_card_widget.module.css';
 import './master_card_pictures';
 
 export interface CancelCardWidgetProps {

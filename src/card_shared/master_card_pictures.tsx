@@ -5,7 +5,7 @@
 import type { CSSProperties } from 'react';
 import { CalendarClock, Check, CircleCheck, CircleOff, CreditCard, Gauge, Percent, ShieldCheck, Store, Timer, TriangleAlert, Wallet } from 'lucide-react';
 import { registerAssetDrawings, registerIconPictures, type AssetDrawing } from '@/theme/asset_image';
-import '@/module/card/widget/card_pictures';
+import './card_pictures';
 
 type Size = { width?: number | string; height?: number | string };
 

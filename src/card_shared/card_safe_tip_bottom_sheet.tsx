@@ -9,7 +9,7 @@ import { useListenable } from '@/platform/notifier';
 import { SheetCloseButton } from '@/common_widget/bottom_sheet_header_widget';
 import { AssetImage } from '@/theme/asset_image';
 import './card_pictures';
-import styles from './card_widgets.module.css';
+import styles from './card_safe_tip_bottom_sheet.module.css';
 
 /** One notice line and whether the user ticked it. */
 export interface RiskItem {

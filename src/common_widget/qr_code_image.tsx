@@ -1,4 +1,4 @@
-import { QrCode } from '@/common_widget/qr_code';
+import { QrCode } from './qr_code';
 
 /** A QR code of `text` at `size` CSS px, without a quiet zone, drawn as PNG so a saved poster holds it. */
 export function QrCodeImage({ text, size, label }: { text: string; size: number; label?: string }) {

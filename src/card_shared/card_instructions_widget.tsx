@@ -1,6 +1,6 @@
 import { S } from '@/generated/l10n/l10n';
 import { useBuildContext } from '@/platform/context';
-import styles from '../master_card.module.css';
+import styles from './card_instructions_widget.module.css';
 
 /** The amber notice box: the opening notice's heading or the usage notice's, then the text. */
 export function CardInstructionsWidget({ body, marginTop, openCard }: { body: string; marginTop: number; openCard: boolean }) {

@@ -2,7 +2,7 @@ import { InitTextFormField } from '@/common_widget/init_text_form_field';
 import { S } from '@/generated/l10n/l10n';
 import { fixedTexts } from '@/module/account/account_fixed_texts';
 import { BankAccountFields, freeTextFilters, SwiftAddressFields } from '@/module/account/widget/bank_fields';
-import { dropFocusOutsideFields } from '@/module/account/ui/account_bank_transfer_out_screen';
+import { dropFocusOutsideFields } from '@/common_widget/init_text_form_field';
 import { useController } from '@/platform/controller';
 import { Form } from '@/platform/form';
 import { AssetImage } from '@/theme/asset_image';

@@ -3,8 +3,8 @@ import type { BuildContext } from '@/platform/context';
 import { useBuildContext } from '@/platform/context';
 import { showDialog } from '@/platform/navigator_view';
 import { AssetImage } from '@/theme/asset_image';
-import { QrCodeImage } from './qr_code_image';
-import styles from './rebate_widgets.module.css';
+import { QrCodeImage } from '@/common_widget/qr_code_image';
+import styles from './invite_widgets.module.css';
 
 /** The invitation link as a QR code, with a close picture under the box. */
 export function RebateDialog({ link }: { link: string }) {

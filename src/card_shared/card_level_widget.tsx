@@ -3,8 +3,8 @@ import { S } from '@/generated/l10n/l10n';
 import { useBuildContext } from '@/platform/context';
 import { AssetImage } from '@/theme/asset_image';
 import { CardType } from '@/utils/card_type';
-import styles from '../master_card.module.css';
-import { tileLook } from './master_card_rules';
+import styles from './card_level_widget.module.css';
+import { tileLook } from './card_level_rules';
 import './master_card_pictures';
 
 export interface CardLevelWidgetProps {

@@ -1,5 +1,5 @@
 import { AssetImage } from '@/theme/asset_image';
-import styles from './rebate_widgets.module.css';
+import styles from './invite_widgets.module.css';
 
 /** A row with a label, its value (cut with an ellipsis) and a copy picture; a tap anywhere runs the action. */
 export function InvintFriendWidget({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {

@@ -1,6 +1,6 @@
 import type { CardBinCards } from '@/model/net/entity/con_nex_pay/card_bin_entity';
 import { S } from '@/generated/l10n/l10n';
-import { ApplyLiteCardCon } from '@/module/lite_card/con/apply_lite_card_con';
+import { ApplyLiteCardCon } from '@/module/master_card/lite_card/con/apply_lite_card_con';
 import { applyFees } from '@/module/master_card/widget/master_card_rules';
 import { NamedCardApplyView } from '@/module/master_card/widget/named_card_apply_view';
 import { useController } from '@/platform/controller';
