@@ -26,6 +26,7 @@ const PROMISES: readonly { pattern: RegExp; sample: string; inDocs?: true }[] = 
   { pattern: /\bwill (?:be )?(?:built|added|land|join)\b/i, sample: 'the remaining screens will be added' },
   { pattern: /\bthe locks will\b|\blater screens will\b/i, sample: 'the second sign-in step calls it, the locks will' },
   { pattern: /\b(?:TODO|FIXME)\b/, sample: '// TODO: page the list' },
+  { pattern: /\b(?:does not|doesn't|do not|don't) have (?:it |them )?yet\b/i, sample: 'screens this build does not have yet' },
   { pattern: /\bcoming soon\b|\bin a later (?:version|change|step)\b/i, sample: 'in a later version' },
 ];
 

@@ -1,9 +1,8 @@
 /**
  * Every route name the app pushes, with the type of its argument (checked
- * when the route is built) and the type of the result it pops with. Names of
- * screens this build does not have yet are listed too, so that pushing them
- * is already typed; such a name opens nothing until its line joins a table
- * in `routers.tsx`.
+ * when the route is built) and the type of the result it pops with. A name
+ * opens the screen of its line in a table of `routers.tsx`; a name without
+ * one opens nothing, and the push completes with no result.
  *
  * Pushing goes through `Nav`: the name and the argument are checked at
  * compile time and the result type follows from the name.

@@ -16,7 +16,7 @@ export function useCardNumbersHidden(): boolean {
   return holder?.showNumber ?? false;
 }
 
-/** Opens a face's route; a screen this build does not have yet opens nothing. */
+/** Opens a face's route through the route map. */
 export function openFaceRoute(context: BuildContext, route: FaceRoute): void {
   if (route.name === 'NotificationMessageScreen') void Nav.push(context, route.name);
   else if (route.name === 'VantorEquityScreen') void Nav.push(context, route.name, route.arguments);
