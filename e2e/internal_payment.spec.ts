@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { LoginRecord, SeedRequest } from '../sandbox/users';
-import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type Sandbox } from './fixtures';
+import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type Sandbox, type Secrets, type SignedIn } from './fixtures';
 import { opened, pushRoute, pushRouteOutcome, stubWindowOpen } from './kit/push_route';
 import { json, storeNow } from './kit/stored_values';
 import { InternalPaymentPage, ScanCodePage } from './pages/internal_payment_page';
@@ -40,6 +40,24 @@ async function openPaymentFromUsdt(page: Page): Promise<InternalPaymentPage> {
 }
 
 const payer: SeedRequest = { balances: [{ coin_name: 'usdt', usable: '100.00', type: '1' }] };
+
+type Journey = { page: Page; sandbox: Sandbox; signedIn: SignedIn; secrets: Secrets };
+
+/** A new payee A, the payer B signed in, B's payment to A of `amount` usdt at its code sheet with the code sent: the code is kept secret. */
+async function atCodeSheet({ page, sandbox, signedIn, secrets }: Journey, amount: string) {
+  const a = await sandbox.post<LoginRecord>('user', {});
+  const b = await signedIn(payer);
+  await new MainTabsPage(page).expectShown();
+  await pushRoute(page, 'internal_payment_screen', { coinName: 'usdt', phone: `VQ${a.ID}` });
+  const payment = new InternalPaymentPage(page);
+  await expect(payment.payee).toHaveValue(`VQ${a.ID}`);
+  await payment.amount.fill(amount);
+  await payment.next.click();
+  await payment.requestCode();
+  const code = (await sandbox.lastCode('innerTransfer', MOBILE(b.ID)))!;
+  secrets.add(code);
+  return { a, b, payment, code };
+}
 
 test.describe('paying another user', () => {
   test('A shows the receive code; B scans it, pays 10.5 with the code, and both balances and histories move', async ({ page, sandbox, signedIn, secrets }) => {
@@ -145,17 +163,7 @@ test.describe('paying another user', () => {
     signedIn,
     secrets,
   }) => {
-    const a = await sandbox.post<LoginRecord>('user', {});
-    const b = await signedIn(payer);
-    await new MainTabsPage(page).expectShown();
-    await pushRoute(page, 'internal_payment_screen', { coinName: 'usdt', phone: `VQ${a.ID}` });
-    const payment = new InternalPaymentPage(page);
-    await expect(payment.payee).toHaveValue(`VQ${a.ID}`);
-    await payment.amount.fill('2');
-    await payment.next.click();
-    await payment.requestCode();
-    const code = (await sandbox.lastCode('innerTransfer', MOBILE(b.ID)))!;
-    secrets.add(code);
+    const { b, payment, code } = await atCodeSheet({ page, sandbox, signedIn, secrets }, '2');
     await sandbox.fail(TRANSFER, { kind: 'status', status: 0, msg: 'Transfers are paused', uid: b.ID });
     await payment.enterCode(code);
     await expectToast(page, 'Transfers are paused');
@@ -186,16 +194,7 @@ test.describe('paying another user', () => {
     signedIn,
     secrets,
   }) => {
-    const a = await sandbox.post<LoginRecord>('user', {});
-    const b = await signedIn(payer);
-    await new MainTabsPage(page).expectShown();
-    await pushRoute(page, 'internal_payment_screen', { coinName: 'usdt', phone: `VQ${a.ID}` });
-    const payment = new InternalPaymentPage(page);
-    await payment.amount.fill('10.5');
-    await payment.next.click();
-    await payment.requestCode();
-    const code = (await sandbox.lastCode('innerTransfer', MOBILE(b.ID)))!;
-    secrets.add(code);
+    const { a, b, payment, code } = await atCodeSheet({ page, sandbox, signedIn, secrets }, '10.5');
     const started = Date.now();
     await sandbox.fail(TRANSFER, { kind: 'delay', delayMs: 6000, uid: b.ID });
     await payment.enterCode(code);
