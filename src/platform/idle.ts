@@ -1,0 +1,18 @@
+/**
+ * Runs `callback` when the browser is idle, at the latest after `timeoutMs`
+ * (where the browser has no idle callbacks, in the task after the next
+ * frame); gives a function that cancels it.
+ */
+export function whenIdle(callback: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => callback(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (timer = setTimeout(callback, 0))) : undefined;
+  if (frame === undefined) timer = setTimeout(callback, 0);
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
