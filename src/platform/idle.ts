@@ -8,6 +8,11 @@ export function whenIdle(callback: () => void, timeoutMs: number): () => void {
     const id = requestIdleCallback(() => callback(), { timeout: timeoutMs });
     return () => cancelIdleCallback(id);
   }
+  return afterNextFrame(callback);
+}
+
+/** Runs `callback` in the task after the next frame is drawn; gives a function that cancels it. */
+export function afterNextFrame(callback: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (timer = setTimeout(callback, 0))) : undefined;
   if (frame === undefined) timer = setTimeout(callback, 0);
