@@ -4,7 +4,7 @@
  * incoming-fee note.
  */
 import Decimal from 'decimal.js';
-import { format } from 'date-fns';
+import { formatDate, type DatePattern } from '@/utils/date_text';
 import type { VantorAccountListItemEntity } from '@/model/net/entity/vantor_account/vantor_account_list_item_entity';
 import type { VantorAccountTransactionList } from '@/model/net/entity/vantor_account/vantor_account_transaction_entity';
 import type { VantorTransactionDetailEntity } from '@/model/net/entity/vantor_account/vantor_transaction_detail_entity';
@@ -76,10 +76,10 @@ export function maskIban(iban: string | undefined): string {
 }
 
 /** Server seconds as local time; a missing or unreadable time counts as 0. */
-export function serverTime(seconds: string | undefined, pattern: string): string {
+export function serverTime(seconds: string | undefined, pattern: DatePattern): string {
   const text = (seconds ?? '').trim();
   const ms = /^-?\d+$/.test(text) ? Number(`${text}000`) : 0;
-  return format(new Date(Number.isFinite(ms) ? ms : 0), pattern);
+  return formatDate(new Date(Number.isFinite(ms) ? ms : 0), pattern);
 }
 
 /** The icon of a row by its kind. */

@@ -1,5 +1,5 @@
 /** What the rebate rows and headers show: masked ids, headlines, statuses, totals and times. */
-import { format } from 'date-fns';
+import { formatDate } from '@/utils/date_text';
 import type { S } from '@/generated/l10n/l10n';
 import type { CommissionStatisticsEntity } from '@/model/net/entity/token/commission_statistics_entity';
 import type { InvitListNewList } from '@/model/net/entity/user/invit_list_new_entity';
@@ -49,7 +49,7 @@ export function coinNameTotal(statistics: CommissionStatisticsEntity | undefined
 export function rebateTime(seconds: string | null | undefined): string {
   const t = (seconds ?? '').trim();
   if (t !== '' && !/^\d+$/.test(t)) return '';
-  return format(new Date(Number(`${t}000`)), 'yyyy-MM-dd HH:mm');
+  return formatDate(new Date(Number(`${t}000`)), 'yyyy-MM-dd HH:mm');
 }
 
 /** A whole number of the header (0 when absent). */

@@ -2,7 +2,7 @@
  * The texts of the card transaction lists: month headers, amount signs,
  * dates and status lines of both card families.
  */
-import { format } from 'date-fns';
+import { formatDate } from '@/utils/date_text';
 import type { CardSettlementList } from '@/model/net/entity/con_nex_pay/card_settlement_entity';
 import type { VantorCardTransactionList } from '@/model/net/entity/vantor/vantor_card_transaction_entity';
 import type { Argb } from '@/theme/u_colors';
@@ -144,7 +144,7 @@ export class VantorCardBillRules {
   static showTime(record: VantorCardTransactionList): string {
     const millis = `${record.createTime ?? ''}000`;
     const moment = /^-?\d+$/.test(millis) ? Number(millis) : 0;
-    const date = format(new Date(Number.isSafeInteger(moment) ? moment : 0), 'yyyy-MM-dd');
+    const date = formatDate(new Date(Number.isSafeInteger(moment) ? moment : 0), 'yyyy-MM-dd');
     return record.remarks2 ? `${date}｜${record.remarks2}` : date;
   }
 }

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDate } from '@/utils/date_text';
 import type { S } from '@/generated/l10n/l10n';
 import { NumberUtils } from '@/utils/number_utils';
 import { OrderEnum } from '@/utils/order_enum';
@@ -38,7 +38,7 @@ export function orderStatusEnum(status: string | undefined): OrderEnum {
 /** Unix seconds as local "MM/dd HH:mm"; a time that is not a whole number counts as the epoch. */
 export function recordTime(createTime: string | undefined): string {
   const seconds = /^\d+$/.test(createTime ?? '') ? Number(createTime) : 0;
-  return format(new Date(seconds * 1000), 'MM/dd HH:mm');
+  return formatDate(new Date(seconds * 1000), 'MM/dd HH:mm');
 }
 
 /** An amount of a record with the coin it is in ("100.00 USD" for "usd*"). */

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDate } from '@/utils/date_text';
 import { v1 as uuidV1 } from 'uuid';
 import { Nav } from '@/config/route_map';
 import { S } from '@/generated/l10n/l10n';
@@ -48,7 +48,7 @@ export class CustomerChatCon extends Controller {
     const message = new QuestionConsultEntity();
     message.type = type;
     message.content = content;
-    message.time = format(this.now(), 'HH:mm');
+    message.time = formatDate(this.now(), 'HH:mm');
     this.consultList = isReplace ? [message, ...this.consultList.slice(1)] : [message, ...this.consultList];
   }
 

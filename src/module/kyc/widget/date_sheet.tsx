@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { format } from 'date-fns';
+import { formatDate } from '@/utils/date_text';
 import { S } from '@/generated/l10n/l10n';
 import { useBuildContext, type BuildContext } from '@/platform/context';
 import { showModalBottomSheet } from '@/platform/navigator_view';
@@ -7,7 +7,7 @@ import styles from '../ui/kyc.module.css';
 
 /** Today as "yyyy-MM-dd". */
 export function today(now: Date = new Date()): string {
-  return format(now, 'yyyy-MM-dd');
+  return formatDate(now, 'yyyy-MM-dd');
 }
 
 function DateSheet({ label }: { label: string }) {

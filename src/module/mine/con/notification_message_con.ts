@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDate } from '@/utils/date_text';
 import type { RiskListItemEntity } from '@/model/net/entity/con_nex_pay_risk/risk_list_item_entity';
 import { ConNexPayRiskNetRepository } from '@/model/net/con_nex_pay_risk_net_repository';
 import { RiskCountProvide } from '@/model/notifier/risk_count_provide';
@@ -20,7 +20,7 @@ export function noticeQueue<T extends Pick<RiskListItemEntity, 'isRead'>>(list: 
 export function noticeTime(addTime: string | undefined): string {
   const seconds = addTime !== undefined && /^-?\d+$/.test(addTime.trim()) ? addTime.trim() : '0';
   const ms = Number(`${seconds}000`);
-  return format(new Date(ms), 'yyyy-MM-dd HH:mm:ss');
+  return formatDate(new Date(ms), 'yyyy-MM-dd HH:mm:ss');
 }
 
 /** The risk notices: the list, the sheet for an unread one, and the report of the confirmed ones. */
