@@ -1,14 +1,15 @@
 /**
  * Runs `callback` when the browser is idle, at the latest after `timeoutMs`
- * (where the browser has no idle callbacks, in the task after the next
- * frame); gives a function that cancels it.
+ * (where the browser has no idle callbacks, in a task of its own); gives a
+ * function that cancels it.
  */
 export function whenIdle(callback: () => void, timeoutMs: number): () => void {
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(() => callback(), { timeout: timeoutMs });
     return () => cancelIdleCallback(id);
   }
-  return afterNextFrame(callback);
+  const timer = setTimeout(callback, 0);
+  return () => clearTimeout(timer);
 }
 
 /** Runs `callback` in the task after the next frame is drawn; gives a function that cancels it. */
