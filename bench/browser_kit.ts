@@ -34,14 +34,23 @@ export function launchChromium(executablePath: string | undefined = chromiumPath
  * that draws it (seen by an observer; the frame after is its first painted
  * one), in the Card tab of the top screen: `balance` (a card face's balance
  * text), `row` (a bill row), `signIn` (the sign-in card), `empty` (the bill
- * list's empty state beside the sign-in card). Read with `contentTimes`.
+ * list's empty state beside the sign-in card). Each note is handed to the
+ * bench through a binding as it is taken: the bench neither polls the page
+ * nor runs its own scripts there while the app starts (either would take
+ * the page's thread from the start it measures). Installed by
+ * `installContentProbe`, read with `contentTimes`.
  */
 export const CONTENT_PROBE = `(() => {
   const t = (window.__content = {});
   const note = (name) => {
     if (t[name] !== undefined) return;
     t[name] = -1;
-    requestAnimationFrame(() => setTimeout(() => (t[name] = performance.now()), 0));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        t[name] = performance.now();
+        window.__contentNoted?.(name, t[name]);
+      }, 0),
+    );
   };
   const look = () => {
     const tab = document.querySelector('[data-top="true"] section[data-tab="card"]');
@@ -58,21 +67,36 @@ export const CONTENT_PROBE = `(() => {
 
 export type ContentName = 'balance' | 'row' | 'signIn' | 'empty';
 
-/** Waits until the named things of `CONTENT_PROBE` (installed on the context) have been drawn; gives their times since navigation (ms). */
-export async function contentTimes<K extends ContentName>(page: Page, names: readonly K[], timeout = 60_000): Promise<Record<K, number>> {
-  const list: string[] = [...names];
-  await page.waitForFunction(
-    (wanted: string[]) => {
-      const t = (window as unknown as { __content?: Record<string, number> }).__content;
-      return t !== undefined && wanted.every((name) => (t[name] ?? -1) > 0);
-    },
-    list,
-    { timeout },
-  );
-  return page.evaluate((wanted: string[]) => {
-    const t = (window as unknown as { __content: Record<string, number> }).__content;
-    return Object.fromEntries(wanted.map((name) => [name, t[name]]));
-  }, list) as Promise<Record<K, number>>;
+/** Per page, what takes the notes of its current load. */
+const noteTakers = new WeakMap<Page, (name: string, time: number) => void>();
+
+/** Installs `CONTENT_PROBE` on every page of `context`, its notes handed to `contentTimes`. */
+export async function installContentProbe(context: BrowserContext): Promise<void> {
+  await context.exposeBinding('__contentNoted', ({ page }, name: string, time: number) => noteTakers.get(page)?.(name, time));
+  await context.addInitScript({ content: CONTENT_PROBE });
+}
+
+/**
+ * The times (ms since navigation) at which the next load of `page` draws the
+ * named things: call it before the load is asked for, await it after.
+ */
+export function contentTimes<K extends ContentName>(page: Page, names: readonly K[], timeout = 60_000): Promise<Record<K, number>> {
+  const times: Partial<Record<K, number>> = {};
+  const result = new Promise<Record<K, number>>((resolve, reject) => {
+    const late = setTimeout(() => reject(new Error(`not drawn within ${timeout} ms: ${names.filter((n) => times[n] === undefined).join(', ')}`)), timeout);
+    noteTakers.set(page, (name, time) => {
+      if (!(names as readonly string[]).includes(name)) return;
+      times[name as K] = time;
+      if (names.every((n) => times[n] !== undefined)) {
+        clearTimeout(late);
+        noteTakers.delete(page);
+        resolve(times as Record<K, number>);
+      }
+    });
+  });
+  // A load that fails leaves the wait to its caller's error.
+  result.catch(() => undefined);
+  return result;
 }
 
 /** A served build: the sandbox with `dist` as its static files on a free loopback port. */

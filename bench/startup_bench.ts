@@ -11,7 +11,7 @@
  */
 import type { Browser } from '@playwright/test';
 import { createSeededUser, type LoginRecord } from '../sandbox/users';
-import { CONTENT_PROBE, contentTimes, median, newPhone, withBrowser } from './browser_kit';
+import { contentTimes, installContentProbe, median, newPhone, withBrowser } from './browser_kit';
 
 const RUNS = 5;
 const SPLASH_MARK = 'splash-first-paint';
@@ -23,10 +23,11 @@ type Times = { splash: number; tabs: number; balance: number; row: number };
 async function load(browser: Browser, base: string, session?: LoginRecord): Promise<Times> {
   const context = await newPhone(browser, session);
   try {
-    await context.addInitScript({ content: CONTENT_PROBE });
+    await installContentProbe(context);
     const page = await context.newPage();
+    const drawn = contentTimes(page, ['balance', 'row'], 20_000);
     await page.goto(`${base}/`);
-    const content = await contentTimes(page, ['balance', 'row'], 20_000);
+    const content = await drawn;
     const marks = await page.evaluate(
       ([splash, main]) => ({ splash: performance.getEntriesByName(splash)[0].startTime, tabs: performance.getEntriesByName(main)[0].startTime }),
       [SPLASH_MARK, MAIN_MARK] as const,

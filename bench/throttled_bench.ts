@@ -23,7 +23,7 @@
  */
 import type { Page } from '@playwright/test';
 import { createSeededUser } from '../sandbox/users';
-import { CONTENT_PROBE, baselineDist, contentTimes, launchChromium, median, newPhone, serveBuild, withBrowser } from './browser_kit';
+import { baselineDist, contentTimes, installContentProbe, launchChromium, median, newPhone, serveBuild, withBrowser } from './browser_kit';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const MAIN_MARK = 'main-tabs-shown';
@@ -47,8 +47,9 @@ type StartTimes = { card: number; row: number; tabs: number; me?: number; signIn
 
 /** Loads the app and gives the first tab's content times and the main tabs' mark since navigation start (ms). */
 async function startAt(page: Page, base: string, signedIn: boolean): Promise<StartTimes> {
+  const drawn = signedIn ? contentTimes(page, ['balance', 'row']) : contentTimes(page, ['signIn', 'empty']);
   await page.goto(`${base}/`);
-  const content = signedIn ? await contentTimes(page, ['balance', 'row']) : await contentTimes(page, ['signIn', 'empty']);
+  const content = await drawn;
   const tabs = await page.evaluate((name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN, MAIN_MARK);
   return 'balance' in content ? { card: content.balance, row: content.row, tabs } : { card: content.signIn, row: content.empty, tabs };
 }
@@ -61,7 +62,7 @@ async function visits(base: string, session: object | undefined): Promise<{ firs
   const own = await launchChromium();
   try {
     const context = await newPhone(own, session, { locale: 'en-GB' });
-    await context.addInitScript({ content: CONTENT_PROBE });
+    await installContentProbe(context);
     const page = await context.newPage();
     await throttle(page, true);
     const first = await startAt(page, base, session !== undefined);

@@ -62,9 +62,31 @@ test.describe('card widgets on a phone screen', () => {
   });
 
   test('a swipe moves one page and reports it; the last page does not wrap to the first', async ({ page }) => {
+    // Where the first item stood in the carousel in the first frame that drew it, before the carousel started.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __firstFrame?: { ready: string | null; x: number } };
+      const watch = new MutationObserver(() => {
+        const swiper = document.querySelector('[data-testid="signed-in-carousel"] [data-testid="card-swiper"]');
+        if (!swiper?.querySelector('[data-testid="card-slide"]')) return;
+        watch.disconnect();
+        requestAnimationFrame(() => {
+          const x = swiper.querySelector('[data-testid="card-slide"]')!.getBoundingClientRect().x - swiper.getBoundingClientRect().x;
+          w.__firstFrame = { ready: swiper.getAttribute('data-ready'), x };
+        });
+      });
+      watch.observe(document, { subtree: true, childList: true });
+    });
     const widgets = new CardWidgetsPage(page);
     await widgets.open();
     const carousel = widgets.section('signed-in-carousel');
+    await expect(carousel.getByTestId('card-swiper')).toHaveAttribute('data-ready', 'true');
+    const first = await page.evaluate(() => (window as unknown as { __firstFrame?: { ready: string | null; x: number } }).__firstFrame);
+    // The first frame drew the first item in the middle before the carousel had started, where the carousel keeps it.
+    expect(first?.ready).toBe('false');
+    const settled = async () =>
+      (await carousel.getByTestId('card-slide').first().boundingBox())!.x - (await carousel.getByTestId('card-swiper').boundingBox())!.x;
+    expect(first!.x).toBeCloseTo(await settled(), 0);
+    expect(first!.x).toBeCloseTo((390 - 390 * 0.94) / 2, 0);
     const swipe = async () => {
       const box = (await carousel.getByTestId('card-swiper').boundingBox())!;
       const y = box.y + box.height / 2;

@@ -110,18 +110,18 @@ test.describe('requests at start-up', () => {
     expect([...paths.slice(0, 2)].sort()).toEqual(['/Individual/Common/globalConfig', '/Individual/Common/versionInfo']);
   });
 
-  test("the page sends the splash's two requests and the Card tab's first two before the app's code has arrived, and the app answers from them", async ({
+  test("the page sends the splash's two requests and the Card tab's first four before the app's code has arrived, and the app answers from them", async ({
     page,
     signedIn,
   }) => {
     await signedIn({ cards: { cp_list: [{ card_bin: '489607' }] }, accounts: [{}] }, { open: false });
     const paths = await watchStart(page);
     let beforeEntry: string[] | undefined;
-    // The entry is held back until the page's own script has sent all four (or 5 s have passed: the list below tells what came).
+    // The entry is held back until the page's own script has sent all six (or 5 s have passed: the list below tells what came).
     await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
       await expect
         .poll(() => paths.length, { timeout: 5000 })
-        .toBeGreaterThanOrEqual(4)
+        .toBeGreaterThanOrEqual(6)
         .catch(() => undefined);
       beforeEntry = [...paths];
       await route.continue();
@@ -129,15 +129,17 @@ test.describe('requests at start-up', () => {
     await page.goto('/');
     const tabs = new MainTabsPage(page);
     await tabs.expectTabs(['Card', 'Account', 'Wallet', /Me$/]);
-    // The splash's two and the card list, and once the card list has answered, the first card's first page.
+    // The splash's two and the card list, and once the card list has answered, the first card's first page, the profile and the ranges.
     const early = beforeEntry ?? [];
     expect([...early].sort()).toEqual([
       '/Individual/Common/globalConfig',
       '/Individual/Common/versionInfo',
+      '/Individual/ConnexpayV2/applyCardList',
       '/Individual/ConnexpayV2/cardSettlementList',
+      '/Individual/User/info',
       '/Individual/Vt/cardList',
     ]);
-    expect(early.indexOf('/Individual/ConnexpayV2/cardSettlementList')).toBe(3);
+    expect(early.slice(3)).toEqual(['/Individual/ConnexpayV2/cardSettlementList', '/Individual/User/info', '/Individual/ConnexpayV2/applyCardList']);
     await expect(new CardMainPage(page).emptyBills).toBeVisible();
     // Signed in, so they carry the session's signature: had the app not taken their replies, it would have sent its own.
     await expectAtRest(page, { timersMs: TIMERS_MS });
@@ -146,8 +148,36 @@ test.describe('requests at start-up', () => {
       '/Individual/Common/versionInfo',
       '/Individual/Vt/cardList',
       '/Individual/ConnexpayV2/cardSettlementList',
+      '/Individual/User/info',
+      '/Individual/ConnexpayV2/applyCardList',
     ])
       expect(counts(paths)[path], path).toBe(1);
+  });
+
+  test("the Card tab shows its card and rows from the holders loaded before it, without waiting for the announcement's reply", async ({ page, signedIn }) => {
+    await signedIn({ cards: { vt_list: [{}] }, accounts: [{ transactions: 20 }] }, { open: false });
+    // Any drawing of the sign-in card for this signed-in user is noted.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __signInCardDrawn?: boolean };
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="sign-in-card"]')) w.__signInCardDrawn = true;
+      }).observe(document, { subtree: true, childList: true });
+    });
+    let answered = false;
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/Individual/Common/getAnnouncementTopArticle', async (route) => {
+      await released;
+      await route.continue();
+      answered = true;
+    });
+    await page.goto('/');
+    const card = new CardMainPage(page);
+    await expect(card.balances.first()).toHaveText(/£/);
+    await expect(card.rows.first()).toBeVisible();
+    expect(answered).toBe(false);
+    release();
+    expect(await page.evaluate(() => (window as unknown as { __signInCardDrawn?: boolean }).__signInCardDrawn ?? false)).toBe(false);
   });
 
   test("the debit card's first page is asked once at the start: the Card tab and the Account tab both list it", async ({ page, signedIn }) => {

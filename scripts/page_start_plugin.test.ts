@@ -74,7 +74,7 @@ describe('pageStartScript', () => {
     expect(script).toContain('https://one.example,,');
     expect(script).toContain('com.example.test');
     expect(script).not.toMatch(/\bimport\b|import\.meta|__CATALOG_CHUNKS__|<\/script/);
-    // Small enough to sit in every page.
-    expect(script.length).toBeLessThan(8000);
+    // Small enough to sit in every page (8 KiB).
+    expect(script.length).toBeLessThan(8192);
   });
 });

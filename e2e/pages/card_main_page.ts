@@ -90,6 +90,8 @@ export class CardMainPage {
 
   /** Brings slide `index` to the middle (the carousel scrolls to a slide that takes focus). */
   async swipeTo(index: number): Promise<void> {
+    // The carousel takes swipes once it has started, a frame after it is first drawn.
+    await expect(this.screen.getByTestId('card-swiper')).toHaveAttribute('data-ready', 'true');
     const from = this.slides.nth(index > 0 ? index - 1 : 0);
     const box = (await from.boundingBox())!;
     await this.page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);

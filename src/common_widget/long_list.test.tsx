@@ -123,15 +123,74 @@ describe('WindowedList', () => {
     expect(render1.mock.calls.map(([r]) => r)).toEqual(drawnNow.filter((i) => i >= 10));
   });
 
+  it('draws the rows in view in the frame that brings new rows, and the rows beyond the view when the browser is idle', () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const runIdle = () => act(() => idle.splice(0).forEach((run) => run()));
+    try {
+      const { rerender } = render(<List count={0} />);
+      const { scrollTo } = scrollView();
+      rerender(<List count={30} />);
+      // The view holds rows 0–11 (and the edge of row 12); the screen below waits.
+      expect(drawn()).toEqual(Array.from({ length: 13 }, (_, i) => i));
+      runIdle();
+      expect(drawn()).toEqual(Array.from({ length: 25 }, (_, i) => i));
+
+      // At the end of 30 rows a page arrives: the rows drawn stay, those below the view follow at idle time.
+      scrollTo(30 * ROW - VIEW);
+      const atEnd = drawn();
+      rerender(<List count={45} />);
+      expect(drawn()).toEqual([...atEnd, 30].filter((r, i, all) => all.indexOf(r) === i));
+      runIdle();
+      expect(drawn().at(-1)).toBe(42);
+      expect(idle).toHaveLength(0);
+
+      // A scroll does not wait: the screen beyond the view is drawn at once.
+      scrollTo(10 * ROW);
+      expect(drawn()).toContain(10 + 2 * (VIEW / ROW));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('lays a row drawn at another height than reckoned at its drawn height, moving the rows after it', () => {
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      if (this.getAttribute('role') !== 'listitem') return 0;
-      return this.dataset.index === '3' ? 80 : ROW;
-    });
-    render(<List count={100} />);
-    scrollView().scrollTo(0);
-    const top = (r: number) => (screen.getByText(`Row ${r}`).closest('[role="listitem"]') as HTMLElement).style.top;
-    expect([top(3), top(4), top(5)]).toEqual([`${3 * ROW}px`, `${3 * ROW + 80}px`, `${4 * ROW + 80}px`]);
-    expect(screen.getByRole('list').style.height).toBe(`${99 * ROW + 80}px`);
+    // The browser tells each drawn row's size once it is laid out: here, row 3 is 80 px high.
+    let told: ((entries: Array<{ target: Element; borderBoxSize: Array<{ blockSize: number }> }>) => void) | undefined;
+    const observed = new Set<Element>();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: typeof told) {
+          told = callback;
+        }
+        observe(node: Element) {
+          observed.add(node);
+        }
+        unobserve(node: Element) {
+          observed.delete(node);
+        }
+        disconnect() {
+          observed.clear();
+        }
+      },
+    );
+    const layOut = () =>
+      act(() => told?.([...observed].map((target) => ({ target, borderBoxSize: [{ blockSize: (target as HTMLElement).dataset.index === '3' ? 80 : ROW }] }))));
+    try {
+      render(<List count={100} />);
+      scrollView().scrollTo(0);
+      layOut();
+      const top = (r: number) => (screen.getByText(`Row ${r}`).closest('[role="listitem"]') as HTMLElement).style.top;
+      expect([top(3), top(4), top(5)]).toEqual([`${3 * ROW}px`, `${3 * ROW + 80}px`, `${4 * ROW + 80}px`]);
+      expect(screen.getByRole('list').style.height).toBe(`${99 * ROW + 80}px`);
+      // Told again at the same sizes, nothing moves; a row scrolled away is no longer watched.
+      layOut();
+      expect(top(4)).toBe(`${3 * ROW + 80}px`);
+      scrollView().scrollTo(80 * ROW);
+      expect([...observed].some((node) => (node as HTMLElement).dataset.index === '3')).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -11,6 +11,8 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { flushSync } from 'react-dom';
+import { whenIdle } from '@/platform/idle';
 import styles from './long_list.module.css';
 
 /** What a windowed list lets its screen do. */
@@ -49,6 +51,8 @@ const MARGIN = 0.8;
 const NEAR_END = 1.5;
 /** The view's height assumed before it was measured (a phone screen). */
 const DEFAULT_VIEW = 800;
+/** The longest the rows beyond the view wait for the browser's idle time after new rows or a new layout (ms). */
+const SPARE_ROWS_WAIT_MS = 150;
 
 function scrollParent(node: HTMLElement): HTMLElement | undefined {
   for (let el = node.parentElement; el; el = el.parentElement) {
@@ -87,19 +91,28 @@ const Item = memo(function Item<T>({
   top,
   count,
   render,
+  sized,
 }: {
   row: T;
   index: number;
   top: number;
   count: number;
   render: (row: T, index: number) => ReactNode;
+  sized: (node: HTMLDivElement) => () => void;
 }) {
   return (
-    <div role="listitem" aria-setsize={count} aria-posinset={index + 1} data-index={index} className={styles.item} style={{ top }}>
+    <div ref={sized} role="listitem" aria-setsize={count} aria-posinset={index + 1} data-index={index} className={styles.item} style={{ top }}>
       <RowBody row={row} index={index} render={render} />
     </div>
   );
-}) as <T>(props: { row: T; index: number; top: number; count: number; render: (row: T, index: number) => ReactNode }) => ReactNode;
+}) as <T>(props: {
+  row: T;
+  index: number;
+  top: number;
+  count: number;
+  render: (row: T, index: number) => ReactNode;
+  sized: (node: HTMLDivElement) => () => void;
+}) => ReactNode;
 
 /**
  * A long list (countries, transactions, payees, histories) drawn as a
@@ -123,6 +136,8 @@ export function WindowedList<T>({ rows, rowKey, rowHeight, renderRow, label, cla
   const lastScroll = useRef({ top: 0, endInView: false });
   /** The rows for which the end was last told. */
   const toldFor = useRef<readonly T[] | undefined>(undefined);
+  /** Cancels the wait for idle time to draw the rows beyond the view. */
+  const spareRows = useRef<(() => void) | undefined>(undefined);
   nearEnd.current = onNearEnd;
 
   const keys = useMemo(() => rows.map((row, i) => rowKey(row, i)), [rows, rowKey]);
@@ -152,7 +167,7 @@ export function WindowedList<T>({ rows, rowKey, rowHeight, renderRow, label, cla
 
   /** Redraws the window when the view has come near its edge; tells of the end when it is near. */
   const update = useCallback(
-    (cause: 'scroll' | 'rows' | 'layout') => {
+    (cause: 'scroll' | 'rows' | 'layout' | 'idle') => {
       const v = view();
       if (!v) return;
       const { offsets: o, range: r, count, rows: held } = state.current;
@@ -160,8 +175,24 @@ export function WindowedList<T>({ rows, rowKey, rowHeight, renderRow, label, cla
         const needStart = rowAt(o, Math.max(0, v.top - v.height * MARGIN));
         const needEnd = rowAt(o, v.bottom + v.height * MARGIN) + 1;
         if (needStart < r.start || needEnd > r.end || r.end > count) {
-          const start = rowAt(o, Math.max(0, v.top - v.height * OVERSCAN));
-          const end = Math.min(count, rowAt(o, v.bottom + v.height * OVERSCAN) + 1);
+          let start = rowAt(o, Math.max(0, v.top - v.height * OVERSCAN));
+          let end = Math.min(count, rowAt(o, v.bottom + v.height * OVERSCAN) + 1);
+          if (cause === 'rows' || cause === 'layout') {
+            // New rows or a new layout: the frame draws the rows in view and keeps those drawn; the
+            // rows beyond the view follow when the browser is idle (a scroll draws them at once).
+            const seenStart = rowAt(o, Math.max(0, v.top));
+            const seenEnd = Math.min(count, rowAt(o, Math.max(0, v.bottom)) + 1);
+            const kept = r.start < r.end && r.end <= count;
+            const nearStart = kept ? Math.max(start, Math.min(r.start, seenStart)) : seenStart;
+            const nearEnd = kept ? Math.min(end, Math.max(r.end, seenEnd)) : seenEnd;
+            if (nearStart !== start || nearEnd !== end) {
+              [start, end] = [nearStart, nearEnd];
+              spareRows.current ??= whenIdle(() => {
+                spareRows.current = undefined;
+                update('idle');
+              }, SPARE_ROWS_WAIT_MS);
+            }
+          }
           if (start !== r.start || end !== r.end) setRange({ start, end });
         }
       }
@@ -197,37 +228,44 @@ export function WindowedList<T>({ rows, rowKey, rowHeight, renderRow, label, cla
     return () => {
       target.removeEventListener('scroll', onScroll);
       resized?.disconnect();
+      spareRows.current?.();
+      spareRows.current = undefined;
     };
   }, [update]);
+
+  // Rows drawn at another height than reckoned with: the rows after them move, in the same frame. The
+  // browser tells each drawn row's size after laying the frame out, so nothing is read before then.
+  const drawnAs = useRef({ offsets, keys });
+  useLayoutEffect(() => {
+    drawnAs.current = { offsets, keys };
+  });
+  const sizes = useRef<ResizeObserver | undefined>(undefined);
+  const sized = useCallback((node: HTMLDivElement) => {
+    if (typeof ResizeObserver === 'undefined') return () => undefined;
+    sizes.current ??= new ResizeObserver((entries) => {
+      const { offsets: o, keys: k } = drawnAs.current;
+      let changed = false;
+      for (const entry of entries) {
+        const index = Number((entry.target as HTMLElement).dataset.index);
+        const key = k[index];
+        if (key === undefined) continue;
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
+        if (height > 0 && Math.abs(height - (o[index + 1] - o[index])) > 0.5) {
+          measured.current.set(key, height);
+          changed = true;
+        }
+      }
+      if (changed) flushSync(() => setMeasureVersion((v) => v + 1));
+    });
+    const observer = sizes.current;
+    observer.observe(node);
+    return () => observer.unobserve(node);
+  }, []);
+  useLayoutEffect(() => () => sizes.current?.disconnect(), []);
 
   // New rows, a new height or a new view: the window is placed again before the frame is drawn.
   useLayoutEffect(() => update('layout'), [update, offsets]);
   useLayoutEffect(() => update('rows'), [update, rows]);
-
-  // Rows drawn at another height than reckoned with: the rows after them move. A drawn row is read
-  // once for what it shows and where (reading lays the page out at once, so a commit that draws no
-  // new row, as when only the list's length changes, reads nothing).
-  const checked = useRef(new WeakMap<Element, { row: T; render: WindowedListProps<T>['renderRow']; height: number }>());
-  useLayoutEffect(() => {
-    const node = list.current;
-    if (!node) return;
-    let changed = false;
-    for (const child of node.children) {
-      const index = Number((child as HTMLElement).dataset.index);
-      const key = keys[index];
-      if (key === undefined) continue;
-      const reckoned = offsets[index + 1] - offsets[index];
-      const last = checked.current.get(child);
-      if (last && last.row === rows[index] && last.render === renderRow && last.height === reckoned) continue;
-      const height = (child as HTMLElement).offsetHeight;
-      checked.current.set(child, { row: rows[index], render: renderRow, height });
-      if (height > 0 && Math.abs(height - reckoned) > 0.5) {
-        measured.current.set(key, height);
-        changed = true;
-      }
-    }
-    if (changed) setMeasureVersion((v) => v + 1);
-  }, [rows, keys, offsets, range, focused, renderRow]);
 
   useImperativeHandle(
     handle,
@@ -271,7 +309,7 @@ export function WindowedList<T>({ rows, rowKey, rowHeight, renderRow, label, cla
       }}
     >
       {indices.map((i) => (
-        <Item key={keys[i]} row={rows[i]} index={i} top={offsets[i]} count={count} render={renderRow} />
+        <Item key={keys[i]} row={rows[i]} index={i} top={offsets[i]} count={count} render={renderRow} sized={sized} />
       ))}
     </div>
   );

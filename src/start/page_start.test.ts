@@ -139,12 +139,16 @@ describe("the page's first-tab requests are the Card tab's own", () => {
     data: { vt_list: [{ id: '7', card_bin: '531993', masked_pan: '5319 **** 5678' }], cp_list: [{ id: 42, card_bin: '489607' }], vt_is_cancel: '0' },
   };
   const page = { status: 1, data: { count: 1, list: [{ id: 'from page' }] } };
+  const profile = { status: 1, data: { email: 'ann@example.com' } };
+  const ranges = { status: 1, data: { cards: [{ bin: '489607' }] } };
 
   async function sendFromPage(env: PageEnvironment, cards: unknown = cardList): Promise<SentStartRequest[]> {
     const list: SentStartRequest[] = [];
+    const answer = (path: string) =>
+      path.endsWith('/cardList') ? cards : path.endsWith('/User/info') ? profile : path.endsWith('/applyCardList') ? ranges : page;
     await sendFirstTabRequests(
       env,
-      vi.fn<typeof fetch>(async (url) => (String(url).endsWith('/cardList') ? json(cards) : json(page))),
+      vi.fn<typeof fetch>(async (url) => json(answer(String(url)))),
       list,
     );
     window.__venqoStartRequests = list;
@@ -173,22 +177,29 @@ describe("the page's first-tab requests are the Card tab's own", () => {
   ])('%s', async (_name, stored, pagePath, pageRequests) => {
     const env = await arrange({ stored });
     const list = await sendFromPage(env);
-    expect(list.map((r) => new URL(r.url, location.href).pathname)).toEqual(['/Individual/Vt/cardList', pagePath]);
+    expect(list.map((r) => new URL(r.url, location.href).pathname)).toEqual([
+      '/Individual/Vt/cardList',
+      pagePath,
+      '/Individual/User/info',
+      '/Individual/ConnexpayV2/applyCardList',
+    ]);
     const network = vi.fn<typeof fetch>();
     vi.stubGlobal('fetch', network);
 
     const cards = await startUpRequests.getCardList();
     expect(cards?.vtList?.[0]?.maskedPan).toBe('5319 **** 5678');
     for (const reply of pageRequests(network)) await expect(reply).resolves.toMatchObject({ list: [{ id: 'from page' }] });
+    expect((await startUpRequests.userInfo())?.email).toBe('ann@example.com');
+    expect((await startUpRequests.applyCardList())?.cards?.[0]?.bin).toBe('489607');
     expect(network).not.toHaveBeenCalled();
     expect(window.__venqoStartRequests ?? []).toEqual([]);
   });
 
   it.each<[string, (prefs: Preferences) => Promise<unknown>, unknown, number]>([
     ['signed out: nothing', async () => undefined, cardList, 0],
-    ['no card: the card list only', session, { status: 1, data: { vt_list: [], cp_list: [] } }, 1],
-    ['a card list that failed: the card list only', session, { status: 0, msg: 'busy' }, 1],
-    ['a card list answered with null: the card list only', session, null, 1],
+    ['no card: the card list, the profile and the ranges', session, { status: 1, data: { vt_list: [], cp_list: [] } }, 3],
+    ['a card list that failed: the card list, the profile and the ranges', session, { status: 0, msg: 'busy' }, 3],
+    ['a card list answered with null: the card list, the profile and the ranges', session, null, 3],
   ])('%s', async (_name, stored, cards, count) => {
     const env = await arrange({ stored });
     expect(await sendFromPage(env, cards)).toHaveLength(count);
@@ -202,6 +213,11 @@ describe('a later start sends the first page it kept beside the card list', () =
   const prepaidOnly = { status: 1, data: { vt_list: [], cp_list: [{ id: 42, card_bin: '489607' }] } };
   const debit = { path: '/Individual/Vt/transactionList' };
   const prepaid = { path: '/Individual/ConnexpayV2/cardSettlementList' };
+  /** Sent once the card list is in, after the first page. */
+  const profileAndRanges: Array<[string, boolean]> = [
+    ['/Individual/User/info', true],
+    ['/Individual/ConnexpayV2/applyCardList', true],
+  ];
 
   /** The page's requests in the order they left, each marked with whether the card list had been answered. */
   async function start(env: PageEnvironment, cards: unknown): Promise<{ sent: Array<[string, boolean]>; list: SentStartRequest[] }> {
@@ -229,71 +245,49 @@ describe('a later start sends the first page it kept beside the card list', () =
       'nothing kept: the page after the card list, then kept',
       undefined,
       debitFirst,
-      [
-        ['/Individual/Vt/cardList', false],
-        [debit.path, true],
-      ],
+      [['/Individual/Vt/cardList', false], [debit.path, true], ...profileAndRanges],
       { uid },
     ],
     [
       'the kept page is still first: it leaves beside the card list, once',
       { uid },
       debitFirst,
-      [
-        ['/Individual/Vt/cardList', false],
-        [debit.path, false],
-      ],
+      [['/Individual/Vt/cardList', false], [debit.path, false], ...profileAndRanges],
       { uid },
     ],
     [
       'another first card now: the kept page was a wrong guess, the right one follows and is kept',
       { uid, prepaid: '42' },
       debitFirst,
-      [
-        ['/Individual/Vt/cardList', false],
-        [prepaid.path, false],
-        [debit.path, true],
-      ],
+      [['/Individual/Vt/cardList', false], [prepaid.path, false], [debit.path, true], ...profileAndRanges],
       { uid },
     ],
     [
       "another user's page: not sent",
       { uid: 'VQ999', prepaid: '42' },
       prepaidOnly,
-      [
-        ['/Individual/Vt/cardList', false],
-        [prepaid.path, true],
-      ],
+      [['/Individual/Vt/cardList', false], [prepaid.path, true], ...profileAndRanges],
       { uid, prepaid: '42' },
     ],
     [
       'an unreadable kept card: not sent',
       { uid, prepaid: 42 },
       debitFirst,
-      [
-        ['/Individual/Vt/cardList', false],
-        [debit.path, true],
-      ],
+      [['/Individual/Vt/cardList', false], [debit.path, true], ...profileAndRanges],
       { uid },
     ],
     [
       'no card any more: forgotten',
       { uid },
       { status: 1, data: { vt_list: [], cp_list: [] } },
-      [
-        ['/Individual/Vt/cardList', false],
-        [debit.path, false],
-      ],
+      [['/Individual/Vt/cardList', false], [debit.path, false], ...profileAndRanges],
       null,
     ],
     [
       'a failed card list: what was kept stays',
       { uid },
       { status: 0, msg: 'busy' },
-      [
-        ['/Individual/Vt/cardList', false],
-        [debit.path, false],
-      ],
+      [['/Individual/Vt/cardList', false], [debit.path, false], ...profileAndRanges],
       { uid },
     ],
   ])('%s', async (_name, before, cards, sent, after) => {
@@ -307,7 +301,7 @@ describe('a later start sends the first page it kept beside the card list', () =
     const env = await arrange({ stored: session });
     localStorage.setItem(KEPT, encodeStored('startFirstCard', { uid }));
     const { list } = await start(env, debitFirst);
-    expect(list).toHaveLength(2);
+    expect(list).toHaveLength(4);
     const network = vi.fn<typeof fetch>();
     vi.stubGlobal('fetch', network);
     await startUpRequests.getCardList();
@@ -325,7 +319,7 @@ describe('a later start sends the first page it kept beside the card list', () =
       },
     };
     const { sent } = await start({ ...env, storage }, debitFirst);
-    expect(sent.map(([path]) => path)).toEqual(['/Individual/Vt/cardList', debit.path]);
+    expect(sent.map(([path]) => path)).toEqual(['/Individual/Vt/cardList', debit.path, ...profileAndRanges.map(([path]) => path)]);
   });
 });
 

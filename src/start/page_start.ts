@@ -17,7 +17,8 @@
  *   page's card for the user (the stored `startFirstCard`, which a
  *   sign-out removes), and a later start sends it beside the card list, a round
  *   trip earlier; when the reply names another first card, its page follows
- *   as before.
+ *   as before. The profile and the open card ranges, from which the Card tab
+ *   counts its carousel, follow the first page.
  *
  * A wrong guess here costs a preload or a request; it never changes what the
  * app does. Only pure, small modules are imported: all of this is inlined
@@ -82,6 +83,9 @@ function addressOf(env: PageEnvironment, path: string): string {
 
 /** Paths of the first tab's first requests. */
 export const CARD_LIST_PATH = '/Individual/Vt/cardList';
+/** The profile and the card ranges open for applying: the Card tab counts its carousel from them. */
+export const PROFILE_PATH = '/Individual/User/info';
+export const CARD_RANGES_PATH = '/Individual/ConnexpayV2/applyCardList';
 export const DEBIT_TRANSACTIONS_PATH = '/Individual/Vt/transactionList';
 export const PREPAID_TRANSACTIONS_PATH = '/Individual/ConnexpayV2/cardSettlementList';
 /** The transactions' page size, as the Card tab asks. */
@@ -216,8 +220,9 @@ async function sendFirstPage(env: PageEnvironment, send: Send, list: SentStartRe
 
 /**
  * Signed in: sends the card list, with the first page an earlier start kept
- * beside it, and once the card list's reply is in, its first card's first
- * page unless that one has left already.
+ * beside it; once the card list's reply is in, its first card's first page
+ * unless that one has left already, then the profile and the open card
+ * ranges (the Card tab counts its carousel from them).
  */
 export async function sendFirstTabRequests(env: PageEnvironment, send: Send, list: SentStartRequest[]): Promise<void> {
   const session = storedSession(env);
@@ -227,11 +232,16 @@ export async function sendFirstTabRequests(env: PageEnvironment, send: Send, lis
   const reply = sendOne(send, list, cardList, 'tabs');
   const kept = keptFirstPage(env, session.id);
   if (kept) await sendFirstPage(env, send, list, kept);
-  const body: unknown = await (await reply).clone().json();
+  const body: unknown = await reply.then((r) => r.clone().json()).catch(() => undefined);
   const page = firstCardPage(env, body);
   // A failed reply says nothing about the cards: what was kept stays.
   if (page || (body as { status?: unknown } | null)?.status === 1) keepFirstPage(env, session.id, page);
   if (page && !(kept && samePage(page, kept))) await sendFirstPage(env, send, list, page);
+  // The profile and the ranges once the card list is in: sent beside it, they would take connections from the app's code.
+  for (const path of [PROFILE_PATH, CARD_RANGES_PATH]) {
+    const request = await appRequest(env, 'POST', path);
+    if (request) sendOne(send, list, request, 'tabs');
+  }
 }
 
 /** Adds the module preload of the catalog of the page's language. */

@@ -54,6 +54,24 @@ describe('CardMainCon', () => {
     expect(con.contentShown).toBe(true);
   });
 
+  it('with the holders loaded before the tab appears, its first drawing shows the cards and the first load redraws it', async () => {
+    const sign = new FakeSignIn();
+    const card = cp('12', 'a');
+    const list = new FakeCards([card]);
+    const w = await world({ signedIn: true, holders: (r) => provideFakes(r, sign, list) });
+    answerStart(w);
+    const con = new CardMainCon(makeContext(w.navigator, w.holders, w.navigator.routes.at(-1)), { delayMs: 0 });
+    // Before it is attached: no sign-in card for a signed-in user, and nothing asked yet.
+    expect([con.cards.signedIn, con.cards.selectedCard]).toEqual([true, card]);
+    expect(w.backend.calls(PREPAID_BILLS)).toHaveLength(0);
+    const rebuild = vi.fn();
+    con.attach(rebuild);
+    expect(rebuild).toHaveBeenCalled();
+    await vi.waitFor(() => expect(con.contentShown).toBe(true));
+    expect(w.backend.calls(PREPAID_BILLS)).toHaveLength(1);
+    con.detach();
+  });
+
   it('under another page the first load waits, then runs once when the tab is on top again', async () => {
     const sign = new FakeSignIn();
     const list = new FakeCards([cp('12', 'a')]);

@@ -71,6 +71,8 @@ export class CardMainCon extends Controller {
       selected,
       cardBinValue: () => this.cardBinValue,
     });
+    // The first drawing shows what the holders already hold: on a start they are often in before the tab is.
+    this.derive();
   }
 
   private holder<T>(type: HolderType<T>): T | undefined {
@@ -108,7 +110,8 @@ export class CardMainCon extends Controller {
     // The first load waits while another page covers the tab (see `covered`).
     this.context.navigator.addListener(this.onNavigator);
     this.watched.push(this.context.navigator);
-    this.update();
+    // Holders that loaded before the tab appeared notify nothing more: the first load runs now, and the tab is drawn again.
+    this.onHolders();
   }
 
   override dispose(): void {
@@ -141,12 +144,17 @@ export class CardMainCon extends Controller {
     return route !== undefined && this.context.navigator.topPage !== route;
   }
 
+  /** What the tab shows, from the holders (it asks for nothing). */
+  private derive(): void {
+    this.notices.readLanguage(this.holder(LanguageProvide)?.language);
+    this.cards.read(this.signInProvide, this.cardListProvide, this.holder(CardBinDataProvide)?.cardBinValue);
+  }
+
   /** Derives what the tab shows from the holders, and runs the first signed-in load once. */
   update(): void {
-    this.notices.readLanguage(this.holder(LanguageProvide)?.language);
+    this.derive();
     const list = this.cardListProvide;
     const cards = this.cards;
-    cards.read(this.signInProvide, list, this.holder(CardBinDataProvide)?.cardBinValue);
     if (!cards.signedIn) this.firstLoadDone = false;
     const selected = cards.selectedCard;
     if (!selected) this.bills.resetHeld();

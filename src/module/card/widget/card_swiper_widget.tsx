@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type MouseEvent, type PointerEvent } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { Nav } from '@/config/route_map';
 import { S } from '@/generated/l10n/l10n';
 import { AllCardCpList, type AllCardItem } from '@/model/net/entity/card/all_card_entity';
 import { useBuildContext } from '@/platform/context';
+import { afterNextFrame } from '@/platform/idle';
 import { AssetImage } from '@/theme/asset_image';
 import { carouselItem, carouselLayout, showsPageDots } from './card_carousel_rules';
 import { MasterCardInfoWidget } from './master_card_info_widget';
@@ -50,8 +51,13 @@ export function CardSwiperWidget({
   const count = isLogin ? Math.max(0, itemCount) : 1;
   const start = Math.min(Math.max(0, selectedIndex), Math.max(0, count - 1));
   const [viewportRef, embla] = useEmblaCarousel({ loop: false, startIndex: start, align: 'center', containScroll: false, duration: 24 });
+  // The carousel starts after the frame that first shows it (its first measure would lay the page out
+  // before that frame); until then the track stands where it puts the first item: in the middle.
+  const [live, setLive] = useState(false);
+  useEffect(() => afterNextFrame(() => setLive(true)), []);
   const [current, setCurrent] = useState(start);
   const layout = carouselLayout(isLogin, itemCount, cards);
+  const startShift = { '--start-shift': `${((1 - layout.viewportFraction) / 2 - start * layout.viewportFraction) * 100}%` } as CSSProperties;
   const holderLine = `${firstName} ${lastName}`;
   // A swipe ends with a click on the face it started on: that click is the swipe's, not a tap.
   const pressX = useRef<number | undefined>(undefined);
@@ -116,8 +122,21 @@ export function CardSwiperWidget({
   });
 
   return (
-    <section className={styles.carousel} style={{ aspectRatio: String(layout.ratio) }} data-testid="card-swiper" data-fraction={layout.viewportFraction}>
-      <div className={styles.viewport} ref={viewportRef} onPointerDownCapture={onPointerDown} onPointerUpCapture={onPointerUp} onClickCapture={onClickCapture}>
+    <section
+      className={styles.carousel}
+      style={{ aspectRatio: String(layout.ratio) }}
+      data-testid="card-swiper"
+      data-fraction={layout.viewportFraction}
+      data-ready={embla !== undefined}
+    >
+      <div
+        className={styles.viewport}
+        ref={live ? viewportRef : undefined}
+        style={startShift}
+        onPointerDownCapture={onPointerDown}
+        onPointerUpCapture={onPointerUp}
+        onClickCapture={onClickCapture}
+      >
         <div className={styles.track}>{items}</div>
       </div>
       {showsPageDots(count) && (

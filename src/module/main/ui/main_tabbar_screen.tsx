@@ -7,6 +7,7 @@ import { whenFirstTabContent } from '@/model/notifier/first_tab_content';
 import { useProvide } from '@/platform/context';
 import { useController } from '@/platform/controller';
 import { lazyScreen } from '@/platform/lazy_screen';
+import { whenIdle } from '@/platform/idle';
 import { useWillPop } from '@/platform/navigator_view';
 import { AssetImage } from '@/theme/asset_image';
 import { MainTabbarCon, type TabKey } from '../con/main_tabbar_con';
@@ -92,16 +93,6 @@ const IDLE_TIMEOUT_MS = 2000;
 /** How long the other pages wait for the first tab's content at most. */
 const CONTENT_WAIT_MS = 10_000;
 
-/** Runs `callback` when the browser is idle (at the latest after `IDLE_TIMEOUT_MS`); gives a function that cancels it. */
-function whenIdle(callback: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(callback, { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(callback, 0);
-  return () => clearTimeout(timer);
-}
-
 /**
  * False until the first tab has shown its content and the browser is idle
  * after it: the pages of the tabs not shown mount then (or when first
@@ -123,11 +114,11 @@ function useOtherPagesAfterFirstContent(otherLoads: () => Array<() => Promise<un
         return;
       }
       const loading = [...started, next()];
-      cancelIdle = whenIdle(() => mount(rest, loading));
+      cancelIdle = whenIdle(() => mount(rest, loading), IDLE_TIMEOUT_MS);
     };
     const mountWhenIdle = () => {
       if (cancelIdle) return;
-      cancelIdle = whenIdle(() => mount(otherLoads(), []));
+      cancelIdle = whenIdle(() => mount(otherLoads(), []), IDLE_TIMEOUT_MS);
     };
     const cancelWait = whenFirstTabContent(mountWhenIdle);
     const fallback = setTimeout(mountWhenIdle, CONTENT_WAIT_MS);
