@@ -85,34 +85,23 @@ const RowBody = memo(function RowBody<T>({ row, index, render }: { row: T; index
   return render(row, index);
 }) as <T>(props: { row: T; index: number; render: (row: T, index: number) => ReactNode }) => ReactNode;
 
-const Item = memo(function Item<T>({
-  row,
-  index,
-  top,
-  count,
-  render,
-  sized,
-}: {
+interface ItemProps<T> {
   row: T;
   index: number;
   top: number;
   count: number;
   render: (row: T, index: number) => ReactNode;
+  /** Watches the drawn row's size; gives what stops watching it. */
   sized: (node: HTMLDivElement) => () => void;
-}) {
+}
+
+const Item = memo(function Item<T>({ row, index, top, count, render, sized }: ItemProps<T>) {
   return (
     <div ref={sized} role="listitem" aria-setsize={count} aria-posinset={index + 1} data-index={index} className={styles.item} style={{ top }}>
       <RowBody row={row} index={index} render={render} />
     </div>
   );
-}) as <T>(props: {
-  row: T;
-  index: number;
-  top: number;
-  count: number;
-  render: (row: T, index: number) => ReactNode;
-  sized: (node: HTMLDivElement) => () => void;
-}) => ReactNode;
+}) as <T>(props: ItemProps<T>) => ReactNode;
 
 /**
  * A long list (countries, transactions, payees, histories) drawn as a
