@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
 import { lazyScreen, setLazyScreenDependencies } from './lazy_screen';
 
 class Catch extends Component<{ children: ReactNode }, { error?: unknown }> {
@@ -80,5 +81,30 @@ describe('lazyScreen dependencies', () => {
     const Other = lazyScreen(async () => () => <p>other</p>);
     render(<Other />);
     expect(await screen.findByText('other')).toBeInTheDocument();
+  });
+
+  it('a screen whose code came between its drawing without it and its effects is drawn with it', async () => {
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const previous = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    // React's own scheduling: an ordinary update's effects run in a later task, after the code's promise has settled.
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const chunk = deferred<() => ReactNode>();
+      const Screen = lazyScreen(() => chunk.promise);
+      void Screen.preload();
+      function Parent() {
+        chunk.resolve(() => <p>arrived</p>);
+        return <Screen />;
+      }
+      const container = document.createElement('div');
+      document.body.append(container);
+      const root = createRoot(container);
+      root.render(<Parent />);
+      await vi.waitFor(() => expect(container).toHaveTextContent('arrived'));
+      root.unmount();
+      container.remove();
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = previous;
+    }
   });
 });

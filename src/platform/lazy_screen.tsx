@@ -40,8 +40,14 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   function LazyScreen(props: P) {
     const [, arrived] = useState(false);
     const [failure, setFailure] = useState<{ error: unknown }>();
+    const drawnWith = loaded;
     useEffect(() => {
-      if (loaded) return;
+      // The code may have come between this drawing and its effects (a long
+      // gap for a screen React draws in slices): draw again with it.
+      if (loaded) {
+        if (!drawnWith) arrived(true);
+        return;
+      }
       let live = true;
       preload().then(
         () => live && arrived(true),
@@ -50,9 +56,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       return () => {
         live = false;
       };
+      // Once drawn with its code the screen keeps it: only the first drawing's matters.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
     if (failure) throw failure.error;
-    const Screen = loaded;
+    const Screen = drawnWith;
     return Screen ? <Screen {...props} /> : null;
   }
   return Object.assign(LazyScreen, { preload });
