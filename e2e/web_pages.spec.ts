@@ -52,6 +52,8 @@ test.describe('in-app web page', () => {
     // Opened with an address only: the app bar has no title.
     await expect(web.appBar).toBeVisible();
     await expect(web.title).toHaveCount(0);
+    // The page has loaded (its script listens to its buttons) once the spinner has gone.
+    await expect(web.spinner).toHaveCount(0);
     let downloads = 0;
     page.on('download', () => (downloads += 1));
     const download = page.waitForEvent('download');
