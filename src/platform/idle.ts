@@ -1,14 +1,20 @@
+/** What an idle callback is given: the time left of the idle period, and whether the wait ran out instead. */
+export interface IdleTime {
+  timeRemaining(): number;
+  readonly didTimeout: boolean;
+}
+
 /**
  * Runs `callback` when the browser is idle, at the latest after `timeoutMs`
- * (where the browser has no idle callbacks, in a task of its own); gives a
- * function that cancels it.
+ * (where the browser has no idle callbacks, in a task of its own, told that
+ * the wait ran out); gives a function that cancels it.
  */
-export function whenIdle(callback: () => void, timeoutMs: number): () => void {
+export function whenIdle(callback: (idle: IdleTime) => void, timeoutMs: number): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(() => callback(), { timeout: timeoutMs });
+    const id = requestIdleCallback(callback, { timeout: timeoutMs });
     return () => cancelIdleCallback(id);
   }
-  const timer = setTimeout(callback, 0);
+  const timer = setTimeout(() => callback({ timeRemaining: () => 1, didTimeout: true }), 0);
   return () => clearTimeout(timer);
 }
 

@@ -3,6 +3,8 @@
  * the sink; the browser's is the console, and unit tests read theirs
  * (`captureLog`) instead of watching `console`.
  */
+import { whenIdle, type IdleTime } from './idle';
+
 export type LogLevel = 'log' | 'error';
 
 export interface LogEntry {
@@ -28,17 +30,10 @@ export const IDLE_WRITE_MAX_MS = 2000;
 /** How long lines are written at a time when the page stays busy past `IDLE_WRITE_MAX_MS` (ms). */
 const BUSY_SLICE_MS = 4;
 
-/** What an idle callback is given. */
-export interface IdleTime {
-  timeRemaining(): number;
-  readonly didTimeout: boolean;
-}
+export type { IdleTime };
 export type IdleSchedule = (run: (idle: IdleTime) => void) => void;
 
-const browserIdle: IdleSchedule = (run) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_WRITE_MAX_MS });
-  else setTimeout(() => run({ timeRemaining: () => 1, didTimeout: true }), 0);
-};
+const browserIdle: IdleSchedule = (run) => void whenIdle(run, IDLE_WRITE_MAX_MS);
 
 /**
  * `write` at the page's idle time: each line waits, in order, and the
