@@ -565,6 +565,23 @@ test.describe('moves between an account and its wallet token', () => {
     expect(await sent(sandbox, '/Individual/Vt/cardDeposit', login.ID, started)).toHaveLength(1);
   });
 
+  test("an amount typed while the card level's fees are on their way gets its fee when they come", async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn(walletSeed, { stored: gestureLock() });
+    const gesture = new GesturePasswordPage(page);
+    await gesture.expectShown('Gesture password');
+    await gesture.draw(PATTERN);
+    const account = await accountTab(page);
+    await account.currentCard.click();
+    const detail = new AccountDetailPage(page);
+    await detail.expectShown();
+    await sandbox.fail('/Individual/Vt/openCardConfig', { kind: 'delay', delayMs: 3000, uid: login.ID });
+    const screen = await detail.openDeposit();
+    await screen.amount.fill('20');
+    await expect(screen.figure('total')).toHaveText('20.00 GBP');
+    await expect(screen.figure('fee')).toHaveText('2.00 GBP');
+    await expect(screen.figure('total')).toHaveText('22.00 GBP');
+  });
+
   test('with the pattern: GBP onto the debit card, then a USD withdrawal to the wallet, refused once with its message kept on the page', async ({
     page,
     sandbox,

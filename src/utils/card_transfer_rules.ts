@@ -49,6 +49,23 @@ export function transferAllAmount(deposit: boolean, available: AmountValue, fees
   return { text: NumberUtils.interceptScale(Decimal.max(balance.minus(preview.fee), 0), 2), preview };
 }
 
+/**
+ * The previews once the fees have come in, for the text the field holds: a
+ * typed amount with its fee; the amount of "All" (`allText`) filled in anew
+ * as the balance less its fee. An empty field has none.
+ */
+export function transferRepriced(
+  deposit: boolean,
+  text: string,
+  allText: string | undefined,
+  available: AmountValue,
+  fees: TransferFees | undefined,
+): { text: string; preview: TransferPreview | undefined } {
+  if (text === '') return { text, preview: undefined };
+  if (text === allText) return transferAllAmount(deposit, available, fees);
+  return { text, preview: transferFee(deposit, text, fees, false) };
+}
+
 export type TransferRefusal = 'moneyMaxZero' | 'minAmount' | 'MaxAmount' | 'recharge_enough';
 
 /** The amount checks of Confirm, in order: above 0; for a deposit the inclusive limits, then a total within the wallet's usable. */

@@ -3,7 +3,7 @@ import type { AllCardEntity } from '@/model/net/entity/card/all_card_entity';
 import type { VantorOpenCardConfigEntity } from '@/model/net/entity/vantor/vantor_open_card_config_entity';
 import { levelFeesOf, type LevelFees } from '@/card_shared/card_level_fees';
 import { AccountWalletTransferDirection } from '@/utils/account_enums';
-import { transferAllAmount, transferAllShown, transferFee, transferRefusal, type TransferRefusal } from '@/utils/card_transfer_rules';
+import { transferAllAmount, transferAllShown, transferFee, transferRefusal, transferRepriced, type TransferRefusal } from '@/utils/card_transfer_rules';
 import type { FeePreview } from './bank_payment_rules';
 
 export { levelFeesOf, printedNumber, type LevelFees } from '@/card_shared/card_level_fees';
@@ -32,6 +32,17 @@ export function walletAllAmount(
   level: LevelFees | undefined,
 ): { text: string; preview: FeePreview } {
   return transferAllAmount(toAccount(type), available, level);
+}
+
+/** The previews of the field's text once the level's fees are known (see `transferRepriced`). */
+export function walletTransferRepriced(
+  type: AccountWalletTransferDirection,
+  text: string,
+  allText: string | undefined,
+  available: string | undefined,
+  level: LevelFees | undefined,
+): { text: string; preview: FeePreview | undefined } {
+  return transferRepriced(toAccount(type), text, allText, available, level);
 }
 
 export type WalletTransferRefusal = TransferRefusal;

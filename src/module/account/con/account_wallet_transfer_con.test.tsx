@@ -6,7 +6,7 @@ import { CardListProvide } from '@/model/notifier/card_list_provide';
 import { VantorAccountProvide } from '@/model/notifier/vantor_account_provide';
 import { LocalAuthUtil } from '@/flows/local_auth_util';
 import { openedPreferences } from '@/platform/preferences';
-import { useControllerWorld } from '@/test/controller_harness';
+import { useControllerWorld, type Answer } from '@/test/controller_harness';
 import { AccountWalletTransferDirection } from '@/utils/account_enums';
 import { AccountWalletTransferCon } from './account_wallet_transfer_con';
 
@@ -19,7 +19,16 @@ const FAIL_NET = 'Network connection failed！Please switch the network.';
 describe('the wallet transfer', () => {
   const world = useControllerWorld();
 
-  async function mounted(currency: string, type: AccountWalletTransferDirection, unlocked: boolean) {
+  const CONFIG = {
+    status: 1,
+    data: {
+      card_fee_config: {
+        level_config: { level_2: { deposit_fee_percent: 0.015, deposit_fee_min: 2, withdrawal_fee: 1.5, deposit_min_amount: 10, deposit_max_amount: 5000 } },
+      },
+    },
+  };
+
+  async function mounted(currency: string, type: AccountWalletTransferDirection, unlocked: boolean, config: Answer = CONFIG) {
     const reloads = { vantor: vi.fn(async () => {}), balances: vi.fn(async () => {}) };
     const token = Object.assign(new ConfigBalanceListEntity(), { coinName: `${currency.toLowerCase()}*`, usable: '200' });
     const w = await world({
@@ -34,14 +43,7 @@ describe('the wallet transfer', () => {
       },
     });
     await openedPreferences()!.setBool('is_local_auth', true);
-    w.backend.on('/Individual/Vt/openCardConfig', {
-      status: 1,
-      data: {
-        card_fee_config: {
-          level_config: { level_2: { deposit_fee_percent: 0.015, deposit_fee_min: 2, withdrawal_fee: 1.5, deposit_min_amount: 10, deposit_max_amount: 5000 } },
-        },
-      },
-    });
+    w.backend.on('/Individual/Vt/openCardConfig', config);
     const localAuth = { authenticate: vi.fn(async () => unlocked), showError: vi.fn() } as unknown as LocalAuthUtil;
     const onDone = vi.fn();
     const account = Object.assign(new VantorAccountListItemEntity(), { id: 'acc-9', currency, balanceActive: '500' });
@@ -66,6 +68,21 @@ describe('the wallet transfer', () => {
     expect(w.backend.calls(path).map((r) => r.body)).toEqual([body]);
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(con.amountController.text).toBe('');
+  });
+
+  it.each([
+    ['a typed amount gets its fee', (con: AccountWalletTransferCon) => ((con.amountController.text = '20'), con.onChanged('20')), '20', '22'],
+    ['"All" becomes the token less its fee', (con: AccountWalletTransferCon) => con.onAll(), '197', '200'],
+  ])('an amount given before the fees came in is priced again with them: %s', async (_, give, text, total) => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const { con } = await mounted('GBP', AccountWalletTransferDirection.ToAccount, true, async () => gate.then(() => CONFIG));
+    give(con);
+    const shown = () => [con.amountController.text, con.total?.toFixed()];
+    expect(shown()).not.toEqual([text, total]);
+    release();
+    await flush();
+    expect(shown()).toEqual([text, total]);
   });
 
   it('a failed unlock sends nothing', async () => {

@@ -20,7 +20,15 @@ import { TextEditingController, unfocusAll } from '@/platform/form';
 import { textEditingValue } from '@/platform/text_input';
 import { AccountWalletTransferDirection } from '@/utils/account_enums';
 import type { FeePreview } from '../bank_payment_rules';
-import { levelFeeConfig, walletAllAmount, walletAllShown, walletTransferFee, walletTransferRefusal, type LevelFees } from '../wallet_transfer_rules';
+import {
+  levelFeeConfig,
+  walletAllAmount,
+  walletAllShown,
+  walletTransferFee,
+  walletTransferRefusal,
+  walletTransferRepriced,
+  type LevelFees,
+} from '../wallet_transfer_rules';
 
 export interface WalletTransferDeps {
   vt: VtNetRepository;
@@ -39,6 +47,8 @@ export class AccountWalletTransferCon extends Controller {
   openCardConfig: VantorOpenCardConfigEntity | undefined;
   levelFeeConfig: LevelFees | undefined;
   preview: FeePreview | undefined;
+  /** The text "All" filled in, while the field still holds it. */
+  private allText: string | undefined;
   /** From Submit until the move has been answered (and after an unknown outcome, the reloads ended). */
   busy = false;
   private readonly deps: WalletTransferDeps;
@@ -93,19 +103,32 @@ export class AccountWalletTransferCon extends Controller {
       this.openCardConfig = config;
       this.levelFeeConfig = levelFeeConfig(config, this.context.read(CardListProvide).allCardData);
     });
+    // An amount typed (or "All" pressed) before the fees came in is priced again with them.
+    const repriced = walletTransferRepriced(this.type, this.amountController.text, this.allText, this.available, this.levelFeeConfig);
+    this.setAmount(repriced.text, repriced.preview);
+  }
+
+  private setAmount(text: string, preview: FeePreview | undefined): void {
+    this.setState(() => (this.preview = preview));
+    if (text === this.amountController.text) return;
+    this.allText = text;
+    this.amountController.value = textEditingValue(text, { baseOffset: text.length, extentOffset: text.length });
   }
 
   onChanged(text: string): void {
+    this.allText = undefined;
     this.setState(() => (this.preview = walletTransferFee(this.type, text, this.levelFeeConfig, false)));
   }
 
   onAll(): void {
     const all = walletAllAmount(this.type, this.available, this.levelFeeConfig);
+    this.allText = all.text;
     this.setState(() => (this.preview = all.preview));
     this.amountController.value = textEditingValue(all.text, { baseOffset: all.text.length, extentOffset: all.text.length });
   }
 
   swap(): void {
+    this.allText = undefined;
     this.amountController.clear();
     this.setState(() => {
       this.type = this.type === AccountWalletTransferDirection.ToAccount ? AccountWalletTransferDirection.ToWallet : AccountWalletTransferDirection.ToAccount;
@@ -173,6 +196,7 @@ export class AccountWalletTransferCon extends Controller {
     if (outcome.kind === 'ok') {
       this.amountController.clear();
       this.preview = undefined;
+      this.allText = undefined;
       this.busy = false;
       this.deps.onDone(this.context);
       this.setState(() => {});

@@ -172,4 +172,52 @@ describe('the amount panels of the card moves', () => {
     con.onTab(1);
     expect(con.available).toBe('40');
   });
+
+  describe('the debit card priced again when its configuration comes in', () => {
+    const level = { deposit_fee_percent: 0.015, deposit_fee_min: 1, withdrawal_fee: 1, deposit_min_amount: 10, deposit_max_amount: 5000 };
+    const CONFIG = { status: 1, data: { card_fee_config: { level_config: { level_2: level } } } };
+
+    async function debit() {
+      const env = await setUp();
+      const vtCard = Object.assign(new AllCardVtList(), { id: '88', platformLevel: '2' });
+      return {
+        env,
+        mount: () => env.w.mount((c) => new VantorCardInputMoneyCon(c, 0, 'gbp*', vtCard, { localAuth: env.localAuth, openResult: env.openResult })),
+      };
+    }
+
+    it.each([
+      ['a typed amount gets its fee', (con: VantorCardInputMoneyCon) => type(con, '20'), '20', '21'],
+      ['"All" becomes the token less its fee', (con: VantorCardInputMoneyCon) => con.onAll(), '492.5', '500'],
+    ])('on its quiet load: %s', async (_, give, text, total) => {
+      const { env, mount } = await debit();
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      env.w.backend.on('/Individual/Vt/openCardConfig', async () => gate.then(() => CONFIG));
+      const con = mount();
+      give(con);
+      const shown = () => [con.amountController.text, con.preview?.total.toFixed()];
+      expect(shown()).not.toEqual([text, total]);
+      release();
+      await flush();
+      expect(shown()).toEqual([text, total]);
+    });
+
+    it('on Confirm: "All" that now stands for less is shown and sends nothing until confirmed again', async () => {
+      const { env, mount } = await debit();
+      env.w.backend.on('/Individual/Vt/openCardConfig', 'timeout', CONFIG);
+      env.w.backend.on('/Individual/Vt/cardDeposit', { status: 1 });
+      const con = mount();
+      await flush();
+      con.onAll();
+      expect(con.amountController.text).toBe('500');
+      await con.onConfirm();
+      await flush();
+      expect(con.amountController.text).toBe('492.5');
+      expect(env.w.backend.calls('/Individual/Vt/cardDeposit')).toEqual([]);
+      await con.onConfirm();
+      await flush();
+      expect(env.w.backend.calls('/Individual/Vt/cardDeposit').map((r) => r.body)).toEqual([{ amount: '492.5', is_after_trade_withdrawal: '0' }]);
+    });
+  });
 });

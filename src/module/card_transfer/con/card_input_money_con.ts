@@ -12,7 +12,15 @@ import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { TextEditingController, unfocusAll } from '@/platform/form';
 import { textEditingValue } from '@/platform/text_input';
-import { transferAllAmount, transferAllShown, transferFee, transferRefusal, type TransferFees, type TransferPreview } from '@/utils/card_transfer_rules';
+import {
+  transferAllAmount,
+  transferAllShown,
+  transferFee,
+  transferRefusal,
+  transferRepriced,
+  type TransferFees,
+  type TransferPreview,
+} from '@/utils/card_transfer_rules';
 import { StringUtils } from '@/utils/string_utils';
 
 /** The result page of a card move: 0 "Completed", 1 "Pending"; it resolves when the page has closed. */
@@ -115,6 +123,15 @@ export abstract class CardInputMoneyCon extends Controller {
     this.allText = all.text;
     this.setState(() => (this.preview = all.preview));
     this.amountController.value = textEditingValue(all.text, { baseOffset: all.text.length, extentOffset: all.text.length });
+  }
+
+  /** Called once the fees have come in: an amount typed (or "All" pressed) before is priced again with them. */
+  protected feesArrived(): void {
+    const repriced = transferRepriced(this.deposit, this.amountController.text, this.allText, this.available, this.fees);
+    this.setState(() => (this.preview = repriced.preview));
+    if (repriced.text === this.amountController.text) return;
+    this.allText = repriced.text;
+    this.amountController.value = textEditingValue(repriced.text, { baseOffset: repriced.text.length, extentOffset: repriced.text.length });
   }
 
   /** A tab tap, the current one too: the host hears it first; the field empties. */

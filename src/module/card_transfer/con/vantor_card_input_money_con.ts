@@ -52,15 +52,20 @@ export class VantorCardInputMoneyCon extends CardInputMoneyCon {
   async vantorOpenCardConfigRequest(): Promise<void> {
     // A failure: asked again on Confirm.
     const config = await this.run(() => this.repository.vtOpenCardConfig('open'), { quiet: true, action: 'openCardConfig', label: 'card configuration' });
-    if (config) this.setState(() => (this.config = config));
+    if (!config) return;
+    this.config = config;
+    this.feesArrived();
   }
 
   protected override async ensureFees(): Promise<boolean> {
     if (this.config) return true;
     const config = await this.run(() => this.repository.vtOpenCardConfig('open'), { loading: true, action: 'openCardConfig', label: 'card configuration' });
     if (!config || !this.mounted) return false;
-    this.setState(() => (this.config = config));
-    return true;
+    this.config = config;
+    // "All" filled in before the fees were known now stands for less: shown first, confirmed again.
+    const text = this.amountController.text;
+    this.feesArrived();
+    return this.amountController.text === text;
   }
 
   get levelFees(): LevelFees | undefined {
