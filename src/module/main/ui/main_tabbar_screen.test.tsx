@@ -199,6 +199,15 @@ describe('MainTabbarScreen', () => {
     await mount({ signedIn: true, isStt: true, cardsLoading: true });
     await screen.findByRole('heading', { name: 'My Cards' }, { timeout: 12_000 });
     expect(page('mine')).toBeEmptyDOMElement();
+    // Each page is drawn on its own, in the tabs' order: no two join one commit.
+    const filled: string[][] = [];
+    const seen = new Set<string>();
+    const watch = new MutationObserver(() => {
+      const now = ['wallet', 'mine'].filter((tab) => !seen.has(tab) && page(tab).childElementCount > 0);
+      now.forEach((tab) => seen.add(tab));
+      if (now.length) filled.push(now);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
     // The card list's answer: the Card tab's content, then the other pages (once their code has come).
     act(() => {
       w.cards.loading = false;
@@ -207,6 +216,8 @@ describe('MainTabbarScreen', () => {
     });
     await vi.waitFor(() => expect(page('mine')).toHaveTextContent('Me page'), { timeout: 15_000 });
     expect(page('mine')).not.toHaveTextContent('shown');
+    watch.disconnect();
+    expect(filled).toEqual([['wallet'], ['mine']]);
   }, 30_000);
 
   it('three tabs for a restricted profile show no badge on Me either', async () => {

@@ -93,40 +93,73 @@ const IDLE_TIMEOUT_MS = 2000;
 /** How long the other pages wait for the first tab's content at most. */
 const CONTENT_WAIT_MS = 10_000;
 
+/** A step after the first tab's content: code to load, and the tab whose page mounts once it is in. */
+interface OtherPage {
+  tab?: TabKey;
+  load: () => Promise<unknown> | undefined;
+}
+
+/** Which pages of the tabs not shown are mounted: some tabs, or (`all`) every tab of any set. */
+interface MountedPages {
+  tabs: ReadonlySet<TabKey>;
+  all: boolean;
+}
+
 /**
- * False until the first tab has shown its content and the browser is idle
+ * Nothing until the first tab has shown its content and the browser is idle
  * after it: the pages of the tabs not shown mount then (or when first
  * shown), so that their code, their requests and their drawing do not hold
  * the first tab's content back (on a slow phone a good part of a second
  * each). Their code is asked for one load per idle period (each asks for a
- * few dozen files), then the pages mount.
+ * few dozen files); each page mounts once its code is in, one page per idle
+ * period, so that no page's drawing joins another's in one long task.
  */
-function useOtherPagesAfterFirstContent(otherLoads: () => Array<() => Promise<unknown> | undefined>): boolean {
-  const [mounted, setMounted] = useState(false);
+function useOtherPagesAfterFirstContent(otherPages: () => OtherPage[]): MountedPages {
+  const [mounted, setMounted] = useState<MountedPages>({ tabs: new Set(), all: false });
   useEffect(() => {
-    let cancelIdle: (() => void) | undefined;
+    const cancels = new Set<() => void>();
     let live = true;
-    // Their code first, then the pages in a transition: React draws them in slices, so the page stays responsive meanwhile.
-    const mount = (loads: Array<() => Promise<unknown> | undefined>, started: Array<Promise<unknown> | undefined>) => {
-      const [next, ...rest] = loads;
-      if (next === undefined) {
-        void Promise.all(started.map((p) => p?.catch(() => undefined))).then(() => live && startTransition(() => setMounted(true)));
-        return;
-      }
-      const loading = [...started, next()];
-      cancelIdle = whenIdle(() => mount(rest, loading), IDLE_TIMEOUT_MS);
+    const idle = (run: () => void) => {
+      if (!live) return;
+      const cancel = whenIdle(() => {
+        cancels.delete(cancel);
+        run();
+      }, IDLE_TIMEOUT_MS);
+      cancels.add(cancel);
     };
-    const mountWhenIdle = () => {
-      if (cancelIdle) return;
-      cancelIdle = whenIdle(() => mount(otherLoads(), []), IDLE_TIMEOUT_MS);
+    // The pages in the order given, each in a transition of its own: React draws it in slices meanwhile.
+    let mounting = Promise.resolve();
+    const mountAfter = (loaded: Promise<unknown> | undefined, tab: TabKey | undefined, last: boolean) => {
+      mounting = mounting.then(async () => {
+        await loaded?.catch(() => undefined);
+        await new Promise<void>((done) => idle(done));
+        if (!live || (!tab && !last)) return;
+        startTransition(() => setMounted((m) => ({ tabs: tab ? new Set(m.tabs).add(tab) : m.tabs, all: last })));
+      });
     };
-    const cancelWait = whenFirstTabContent(mountWhenIdle);
-    const fallback = setTimeout(mountWhenIdle, CONTENT_WAIT_MS);
+    const load = (pages: OtherPage[]) => {
+      const [page, ...rest] = pages;
+      if (page === undefined) return;
+      mountAfter(page.load(), page.tab, rest.length === 0);
+      if (rest.length) idle(() => load(rest));
+    };
+    let started = false;
+    const startWhenIdle = () => {
+      if (started) return;
+      started = true;
+      idle(() => {
+        const pages = otherPages();
+        if (pages.length === 0) startTransition(() => setMounted((m) => ({ ...m, all: true })));
+        load(pages);
+      });
+    };
+    const cancelWait = whenFirstTabContent(startWhenIdle);
+    const fallback = setTimeout(startWhenIdle, CONTENT_WAIT_MS);
     return () => {
       live = false;
       cancelWait();
       clearTimeout(fallback);
-      cancelIdle?.();
+      for (const cancel of cancels) cancel();
     };
     // The tabs' code is the same for the screen's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -144,13 +177,15 @@ export function MainTabbarScreen() {
   useWillPop(con.onWillPop);
   const unread = risk.unreadNumber;
   const s = S.of(con.context);
-  const othersMounted = useOtherPagesAfterFirstContent(() => [
-    () => {
-      // Signed out, the Me tab's "Register / Log in" opens the sign-in screen: its code comes along (the pages do not wait for it).
-      if (con.signIn.loginInfo === undefined) void Nav.preload('SignInScreen');
-      return undefined;
+  const others = useOtherPagesAfterFirstContent(() => [
+    {
+      load: () => {
+        // Signed out, the Me tab's "Register / Log in" opens the sign-in screen: its code comes along (the pages do not wait for it).
+        if (con.signIn.loginInfo === undefined) void Nav.preload('SignInScreen');
+        return undefined;
+      },
     },
-    ...con.tabs.slice(1).map((tab) => () => tabItems[tab].preload?.()),
+    ...con.tabs.slice(1).map((tab) => ({ tab, load: () => tabItems[tab].preload?.() })),
   ]);
   // A tab's page, once shown, stays mounted.
   const shownPages = useRef(new Set<string>());
@@ -161,7 +196,7 @@ export function MainTabbarScreen() {
       <main className={styles.pages}>
         {con.tabs.map((tab, i) => (
           <section key={pageKey(tab, con.generation)} className={styles.page} hidden={i !== con.currentIndex} data-tab={tab}>
-            {(othersMounted || shownPages.current.has(pageKey(tab, con.generation))) && tabItems[tab].page(s, i === con.currentIndex)}
+            {(others.all || others.tabs.has(tab) || shownPages.current.has(pageKey(tab, con.generation))) && tabItems[tab].page(s, i === con.currentIndex)}
           </section>
         ))}
       </main>
