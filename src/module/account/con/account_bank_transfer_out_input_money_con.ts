@@ -5,7 +5,6 @@ import type { VantorAccountListItemEntity } from '@/model/net/entity/vantor_acco
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { TextEditingController, unfocusAll } from '@/platform/form';
-import { textEditingValue } from '@/platform/text_input';
 import {
   paymentAllAmount,
   paymentAllShown,
@@ -66,7 +65,7 @@ export class AccountBankTransferOutInputMoneyCon extends Controller {
   onAll(): void {
     const all = paymentAllAmount(this.account.balanceActive, this.feeConfig);
     this.setState(() => (this.preview = all.preview));
-    this.amountController.value = textEditingValue(all.text, { baseOffset: all.text.length, extentOffset: all.text.length });
+    this.amountController.text = all.text;
   }
 
   onContinue(texts: { moneyMaxZero: string; insufficient_balance: string }): void {

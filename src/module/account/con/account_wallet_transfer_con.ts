@@ -17,7 +17,6 @@ import { CardListProvide } from '@/model/notifier/card_list_provide';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { TextEditingController, unfocusAll } from '@/platform/form';
-import { textEditingValue } from '@/platform/text_input';
 import { AccountWalletTransferDirection } from '@/utils/account_enums';
 import type { FeePreview } from '../bank_payment_rules';
 import {
@@ -99,20 +98,14 @@ export class AccountWalletTransferCon extends Controller {
     // A failure: no level, fees and limits count as 0.
     const config = await this.run(() => this.deps.vt.vtOpenCardConfig('open'), { quiet: true, action: 'openCardConfig', label: 'card configuration' });
     if (!config) return;
-    this.setState(() => {
-      this.openCardConfig = config;
-      this.levelFeeConfig = levelFeeConfig(config, this.context.read(CardListProvide).allCardData);
-    });
+    this.openCardConfig = config;
+    this.levelFeeConfig = levelFeeConfig(config, this.context.read(CardListProvide).allCardData);
     // An amount typed (or "All" pressed) before the fees came in is priced again with them.
     const repriced = walletTransferRepriced(this.type, this.amountController.text, this.allText, this.available, this.levelFeeConfig);
-    this.setAmount(repriced.text, repriced.preview);
-  }
-
-  private setAmount(text: string, preview: FeePreview | undefined): void {
-    this.setState(() => (this.preview = preview));
-    if (text === this.amountController.text) return;
-    this.allText = text;
-    this.amountController.value = textEditingValue(text, { baseOffset: text.length, extentOffset: text.length });
+    this.setState(() => (this.preview = repriced.preview));
+    if (repriced.text === this.amountController.text) return;
+    this.allText = repriced.text;
+    this.amountController.text = repriced.text;
   }
 
   onChanged(text: string): void {
@@ -124,7 +117,7 @@ export class AccountWalletTransferCon extends Controller {
     const all = walletAllAmount(this.type, this.available, this.levelFeeConfig);
     this.allText = all.text;
     this.setState(() => (this.preview = all.preview));
-    this.amountController.value = textEditingValue(all.text, { baseOffset: all.text.length, extentOffset: all.text.length });
+    this.amountController.text = all.text;
   }
 
   swap(): void {

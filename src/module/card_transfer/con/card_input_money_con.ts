@@ -11,7 +11,6 @@ import { AccountListProvide } from '@/model/notifier/account_list_provide';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { TextEditingController, unfocusAll } from '@/platform/form';
-import { textEditingValue } from '@/platform/text_input';
 import {
   transferAllAmount,
   transferAllShown,
@@ -122,7 +121,7 @@ export abstract class CardInputMoneyCon extends Controller {
     const all = transferAllAmount(this.deposit, this.available, this.fees);
     this.allText = all.text;
     this.setState(() => (this.preview = all.preview));
-    this.amountController.value = textEditingValue(all.text, { baseOffset: all.text.length, extentOffset: all.text.length });
+    this.amountController.text = all.text;
   }
 
   /** Called once the fees have come in: an amount typed (or "All" pressed) before is priced again with them. */
@@ -131,7 +130,7 @@ export abstract class CardInputMoneyCon extends Controller {
     this.setState(() => (this.preview = repriced.preview));
     if (repriced.text === this.amountController.text) return;
     this.allText = repriced.text;
-    this.amountController.value = textEditingValue(repriced.text, { baseOffset: repriced.text.length, extentOffset: repriced.text.length });
+    this.amountController.text = repriced.text;
   }
 
   /** A tab tap, the current one too: the host hears it first; the field empties. */

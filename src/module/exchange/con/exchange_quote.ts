@@ -5,7 +5,6 @@ import type { ConfigBalanceListEntity } from '@/model/net/entity/user/config_bal
 import type { TokenNetRepository } from '@/model/net/token_net_repository';
 import type { Controller } from '@/platform/controller';
 import { FocusNode, TextEditingController } from '@/platform/form';
-import { textEditingValue } from '@/platform/text_input';
 import { NumberUtils } from '@/utils/number_utils';
 import { decimalOf, markIsChange, presetMarket, receiveAmount, reverseMarket, sideDecimals, submitRefusal, type SubmitRefusal } from '../exchange_rules';
 
@@ -191,7 +190,7 @@ export class ExchangeQuote {
       return;
     }
     const received = receiveAmount(payText, this.rateEntity?.rate, this.selectMarket);
-    this.receiveController.value = textEditingValue(received, { baseOffset: received.length, extentOffset: received.length });
+    this.receiveController.text = received;
     this.host.setState();
   }
 
@@ -242,7 +241,7 @@ export class ExchangeQuote {
 
   onMax(): void {
     const text = NumberUtils.interceptScale(this.showBalance('from'), this.payDecimals);
-    this.payController.value = textEditingValue(text, { baseOffset: text.length, extentOffset: text.length });
+    this.payController.text = text;
     this.countReceiveMoney(text);
   }
 

@@ -11,7 +11,6 @@ import { TokenConfigProvide } from '@/model/notifier/token_config_provide';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { GlobalKey, TextEditingController, unfocusAll, type FormState } from '@/platform/form';
-import { textEditingValue } from '@/platform/text_input';
 import { moneyAction } from '@/common_widget/con/money_request';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { amountDigits, balanceShortcut, feeAndTotal, firstCoinName, offeredTokens } from '../internal_payment_rules';
@@ -118,7 +117,7 @@ export class InternalPaymentCon extends Controller {
   fillBalance(): void {
     unfocusAll();
     const text = balanceShortcut(this.tokenBalance?.usable, this.selectToken);
-    this.amountController.value = textEditingValue(text, { baseOffset: text.length, extentOffset: text.length });
+    this.amountController.text = text;
   }
 
   /** The scan icon: keyboard down, a short pause, the camera permission, then the scanner in payment mode. */
