@@ -10,6 +10,7 @@ import { GesturePasswordPage } from './pages/gesture_password_page';
 import { MasterCardPendingPage } from './pages/master_card_pending_page';
 import { UnlockSettingsPage } from './pages/unlock_settings_page';
 import { LoadingDialogPage } from './pages/loading_dialog_page';
+import { MainTabsPage } from './pages/main_tabs_page';
 
 test.use({ timezoneId: 'UTC' });
 
@@ -453,6 +454,33 @@ test.describe('top-up of the debit card', () => {
     // "To Wallet": the panel pays from the card as it is held now, not as it was when the screen opened.
     await screen.tab('To Wallet').click();
     await expect(screen.available).toHaveText(' 50.00 GBP');
+  });
+
+  test("an amount typed while the card level's fees are on their way gets its fee when they come", async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn(
+      {
+        balances: [{ coin_name: 'gbp*', usable: '300' }],
+        cards: { vt_list: [{ card_status: 'Active', card_bin: '531993', platform_level: '2', accounts: [{ currency: 'GBP', balance_active: '40' }] }] },
+        cardFeeLevels: { level_2: { deposit_fee_percent: 0.015, deposit_fee_min: 1, withdrawal_fee: 1, deposit_min_amount: 10, deposit_max_amount: 5000 } },
+      },
+      { open: false },
+    );
+    await watchRequests(page);
+    await page.goto('/');
+    const fun = await cardTab(page);
+    // The tabs' own asks for the configuration are over: the held reply is the panel's.
+    await new MainTabsPage(page).expectEveryPageMounted();
+    await expectAtRest(page);
+    await sandbox.fail('/Individual/Vt/openCardConfig', { kind: 'delay', delayMs: 3000, uid: login.ID });
+    await fun.item('topUp').click();
+    const screen = new CardTransferPage(page, 'VantorCardTransferScreen');
+    await screen.expectShown();
+    await screen.amount.fill('10');
+    await expect(screen.limit).toHaveText('Limit(0 GBP ~ 0 GBP)');
+    await expect(screen.limit).toHaveText('Limit(10.0 GBP ~ 5000.0 GBP)');
+    await expect(screen.fee).toHaveText('1.00 GBP');
+    await expect(screen.previewTotal).toHaveText('11.00 GBP');
+    await expect(screen.amount).toHaveValue('10');
   });
 });
 

@@ -29,6 +29,12 @@ export class MainTabsPage {
     return topRoute(this.app).locator('section[data-tab]');
   }
 
+  /** Waits until every tab's page is mounted (the hidden ones mount after the first tab's content). */
+  async expectEveryPageMounted(): Promise<void> {
+    await expect(this.pages.first()).toBeAttached();
+    await expect(topRoute(this.app).locator('section[data-tab]:empty')).toHaveCount(0);
+  }
+
   /** The tabs, in order. */
   get tabs(): Locator {
     return this.tabBar.getByRole('tab');
