@@ -50,6 +50,8 @@ export class WelcomePage {
    * (a swipe that starts while it still glides is taken as a catch).
    */
   async settled(): Promise<void> {
+    // The carousel takes swipes (and tells its page) once it has started.
+    await expect(this.carousel).toHaveAttribute('data-ready', 'true');
     await expect
       .poll(async () => {
         const current = (await this.currentDots()).indexOf('true');

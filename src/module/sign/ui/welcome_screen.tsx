@@ -74,7 +74,7 @@ export function WelcomeScreen() {
         <span className="catalog-text">{s.welcomeBack}</span>
         <AssetImage asset="assets/images/brand_slices.png" width={100} height={40} />
       </h2>
-      <div className={styles.carousel} ref={emblaRef}>
+      <div className={styles.carousel} ref={emblaRef} data-ready={embla !== undefined}>
         <div className={styles.carouselTrack}>
           {welcomeBanners.map((banner, i) => (
             <div key={banner} className={styles.slide} data-page={i + 1}>
