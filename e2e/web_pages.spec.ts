@@ -52,8 +52,9 @@ test.describe('in-app web page', () => {
     // Opened with an address only: the app bar has no title.
     await expect(web.appBar).toBeVisible();
     await expect(web.title).toHaveCount(0);
-    // The page has loaded (its script listens to its buttons) once the spinner has gone.
+    // The page has loaded once the spinner has gone, and its script says when it listens to its buttons.
     await expect(web.spinner).toHaveCount(0);
+    await expect(web.content.locator('body[data-listening="true"]')).toBeAttached();
     let downloads = 0;
     page.on('download', () => (downloads += 1));
     const download = page.waitForEvent('download');

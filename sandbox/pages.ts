@@ -29,7 +29,8 @@ const pages: Record<string, string> = {
 const bad = 'data:image/png;base64,@@not*base64@@';
 const offer = (dataUrl) => window.parent.postMessage({ type: 'saveImage', dataUrl }, '*');
 document.getElementById('good').addEventListener('click', () => offer(good));
-document.getElementById('bad').addEventListener('click', () => offer(bad));`,
+document.getElementById('bad').addEventListener('click', () => offer(bad));
+document.body.dataset.listening = 'true';`,
   ),
   'invite.html': page(
     'Referral page',
