@@ -1,7 +1,8 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { useBuildContext, type BuildContext } from './context';
 import { logger } from './logger';
-import { actionLedger, type Outcome, type SentOutcome } from './outcome';
+import { actionLedger, type ActionTicket } from './action_ledger';
+import type { Outcome, SentOutcome } from './outcome';
 
 /**
  * How a controller's requests show themselves and what their replies come
@@ -22,7 +23,7 @@ export interface RequestPresenter {
   emptyOutcome(context: BuildContext): SentOutcome<never>;
   /** The text of a money action sent again while it is still in flight. */
   inFlightText(context: BuildContext): string;
-  /** The text of a money action whose outcome is not known, once its screen has gone. */
+  /** The text of a money action whose outcome is not known (a time-out, a lost reply), on its screen or after it. */
   unknownLaterText(context: BuildContext): string;
 }
 
@@ -59,19 +60,29 @@ export const requestLoading = {
 /**
  * A request that moves money (or changes the sign-in or the identity): it is
  * held in the app's `actionLedger` from its send until its outcome has been
- * dealt with, so that no screen can send the same action again meanwhile,
- * and its outcome is told even when the screen that sent it has gone.
+ * dealt with, so that no screen, tab or new load of the page can send the
+ * same action again meanwhile, and its outcome is told even when the screen
+ * that sent it has gone. It belongs to the session that sent it: a reply
+ * that comes after that session ended is told to nobody and changes nothing.
+ * A reply that never comes (time-out, lost connection, HTTP error,
+ * unreadable reply) may still have been carried out: it is told as not
+ * known, and the action is free again only once what it touches has been
+ * asked again.
  */
 export interface MoneyAction {
   /** The action: the endpoint and the account, card or token it moves. */
   key: string;
+  /** How long its request may take: the record other tabs see lasts that long at most (a minute unless given). */
+  windowMs?: number;
+  /** The holders the action changes, by name, asked again by a tab that finds its outcome not known. */
+  touches?: readonly string[];
   /**
    * Asks again for what the action changes (balances, cards, lists). Runs
    * after an unknown outcome, before the action is free again, and after an
    * accepted one told once the screen has gone (or always, with
    * `reloadOnSuccess`; otherwise the screen reloads as its success asks).
    */
-  reload(context: BuildContext): unknown;
+  reload(context: BuildContext, why: 'accepted' | 'unknown'): unknown;
   /** Whether an accepted outcome reloads while its screen is still there as well. */
   reloadOnSuccess?: boolean;
   /** The text that tells of a success once the screen has gone; none when absent. */
@@ -105,6 +116,7 @@ export interface RunOptions {
 }
 
 const DEFAULT_ACTION = 'request';
+const DEFAULT_WINDOW_MS = 60_000;
 const SKIPPED: Outcome<never> = { kind: 'skipped' };
 
 function failureLine(outcome: SentOutcome<unknown>): string | undefined {
@@ -162,9 +174,13 @@ export abstract class Controller {
     if (this.running.has(action)) return SKIPPED;
     const ui = presenter;
     const money = options.money;
-    if (money && !actionLedger.begin(money.key)) {
-      if (this.mounted) this.context.toast(ui.inFlightText(this.context));
-      return SKIPPED;
+    let ticket: ActionTicket | undefined;
+    if (money) {
+      ticket = actionLedger.begin(money.key, { windowMs: money.windowMs ?? DEFAULT_WINDOW_MS, touches: money.touches });
+      if (!ticket) {
+        if (this.mounted) this.context.toast(ui.inFlightText(this.context));
+        return SKIPPED;
+      }
     }
     this.running.add(action);
     if (options.loading) ui.showLoading(this.context);
@@ -181,12 +197,21 @@ export abstract class Controller {
     }
     const failure = failureLine(outcome);
     if (failure) logger.log(`${options.label ?? action} failed: ${failure}`);
+    if (ticket && !actionLedger.isCurrent(ticket)) {
+      // Sent for a session that has ended since: its outcome is for nobody.
+      logger.log(`${options.label ?? action}: answered after its session ended`);
+      actionLedger.end(ticket);
+      this.running.delete(action);
+      return SKIPPED;
+    }
+    // A money request that may have been carried out is not a failure.
+    if (money && outcome.kind === 'unknownOutcome') outcome = { kind: 'unknownOutcome', text: ui.unknownLaterText(this.context) };
     const gone = !this.mounted;
     try {
       if (!gone && !options.quiet && (outcome.kind === 'refused' || outcome.kind === 'unknownOutcome')) this.context.toast(outcome.text);
-      if (money) await this.settle(money, outcome, gone);
+      if (money && ticket) await this.settle(money, ticket, outcome, gone);
     } finally {
-      if (money) actionLedger.end(money.key);
+      if (ticket) actionLedger.end(ticket);
       this.running.delete(action);
     }
     if (!this.mounted) return SKIPPED;
@@ -221,11 +246,11 @@ export abstract class Controller {
    * has gone the user is told it; an accepted outcome reloads what it
    * changed, an unknown one too, and only then is the action free again.
    */
-  private async settle(money: MoneyAction, outcome: SentOutcome<unknown>, gone: boolean): Promise<void> {
+  private async settle(money: MoneyAction, ticket: ActionTicket, outcome: SentOutcome<unknown>, gone: boolean): Promise<void> {
     const context = this.context;
-    const reload = async () => {
+    const reload = async (why: 'accepted' | 'unknown') => {
       try {
-        await money.reload(context);
+        await money.reload(context, why);
       } catch (error) {
         logger.log(`reload after ${money.key} failed: ${String(error)}`);
       }
@@ -237,15 +262,15 @@ export abstract class Controller {
           : outcome.kind === 'refused'
             ? outcome.text
             : outcome.kind === 'unknownOutcome'
-              ? presenter.unknownLaterText(context)
+              ? outcome.text
               : undefined;
       if (text) context.toast(text);
     }
     if (outcome.kind === 'ok') {
-      if (gone || money.reloadOnSuccess) void reload();
-      if (gone) await money.afterGone?.(context);
+      if (gone || money.reloadOnSuccess) void reload('accepted');
+      if (gone && actionLedger.isCurrent(ticket)) await money.afterGone?.(context);
     }
-    if (outcome.kind === 'unknownOutcome') await reload();
+    if (outcome.kind === 'unknownOutcome') await reload('unknown');
   }
 
   /**

@@ -22,36 +22,3 @@ export type Outcome<T> =
 
 /** The outcomes a request can end in, without the one of a request not sent or not waited for. */
 export type SentOutcome<T> = Exclude<Outcome<T>, { kind: 'skipped' }>;
-
-/**
- * The money actions in flight, app-wide: an action (the endpoint and the
- * account, card or token it moves) is held from its send until its outcome
- * has been dealt with, whatever became of the screen that sent it.
- */
-export class ActionLedger {
-  private readonly held = new Set<string>();
-
-  /** Whether `key` is in flight. */
-  has(key: string): boolean {
-    return this.held.has(key);
-  }
-
-  /** Holds `key`; false (and nothing held) when it is already in flight. */
-  begin(key: string): boolean {
-    if (this.held.has(key)) return false;
-    this.held.add(key);
-    return true;
-  }
-
-  end(key: string): void {
-    this.held.delete(key);
-  }
-
-  /** How many actions are in flight. */
-  get size(): number {
-    return this.held.size;
-  }
-}
-
-/** The app's one ledger of money actions in flight. */
-export const actionLedger = new ActionLedger();

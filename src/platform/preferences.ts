@@ -8,6 +8,8 @@ import { PREFERENCES_PREFIX as PREFIX, parseStored, type Stored } from './stored
 
 export interface StorageBackend {
   load(): Promise<Record<string, string>>;
+  /** The raw text under `key` as it is now (another tab may have written it since the load). */
+  read(key: string): string | undefined;
   /** Returns false when the backend refused the write (quota, privacy mode). */
   write(key: string, raw: string): boolean;
   remove(key: string): boolean;
@@ -27,6 +29,14 @@ export class LocalStorageBackend implements StorageBackend {
       }
     }
     return out;
+  }
+
+  read(key: string): string | undefined {
+    try {
+      return this.storage.getItem(PREFIX + key) ?? undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   write(key: string, raw: string): boolean {
@@ -75,6 +85,9 @@ export class MemoryBackend implements StorageBackend {
   load(): Promise<Record<string, string>> {
     return new Promise((resolve) => setTimeout(() => resolve({ ...this.data }), this.delayMs));
   }
+  read(key: string): string | undefined {
+    return this.data[key];
+  }
   write(key: string, raw: string): boolean {
     if (this.refuseWrites) return false;
     this.data[key] = raw;
@@ -106,6 +119,18 @@ export class Preferences {
       if (parsed) prefs.values.set(k, parsed);
     }
     return prefs;
+  }
+
+  /**
+   * Reads `key` again from the backend, for a value other tabs of the app
+   * write too; what this run held of it is replaced (or dropped when the
+   * backend has none, or nothing readable).
+   */
+  reread(key: string): void {
+    const raw = this.backend.read(key);
+    const parsed = raw === undefined ? undefined : parseStored(raw);
+    if (parsed) this.values.set(key, parsed);
+    else this.values.delete(key);
   }
 
   containsKey(key: string): boolean {

@@ -19,6 +19,7 @@ const samples: { [K in StoredKey]: StoredValue<K> } = {
   sumSubUrl: 'https://kyc.venqo.test/s',
   local_auth_credential: { id: 'cred-1', publicKey: 'pk' },
   startFirstCard: { uid: '1001', prepaid: '42' },
+  actions_in_flight: [{ id: 'a1', key: 'Token/innerTransfer:usdt', user: '1001', until: 1_800_000_000_000, touches: ['balances'] }],
 };
 
 describe('the stored keys', () => {

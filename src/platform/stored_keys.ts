@@ -45,6 +45,11 @@ export const STORED_KEYS = {
   local_auth_credential: { kind: 'json' },
   /** The signed-in user's first card, kept by the page's start script to ask its first page early: `{uid, prepaid?}`. */
   startFirstCard: { kind: 'json' },
+  /**
+   * The money actions that may be in flight, shared by the app's tabs and
+   * page loads: `[{id, key, user, until, touches}]` (no amount, code or card number).
+   */
+  actions_in_flight: { kind: 'json' },
 } as const satisfies Record<string, StoredKeySpec>;
 
 export type StoredKey = keyof typeof STORED_KEYS;

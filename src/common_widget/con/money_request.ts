@@ -4,8 +4,13 @@ import { AccountListProvide } from '@/model/notifier/account_list_provide';
 import { CardBinDataProvide } from '@/model/notifier/card_bin_data_provide';
 import { CardListProvide } from '@/model/notifier/card_list_provide';
 import { VantorAccountProvide } from '@/model/notifier/vantor_account_provide';
+import { S } from '@/generated/l10n/l10n';
+import { actionLedger, preferencesLedgerStore, type ActionSession } from '@/platform/action_ledger';
 import type { BuildContext, HolderType } from '@/platform/context';
+import { navigatorKey } from '@/platform/navigator_key';
 import type { MoneyAction } from '@/platform/controller';
+import { SignInProvide } from '@/model/notifier/sign_in_provide';
+import { requestWindowMs } from '@/utils/net/net_options';
 
 /** A holder of the app, or undefined where the registry has none. */
 export function holder<T>(context: Pick<BuildContext, 'holders'>, type: HolderType<T>): T | undefined {
@@ -14,10 +19,18 @@ export function holder<T>(context: Pick<BuildContext, 'holders'>, type: HolderTy
 
 /**
  * What a money action changes and so is asked again after it: the wallet
- * balances, the fiat accounts, the cards (with their ranges), and the lists
- * of records on screen (the fiat account's transactions).
+ * balances, the fiat accounts, the cards (with their ranges), the lists
+ * of records on screen (the fiat account's transactions), and the profile
+ * (the sign-in and identity actions).
  */
-export type MoneyHeld = 'balances' | 'accounts' | 'cards' | 'records';
+export type MoneyHeld = 'balances' | 'accounts' | 'cards' | 'records' | 'profile';
+
+const MONEY_HELD: readonly MoneyHeld[] = ['balances', 'accounts', 'cards', 'records', 'profile'];
+
+/** The holder names of a stored record that this app knows; others are passed over. */
+export function moneyHeldOf(names: readonly string[]): MoneyHeld[] {
+  return MONEY_HELD.filter((held) => names.includes(held));
+}
 
 /** Asks the holders of `held` again; resolves when every load has ended, whatever its result. */
 export async function reloadMoneyHolders(context: Pick<BuildContext, 'holders'>, held: readonly MoneyHeld[]): Promise<void> {
@@ -28,6 +41,7 @@ export async function reloadMoneyHolders(context: Pick<BuildContext, 'holders'>,
     loads.push(holder(context, CardListProvide)?.getAllCard());
     loads.push(holder(context, CardBinDataProvide)?.getCardBinData());
   }
+  if (held.includes('profile')) loads.push(holder(context, SignInProvide)?.getNetUserInfo());
   if (held.includes('records')) eventBus.fire(new ReloadEvent());
   await Promise.allSettled(loads);
 }
@@ -39,7 +53,12 @@ export async function reloadMoneyHolders(context: Pick<BuildContext, 'holders'>,
  * its screen has gone, and what such a success does then.
  */
 export function moneyAction(key: string, held: readonly MoneyHeld[], extra: Pick<MoneyAction, 'doneText' | 'afterGone' | 'reloadOnSuccess'> = {}): MoneyAction {
-  return { key, reload: (context) => reloadMoneyHolders(context, held), ...extra };
+  return { key, windowMs: actionWindowMs(key), touches: held, reload: (context) => reloadMoneyHolders(context, held), ...extra };
+}
+
+/** How long the request of the action `key` ("Group/endpoint:id") may take, by its endpoint. */
+function actionWindowMs(key: string, upload = false): number {
+  return requestWindowMs(`/Individual/${key.split(':')[0]}`, upload);
 }
 
 /**
@@ -48,9 +67,42 @@ export function moneyAction(key: string, held: readonly MoneyHeld[], extra: Pick
  * option: held while in flight like a money action, so that it is not sent
  * twice and its outcome is told after its screen has gone; `doneText` and
  * `afterGone` say what a success does then (a profile reload, a sign-out).
- * Nothing is reloaded while its screen is there: the screen does what its
- * success asks for.
+ * Nothing is reloaded after a success while its screen is there: the screen
+ * does what its success asks for; an outcome not known asks for the profile
+ * again. `upload` for an action sent as a file upload.
  */
-export function identityAction(key: string, extra: Pick<MoneyAction, 'doneText' | 'afterGone'> = {}): MoneyAction {
-  return { key, reload: () => undefined, ...extra };
+export function identityAction(key: string, extra: Pick<MoneyAction, 'doneText' | 'afterGone'> = {}, upload = false): MoneyAction {
+  const touches: MoneyHeld[] = ['profile'];
+  return {
+    key,
+    windowMs: actionWindowMs(key, upload),
+    touches,
+    reload: (context, why) => (why === 'unknown' ? reloadMoneyHolders(context, touches) : undefined),
+    ...extra,
+  };
+}
+
+/**
+ * Joins the app's ledger of money actions to the stored records of every tab
+ * and page load, for the session `session` gives: the same action from
+ * another tab or after a reload is refused while it may be in flight, and
+ * one whose window ended with no outcome seen is told as not known, with
+ * what it touches asked again. Gives the disconnect.
+ */
+export function connectActionLedger(session: () => ActionSession): () => void {
+  const reload = (touches: readonly string[], tell: boolean) => {
+    const context = navigatorKey.currentContext;
+    if (!context) return;
+    if (tell) context.toast(S.of(context).action_result_unknown);
+    void reloadMoneyHolders(context, moneyHeldOf(touches));
+  };
+  actionLedger.connect({
+    store: preferencesLedgerStore(),
+    session,
+    events: {
+      unknown: (record) => reload(record.touches, true),
+      settledElsewhere: (record) => reload(record.touches, false),
+    },
+  });
+  return () => actionLedger.disconnect();
 }

@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { textType } from '@/generated/json/base/json_type';
 import { S } from '@/generated/l10n/l10n';
 import type { BaseEntity } from '@/model/net/entity/base/base_entity';
 import { Controller, type MoneyAction } from '@/platform/controller';
-import { actionLedger, ActionLedger, type Outcome } from '@/platform/outcome';
+import { actionLedger, type ActionSession } from '@/platform/action_ledger';
+import type { Outcome } from '@/platform/outcome';
 import { useControllerWorld, type Answer } from '@/test/controller_harness';
 import { DioManager } from '@/utils/net/dio_manager';
 import { setSessionEndedHandler } from '@/utils/net/net_session';
@@ -91,8 +92,9 @@ describe('the outcome of a request', () => {
     ['a reply that is not JSON', 'notJson', true, undefined, { kind: 'unknownOutcome', text: s.fail_net }, [s.fail_net]],
     ['HTTP 500', 'http500', true, undefined, { kind: 'unknownOutcome', text: s.fail_net }, [s.fail_net]],
     ['a time-out', 'timeout', true, undefined, { kind: 'unknownOutcome', text: s.fail_net }, [s.fail_net]],
-    ['-99 with a session', { status: -99, msg: 'Login expired' }, true, undefined, { kind: 'sessionEnded' }, []],
-    ['403 with a session', { status: 403, msg: 'Forbidden' }, true, undefined, { kind: 'sessionEnded' }, []],
+    // The sign-out tells why, with the reply's msg or the login-expired text.
+    ['-99 with a session', { status: -99, msg: 'Login expired' }, true, undefined, { kind: 'sessionEnded' }, ['Login expired']],
+    ['403 with a session and no msg', { status: 403 }, true, undefined, { kind: 'sessionEnded' }, [s.login_expired]],
     [
       '-99 without a session is a refusal',
       { status: -99, msg: 'Please log in' },
@@ -117,23 +119,26 @@ describe('the outcome of a request', () => {
     expect(ended).toHaveBeenCalledTimes(expected.kind === 'sessionEnded' ? 1 : 0);
   });
 
-  it.each(table)('%s, answered after the screen has gone: skipped, nothing shown (no money action)', async (_name, answer, signedIn, fallback, expected) => {
-    const w = await world({ signedIn });
-    const ended = vi.fn(async () => {});
-    setSessionEndedHandler(ended);
-    const held = w.backend.held(answer);
-    w.backend.on(PATH, held.answer);
-    const con = w.mount((c) => new Probe(c));
-    const pending = con.send({ fallback });
-    await flush();
-    await w.leave(con);
-    held.release();
-    expect(await pending).toEqual({ kind: 'skipped' });
-    await flush();
-    expect(w.toasts()).toEqual([]);
-    // An ended session still signs out, screen or not.
-    expect(ended).toHaveBeenCalledTimes(expected.kind === 'sessionEnded' ? 1 : 0);
-  });
+  it.each(table)(
+    '%s, answered after the screen has gone: skipped, nothing shown but a sign-out (no money action)',
+    async (_name, answer, signedIn, fallback, expected, shown) => {
+      const w = await world({ signedIn });
+      const ended = vi.fn(async () => {});
+      setSessionEndedHandler(ended);
+      const held = w.backend.held(answer);
+      w.backend.on(PATH, held.answer);
+      const con = w.mount((c) => new Probe(c));
+      const pending = con.send({ fallback });
+      await flush();
+      await w.leave(con);
+      held.release();
+      expect(await pending).toEqual({ kind: 'skipped' });
+      await flush();
+      expect(w.toasts()).toEqual(expected.kind === 'sessionEnded' ? shown : []);
+      // An ended session still signs out, screen or not.
+      expect(ended).toHaveBeenCalledTimes(expected.kind === 'sessionEnded' ? 1 : 0);
+    },
+  );
 
   it('status 1 without data where a result must come (not a whole envelope) is the network failure', async () => {
     const w = await world({ signedIn: true });
@@ -159,7 +164,7 @@ describe('a money action', () => {
     ['accepted', { status: 1, msg: 'ok' }, 'ok', 0, ['Pending'], 1, 1],
     ['refused', { status: 0, msg: 'Insufficient balance' }, 'refused', 0, ['Insufficient balance'], 0, 0],
     ['not known', 'timeout', 'unknownOutcome', 1, [s.action_result_unknown], 1, 0],
-    ['a session ended', { status: -99, msg: 'Login expired' }, 'sessionEnded', 0, [], 0, 0],
+    ['a session ended', { status: -99, msg: 'Login expired' }, 'sessionEnded', 0, ['Login expired'], 0, 0],
   ];
 
   it.each(outcomes)(
@@ -232,14 +237,70 @@ describe('a money action', () => {
   });
 });
 
-describe('ActionLedger', () => {
-  it('holds a key once until it ends', () => {
-    const ledger = new ActionLedger();
-    expect(ledger.begin('a')).toBe(true);
-    expect(ledger.begin('a')).toBe(false);
-    expect(ledger.begin('b')).toBe(true);
-    ledger.end('a');
-    expect([ledger.has('a'), ledger.has('b'), ledger.size]).toEqual([false, true, 1]);
-    expect(ledger.begin('a')).toBe(true);
+describe('a money action and its session', () => {
+  const world = useControllerWorld();
+  let session: ActionSession = { user: 'A', generation: 1 };
+  let stored: unknown;
+  beforeEach(() => {
+    session = { user: 'A', generation: 1 };
+    stored = undefined;
+    actionLedger.connect({
+      store: { read: () => stored, write: (records) => (stored = records.length ? structuredClone(records) : undefined), subscribe: () => () => undefined },
+      session: () => session,
+      events: { unknown: () => undefined, settledElsewhere: () => undefined },
+    });
+  });
+  afterEach(() => actionLedger.disconnect());
+
+  it.each([
+    ['accepted', { status: 1, msg: 'ok' } as Answer],
+    ['refused', { status: 0, msg: 'Insufficient balance' } as Answer],
+    ['not known', 'timeout' as Answer],
+  ])('%s after its session ended and another began: told to nobody, nothing reloaded or done, the next user can send it at once', async (_name, answer) => {
+    const w = await world({ signedIn: true });
+    const held = w.backend.held(answer);
+    w.backend.on(PATH, held.answer);
+    const first = w.mount((c) => new Probe(c));
+    const reload = vi.fn(async () => {});
+    const afterGone = vi.fn();
+    const money: MoneyAction = { key: 'pay:A1', reload, doneText: () => 'Paid', afterGone };
+    const pending = first.send({ money });
+    await flush();
+    expect(stored).toHaveLength(1);
+
+    // A signs out (the records go), B signs in.
+    session = { user: undefined, generation: 2 };
+    actionLedger.endSession();
+    session = { user: 'B', generation: 3 };
+    expect(stored).toBeUndefined();
+    const second = w.mount((c) => new Probe(c));
+    w.backend.on(PATH, { status: 1, msg: 'ok' });
+    expect(await second.send({ money: { ...money, reload: vi.fn() } })).toMatchObject({ kind: 'ok' });
+
+    await w.leave(first);
+    held.release();
+    expect(await pending).toEqual({ kind: 'skipped' });
+    await flush();
+    expect(w.toasts()).toEqual([]);
+    expect(reload).not.toHaveBeenCalled();
+    expect(afterGone).not.toHaveBeenCalled();
+    expect(actionLedger.size).toBe(0);
+  });
+
+  it('whose reply never comes, on its open screen: told as not known (not as a network failure), reloaded, free only after the reload', async () => {
+    const w = await world({ signedIn: true });
+    w.backend.on(PATH, 'timeout');
+    let endReload!: () => void;
+    const reload = vi.fn(() => new Promise<void>((r) => (endReload = r)));
+    const con = w.mount((c) => new Probe(c));
+    const pending = con.send({ money: { key: 'pay:A1', reload } });
+    await flush();
+    expect(w.toasts()).toEqual([s.action_result_unknown]);
+    expect(reload).toHaveBeenCalledWith(expect.anything(), 'unknown');
+    expect(actionLedger.has('pay:A1')).toBe(true);
+    expect(stored).toHaveLength(1);
+    endReload();
+    expect(await pending).toEqual({ kind: 'unknownOutcome', text: s.action_result_unknown });
+    expect([actionLedger.has('pay:A1'), stored]).toEqual([false, undefined]);
   });
 });

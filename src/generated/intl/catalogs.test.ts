@@ -33,9 +33,9 @@ describe('catalog format', () => {
     }
   });
 
-  it('the English catalog has all 909 keys, ordered by character code', () => {
-    expect(englishKeys).toHaveLength(909);
-    expect(englishKeys.filter((key) => !parameterisedKeys.includes(key))).toHaveLength(840);
+  it('the English catalog has all 910 keys, ordered by character code', () => {
+    expect(englishKeys).toHaveLength(910);
+    expect(englishKeys.filter((key) => !parameterisedKeys.includes(key))).toHaveLength(841);
     // Upper-case initials first, the underscore between upper and lower case.
     expect(englishKeys.slice(0, 3)).toEqual(['AML', 'AliPayToPay', 'Cookie']);
     expect(englishKeys.indexOf('accountToCardHint')).toBeLessThan(englishKeys.indexOf('account_account'));

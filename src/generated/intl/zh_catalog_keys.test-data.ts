@@ -487,6 +487,7 @@ export const catalogKeys: readonly string[] = [
   'loginWithEmail',
   'loginWithMobilePhone',
   'loginZrv',
+  'login_expired',
   'logoutCard',
   'logoutCardTips1',
   'logoutCardTips2',

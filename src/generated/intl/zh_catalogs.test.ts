@@ -41,13 +41,13 @@ function gb2312Han(): Set<string> {
 
 describe('key set of the Chinese catalogs', () => {
   test('the key list itself: 907 keys ascending by character code, 69 of them parameterised', () => {
-    expect(catalogKeys).toHaveLength(909);
-    expect(new Set(catalogKeys).size).toBe(909);
+    expect(catalogKeys).toHaveLength(910);
+    expect(new Set(catalogKeys).size).toBe(910);
     for (let i = 1; i < catalogKeys.length; i++) {
       expect(catalogKeys[i - 1] < catalogKeys[i]).toBe(true);
     }
     expect(arity.size).toBe(69);
-    expect(simpleKeys).toHaveLength(840);
+    expect(simpleKeys).toHaveLength(841);
     for (const key of arity.keys()) expect(catalogKeys).toContain(key);
   });
 

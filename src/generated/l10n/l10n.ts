@@ -533,6 +533,7 @@ export class S {
   declare readonly loginWithEmail: string;
   declare readonly loginWithMobilePhone: string;
   declare readonly loginZrv: string;
+  declare readonly login_expired: string;
   declare readonly logoutCard: string;
   declare readonly logoutCardTips1: string;
   declare readonly logoutCardTips2: string;

@@ -1,3 +1,4 @@
+import { actionLedger } from '@/platform/action_ledger';
 import type { BuildContext } from '@/platform/context';
 import { crashReporter } from '@/platform/crash_reporter';
 import { CREDENTIAL_KEY } from '@/platform/biometric_keys';
@@ -21,7 +22,8 @@ export const signOutKeys = [
 /**
  * Signs the user out on this device. With a context the session holder and
  * every holder of the session's data (`SessionHolder`) are emptied as well;
- * without one only the stored session goes. The language, valuation currency, host index, network flag
+ * without one only the stored session goes. Its money actions in flight
+ * stop blocking and their stored records go. The language, valuation currency, host index, network flag
  * and stored configuration stay.
  */
 export async function localSignOut(context?: Pick<BuildContext, 'read' | 'holders'>): Promise<void> {
@@ -34,6 +36,8 @@ export async function localSignOut(context?: Pick<BuildContext, 'read' | 'holder
     context.read(SignInProvide).clearInfo();
     for (const holder of sessionHolders(context.holders)) holder.sessionEnded();
   }
+  // Nothing the session sent blocks or tells the next one.
+  actionLedger.endSession();
   for (const key of signOutKeys) await removeStored(prefs, key);
   // The biometric switch is gone, so is the passkey made when it was switched on.
   await removeStored(prefs, CREDENTIAL_KEY);

@@ -28,6 +28,9 @@ import { showRootNetworkErrorDialog } from '@/flows/holder_network_error_dialog'
 import { logger } from '@/platform/logger';
 import { Nav, setRoutePreloads } from '@/config/nav';
 import { appRequestPresenter } from '@/common_widget/request_presenter';
+import { connectActionLedger } from '@/common_widget/con/money_request';
+import { actionLedger } from '@/platform/action_ledger';
+import { sessionGeneration } from '@/model/notifier/session_holder';
 import { setRequestPresenter } from '@/platform/controller';
 import { setLazyScreenDependencies } from '@/platform/lazy_screen';
 import { loadScreenPictures } from '@/theme/asset_image';
@@ -112,8 +115,16 @@ export class MyAppState extends ChangeNotifier {
       SignInScreen: () => import('@/module/sign/ui/sign_in_screen'),
     });
 
+    // Money actions belong to the session that sent them; the stored records are read once the stored session is.
+    const ledgerSession = () => ({ user: this.signIn.loginInfo?.id, generation: sessionGeneration.current });
+    let connected = true;
+    void Promise.resolve(this.signIn.ready).then(() => {
+      if (connected) this.subscriptions.push(connectActionLedger(ledgerSession));
+    });
+    this.subscriptions.push(() => (connected = false));
     const onSession = () => {
       this.localAuth();
+      actionLedger.refresh();
       this.notifyListeners();
     };
     this.signIn.addListener(onSession);

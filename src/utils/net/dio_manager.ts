@@ -19,8 +19,8 @@ import { preferences, type Preferences } from '@/platform/preferences';
 import { HttpClient, isHttpError, type HttpRequestOptions, type HttpResponse } from './http_client';
 import { HOST_INDEX_KEY, LinkManger, storedHost } from './link_manger';
 import { MyInterceptors } from './my_interceptors';
-import { BANK_PAYMENT_PATH, defaultTimeouts, overallTimeout, type RequestKind, type TimeoutTable } from './net_options';
-import { handleList, handleMap, handleObj, handleObjOri, networkFailure, type HttpReply, type MissingListData } from './reply_handlers';
+import { defaultTimeouts, overallTimeout, requestKindOf, type RequestKind, type TimeoutTable } from './net_options';
+import { handleList, handleMap, handleObj, handleObjOri, networkFailure, sentSession, type HttpReply, type MissingListData } from './reply_handlers';
 import { requestLog } from './request_log';
 import { logger } from '@/platform/logger';
 import { GLOBAL_CONFIG_PATH } from './splash_request_params';
@@ -57,7 +57,7 @@ function replyOf(response: HttpResponse): HttpReply {
   }
   // The session headers are added only when there is a session to send.
   const sent = response.config?.headers;
-  return { status: response.status, headers, data, sessionSent: sent !== undefined && sent.has('token') };
+  return { status: response.status, headers, data, ...sentSession(sent) };
 }
 
 export const browserFileSaver: FileSaver = async (content, savePath) => {
@@ -179,7 +179,7 @@ export class DioManager {
 
   private async sendRequest(path: string, method: HttpMethod, dispatched: () => void, params?: Params, data?: FormData): Promise<HttpReply> {
     await this.ready;
-    const kind: RequestKind = path.includes(BANK_PAYMENT_PATH) ? 'bankPayment' : method === 'upLoadFile' ? 'upload' : 'ordinary';
+    const kind: RequestKind = requestKindOf(path, method === 'upLoadFile');
     const timeouts = this.timeouts[kind];
     const config: HttpRequestOptions = { url: path, timeout: overallTimeout(timeouts), netTimeouts: timeouts, netKind: kind, onDispatch: dispatched };
     const hasParams = params !== undefined && Object.keys(params).length > 0;

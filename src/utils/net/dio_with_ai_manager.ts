@@ -16,7 +16,7 @@ import { HttpClient, isHttpError, type HttpResponse } from './http_client';
 import { MyInterceptors } from './my_interceptors';
 import { overallTimeout, type RequestTimeouts } from './net_options';
 import { decodeJsonBody } from '@/generated/json/base/json_value';
-import { handleObj, handleObjOri, networkFailure, type HttpReply } from './reply_handlers';
+import { handleObj, handleObjOri, networkFailure, sentSession, type HttpReply } from './reply_handlers';
 import { requestLog } from './request_log';
 
 export const COMMON_PROBLEM_PATH = 'Chat/Index/commonProblem';
@@ -42,7 +42,7 @@ function replyOf(response: HttpResponse): HttpReply {
     }
   }
   const sent = response.config?.headers;
-  return { status: response.status, headers: response.headers, data, sessionSent: sent !== undefined && sent.has('token') };
+  return { status: response.status, headers: response.headers, data, ...sentSession(sent) };
 }
 
 export class DioWithAiManager {

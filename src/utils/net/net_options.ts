@@ -29,3 +29,16 @@ export function overallTimeout(t: RequestTimeouts): number {
 
 /** Requests to the bank payment endpoint wait longer. */
 export const BANK_PAYMENT_PATH = '/Individual/VtAccount/payment';
+
+/** The kind of a request: bank payments wait longer, uploads have a send time as well. */
+export function requestKindOf(path: string, upload = false): RequestKind {
+  return path.includes(BANK_PAYMENT_PATH) ? 'bankPayment' : upload ? 'upload' : 'ordinary';
+}
+
+/** Beyond its time-out, what a request may spend before it leaves (the store's opening, the queue). */
+const WINDOW_MARGIN_MS = 5_000;
+
+/** How long after its send a request to `path` may still be answered: its time-out and a margin. */
+export function requestWindowMs(path: string, upload = false): number {
+  return overallTimeout(defaultTimeouts[requestKindOf(path, upload)]) + WINDOW_MARGIN_MS;
+}

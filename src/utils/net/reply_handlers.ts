@@ -23,7 +23,8 @@ import { BaseListEntity } from '@/model/net/entity/base/base_list_entity';
 import { withName } from '@/platform/navigator';
 import { navigatorKey } from '@/platform/navigator_key';
 import { NetFailure } from './net_failure';
-import { sessionEndedHandler } from './net_session';
+import { sessionEndedHandler, sessionSource } from './net_session';
+import { showToast } from '@/platform/toast';
 import { logger } from '@/platform/logger';
 import { Nav } from '@/config/nav';
 import type { SentOutcome } from '@/platform/outcome';
@@ -35,6 +36,15 @@ export interface HttpReply {
   data: unknown;
   /** Whether the request carried the session headers; taken as true when not known. */
   sessionSent?: boolean;
+  /** The session token the request carried: a reply that ends the session ends only that one. */
+  sessionToken?: string;
+}
+
+/** What a reply knows of the session its request carried, from the request's headers. */
+export function sentSession(
+  headers: { has(name: string): boolean; get(name: string): string | undefined } | undefined,
+): Pick<HttpReply, 'sessionSent' | 'sessionToken'> {
+  return { sessionSent: headers?.has('token') ?? false, sessionToken: headers?.get('token') };
 }
 
 export function networkFailure(): NetFailure {
@@ -54,25 +64,43 @@ function envelopeOf(body: unknown): BaseEntity | undefined {
   return isJsonMap(body) ? JsonConvert.fromJsonAsT(BaseEntity, body) : undefined;
 }
 
+/** The sessions being ended, by their token: two replies that refuse one session end it once. */
+const endedTokens = new Set<string>();
+
 /**
- * The session is over: sign out on the device (the shell's hook), then show
- * the main tab screen alone and tell it that there is no account tab.
+ * The session that carried `token` is over: unless it has ended already (or
+ * another session has begun since), the user is told (the reply's `msg`,
+ * else the login-expired text), signed out on the device (the shell's hook),
+ * and shown the main tab screen alone, which is told that there is no
+ * account tab. Without a token, the current session is the one.
  */
-export function endSession(): void {
-  const context = navigatorKey.currentContext;
-  let signOut: Promise<void>;
-  try {
-    signOut = sessionEndedHandler()(context);
-  } catch (error) {
-    signOut = Promise.reject(error);
+export function endSession(msg?: string, token?: string): void {
+  if (token !== undefined) {
+    if (endedTokens.has(token)) return;
+    endedTokens.add(token);
   }
-  void signOut
-    .catch((error: unknown) => logger.log(`sign-out after an ended session failed: ${String(error)}`))
-    .then(() => {
-      const navigator = navigatorKey.currentState;
-      if (navigator) void Nav.resetTo(navigator, 'MainTabbarScreen', withName('/'));
-      eventBus.fire(new AccountEvent(false));
-    });
+  void (async () => {
+    try {
+      if (token !== undefined && (await sessionSource().loginRecord())?.token !== token) return;
+      await signOutAndTell(msg);
+    } finally {
+      // Once signed out, a later refusal of that session finds it gone.
+      if (token !== undefined) endedTokens.delete(token);
+    }
+  })();
+}
+
+async function signOutAndTell(msg: string | undefined): Promise<void> {
+  showToast(msg || S.current.login_expired);
+  const context = navigatorKey.currentContext;
+  try {
+    await sessionEndedHandler()(context);
+  } catch (error) {
+    logger.log(`sign-out after an ended session failed: ${String(error)}`);
+  }
+  const navigator = navigatorKey.currentState;
+  if (navigator) void Nav.resetTo(navigator, 'MainTabbarScreen', withName('/'));
+  eventBus.fire(new AccountEvent(false));
 }
 
 export async function handleObj<K extends TypeToken>(reply: HttpReply, type: K): Promise<TokenValue<K> | undefined> {
@@ -96,7 +124,7 @@ export async function handleObj<K extends TypeToken>(reply: HttpReply, type: K):
       throw networkFailure();
     }
   }
-  throw entity ? envelopeFailure(entity, reply.sessionSent ?? true) : networkFailure();
+  throw entity ? envelopeFailure(entity, reply.sessionSent ?? true, reply.sessionToken) : networkFailure();
 }
 
 /**
@@ -105,11 +133,11 @@ export async function handleObj<K extends TypeToken>(reply: HttpReply, type: K):
  * verification, anything else is the server's refusal with its msg (else its
  * data, else the network-failure text).
  */
-function envelopeFailure(entity: BaseEntity, sessionSent: boolean): NetFailure {
+function envelopeFailure(entity: BaseEntity, sessionSent: boolean, token = replyToken.get(entity)): NetFailure {
   const status = statusOf(entity);
   if (status === -99 || status === 403) {
     if (sessionSent) {
-      endSession();
+      endSession(entity.msg, token);
       return new NetFailure('sessionEnded', entity.msg ?? '', entity.status);
     }
     return new NetFailure('server', entity.msg || S.current.fail_net, entity.status);
@@ -218,6 +246,8 @@ function decodedBody(body: unknown): unknown {
 
 /** The whole envelopes answering a request that carried no session: -99 and 403 on them end nothing. */
 const replyWithoutSession = new WeakSet<object>();
+/** The session token each whole envelope's request carried. */
+const replyToken = new WeakMap<object, string>();
 
 export async function handleObjOri<K extends TypeToken>(reply: HttpReply, type: K): Promise<TokenValue<K>> {
   let result: TokenValue<K> | undefined;
@@ -227,7 +257,10 @@ export async function handleObjOri<K extends TypeToken>(reply: HttpReply, type: 
     throw networkFailure();
   }
   if (result === undefined) throw networkFailure();
-  if (reply.sessionSent === false && typeof result === 'object' && result !== null) replyWithoutSession.add(result);
+  if (typeof result === 'object' && result !== null) {
+    if (reply.sessionSent === false) replyWithoutSession.add(result);
+    if (reply.sessionToken !== undefined) replyToken.set(result, reply.sessionToken);
+  }
   return result;
 }
 

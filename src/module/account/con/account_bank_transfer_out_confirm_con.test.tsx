@@ -10,8 +10,10 @@ import { AccountBankPaymentType } from '@/utils/account_bank_payment_type';
 import type { BankPaymentValue } from '../bank_payment_rules';
 import { AccountBankTransferOutConfirmCon } from './account_bank_transfer_out_confirm_con';
 
+/** A money request whose reply never came: it may have been carried out. */
+const UNKNOWN = 'The result is not known yet, please check your records later';
+
 const PAYMENT = '/Individual/VtAccount/payment';
-const FAIL_NET = 'Network connection failed！Please switch the network.';
 const flush = async () => {
   for (let i = 0; i < 6; i++) await Promise.resolve();
   await new Promise((r) => setTimeout(r, 0));
@@ -136,7 +138,7 @@ describe('the payment review', () => {
   });
 
   it.each(['timeout', 'http500', 'notJson'] as const)(
-    'an unknown outcome (%s) is no refusal: the failure text, balances and records reloaded, then a retry',
+    'an unknown outcome (%s) is no refusal: not known yet, balances and records reloaded, then a retry',
     async (answer) => {
       const { w, con, paid, holders } = await mounted(value({ account_number: '1', sort_code: '2' }));
       const reloads = vi.fn();
@@ -146,7 +148,7 @@ describe('the payment review', () => {
       w.backend.on(PAYMENT, answer);
       con.onConfirm();
       await flush();
-      expect(w.toasts()).toEqual([FAIL_NET]);
+      expect(w.toasts()).toEqual([UNKNOWN]);
       expect(w.loading()).toBe(false);
       expect(paid).not.toHaveBeenCalled();
       expect(reloads).toHaveBeenCalledTimes(1);

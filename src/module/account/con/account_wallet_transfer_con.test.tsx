@@ -10,11 +10,13 @@ import { useControllerWorld, type Answer } from '@/test/controller_harness';
 import { AccountWalletTransferDirection } from '@/utils/account_enums';
 import { AccountWalletTransferCon } from './account_wallet_transfer_con';
 
+/** A money request whose reply never came: it may have been carried out. */
+const UNKNOWN = 'The result is not known yet, please check your records later';
+
 const flush = async () => {
   for (let i = 0; i < 6; i++) await Promise.resolve();
   await new Promise((r) => setTimeout(r, 0));
 };
-const FAIL_NET = 'Network connection failed！Please switch the network.';
 
 describe('the wallet transfer', () => {
   const world = useControllerWorld();
@@ -96,14 +98,14 @@ describe('the wallet transfer', () => {
     expect(con.busy).toBe(false);
   });
 
-  it('a time-out is no refusal: the failure text, balances asked again, the amount kept for a retry', async () => {
+  it('a time-out is no refusal: not known yet, balances asked again, the amount kept for a retry', async () => {
     const { w, con, onDone, reloads } = await mounted('USD', AccountWalletTransferDirection.ToAccount, true);
     w.backend.on('/Individual/VtAccount/deposit', 'timeout');
     con.amountController.text = '100';
     con.onChanged('100');
     await con.onSubmit();
     await flush();
-    expect(w.toasts()).toEqual([FAIL_NET]);
+    expect(w.toasts()).toEqual([UNKNOWN]);
     expect(reloads.vantor).toHaveBeenCalledTimes(1);
     expect(reloads.balances).toHaveBeenCalledTimes(1);
     expect(onDone).not.toHaveBeenCalled();

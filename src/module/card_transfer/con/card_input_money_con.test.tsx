@@ -9,6 +9,9 @@ import { useControllerWorld } from '@/test/controller_harness';
 import { ConNexCardInputMoneyCon } from './con_nex_card_input_money_con';
 import { VantorCardInputMoneyCon } from './vantor_card_input_money_con';
 
+/** A money request whose reply never came: it may have been carried out. */
+const UNKNOWN = 'The result is not known yet, please check your records later';
+
 const flush = async () => {
   for (let i = 0; i < 6; i++) await Promise.resolve();
   await new Promise((r) => setTimeout(r, 0));
@@ -85,7 +88,7 @@ describe('the amount panels of the card moves', () => {
     await vi.waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
   });
 
-  it('a refusal shows its msg and keeps the amount; a time-out is no refusal: the failure text, the balances and card asked again', async () => {
+  it('a refusal shows its msg and keeps the amount; a time-out is no refusal: not known yet, the balances and card asked again', async () => {
     const { w, con, onDone, reloads } = await prepaid(0);
     w.backend.on('/Individual/ConnexpayV2/cardDeposit', { status: 0, msg: 'Card frozen' });
     type(con, '100');
@@ -97,7 +100,7 @@ describe('the amount panels of the card moves', () => {
     w.backend.on('/Individual/ConnexpayV2/cardDeposit', 'timeout');
     await con.onConfirm();
     await flush();
-    expect(w.toasts()).toEqual(['Card frozen', FAIL_NET]);
+    expect(w.toasts()).toEqual(['Card frozen', UNKNOWN]);
     expect(reloads.balances).toHaveBeenCalledTimes(1);
     expect(reloads.cards).toHaveBeenCalledTimes(1);
     expect(onDone).toHaveBeenCalledTimes(1);

@@ -38,7 +38,6 @@ export async function mountedExchange(
   { cards = new AllCardEntity(), rate = '0.99123' as Answer | string, unlocked = true, marketList = [{ status: 1, data: markets }] as Answer[] } = {},
 ) {
   const reloads = { balances: vi.fn(async () => {}), cards: vi.fn(async () => {}) };
-  const usdt = Object.assign(new ConfigBalanceListEntity(), { coinName: 'usdt', usable: '1000' });
   const w = await world({
     signedIn: true,
     holders: (r) => {
@@ -50,9 +49,16 @@ export async function mountedExchange(
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   w.backend.on(MARKETS, ...marketList);
   w.backend.on(RATE, typeof rate === 'string' ? { status: 1, data: { rate } } : rate);
+  const con = await mountExchangePage(w, { cards, unlocked });
+  return { w, con, reloads };
+}
+
+/** One more exchange page in the world `w` (another page of the app, over the same backend and holders). */
+export async function mountExchangePage(w: ControllerWorld, { cards = new AllCardEntity(), unlocked = true } = {}): Promise<ExchangeCon> {
+  const usdt = Object.assign(new ConfigBalanceListEntity(), { coinName: 'usdt', usable: '1000' });
   const localAuth = { authenticate: vi.fn(async () => unlocked), showError: vi.fn() } as unknown as LocalAuthUtil;
   const con = w.mount((c) => new ExchangeCon(c, { localAuth }));
   con.readHolders(undefined, [usdt], cards);
   await settle();
-  return { w, con, reloads };
+  return con;
 }

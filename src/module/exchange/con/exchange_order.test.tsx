@@ -2,7 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AllCardEntity } from '@/model/net/entity/card/all_card_entity';
 import { openedPreferences } from '@/platform/preferences';
 import { useControllerWorld } from '@/test/controller_harness';
-import { FAIL_NET, mountedExchange, ORDER, RESULT, settle, typePay } from './exchange_fixtures.test-data';
+import { mountedExchange, mountExchangePage, ORDER, RESULT, settle, typePay } from './exchange_fixtures.test-data';
+
+/** A money request whose reply never came: it may have been carried out. */
+const UNKNOWN = 'The result is not known yet, please check your records later';
+const IN_FLIGHT = 'The previous request is still being processed, please wait for its result';
 
 describe("the exchange's order", () => {
   const world = useControllerWorld();
@@ -38,6 +42,24 @@ describe("the exchange's order", () => {
     expect(w.pushed[0].arguments).toMatchObject({ status: '5', dstSuccessAmount: '10.44' });
     expect(reloads.balances).toHaveBeenCalledTimes(1);
     expect(con.order.busy).toBe(false);
+  });
+
+  it('Exchange again while the order is in flight, on this page or another: told so, nothing more sent', async () => {
+    const { w, con } = await mountedExchange(world);
+    const held = w.backend.held({ status: 1, data: 'EX3' });
+    w.backend.on(ORDER, held.answer);
+    typePay(con.quote, '20');
+    void con.order.onSubmit(true);
+    await settle();
+    expect(w.backend.calls(ORDER)).toHaveLength(1);
+    await con.order.onSubmit(true);
+    const other = await mountExchangePage(w);
+    typePay(other.quote, '20');
+    await other.order.onSubmit(true);
+    expect(w.toasts()).toEqual([IN_FLIGHT, IN_FLIGHT]);
+    expect(w.backend.calls(ORDER)).toHaveLength(1);
+    held.release();
+    await settle();
   });
 
   it('a polled order that ends on the records closes the dialog and reloads the balances and cards once', async () => {
@@ -91,12 +113,12 @@ describe("the exchange's order", () => {
     expect(con.quote.payController.text).toBe('');
   });
 
-  it('a time-out is no refusal: the network text, balances and cards asked again, the amount kept, a new order allowed', async () => {
+  it('a time-out is no refusal: not known yet, balances and cards asked again, the amount kept, a new order allowed', async () => {
     const { w, con, reloads } = await mountedExchange(world);
     w.backend.on(ORDER, 'timeout');
     typePay(con.quote, '20');
     await con.order.onSubmit(true);
-    expect(w.toasts()).toEqual([FAIL_NET]);
+    expect(w.toasts()).toEqual([UNKNOWN]);
     expect([reloads.balances.mock.calls.length, reloads.cards.mock.calls.length]).toEqual([1, 1]);
     expect(con.quote.payController.text).toBe('20');
     expect(con.order.busy).toBe(false);

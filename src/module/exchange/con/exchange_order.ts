@@ -10,7 +10,7 @@ import type { ExchangeMarketListEntity } from '@/model/net/entity/token/exchange
 import type { TokenNetRepository } from '@/model/net/token_net_repository';
 import { AccountListProvide } from '@/model/notifier/account_list_provide';
 import { CardListProvide } from '@/model/notifier/card_list_provide';
-import { requestLoading, type Controller } from '@/platform/controller';
+import { requestLoading, type Controller, type MoneyAction } from '@/platform/controller';
 import { unfocusAll } from '@/platform/form';
 import { receiveAmount } from '../exchange_rules';
 import { ExchangePolling, PageWaits } from './exchange_polling';
@@ -53,7 +53,11 @@ export class ExchangeOrder {
   /** The main button: sign-in, the checks, the unlock, then the order. */
   async onSubmit(signedIn: boolean): Promise<void> {
     const { host, quote } = this;
-    if (this.busy) return;
+    if (this.busy) {
+      // An order still in flight says so; a tap while the unlock or the result is awaited does nothing.
+      host.moneyInFlight(this.orderAction());
+      return;
+    }
     unfocusAll();
     if (!signedIn) {
       void Nav.push(host.context, 'SignInScreen');
@@ -86,6 +90,8 @@ export class ExchangeOrder {
           return;
       }
     }
+    // The same order from another page or tab, still in flight: said, and no unlock asked for.
+    if (host.moneyInFlight(this.orderAction())) return;
     const { biometric, gesture } = unlockMethods();
     if (!biometric && !gesture) {
       await showJumpUnlockSetDialog(host.context);
@@ -120,6 +126,11 @@ export class ExchangeOrder {
     return false;
   }
 
+  /** The order as a money action: it moves the wallet balances (and, to a card currency, the card's). */
+  private orderAction(): MoneyAction {
+    return moneyAction(`Token/upExchangeOrder:${this.quote.selectMarket?.id ?? ''}`, ['balances', 'cards'], { doneText: (context) => S.of(context).success });
+  }
+
   /**
    * Sends the order: the pay amount, the rate it was quoted at and what that
    * rate gives (never a typed receive amount). A transport failure leaves
@@ -141,8 +152,7 @@ export class ExchangeOrder {
         quiet: true,
         action: 'exchangeOrder',
         label: 'exchange order',
-        // The order moves the wallet balances (and, to a card currency, the card's).
-        money: moneyAction(`Token/upExchangeOrder:${market?.id ?? ''}`, ['balances', 'cards'], { doneText: (context) => S.of(context).success }),
+        money: this.orderAction(),
       },
     );
     if (outcome.kind === 'skipped' || outcome.kind === 'sessionEnded' || outcome.kind === 'unknownOutcome') {

@@ -8,6 +8,9 @@ import { TokenConfigProvide } from '@/model/notifier/token_config_provide';
 import { useControllerWorld } from '@/test/controller_harness';
 import { InternalPaymentCon } from './internal_payment_con';
 
+/** A money request whose reply never came: it may have been carried out. */
+const UNKNOWN = 'The result is not known yet, please check your records later';
+
 const CHECK = '/Individual/Token/innerTransferVirfy';
 const TRANSFER = '/Individual/Token/innerTransfer';
 const FAIL_NET = 'Network connection failed！Please switch the network.';
@@ -117,7 +120,7 @@ describe('the internal payment', () => {
     w.backend.on(TRANSFER, 'timeout');
     await con.innerTransferVirfy();
     await flush();
-    expect(w.toasts()).toContain(FAIL_NET);
+    expect(w.toasts()).toContain(UNKNOWN);
     expect(holders.balances.getNetConfigBalanceList).toHaveBeenCalledTimes(1);
     expect(w.pushed.map((p) => p.name)).not.toContain('internal_payment_ok_screen');
     expect([con.amountController.text, con.busy]).toEqual(['2', false]);

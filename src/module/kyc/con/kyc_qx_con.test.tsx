@@ -100,7 +100,7 @@ describe('supplementary details', () => {
   });
 
   // -99 ends the session as on every other request that carried one (signed out, nothing shown), no longer a refusal that leaves it stored.
-  it('a refusal shows its msg (else its data) and keeps the form; -99 ends the session instead of toasting it', async () => {
+  it('a refusal shows its msg (else its data) and keeps the form; -99 ends the session with its msg', async () => {
     const { w, con } = await open('timeout');
     const ended = vi.fn(async () => {});
     setSessionEndedHandler(ended);
@@ -110,8 +110,8 @@ describe('supplementary details', () => {
     await con.qxSubmit();
     expect(ended).not.toHaveBeenCalled();
     await con.qxSubmit();
-    expect(w.toasts()).toEqual(['Invalid postcode', 'Too late']);
-    expect(ended).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
+    expect(w.toasts()).toEqual(['Invalid postcode', 'Too late', 'Please log in again']);
     expect([con.city.text, w.pushed]).toEqual(['Paris', []]);
   });
 });

@@ -28,7 +28,7 @@ export class KycVideoPlayCon extends Controller {
       action: 'upload',
       label: 'selfie video upload',
       // Held while in flight: an upload answered after the page has gone is still told, and not sent twice.
-      money: identityAction('IndividualKyc/uploadCheckVideo', { doneText: (context) => S.of(context).submitUnderReview }),
+      money: identityAction('IndividualKyc/uploadCheckVideo', { doneText: (context) => S.of(context).submitUnderReview }, true),
     });
     if (!reply) return;
     logger.log(`video saved: ${reply.data ?? ''}`);

@@ -93,13 +93,14 @@ describe('the security forms', () => {
   const world = useControllerWorld();
 
   // The binding forms read the whole envelope: a refusal shows its text; -99 and 403 end the session like on every
-  // other request that carried one (signed out, nothing shown), no longer a refusal that leaves the session stored.
+  // other request that carried one (signed out, with the reply's text), no longer a refusal that leaves the session stored.
+  // A reply that never came may have bound the address: not known yet, not a failure.
   it.each<[string, Answer, string[]]>([
     ['status 1', { status: 1, msg: 'bound' }, []],
     ['a refusal', { status: 0, msg: 'Incorrect verification code' }, ['Incorrect verification code']],
     ['a refusal with data only', { status: 0, data: 'Too late' }, ['Too late']],
-    ['-99 ends the session instead of toasting it', { status: -99, msg: 'Login expired' }, []],
-    ['HTTP 500', 'http500', [s.fail_net]],
+    ['-99 ends the session and says why', { status: -99, msg: 'Login expired' }, ['Login expired']],
+    ['HTTP 500', 'http500', [s.action_result_unknown]],
   ])('e-mail binding, %s', async (name, answer, shown) => {
     const w = await world({ signedIn: true });
     const sign = withSignIn(w, { id: '1001', email: '' });
@@ -119,9 +120,11 @@ describe('the security forms', () => {
     if (name.startsWith('-99')) expect(ended).toHaveBeenCalledTimes(1);
     else expect(ended).not.toHaveBeenCalled();
     const ok = name === 'status 1';
-    expect(sign.userInfo?.email).toBe(ok ? 'new@venqo.test' : '');
+    // Not known: the profile is asked again, to show what the server holds now.
+    const unknown = answer === 'http500';
+    if (!unknown) expect(sign.userInfo?.email).toBe(ok ? 'new@venqo.test' : '');
     if (ok) expect(openedPreferences()?.getJson('user_entity')).toMatchObject({ email: 'new@venqo.test', id: '1001' });
-    expect(w.backend.calls(INFO)).toHaveLength(fetched);
+    expect(w.backend.calls(INFO)).toHaveLength(fetched + (unknown ? 1 : 0));
     expect(w.pushed.map((p) => [p.name, p.arguments])).toEqual(ok ? [['BindEmailSuccessScreen', BindSuccessType.BIND_EMAIL]] : []);
   });
 

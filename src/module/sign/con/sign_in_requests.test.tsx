@@ -23,7 +23,7 @@ describe('a screen request, outcome by outcome', () => {
     // Before sign-in there is no session to end: the reply's message, the form kept.
     ['-99 before a session exists', { status: -99, msg: 'Please log in again' }, { shown: ['Please log in again'] }],
     ['403 without msg before a session exists', { status: 403 }, { shown: [s.fail_net] }],
-    ['-99 to a signed request', { status: -99, msg: 'Please log in again' }, { signedIn: true, shown: [], signedOut: true }],
+    ['-99 to a signed request', { status: -99, msg: 'Please log in again' }, { signedIn: true, shown: ['Please log in again'], signedOut: true }],
   ];
 
   it.each(outcomes)('%s: the dialog goes, the right text or none', async (_name, answer, expected) => {
@@ -43,7 +43,7 @@ describe('a screen request, outcome by outcome', () => {
     expect(con.accountText.text).toBe('alice@venqo.test');
   });
 
-  it.each(outcomes)('%s after the screen was left: the dialog goes, nothing else happens', async (_name, answer, expected) => {
+  it.each(outcomes)('%s after the screen was left: the dialog goes, nothing else happens but a sign-out', async (_name, answer, expected) => {
     const w = await world({ stack: ['MainTabbarScreen', 'SignInScreen'], signedIn: expected.signedIn });
     setSessionEndedHandler(async () => {});
     const reply = w.backend.held(answer);
@@ -55,7 +55,7 @@ describe('a screen request, outcome by outcome', () => {
     reply.release();
     await running;
     expect(w.loading()).toBe(false);
-    expect(w.toasts()).toEqual([]);
+    expect(w.toasts()).toEqual(expected.signedOut ? expected.shown : []);
     expect(w.pushed).toEqual([]);
   });
 

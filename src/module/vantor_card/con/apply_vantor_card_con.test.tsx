@@ -8,6 +8,9 @@ import { useControllerWorld, type Answer } from '@/test/controller_harness';
 import { CardType } from '@/utils/card_type';
 import { ApplyVantorCardCon } from './apply_vantor_card_con';
 
+/** A money request whose reply never came: it may have been carried out. */
+const UNKNOWN = 'The result is not known yet, please check your records later';
+
 const CONFIG = {
   status: 1,
   data: {
@@ -109,13 +112,13 @@ describe('ApplyVantorCardCon', () => {
     expect(w.loading()).toBe(false);
   });
 
-  it('a purchase without a reply is not a refusal: the network text, then balances and cards asked again before Pay works again', async () => {
+  it('a purchase without a reply is not a refusal: not known yet, then balances and cards asked again before Pay works again', async () => {
     const { w, con, balances, cards } = await mounted();
     await vi.waitFor(() => expect(cards.loading).toBe(false));
     const before = w.backend.calls('/Individual/Vt/cardList').length;
     w.backend.on('/Individual/Vt/applyCard', 'timeout');
     await con.onCode('123456');
-    expect(w.toasts()).toEqual(['Network connection failed！Please switch the network.']);
+    expect(w.toasts()).toEqual([UNKNOWN]);
     expect(balances.getNetConfigBalanceList).toHaveBeenCalledTimes(1);
     expect(w.backend.calls('/Individual/Vt/cardList').length - before).toBe(1);
     expect(con.isBusy).toBe(false);

@@ -8,6 +8,9 @@ import { useControllerWorld } from '@/test/controller_harness';
 import { AUTO_SHEET_DELAY_MS, CoinDepositCon, type NetworkSheet } from './coin_deposit_con';
 import { CoinWithdrawalCon, type CoinWithdrawalDeps } from './coin_withdrawal_con';
 
+/** A money request whose reply never came: it may have been carried out. */
+const UNKNOWN = 'The result is not known yet, please check your records later';
+
 const ADDR = '/Individual/Token/getDepositAddr';
 const UP = '/Individual/Token/upWithdrawal';
 const FAIL_NET = 'Network connection failed！Please switch the network.';
@@ -158,7 +161,7 @@ describe('the withdrawal request', () => {
     expect([con.amountController.text, con.busy, w.loading()]).toEqual(['', false, false]);
   });
 
-  it('a refusal shows its text and keeps the form; a time-out shows the network failure and reloads the balances before a new try', async () => {
+  it('a refusal shows its text and keeps the form; a time-out is not known yet and reloads the balances before a new try', async () => {
     const { w, con, deps, balances } = await mounted();
     w.backend.on(UP, { status: 0, msg: 'Incorrect verification code' }, 'timeout');
     await con.upWithdrawal(1, '000000');
@@ -168,7 +171,7 @@ describe('the withdrawal request', () => {
     let reloaded!: () => void;
     balances.getNetConfigBalanceList.mockImplementation(() => new Promise<void>((r) => (reloaded = r)));
     const pending = con.upWithdrawal(1, '123456');
-    await vi.waitFor(() => expect(w.toasts()).toContain(FAIL_NET));
+    await vi.waitFor(() => expect(w.toasts()).toContain(UNKNOWN));
     // Until the balances have answered, Withdraw takes no new request.
     expect(con.busy).toBe(true);
     reloaded();
