@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { expectRoute, topRoute } from '../kit/assertions';
+import { topRoute } from '../kit/assertions';
 import { VerificationSheetPage } from './verification_sheet_page';
 
 type Hooks = {
@@ -80,8 +80,9 @@ export class InternalPaymentPage {
     await this.codes.enterCode(code);
   }
 
-  async expectPaid(): Promise<void> {
-    await expectRoute(this.page, 'internal_payment_ok_screen');
+  /** The result page; `timeout` for a payment whose reply is held. */
+  async expectPaid(timeout?: number): Promise<void> {
+    await expect(topRoute(this.page)).toHaveAttribute('data-route', 'internal_payment_ok_screen', { timeout });
     await expect(topRoute(this.page).getByRole('heading', { name: 'Paid' })).toBeVisible();
   }
 

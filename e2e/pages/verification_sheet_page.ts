@@ -10,7 +10,7 @@ export class VerificationSheetPage {
 
   /** Asks for a code in the open sheet; resolves once the sandbox has sent it. */
   async requestCode(): Promise<void> {
-    const sent = this.page.waitForResponse((r) => r.url().endsWith('/Individual/Common/sendMobile'));
+    const sent = this.page.waitForResponse((r) => /\/Individual\/Common\/send(Mobile|Email)$/.test(r.url()));
     await this.root.getByRole('button', { name: 'Get code' }).click();
     await sent;
   }

@@ -1,0 +1,283 @@
+import type { Page } from '@playwright/test';
+import type { LoginRecord, SeedRequest } from '../sandbox/users';
+import { test, expect, expectNoDialog, expectRoute, expectToast, type Sandbox, type Secrets } from './fixtures';
+import { watchToasts } from './kit/assertions';
+import { pushRoute } from './kit/push_route';
+import { readStored } from './kit/stored_values';
+import { CardMainPage } from './pages/card_main_page';
+import { InternalPaymentPage } from './pages/internal_payment_page';
+import { LoadingDialogPage } from './pages/loading_dialog_page';
+import { MainTabsPage } from './pages/main_tabs_page';
+import { MinePage, SecurityFormPage } from './pages/mine_page';
+import { SecondVerificationPage } from './pages/second_verification_page';
+import { SignInPage } from './pages/sign_in_page';
+
+const TRANSFER = '/Individual/Token/innerTransfer';
+const CHANGE_PASSWORD = '/Individual/User/changePassword';
+const LOGOUT = '/Individual/Login/logout';
+const MOBILE = (uid: string) => `7700${uid}`;
+const IN_FLIGHT = 'The previous request is still being processed, please wait for its result';
+const NOT_KNOWN = 'The result is not known yet, please check your records later';
+const NET_FAILURE = 'Network connection failed！Please switch the network.';
+const EXPIRED = 'Login expired, please log in again';
+
+const usdt = (usable: string): SeedRequest => ({ balances: [{ coin_name: 'usdt', usable, type: '1' }] });
+
+type Journey = { page: Page; sandbox: Sandbox; secrets: Secrets };
+
+/** The requests of one user to `path` since `since`. */
+async function sentBy(sandbox: Sandbox, path: string, uid: string, since: number) {
+  return (await sandbox.requests(path, since)).filter((r) => r.headers.uid === uid);
+}
+
+/** On the payment to `payee`, `amount` usdt typed, Next, and the code asked for: the code the sandbox sent to `target` (the payer's number or e-mail). */
+async function paymentAtCode({ page, sandbox, secrets }: Journey, target: string, payee: LoginRecord, amount: string) {
+  await pushRoute(page, 'internal_payment_screen', { coinName: 'usdt', phone: `VQ${payee.ID}` });
+  const payment = new InternalPaymentPage(page);
+  await expect(payment.payee).toHaveValue(`VQ${payee.ID}`);
+  await payment.amount.fill(amount);
+  await payment.next.click();
+  await payment.requestCode();
+  const code = (await sandbox.lastCode('innerTransfer', target))!;
+  secrets.add(code);
+  return { payment, code };
+}
+
+/** Back from the loading dialog and from the page, to the main tabs. */
+async function backToTabs(page: Page): Promise<void> {
+  await expect(new LoadingDialogPage(page).root).toBeVisible();
+  await page.goBack();
+  await expectNoDialog(page);
+  await page.goBack();
+  await new MainTabsPage(page).expectShown();
+}
+
+/** A user with a password, not signed in, who signs in by e-mail with a code. */
+async function newAccount(sandbox: Sandbox, secrets: Secrets, seed: SeedRequest = {}) {
+  const password = 'Second#2026';
+  secrets.password(password);
+  const account = await sandbox.post<{ uid: string; email: string }>('account', { password, verifyType: '2', mobile: null, ...seed });
+  return { ...account, password };
+}
+
+/** The user signed in on this page signs out on the Me tab, and `next` signs in on the same page, with no reload. */
+async function switchUser({ page, sandbox, secrets }: Journey, next: { uid: string; email: string; password: string }): Promise<void> {
+  const mine = new MinePage(page);
+  await mine.open();
+  await mine.signOut();
+  await new SignInPage(page).signInByEmail(next.email, next.password);
+  const second = new SecondVerificationPage(page);
+  await second.requestCode();
+  const code = (await sandbox.lastCode('login', next.email))!;
+  secrets.add(code);
+  await second.enterCode(code);
+  await new MainTabsPage(page).expectShown();
+  await expect.poll(async () => (await readStored(page, 'login_entity')) as { ID?: string } | null).toMatchObject({ ID: next.uid });
+}
+
+/** The app's console line of a reply that came for a session that had ended. */
+function lateReplyDropped(page: Page, label: string) {
+  return page.waitForEvent('console', { predicate: (m) => m.text().includes(`${label}: answered after its session ended`), timeout: 20_000 });
+}
+
+test.describe('a money action and the next user', () => {
+  test("A's payment held, A signs out, B signs in and pays: B's payment goes and is told, A's is told to nobody; one payment each", async ({
+    page,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
+    const payee = await sandbox.post<LoginRecord>('user', {});
+    const a = await signedIn(usdt('100.00'));
+    const b = await newAccount(sandbox, secrets, usdt('50.00'));
+    await new MainTabsPage(page).expectShown();
+    const toasts = await watchToasts(page);
+    const since = Date.now();
+
+    const first = await paymentAtCode({ page, sandbox, secrets }, MOBILE(a.ID), payee, '10.5');
+    await sandbox.fail(TRANSFER, { kind: 'delay', delayMs: 9000, uid: a.ID });
+    const dropped = lateReplyDropped(page, 'internal payment');
+    await first.payment.enterCode(first.code);
+    await backToTabs(page);
+    await switchUser({ page, sandbox, secrets }, b);
+
+    // B pays the same payee from the same token at once: no in-flight text.
+    const second = await paymentAtCode({ page, sandbox, secrets }, b.email, payee, '7');
+    await second.payment.enterCode(second.code);
+    await second.payment.expectPaid();
+
+    await dropped;
+    await expectRoute(page, 'internal_payment_ok_screen');
+    expect((await toasts()).filter((t) => t === 'Paid' || t === IN_FLIGHT)).toEqual([]);
+    expect(await readStored(page, 'login_entity')).toMatchObject({ ID: b.uid });
+    expect(await sentBy(sandbox, TRANSFER, a.ID, since)).toHaveLength(1);
+    expect(await sentBy(sandbox, TRANSFER, b.uid, since)).toHaveLength(1);
+  });
+
+  test("A's password change answered after B signed in: B stays signed in, nothing is sent with B's token", async ({ page, sandbox, signedIn, secrets }) => {
+    const old = 'Old pass 123';
+    const fresh = 'New pass 456';
+    secrets.password(old);
+    secrets.password(fresh);
+    const a = await signedIn({ password: old });
+    const b = await newAccount(sandbox, secrets);
+    const since = Date.now();
+    const form = await openPasswordChange(page);
+    await form.fillPasswordChange(old, fresh);
+    await sandbox.fail(CHANGE_PASSWORD, { kind: 'delay', delayMs: 9000, uid: a.ID });
+    const dropped = lateReplyDropped(page, 'change password');
+    await form.button('Next').click();
+    await expect(new LoadingDialogPage(page).root).toBeVisible();
+    await page.goBack();
+    await expectRoute(page, 'ModifyLoginPasswordScreen');
+    await page.goBack();
+    await expectRoute(page, 'SafeCenterScreen');
+    await page.goBack();
+    await new MainTabsPage(page).expectShown();
+    await switchUser({ page, sandbox, secrets }, b);
+    const toasts = await watchToasts(page);
+
+    await dropped;
+    await new MainTabsPage(page).expectShown();
+    expect(await toasts()).not.toContain('Password is reset');
+    expect(await readStored(page, 'login_entity')).toMatchObject({ ID: b.uid });
+    expect(await sentBy(sandbox, LOGOUT, b.uid, since)).toHaveLength(0);
+    expect(await sentBy(sandbox, CHANGE_PASSWORD, a.ID, since)).toHaveLength(1);
+  });
+});
+
+test.describe('a money action in flight, for every tab and page load', () => {
+  test('the payment held in one tab: the same payment from a second tab sends nothing and says so; once told in the first, the second may pay', async ({
+    page,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
+    const payee = await sandbox.post<LoginRecord>('user', {});
+    const a = await signedIn(usdt('100.00'));
+    await new MainTabsPage(page).expectShown();
+    const since = Date.now();
+    const first = await paymentAtCode({ page, sandbox, secrets }, MOBILE(a.ID), payee, '10.5');
+    await sandbox.fail(TRANSFER, { kind: 'delay', delayMs: 8000, uid: a.ID });
+    await first.payment.enterCode(first.code);
+    await expect(new LoadingDialogPage(page).root).toBeVisible();
+
+    const other = await page.context().newPage();
+    await other.goto('/');
+    await new MainTabsPage(other).expectShown();
+    await pushRoute(other, 'internal_payment_screen', { coinName: 'usdt', phone: `VQ${payee.ID}` });
+    const again = new InternalPaymentPage(other);
+    await expect(again.payee).toHaveValue(`VQ${payee.ID}`);
+    await again.amount.fill('10.5');
+    await again.next.click();
+    await expectToast(other, IN_FLIGHT);
+    await expect(again.sheet).toHaveCount(0);
+
+    await first.payment.expectPaid(15_000);
+    // The second tab follows: its balance is asked again and the action is free there.
+    await expect(again.balance).toHaveText('Balance 89.00 USDT');
+    await again.next.click();
+    await expect(again.sheet).toBeVisible();
+    expect(await sentBy(sandbox, TRANSFER, a.ID, since)).toHaveLength(1);
+    await other.close();
+  });
+
+  test('a reload while the payment is held: the same payment is refused, then "not known yet" and the balance asked again when its window ends', async ({
+    page,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
+    test.setTimeout(60_000);
+    const payee = await sandbox.post<LoginRecord>('user', {});
+    const a = await signedIn(usdt('100.00'));
+    await new MainTabsPage(page).expectShown();
+    const since = Date.now();
+    const first = await paymentAtCode({ page, sandbox, secrets }, MOBILE(a.ID), payee, '10.5');
+    await sandbox.fail(TRANSFER, { kind: 'delay', delayMs: 4000, uid: a.ID });
+    await first.payment.enterCode(first.code);
+    await expect(new LoadingDialogPage(page).root).toBeVisible();
+    await page.reload();
+    await new MainTabsPage(page).expectShown();
+
+    await pushRoute(page, 'internal_payment_screen', { coinName: 'usdt', phone: `VQ${payee.ID}` });
+    const payment = new InternalPaymentPage(page);
+    await expect(payment.payee).toHaveValue(`VQ${payee.ID}`);
+    await payment.amount.fill('10.5');
+    await payment.next.click();
+    await expectToast(page, IN_FLIGHT);
+    await expect(payment.sheet).toHaveCount(0);
+
+    await expect(page.getByRole('status').filter({ hasText: NOT_KNOWN })).toBeVisible({ timeout: 25_000 });
+    await expect(payment.balance).toHaveText('Balance 89.00 USDT');
+    await payment.next.click();
+    await expect(payment.sheet).toBeVisible();
+    expect(await sentBy(sandbox, TRANSFER, a.ID, since)).toHaveLength(1);
+  });
+
+  test('a payment whose reply never comes, on its open screen: "not known yet", the balance asked again, then a new try', async ({
+    page,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
+    const payee = await sandbox.post<LoginRecord>('user', {});
+    const a = await signedIn(usdt('100.00'));
+    await new MainTabsPage(page).expectShown();
+    const toasts = await watchToasts(page);
+    const since = Date.now();
+    const first = await paymentAtCode({ page, sandbox, secrets }, MOBILE(a.ID), payee, '10.5');
+    // The payment reaches the server; its reply is lost on the way back.
+    await page.route(`**${TRANSFER}`, async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await first.payment.enterCode(first.code);
+
+    await expectToast(page, NOT_KNOWN);
+    await expect(first.payment.balance).toHaveText('Balance 89.00 USDT');
+    await expectNoDialog(page);
+    await expectRoute(page, 'internal_payment_screen');
+    expect(await toasts()).not.toContain(NET_FAILURE);
+    await page.unroute(`**${TRANSFER}`);
+    await first.payment.next.click();
+    await expect(first.payment.sheet).toBeVisible();
+    expect(await sentBy(sandbox, TRANSFER, a.ID, since)).toHaveLength(1);
+  });
+});
+
+/** The Me tab's security centre, then its password change. */
+async function openPasswordChange(page: Page): Promise<SecurityFormPage> {
+  const centre = await new MinePage(page).openSafeCenter();
+  return centre.openRow('password', 'ModifyLoginPasswordScreen');
+}
+
+test.describe('a request that ends the session', () => {
+  test("-99 on the password change: signed out, told with the reply's text", async ({ page, sandbox, signedIn, secrets }) => {
+    const old = 'Old pass 123';
+    secrets.password(old);
+    secrets.password('New pass 456');
+    const login = await signedIn({ password: old });
+    const form = await openPasswordChange(page);
+    await form.fillPasswordChange(old, 'New pass 456');
+    await sandbox.fail(CHANGE_PASSWORD, { kind: 'status', status: -99, msg: 'Session over', uid: login.ID });
+    await form.button('Next').click();
+    await expectToast(page, 'Session over');
+    await new MainTabsPage(page).expectShown();
+    await expectNoDialog(page);
+    await expect.poll(() => readStored(page, 'login_entity')).toBeNull();
+  });
+
+  test("403 without a text on the e-mail binding's code request: signed out, told that the login expired", async ({ page, sandbox, signedIn }) => {
+    const login = await signedIn({ email: null });
+    await new CardMainPage(page).closeEmailPrompt();
+    const centre = await new MinePage(page).openSafeCenter();
+    const form = await centre.openRow('email', 'BindEmailScreen');
+    await form.field('Email Required').fill(`new${login.ID}@venqo.test`);
+    await sandbox.fail('/Individual/Common/sendEmail', { kind: 'status', status: 403, uid: login.ID });
+    await form.codeButton().click();
+    await expectToast(page, EXPIRED);
+    await new MainTabsPage(page).expectShown();
+    await expect.poll(() => readStored(page, 'login_entity')).toBeNull();
+  });
+});
