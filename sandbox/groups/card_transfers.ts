@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { fail, ok } from '../envelope';
 import { fixture } from '../fixtures';
 import { userState } from '../group_state';
-import { moveBalance } from '../balances';
+import { moveBalance, topUpFee } from '../balances';
 import { pagedReply, readPaging } from '../lists';
 import type { SandboxState, SandboxUser } from '../state';
 import { verifyTotp } from '../totp';
@@ -240,13 +240,13 @@ export function registerCardTransfers(state: SandboxState): void {
     const value = decimalOf(amount);
     if (value.lessThan(decimalOf(fees?.['deposit_min_amount']))) return fail('Below the minimum transfer amount');
     if (value.greaterThan(decimalOf(fees?.['deposit_max_amount']))) return fail('Above the maximum transfer amount');
-    const p = decimalOf(fees?.['deposit_fee_percent']);
-    // Right after an exchange the whole amount received goes: the fee, amount × p ÷ (1 + p), is held back from it.
+    // Right after an exchange the whole amount received goes: the fee is held back from it.
     const afterTrade = String(body['is_after_trade_withdrawal']) === '1';
-    const fee = (afterTrade ? value.times(p).dividedBy(p.plus(1)) : Decimal.max(value.times(p), decimalOf(fees?.['deposit_fee_min']))).toDecimalPlaces(
+    const fee = topUpFee(value, decimalOf(fees?.['deposit_fee_percent']), decimalOf(fees?.['deposit_fee_min']), afterTrade).toDecimalPlaces(
       2,
       Decimal.ROUND_HALF_UP,
     );
+    if (afterTrade && fee.gte(value)) return fail('Below the minimum transfer amount');
     const coin = `${String(card['currencyCode'] ?? 'usd').toLowerCase()}*`;
     const token = walletBalances(s, uid!).find((b) => String(b['coin_name']) === coin);
     if (!token) return fail('The wallet has no such coin');

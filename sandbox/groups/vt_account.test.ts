@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import Decimal from 'decimal.js';
 import { buildServer } from '../server';
 import { hmacSha256Hex, signingText } from '../sign';
 import type { LoginRecord, SeedRequest } from '../users';
@@ -318,17 +319,33 @@ describe('moves between an account and its wallet token', () => {
     expect(await balances(call)).toMatchObject({ gbp: '988.50', gbpToken: '60.00' });
   });
 
-  it("the debit card's top-up right after an exchange takes the whole gbp* received and holds the fee back from it", async () => {
-    const { call } = await signedInUser(seed);
-    // The whole token: a plain top-up of it is refused, its fee on top.
-    expect((await call('/Individual/Vt/cardDeposit', { amount: '50', is_after_trade_withdrawal: '0' })).msg).toBe('Insufficient balance');
-    expect((await call('/Individual/Vt/cardDeposit', { amount: '50', is_after_trade_withdrawal: '1' })).status).toBe(1);
-    // 50 × 0.015 ÷ 1.015 = 0.7389…: 0.74 held back, 49.26 onto the card's account.
-    expect(await balances(call)).toMatchObject({ gbp: '1049.26', gbpToken: '0.00' });
-    const orders = (await call('/Individual/Vt/startDepositWithdrawalList', { page: 1, limit: 15, coin_name: 'gbp*', type: '2' })).data as {
-      list: Array<Record<string, unknown>>;
-    };
-    expect(orders.list[0]).toMatchObject({ amount: '49.26', fee: '0.74', total_amount: '50' });
+  it.each([
+    // 50 × 0.015 ÷ 1.015 = 0.7389…: raised to the level's minimum, as an ordinary top-up's 0.75 is.
+    ['below the minimum, raised to it', '50', '2', '48.00'],
+    // 1015 × 0.015 ÷ 1.015 = 15.
+    ['above the minimum', '1015', '15', '1000.00'],
+  ])(
+    "the debit card's top-up right after an exchange takes the whole gbp* received and holds back the level's fee: %s",
+    async (_name, amount, fee, arrived) => {
+      const { call } = await signedInUser({ ...seed, balances: [{ coin_name: 'gbp*', usable: `${amount}.00` }] });
+      // The whole token: a plain top-up of it is refused, its fee on top.
+      expect((await call('/Individual/Vt/cardDeposit', { amount, is_after_trade_withdrawal: '0' })).msg).toBe('Insufficient balance');
+      expect((await call('/Individual/Vt/cardDeposit', { amount, is_after_trade_withdrawal: '1' })).status).toBe(1);
+      expect(await balances(call)).toMatchObject({ gbp: new Decimal('1000').plus(arrived).toFixed(2), gbpToken: '0.00' });
+      const orders = (await call('/Individual/Vt/startDepositWithdrawalList', { page: 1, limit: 15, coin_name: 'gbp*', type: '2' })).data as {
+        list: Array<Record<string, unknown>>;
+      };
+      expect(orders.list[0]).toMatchObject({ amount: arrived, fee, total_amount: amount });
+    },
+  );
+
+  it('refuses a top-up right after an exchange whose fee would take the whole amount', async () => {
+    const { call } = await signedInUser({ ...seed, cardFeeLevels: { level_2: { deposit_fee_percent: 0.015, deposit_fee_min: 2, deposit_min_amount: 0 } } });
+    expect(await call('/Individual/Vt/cardDeposit', { amount: '2', is_after_trade_withdrawal: '1' })).toMatchObject({
+      status: 0,
+      msg: 'Below the minimum transfer amount',
+    });
+    expect(await balances(call)).toMatchObject({ gbp: '1000.00', gbpToken: '50.00' });
   });
 
   it.each([

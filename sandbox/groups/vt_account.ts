@@ -3,7 +3,7 @@ import { fixture } from '../fixtures';
 import { userState } from '../group_state';
 import { OwnedList, pagedReply } from '../lists';
 import Decimal from 'decimal.js';
-import { moveBalance } from '../balances';
+import { moveBalance, topUpFee } from '../balances';
 import type { SandboxState, SandboxUser } from '../state';
 import { PAYOUT_FEES } from './common';
 import { isSeededUser, onSeed } from '../users';
@@ -151,8 +151,8 @@ function addTo(record: Json, field: string, amount: string): void {
  * From the wallet token into the account (`toAccount`) or back: the level's
  * limits for a deposit, amount and fee off the source, the amount onto the
  * other side, and a pending "vq_dw" row on the account's list. Right after
- * an exchange (`afterTrade`) the whole amount received goes: the fee,
- * amount × p ÷ (1 + p), is held back from it, so amount less fee arrives.
+ * an exchange (`afterTrade`) the whole amount received goes: the fee (see
+ * `topUpFee`) is held back from it, so amount less fee arrives.
  */
 function walletMove(
   s: SandboxState,
@@ -173,10 +173,10 @@ function walletMove(
   if (toAccount) {
     if (value.lessThan(levelNumber(level, 'deposit_min_amount'))) return fail('Below the minimum transfer amount');
     if (value.greaterThan(levelNumber(level, 'deposit_max_amount'))) return fail('Above the maximum transfer amount');
-    const p = levelNumber(level, 'deposit_fee_percent');
-    fee = afterTrade
-      ? value.times(p).dividedBy(p.plus(1)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
-      : Decimal.max(value.times(p), levelNumber(level, 'deposit_fee_min'));
+    const byLevel = topUpFee(value, levelNumber(level, 'deposit_fee_percent'), levelNumber(level, 'deposit_fee_min'), afterTrade);
+    fee = afterTrade ? byLevel.toDecimalPlaces(2, Decimal.ROUND_HALF_UP) : byLevel;
+    // A whole amount the fee would take up leaves nothing to arrive.
+    if (afterTrade && fee.gte(value)) return fail('Below the minimum transfer amount');
   } else {
     fee = levelNumber(level, 'withdrawal_fee');
   }
