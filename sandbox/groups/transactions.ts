@@ -59,8 +59,8 @@ export function makeTransactions(seed: TransactionSeed, fields: { prefix: string
   }));
 }
 
-/** The detail of a row: its figures, and both parties' bank details. */
-export function transactionDetail(row: Json, uid: string, ownAccount: string): Json {
+/** The detail of a row: its figures, and both parties' bank details (the user's own: its account's IBAN and its bank's code). */
+export function transactionDetail(row: Json, uid: string, ownAccount: string, ownBankCode = 'BUKBGB22'): Json {
   const sending = row['tx_direction'] !== 'RECEIVE';
   const text = (key: string, fallback: string) => (row[key] === undefined ? fallback : row[key]);
   return {
@@ -76,10 +76,10 @@ export function transactionDetail(row: Json, uid: string, ownAccount: string): J
     create_time: row['create_time'],
     sender_name: text('sender_name', sending ? 'Account holder' : 'Carol White'),
     sender_bank_account: text('sender_bank_account', sending ? ownAccount : 'GB29NWBK60161331926819'),
-    sender_bank_code: text('sender_bank_code', sending ? 'BUKBGB22' : 'NWBKGB2L'),
+    sender_bank_code: text('sender_bank_code', sending ? ownBankCode : 'NWBKGB2L'),
     receiver_name: text('receiver_name', sending ? 'Bob Jones' : 'Account holder'),
     receiver_bank_account: text('receiver_bank_account', sending ? 'DE89370400440532013000' : ownAccount),
-    receiver_bank_code: text('receiver_bank_code', sending ? 'COBADEFFXXX' : 'BUKBGB22'),
+    receiver_bank_code: text('receiver_bank_code', sending ? 'COBADEFFXXX' : ownBankCode),
     fee: text('fee', '0'),
   };
 }

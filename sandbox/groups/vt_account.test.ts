@@ -5,6 +5,7 @@ import Decimal from 'decimal.js';
 import { buildServer } from '../server';
 import { hmacSha256Hex, signingText } from '../sign';
 import type { LoginRecord, SeedRequest } from '../users';
+import { demoTestUser } from '../test_user';
 
 type Reply = { status: number; msg: string; data?: unknown };
 type PayeePage = { count: number; limit: number; list: Array<{ id: string; receiver_name: string; remarks: string }> };
@@ -131,6 +132,41 @@ describe('payees', () => {
       })
     ).json() as Reply;
     expect((reply.data as PayeePage).list.map((p) => p.id)).toEqual(['10232', '10231']);
+  });
+});
+
+/** Whether an IBAN's check digits hold (ISO 13616: mod 97 of the rearranged digits is 1). */
+function ibanChecks(iban: string): boolean {
+  const digits = (iban.slice(4) + iban.slice(0, 4)).replace(/[A-Z]/g, (c) => String(c.charCodeAt(0) - 55));
+  return digits.split('').reduce((rest, d) => (rest * 10 + Number(d)) % 97, 0) === 1;
+}
+
+describe("the demo user's accounts", () => {
+  it('the euro account receives under bank details of its own, and its rows name them as its side', async () => {
+    const demo = await demoTestUser();
+    app = demo.app;
+    const accounts = (await demo.call('/Individual/VtAccount/accountList', {})).data as Array<Record<string, string> & Record<string, Record<string, string>>>;
+    const of = (currency: string) => accounts.find((a) => a['currency'] === currency)!;
+    const [gbp, eur] = [of('GBP'), of('EUR')];
+    expect(ibanChecks(eur['iban'])).toBe(true);
+    expect(eur['spea_info']).toMatchObject({ iban: eur['iban'], name: gbp['spea_info']['name'] });
+    expect(eur['swift_info']).toMatchObject({ iban: eur['iban'], swift_code: eur['spea_info']['bic_code'], bank_name: eur['spea_info']['bank_name'] });
+    for (const key of ['iban', 'bic_code', 'bank_name', 'bank_address']) expect(eur['spea_info'][key]).not.toBe(gbp['spea_info'][key]);
+    expect(eur['swift_info']['swift_code']).not.toBe(gbp['swift_info']['swift_code']);
+
+    const rows = (await demo.call('/Individual/VtAccount/transactionList', { account_id: eur['id'], page: 1, limit: 15 })).data as {
+      list: Array<{ id: string; tx_direction: string }>;
+    };
+    const received = rows.list.find((r) => r.tx_direction === 'RECEIVE')!;
+    const sent = rows.list.find((r) => r.tx_direction === 'SEND')!;
+    expect((await demo.call('/Individual/VtAccount/transactionDetail', { trans_id: received.id })).data).toMatchObject({
+      receiver_bank_account: eur['iban'],
+      receiver_bank_code: eur['spea_info']['bic_code'],
+    });
+    expect((await demo.call('/Individual/VtAccount/transactionDetail', { trans_id: sent.id })).data).toMatchObject({
+      sender_bank_account: eur['iban'],
+      sender_bank_code: eur['spea_info']['bic_code'],
+    });
   });
 });
 

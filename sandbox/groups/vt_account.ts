@@ -85,6 +85,15 @@ function sampleTransactions(accountId: string): Json[] {
   return fixture<{ list: Json[] }>('VantorAccountTransactionEntity').list.map((t) => ({ ...t, account_id: accountId }));
 }
 
+/** The euro account's bank: its own IBAN and BIC, for SEPA (Local) and SWIFT alike. */
+const EUR_BANK = {
+  name: 'Alice Smith',
+  bank_name: 'Example Bank Europe DAC',
+  bank_address: '1 Harbour Square, Dublin 2, D02 XK71, Ireland',
+  iban: 'IE15EXBK99012312345678',
+  bic_code: 'EXBKIE2D',
+};
+
 /** The accounts of a user nobody seeded: GBP (the sample), USD and EUR. */
 function demoAccounts(): Json[] {
   const gbp = fixture<Json>('VantorAccountListItemEntity');
@@ -106,10 +115,12 @@ function demoAccounts(): Json[] {
       ...gbp,
       id: '10233',
       currency: 'EUR',
-      iban: 'DE89370400440532013000',
+      iban: EUR_BANK.iban,
       balance_active: '910.00',
       balance_hold: '0.00',
-      swift_info: { ...swift, iban: 'DE89370400440532013000' },
+      swift_info: { ...EUR_BANK, swift_code: EUR_BANK.bic_code },
+      fast_info: {},
+      spea_info: { ...EUR_BANK },
     },
   ];
 }
@@ -260,7 +271,8 @@ export function registerVtAccount(state: SandboxState): void {
     const row = own ?? cardTransactions(s, uid!).find((t) => String(t['id']) === id);
     if (!row) return fail('The transaction does not exist');
     const account = accounts(s, uid!).find((a) => (own ? String(a['id']) === String(own['account_id']) : String(a['currency']).toUpperCase() === 'GBP'));
-    return ok(transactionDetail(row, uid!, String(account?.['iban'] ?? '')));
+    const bank = (account?.['swift_info'] ?? {}) as Json;
+    return ok(transactionDetail(row, uid!, String(account?.['iban'] ?? ''), typeof bank['swift_code'] === 'string' ? bank['swift_code'] : undefined));
   });
   // Moves between an account and its wallet token, by the limits and fees of the user's card level.
   const move =
