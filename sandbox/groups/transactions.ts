@@ -4,6 +4,8 @@
  * (VtAccount/transactionList); made from a test's rows or a count, and
  * turned into the detail that VtAccount/transactionDetail answers.
  */
+import Decimal from 'decimal.js';
+
 type Json = Record<string, unknown>;
 
 /** A test's transactions of one account: rows (fields over a plain row), or how many to make. */
@@ -57,6 +59,43 @@ export function makeTransactions(seed: TransactionSeed, fields: { prefix: string
     create_time: String(FIRST_TIME + i * 3600),
     ...row,
   }));
+}
+
+/** The calendar month ("yyyy-MM", UTC) of a row's create_time (Unix seconds); empty when it has none. */
+function monthOf(row: Json): string {
+  const seconds = Number(row['create_time']);
+  return Number.isFinite(seconds) && String(row['create_time'] ?? '').trim() !== '' ? new Date(seconds * 1000).toISOString().slice(0, 7) : '';
+}
+
+function amountOf(row: Json): Decimal {
+  const text = String(row['amount'] ?? '')
+    .replaceAll('-', '')
+    .trim();
+  return /^\d+(\.\d+)?$/.test(text) ? new Decimal(text) : new Decimal(0);
+}
+
+/**
+ * The debit card's rows as its list answers them: each with the month it
+ * belongs to and that month's totals over all the rows, what was sent
+ * ("monthExpend") and what was received ("monthIncome"), failed rows left
+ * out. A row that brings its own month or totals keeps them; the kept rows
+ * are not changed, so a new row counts in the next answer.
+ */
+export function withMonthTotals(rows: readonly Json[]): Json[] {
+  const months = rows.map((row) => (typeof row['month'] === 'string' && row['month'] !== '' ? row['month'] : monthOf(row)));
+  const totals = new Map<string, { expend: Decimal; income: Decimal }>();
+  rows.forEach((row, i) => {
+    const total = totals.get(months[i]) ?? { expend: new Decimal(0), income: new Decimal(0) };
+    if (row['tx_status'] !== 'Rejected') {
+      if (row['tx_direction'] === 'SEND') total.expend = total.expend.plus(amountOf(row));
+      else if (row['tx_direction'] === 'RECEIVE') total.income = total.income.plus(amountOf(row));
+    }
+    totals.set(months[i], total);
+  });
+  return rows.map((row, i) => {
+    const total = totals.get(months[i])!;
+    return { month: months[i], monthIncome: total.income.toFixed(2), monthExpend: total.expend.toFixed(2), ...row };
+  });
 }
 
 /** The detail of a row: its figures, and both parties' bank details (the user's own: its account's IBAN and its bank's code). */
