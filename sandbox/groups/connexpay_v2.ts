@@ -27,7 +27,8 @@ declare module '../users' {
 
 /** The level prices of each user by BIN and type; a BIN not listed has the sample's. */
 const cardDiscounts = userState<Record<string, { open?: Json; upgrade?: Json }>>(() => ({}));
-const openCards = userState<Json>(() => fixture('OpenCardEntity'));
+/** The open-card rule of each user; the demo user holds prepaid cards, so it has opened one before. */
+const openCards = userState<Json>(() => ({ ...fixture<Json>('OpenCardEntity'), is_open_card: true }));
 
 function discountOf(s: SandboxState, uid: string, bin: string, type: string): Json {
   const mine = cardDiscounts(s, uid)[bin];
