@@ -8,11 +8,13 @@ import { GesturePasswordPage, storedGestureLock } from './pages/gesture_password
 import { MainTabsPage } from './pages/main_tabs_page';
 import { CoinDetailPage, SelectCoinPage, WalletPage } from './pages/wallet_page';
 import { LoadingDialogPage } from './pages/loading_dialog_page';
+import { AccountPage } from './pages/account_page';
 
 const MARKETS = '/Individual/Token/getExchangeMarketList';
 const RATE = '/Individual/Token/getExchangeRate';
 const ORDER = '/Individual/Token/upExchangeOrder';
 const RESULT = '/Individual/Token/getExchangeOrderRes';
+const ACCOUNTS = '/Individual/VtAccount/accountList';
 const PATTERN = [0, 1, 2, 5, 8, 7];
 
 /** usdt 1000, a USD prepaid card at level 2, market 1 usdt → usd* at 0.99123. */
@@ -99,6 +101,38 @@ test.describe('the exchange', () => {
     await expectRoute(page, 'MainTabbarScreen');
     await expectNoDialog(page);
     expect(await sent(sandbox, RESULT, uid)).toHaveLength(3);
+  });
+
+  test('a GBP result moved onto the debit card: the Account tab shows the GBP account credited, without a reload', async ({ page, sandbox, signedIn }) => {
+    await page.clock.install();
+    const { login, exchange } = await openExchange(page, signedIn, {
+      balances: [{ coin_name: 'usdt', usable: '1000', type: '1' }],
+      cards: { vt_list: [{ card_status: 'Active', platform_level: '2' }], cp_list: [] },
+      accounts: [{ currency: 'GBP', balance_active: '10.00' }],
+      exchangeRates: { '3': '0.8' },
+    });
+    const uid = login.ID;
+    const account = new AccountPage(page);
+    await exchange.coin('to').click();
+    await exchange.pickerCoin('GBP').click();
+    await exchange.pay.fill('400');
+    await expect(exchange.receive).toHaveValue('320');
+    await exchange.submit.click();
+    await new GesturePasswordPage(page).draw(PATTERN);
+    await expectRoute(page, 'exchange_state_screen');
+    const state = new ExchangeStatePage(page);
+    await expect(state.redeemed).toHaveText('Redeemed 320GBP');
+    // The level's 1 %, held back from the whole amount: 320 × 0.01 ÷ 1.01 = 3.168…
+    await expect(state.feeHint).toHaveText('3.17GBP fee');
+
+    const since = Date.now();
+    await state.transferNow.click();
+    await expect.poll(() => sent(sandbox, '/Individual/Vt/cardDeposit', uid)).toEqual([{ amount: '320', is_after_trade_withdrawal: '1' }]);
+    await expect.poll(async () => (await sent(sandbox, ACCOUNTS, uid, since)).length).toBeGreaterThan(0);
+    await page.clock.runFor(5_000);
+    await expectRoute(page, 'MainTabbarScreen');
+    await account.open();
+    await expect(account.card(0)).toContainText('£ 326.83');
   });
 
   test('nine running answers end on the records; with no card of the currency the records open after 3 s', async ({ page, sandbox, signedIn }) => {

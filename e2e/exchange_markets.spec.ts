@@ -155,7 +155,7 @@ test('usdt into gbp* with an active debit card: the result page, "Transfer now" 
   await expect(state.feeHint).toHaveText('1.16GBP fee');
   await expectAccessible(page, 'the GBP result page');
 
-  // A double tap sends one top-up; the whole 78.65 goes, 77.49 arrives.
+  // A double tap sends one top-up; the whole 78.65 goes, 76.65 arrives (the 1.16 fee is raised to the level's minimum of 2).
   await state.transferNow.dblclick();
   await expect.poll(() => sent(sandbox, '/Individual/Vt/cardDeposit', uid)).toEqual([{ amount: '78.65', is_after_trade_withdrawal: '1' }]);
   await expect(page.getByText('Insufficient balance')).toHaveCount(0);
@@ -165,6 +165,6 @@ test('usdt into gbp* with an active debit card: the result page, "Transfer now" 
   await new MainTabsPage(page).open('Wallet');
   await expect(new WalletPage(page).row('gbp*')).toContainText('0.00');
   expect(await sent(sandbox, '/Individual/Vt/cardDeposit', uid)).toHaveLength(1);
-  // The card's account as the backend now answers it: 1,000 + 78.65 − 1.16.
-  expect(await accountBalance(page, login, 'GBP')).toBe('1077.49');
+  // The card's account as the backend now answers it: 1,000 + 78.65 − 2.
+  expect(await accountBalance(page, login, 'GBP')).toBe('1076.65');
 });

@@ -47,3 +47,15 @@ export function moveBalance<R>(move: Move<R>): SandboxText | undefined {
   else move.records.push(move.record);
   return undefined;
 }
+
+/**
+ * The fee of a top-up from the wallet at a level's fee percent and minimum:
+ * the percent of the amount that arrives, raised to the minimum when below
+ * it. An ordinary top-up's fee comes on top of the amount asked; the whole
+ * amount of an exchange moved at once (`whole`) has the fee held back from
+ * it, so its percent is of what is left: amount × p ÷ (1 + p). Not rounded.
+ */
+export function topUpFee(amount: Decimal, percent: Decimal, min: Decimal, whole = false): Decimal {
+  const byPercent = whole ? amount.times(percent).dividedBy(percent.plus(1)) : amount.times(percent);
+  return Decimal.max(byPercent, min);
+}

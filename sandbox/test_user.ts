@@ -1,4 +1,4 @@
-/** For the sandbox's own tests: a fresh sandbox with one seeded, signed-in user, and signed calls as that user. */
+/** For the sandbox's own tests: a fresh sandbox with one seeded (or the demo) user signed in, and signed calls as that user. */
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './server';
 import { hmacSha256Hex, signingText } from './sign';
@@ -15,11 +15,9 @@ export interface TestUser {
   call(path: string, body?: Record<string, unknown>, options?: { method?: 'POST' | 'GET'; language?: string }): Promise<Reply>;
 }
 
-/** Makes the user; the caller closes `app` when done. */
-export async function seededTestUser(seed: SeedRequest): Promise<TestUser> {
-  const { app, state } = await buildServer();
-  const login = (await app.inject({ method: 'POST', url: '/__sandbox/user', payload: seed })).json() as LoginRecord;
-  const call: TestUser['call'] = async (path, body, { method = 'POST', language = 'en-us' } = {}) =>
+/** Signed calls as the user of `login`. */
+function callsAs(app: FastifyInstance, login: LoginRecord): TestUser['call'] {
+  return async (path, body, { method = 'POST', language = 'en-us' } = {}) =>
     (
       await app.inject({
         method,
@@ -28,5 +26,18 @@ export async function seededTestUser(seed: SeedRequest): Promise<TestUser> {
         ...(body ? { payload: body } : {}),
       })
     ).json() as Reply;
-  return { app, state, login, call };
+}
+
+/** Makes the user; the caller closes `app` when done. */
+export async function seededTestUser(seed: SeedRequest): Promise<TestUser> {
+  const { app, state } = await buildServer();
+  const login = (await app.inject({ method: 'POST', url: '/__sandbox/user', payload: seed })).json() as LoginRecord;
+  return { app, state, login, call: callsAs(app, login) };
+}
+
+/** The built-in demo user, signed in on a fresh sandbox; the caller closes `app` when done. */
+export async function demoTestUser(): Promise<TestUser> {
+  const { app, state } = await buildServer();
+  const login = (await app.inject({ method: 'POST', url: '/__sandbox/session', payload: {} })).json() as LoginRecord;
+  return { app, state, login, call: callsAs(app, login) };
 }

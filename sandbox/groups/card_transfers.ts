@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { fail, ok } from '../envelope';
 import { fixture } from '../fixtures';
 import { userState } from '../group_state';
-import { moveBalance } from '../balances';
+import { moveBalance, topUpFee } from '../balances';
 import { pagedReply, readPaging } from '../lists';
 import type { SandboxState, SandboxUser } from '../state';
 import { verifyTotp } from '../totp';
@@ -10,6 +10,7 @@ import { isSeededUser, onSeed } from '../users';
 import { configValue } from './common';
 import { missing } from './helpers';
 import { cardLists } from './vt';
+import { recordWalletCharge } from './token';
 import { walletBalances } from './user';
 
 type Json = Record<string, unknown>;
@@ -163,15 +164,23 @@ function ordersReply(rows: Json[], body: Json): Json {
 
 const sameCoin = (a: unknown, b: unknown) => String(a ?? '').toLowerCase() === String(b ?? '').toLowerCase();
 
-/** Records a move of the debit card (the money is moved by the account group) and gives its GBP account the new balance. */
+/**
+ * Records a move of the debit card (the money is moved by the account group)
+ * and gives its GBP account the new balance; a top-up is also listed among
+ * the wallet's gbp* charges.
+ */
 export function debitCardMoved(s: SandboxState, uid: string, deposit: boolean, amount: string, fee: string, balance: string): void {
-  const gbp = ((debitCard(s, uid)?.['accounts'] ?? []) as Json[]).find((a) => String(a['currency'] ?? '').toUpperCase() === 'GBP');
+  const card = debitCard(s, uid);
+  const gbp = ((card?.['accounts'] ?? []) as Json[]).find((a) => String(a['currency'] ?? '').toUpperCase() === 'GBP');
   if (gbp) gbp['balance_active'] = balance;
   const orders = cardOrders(s, uid);
-  orders.push(
-    newOrder(uid, orders, { coin_name: 'gbp*', type: deposit ? '2' : '1', status: '3', amount, fee, total_amount: decimalOf(amount).plus(fee).toFixed() }),
-  );
+  const total = decimalOf(amount).plus(fee).toFixed();
+  orders.push(newOrder(uid, orders, { coin_name: 'gbp*', type: deposit ? '2' : '1', status: '3', amount, fee, total_amount: total }));
+  if (deposit) recordWalletCharge(s, uid, { coin: 'gbp*', amount: total, type: TOP_UP, cardId: String(card?.['id'] ?? '') });
 }
+
+/** What a top-up from the wallet is called in the wallet's history. */
+const TOP_UP = 'Card top-up';
 
 export function registerCardTransfers(state: SandboxState): void {
   onSeed(state, 'cardAuths', (user, seed, s) => {
@@ -240,13 +249,13 @@ export function registerCardTransfers(state: SandboxState): void {
     const value = decimalOf(amount);
     if (value.lessThan(decimalOf(fees?.['deposit_min_amount']))) return fail('Below the minimum transfer amount');
     if (value.greaterThan(decimalOf(fees?.['deposit_max_amount']))) return fail('Above the maximum transfer amount');
-    const p = decimalOf(fees?.['deposit_fee_percent']);
-    // Right after an exchange the whole amount received goes: the fee, amount × p ÷ (1 + p), is held back from it.
+    // Right after an exchange the whole amount received goes: the fee is held back from it.
     const afterTrade = String(body['is_after_trade_withdrawal']) === '1';
-    const fee = (afterTrade ? value.times(p).dividedBy(p.plus(1)) : Decimal.max(value.times(p), decimalOf(fees?.['deposit_fee_min']))).toDecimalPlaces(
+    const fee = topUpFee(value, decimalOf(fees?.['deposit_fee_percent']), decimalOf(fees?.['deposit_fee_min']), afterTrade).toDecimalPlaces(
       2,
       Decimal.ROUND_HALF_UP,
     );
+    if (afterTrade && fee.gte(value)) return fail('Below the minimum transfer amount');
     const coin = `${String(card['currencyCode'] ?? 'usd').toLowerCase()}*`;
     const token = walletBalances(s, uid!).find((b) => String(b['coin_name']) === coin);
     if (!token) return fail('The wallet has no such coin');
@@ -265,6 +274,7 @@ export function registerCardTransfers(state: SandboxState): void {
       if (refused) return fail(refused);
       addTo(card, 'availableBalance', value.minus(fee).toFixed(2));
       card['card_is_activation'] = true;
+      recordWalletCharge(s, uid!, { coin, amount, type: TOP_UP, cardId: String(card['id']) });
       return ok();
     }
     const order = newOrder(uid!, orders, {
@@ -280,6 +290,7 @@ export function registerCardTransfers(state: SandboxState): void {
     if (refused) return fail(refused);
     addTo(card, 'availableBalance', amount);
     card['card_is_activation'] = true;
+    recordWalletCharge(s, uid!, { coin, amount: value.plus(fee).toFixed(), type: TOP_UP, cardId: String(card['id']) });
     return ok();
   });
   // A prepaid card back to the wallet: the level's flat fee off the card; the order waits for the issuer.

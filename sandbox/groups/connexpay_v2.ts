@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { fail, ok } from '../envelope';
 import { fixture } from '../fixtures';
 import { userState } from '../group_state';
@@ -8,6 +9,7 @@ import { onSeed } from '../users';
 import { missing, overSample } from './helpers';
 import { secondFactorCodeMatches } from './card_transfers';
 import { cardLists, cardSettlements } from './vt';
+import { recordWalletCharge } from './token';
 import { walletBalances } from './user';
 
 type Json = Record<string, unknown>;
@@ -25,7 +27,8 @@ declare module '../users' {
 
 /** The level prices of each user by BIN and type; a BIN not listed has the sample's. */
 const cardDiscounts = userState<Record<string, { open?: Json; upgrade?: Json }>>(() => ({}));
-const openCards = userState<Json>(() => fixture('OpenCardEntity'));
+/** The open-card rule of each user; the demo user holds prepaid cards, so it has opened one before. */
+const openCards = userState<Json>(() => ({ ...fixture<Json>('OpenCardEntity'), is_open_card: true }));
 
 function discountOf(s: SandboxState, uid: string, bin: string, type: string): Json {
   const mine = cardDiscounts(s, uid)[bin];
@@ -40,17 +43,23 @@ function cardNumber(bin: string): string {
   return digits.slice(0, 16);
 }
 
-/** The price of a level off the wallet's usdt; -2 when the balance is short, a refusal for another coin. */
-function charge(s: SandboxState, uid: string, price: Json | undefined): Record<string, unknown> | undefined {
+/**
+ * The price of a level off the wallet's usdt, listed among the coin's other
+ * fees as what it paid for; -2 when the balance is short, a refusal for
+ * another coin.
+ */
+function charge(s: SandboxState, uid: string, price: Json | undefined, paidFor: { type: string; cardId: string }): Record<string, unknown> | undefined {
   if (!price) return fail('This card level is not offered');
   const amount = String(price['real_amount'] ?? '0');
-  if (!/^\d+(\.\d+)?$/.test(amount) || Number(amount) === 0) return undefined;
+  if (!/^\d+(\.\d+)?$/.test(amount) || new Decimal(amount).isZero()) return undefined;
   const coin = String(price['open_coin_name'] ?? 'usdt').toLowerCase();
   const wallet = walletBalances(s, uid).find((b) => String(b['coin_name']).toLowerCase() === coin);
   if (!wallet) return fail('Insufficient balance', -2);
   const refused = moveBalance({ from: wallet, field: 'usable', amount, records: [], record: {} });
   if (refused === 'Insufficient balance') return fail('Insufficient balance', -2);
-  return refused ? fail(refused) : undefined;
+  if (refused) return fail(refused);
+  recordWalletCharge(s, uid, { coin: String(wallet['coin_name']), amount, ...paidFor });
+  return undefined;
 }
 
 function userOf(s: SandboxState, uid: string | undefined): SandboxUser | undefined {
@@ -60,10 +69,10 @@ function userOf(s: SandboxState, uid: string | undefined): SandboxUser | undefin
 /** Opens a card at a level of a range: priced by the range's "open" levels, not activated, with the names sent. */
 function openCard(s: SandboxState, uid: string, bin: string, level: string, names: { first_name?: unknown; last_name?: unknown }): Record<string, unknown> {
   const price = discountOf(s, uid, bin, 'open')[`level_${level}`] as Json | undefined;
-  const refused = charge(s, uid, price);
+  const id = newId();
+  const refused = charge(s, uid, price, { type: 'Card purchase', cardId: id });
   if (refused) return refused;
   const range = ((cardRanges(s, uid)['cards'] ?? []) as Json[]).find((r) => String(r['bin']) === bin);
-  const id = newId();
   const list = cardLists(s, uid);
   const cards = (list['cp_list'] ?? []) as Json[];
   cards.push(
@@ -123,7 +132,7 @@ export function registerConnexpayV2(state: SandboxState): void {
     if (!card) return fail('The card does not exist');
     const level = String(body['platform_level']);
     const price = discountOf(s, uid!, String(card['card_bin']), 'upgrade')[`level_${level}`] as Json | undefined;
-    const refused = charge(s, uid!, price);
+    const refused = charge(s, uid!, price, { type: 'Card upgrade', cardId: String(card['id']) });
     if (refused) return refused;
     card['platform_level'] = level;
     return ok();

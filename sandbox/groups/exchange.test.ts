@@ -68,7 +68,7 @@ describe('exchange', () => {
     expect(await usable('usdt')).toBe('1000');
   });
 
-  it('a prepaid card top-up right after an exchange takes the whole amount and credits the card less the fee held back', async () => {
+  it("a prepaid card top-up right after an exchange takes the whole amount and credits the card less the level's fee held back", async () => {
     const { call, usable } = await signedInUser({
       balances: [{ coin_name: 'usd*', usable: '102', type: '2' }],
       cards: { cp_list: [{ card_bin: '489607', platform_level: '1', availableBalance: '0.00', currencyCode: 'USD' }] },
@@ -76,7 +76,7 @@ describe('exchange', () => {
     const card = ((await call('/Individual/Vt/cardList', {})).data as { cp_list: Json[] }).cp_list[0];
     expect((await call('/Individual/ConnexpayV2/cardDeposit', { card_id: card['id'], amount: '102', is_after_trade_withdrawal: '1' })).status).toBe(1);
     expect(await usable('usd*')).toBe('0');
-    // 102 × 0.015 ÷ 1.015 = 1.507…: 1.51 held back.
-    expect(((await call('/Individual/Vt/cardList', {})).data as { cp_list: Json[] }).cp_list[0]['availableBalance']).toBe('100.49');
+    // 102 × 0.015 ÷ 1.015 = 1.507…, raised to the level's minimum of 2 (as an ordinary top-up's fee is): 2.00 held back.
+    expect(((await call('/Individual/Vt/cardList', {})).data as { cp_list: Json[] }).cp_list[0]['availableBalance']).toBe('100.00');
   });
 });

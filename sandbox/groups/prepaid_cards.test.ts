@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { SeedRequest } from '../users';
-import { seededTestUser } from '../test_user';
+import { demoTestUser, seededTestUser } from '../test_user';
 
 type Card = { id: string; card_bin: string; platform_level: string; card_is_activation: boolean; first_name: string; last_name: string; accountNumber: string };
 
@@ -94,5 +94,14 @@ describe('prepaid card purchases', () => {
     expect((await special.call('/Individual/ConnexpayV2/cardCreateSpe', { card_bin: '485932' })).status).toBe(1);
     expect((await special.cards()).map((c) => c.platform_level)).toEqual(['1']);
     expect(await special.usdt()).toBe('90');
+  });
+
+  it('the demo user, who holds prepaid cards, has opened a card before; a new user has not', async () => {
+    const demo = await demoTestUser();
+    apps.push(demo.app);
+    expect(((await demo.call('/Individual/Vt/cardList')).data as { cp_list: Card[] }).cp_list).not.toEqual([]);
+    expect((await demo.call('/Individual/ConnexpayV2/openCardInfo')).data).toMatchObject({ is_open_card: true });
+    const fresh = await signedInUser({ cards: { cp_list: [], vt_list: [] } });
+    expect((await fresh.call('/Individual/ConnexpayV2/openCardInfo')).data).toMatchObject({ is_open_card: false });
   });
 });

@@ -172,6 +172,35 @@ export const tokenHistories = userState<Histories>((uid) => (uid === DEMO_UID ? 
 
 const EMPTY: CoinHistories = { deposits: [], withdrawals: [], transfers: [], fees: [], cardOrders: [] };
 
+/** A coin's histories of the user, made empty when it has none yet. */
+export function historiesOf(state: SandboxState, uid: string, coin: string): CoinHistories {
+  const all = tokenHistories(state, uid);
+  all[coin] ??= { deposits: [], withdrawals: [], transfers: [], fees: [], cardOrders: [] };
+  return all[coin];
+}
+
+/** What a card took from a wallet coin, as its "other" history lists it. */
+export interface WalletCharge {
+  /** The coin as the wallet spells it ("usdt", "gbp*"). */
+  coin: string;
+  /** The whole amount taken, a decimal text. */
+  amount: string;
+  /** What it paid for, shown as it is: "Card purchase", "Card upgrade", "Card top-up". */
+  type: string;
+  cardId?: string;
+}
+
+/** Lists a charge to a wallet coin that is no deposit, withdrawal or transfer (a card bought or topped up) as the newest of the coin's other fees. */
+export function recordWalletCharge(state: SandboxState, uid: string, charge: WalletCharge): void {
+  historiesOf(state, uid, charge.coin).fees.unshift({
+    card_id: charge.cardId ?? '',
+    coin_name: charge.coin,
+    amount: charge.amount,
+    create_time: String(Math.floor(Date.now() / 1000)),
+    type: charge.type,
+  });
+}
+
 /**
  * One page of a coin's history (all coins' rows when no coin is named, or
  * the coin name matched without case and star when `loose`).

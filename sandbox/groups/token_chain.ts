@@ -7,7 +7,7 @@ import type { SandboxState } from '../state';
 import { coinIconPath } from '../pages';
 import { onSeed } from '../users';
 import { actionCodeMatches, missing, overSample } from './helpers';
-import { tokenHistories, type CoinHistories } from './token';
+import { historiesOf } from './token';
 import { walletBalances } from './user';
 
 type Json = Record<string, unknown>;
@@ -122,12 +122,6 @@ const EVM_ADDRESS = /^0x[a-fA-F0-9]{40}$/;
 function decimalOrUndefined(value: unknown): Decimal | undefined {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   return /^\d+(\.\d+)?$/.test(text) ? new Decimal(text) : undefined;
-}
-
-function historiesOf(state: SandboxState, uid: string, coin: string): CoinHistories {
-  const all = tokenHistories(state, uid);
-  all[coin] ??= { deposits: [], withdrawals: [], transfers: [], fees: [], cardOrders: [] };
-  return all[coin];
 }
 
 export function registerTokenChain(state: SandboxState): void {

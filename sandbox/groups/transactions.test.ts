@@ -5,6 +5,7 @@ import { buildServer } from '../server';
 import { hmacSha256Hex, signingText } from '../sign';
 import type { LoginRecord, SeedRequest } from '../users';
 import { EVERY_KIND } from './transactions';
+import { demoTestUser } from '../test_user';
 
 type Reply = { status: number; msg: string; data?: unknown };
 type Page = { count: number; limit: number; list: Array<Record<string, string>> };
@@ -79,6 +80,53 @@ describe('account transactions', () => {
     expect(gbp).toMatchObject({ currency: 'GBP', tx_direction: 'SEND' });
     const other = await bob.call('/Individual/VtAccount/transactionDetail', { trans_id: `${alice.login.ID}-acc-1-tx-3` });
     expect(other).toMatchObject({ status: 0, msg: 'The transaction does not exist' });
+  });
+});
+
+describe("the debit card's list by month", () => {
+  const JUNE = Date.UTC(2024, 5, 10) / 1000;
+  const MAY = Date.UTC(2024, 4, 20) / 1000;
+  const rows = [
+    { create_time: String(MAY), tx_direction: 'RECEIVE', amount: '40.00' },
+    { create_time: String(JUNE), tx_direction: 'SEND', amount: '12.30' },
+    { create_time: String(JUNE + 60), tx_direction: 'SEND', amount: '80.00', tx_status: 'Rejected' },
+    { create_time: String(JUNE + 120), tx_direction: 'RECEIVE', amount: '7.25' },
+    { create_time: String(JUNE + 180), tx_direction: 'SEND', amount: '-5.00' },
+  ];
+  const card = async (call: (path: string, body: Record<string, unknown>) => Promise<Reply>) =>
+    ((await call('/Individual/Vt/transactionList', { page: 1, limit: 15 })).data as Page).list.map((r) => [r['month'], r['monthExpend'], r['monthIncome']]);
+
+  it("gives each row its month and the month's sent and received totals, failed rows aside; a top-up counts in the next answer", async () => {
+    const { user } = await sandbox();
+    const { call } = await user({
+      accounts: [{ currency: 'GBP', balance_active: '100.00', transactions: rows }],
+      balances: [{ coin_name: 'gbp*', usable: '100.00' }],
+      cards: { vt_list: [{ card_status: 'Active', platform_level: '2' }] },
+      cardFeeLevels: { level_2: { deposit_fee_percent: 0, deposit_fee_min: 0, deposit_min_amount: 1, deposit_max_amount: 5000 } },
+    });
+    const june = ['2024-06', '17.30', '7.25'];
+    const may = ['2024-05', '0.00', '40.00'];
+    expect(await card(call)).toEqual([june, june, june, june, may]);
+
+    expect((await call('/Individual/Vt/cardDeposit', { amount: '25', is_after_trade_withdrawal: '0' })).status).toBe(1);
+    const now = new Date().toISOString().slice(0, 7);
+    expect(await card(call)).toEqual([[now, '0.00', '25.00'], june, june, june, june, may]);
+  });
+
+  it("keeps the figures a row brings; the demo user's rows all have a month and its totals", async () => {
+    const { user } = await sandbox();
+    const { call } = await user({ accounts: [{ currency: 'GBP', transactions: [{ create_time: String(JUNE), month: '2024-04', monthExpend: '12.00' }] }] });
+    expect(await card(call)).toEqual([['2024-04', '12.00', '10.00']]);
+
+    const demo = await demoTestUser();
+    const list = ((await demo.call('/Individual/Vt/transactionList', { page: 1, limit: 15 })).data as Page).list;
+    await demo.app.close();
+    expect(list).toHaveLength(15);
+    for (const row of list) {
+      expect(row['month']).toMatch(/^\d{4}-\d{2}$/);
+      expect([row['monthExpend'], row['monthIncome']]).toEqual([expect.stringMatching(/^\d+\.\d{2}$/), expect.stringMatching(/^\d+\.\d{2}$/)]);
+      expect([row['monthExpend'], row['monthIncome']]).not.toEqual(['0.00', '0.00']);
+    }
   });
 });
 

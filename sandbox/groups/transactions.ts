@@ -4,6 +4,8 @@
  * (VtAccount/transactionList); made from a test's rows or a count, and
  * turned into the detail that VtAccount/transactionDetail answers.
  */
+import Decimal from 'decimal.js';
+
 type Json = Record<string, unknown>;
 
 /** A test's transactions of one account: rows (fields over a plain row), or how many to make. */
@@ -59,8 +61,45 @@ export function makeTransactions(seed: TransactionSeed, fields: { prefix: string
   }));
 }
 
-/** The detail of a row: its figures, and both parties' bank details. */
-export function transactionDetail(row: Json, uid: string, ownAccount: string): Json {
+/** The calendar month ("yyyy-MM", UTC) of a row's create_time (Unix seconds); empty when it has none. */
+function monthOf(row: Json): string {
+  const seconds = Number(row['create_time']);
+  return Number.isFinite(seconds) && String(row['create_time'] ?? '').trim() !== '' ? new Date(seconds * 1000).toISOString().slice(0, 7) : '';
+}
+
+function amountOf(row: Json): Decimal {
+  const text = String(row['amount'] ?? '')
+    .replaceAll('-', '')
+    .trim();
+  return /^\d+(\.\d+)?$/.test(text) ? new Decimal(text) : new Decimal(0);
+}
+
+/**
+ * The debit card's rows as its list answers them: each with the month it
+ * belongs to and that month's totals over all the rows, what was sent
+ * ("monthExpend") and what was received ("monthIncome"), failed rows left
+ * out. A row that brings its own month or totals keeps them; the kept rows
+ * are not changed, so a new row counts in the next answer.
+ */
+export function withMonthTotals(rows: readonly Json[]): Json[] {
+  const months = rows.map((row) => (typeof row['month'] === 'string' && row['month'] !== '' ? row['month'] : monthOf(row)));
+  const totals = new Map<string, { expend: Decimal; income: Decimal }>();
+  rows.forEach((row, i) => {
+    const total = totals.get(months[i]) ?? { expend: new Decimal(0), income: new Decimal(0) };
+    if (row['tx_status'] !== 'Rejected') {
+      if (row['tx_direction'] === 'SEND') total.expend = total.expend.plus(amountOf(row));
+      else if (row['tx_direction'] === 'RECEIVE') total.income = total.income.plus(amountOf(row));
+    }
+    totals.set(months[i], total);
+  });
+  return rows.map((row, i) => {
+    const total = totals.get(months[i])!;
+    return { month: months[i], monthIncome: total.income.toFixed(2), monthExpend: total.expend.toFixed(2), ...row };
+  });
+}
+
+/** The detail of a row: its figures, and both parties' bank details (the user's own: its account's IBAN and its bank's code). */
+export function transactionDetail(row: Json, uid: string, ownAccount: string, ownBankCode = 'BUKBGB22'): Json {
   const sending = row['tx_direction'] !== 'RECEIVE';
   const text = (key: string, fallback: string) => (row[key] === undefined ? fallback : row[key]);
   return {
@@ -76,10 +115,10 @@ export function transactionDetail(row: Json, uid: string, ownAccount: string): J
     create_time: row['create_time'],
     sender_name: text('sender_name', sending ? 'Account holder' : 'Carol White'),
     sender_bank_account: text('sender_bank_account', sending ? ownAccount : 'GB29NWBK60161331926819'),
-    sender_bank_code: text('sender_bank_code', sending ? 'BUKBGB22' : 'NWBKGB2L'),
+    sender_bank_code: text('sender_bank_code', sending ? ownBankCode : 'NWBKGB2L'),
     receiver_name: text('receiver_name', sending ? 'Bob Jones' : 'Account holder'),
     receiver_bank_account: text('receiver_bank_account', sending ? 'DE89370400440532013000' : ownAccount),
-    receiver_bank_code: text('receiver_bank_code', sending ? 'COBADEFFXXX' : 'BUKBGB22'),
+    receiver_bank_code: text('receiver_bank_code', sending ? 'COBADEFFXXX' : ownBankCode),
     fee: text('fee', '0'),
   };
 }

@@ -6,7 +6,7 @@ import { newId, pagedReply } from '../lists';
 import { isSeededUser, onSeed } from '../users';
 import { missing, overSample } from './helpers';
 import { demoSettlements } from './card_demo';
-import { EVERY_KIND, makeTransactions } from './transactions';
+import { EVERY_KIND, makeTransactions, withMonthTotals } from './transactions';
 import { applications } from './individual_kyc';
 
 type Json = Record<string, unknown>;
@@ -127,5 +127,5 @@ export function registerVt(state: SandboxState): void {
     return ok(openCardConfig(s, uid));
   });
   state.route('/Individual/Vt/getApplyInfo', ({ state: s, uid }) => ok(applications(s, uid ?? '')));
-  state.route('/Individual/Vt/transactionList', ({ body, state: s, uid }) => pagedReply(cardTransactions(s, uid!), body));
+  state.route('/Individual/Vt/transactionList', ({ body, state: s, uid }) => pagedReply(withMonthTotals(cardTransactions(s, uid!)), body));
 }

@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import Decimal from 'decimal.js';
 import { buildServer } from '../server';
 import { hmacSha256Hex, signingText } from '../sign';
 import type { LoginRecord, SeedRequest } from '../users';
+import { demoTestUser } from '../test_user';
 
 type Reply = { status: number; msg: string; data?: unknown };
 type PayeePage = { count: number; limit: number; list: Array<{ id: string; receiver_name: string; remarks: string }> };
@@ -130,6 +132,41 @@ describe('payees', () => {
       })
     ).json() as Reply;
     expect((reply.data as PayeePage).list.map((p) => p.id)).toEqual(['10232', '10231']);
+  });
+});
+
+/** Whether an IBAN's check digits hold (ISO 13616: mod 97 of the rearranged digits is 1). */
+function ibanChecks(iban: string): boolean {
+  const digits = (iban.slice(4) + iban.slice(0, 4)).replace(/[A-Z]/g, (c) => String(c.charCodeAt(0) - 55));
+  return digits.split('').reduce((rest, d) => (rest * 10 + Number(d)) % 97, 0) === 1;
+}
+
+describe("the demo user's accounts", () => {
+  it('the euro account receives under bank details of its own, and its rows name them as its side', async () => {
+    const demo = await demoTestUser();
+    app = demo.app;
+    const accounts = (await demo.call('/Individual/VtAccount/accountList', {})).data as Array<Record<string, string> & Record<string, Record<string, string>>>;
+    const of = (currency: string) => accounts.find((a) => a['currency'] === currency)!;
+    const [gbp, eur] = [of('GBP'), of('EUR')];
+    expect(ibanChecks(eur['iban'])).toBe(true);
+    expect(eur['spea_info']).toMatchObject({ iban: eur['iban'], name: gbp['spea_info']['name'] });
+    expect(eur['swift_info']).toMatchObject({ iban: eur['iban'], swift_code: eur['spea_info']['bic_code'], bank_name: eur['spea_info']['bank_name'] });
+    for (const key of ['iban', 'bic_code', 'bank_name', 'bank_address']) expect(eur['spea_info'][key]).not.toBe(gbp['spea_info'][key]);
+    expect(eur['swift_info']['swift_code']).not.toBe(gbp['swift_info']['swift_code']);
+
+    const rows = (await demo.call('/Individual/VtAccount/transactionList', { account_id: eur['id'], page: 1, limit: 15 })).data as {
+      list: Array<{ id: string; tx_direction: string }>;
+    };
+    const received = rows.list.find((r) => r.tx_direction === 'RECEIVE')!;
+    const sent = rows.list.find((r) => r.tx_direction === 'SEND')!;
+    expect((await demo.call('/Individual/VtAccount/transactionDetail', { trans_id: received.id })).data).toMatchObject({
+      receiver_bank_account: eur['iban'],
+      receiver_bank_code: eur['spea_info']['bic_code'],
+    });
+    expect((await demo.call('/Individual/VtAccount/transactionDetail', { trans_id: sent.id })).data).toMatchObject({
+      sender_bank_account: eur['iban'],
+      sender_bank_code: eur['spea_info']['bic_code'],
+    });
   });
 });
 
@@ -318,17 +355,33 @@ describe('moves between an account and its wallet token', () => {
     expect(await balances(call)).toMatchObject({ gbp: '988.50', gbpToken: '60.00' });
   });
 
-  it("the debit card's top-up right after an exchange takes the whole gbp* received and holds the fee back from it", async () => {
-    const { call } = await signedInUser(seed);
-    // The whole token: a plain top-up of it is refused, its fee on top.
-    expect((await call('/Individual/Vt/cardDeposit', { amount: '50', is_after_trade_withdrawal: '0' })).msg).toBe('Insufficient balance');
-    expect((await call('/Individual/Vt/cardDeposit', { amount: '50', is_after_trade_withdrawal: '1' })).status).toBe(1);
-    // 50 × 0.015 ÷ 1.015 = 0.7389…: 0.74 held back, 49.26 onto the card's account.
-    expect(await balances(call)).toMatchObject({ gbp: '1049.26', gbpToken: '0.00' });
-    const orders = (await call('/Individual/Vt/startDepositWithdrawalList', { page: 1, limit: 15, coin_name: 'gbp*', type: '2' })).data as {
-      list: Array<Record<string, unknown>>;
-    };
-    expect(orders.list[0]).toMatchObject({ amount: '49.26', fee: '0.74', total_amount: '50' });
+  it.each([
+    // 50 × 0.015 ÷ 1.015 = 0.7389…: raised to the level's minimum, as an ordinary top-up's 0.75 is.
+    ['below the minimum, raised to it', '50', '2', '48.00'],
+    // 1015 × 0.015 ÷ 1.015 = 15.
+    ['above the minimum', '1015', '15', '1000.00'],
+  ])(
+    "the debit card's top-up right after an exchange takes the whole gbp* received and holds back the level's fee: %s",
+    async (_name, amount, fee, arrived) => {
+      const { call } = await signedInUser({ ...seed, balances: [{ coin_name: 'gbp*', usable: `${amount}.00` }] });
+      // The whole token: a plain top-up of it is refused, its fee on top.
+      expect((await call('/Individual/Vt/cardDeposit', { amount, is_after_trade_withdrawal: '0' })).msg).toBe('Insufficient balance');
+      expect((await call('/Individual/Vt/cardDeposit', { amount, is_after_trade_withdrawal: '1' })).status).toBe(1);
+      expect(await balances(call)).toMatchObject({ gbp: new Decimal('1000').plus(arrived).toFixed(2), gbpToken: '0.00' });
+      const orders = (await call('/Individual/Vt/startDepositWithdrawalList', { page: 1, limit: 15, coin_name: 'gbp*', type: '2' })).data as {
+        list: Array<Record<string, unknown>>;
+      };
+      expect(orders.list[0]).toMatchObject({ amount: arrived, fee, total_amount: amount });
+    },
+  );
+
+  it('refuses a top-up right after an exchange whose fee would take the whole amount', async () => {
+    const { call } = await signedInUser({ ...seed, cardFeeLevels: { level_2: { deposit_fee_percent: 0.015, deposit_fee_min: 2, deposit_min_amount: 0 } } });
+    expect(await call('/Individual/Vt/cardDeposit', { amount: '2', is_after_trade_withdrawal: '1' })).toMatchObject({
+      status: 0,
+      msg: 'Below the minimum transfer amount',
+    });
+    expect(await balances(call)).toMatchObject({ gbp: '1000.00', gbpToken: '50.00' });
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { fixture } from '../fixtures';
 import { userState } from '../group_state';
 import { OwnedList, pagedReply } from '../lists';
 import Decimal from 'decimal.js';
-import { moveBalance } from '../balances';
+import { moveBalance, topUpFee } from '../balances';
 import type { SandboxState, SandboxUser } from '../state';
 import { PAYOUT_FEES } from './common';
 import { isSeededUser, onSeed } from '../users';
@@ -85,6 +85,15 @@ function sampleTransactions(accountId: string): Json[] {
   return fixture<{ list: Json[] }>('VantorAccountTransactionEntity').list.map((t) => ({ ...t, account_id: accountId }));
 }
 
+/** The euro account's bank: its own IBAN and BIC, for SEPA (Local) and SWIFT alike. */
+const EUR_BANK = {
+  name: 'Alice Smith',
+  bank_name: 'Example Bank Europe DAC',
+  bank_address: '1 Harbour Square, Dublin 2, D02 XK71, Ireland',
+  iban: 'IE15EXBK99012312345678',
+  bic_code: 'EXBKIE2D',
+};
+
 /** The accounts of a user nobody seeded: GBP (the sample), USD and EUR. */
 function demoAccounts(): Json[] {
   const gbp = fixture<Json>('VantorAccountListItemEntity');
@@ -106,10 +115,12 @@ function demoAccounts(): Json[] {
       ...gbp,
       id: '10233',
       currency: 'EUR',
-      iban: 'DE89370400440532013000',
+      iban: EUR_BANK.iban,
       balance_active: '910.00',
       balance_hold: '0.00',
-      swift_info: { ...swift, iban: 'DE89370400440532013000' },
+      swift_info: { ...EUR_BANK, swift_code: EUR_BANK.bic_code },
+      fast_info: {},
+      spea_info: { ...EUR_BANK },
     },
   ];
 }
@@ -151,8 +162,8 @@ function addTo(record: Json, field: string, amount: string): void {
  * From the wallet token into the account (`toAccount`) or back: the level's
  * limits for a deposit, amount and fee off the source, the amount onto the
  * other side, and a pending "vq_dw" row on the account's list. Right after
- * an exchange (`afterTrade`) the whole amount received goes: the fee,
- * amount × p ÷ (1 + p), is held back from it, so amount less fee arrives.
+ * an exchange (`afterTrade`) the whole amount received goes: the fee (see
+ * `topUpFee`) is held back from it, so amount less fee arrives.
  */
 function walletMove(
   s: SandboxState,
@@ -173,10 +184,10 @@ function walletMove(
   if (toAccount) {
     if (value.lessThan(levelNumber(level, 'deposit_min_amount'))) return fail('Below the minimum transfer amount');
     if (value.greaterThan(levelNumber(level, 'deposit_max_amount'))) return fail('Above the maximum transfer amount');
-    const p = levelNumber(level, 'deposit_fee_percent');
-    fee = afterTrade
-      ? value.times(p).dividedBy(p.plus(1)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
-      : Decimal.max(value.times(p), levelNumber(level, 'deposit_fee_min'));
+    const byLevel = topUpFee(value, levelNumber(level, 'deposit_fee_percent'), levelNumber(level, 'deposit_fee_min'), afterTrade);
+    fee = afterTrade ? byLevel.toDecimalPlaces(2, Decimal.ROUND_HALF_UP) : byLevel;
+    // A whole amount the fee would take up leaves nothing to arrive.
+    if (afterTrade && fee.gte(value)) return fail('Below the minimum transfer amount');
   } else {
     fee = levelNumber(level, 'withdrawal_fee');
   }
@@ -260,7 +271,8 @@ export function registerVtAccount(state: SandboxState): void {
     const row = own ?? cardTransactions(s, uid!).find((t) => String(t['id']) === id);
     if (!row) return fail('The transaction does not exist');
     const account = accounts(s, uid!).find((a) => (own ? String(a['id']) === String(own['account_id']) : String(a['currency']).toUpperCase() === 'GBP'));
-    return ok(transactionDetail(row, uid!, String(account?.['iban'] ?? '')));
+    const bank = (account?.['swift_info'] ?? {}) as Json;
+    return ok(transactionDetail(row, uid!, String(account?.['iban'] ?? ''), typeof bank['swift_code'] === 'string' ? bank['swift_code'] : undefined));
   });
   // Moves between an account and its wallet token, by the limits and fees of the user's card level.
   const move =

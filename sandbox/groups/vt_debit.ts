@@ -15,6 +15,7 @@ import type { SandboxState } from '../state';
 import { isSeededUser, onSeed } from '../users';
 import { actionCodeMatches, missing, overSample } from './helpers';
 import { applications } from './individual_kyc';
+import { recordWalletCharge } from './token';
 import { walletBalances } from './user';
 import { cardLists, openCardConfig } from './vt';
 import { accounts } from './vt_account';
@@ -59,10 +60,11 @@ function priceOf(s: SandboxState, uid: string, level: string): Json | undefined 
 }
 
 /**
- * Takes the level's price (real_amount) from the wallet's USDT. Returns the
- * reply of a refusal (-2 when the balance is short), nothing when charged.
+ * Takes the level's price (real_amount) from the wallet's USDT and lists it
+ * among the coin's other fees as what it paid for. Returns the reply of a
+ * refusal (-2 when the balance is short), nothing when charged.
  */
-function charge(s: SandboxState, uid: string, level: string): Json | undefined {
+function charge(s: SandboxState, uid: string, level: string, paidFor: { type: string; cardId: string }): Json | undefined {
   const price = priceOf(s, uid, level);
   if (!price) return fail('This level cannot be chosen');
   const amount = new Decimal(String(price['real_amount'] ?? '0'));
@@ -72,6 +74,7 @@ function charge(s: SandboxState, uid: string, level: string): Json | undefined {
   const text = String(usdt['usable']);
   const places = Math.max(text.includes('.') ? text.split('.')[1].length : 0, amount.decimalPlaces());
   usdt['usable'] = usable.minus(amount).toFixed(places);
+  if (!amount.isZero()) recordWalletCharge(s, uid, { coin: String(usdt['coin_name']), amount: amount.toFixed(), ...paidFor });
   return undefined;
 }
 
@@ -139,7 +142,8 @@ export function registerVtDebit(state: SandboxState): void {
     if (!['1', '2', '3'].includes(level)) return fail('This level cannot be chosen');
     if (String(body['card_currency']) !== 'usdt') return fail('Invalid parameter: card_currency');
     if (debitCards(s, user).length > 0) return fail('You already hold the debit card');
-    const short = charge(s, user, level);
+    const id = `${user}-vt-${Date.now()}`;
+    const short = charge(s, user, level, { type: 'Card purchase', cardId: id });
     if (short) return short;
     const config = openCardConfig(s, user);
     const bin = String((config['card_info'] as Json | undefined)?.['card_bin'] ?? '531993');
@@ -158,7 +162,7 @@ export function registerVtDebit(state: SandboxState): void {
           accounts: [],
         },
         {
-          id: `${user}-vt-${Date.now()}`,
+          id,
           user_id: user,
           create_time: now(),
         },
@@ -205,7 +209,7 @@ export function registerVtDebit(state: SandboxState): void {
     const current = Number(card['platform_level'] ?? '1');
     if (!['2', '3', '4'].includes(level) || Number(level) <= current) return fail('This level cannot be chosen');
     if (level === '4' && openCardConfig(s, user)['is_open_physical_card'] !== true) return fail('The physical card is not available yet');
-    const short = charge(s, user, level);
+    const short = charge(s, user, level, { type: 'Card upgrade', cardId: String(card['id']) });
     if (short) return short;
     card['platform_level'] = level;
     if (level === '4') physicalCards.set(s, user, { status: 'no_receive', is_set_pin: false, print_card_time: '' });

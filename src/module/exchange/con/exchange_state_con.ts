@@ -1,5 +1,5 @@
 import type Decimal from 'decimal.js';
-import { moneyAction } from '@/common_widget/con/money_request';
+import { moneyAction, type MoneyHeld } from '@/common_widget/con/money_request';
 import { Nav } from '@/config/route_map';
 import { CardConfigUtils } from '@/flows/card_config_utils';
 import { S } from '@/generated/l10n/l10n';
@@ -9,8 +9,6 @@ import type { ExchangeOrderResEntity } from '@/model/net/entity/token/exchange_o
 import type { VantorOpenCardConfigEntity } from '@/model/net/entity/vantor/vantor_open_card_config_entity';
 import { ConNexPayNetRepository } from '@/model/net/con_nex_pay_net_repository';
 import { VtNetRepository } from '@/model/net/vt_net_repository';
-import { AccountListProvide } from '@/model/notifier/account_list_provide';
-import { CardListProvide } from '@/model/notifier/card_list_provide';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { withName } from '@/platform/navigator';
@@ -123,32 +121,37 @@ export class ExchangeStateCon extends Controller {
     void Nav.replace(this.context, 'ExchangeRecordScreen');
   }
 
-  /** Moves the whole amount onto the chosen card: a money action of the card (its move from the wallet). */
+  /**
+   * Moves the whole amount onto the chosen card: a money action of the card
+   * (its move from the wallet). An accepted or unknown outcome asks again for
+   * the wallet balances and the cards, and for the programme card for the
+   * e-money accounts too (its account is the user's GBP account).
+   */
   async transferNow(): Promise<void> {
     if (this.busy) return;
     let request: () => Promise<BaseEntity>;
     let key: string;
+    let held: MoneyHeld[];
     if (this.isUsd) {
       const card = this.allCardData?.cpList?.[this.selectIndex];
       if (!card) return;
       request = () => this.deps.conNexPay.cardDeposit(card.id ?? '', this.amount, { isAfterTradeWithdrawal: '1' });
       key = `ConnexpayV2/cardDeposit:${card.id ?? ''}`;
+      held = ['balances', 'cards'];
     } else {
       request = () => this.deps.vt.cardDeposit(this.amount, { isAfterTradeWithdrawal: '1' });
       key = 'Vt/cardDeposit';
+      held = ['balances', 'cards', 'accounts'];
     }
     this.setState(() => (this.busy = true));
     this.showLoading();
-    // Unknown outcome: the balances and cards say what became of it before another try.
     const outcome = await this.sendRequest(request, {
       envelope: true,
       action: 'transferNow',
       label: 'card transfer',
-      money: moneyAction(key, ['balances', 'cards'], { doneText: (context) => S.of(context).success }),
+      money: moneyAction(key, held, { doneText: (context) => S.of(context).success, reloadOnSuccess: true }),
     });
     if (outcome.kind === 'ok') {
-      void this.context.read(CardListProvide).getAllCard();
-      void this.context.read(AccountListProvide).getNetConfigBalanceList();
       this.done = setTimeout(() => {
         this.done = undefined;
         this.dismissLoading();
