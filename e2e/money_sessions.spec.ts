@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { LoginRecord, SeedRequest } from '../sandbox/users';
-import { test, expect, expectNoDialog, expectRoute, expectToast, type Sandbox, type Secrets } from './fixtures';
+import { test, expect, expectNoDialog, expectRoute, expectToast, type Sandbox, type Secrets, type SignedIn } from './fixtures';
 import { watchToasts } from './kit/assertions';
 import { pushRoute } from './kit/push_route';
 import { readStored } from './kit/stored_values';
@@ -41,6 +41,28 @@ async function paymentAtCode({ page, sandbox, secrets }: Journey, target: string
   const code = (await sandbox.lastCode('innerTransfer', target))!;
   secrets.add(code);
   return { payment, code };
+}
+
+/** A payee, A signed in with 100 usdt, and A's payment of 10.5 usdt to the payee at its code sheet. */
+async function aPaymentAtCode(journey: Journey, signedIn: SignedIn) {
+  const payee = await journey.sandbox.post<LoginRecord>('user', {});
+  const a = await signedIn(usdt('100.00'));
+  await new MainTabsPage(journey.page).expectShown();
+  const since = Date.now();
+  const { payment, code } = await paymentAtCode(journey, MOBILE(a.ID), payee, '10.5');
+  return { payee, a, since, payment, code };
+}
+
+/** The same payment again on `page` (another tab, or the page loaded again): Next says it is in flight and opens no sheet. */
+async function samePaymentRefused(page: Page, payee: LoginRecord): Promise<InternalPaymentPage> {
+  await pushRoute(page, 'internal_payment_screen', { coinName: 'usdt', phone: `VQ${payee.ID}` });
+  const again = new InternalPaymentPage(page);
+  await expect(again.payee).toHaveValue(`VQ${payee.ID}`);
+  await again.amount.fill('10.5');
+  await again.next.click();
+  await expectToast(page, IN_FLIGHT);
+  await expect(again.sheet).toHaveCount(0);
+  return again;
 }
 
 /** Back from the loading dialog and from the page, to the main tabs. */
@@ -153,11 +175,7 @@ test.describe('a money action in flight, for every tab and page load', () => {
     signedIn,
     secrets,
   }) => {
-    const payee = await sandbox.post<LoginRecord>('user', {});
-    const a = await signedIn(usdt('100.00'));
-    await new MainTabsPage(page).expectShown();
-    const since = Date.now();
-    const first = await paymentAtCode({ page, sandbox, secrets }, MOBILE(a.ID), payee, '10.5');
+    const { payee, a, since, ...first } = await aPaymentAtCode({ page, sandbox, secrets }, signedIn);
     await sandbox.fail(TRANSFER, { kind: 'delay', delayMs: 8000, uid: a.ID });
     await first.payment.enterCode(first.code);
     await expect(new LoadingDialogPage(page).root).toBeVisible();
@@ -165,13 +183,7 @@ test.describe('a money action in flight, for every tab and page load', () => {
     const other = await page.context().newPage();
     await other.goto('/');
     await new MainTabsPage(other).expectShown();
-    await pushRoute(other, 'internal_payment_screen', { coinName: 'usdt', phone: `VQ${payee.ID}` });
-    const again = new InternalPaymentPage(other);
-    await expect(again.payee).toHaveValue(`VQ${payee.ID}`);
-    await again.amount.fill('10.5');
-    await again.next.click();
-    await expectToast(other, IN_FLIGHT);
-    await expect(again.sheet).toHaveCount(0);
+    const again = await samePaymentRefused(other, payee);
 
     await first.payment.expectPaid(15_000);
     // The second tab follows: its balance is asked again and the action is free there.
@@ -189,24 +201,13 @@ test.describe('a money action in flight, for every tab and page load', () => {
     secrets,
   }) => {
     test.setTimeout(60_000);
-    const payee = await sandbox.post<LoginRecord>('user', {});
-    const a = await signedIn(usdt('100.00'));
-    await new MainTabsPage(page).expectShown();
-    const since = Date.now();
-    const first = await paymentAtCode({ page, sandbox, secrets }, MOBILE(a.ID), payee, '10.5');
+    const { payee, a, since, ...first } = await aPaymentAtCode({ page, sandbox, secrets }, signedIn);
     await sandbox.fail(TRANSFER, { kind: 'delay', delayMs: 4000, uid: a.ID });
     await first.payment.enterCode(first.code);
     await expect(new LoadingDialogPage(page).root).toBeVisible();
     await page.reload();
     await new MainTabsPage(page).expectShown();
-
-    await pushRoute(page, 'internal_payment_screen', { coinName: 'usdt', phone: `VQ${payee.ID}` });
-    const payment = new InternalPaymentPage(page);
-    await expect(payment.payee).toHaveValue(`VQ${payee.ID}`);
-    await payment.amount.fill('10.5');
-    await payment.next.click();
-    await expectToast(page, IN_FLIGHT);
-    await expect(payment.sheet).toHaveCount(0);
+    const payment = await samePaymentRefused(page, payee);
 
     await expect(page.getByRole('status').filter({ hasText: NOT_KNOWN })).toBeVisible({ timeout: 25_000 });
     await expect(payment.balance).toHaveText('Balance 89.00 USDT');
@@ -221,12 +222,8 @@ test.describe('a money action in flight, for every tab and page load', () => {
     signedIn,
     secrets,
   }) => {
-    const payee = await sandbox.post<LoginRecord>('user', {});
-    const a = await signedIn(usdt('100.00'));
-    await new MainTabsPage(page).expectShown();
+    const { a, since, ...first } = await aPaymentAtCode({ page, sandbox, secrets }, signedIn);
     const toasts = await watchToasts(page);
-    const since = Date.now();
-    const first = await paymentAtCode({ page, sandbox, secrets }, MOBILE(a.ID), payee, '10.5');
     // The payment reaches the server; its reply is lost on the way back.
     await page.route(`**${TRANSFER}`, async (route) => {
       await route.fetch();
