@@ -96,6 +96,8 @@ function groupSets(info: GetInfo, base: string, key: unknown = info): GroupSets 
 export function startChunkGroups() {
   return [
     {
+      // The group's label in the bundler's timing report (its chunks are named by `name`).
+      debugName: 'start chunks',
       name: (id: string, ctx: { getModuleInfo: (id: string) => GraphInfo | null }) => startChunkOf(id, (m) => ctx.getModuleInfo(m), root, ctx),
       priority: 2,
       // Each group is a closure already; its members' other imports are the entry's.

@@ -9,7 +9,25 @@
  */
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import axe from 'axe-core';
 import { MIN, shortTargets } from './hit_area';
+
+/**
+ * The script the builder puts into the page and each of its frames: axe,
+ * behind a check that the frame runs scripts. A frame that may not (an
+ * agreement's `sandbox=""` frame) takes the script but would never answer
+ * axe, and the analysis would wait until the test's time-out; the check's
+ * error makes the builder pass such a frame by, as it does any frame it
+ * cannot reach.
+ */
+const AXE_IN_FRAMES_THAT_RUN_SCRIPTS = `(function () {
+  var ran = false;
+  var probe = document.createElement('div');
+  probe.addEventListener('axe-probe', function () { ran = true; });
+  probe.dispatchEvent(new Event('axe-probe'));
+  if (!ran) throw new Error('this frame does not run scripts');
+})();
+${axe.source}`;
 
 /** Colours (#rrggbb, lower case) whose contrast the design fixes: a contrast finding on text drawn in one of them is accepted. */
 export const FIXED_COLOURS: Readonly<Record<string, string>> = {
@@ -56,7 +74,7 @@ function fixedColour(node: { any: Array<{ data?: unknown }> }): boolean {
 
 /** The serious, critical and landmark findings on the page as it is now, less the fixed colours. */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page, axeSource: AXE_IN_FRAMES_THAT_RUN_SCRIPTS }).analyze();
   const findings: AxeFinding[] = [];
   for (const violation of results.violations) {
     const landmark = violation.id === 'region' || violation.id.startsWith('landmark');
