@@ -89,11 +89,13 @@ export function startUpdate(utils: UpdateHost, context: BuildContext, url: strin
     });
     return;
   }
-  if (!acceptedStoreUrl(url) || !openExternal(url)) {
+  // A refused address is the one failure that shows: the store page, once handed to the browser, gives no answer.
+  if (!acceptedStoreUrl(url)) {
     context.toast(S.of(context).fail_net);
     again();
     return;
   }
+  openExternal(url);
   leave(utils, context.navigator, LEAVE_DELAY_MS);
 }
 
