@@ -251,6 +251,26 @@ test.describe('the scanner', () => {
     await expect(payment.payee).toHaveValue('VQ1');
   });
 
+  for (const [device, error] of [
+    ['without a camera', 'NotFoundError'],
+    ['with the camera refused for good', 'NotAllowedError'],
+  ] as const) {
+    test(`${device}, the scan button says why it opens no scanner`, async ({ page, signedIn }) => {
+      await new ScanCodePage(page).cameraRefused(error);
+      await signedIn(payer);
+      await new MainTabsPage(page).expectShown();
+      await pushRoute(page, 'internal_payment_screen', { coinName: 'usdt' });
+      const payment = new InternalPaymentPage(page);
+      await payment.scan.click();
+      const prompt = payment.cameraPrompt;
+      await expect(prompt).toHaveText(/Uploading and downloading images requires photo access permission/);
+      await expectAccessible(page, 'the camera permission prompt');
+      await prompt.getByRole('button', { name: 'Cancel' }).click();
+      await expectRoute(page, 'internal_payment_screen');
+      await expect(page.locator('[data-route="ScanCodeScreen"]')).toHaveCount(0);
+    });
+  }
+
   test('raw mode returns the text unchanged', async ({ page, signedIn }) => {
     await signedIn(payer);
     await new MainTabsPage(page).expectShown();

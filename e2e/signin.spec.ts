@@ -283,6 +283,26 @@ test.describe('app entry', () => {
     await expect(page.locator('[data-route="MainTabbarScreen"]')).toHaveCount(0);
   });
 
+  test('a forced update whose package download fails says so in its dialog; its "Update" tries again and gets the package', async ({
+    page,
+    sandbox,
+    signedIn,
+  }) => {
+    const apk = Buffer.from('PK\u0003\u0004 venqo 2.2.0');
+    const dialog = new UpdateDialogPage(page);
+    await dialog.answerPackageDownloads('fail', apk);
+    await openSignedInWithVersion(page, sandbox, signedIn, 'forced');
+    await expect(dialog.failure).toHaveCount(0);
+    await dialog.update.click();
+    await expect(dialog.failure).toHaveText('Network connection failed！Please switch the network.');
+    await expect(dialog.skip).toHaveCount(0);
+    const download = page.waitForEvent('download');
+    await dialog.update.click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^zrv_\d+\.apk$/);
+    expect(Buffer.concat(await (await file.createReadStream()).toArray())).toEqual(apk);
+  });
+
   test('a lock switch on: the splash opens its lock screen before the main tab screen', async ({ page, signedIn }) => {
     await signedIn({}, { stored: { isGesturePassword: true } });
     const lock = new GesturePasswordPage(page);

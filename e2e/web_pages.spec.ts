@@ -47,56 +47,49 @@ test.describe('in-app web page', () => {
     await expect.poll(backs).toEqual([false, false, true]);
   });
 
-  test.describe(() => {
-    // Under the whole suite's load the first tap on "Save the picture" has now and then saved nothing (no
-    // toast, no download, no loading dialog) while it passes every run on its own; its cause is not found
-    // yet. One retry keeps the suite's result readable; a second failure in a row still fails it.
-    test.describe.configure({ retries: 1 });
+  test('a page asks to save pictures: a valid one is saved, a broken one fails', async ({ page }) => {
+    const web = await openWebPage(page, { url: pageUrl('save.html') });
+    // Opened with an address only: the app bar has no title.
+    await expect(web.appBar).toBeVisible();
+    await expect(web.title).toHaveCount(0);
+    // The page has loaded once the spinner has gone, and its script says when it listens to its buttons.
+    await expect(web.spinner).toHaveCount(0);
+    await expect(web.content.locator('body[data-listening="true"]')).toBeAttached();
+    let downloads = 0;
+    page.on('download', () => (downloads += 1));
+    const download = page.waitForEvent('download');
+    await web.content.getByRole('button', { name: 'Save the picture' }).click();
+    await expectToast(page, 'saved');
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^venqo_\d+\.png$/);
+    const bytes = await (await file.createReadStream()).toArray();
+    // The PNG signature: the Base64 with its line break was decoded whole.
+    expect(Buffer.concat(bytes).subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
 
-    test('a page asks to save pictures: a valid one is saved, a broken one fails', async ({ page }) => {
-      const web = await openWebPage(page, { url: pageUrl('save.html') });
-      // Opened with an address only: the app bar has no title.
-      await expect(web.appBar).toBeVisible();
-      await expect(web.title).toHaveCount(0);
-      // The page has loaded once the spinner has gone, and its script says when it listens to its buttons.
-      await expect(web.spinner).toHaveCount(0);
-      await expect(web.content.locator('body[data-listening="true"]')).toBeAttached();
-      let downloads = 0;
-      page.on('download', () => (downloads += 1));
-      const download = page.waitForEvent('download');
-      await web.content.getByRole('button', { name: 'Save the picture' }).click();
-      await expectToast(page, 'saved');
-      const file = await download;
-      expect(file.suggestedFilename()).toMatch(/^venqo_\d+\.png$/);
-      const bytes = await (await file.createReadStream()).toArray();
-      // The PNG signature: the Base64 with its line break was decoded whole.
-      expect(Buffer.concat(bytes).subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+    await web.content.getByRole('button', { name: 'Save a broken picture' }).click();
+    await expectToast(page, 'Save failed');
+    await expectNoDialog(page);
 
-      await web.content.getByRole('button', { name: 'Save a broken picture' }).click();
-      await expectToast(page, 'Save failed');
-      await expectNoDialog(page);
-
-      // The same message from the app's own window is not the page's: nothing is saved.
-      // Messages of one sender arrive in order: once the marker has come, the save request has been handled.
-      await page.evaluate(
-        () =>
-          new Promise<void>((resolve) => {
-            const marker = (e: MessageEvent) => {
-              if (e.data !== 'marker') return;
-              window.removeEventListener('message', marker);
-              resolve();
-            };
-            window.addEventListener('message', marker);
-            window.postMessage({ type: 'saveImage', dataUrl: 'data:image/png;base64,iVBORw0KGgo=' }, '*');
-            window.postMessage('marker', '*');
-          }),
-      );
-      // A save asked for after it by the page itself is the second download, not the third.
-      const second = page.waitForEvent('download');
-      await web.content.getByRole('button', { name: 'Save the picture' }).click();
-      await second;
-      expect(downloads).toBe(2);
-    });
+    // The same message from the app's own window is not the page's: nothing is saved.
+    // Messages of one sender arrive in order: once the marker has come, the save request has been handled.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const marker = (e: MessageEvent) => {
+            if (e.data !== 'marker') return;
+            window.removeEventListener('message', marker);
+            resolve();
+          };
+          window.addEventListener('message', marker);
+          window.postMessage({ type: 'saveImage', dataUrl: 'data:image/png;base64,iVBORw0KGgo=' }, '*');
+          window.postMessage('marker', '*');
+        }),
+    );
+    // A save asked for after it by the page itself is the second download, not the third.
+    const second = page.waitForEvent('download');
+    await web.content.getByRole('button', { name: 'Save the picture' }).click();
+    await second;
+    expect(downloads).toBe(2);
   });
 
   test("a page of the app's own origin cannot reach the stored session; javascript: and data: addresses open nothing", async ({ page }) => {

@@ -39,6 +39,11 @@ export class InternalPaymentPage {
     return this.root.getByTestId('scan');
   }
 
+  /** The settings prompt a refused camera opens over the form. */
+  get cameraPrompt(): Locator {
+    return this.page.locator('[data-route="PermissionSettingsDialog"]').getByTestId('settings-dialog');
+  }
+
   get tokenChoice(): Locator {
     return this.root.getByTestId('token-choice');
   }
@@ -105,6 +110,24 @@ export class ScanCodePage {
 
   get back(): Locator {
     return this.root.getByRole('button', { name: 'back' });
+  }
+
+  /**
+   * From the next page load on, the device gives no camera: none at all ("NotFoundError", as a phone
+   * or computer without one answers), or one the user refused for good ("NotAllowedError", the
+   * browser remembering "denied").
+   */
+  async cameraRefused(error: 'NotFoundError' | 'NotAllowedError'): Promise<void> {
+    await this.page.addInitScript((name) => {
+      const media = navigator.mediaDevices;
+      media.getUserMedia = () => Promise.reject(new DOMException('no camera', name));
+      media.enumerateDevices = async () => [];
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = (descriptor) =>
+        descriptor.name === ('camera' as PermissionName) && name === 'NotAllowedError'
+          ? Promise.resolve({ state: 'denied', name: 'camera', onchange: null } as unknown as PermissionStatus)
+          : query(descriptor);
+    }, error);
   }
 
   /** The double reads whatever the test feeds it; the next scanner opened uses it. */

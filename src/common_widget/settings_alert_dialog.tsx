@@ -36,7 +36,7 @@ export function SettingsAlertDialog({ content }: { content: string }) {
   );
 }
 
-/** Opens the settings prompt with `content`; completes when it closes. */
+/** Opens the settings prompt with `content`, which also names it (it has no heading); completes when it closes. */
 export async function showSettingsAlertDialog(context: BuildContext | NavigatorState, content: string, name = 'SettingsAlertDialog'): Promise<void> {
-  await showDialog(context, () => <SettingsAlertDialog content={content} />, { name });
+  await showDialog(context, () => <SettingsAlertDialog content={content} />, { name, label: content });
 }

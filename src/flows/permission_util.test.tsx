@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { captureLog } from '@/platform/logger';
 import { makeContext } from '@/platform/context';
-import { FakePermissions, setPermissionService } from '@/platform/permissions';
+import { FakePermissions, setPermissionService, type PermissionStatus } from '@/platform/permissions';
 import { renderInApp } from '@/test/app_harness';
 import { PermissionUtil } from './permission_util';
 
@@ -44,15 +44,24 @@ describe('PermissionUtil.permissionStatusIsGranted', () => {
     expect(screen.queryByText(message)).toBeNull();
   });
 
-  it('a restricted answer is written to the console, without a dialog', async () => {
+  it.each<[PermissionStatus, boolean, boolean]>([
+    ['granted', true, false],
+    ['limited', true, false],
+    ['denied', false, false],
+    ['permanentlyDenied', false, false],
+    // No camera, or one that cannot be opened: refused like the others, and written to the console.
+    ['restricted', false, true],
+  ])('a camera answer %s: granted %s; a refusal opens the settings prompt (logged: %s)', async (status, granted, logged) => {
     const log = captureLog();
-    const { app, context } = setup(new FakePermissions({ camera: 'restricted' }));
-    let ok = true;
+    const { app, context } = setup(new FakePermissions({ camera: status }));
+    let ok = !granted;
     await act(async () => {
-      ok = await PermissionUtil.permissionStatusIsGranted(['camera'], message, context, [], 'android');
+      ok = await PermissionUtil.cameraForScan(context, message);
     });
-    expect(ok).toBe(false);
-    expect(log.lines).toContain('{"camera":"restricted"}');
-    expect(app.navigator.routes).toHaveLength(1);
+    expect(ok).toBe(granted);
+    expect(app.navigator.routes).toHaveLength(granted ? 1 : 2);
+    // The prompt has no heading: its text names it.
+    if (!granted) expect(await screen.findByRole('dialog', { name: message })).toHaveTextContent(message);
+    expect(log.lines.includes(`{"camera":"${status}"}`)).toBe(logged);
   });
 });

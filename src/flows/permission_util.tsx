@@ -11,8 +11,10 @@ export class PermissionUtil {
   /**
    * Asks for the permissions of the running platform (the iOS list on iOS,
    * the Android list elsewhere) in one request. True when every answer is
-   * granted or limited; otherwise false, and when one was denied the settings
-   * prompt with `message` opens (not awaited).
+   * granted or limited; otherwise false, and the settings prompt with
+   * `message` opens (not awaited) whatever the refusal: denied, for now or
+   * for good, or restricted (no camera, or one that cannot be opened), so a
+   * tap that opens nothing always says why.
    */
   static async permissionStatusIsGranted(
     android: readonly Permission[],
@@ -25,11 +27,9 @@ export class PermissionUtil {
     const answers = await permissionService().request(wanted);
     const values = [...answers.values()];
     if (values.every((a) => a === 'granted' || a === 'limited')) return true;
-    if (values.some((a) => a === 'denied' || a === 'permanentlyDenied')) {
-      void PermissionUtil.permissionDialog(message, context);
-    } else {
-      logger.log(JSON.stringify(Object.fromEntries(answers)));
-    }
+    // Not a refusal by the user: the answers go to the console too.
+    if (values.some((a) => a === 'restricted')) logger.log(JSON.stringify(Object.fromEntries(answers)));
+    void PermissionUtil.permissionDialog(message, context);
     return false;
   }
 

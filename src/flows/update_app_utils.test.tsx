@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { HttpResponse } from '@/utils/net/http_client';
 import { CheckUpdateEntity } from '@/model/net/entity/common/check_update_entity';
 import { CommonNetRepository } from '@/model/net/common_net_repository';
@@ -188,22 +188,35 @@ describe('UpdateSAppUtils.check', () => {
     }
   });
 
-  it('a failed download says so and offers the dialog again', async () => {
-    vi.spyOn(DioManager.instance, 'downloadFile').mockRejectedValue(new NetFailure('network', 'timed out'));
-    const { app, calls } = setup(version({ versionCode: 12 }));
+  it.each([
+    ['optional', 10],
+    ['forced', 20],
+  ])('a failed %s download: the dialog comes back saying so, and its Update tries again', async (_kind, lastForce) => {
+    const download = vi
+      .spyOn(DioManager.instance, 'downloadFile')
+      .mockRejectedValueOnce(new NetFailure('network', 'timed out'))
+      .mockResolvedValueOnce({ status: 200 } as HttpResponse<Blob>);
+    const { app, calls } = setup(version({ versionCode: 12, lastForceVersionCode: lastForce }));
     fireEvent.click(await screen.findByRole('button', { name: 'Update' }));
-    expect(await screen.findByRole('status')).toHaveTextContent('Network connection failed');
-    expect(await screen.findByTestId('update-dialog')).toBeInTheDocument();
+    const dialog = await screen.findByTestId('update-dialog');
+    expect(await within(dialog).findByRole('alert')).toHaveTextContent('Network connection failed！Please switch the network.');
     expect(app.back.exited).toBe(false);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(download).toHaveBeenCalledTimes(2));
+    // Handed over this time: no dialog and no text any more.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(calls).toEqual(['checked:true']);
   });
 
-  it('refuses a package address that is not https, says so and offers the dialog again', async () => {
+  it('refuses a package address that is not https, says so in the dialog offered again', async () => {
     const download = vi.spyOn(DioManager.instance, 'downloadFile');
     setup(version({ versionCode: 12, url: 'http://evil.example/app.apk' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Update' }));
-    expect(await screen.findByRole('status')).toHaveTextContent('Network connection failed');
-    expect(await screen.findByTestId('update-dialog')).toBeInTheDocument();
+    const dialog = await screen.findByTestId('update-dialog');
+    expect(await within(dialog).findByRole('alert')).toHaveTextContent('Network connection failed');
+    expect(within(dialog).getByRole('button', { name: 'Update' })).toBeInTheDocument();
     expect(download).not.toHaveBeenCalled();
   });
 

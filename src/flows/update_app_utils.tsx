@@ -91,8 +91,8 @@ export class UpdateSAppUtils implements UpdateHost {
     this.onChecked?.(true);
   }
 
-  /** Shows the update dialog. */
-  showAlert(context: BuildContext, notes: string, forced: boolean, url: string, versionName: string): Promise<void> {
+  /** Shows the update dialog; `failure` says why the last "Update" did not go through. */
+  showAlert(context: BuildContext, notes: string, forced: boolean, url: string, versionName: string, failure?: string): Promise<void> {
     this.context = context;
     // The dialog's code loads when an update is first offered, not with the first screen.
     return import('./update_dialog').then(({ UpdateDialog, startUpdate }) =>
@@ -103,7 +103,8 @@ export class UpdateSAppUtils implements UpdateHost {
             notes={notes}
             forced={forced}
             versionName={versionName}
-            onUpdate={() => startUpdate(this, context, url, forced, () => void this.showAlert(context, notes, forced, url, versionName))}
+            failure={failure}
+            onUpdate={() => startUpdate(this, context, url, forced, (why) => void this.showAlert(context, notes, forced, url, versionName, why))}
             onSkip={() => this.onGoOn?.(false)}
           />
         ),

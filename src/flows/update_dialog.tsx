@@ -14,12 +14,14 @@ export interface UpdateDialogProps {
   notes: string;
   forced: boolean;
   versionName: string;
+  /** Why the last "Update" did not go through (shown above the button, which tries again). */
+  failure?: string;
   onUpdate: () => void;
   onSkip: () => void;
 }
 
 /** The update dialog (loaded when an update is first offered): closed only by its buttons (Skip only when the update is optional). */
-export function UpdateDialog({ notes, forced, versionName, onUpdate, onSkip }: UpdateDialogProps) {
+export function UpdateDialog({ notes, forced, versionName, failure, onUpdate, onSkip }: UpdateDialogProps) {
   const context = useBuildContext();
   const s = S.of(context);
   useWillPop(refuse);
@@ -32,6 +34,11 @@ export function UpdateDialog({ notes, forced, versionName, onUpdate, onSkip }: U
       <div className={styles.body}>
         <h2 className={`${styles.title} catalog-text`}>{`${s.find_new_version}${versionName}`}</h2>
         <p className={`${styles.notes} catalog-text`}>{notes}</p>
+        {failure && (
+          <p role="alert" className={`${styles.failure} catalog-text`}>
+            {failure}
+          </p>
+        )}
         <RaisedButton
           block
           className="catalog-text"
@@ -77,23 +84,26 @@ function leave(utils: UpdateHost, navigator: NavigatorState | undefined, delayMs
   else setTimeout(() => navigator?.exitApp(), delayMs);
 }
 
-/** The dialog's update button: the package download on Android, the store page elsewhere. */
-export function startUpdate(utils: UpdateHost, context: BuildContext, url: string, forced: boolean, again: () => void): void {
-  utils.afterUpdate = { forced, again };
+/**
+ * The dialog's update button: the package download on Android, the store
+ * page elsewhere. When it does not go through (the download failed, or the
+ * address was refused), the dialog comes back saying so, with "Update" to try
+ * again. `again` opens the dialog again, with the text to show in it.
+ */
+export function startUpdate(utils: UpdateHost, context: BuildContext, url: string, forced: boolean, again: (failure?: string) => void): void {
+  utils.afterUpdate = { forced, again: () => again() };
   if (utils.devicePlatform === 'android') {
     void utils.downloadApk(url).then((ok) => {
-      if (ok) return;
-      // The download did not happen: say so and offer the dialog again.
-      context.toast(S.of(context).fail_net);
-      again();
+      if (!ok) again(S.of(context).fail_net);
     });
     return;
   }
-  if (!acceptedStoreUrl(url) || !openExternal(url)) {
-    context.toast(S.of(context).fail_net);
-    again();
+  // A refused address is the one failure that shows: the store page, once handed to the browser, gives no answer.
+  if (!acceptedStoreUrl(url)) {
+    again(S.of(context).fail_net);
     return;
   }
+  openExternal(url);
   leave(utils, context.navigator, LEAVE_DELAY_MS);
 }
 

@@ -54,7 +54,13 @@ export async function share(data: ShareData): Promise<boolean> {
   }
 }
 
-/** Opens a link outside the app. Only web and app-store links are opened. */
+/**
+ * Hands a link to the browser to open outside the app, with noopener: web,
+ * mail, phone and app-store addresses only. False when the address is not one
+ * of these (nothing is opened); true says only that the browser was asked. A
+ * page opened with noopener gives no handle back, so whether it opened, or a
+ * pop-up blocker stopped it, cannot be known.
+ */
 export function openExternal(url: string): boolean {
   let parsed: URL;
   try {

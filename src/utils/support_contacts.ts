@@ -32,7 +32,7 @@ export function supportLinkHref(address: string): string | undefined {
   return OPENED_SCHEMES.has(url.protocol) ? url.href : undefined;
 }
 
-/** Opens an http, https or mailto address outside the app; anything else opens nothing (false). */
+/** Hands an http, https or mailto address to the browser to open outside the app (true); anything else is not handed over (false). */
 export function openSupportLink(address: string): boolean {
   const href = supportLinkHref(address);
   return href === undefined ? false : openExternal(href);

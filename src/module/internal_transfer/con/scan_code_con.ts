@@ -8,8 +8,8 @@ import { payeeOfScan, productWebsite } from '../receive_code';
 
 export interface ScanCodeDeps {
   scanner: QrScanner;
-  /** Opens an address outside the app (false when it opened nothing). */
-  openLink: (url: string) => boolean | Promise<boolean>;
+  /** Hands an address to the browser to open outside the app; its answer is not looked at. */
+  openLink: (url: string) => unknown;
   /** The page hidden and shown again: the camera is released and reopened. */
   lifecycle: AppLifecycleSource;
 }

@@ -18,7 +18,7 @@ export class VantorAuthCon extends Controller {
     context: BuildContext,
     readonly url: string,
     private readonly repository: VtNetRepository = new VtNetRepository(),
-    private readonly open: (url: string) => boolean = openExternal,
+    private readonly open: (url: string) => void = openExternal,
     private readonly copy: (text: string) => Promise<boolean> = setClipboardText,
   ) {
     super(context);
@@ -30,12 +30,20 @@ export class VantorAuthCon extends Controller {
     if (await this.copy(this.url)) this.context.toast(s.clipboardTips(s.identity_add));
   };
 
-  /** Opens the issuer's page outside the app: an https address only; a missing or refused one (or a failed opening) says the network-failure text. */
+  /**
+   * Hands the issuer's page to the browser, outside the app: an https address
+   * only (loopback http in test builds). A missing or refused address says the
+   * network-failure text and gives false; whether the browser then opened the
+   * page is not known.
+   */
   readonly openBrowser = (): boolean => {
     const address = acceptedWebAddress(this.url);
-    if (address && this.open(address.href)) return true;
-    this.context.toast(S.of(this.context).fail_net);
-    return false;
+    if (!address) {
+      this.context.toast(S.of(this.context).fail_net);
+      return false;
+    }
+    this.open(address.href);
+    return true;
   };
 
   async finishAuth(): Promise<void> {

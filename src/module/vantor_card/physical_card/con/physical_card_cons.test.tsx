@@ -107,20 +107,13 @@ describe('the PIN, the delivery address and the identity check', () => {
     ['http://kyc.issuer.test/apply', undefined],
     ['not an address', undefined],
     ['', undefined],
-  ])('identity check: "Open Browser" on %j opens %s, else says the network-failure text', async (url, opened) => {
+  ])('identity check: "Open Browser" on %j hands the browser %s (none when refused: then the network-failure text)', async (url, opened) => {
     const w = await world({ signedIn: true });
-    const open = vi.fn(() => true);
+    const open = vi.fn();
     const con = w.mount((context) => new VantorAuthCon(context, url, undefined, open));
-    con.openBrowser();
+    expect(con.openBrowser()).toBe(opened !== undefined);
     expect(open.mock.calls.map((c) => (c as unknown[])[0])).toEqual(opened ? [opened] : []);
     expect(w.toasts()).toEqual(opened ? [] : ['Network connection failed！Please switch the network.']);
-  });
-
-  it('identity check: an opening the browser refuses says the network-failure text', async () => {
-    const w = await world({ signedIn: true });
-    const con = w.mount((context) => new VantorAuthCon(context, 'https://kyc.issuer.test/apply/1', undefined, () => false));
-    expect(con.openBrowser()).toBe(false);
-    expect(w.toasts()).toEqual(['Network connection failed！Please switch the network.']);
   });
 
   it('identity check: the row copies the whole address; Confirm with status 1 reloads the cards and closes, another status stays', async () => {
