@@ -5,6 +5,7 @@
  */
 import { toBlob } from 'html-to-image';
 import { devicePlatform } from './device';
+import { downloadBlob } from './download';
 
 /** Renders an element and what it holds to PNG bytes at the given pixel ratio. */
 export async function renderToPng(element: HTMLElement, pixelRatio: number): Promise<Blob> {
@@ -16,23 +17,6 @@ export async function renderToPng(element: HTMLElement, pixelRatio: number): Pro
 export interface ImageGallery {
   /** Hands the picture over; undefined when the device gave no answer. */
   saveImage(png: Blob, name: string): Promise<boolean | undefined>;
-}
-
-function download(png: Blob, name: string): boolean {
-  if (typeof URL.createObjectURL !== 'function') return false;
-  const url = URL.createObjectURL(png);
-  try {
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = name;
-    a.rel = 'noopener';
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    return true;
-  } finally {
-    setTimeout(() => URL.revokeObjectURL(url), 30_000);
-  }
 }
 
 export class BrowserImageGallery implements ImageGallery {
@@ -47,7 +31,7 @@ export class BrowserImageGallery implements ImageGallery {
         if (e instanceof DOMException && e.name === 'AbortError') return undefined;
       }
     }
-    return download(png, name) ? true : undefined;
+    return downloadBlob(png, name) ? true : undefined;
   }
 }
 

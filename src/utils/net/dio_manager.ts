@@ -22,6 +22,7 @@ import { MyInterceptors } from './my_interceptors';
 import { defaultTimeouts, overallTimeout, requestKindOf, type RequestKind, type TimeoutTable } from './net_options';
 import { handleList, handleMap, handleObj, handleObjOri, networkFailure, sentSession, type HttpReply, type MissingListData } from './reply_handlers';
 import { requestLog } from './request_log';
+import { downloadBlob } from '@/platform/download';
 import { logger } from '@/platform/logger';
 import { GLOBAL_CONFIG_PATH } from './splash_request_params';
 import { writeStored } from '@/platform/stored_keys';
@@ -61,16 +62,7 @@ function replyOf(response: HttpResponse): HttpReply {
 }
 
 export const browserFileSaver: FileSaver = async (content, savePath) => {
-  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return;
-  const url = URL.createObjectURL(content);
-  try {
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = savePath.slice(savePath.lastIndexOf('/') + 1);
-    a.click();
-  } finally {
-    setTimeout(() => URL.revokeObjectURL(url), 0);
-  }
+  downloadBlob(content, savePath.slice(savePath.lastIndexOf('/') + 1));
 };
 
 /** Resolves with the store only when it is open already. */
