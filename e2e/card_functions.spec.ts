@@ -75,15 +75,15 @@ function gestureLock() {
   };
 }
 
-/** The code sheet of the CVV item, a fresh "cardInfo" code asked and returned. */
+/** The code sheet of the CVV item (a double tap opens one), a fresh "cardInfo" code asked and returned. */
 async function cardInfoCode(
   fun: CardFunctionsPage,
   sandbox: { lastCode(a?: string, t?: string): Promise<string | undefined> },
   uid: string,
   secrets: { add(s: string): void },
 ): Promise<string> {
-  await fun.item('cvv').click();
-  await expect(fun.codeSheet).toBeVisible();
+  await fun.item('cvv').dblclick();
+  await fun.codes.expectOneOpen();
   await fun.requestCode();
   const code = await sandbox.lastCode('cardInfo', MOBILE(uid));
   expect(code).toMatch(/^\d{6}$/);
