@@ -26,14 +26,11 @@ export function actionSheet(context: BuildContext | NavigatorState, action: stri
         sheetStyle: { maxHeight: '62%', borderRadius: '8px 8px 0 0', background: '#fff' },
       }),
     )
+    .finally(() => sheetsShown.delete(navigator))
     .then(
       (result) => {
-        sheetsShown.delete(navigator);
         if (typeof result === 'string') onCode(result);
       },
-      (error: unknown) => {
-        sheetsShown.delete(navigator);
-        logger.log(`code sheet not opened: ${error instanceof Error ? error.message : String(error)}`);
-      },
+      (error: unknown) => logger.log(`code sheet not opened: ${error instanceof Error ? error.message : String(error)}`),
     );
 }

@@ -54,11 +54,6 @@ export class AccountListProvide extends ChangeNotifier implements SessionHolder 
     this.notifyListeners();
   }
 
-  /** No balances are held because the last fetch failed. */
-  get failed(): boolean {
-    return this.list === undefined && this.lazy.lastFailed;
-  }
-
   /** The held list without starting a fetch. */
   get heldConfigBalance(): ConfigBalanceListEntity[] | undefined {
     return this.list;

@@ -178,11 +178,6 @@ export class LazyRead {
     this.failedAt = Date.now();
   }
 
-  /** Whether the last fetch failed (until a reply or a reset). */
-  get lastFailed(): boolean {
-    return this.failedAt !== 0;
-  }
-
   reset(): void {
     this.failedAt = 0;
   }

@@ -357,23 +357,6 @@ describe('start-up fetches', () => {
     expect(requests.calls('vantorAccountList')).toBe(callsAfterRead);
   });
 
-  it('the balances tell a failed load apart from one not yet answered, until a reply or a new session', async () => {
-    await openStore();
-    const balances = new AccountListProvide();
-    expect(balances.failed).toBe(false);
-    await requests.refuse('configBalanceList');
-    expect(balances.failed).toBe(true);
-    void balances.getNetConfigBalanceList();
-    expect(balances.failed).toBe(true);
-    await requests.answer('configBalanceList', [coin('usdt')]);
-    expect(balances.failed).toBe(false);
-    void balances.getNetConfigBalanceList();
-    await requests.refuse('configBalanceList');
-    expect(balances.failed).toBe(true);
-    balances.sessionEnded();
-    expect(balances.failed).toBe(false);
-  });
-
   it('a load asked for right after a failure is sent, and its success makes reads lazy again', async () => {
     await openStore();
     const balances = new AccountListProvide();

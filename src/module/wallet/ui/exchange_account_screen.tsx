@@ -40,7 +40,8 @@ export function ExchangeAccountScreen(props: ExchangeAccountScreenProps) {
   const method = rates.valuationMethod;
   const signedIn = con.signedIn;
   const total = totalText(list, rates, signedIn);
-  const failed = signedIn && balances.failed;
+  // Read after the list, whose read starts a load when none is held: with no list and none on its way, the last load failed.
+  const failed = signedIn && list === undefined && !balances.loading;
   const rows = list ?? [];
   return (
     <RefreshIndicator onRefresh={() => con.refresh()} className={styles.walletScroll}>
