@@ -2,6 +2,7 @@ import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, topRoute, type SeedRequest } from './fixtures';
 import { expectAtRest, watchRequests } from './kit/at_rest';
+import { pasteInto } from './kit/clipboard';
 import { json } from './kit/stored_values';
 import { CardFunctionsPage } from './pages/card_functions_page';
 import { CardMainPage } from './pages/card_main_page';
@@ -74,15 +75,15 @@ function gestureLock() {
   };
 }
 
-/** The code sheet of the CVV item, a fresh "cardInfo" code asked and returned. */
+/** The code sheet of the CVV item (a double tap opens one), a fresh "cardInfo" code asked and returned. */
 async function cardInfoCode(
   fun: CardFunctionsPage,
   sandbox: { lastCode(a?: string, t?: string): Promise<string | undefined> },
   uid: string,
   secrets: { add(s: string): void },
 ): Promise<string> {
-  await fun.item('cvv').click();
-  await expect(fun.codeSheet).toBeVisible();
+  await fun.item('cvv').dblclick();
+  await fun.codes.expectOneOpen();
   await fun.requestCode();
   const code = await sandbox.lastCode('cardInfo', MOBILE(uid));
   expect(code).toMatch(/^\d{6}$/);
@@ -325,6 +326,44 @@ test.describe('top-up and withdrawal of a prepaid card', () => {
     await screen.expectResult('Pending');
     const withdrawals = await sent(sandbox, '/Individual/ConnexpayV2/cardWithdrawal', login.ID, before);
     expect(withdrawals.map((b) => Object.entries(b))).toEqual([Object.entries({ card_id: '101', amount: '50' })]);
+  });
+
+  test('"1,000.50" typed key by key or pasted is 1000.50: priced and sent as such', async ({ page, sandbox, signedIn }) => {
+    const levels = { level_1: { deposit_fee_percent: 0.015, deposit_fee_min: 2, deposit_min_amount: 10, deposit_max_amount: 5000, withdrawal_fee: 1 } };
+    const login = await signedIn(
+      {
+        ...prepaid({ availableBalance: '0' }),
+        balances: [{ coin_name: 'usd*', usable: '5000' }],
+        config: { connexpay_card_conf_v2: { cards: [{ bin: '489607', level_conf: levels }] } },
+      },
+      { stored: gestureLock() },
+    );
+    const gesture = new GesturePasswordPage(page);
+    await gesture.expectShown('Gesture password');
+    await gesture.draw(PATTERN);
+    const fun = await cardTab(page);
+    await fun.item('topUp').click();
+    const screen = new CardTransferPage(page);
+    await screen.expectShown();
+    await expect(screen.available).toHaveText(' 5,000.00 USD');
+    // Three digits after a comma are more than a fiat amount's two decimals: the comma grouped a thousand.
+    await screen.amount.pressSequentially('1,00');
+    await expect(screen.amount).toHaveValue('1,00');
+    await expect(screen.previewTotal).toHaveText('3.00 USD');
+    await screen.amount.pressSequentially('0.50');
+    await expect(screen.amount).toHaveValue('1000.50');
+    await expect(screen.fee).toHaveText('15.01 USD');
+    await expect(screen.previewTotal).toHaveText('1,015.51 USD');
+    await pasteInto(screen.amount, '1,000.50');
+    await expect(screen.amount).toHaveValue('1000.50');
+    await expect(screen.fee).toHaveText('15.01 USD');
+    await expect(screen.previewTotal).toHaveText('1,015.51 USD');
+    const before = Date.now();
+    await screen.confirm.click();
+    await gesture.draw(PATTERN);
+    await screen.expectResult('Completed');
+    const deposits = await sent(sandbox, '/Individual/ConnexpayV2/cardDeposit', login.ID, before);
+    expect(deposits.map((b) => Object.entries(b))).toEqual([Object.entries({ card_id: '101', amount: '1000.50', is_after_trade_withdrawal: '0' })]);
   });
 
   test("a top-up held 6 s, back twice and Confirm again: nothing more is sent, the first result is told, the balances are the server's", async ({

@@ -106,7 +106,9 @@ test.describe('the debit card', () => {
 
     await cards.tile(1).click();
     const started = Date.now();
-    await cards.pay.click();
+    // A double tap opens one code sheet.
+    await cards.pay.dblclick();
+    await cards.codes.expectOneOpen();
     const code = await payWithCode(cards, sandbox, login.ID, 'upgradeCardPay', secrets);
     await expectRoute(page, 'VantorEquityScreen');
     const sent = await sentBy(sandbox, login.ID, started);
@@ -212,7 +214,9 @@ test.describe('the debit card', () => {
     await expect(cards.tile(4).getByTestId('tile-struck')).toHaveText('600');
     await expectAccessible(page, 'the upgrade');
     const started = Date.now();
-    await cards.pay.click();
+    // A double tap opens one code sheet.
+    await cards.pay.dblclick();
+    await cards.codes.expectOneOpen();
     const code = await payWithCode(cards, sandbox, login.ID, 'upgradeCardPay', secrets);
     await expectRoute(page, 'MainTabbarScreen');
     const sent = await sentBy(sandbox, login.ID, started, '/Individual/Vt/cardUpgrade');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { SeedRequest } from '../sandbox/users';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, type Sandbox } from './fixtures';
+import { pasteInto } from './kit/clipboard';
 import { pushRoute } from './kit/push_route';
 import { nextFrames } from './kit/settle';
 import { CoinDepositPage, CoinWithdrawalPage, StartDepositPage } from './pages/chain_page';
@@ -212,6 +213,34 @@ test.describe('on-chain withdrawal', () => {
     await expect(w.amount).toHaveValue('');
     await expect(w.address).toHaveValue(TRON);
     await expect(w.available).toHaveText('499.00 USDT');
+  });
+
+  test('"1,000.50" typed key by key or pasted is 1000.50: its fee, what arrives and the confirmation say so', async ({ page, signedIn }) => {
+    await signedIn({ balances: [{ coin_name: 'usdt', usable: '5000', type: '1' }] });
+    await push(page, 'CoinWithdrawalScreen', 'usdt');
+    await expectRoute(page, 'CoinWithdrawalScreen');
+    const w = new CoinWithdrawalPage(page);
+    await expect(w.available).toHaveText('5,000.00 USDT');
+    await chooseTrc20(w);
+    await w.address.fill(TRON);
+    // Until the point comes, "1,000" may be a decimal comma, which a coin of 8 decimals can hold.
+    await w.amount.pressSequentially('1,000');
+    await expect(w.amount).toHaveValue('1,000');
+    await expect(w.receive).toHaveText('1.000 USDT');
+    await w.amount.pressSequentially('.50');
+    await expect(w.amount).toHaveValue('1000.50');
+    await expect(w.fee).toHaveText('1.0005 USDT');
+    await expect(w.receive).toHaveText('1000.50 USDT');
+    await pasteInto(w.amount, '12,5');
+    await expect(w.amount).toHaveValue('12,5');
+    await expect(w.receive).toHaveText('12.5 USDT');
+    await pasteInto(w.amount, '1,000.50');
+    await expect(w.amount).toHaveValue('1000.50');
+    await expect(w.fee).toHaveText('1.0005 USDT');
+    await w.withdraw.click();
+    await expect(w.verify).toBeVisible();
+    const details = w.verify.getByTestId('withdrawal-details');
+    for (const text of ['1000.50 USDT', '1.0005 USDT']) await expect(details).toContainText(text);
   });
 
   test("a withdrawal held 6 s, back twice and Withdraw again: nothing more is sent, the first result is told, the balance is the server's", async ({

@@ -270,7 +270,9 @@ test.describe('prepaid cards', () => {
     const cardId = ((await sent(sandbox, '/Individual/ConnexpayV2/cardSettlementList', login.ID))[0] as { card_id: string }).card_id;
     // A refusal shows its message and keeps the page for a new attempt.
     await sandbox.fail('/Individual/ConnexpayV2/cardUpgrade', { kind: 'status', status: 0, msg: 'Upgrades are paused', uid: login.ID });
-    await cards.pay.click();
+    // A double tap opens one code sheet.
+    await cards.pay.dblclick();
+    await cards.codes.expectOneOpen();
     await enterCode(cards, sandbox, login.ID, 'upgradeCardPay', secrets);
     await cards.submitCode.click();
     await expectToast(page, 'Upgrades are paused');

@@ -76,6 +76,31 @@ test.describe('the Wallet tab', () => {
     expect(await sent(sandbox, '/Individual/Token/configBalanceList', login.ID, started)).toHaveLength(6);
   });
 
+  test('balances that failed to load: the total is "--" and the list says so; a pull that succeeds shows the figures again', async ({
+    page,
+    sandbox,
+    signedIn,
+  }) => {
+    const login = await signedIn({ balances: [{ coin_name: 'usdt', usable: '10', type: '1' }] });
+    const wallet = await openWallet(page);
+    await expect(wallet.total).toHaveText('$ 10.00');
+    await expect(wallet.listFailure).toHaveCount(0);
+    await sandbox.fail('/Individual/Token/configBalanceList', { kind: 'http500', uid: login.ID });
+    await wallet.pullToRefresh();
+    const failure = new NetworkErrorDialog(page);
+    await expect(failure.root).toBeVisible();
+    await failure.close();
+    await expectNoDialog(page);
+    await expect(wallet.total).toHaveText('--');
+    await expect(wallet.listFailure).toHaveText('request timed out, please check your network');
+    await expect(wallet.rows).toHaveCount(0);
+    await expectAccessible(page, 'the Wallet tab after a failed load');
+    await wallet.pullToRefresh();
+    await expect(wallet.total).toHaveText('$ 10.00');
+    await expect(wallet.valuation('usdt')).toHaveText('$ 10.00');
+    await expect(wallet.listFailure).toHaveCount(0);
+  });
+
   test('a valuation in gbp shows "£"', async ({ page, signedIn }) => {
     await signedIn({ balances: [{ coin_name: 'usdt', usable: '10', type: '1' }] }, { stored: { valuation_method: 'gbp' } });
     const wallet = await openWallet(page);

@@ -1,4 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { routeNames } from '../kit/push_route';
+import { expectRouteSettled } from '../kit/settle';
 
 /** The second-factor code sheet that money and card actions open. */
 export class VerificationSheetPage {
@@ -6,6 +8,18 @@ export class VerificationSheetPage {
 
   get root(): Locator {
     return this.page.getByTestId('verification-sheet');
+  }
+
+  /**
+   * One sheet is open, and only one: once it has risen and come to rest, a
+   * second one (opened by a second tap while the first was on its way) would
+   * be on the stack too.
+   */
+  async expectOneOpen(): Promise<void> {
+    await expect(this.root).toBeVisible();
+    await expectRouteSettled(this.page);
+    expect((await routeNames(this.page)).filter((name) => name === 'VerificationSheet')).toEqual(['VerificationSheet']);
+    await expect(this.root).toHaveCount(1);
   }
 
   /** Asks for a code in the open sheet; resolves once the sandbox has sent it. */

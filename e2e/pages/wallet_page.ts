@@ -23,6 +23,11 @@ export class WalletPage {
     await pullDown(this.page, this.total);
   }
 
+  /** What the assets list says after the balances failed to load. */
+  get listFailure(): Locator {
+    return this.root.getByTestId('wallet-failure');
+  }
+
   get exchangeChip(): Locator {
     return this.root.getByRole('button', { name: 'Exchange', exact: true });
   }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { S } from '@/generated/l10n/l10n';
 import { actionSheet } from '@/common_widget/verification_action_sheet';
 import { useBuildContext } from '@/platform/context';
@@ -29,16 +29,12 @@ export function CancelCardWidget({ onCode, isVantor }: CancelCardWidgetProps) {
   const context = useBuildContext();
   const s = S.of(context);
   const [ticked, setTicked] = useState(false);
-  const sheetOpen = useRef(false);
   const texts = cancelCardTexts(s, isVantor);
   const confirm = () => {
-    // One code sheet at a time: while one is on its way or open, a tap opens no other.
-    if (!ticked || sheetOpen.current) return;
-    sheetOpen.current = true;
+    if (!ticked) return;
     actionSheet(context, 'cancelCard', (code) => {
       if (StringUtils.isNotNull(code)) onCode(code);
     });
-    queueMicrotask(() => (sheetOpen.current = false));
   };
   return (
     <div className={styles.cancelBody} data-testid="cancel-card-body">

@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { Form, FormFieldState, FormState, GlobalKey, TextEditingController } from '@/platform/form';
 import { LengthLimitingTextInputFormatter } from '@/platform/text_input';
 import { renderInApp } from '@/test/app_harness';
+import { AmountEditingController } from '@/utils/decimal_input';
+import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { PrecisionLimitFormatter } from '@/utils/precision_limit_formatter';
 import { InitTextFormField } from './init_text_form_field';
 
@@ -55,6 +57,22 @@ describe('InitTextFormField', () => {
       controller.text = '9';
     });
     expect(input.value).toBe('9');
+  });
+
+  it('an amount field shows the comma it was typed with and tells the amount it stands for', async () => {
+    const user = userEvent.setup();
+    const controller = new AmountEditingController();
+    const onChanged = vi.fn();
+    renderInApp(() => <InitTextFormField controller={controller} onChanged={onChanged} inputFormatters={[new NumberTextInputFormatter(8)]} />);
+    const input = screen.getByRole('textbox') as HTMLInputElement;
+    await user.type(input, '1,000');
+    expect([input.value, controller.text]).toEqual(['1,000', '1.000']);
+    await user.type(input, '.50');
+    expect([input.value, controller.text]).toEqual(['1000.50', '1000.50']);
+    expect(onChanged.mock.calls.map((c) => c[0])).toEqual(['1', '1.', '1.0', '1.00', '1.000', '1000.', '1000.5', '1000.50']);
+    await user.clear(input);
+    await user.paste('1,234,567.89');
+    expect([input.value, controller.text]).toEqual(['1234567.89', '1234567.89']);
   });
 
   it('validates and saves through the form and through its own key', async () => {

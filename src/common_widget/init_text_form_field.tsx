@@ -156,8 +156,9 @@ export function InitTextFormField(props: InitTextFormFieldProps) {
     };
     bump();
     if (result.text !== old.text) {
-      field.didChange(result.text, form?.autovalidateMode);
-      props.onChanged?.(result.text);
+      // What the field stands for, which an amount field's controller reads from what it shows.
+      field.didChange(controller.text, form?.autovalidateMode);
+      props.onChanged?.(controller.text);
     }
   };
 
@@ -182,7 +183,7 @@ export function InitTextFormField(props: InitTextFormFieldProps) {
     id,
     ref: inputRef,
     className: styles.input,
-    value: controller.text,
+    value: controller.value.text,
     placeholder: props.hintText,
     disabled: !enabled,
     autoCorrect: autocorrect ? 'on' : 'off',

@@ -123,6 +123,27 @@ describe('the second-factor sheet', () => {
     expect(onCode).not.toHaveBeenCalled();
   });
 
+  it('one sheet for calls made while one is on its way or open; closed with a code, the next call opens one again', async () => {
+    const user = userEvent.setup();
+    const { app, onCode } = await setup({ verifyType: '3' });
+    const sheets = () => app.navigator.routes.filter((r) => r.name === 'VerificationSheet').length;
+    act(() => actionSheet(app.navigator, 'innerTransfer', onCode));
+    await settle();
+    expect(sheets()).toBe(1);
+    await user.type(field(), '123456');
+    await user.click(screen.getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(onCode).toHaveBeenCalledWith('123456'));
+    expect(onCode).toHaveBeenCalledTimes(1);
+    // Closed, the next call opens a sheet again; two calls in one go open one.
+    act(() => {
+      actionSheet(app.navigator, 'innerTransfer', onCode);
+      actionSheet(app.navigator, 'innerTransfer', onCode);
+    });
+    await waitFor(() => expect(sheets()).toBe(1));
+    await settle();
+    expect(sheets()).toBe(1);
+  });
+
   it('dragging the header down far enough closes it without a code; a short drag does not', async () => {
     const { onCode, app } = await setup({ verifyType: '2' });
     const header = screen.getByRole('heading').closest('button')!.parentElement!;

@@ -1,9 +1,9 @@
 import { EMPTY_TEXT_EDITING_VALUE, type TextEditingValue, type TextInputFormatter } from '@/platform/text_input';
-import { decimalPointInput } from './decimal_input';
+import { amountOf, amountSeparators } from './decimal_input';
 
 /**
- * Amount filter: a decimal comma is the point and a leading point becomes
- * "0." (`decimalPointInput`); then only characters of the allowed pattern, at
+ * Amount filter: commas and a leading point as `amountSeparators` reads
+ * them; then the amount may hold only characters of the allowed pattern, at
  * most one point with at most `precision` digits after it, and no "00" at the
  * start of a whole number. A refused edit keeps the old text and caret.
  */
@@ -20,9 +20,10 @@ export class PrecisionLimitFormatter implements TextInputFormatter {
   }
 
   formatEditUpdate(oldValue: TextEditingValue, edited: TextEditingValue): TextEditingValue {
-    const newValue = decimalPointInput(edited);
-    const t = newValue.text;
-    if (t === '') return EMPTY_TEXT_EDITING_VALUE;
+    const newValue = amountSeparators(edited, this.precision);
+    if (!newValue) return oldValue;
+    if (newValue.text === '') return EMPTY_TEXT_EDITING_VALUE;
+    const t = amountOf(newValue.text);
     for (const ch of t) if (!this.allowed.test(ch)) return oldValue;
     if (t.includes('.')) {
       const parts = t.split('.');

@@ -37,6 +37,16 @@ export function valuationText(value: Decimal, method: string | undefined): strin
   return `${valuationSymbol(method)} ${NumberUtils.thousands(value, { maximumFractionDigits: 2 })}`;
 }
 
+/**
+ * The total as shown: "--" while a signed-in user's balances are not known
+ * (not yet loaded, or their load failed), for no total is known then; else
+ * the valuation of the list (zero when signed out without one).
+ */
+export function totalText(list: readonly ConfigBalanceListEntity[] | undefined, rates: RateSource, signedIn: boolean): string {
+  if (list === undefined && signedIn) return '--';
+  return valuationText(totalValuation(list, rates), rates.valuationMethod);
+}
+
 /** The sum of every balance's valuation; zero without a list. */
 export function totalValuation(list: readonly ConfigBalanceListEntity[] | undefined, rates: RateSource): Decimal {
   let total = new Decimal(0);

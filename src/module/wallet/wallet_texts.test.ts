@@ -17,6 +17,7 @@ import {
   recordTransferLines,
   serverTime,
   showsExchangeLink,
+  totalText,
   totalValuation,
   transferAmount,
   transferDetail,
@@ -50,6 +51,18 @@ describe('valuation', () => {
     // 0.1 + 0.2 in floating point would not give 0.30 after a cut.
     expect(valuationText(totalValuation([coin('usdt', '0.1'), coin('usdt', '0.2')], usd), 'usd')).toBe('$ 0.30');
     expect(valuationText(totalValuation(undefined, usd), 'usd')).toBe('$ 0.00');
+  });
+});
+
+describe('the total as shown', () => {
+  const usd = rates('usd', { btc: '30000.129', usdt: '1' });
+  it.each<[string, ConfigBalanceListEntity[] | undefined, boolean, string]>([
+    ['balances held', [coin('btc', '2'), coin('usdt', '10')], true, '$ 60,010.25'],
+    ['an empty list: nothing to value', [], true, '$ 0.00'],
+    ['signed in with no list (not loaded, or failed): not known', undefined, true, '--'],
+    ['signed out with no list', undefined, false, '$ 0.00'],
+  ])('%s', (_, list, signedIn, text) => {
+    expect(totalText(list, usd, signedIn)).toBe(text);
   });
 });
 

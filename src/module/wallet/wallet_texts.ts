@@ -18,7 +18,7 @@ import { StringUtils } from '@/utils/string_utils';
 import { serverTime } from '@/utils/server_time';
 
 export { serverTime };
-export { decimalOf, entryValuation, totalValuation, valuationSymbol, valuationText, type RateSource } from './valuation';
+export { decimalOf, entryValuation, totalText, totalValuation, valuationSymbol, valuationText, type RateSource } from './valuation';
 
 /** The picker's rows: on-chain tokens (type "1") first, each group in the balance list's order. */
 export function pickerOrder(list: readonly ConfigBalanceListEntity[] | undefined): ConfigBalanceListEntity[] {

@@ -4,7 +4,8 @@ import { GlobalConfigRepository } from '@/model/localStorage/global_config_repos
 import type { VantorAccountListItemEntity } from '@/model/net/entity/vantor_account/vantor_account_list_item_entity';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
-import { TextEditingController, unfocusAll } from '@/platform/form';
+import { unfocusAll } from '@/platform/form';
+import { AmountEditingController } from '@/utils/decimal_input';
 import {
   paymentAllAmount,
   paymentAllShown,
@@ -18,7 +19,7 @@ import {
 
 /** The second payment step: the amount, its fee and total from the stored payout entry, and All. */
 export class AccountBankTransferOutInputMoneyCon extends Controller {
-  readonly amountController = new TextEditingController();
+  readonly amountController = new AmountEditingController();
   readonly account: VantorAccountListItemEntity;
   readonly value: BankPaymentValue;
   feeConfig: PayoutFee | undefined;

@@ -16,7 +16,8 @@ import { AccountListProvide } from '@/model/notifier/account_list_provide';
 import { CardListProvide } from '@/model/notifier/card_list_provide';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
-import { TextEditingController, unfocusAll } from '@/platform/form';
+import { unfocusAll } from '@/platform/form';
+import { AmountEditingController } from '@/utils/decimal_input';
 import { AccountWalletTransferDirection } from '@/utils/account_enums';
 import type { FeePreview } from '../bank_payment_rules';
 import {
@@ -39,7 +40,7 @@ export interface WalletTransferDeps {
 
 /** A move between an e-money account and its wallet token, behind the local unlock. */
 export class AccountWalletTransferCon extends Controller {
-  readonly amountController = new TextEditingController();
+  readonly amountController = new AmountEditingController();
   readonly currency: string;
   readonly account: VantorAccountListItemEntity;
   type: AccountWalletTransferDirection;

@@ -10,7 +10,8 @@ import type { ConfigBalanceListEntity } from '@/model/net/entity/user/config_bal
 import { AccountListProvide } from '@/model/notifier/account_list_provide';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
-import { TextEditingController, unfocusAll } from '@/platform/form';
+import { unfocusAll } from '@/platform/form';
+import { AmountEditingController } from '@/utils/decimal_input';
 import {
   transferAllAmount,
   transferAllShown,
@@ -41,7 +42,7 @@ export type TransferTab = 0 | 1;
  * A family gives its fees, its balances and its two requests.
  */
 export abstract class CardInputMoneyCon extends Controller {
-  readonly amountController = new TextEditingController();
+  readonly amountController = new AmountEditingController();
   tab: TransferTab;
   /** The previews of the text typed (or of the whole balance after "All"). */
   preview: TransferPreview | undefined;

@@ -5,6 +5,7 @@ import type { ConfigBalanceListEntity } from '@/model/net/entity/user/config_bal
 import type { TokenNetRepository } from '@/model/net/token_net_repository';
 import type { Controller } from '@/platform/controller';
 import { FocusNode, TextEditingController } from '@/platform/form';
+import { AmountEditingController } from '@/utils/decimal_input';
 import { NumberUtils } from '@/utils/number_utils';
 import { decimalOf, markIsChange, presetMarket, receiveAmount, reverseMarket, sideDecimals, submitRefusal, type SubmitRefusal } from '../exchange_rules';
 
@@ -24,7 +25,7 @@ export class ExchangeQuote {
   marketList: ExchangeMarketListEntity[] | undefined;
   selectMarket: ExchangeMarketListEntity | undefined;
   rateEntity: ExchangeMarkRateEntity | undefined;
-  readonly payController = new TextEditingController();
+  readonly payController = new AmountEditingController();
   readonly receiveController = new TextEditingController();
   readonly payFocusNode = new FocusNode();
   readonly receiveFocusNode = new FocusNode();

@@ -11,6 +11,7 @@ import { TokenConfigProvide } from '@/model/notifier/token_config_provide';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { GlobalKey, TextEditingController, unfocusAll, type FormState } from '@/platform/form';
+import { AmountEditingController } from '@/utils/decimal_input';
 import { moneyAction } from '@/common_widget/con/money_request';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { amountDigits, balanceShortcut, feeAndTotal, firstCoinName, offeredTokens } from '../internal_payment_rules';
@@ -36,7 +37,7 @@ export interface InternalPaymentDeps {
 export class InternalPaymentCon extends Controller {
   readonly formKey = new GlobalKey<FormState>();
   readonly payeeController = new TextEditingController();
-  readonly amountController = new TextEditingController();
+  readonly amountController = new AmountEditingController();
   /** The route's coin name and payee. */
   readonly coinName: string | undefined;
   readonly phone: string | undefined;

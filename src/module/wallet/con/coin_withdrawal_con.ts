@@ -10,6 +10,7 @@ import { SignInProvide } from '@/model/notifier/sign_in_provide';
 import type { BuildContext } from '@/platform/context';
 import { Controller } from '@/platform/controller';
 import { GlobalKey, TextEditingController, unfocusAll, type FormState } from '@/platform/form';
+import { AmountEditingController } from '@/utils/decimal_input';
 import { addressRefusal, amountRefusal, withdrawAllAmount, withdrawalFeeText, withdrawalVerifyType } from '../chain_rules';
 import type { NetworkSheet } from './coin_deposit_con';
 
@@ -45,7 +46,7 @@ export class CoinWithdrawalCon extends Controller {
   readonly formKey = new GlobalKey<FormState>();
   readonly addressController = new TextEditingController();
   readonly netController = new TextEditingController();
-  readonly amountController = new TextEditingController();
+  readonly amountController = new AmountEditingController();
   configList?: TokenConfig[];
   selectConfig?: TokenConfig;
   /** Saved from the form on Withdraw. */

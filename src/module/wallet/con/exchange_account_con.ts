@@ -15,9 +15,13 @@ export class ExchangeAccountCon extends Controller {
     super(context);
   }
 
+  get signedIn(): boolean {
+    return Boolean(this.context.read(SignInProvide).loginInfo);
+  }
+
   /** Deposit or Withdraw: sign-in while signed out, else the picker; the picked coin's page, then the balances quietly. */
   pick(isWithdraw: boolean): void {
-    if (!this.context.read(SignInProvide).loginInfo) {
+    if (!this.signedIn) {
       void Nav.push(this.context, 'SignInScreen');
       return;
     }

@@ -8,7 +8,7 @@ import { useProvide } from '@/platform/context';
 import { useController } from '@/platform/controller';
 import { AssetImage } from '@/theme/asset_image';
 import { ExchangeAccountCon } from '../con/exchange_account_con';
-import { entryValuation, totalValuation, valuationText } from '../wallet_texts';
+import { entryValuation, totalText, valuationText } from '../wallet_texts';
 import { showSelectCoinBottomSheet } from '../widget/select_coin_bottom_sheet';
 import { WalletCoinItemWidget } from '../widget/wallet_coin_item_widget';
 import styles from '../wallet.module.css';
@@ -38,7 +38,10 @@ export function ExchangeAccountScreen(props: ExchangeAccountScreenProps) {
   const rates = useProvide(ExchangeRateProvide);
   const list = balances.configBalance;
   const method = rates.valuationMethod;
-  const total = valuationText(totalValuation(list, rates), method);
+  const signedIn = con.signedIn;
+  const total = totalText(list, rates, signedIn);
+  // Read after the list, whose read starts a load when none is held: with no list and none on its way, the last load failed.
+  const failed = signedIn && list === undefined && !balances.loading;
   const rows = list ?? [];
   return (
     <RefreshIndicator onRefresh={() => con.refresh()} className={styles.walletScroll}>
@@ -67,6 +70,11 @@ export function ExchangeAccountScreen(props: ExchangeAccountScreenProps) {
         </button>
       </div>
       <h2 className={`${styles.sectionTitle} catalog-text`}>{s.mine_amount}</h2>
+      {failed && (
+        <p className={`${styles.listFailure} catalog-text`} role="alert" data-testid="wallet-failure">
+          {s.network_error}
+        </p>
+      )}
       <div role="list" aria-label={s.mine_amount}>
         {rows.map((entry, i) => (
           <div role="listitem" key={`${entry.coinName ?? ''}-${i}`}>
