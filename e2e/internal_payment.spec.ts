@@ -157,7 +157,7 @@ test.describe('paying another user', () => {
     await expect(payment.payee).toHaveValue('VQ999999999');
   });
 
-  test('a refused transfer shows its message; one that times out shows the network text, reloads the balances, then takes a new try', async ({
+  test('a refused transfer shows its message; one that times out is not known yet, reloads the balances, then takes a new try', async ({
     page,
     sandbox,
     signedIn,
@@ -178,7 +178,7 @@ test.describe('paying another user', () => {
     await sandbox.fail(TRANSFER, { kind: 'delay', delayMs: 2500, uid: b.ID });
     await payment.next.click();
     await payment.enterCode(code);
-    await expectToast(page, 'Network connection failed！Please switch the network.');
+    await expectToast(page, 'The result is not known yet, please check your records later');
     await expectNoDialog(page);
     await expect.poll(async () => (await sent(sandbox, '/Individual/Token/configBalanceList', b.ID, started)).length).toBeGreaterThan(0);
     expect(await sent(sandbox, TRANSFER, b.ID, started)).toHaveLength(1);

@@ -10,7 +10,8 @@ import { LoadingDialogPage } from './pages/loading_dialog_page';
 const ADDR = '/Individual/Token/getDepositAddr';
 const UP = '/Individual/Token/upWithdrawal';
 const BALANCES = '/Individual/Token/configBalanceList';
-const FAIL_NET = 'Network connection failed！Please switch the network.';
+/** A money request that may have been carried out: its result is not known. */
+const NOT_KNOWN = 'The result is not known yet, please check your records later';
 const TRON_PATTERN = /^T[1-9A-HJ-NP-Za-km-z]{33}$/;
 const TRON = 'TXs3wbPqFVB6C8AvaBZ6Mr6o1MTNnCzzkZ';
 const EVM = '0x52908400098527886E0F7030069857D2E4169EE7';
@@ -325,7 +326,7 @@ test.describe('on-chain withdrawal', () => {
     expect((await sent(sandbox, UP, login.ID))[0]).toMatchObject({ verify_type: 3, verify_code: code, amount: '250.5' });
   });
 
-  test('a refusal keeps the form; a failed connection shows the network failure and asks the balances again', async ({ page, sandbox, signedIn }) => {
+  test('a refusal keeps the form; a failed connection is not known yet and asks the balances again', async ({ page, sandbox, signedIn }) => {
     const login = await signedIn({ ...USDT_1000, authenticator: true, verifyType: '3' });
     const w = await openWithdrawal(page);
     await chooseTrc20(w);
@@ -344,7 +345,7 @@ test.describe('on-chain withdrawal', () => {
     await sandbox.fail(UP, { kind: 'http500', uid: login.ID });
     const since = Date.now();
     await confirmWith('123456');
-    await expectToast(page, FAIL_NET);
+    await expectToast(page, NOT_KNOWN);
     await expectNoDialog(page);
     await expect.poll(async () => (await sent(sandbox, BALANCES, login.ID, since)).length).toBeGreaterThan(0);
     await expect(w.amount).toHaveValue('100');

@@ -15,6 +15,8 @@ import { LoadingDialogPage } from './pages/loading_dialog_page';
 
 const PAYMENT = '/Individual/VtAccount/payment';
 const FAIL_NET = 'Network connection failed！Please switch the network.';
+/** A money request that may have been carried out: its result is not known. */
+const NOT_KNOWN = 'The result is not known yet, please check your records later';
 
 const MOBILE = (uid: string) => `7700${uid}`;
 
@@ -151,7 +153,7 @@ test.describe('bank payments', () => {
     expect(await sent(sandbox, PAYMENT, login.ID, started)).toHaveLength(1);
   });
 
-  test('a payment whose reply does not come in time is no refusal: the failure text, balances and records asked again, then a new code', async ({
+  test('a payment whose reply does not come in time is no refusal: not known yet, balances and records asked again, then a new code', async ({
     page,
     sandbox,
     signedIn,
@@ -177,7 +179,7 @@ test.describe('bank payments', () => {
     await sandbox.fail(PAYMENT, { kind: 'delay', delayMs: 4000, uid: login.ID });
     const started = Date.now();
     await payment.enterCode(code);
-    await expectToast(page, FAIL_NET);
+    await expectToast(page, NOT_KNOWN);
     await expectNoDialog(page);
     await expect.poll(async () => (await sent(sandbox, '/Individual/VtAccount/accountList', login.ID, started)).length).toBeGreaterThan(0);
     await expect.poll(async () => (await sent(sandbox, '/Individual/Token/configBalanceList', login.ID, started)).length).toBeGreaterThan(0);

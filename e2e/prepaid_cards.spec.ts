@@ -10,7 +10,8 @@ test.use({ timezoneId: 'UTC' });
 
 const RANGE = '485932';
 const MOBILE = (uid: string) => `7700${uid}`;
-const FAIL_NET = 'Network connection failed！Please switch the network.';
+/** A money request that may have been carried out: its result is not known. */
+const NOT_KNOWN = 'The result is not known yet, please check your records later';
 const NUMBER = '4859321111222233';
 
 const riskConf = {
@@ -235,7 +236,7 @@ test.describe('prepaid cards', () => {
     await sandbox.fail('/Individual/ConnexpayV2/cardCreate', { kind: 'http500', uid: login.ID });
     await pay();
     const since = Date.now();
-    await expectToast(page, FAIL_NET);
+    await expectToast(page, NOT_KNOWN);
     expect((await sent(sandbox, '/Individual/Token/configBalanceList', login.ID, since - 3000)).length).toBeGreaterThan(0);
     expect((await sent(sandbox, '/Individual/Vt/cardList', login.ID, since - 3000)).length).toBeGreaterThan(0);
     await expectNoDialog(page);

@@ -5,12 +5,13 @@ import { CardBinDataProvide } from '@/model/notifier/card_bin_data_provide';
 import { CardListProvide } from '@/model/notifier/card_list_provide';
 import { VantorAccountProvide } from '@/model/notifier/vantor_account_provide';
 import { S } from '@/generated/l10n/l10n';
-import { actionLedger, preferencesLedgerStore, type ActionSession } from '@/platform/action_ledger';
+import { actionLedger } from '@/platform/action_ledger';
+import { preferencesLedgerStore, StoredActions } from '@/platform/action_ledger_store';
 import type { BuildContext, HolderType } from '@/platform/context';
 import { navigatorKey } from '@/platform/navigator_key';
 import type { MoneyAction } from '@/platform/controller';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
-import { requestWindowMs } from '@/utils/net/net_options';
+import { defaultTimeouts, overallTimeout, requestKindOf } from '@/utils/net/net_options';
 
 /** A holder of the app, or undefined where the registry has none. */
 export function holder<T>(context: Pick<BuildContext, 'holders'>, type: HolderType<T>): T | undefined {
@@ -56,9 +57,12 @@ export function moneyAction(key: string, held: readonly MoneyHeld[], extra: Pick
   return { key, windowMs: actionWindowMs(key), touches: held, reload: (context) => reloadMoneyHolders(context, held), ...extra };
 }
 
-/** How long the request of the action `key` ("Group/endpoint:id") may take, by its endpoint. */
+/** Beyond its time-out, what a request may spend before it leaves (the store's opening, the queue). */
+const WINDOW_MARGIN_MS = 5_000;
+
+/** How long after its send the request of the action `key` ("Group/endpoint:id") may still be answered: its time-out, by its endpoint, and a margin. */
 function actionWindowMs(key: string, upload = false): number {
-  return requestWindowMs(`/Individual/${key.split(':')[0]}`, upload);
+  return overallTimeout(defaultTimeouts[requestKindOf(`/Individual/${key.split(':')[0]}`, upload)]) + WINDOW_MARGIN_MS;
 }
 
 /**
@@ -83,26 +87,24 @@ export function identityAction(key: string, extra: Pick<MoneyAction, 'doneText' 
 }
 
 /**
- * Joins the app's ledger of money actions to the stored records of every tab
- * and page load, for the session `session` gives: the same action from
- * another tab or after a reload is refused while it may be in flight, and
- * one whose window ended with no outcome seen is told as not known, with
- * what it touches asked again. Gives the disconnect.
+ * Keeps the app's ledger of money actions in the stored records of every tab
+ * and page load: the same action from another tab or after a reload is
+ * refused while it may be in flight, and one whose window ended with no
+ * outcome seen is told as not known, with what it touches asked again.
+ * Gives the disconnect.
  */
-export function connectActionLedger(session: () => ActionSession): () => void {
+export function connectActionLedger(): () => void {
   const reload = (touches: readonly string[], tell: boolean) => {
     const context = navigatorKey.currentContext;
     if (!context) return;
     if (tell) context.toast(S.of(context).action_result_unknown);
     void reloadMoneyHolders(context, moneyHeldOf(touches));
   };
-  actionLedger.connect({
-    store: preferencesLedgerStore(),
-    session,
-    events: {
+  actionLedger.persistIn(
+    new StoredActions(actionLedger, preferencesLedgerStore(), {
       unknown: (record) => reload(record.touches, true),
       settledElsewhere: (record) => reload(record.touches, false),
-    },
-  });
+    }),
+  );
   return () => actionLedger.disconnect();
 }

@@ -4,6 +4,7 @@ import { S } from '@/generated/l10n/l10n';
 import type { BaseEntity } from '@/model/net/entity/base/base_entity';
 import { Controller, type MoneyAction } from '@/platform/controller';
 import { actionLedger, type ActionSession } from '@/platform/action_ledger';
+import { StoredActions, type LedgerStore } from '@/platform/action_ledger_store';
 import type { Outcome } from '@/platform/outcome';
 import { useControllerWorld, type Answer } from '@/test/controller_harness';
 import { DioManager } from '@/utils/net/dio_manager';
@@ -244,13 +245,18 @@ describe('a money action and its session', () => {
   beforeEach(() => {
     session = { user: 'A', generation: 1 };
     stored = undefined;
-    actionLedger.connect({
-      store: { read: () => stored, write: (records) => (stored = records.length ? structuredClone(records) : undefined), subscribe: () => () => undefined },
-      session: () => session,
-      events: { unknown: () => undefined, settledElsewhere: () => undefined },
-    });
+    actionLedger.setSession(() => session);
+    const store: LedgerStore = {
+      read: () => stored,
+      write: (records) => (stored = records.length ? structuredClone(records) : undefined),
+      subscribe: () => () => undefined,
+    };
+    actionLedger.persistIn(new StoredActions(actionLedger, store, { unknown: () => undefined, settledElsewhere: () => undefined }));
   });
-  afterEach(() => actionLedger.disconnect());
+  afterEach(() => {
+    actionLedger.disconnect();
+    actionLedger.setSession(() => ({ user: undefined, generation: 0 }));
+  });
 
   it.each([
     ['accepted', { status: 1, msg: 'ok' } as Answer],

@@ -28,7 +28,6 @@ import { showRootNetworkErrorDialog } from '@/flows/holder_network_error_dialog'
 import { logger } from '@/platform/logger';
 import { Nav, setRoutePreloads } from '@/config/nav';
 import { appRequestPresenter } from '@/common_widget/request_presenter';
-import { connectActionLedger } from '@/common_widget/con/money_request';
 import { actionLedger } from '@/platform/action_ledger';
 import { sessionGeneration } from '@/model/notifier/session_holder';
 import { setRequestPresenter } from '@/platform/controller';
@@ -115,12 +114,17 @@ export class MyAppState extends ChangeNotifier {
       SignInScreen: () => import('@/module/sign/ui/sign_in_screen'),
     });
 
-    // Money actions belong to the session that sent them; the stored records are read once the stored session is.
-    const ledgerSession = () => ({ user: this.signIn.loginInfo?.id, generation: sessionGeneration.current });
+    // Money actions belong to the session that sent them. The other tabs' and
+    // page loads' records are read once the stored session is, by code that
+    // comes after the first screen's.
+    actionLedger.setSession(() => ({ user: this.signIn.loginInfo?.id, generation: sessionGeneration.current }));
     let connected = true;
-    void Promise.resolve(this.signIn.ready).then(() => {
-      if (connected) this.subscriptions.push(connectActionLedger(ledgerSession));
-    });
+    void Promise.resolve(this.signIn.ready)
+      .then(() => import('@/common_widget/con/money_request'))
+      .then((m) => {
+        if (connected) this.subscriptions.push(m.connectActionLedger());
+      })
+      .catch((error: unknown) => logger.log(`actions in flight: not followed (${String(error)})`));
     this.subscriptions.push(() => (connected = false));
     const onSession = () => {
       this.localAuth();

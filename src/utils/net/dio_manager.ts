@@ -22,7 +22,6 @@ import { MyInterceptors } from './my_interceptors';
 import { defaultTimeouts, overallTimeout, requestKindOf, type RequestKind, type TimeoutTable } from './net_options';
 import { handleList, handleMap, handleObj, handleObjOri, networkFailure, sentSession, type HttpReply, type MissingListData } from './reply_handlers';
 import { requestLog } from './request_log';
-import { downloadBlob } from '@/platform/download';
 import { logger } from '@/platform/logger';
 import { GLOBAL_CONFIG_PATH } from './splash_request_params';
 import { writeStored } from '@/platform/stored_keys';
@@ -62,6 +61,7 @@ function replyOf(response: HttpResponse): HttpReply {
 }
 
 export const browserFileSaver: FileSaver = async (content, savePath) => {
+  const { downloadBlob } = await import('@/platform/download');
   downloadBlob(content, savePath.slice(savePath.lastIndexOf('/') + 1));
 };
 

@@ -34,11 +34,3 @@ export const BANK_PAYMENT_PATH = '/Individual/VtAccount/payment';
 export function requestKindOf(path: string, upload = false): RequestKind {
   return path.includes(BANK_PAYMENT_PATH) ? 'bankPayment' : upload ? 'upload' : 'ordinary';
 }
-
-/** Beyond its time-out, what a request may spend before it leaves (the store's opening, the queue). */
-const WINDOW_MARGIN_MS = 5_000;
-
-/** How long after its send a request to `path` may still be answered: its time-out and a margin. */
-export function requestWindowMs(path: string, upload = false): number {
-  return overallTimeout(defaultTimeouts[requestKindOf(path, upload)]) + WINDOW_MARGIN_MS;
-}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActionLedger, preferencesLedgerStore, type ActionSession, type LedgerStore, type StoredAction } from './action_ledger';
+import { ActionLedger, type ActionSession } from './action_ledger';
+import { preferencesLedgerStore, StoredActions, type LedgerStore, type StoredAction } from './action_ledger_store';
 import { MemoryBackend, resetPreferencesForTest } from './preferences';
 import { encodeStored } from './stored_keys';
 
@@ -42,7 +43,8 @@ describe('the stored ledger of actions in flight', () => {
 
   const tab = (store: LedgerStore, on = events()) => {
     const ledger = new ActionLedger();
-    ledger.connect({ store, session: () => session, events: on, clock: Date.now });
+    ledger.setSession(() => session);
+    ledger.persistIn(new StoredActions(ledger, store, on));
     return { ledger, on };
   };
 
