@@ -30,6 +30,7 @@ import { Nav, setRoutePreloads } from '@/config/nav';
 import { appRequestPresenter } from '@/common_widget/request_presenter';
 import { actionLedger } from '@/platform/action_ledger';
 import { sessionGeneration } from '@/model/notifier/session_holder';
+import { whenFirstTabContent } from '@/model/notifier/first_tab_content';
 import { setRequestPresenter } from '@/platform/controller';
 import { setLazyScreenDependencies } from '@/platform/lazy_screen';
 import { loadScreenPictures } from '@/theme/asset_image';
@@ -115,17 +116,28 @@ export class MyAppState extends ChangeNotifier {
     });
 
     // Money actions belong to the session that sent them. The other tabs' and
-    // page loads' records are read once the stored session is, by code that
-    // comes after the first screen's.
+    // page loads' records are followed by code that comes once the first tab
+    // has shown its content (at most 10 s after the start), after the stored
+    // session has been read: no money screen opens earlier.
     actionLedger.setSession(() => ({ user: this.signIn.loginInfo?.id, generation: sessionGeneration.current }));
-    let connected = true;
-    void Promise.resolve(this.signIn.ready)
-      .then(() => import('@/common_widget/con/money_request'))
-      .then((m) => {
-        if (connected) this.subscriptions.push(m.connectActionLedger());
-      })
-      .catch((error: unknown) => logger.log(`actions in flight: not followed (${String(error)})`));
-    this.subscriptions.push(() => (connected = false));
+    let follow: 'waiting' | 'started' | 'stopped' = 'waiting';
+    const followStoredActions = () => {
+      if (follow !== 'waiting') return;
+      follow = 'started';
+      void Promise.resolve(this.signIn.ready)
+        .then(() => import('@/common_widget/con/money_request'))
+        .then((m) => {
+          if (follow === 'started') this.subscriptions.push(m.connectActionLedger());
+        })
+        .catch((error: unknown) => logger.log(`actions in flight: not followed (${String(error)})`));
+    };
+    const cancelFollow = whenFirstTabContent(followStoredActions);
+    const followAnyway = setTimeout(followStoredActions, 10_000);
+    this.subscriptions.push(() => {
+      follow = 'stopped';
+      cancelFollow();
+      clearTimeout(followAnyway);
+    });
     const onSession = () => {
       this.localAuth();
       actionLedger.refresh();
