@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type SeedRequest } from './fixtures';
+import { catalogOf } from './kit/catalogs';
 import { AccountPage } from './pages/account_page';
 import { BankPaymentPage } from './pages/bank_payment_page';
 import { CardMainPage } from './pages/card_main_page';
@@ -14,11 +14,6 @@ import { SelectAccountPage } from './pages/select_account_page';
  * (wrapped, or ended in an ellipsis where the design cuts it), inside the screen. The screenshots of each
  * walk are kept with the test's output, to be looked at.
  */
-
-function catalogOf(code: string): Record<string, string> {
-  const file = new URL(`../src/generated/intl/messages_${code.replace('-', '_')}.json`, import.meta.url);
-  return JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
-}
 
 const user: SeedRequest = {
   accounts: [
