@@ -8,7 +8,9 @@ import { InvitePage } from './pages/invite_page';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { PrepaidCardPage } from './pages/prepaid_card_page';
 import { SignInPage } from './pages/sign_in_page';
+import { VerificationSheetPage } from './pages/verification_sheet_page';
 import { WalletPage } from './pages/wallet_page';
+import { WidgetsPage } from './pages/widgets_page';
 import { catalogOf, LANGUAGES } from './kit/catalogs';
 import { MIN, measure, shortTargets, watchTapTargets, type Measure } from './kit/hit_area';
 import { pushRoute } from './kit/push_route';
@@ -143,7 +145,7 @@ test.describe("tap targets of today's screens take 44 x 44, drawn as before", ()
 /**
  * Puts a board of made-up targets over the screen: short, layered, a close pair, a short field, a short field in a
  * taller box that passes taps on by script, a short field in a taller label, covered, hidden, inert, scrolled away,
- * a small link, one at the screen's edge.
+ * a small link, one at the screen's edge, a narrow one whose area runs past the edge.
  */
 async function putBoard(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -166,7 +168,8 @@ async function putBoard(page: Page): Promise<void> {
           <div style="height: 200px;"></div><button aria-label="scrolled away" style="width: 20px; height: 20px;"></button>
         </div>
         <a href="#top" style="position: absolute; left: 300px; top: 20px; font-size: 12px;">all</a>
-        <button aria-label="at the edge" style="position: absolute; left: 346px; top: 380px; width: 44px; height: 44px;"></button>`;
+        <button aria-label="at the edge" style="position: absolute; left: 346px; top: 380px; width: 44px; height: 44px;"></button>
+        <button aria-label="by the edge" class="tap-target" style="position: absolute; left: 363.03px; top: 200px; width: 10.97px; height: 40px; padding: 0; border: 0;"></button>`;
     document.body.append(board);
   });
 }
@@ -209,8 +212,9 @@ test.describe('the hit-area walk of every screen', () => {
 const DEBIT_PAN = '5319930012349876';
 const PREPAID_NUMBER = '4859320012345678';
 
-/** A user with a payable token, a fiat-backed token for each card, a debit card and a prepaid card. */
+/** A user with a payable token, a fiat-backed token for each card, a debit card and a prepaid card, whose codes come by e-mail (the shortest title). */
 const cardHolder: SeedRequest = {
+  verifyType: '2',
   profile: { email: 'hit.areas@venqo.test', invit_code: 'HIT44', invit_url: 'https://invite.example.com/register?code=HIT44' },
   balances: [
     { coin_name: 'usdt', usable: '100', type: '1' },
@@ -239,7 +243,7 @@ const cardHolder: SeedRequest = {
 
 test.describe('the hit-area walk in the three languages', () => {
   for (const language of LANGUAGES) {
-    test(`in ${language}: the payment to a user, the withdrawal, the Wallet tab, the invitation, both cards' top-up and fees pages`, async ({
+    test(`in ${language}: the payment to a user, the withdrawal, the Wallet tab, the invitation, the code sheet, both cards' top-up and fees pages`, async ({
       page,
       signedIn,
       secrets,
@@ -304,6 +308,14 @@ test.describe('the hit-area walk in the three languages', () => {
       const invite = new InvitePage(page);
       await invite.push();
       await walk('the invitation', { Details: screen().getByRole('button', { name: t.get_more }) }, { Details: { below: MIN } });
+      await page.goBack();
+
+      const widgets = new WidgetsPage(page);
+      await widgets.push();
+      await widgets.button('Sheet').click();
+      const sheet = new VerificationSheetPage(page);
+      await walk('the second-factor sheet', { 'its title': sheet.title }, {});
+      await page.goBack();
       await page.goBack();
 
       // The debit card comes first on the Card tab, the prepaid card second.

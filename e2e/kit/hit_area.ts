@@ -128,7 +128,9 @@ export function findShortTargets({ selector, min }: { selector: string; min: num
       }
       return false;
     };
-    const lands = (x: number, y: number) => !inside(x, y) || on(x, y) || barOver(x, y);
+    // The browser finds nothing at a point off the screen, as at the last fraction of a pixel before its edge (a device pixel beyond it).
+    const offScreen = (x: number, y: number) => document.elementFromPoint(x, y) === null;
+    const lands = (x: number, y: number) => !inside(x, y) || offScreen(x, y) || on(x, y) || barOver(x, y);
     // Out from the centre in steps of 1 px, the last step refined to 0.1 px.
     const reach = (dx: number, dy: number) => {
       let d = 0;

@@ -8,6 +8,11 @@ export class VerificationSheetPage {
     return this.page.getByTestId('verification-sheet');
   }
 
+  /** The title, the factor the code is of: a tap on it offers the other methods. */
+  get title(): Locator {
+    return this.root.getByRole('button').filter({ has: this.page.getByRole('heading') });
+  }
+
   /** Asks for a code in the open sheet; resolves once the sandbox has sent it. */
   async requestCode(): Promise<void> {
     const sent = this.page.waitForResponse((r) => r.url().endsWith('/Individual/Common/sendMobile'));
