@@ -1,9 +1,11 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type SeedRequest } from './fixtures';
+import { catalogOf } from './kit/catalogs';
+import { expectRouteSettled } from './kit/settle';
 import { AccountPage } from './pages/account_page';
 import { BankPaymentPage } from './pages/bank_payment_page';
 import { CardMainPage } from './pages/card_main_page';
+import { InvitePage } from './pages/invite_page';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { MinePage } from './pages/mine_page';
 import { PayeePage } from './pages/payee_page';
@@ -11,14 +13,9 @@ import { SelectAccountPage } from './pages/select_account_page';
 
 /**
  * The texts that are longest in one of the three languages, at both phone widths: each shows whole
- * (wrapped, or ended in an ellipsis where the design cuts it), inside the screen. The screenshots of each
+ * (wrapped, or ended in an ellipsis where the design cuts it), inside the screen; pictures show whole. The screenshots of each
  * walk are kept with the test's output, to be looked at.
  */
-
-function catalogOf(code: string): Record<string, string> {
-  const file = new URL(`../src/generated/intl/messages_${code.replace('-', '_')}.json`, import.meta.url);
-  return JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
-}
 
 const user: SeedRequest = {
   accounts: [
@@ -48,6 +45,65 @@ async function fitFaults(target: Locator): Promise<string[]> {
       const cutDown = el.scrollHeight > el.clientHeight + 1 && s.webkitLineClamp === 'none';
       if (cutAcross || cutDown)
         faults.push(`"${el.innerText.replace(/\s+/g, ' ').trim()}" cut: ${el.scrollWidth} x ${el.scrollHeight} in ${el.clientWidth} x ${el.clientHeight}`);
+    }
+    return faults;
+  });
+}
+
+/**
+ * The pictures in view under `target` that show only in part: each image whose own box shows whole, but whose
+ * picture, laid out by its object-fit and object-position, runs past that box (a side of it cut off).
+ */
+async function pictureFaults(target: Locator): Promise<string[]> {
+  return target.evaluate((root) => {
+    const faults: string[] = [];
+    const px = (v: string) => parseFloat(v) || 0;
+    for (const img of root.querySelectorAll('img')) {
+      if (!img.complete || img.naturalWidth === 0) continue;
+      const r = img.getBoundingClientRect();
+      const s = getComputedStyle(img);
+      const box = {
+        left: r.left + px(s.borderLeftWidth) + px(s.paddingLeft),
+        top: r.top + px(s.borderTopWidth) + px(s.paddingTop),
+        right: r.right - px(s.borderRightWidth) - px(s.paddingRight),
+        bottom: r.bottom - px(s.borderBottomWidth) - px(s.paddingBottom),
+      };
+      // What shows of the image: the screen, less what its clipping ancestors cut off. An image cut that way is out of view (another slide).
+      let shown = { left: 0, top: 0, right: document.documentElement.clientWidth, bottom: window.innerHeight };
+      for (let a = img.parentElement; a !== null && a !== document.documentElement; a = a.parentElement) {
+        const as = getComputedStyle(a);
+        if (as.overflowX === 'visible' && as.overflowY === 'visible') continue;
+        const ar = a.getBoundingClientRect();
+        shown = {
+          left: Math.max(shown.left, ar.left),
+          top: Math.max(shown.top, ar.top),
+          right: Math.min(shown.right, ar.right),
+          bottom: Math.min(shown.bottom, ar.bottom),
+        };
+      }
+      const whole = box.left >= shown.left - 0.5 && box.right <= shown.right + 0.5 && box.top >= shown.top - 0.5 && box.bottom <= shown.bottom + 0.5;
+      if (!whole) continue;
+      const width = box.right - box.left;
+      const height = box.bottom - box.top;
+      const contain = Math.min(width / img.naturalWidth, height / img.naturalHeight);
+      const scale: Record<string, [number, number]> = {
+        fill: [width / img.naturalWidth, height / img.naturalHeight],
+        contain: [contain, contain],
+        cover: [Math.max(width / img.naturalWidth, height / img.naturalHeight), Math.max(width / img.naturalWidth, height / img.naturalHeight)],
+        none: [1, 1],
+        'scale-down': [Math.min(1, contain), Math.min(1, contain)],
+      };
+      const [kx, ky] = scale[s.objectFit] ?? scale.fill;
+      const w = img.naturalWidth * kx;
+      const h = img.naturalHeight * ky;
+      const [atX = '50%', atY = '50%'] = s.objectPosition.split(' ');
+      const offset = (at: string, free: number) => (at.endsWith('%') ? (free * parseFloat(at)) / 100 : px(at));
+      const left = box.left + offset(atX, width - w);
+      const top = box.top + offset(atY, height - h);
+      if (left < box.left - 0.5 || left + w > box.right + 0.5 || top < box.top - 0.5 || top + h > box.bottom + 0.5)
+        faults.push(
+          `"${img.alt}": a picture of ${img.naturalWidth} x ${img.naturalHeight} drawn ${w.toFixed(1)} x ${h.toFixed(1)} from ${left.toFixed(1)}, ${top.toFixed(1)} in a box from ${box.left.toFixed(1)}, ${box.top.toFixed(1)} to ${box.right.toFixed(1)}, ${box.bottom.toFixed(1)}`,
+        );
     }
     return faults;
   });
@@ -171,6 +227,35 @@ for (const viewport of [
         await shot('payees');
         expect.soft(await fitFaults(payees.appBar), 'the payee list header').toEqual([]);
         await noSideScroll(page, viewport.width, 'the payee list');
+      });
+
+      test(`in ${language}: the invitation page, its banner's picture whole`, async ({ page, signedIn }, info) => {
+        const t = catalogOf(language);
+        await signedIn(
+          {
+            commission: { invit_user_total: 4, card_open_total: 3 },
+            profile: { invit_code: 'FRIEND7', invit_url: 'https://invite.example.com/register?code=FRIEND7' },
+          },
+          { stored: { language } },
+        );
+        await new MainTabsPage(page).expectShown();
+        const invite = new InvitePage(page);
+        await invite.push();
+        await expect(invite.panel.getByRole('heading', { level: 2, name: t.invint_friend })).toBeVisible();
+        // The first banner's picture has come: the sandbox's, a line of text across it from near its left edge.
+        await expect
+          .poll(() =>
+            invite
+              .banner(0)
+              .locator('img')
+              .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+          )
+          .toBe(390);
+        await expectRouteSettled(page);
+        await page.screenshot({ path: info.outputPath(`invite-${language}-${viewport.width}.png`) });
+        expect.soft(await pictureFaults(invite.carousel), 'the banner').toEqual([]);
+        expect.soft(await fitFaults(invite.panel), 'the invitation panel').toEqual([]);
+        await noSideScroll(page, viewport.width, 'the invitation page');
       });
     }
   });

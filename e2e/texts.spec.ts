@@ -1,15 +1,10 @@
-import { readFileSync } from 'node:fs';
 import { test, expect } from './fixtures';
+import { catalogOf } from './kit/catalogs';
 import { navigatorReady } from './kit/push_route';
 import { storeNow } from './kit/stored_values';
 import { MainTabsPage } from './pages/main_tabs_page';
 import { MinePage } from './pages/mine_page';
 import { SignInPage } from './pages/sign_in_page';
-
-function catalogOf(code: string): Record<string, string> {
-  const file = new URL(`../src/generated/intl/messages_${code.replace('-', '_')}.json`, import.meta.url);
-  return JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
-}
 
 type Hooks = { __venqo: { changeLanguage(code: string): Promise<void> | void } };
 

@@ -58,8 +58,10 @@ const TARGETS = [
  * Every tap target on the page as it is now (run in the page) whose hit area, measured through
  * the browser's hit testing from its centre across and down, is under
  * `MIN` x `MIN`: one line per target, naming it and giving its drawn size and
- * its hit area. A field is measured by its box (the outlined field, or the
- * label holding it), which takes the taps for it. Targets a tap cannot reach
+ * its hit area. A field is measured by itself, or by the label holding it (the
+ * browser hands a tap on a label to its field); a box around it that passes
+ * taps on by script does not count, as the browser's hit testing does not
+ * reach the field there. Targets a tap cannot reach
  * now are left out: covered (an inert page, a sheet over it, a bar over a
  * scrolled row), hidden, or scrolled out of their list or the screen. Where a
  * target's area runs past the screen, out of its scrolled list or under a bar
@@ -69,7 +71,7 @@ const TARGETS = [
 export function findShortTargets({ selector, min }: { selector: string; min: number }): string[] {
   const vw = document.documentElement.clientWidth;
   const vh = window.innerHeight;
-  const owner = (el: Element): Element => (el.matches('input, textarea, select') ? (el.closest('[data-text-field], label') ?? el) : el);
+  const owner = (el: Element): Element => (el.matches('input, textarea, select') ? (el.closest('label') ?? el) : el);
   const owners = new Set<Element>();
   for (const el of document.querySelectorAll(selector)) owners.add(owner(el));
   // The part of the screen where the element can show: the viewport, less what its scrolled or clipped ancestors cut off.
@@ -95,7 +97,7 @@ export function findShortTargets({ selector, min }: { selector: string; min: num
       field === null ? '' : (field.getAttribute('aria-label') ?? (field as HTMLInputElement).labels?.[0]?.innerText ?? field.getAttribute('placeholder') ?? '');
     const label = el.getAttribute('aria-label') ?? (fieldName || '');
     const text = (label || (el as HTMLElement).innerText || el.getAttribute('data-testid') || el.getAttribute('title') || '').replace(/\s+/g, ' ').trim();
-    const role = el.getAttribute('role') ?? (el.hasAttribute('data-text-field') ? 'field' : el.tagName.toLowerCase());
+    const role = el.getAttribute('role') ?? (el.matches('input, textarea, select') ? 'field' : el.tagName.toLowerCase());
     const testId = el.getAttribute('data-testid');
     const classes = [...el.classList].slice(0, 2).join('.');
     const where = testId ? `[data-testid=${testId}]` : classes ? `.${classes}` : '';
@@ -126,7 +128,9 @@ export function findShortTargets({ selector, min }: { selector: string; min: num
       }
       return false;
     };
-    const lands = (x: number, y: number) => !inside(x, y) || on(x, y) || barOver(x, y);
+    // The browser finds nothing at a point off the screen, as at the last fraction of a pixel before its edge (a device pixel beyond it).
+    const offScreen = (x: number, y: number) => document.elementFromPoint(x, y) === null;
+    const lands = (x: number, y: number) => !inside(x, y) || offScreen(x, y) || on(x, y) || barOver(x, y);
     // Out from the centre in steps of 1 px, the last step refined to 0.1 px.
     const reach = (dx: number, dy: number) => {
       let d = 0;

@@ -24,6 +24,16 @@ export class InvitePage {
     return topRoute(this.page).getByRole('button', { name: 'Details' });
   }
 
+  /** The banner carousel. */
+  get carousel(): Locator {
+    return topRoute(this.page).locator('section[aria-roledescription="carousel"]');
+  }
+
+  /** The panel under the banners: the heading row, the figures, the airdrop line, the code and link rows, the buttons. */
+  get panel(): Locator {
+    return topRoute(this.page).locator('section[aria-labelledby="invite-heading"]');
+  }
+
   banner(index: number): Locator {
     return topRoute(this.page).locator(`[data-banner="${index}"]`);
   }

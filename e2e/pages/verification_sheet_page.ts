@@ -22,6 +22,11 @@ export class VerificationSheetPage {
     await expect(this.root).toHaveCount(1);
   }
 
+  /** The title, the factor the code is of: a tap on it offers the other methods. */
+  get title(): Locator {
+    return this.root.getByRole('button').filter({ has: this.page.getByRole('heading') });
+  }
+
   /** Asks for a code in the open sheet; resolves once the sandbox has sent it. */
   async requestCode(): Promise<void> {
     const sent = this.page.waitForResponse((r) => /\/Individual\/Common\/send(Mobile|Email)$/.test(r.url()));
