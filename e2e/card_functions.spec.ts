@@ -96,6 +96,18 @@ async function cardTab(page: Page): Promise<CardFunctionsPage> {
   return new CardFunctionsPage(page);
 }
 
+/** Unlocks with the gesture, then the Card tab's top-up of its first card: the gesture page (it is asked again before money moves) and the top-up. */
+async function unlockedTopUp(page: Page): Promise<{ gesture: GesturePasswordPage; screen: CardTransferPage }> {
+  const gesture = new GesturePasswordPage(page);
+  await gesture.expectShown('Gesture password');
+  await gesture.draw(PATTERN);
+  const fun = await cardTab(page);
+  await fun.item('topUp').click();
+  const screen = new CardTransferPage(page);
+  await screen.expectShown();
+  return { gesture, screen };
+}
+
 test.describe('card details after a code', () => {
   test.beforeEach(({ secrets }) => {
     for (const s of [NUMBER, DEBIT_PAN, CVV]) secrets.add(s);
@@ -338,13 +350,7 @@ test.describe('top-up and withdrawal of a prepaid card', () => {
       },
       { stored: gestureLock() },
     );
-    const gesture = new GesturePasswordPage(page);
-    await gesture.expectShown('Gesture password');
-    await gesture.draw(PATTERN);
-    const fun = await cardTab(page);
-    await fun.item('topUp').click();
-    const screen = new CardTransferPage(page);
-    await screen.expectShown();
+    const { gesture, screen } = await unlockedTopUp(page);
     await expect(screen.available).toHaveText(' 5,000.00 USD');
     // Three digits after a comma are more than a fiat amount's two decimals: the comma grouped a thousand.
     await screen.amount.pressSequentially('1,00');
@@ -372,13 +378,9 @@ test.describe('top-up and withdrawal of a prepaid card', () => {
     signedIn,
   }) => {
     const login = await signedIn(prepaid({ availableBalance: '0' }), { stored: gestureLock() });
-    const gesture = new GesturePasswordPage(page);
-    await gesture.expectShown('Gesture password');
-    await gesture.draw(PATTERN);
-    const fun = await cardTab(page);
-    await fun.item('topUp').click();
-    let screen = new CardTransferPage(page);
-    await screen.expectShown();
+    const opened = await unlockedTopUp(page);
+    const gesture = opened.gesture;
+    let screen = opened.screen;
     await expect(screen.available).toHaveText(' 500.00 USD');
     await screen.amount.fill('100');
     const before = Date.now();
@@ -393,7 +395,7 @@ test.describe('top-up and withdrawal of a prepaid card', () => {
     await page.goBack();
     await new CardMainPage(page).expectShown();
 
-    await fun.item('topUp').click();
+    await new CardFunctionsPage(page).item('topUp').click();
     screen = new CardTransferPage(page);
     await screen.expectShown();
     await screen.amount.fill('100');
@@ -526,13 +528,7 @@ test.describe('top-up of the debit card', () => {
 test.describe('a refused move', () => {
   test("the server's msg shows, no dialog stays, the amount is kept", async ({ page, sandbox, signedIn }) => {
     const login = await signedIn(prepaid(), { stored: gestureLock() });
-    const gesture = new GesturePasswordPage(page);
-    await gesture.expectShown('Gesture password');
-    await gesture.draw(PATTERN);
-    const fun = await cardTab(page);
-    await fun.item('topUp').click();
-    const screen = new CardTransferPage(page);
-    await screen.expectShown();
+    const { gesture, screen } = await unlockedTopUp(page);
     await sandbox.fail('/Individual/ConnexpayV2/cardDeposit', { kind: 'status', status: 0, msg: 'Card frozen', uid: login.ID });
     await screen.amount.fill('100');
     await screen.confirm.click();
