@@ -31,9 +31,15 @@ export interface LedgerPersistence {
   holds(key: string, user: string): boolean;
   /** Keeps a record of `ticket` for `user` for at most `windowMs`. */
   add(ticket: ActionTicket, user: string, windowMs: number, touches: readonly string[]): void;
+  /**
+   * `holds` and `add` as one step across the tabs (no other page can claim
+   * `ticket.key` between them): false, and nothing kept, when another page
+   * holds the key for `user`.
+   */
+  claim(ticket: ActionTicket, user: string, windowMs: number, touches: readonly string[]): Promise<boolean>;
   remove(id: string): void;
-  /** The session has ended: every record goes. */
-  clear(): void;
+  /** The session of `user` has ended: its records go (other users' stay). */
+  clear(user: string): void;
   /** Reads the records again (a session has begun). */
   refresh(): void;
   disconnect(): void;
@@ -86,22 +92,33 @@ export class ActionLedger {
 
   /** Whether `key` is in flight for the current session, from this page or another. */
   has(key: string): boolean {
-    for (const ticket of this.held.values()) if (ticket.key === key && this.isCurrent(ticket)) return true;
+    if (this.hasHere(key)) return true;
     const user = this.sessionOf().user;
     return user !== undefined && (this.persistence?.holds(key, user) ?? false);
+  }
+
+  private hasHere(key: string): boolean {
+    for (const ticket of this.held.values()) if (ticket.key === key && this.isCurrent(ticket)) return true;
+    return false;
   }
 
   /**
    * Holds `key` for the current session, for at most `windowMs` in the other
    * pages' eyes; undefined (and nothing held) when it is already in flight.
+   * This page's own guard holds at once; the other pages' records are read
+   * and this one's written in one step across the tabs, so of two tabs
+   * claiming `key` at the same instant one gets the ticket.
    */
-  begin(key: string, options: { windowMs: number; touches?: readonly string[] }): ActionTicket | undefined {
-    if (this.has(key)) return undefined;
-    const session = this.sessionOf();
-    const ticket: ActionTicket = { id: newId(), key, session };
+  async claim(key: string, options: { windowMs: number; touches?: readonly string[] }): Promise<ActionTicket | undefined> {
+    if (this.hasHere(key)) return undefined;
+    const ticket: ActionTicket = { id: newId(), key, session: this.sessionOf() };
     this.held.set(ticket.id, ticket);
-    if (session.user !== undefined) this.persistence?.add(ticket, session.user, options.windowMs, options.touches ?? []);
-    return ticket;
+    const user = ticket.session.user;
+    const claimed =
+      user === undefined || !this.persistence || (await this.persistence.claim(ticket, user, options.windowMs, options.touches ?? []).catch(() => false));
+    if (claimed) return ticket;
+    this.held.delete(ticket.id);
+    return undefined;
   }
 
   /** The action's outcome has been dealt with: it is free again, here and for the other pages. */
@@ -110,10 +127,14 @@ export class ActionLedger {
     this.persistence?.remove(ticket.id);
   }
 
-  /** The session has ended: none of its actions blocks any more, and its records go. */
-  endSession(): void {
+  /**
+   * The session has ended: none of its actions blocks any more. With `user`
+   * (this page ended the session of that user) its stored records go too;
+   * without, the stored records are left to the page whose session they are.
+   */
+  endSession(user?: string): void {
     for (const [id, ticket] of this.held) if (!this.isCurrent(ticket)) this.held.delete(id);
-    this.persistence?.clear();
+    if (user !== undefined) this.persistence?.clear(user);
   }
 
   /** Reads the other pages' records again, as after a session has begun. */

@@ -41,7 +41,11 @@ export interface LedgerEvents {
   settledElsewhere(record: StoredAction): void;
 }
 
-/** No window is longer than this; a record that claims more cannot be the app's own and is dropped. */
+/**
+ * No window is longer than this. A record that seems to end further ahead
+ * (the clock was set back since it was written) is held until now plus this,
+ * not dropped: the action may still be in flight.
+ */
 const LONGEST_WINDOW_MS = 10 * 60_000;
 
 function isStoredAction(value: unknown): value is StoredAction {
@@ -59,8 +63,27 @@ function isStoredAction(value: unknown): value is StoredAction {
   );
 }
 
+/** Runs `step` under the lock `name` across the tabs, or at once where the browser has no locks. */
+export type TabLock = <T>(name: string, step: () => T) => Promise<T>;
+
+/** The Web Locks API's exclusive lock, held only while `step` runs; without the API (or when it refuses), `step` runs at once. */
+export const webLock: TabLock = async (name, step) => {
+  const locks = typeof navigator !== 'undefined' ? (navigator as Navigator & { locks?: LockManager }).locks : undefined;
+  if (!locks) return step();
+  let ran = false;
+  try {
+    return await locks.request(name, () => {
+      ran = true;
+      return step();
+    });
+  } catch (error) {
+    if (ran) throw error;
+    return step();
+  }
+};
+
 export class StoredActions implements LedgerPersistence {
-  /** The other pages' records as last read, by id. */
+  /** The other pages' records of this user as last read, by id. */
   private foreign = new Map<string, StoredAction>();
   private timer?: ReturnType<typeof setTimeout>;
   private readonly unsubscribe: () => void;
@@ -70,6 +93,7 @@ export class StoredActions implements LedgerPersistence {
     private readonly store: LedgerStore,
     private readonly events: LedgerEvents,
     private readonly clock: () => number = Date.now,
+    private readonly lock: TabLock = webLock,
   ) {
     this.unsubscribe = store.subscribe(() => this.review());
     this.review();
@@ -84,14 +108,23 @@ export class StoredActions implements LedgerPersistence {
     this.store.write([...this.readRecords(), { id: ticket.id, key: ticket.key, user, until: this.clock() + windowMs, touches: [...touches] }]);
   }
 
+  claim(ticket: ActionTicket, user: string, windowMs: number, touches: readonly string[]): Promise<boolean> {
+    return this.lock(LOCK_NAME, () => {
+      if (this.holds(ticket.key, user)) return false;
+      this.add(ticket, user, windowMs, touches);
+      return true;
+    });
+  }
+
   remove(id: string): void {
     const records = this.readRecords();
     if (records.some((r) => r.id === id)) this.store.write(records.filter((r) => r.id !== id));
   }
 
-  clear(): void {
+  clear(user: string): void {
     this.foreign.clear();
-    this.store.write([]);
+    const records = this.readRecords();
+    if (records.some((r) => r.user === user)) this.store.write(records.filter((r) => r.user !== user));
   }
 
   refresh(): void {
@@ -105,33 +138,44 @@ export class StoredActions implements LedgerPersistence {
   }
 
   /**
-   * The stored records that count: readable ones of the signed-in user.
-   * Unreadable records and other users' are removed (with no user signed
-   * in, none is removed: the session may not have been read back yet).
+   * Every readable stored record, of whichever user: an unreadable one is
+   * removed, one that seems to end further ahead than any window is held
+   * until now plus the longest window (and stored so), and another user's
+   * record is left as it is, however long ago its window ended: it goes
+   * with its own session.
    */
   private readRecords(): StoredAction[] {
     const raw = this.store.read();
     if (raw === undefined) return [];
-    const user = this.ledger.session().user;
     const list: unknown[] = Array.isArray(raw) ? raw : [raw];
     const latest = this.clock() + LONGEST_WINDOW_MS;
-    const kept = list.filter((r): r is StoredAction => isStoredAction(r) && r.until <= latest && (user === undefined || r.user === user));
-    if (!Array.isArray(raw) || kept.length !== list.length) {
-      logger.log(`actions in flight: ${list.length - kept.length} stored record(s) dropped`);
+    const readable = list.filter(isStoredAction);
+    const kept = readable.map((r) => (r.until > latest ? { ...r, until: latest } : r));
+    const clamped = kept.filter((r, i) => r !== readable[i]).length;
+    if (!Array.isArray(raw) || readable.length !== list.length || clamped) {
+      if (readable.length !== list.length) logger.log(`actions in flight: ${list.length - readable.length} unreadable stored record(s) dropped`);
+      if (clamped) logger.log(`actions in flight: ${clamped} stored record(s) held for the longest window (the clock moved back)`);
       this.store.write(kept);
     }
     return kept;
   }
 
+  /** The stored records of the signed-in user that this page did not send. */
+  private othersOfThisUser(): StoredAction[] {
+    const user = this.ledger.session().user;
+    return this.readRecords().filter((r) => r.user === user && !this.ledger.holdsHere(r.id));
+  }
+
   /**
-   * Follows the records this page did not send: one whose window has ended
-   * is removed and told as not known; one that went before its window ended
-   * came to its outcome in another tab.
+   * Follows the records of this user that this page did not send: one whose
+   * window has ended is removed and told as not known; one that went before
+   * its window ended came to its outcome in another tab. With no user signed
+   * in, nothing is followed (the session may not have been read back yet).
    */
   private review(): void {
     if (this.ledger.session().user === undefined) return;
     const now = this.clock();
-    const records = this.readRecords().filter((r) => !this.ledger.holdsHere(r.id));
+    const records = this.othersOfThisUser();
     const present = new Set(records.map((r) => r.id));
     for (const [id, seen] of this.foreign) if (!present.has(id)) this.events.settledElsewhere(seen);
     const ended = records.filter((r) => r.until <= now);
@@ -149,6 +193,8 @@ export class StoredActions implements LedgerPersistence {
 }
 
 const LEDGER_KEY = 'actions_in_flight';
+/** The lock under which a tab claims an action: the ledger's own name. */
+const LOCK_NAME = `${PREFERENCES_PREFIX}${LEDGER_KEY}`;
 
 /** The browser's store of the records: the preferences entry, read anew each time, changes of other tabs by the `storage` event. */
 export function preferencesLedgerStore(prefs: () => Preferences | undefined = openedPreferences): LedgerStore {

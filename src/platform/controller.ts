@@ -176,9 +176,14 @@ export abstract class Controller {
     const money = options.money;
     let ticket: ActionTicket | undefined;
     if (money) {
-      ticket = actionLedger.begin(money.key, { windowMs: money.windowMs ?? DEFAULT_WINDOW_MS, touches: money.touches });
-      if (!ticket) {
-        if (this.mounted) this.context.toast(ui.inFlightText(this.context));
+      // Running from the claim on: a second tap meanwhile sends nothing.
+      this.running.add(action);
+      ticket = await actionLedger.claim(money.key, { windowMs: money.windowMs ?? DEFAULT_WINDOW_MS, touches: money.touches });
+      this.running.delete(action);
+      if (!ticket || !actionLedger.isCurrent(ticket)) {
+        // In flight elsewhere (said), or the session ended while the tabs were asked: nothing is sent.
+        if (ticket) actionLedger.end(ticket);
+        else if (this.mounted) this.context.toast(ui.inFlightText(this.context));
         return SKIPPED;
       }
     }

@@ -276,7 +276,7 @@ describe('a money action and its session', () => {
 
     // A signs out (the records go), B signs in.
     session = { user: undefined, generation: 2 };
-    actionLedger.endSession();
+    actionLedger.endSession('A');
     session = { user: 'B', generation: 3 };
     expect(stored).toBeUndefined();
     const second = w.mount((c) => new Probe(c));

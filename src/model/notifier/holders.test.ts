@@ -450,8 +450,9 @@ describe('SignInProvide', () => {
   });
 
   it('stores the profile without its payment password, and keeps it in memory', async () => {
-    const prefs = await openStore();
+    const prefs = await openStore({ login_entity: storedJson(sessionRecord) });
     const sign = new SignInProvide();
+    await sign.ready;
     sign.userInfo = profile({ id: '7', paypassword: 'e10adc3949ba59abbe56e057f20f883e', email: 'x@y.z' });
     await flush();
     const stored = prefs.getJson('user_entity') as Record<string, unknown>;

@@ -23,21 +23,29 @@ export const signOutKeys = [
  * Signs the user out on this device. With a context the session holder and
  * every holder of the session's data (`SessionHolder`) are emptied as well;
  * without one only the stored session goes. Its money actions in flight
- * stop blocking and their stored records go. The language, valuation currency, host index, network flag
- * and stored configuration stay.
+ * stop blocking and their stored records go. What is stored of the session
+ * (the login, the profile, the lock and card keys) goes only while it is
+ * this page's: a page left open by the previous user signs out without
+ * touching the next user's. The language, valuation currency, host index,
+ * network flag and stored configuration stay.
  */
 export async function localSignOut(context?: Pick<BuildContext, 'read' | 'holders'>): Promise<void> {
   const prefs = await preferences();
+  let own = true;
   if (!context) {
     await removeStored(prefs, 'login_entity');
     await removeStored(prefs, 'user_entity');
     crashReporter.setUserId(undefined);
   } else {
-    context.read(SignInProvide).clearInfo();
+    const signIn = context.read(SignInProvide);
+    const user = signIn.loginInfo?.id;
+    const cleared = signIn.clearInfo();
     for (const holder of sessionHolders(context.holders)) holder.sessionEnded();
+    // Nothing the session sent blocks or tells the next one.
+    actionLedger.endSession(user);
+    own = await cleared;
   }
-  // Nothing the session sent blocks or tells the next one.
-  actionLedger.endSession();
+  if (!own) return;
   for (const key of signOutKeys) await removeStored(prefs, key);
   // The biometric switch is gone, so is the passkey made when it was switched on.
   await removeStored(prefs, CREDENTIAL_KEY);

@@ -11,6 +11,16 @@ import { sessionGeneration } from './session_holder';
 import { readStoredRecord } from './stored_record';
 import { writeStored, removeStored } from '@/platform/stored_keys';
 
+/** Who signs requests: the login record's user and token. */
+type SessionKey = { readonly id?: string; readonly token?: string } | undefined;
+
+function sameSession(a: SessionKey, b: SessionKey): boolean {
+  return a === undefined || b === undefined ? a === b : a.id === b.id && a.token === b.token;
+}
+
+/** How this page's session stands to the stored one (another tab may have changed it). */
+export type StoredSessionChange = 'same' | 'ended' | 'taken';
+
 /** The stored form of a profile: the writer's map without its secret keys. */
 export function storedProfile(profile: UserInfoEntity): Record<string, unknown> {
   return profile.toStoredJson();
@@ -24,6 +34,8 @@ export function storedProfile(profile: UserInfoEntity): Record<string, unknown> 
 export class SignInProvide extends ChangeNotifier {
   private login?: LoginSecondEntity;
   private profile?: UserInfoEntity;
+  /** The stored login as this page last read or wrote it: a stored one that differs was written by another tab. */
+  private seen: SessionKey;
   /** The profile belongs to the session it was fetched for: one that ended meanwhile keeps nothing of it. */
   private readonly fetch = new HolderFetch({
     request: () => holderRequests.userInfo(),
@@ -46,9 +58,55 @@ export class SignInProvide extends ChangeNotifier {
 
   private start(prefs: Preferences): void {
     const login = readStoredRecord(prefs, 'login_entity', LoginSecondEntity);
+    this.seen = login;
     if (!login) return;
     this.login = login;
     void this.getNetUserInfo();
+  }
+
+  /** The stored login as it is now (another tab may have written it since). */
+  private storedLogin(prefs: Preferences): LoginSecondEntity | undefined {
+    prefs.reread('login_entity');
+    return readStoredRecord(prefs, 'login_entity', LoginSecondEntity);
+  }
+
+  /** Whether the stored session is `login`'s: only then may this page write or remove what is stored of it. */
+  private storedIs(prefs: Preferences, login: SessionKey): boolean {
+    return login !== undefined && sameSession(this.storedLogin(prefs), login);
+  }
+
+  /** Whether another tab has changed the stored login since this page last read or wrote it (a cheap read, for every request). */
+  storedChanged(): boolean {
+    const prefs = openedPreferences();
+    return prefs !== undefined && !sameSession(this.storedLogin(prefs), this.seen);
+  }
+
+  /**
+   * Follows the stored login when another tab changed it: none stored ends
+   * this page's session (nothing is removed from the store: it is not this
+   * page's to remove); another session stored (another user, or the same
+   * user signed in again) becomes this page's, with its profile asked for
+   * afresh. 'same' when nothing changed for this page.
+   */
+  followStored(): StoredSessionChange {
+    const prefs = openedPreferences();
+    const stored = prefs && this.storedLogin(prefs);
+    if (!prefs || sameSession(stored, this.seen)) return 'same';
+    this.seen = stored;
+    if (sameSession(stored, this.login)) return 'same';
+    this.hold(stored);
+    // A fetch of the last session may still run: its reply is dropped, and this session's own follows.
+    if (stored) void this.fetch.fresh();
+    this.notifyListeners();
+    return stored ? 'taken' : 'ended';
+  }
+
+  /** A session begins or ends here: the last one's profile goes with it, and its replies are for nobody. */
+  private hold(login: LoginSecondEntity | undefined): void {
+    this.login = login;
+    sessionGeneration.advance();
+    this.profile = undefined;
+    crashReporter.setUserId(login?.id);
   }
 
   get loading(): boolean {
@@ -67,13 +125,17 @@ export class SignInProvide extends ChangeNotifier {
    */
   set loginInfo(value: LoginSecondEntity | undefined) {
     if (!value) return;
-    this.login = value;
-    sessionGeneration.advance();
+    this.hold(value);
     const session = sessionGeneration.current;
-    crashReporter.setUserId(value.id);
     void preferences()
       // Ended before the store was open: nothing of it is written.
-      .then((p) => (sessionGeneration.current === session ? writeStored(p, 'login_entity', value.toJson()) : false))
+      .then((p) => {
+        if (sessionGeneration.current !== session) return false;
+        const written = writeStored(p, 'login_entity', value.toJson());
+        // What the store holds now is this page's doing, whether it took the write or not.
+        this.seen = this.storedLogin(p);
+        return written;
+      })
       .then((stored) => {
         if (stored && sessionGeneration.current === session) void this.getNetUserInfo();
       });
@@ -83,8 +145,10 @@ export class SignInProvide extends ChangeNotifier {
   get userInfo(): UserInfoEntity | undefined {
     if (!this.profile) {
       const prefs = openedPreferences();
+      // Read anew: another tab may have stored its session's profile since.
+      prefs?.reread('user_entity');
       const stored = prefs ? readStoredRecord(prefs, 'user_entity', UserInfoEntity) : undefined;
-      if (stored) {
+      if (stored && stored.id === this.login?.id) {
         this.profile = stored;
         // Views read this while drawing: tell the listeners afterwards.
         queueMicrotask(() => this.notifyListeners());
@@ -98,9 +162,10 @@ export class SignInProvide extends ChangeNotifier {
     if (!value) return;
     this.profile = value;
     const session = sessionGeneration.current;
+    const login = this.login;
     void preferences().then((p) => {
-      // A profile held as its session ended is not written after the sign-out.
-      if (sessionGeneration.current === session) void writeStored(p, 'user_entity', storedProfile(value));
+      // A profile held as its session ended is not written after the sign-out, nor over another tab's session.
+      if (sessionGeneration.current === session && this.storedIs(p, login)) void writeStored(p, 'user_entity', storedProfile(value));
     });
     this.notifyListeners();
   }
@@ -113,16 +178,25 @@ export class SignInProvide extends ChangeNotifier {
     return this.fetch.run(options);
   }
 
-  /** Forgets the session and the profile, removes both from the store and notifies. */
-  clearInfo(): void {
-    this.login = undefined;
-    sessionGeneration.advance();
-    this.profile = undefined;
-    crashReporter.setUserId(undefined);
+  /**
+   * Forgets the session and the profile, removes both from the store when
+   * the stored session is this page's (another tab may have signed another
+   * user in meanwhile) and notifies. Completes with whether it was.
+   */
+  clearInfo(): Promise<boolean> {
+    const login = this.login;
+    this.hold(undefined);
     // Gone from the store before anyone hears of it: a view drawn on the
     // notification would otherwise read the old profile back from the store,
     // and a request sent meanwhile would still carry the old session.
-    void withPreferences((p) => Promise.all([removeStored(p, 'login_entity'), removeStored(p, 'user_entity')]));
+    const removed = withPreferences((p) => {
+      if (!this.storedIs(p, login)) return false;
+      void removeStored(p, 'login_entity');
+      void removeStored(p, 'user_entity');
+      this.seen = this.storedLogin(p);
+      return true;
+    });
     this.notifyListeners();
+    return removed;
   }
 }

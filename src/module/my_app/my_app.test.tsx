@@ -7,10 +7,10 @@ import { eventBus } from '@/event/event_bus';
 import { LoginSecondEntity } from '@/model/net/entity/login/login_second_entity';
 import { LanguageProvide } from '@/model/notifier/language_provide';
 import { SignInProvide } from '@/model/notifier/sign_in_provide';
-import { openStore, storedBool, storedString } from '@/model/notifier/test_support';
+import { openStore, storedBool, storedJson, storedString } from '@/model/notifier/test_support';
 import { FakeConnectivity } from '@/platform/connectivity';
 import { useBuildContext, type HolderRegistry } from '@/platform/context';
-import { FakeBackDispatcher } from '@/platform/navigator';
+import { AppRoute, FakeBackDispatcher } from '@/platform/navigator';
 import { showDialog } from '@/platform/navigator_view';
 import { ChangeNotifier } from '@/platform/notifier';
 import { MemoryBackend, resetPreferencesForTest } from '@/platform/preferences';
@@ -167,6 +167,54 @@ describe('MyAppState', () => {
     expect(await sessionSource().loginRecord()).toEqual({ id: '1001', token: 'tok-abc' });
     state.signIn.clearInfo();
     expect(await sessionSource().loginRecord()).toBeUndefined();
+    state.dispose();
+  });
+
+  it("follows another tab's change of the stored login: the old session's data and screens go, nothing of the store is touched, no request carries the old token", async () => {
+    const A = { ID: '1001', TOKEN: 'tok-a', is_channel: '0' };
+    const B = { ID: '2002', TOKEN: 'tok-b', is_channel: '0' };
+    const backend = new MemoryBackend({ login_entity: storedJson(A), user_entity: storedJson({ id: A.ID }), isGesturePassword: storedBool(true) });
+    await resetPreferencesForTest(backend);
+    const ended = vi.fn();
+    const started = vi.fn();
+    const data = { sessionOrder: 1, sessionStarted: started, sessionEnded: ended };
+    const state = new MyAppState({
+      backDispatcher: new FakeBackDispatcher(),
+      createHolders: (registry: HolderRegistry) => {
+        registry.provide(SignInProvide, new SignInProvide());
+        registry.provideLazy(LanguageProvide, () => new LanguageProvide());
+        registry.provide(ChangeNotifier, data as unknown as ChangeNotifier);
+      },
+    });
+    await state.signIn.ready;
+    state.holders.get(ChangeNotifier);
+    state.navigator.push(new AppRoute({ name: 'PaymentOfA' }, { build: () => null }));
+    const reset = vi.spyOn(state.navigator, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
+    expect(await sessionSource().loginRecord()).toEqual({ id: A.ID, token: A.TOKEN });
+
+    // Another tab signs A out and B in: the request made meanwhile goes without A's token, and this page follows.
+    delete backend.data['user_entity'];
+    backend.data['login_entity'] = storedJson(B);
+    expect(await sessionSource().loginRecord()).toBeUndefined();
+    await vi.waitFor(() => expect(state.signIn.loginInfo?.id).toBe(B.ID));
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(started).toHaveBeenCalledTimes(1);
+    expect(reset).toHaveBeenCalledWith('MainTabbarScreen', expect.any(Function), undefined);
+    expect(await sessionSource().loginRecord()).toEqual({ id: B.ID, token: B.TOKEN });
+
+    // B signs out there: the storage event ends B's session here, and the store keeps what the other tab left.
+    delete backend.data['login_entity'];
+    window.dispatchEvent(new StorageEvent('storage', { key: 'venqo.login_entity' }));
+    expect(state.signIn.loginInfo).toBeUndefined();
+    expect(ended).toHaveBeenCalledTimes(2);
+    expect(started).toHaveBeenCalledTimes(1);
+    expect(backend.data['isGesturePassword']).toBe(storedBool(true));
+    expect(await sessionSource().loginRecord()).toBeUndefined();
+
+    // Another key's change, or the page seen again with nothing changed, follows nothing.
+    window.dispatchEvent(new StorageEvent('storage', { key: 'venqo.language' }));
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(ended).toHaveBeenCalledTimes(2);
     state.dispose();
   });
 

@@ -24,7 +24,6 @@ import { SplashScreen } from '@/module/sign/ui/splash_screen';
 import { localeFromLanguage, type Locale } from '@/generated/intl/locale';
 import { lockState } from '@/model/notifier/lock_screen_showing';
 import { setHolderNetworkErrorHandler } from '@/model/notifier/holder_network_error';
-import { showRootNetworkErrorDialog } from '@/flows/holder_network_error_dialog';
 import { logger } from '@/platform/logger';
 import { Nav, setRoutePreloads } from '@/config/nav';
 import { appRequestPresenter } from '@/common_widget/request_presenter';
@@ -74,6 +73,8 @@ export class MyAppState extends ChangeNotifier {
   /** The locale of the texts in force. */
   locale: Locale;
   private subscriptions: Array<() => void> = [];
+  /** Follows what the other tabs changed of the stored session now, or brings the code that does. */
+  private followTabs: () => void = () => undefined;
 
   constructor(options: MyAppOptions = {}) {
     super();
@@ -98,12 +99,18 @@ export class MyAppState extends ChangeNotifier {
     setSessionSource({
       language: () => (navigatorKey.currentState ? this.language.language : undefined),
       loginRecord: () => {
+        // Made as another tab changed the stored login: sent without the old session, and the page follows the new one.
+        if (this.signIn.storedChanged()) {
+          this.followTabs();
+          return undefined;
+        }
         const login = this.signIn.loginInfo;
         return login ? { id: login.id, token: login.token } : undefined;
       },
     });
     setSessionEndedHandler((context) => localSignOut(context));
-    setHolderNetworkErrorHandler(showRootNetworkErrorDialog);
+    // The dialog's code comes when a holder first fails, not before the first frame.
+    setHolderNetworkErrorHandler(() => void import('@/flows/holder_network_error_dialog').then((m) => m.showRootNetworkErrorDialog()));
     // Screens' requests show the app's loading dialog and failure texts.
     setRequestPresenter(appRequestPresenter);
     // A screen opened after the first appears with its pictures.
@@ -115,24 +122,31 @@ export class MyAppState extends ChangeNotifier {
       SignInScreen: () => import('@/module/sign/ui/sign_in_screen'),
     });
 
-    // Money actions belong to the session that sent them. The other tabs' and
-    // page loads' records are followed by code that comes once the first tab
-    // has shown its content (at most 10 s after the start), after the stored
-    // session has been read: no money screen opens earlier.
+    // Money actions belong to the session that sent them, and every tab
+    // follows the stored session. What follows the other tabs (the stored
+    // session, the records of actions in flight) is code that comes once the
+    // first tab has shown its content (at most 10 s after the start), after
+    // the stored session has been read: no money screen opens earlier, and
+    // until then a request made after another tab changed the stored login
+    // carries no session (and brings that code at once).
     actionLedger.setSession(() => ({ user: this.signIn.loginInfo?.id, generation: sessionGeneration.current }));
     let follow: 'waiting' | 'started' | 'stopped' = 'waiting';
-    const followStoredActions = () => {
+    let followSession: (() => void) | undefined;
+    this.followTabs = () => {
+      if (followSession) return followSession();
       if (follow !== 'waiting') return;
       follow = 'started';
       void Promise.resolve(this.signIn.ready)
-        .then(() => import('@/common_widget/con/money_request'))
+        .then(() => import('@/flows/other_tabs'))
         .then((m) => {
-          if (follow === 'started') this.subscriptions.push(m.connectActionLedger());
+          if (follow !== 'started') return;
+          followSession = () => m.followStoredSession(this);
+          this.subscriptions.push(m.followOtherTabs(this));
         })
-        .catch((error: unknown) => logger.log(`actions in flight: not followed (${String(error)})`));
+        .catch((error: unknown) => logger.log(`other tabs: not followed (${String(error)})`));
     };
-    const cancelFollow = whenFirstTabContent(followStoredActions);
-    const followAnyway = setTimeout(followStoredActions, 10_000);
+    const cancelFollow = whenFirstTabContent(this.followTabs);
+    const followAnyway = setTimeout(this.followTabs, 10_000);
     this.subscriptions.push(() => {
       follow = 'stopped';
       cancelFollow();

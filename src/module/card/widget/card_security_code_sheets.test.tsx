@@ -33,7 +33,7 @@ async function openSheet() {
 
 describe('the card-details sheet', () => {
   it.each([
-    ['the session ends', ({ sign }: Awaited<ReturnType<typeof openSheet>>) => sign.clearInfo()],
+    ['the session ends', ({ sign }: Awaited<ReturnType<typeof openSheet>>) => void sign.clearInfo()],
     [
       'another route covers it (the inactivity lock)',
       ({ app }: Awaited<ReturnType<typeof openSheet>>) => void app.navigator.pushNamed('GesturePasswordScreen', 'LOCKSCREEN'),
