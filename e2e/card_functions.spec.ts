@@ -21,6 +21,7 @@ async function sent(sandbox: Sandbox, path: string, uid: string, since = 0): Pro
   return (await sandbox.requests(path, since)).filter((r) => r.headers.uid === uid).map((r) => r.body as Record<string, unknown>);
 }
 
+const BALANCES = '/Individual/Token/configBalanceList';
 const MOBILE = (uid: string) => `7700${uid}`;
 const NUMBER = '4859320012345678';
 const DEBIT_PAN = '5319930012349876';
@@ -426,6 +427,31 @@ test.describe('top-up and withdrawal of a prepaid card', () => {
     await expectAtRest(page);
     expect(await sent(sandbox, '/Individual/ConnexpayV2/cardDeposit', login.ID)).toEqual([]);
   });
+
+  for (const [failed, kind] of [
+    ['an HTTP 500', 'http500'],
+    ['status 1 without a list', 'emptyOk'],
+  ] as const) {
+    test(`a pull whose balances answer ${failed}: no wallet balance to top up from, and tab changes ask nothing more`, async ({ page, sandbox, signedIn }) => {
+      await watchRequests(page);
+      const login = await signedIn(prepaid(), { stored: gestureLock() });
+      const { screen } = await unlockedTopUp(page);
+      await expect(screen.available).toHaveText(' 500.00 USD');
+      // Replies enough for a page that asked again at every change of the balances: it would take them all.
+      for (let i = 0; i < 3; i++) await sandbox.fail(BALANCES, { kind, uid: login.ID });
+      const started = Date.now();
+      await screen.pullToRefresh();
+      await expect(screen.available).toHaveText(' 0.00 ');
+      // Each tab change reads the balances again; within the pause after a failed load that asks nothing.
+      await screen.tab('To Wallet').click();
+      await expect(screen.tab('To Wallet')).toHaveAttribute('aria-selected', 'true');
+      await screen.tab('Top up').click();
+      await expect(screen.tab('Top up')).toHaveAttribute('aria-selected', 'true');
+      await expect(screen.available).toHaveText(' 0.00 ');
+      await expectAtRest(page);
+      expect(await sent(sandbox, BALANCES, login.ID, started)).toHaveLength(1);
+    });
+  }
 });
 
 test.describe('top-up of the debit card', () => {

@@ -210,6 +210,42 @@ test.describe('the exchange', () => {
     });
   }
 
+  test('back closes the dialog of an order in flight: Exchange says so, the form and the records open nothing, one order, its result page', async ({
+    page,
+    sandbox,
+    signedIn,
+  }) => {
+    const { login, exchange } = await openExchange(page, signedIn, exchanger);
+    const uid = login.ID;
+    await sandbox.post('exchange', { uid, script: ['5'] });
+    await sandbox.fail(ORDER, { kind: 'delay', delayMs: 6000, uid });
+    await exchange.pay.fill('20');
+    await exchange.submit.click();
+    const gesture = new GesturePasswordPage(page);
+    await gesture.draw(PATTERN);
+    await expect(new LoadingDialogPage(page).root).toBeVisible();
+    await expect.poll(() => sent(sandbox, ORDER, uid)).toHaveLength(1);
+    await page.goBack();
+    await expectNoDialog(page);
+    await exchange.expectShown();
+
+    // The form and the records link take no tap while the order runs; Exchange says it is in flight.
+    for (const control of [exchange.coin('to'), exchange.swap, exchange.records]) await exchange.tapWhere(control);
+    await exchange.tapWhere(exchange.pay);
+    await page.keyboard.type('5');
+    await exchange.tapWhere(exchange.submit);
+    await expectToast(page, 'The previous request is still being processed, please wait for its result');
+    await expect(exchange.pay).toHaveValue('20');
+    await expectNoDialog(page);
+    await expect(gesture.pad).toHaveCount(0);
+    await expectRoute(page, 'MainTabbarScreen');
+
+    const state = new ExchangeStatePage(page);
+    await expect(state.redeemed).toBeVisible({ timeout: 15_000 });
+    await expectRoute(page, 'exchange_state_screen');
+    expect(await sent(sandbox, ORDER, uid)).toEqual([{ market_id: 1, ex_rate: '0.99123', src_amount: '20', dst_amount: '19.82' }]);
+  });
+
   test('the checks before the order: the recharge offer, a short balance, the minimum, no unlock set up', async ({ page, sandbox, signedIn }) => {
     const seed: SeedRequest = {
       ...exchanger,

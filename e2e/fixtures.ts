@@ -65,6 +65,8 @@ export class Sandbox {
       status?: number | string;
       msg?: string;
       delayMs?: number;
+      /** With "emptyOk": the reply's data in place of none. */
+      data?: unknown;
       match?: Record<string, unknown>;
       uid?: string;
     },

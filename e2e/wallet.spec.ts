@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { SeedRequest } from '../sandbox/users';
 import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, watchBackActions, type Sandbox } from './fixtures';
 import { pushRoute, routeNames } from './kit/push_route';
+import { expectAtRest, watchRequests } from './kit/at_rest';
 import { MIN, measure } from './kit/hit_area';
 import { expectListQuietAtEnd, nextFrames } from './kit/settle';
 import { CardTransferPage } from './pages/card_transfer_page';
@@ -23,6 +24,7 @@ async function sent(sandbox: Sandbox, path: string, uid: string, since: number):
 }
 
 const DEPOSITS = '/Individual/Token/getDepositList';
+const BALANCES = '/Individual/Token/configBalanceList';
 
 test.describe('the Wallet tab', () => {
   test('values every balance exactly at its rate, in the chosen valuation currency', async ({ page, signedIn }) => {
@@ -76,30 +78,68 @@ test.describe('the Wallet tab', () => {
     expect(await sent(sandbox, '/Individual/Token/configBalanceList', login.ID, started)).toHaveLength(6);
   });
 
-  test('balances that failed to load: the total is "--" and the list says so; a pull that succeeds shows the figures again', async ({
-    page,
-    sandbox,
-    signedIn,
-  }) => {
-    const login = await signedIn({ balances: [{ coin_name: 'usdt', usable: '10', type: '1' }] });
-    const wallet = await openWallet(page);
-    await expect(wallet.total).toHaveText('$ 10.00');
-    await expect(wallet.listFailure).toHaveCount(0);
-    await sandbox.fail('/Individual/Token/configBalanceList', { kind: 'http500', uid: login.ID });
-    await wallet.pullToRefresh();
-    const failure = new NetworkErrorDialog(page);
-    await expect(failure.root).toBeVisible();
-    await failure.close();
-    await expectNoDialog(page);
-    await expect(wallet.total).toHaveText('--');
-    await expect(wallet.listFailure).toHaveText('request timed out, please check your network');
-    await expect(wallet.rows).toHaveCount(0);
-    await expectAccessible(page, 'the Wallet tab after a failed load');
-    await wallet.pullToRefresh();
-    await expect(wallet.total).toHaveText('$ 10.00');
-    await expect(wallet.valuation('usdt')).toHaveText('$ 10.00');
-    await expect(wallet.listFailure).toHaveCount(0);
-  });
+  for (const [failed, kind] of [
+    ['an HTTP 500', 'http500'],
+    ['status 1 without a list', 'emptyOk'],
+  ] as const) {
+    test(`balances answered with ${failed}: the total is "--" and the list says so; a pull that succeeds shows the figures again`, async ({
+      page,
+      sandbox,
+      signedIn,
+    }) => {
+      const login = await signedIn({ balances: [{ coin_name: 'usdt', usable: '10', type: '1' }] });
+      const wallet = await openWallet(page);
+      await expect(wallet.total).toHaveText('$ 10.00');
+      await expect(wallet.listFailure).toHaveCount(0);
+      // A second reply planned: a page that asked again after the first would take it.
+      for (let i = 0; i < 2; i++) await sandbox.fail(BALANCES, { kind, uid: login.ID });
+      const started = Date.now();
+      await wallet.pullToRefresh();
+      const failure = new NetworkErrorDialog(page);
+      await expect(failure.root).toBeVisible();
+      await failure.close();
+      await expectNoDialog(page);
+      await expect(wallet.total).toHaveText('--');
+      await expect(wallet.listFailure).toHaveText('request timed out, please check your network');
+      await expect(wallet.rows).toHaveCount(0);
+      expect(await sent(sandbox, BALANCES, login.ID, started)).toHaveLength(1);
+      await expectAccessible(page, 'the Wallet tab after a failed load');
+      // The second planned reply fails this pull too; the one after succeeds.
+      await wallet.pullToRefresh();
+      await expect(failure.root).toBeVisible();
+      await failure.close();
+      await wallet.pullToRefresh();
+      await expect(wallet.total).toHaveText('$ 10.00');
+      await expect(wallet.valuation('usdt')).toHaveText('$ 10.00');
+      await expect(wallet.listFailure).toHaveCount(0);
+      expect(await sent(sandbox, BALANCES, login.ID, started)).toHaveLength(3);
+    });
+  }
+
+  for (const [shape, data] of [
+    ['no data', undefined],
+    ['null data', null],
+    ['an object for data', { coin_name: 'usdt', usable: '10' }],
+  ] as const) {
+    test(`balances answered with status 1 and ${shape}: "--" and the failure text, and no asking again`, async ({ page, sandbox, signedIn }) => {
+      // The pause after a failed load is measured on the page's clock, which the test moves on.
+      await page.clock.install();
+      await watchRequests(page);
+      const login = await signedIn({ balances: [{ coin_name: 'usdt', usable: '10', type: '1' }] }, { open: false });
+      // Replies enough for a page that asked again on every redraw: it would take them all.
+      for (let i = 0; i < 3; i++) await sandbox.fail(BALANCES, { kind: 'emptyOk', data, uid: login.ID });
+      const started = Date.now();
+      await page.goto('/');
+      const wallet = await openWallet(page);
+      await expect(wallet.total).toHaveText('--');
+      await expect(wallet.listFailure).toHaveText('request timed out, please check your network');
+      await expect(wallet.rows).toHaveCount(0);
+      // Within the pause after a failed load nothing, a timer neither, asks for the balances again.
+      await expectAtRest(page, { timersMs: 2000 });
+      expect(await sent(sandbox, BALANCES, login.ID, started)).toHaveLength(1);
+      await expect(wallet.listFailure).toBeVisible();
+    });
+  }
 
   test('a valuation in gbp shows "£"', async ({ page, signedIn }) => {
     await signedIn({ balances: [{ coin_name: 'usdt', usable: '10', type: '1' }] }, { stored: { valuation_method: 'gbp' } });

@@ -90,7 +90,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
     return state.requests.filter((r) => (!q.path || r.path === q.path) && r.time >= since);
   });
   // The next call to `path` (whose body holds the values of `match`, and that user `uid` sends, when
-  // given) fails as described (status and msg, status 1 without data, HTTP 500, not JSON), optionally after a delay.
+  // given) fails as described (status and msg, status 1 without data or with the given data, HTTP 500, not JSON), optionally after a delay.
   app.post('/__sandbox/fail', async (req) => {
     const b = req.body as { path: string } & PlannedFailure;
     state.planFailure(b.path, {
@@ -98,6 +98,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
       status: b.status,
       msg: b.msg,
       delayMs: b.delayMs,
+      data: b.data,
       match: b.match,
       uid: b.uid === undefined ? undefined : String(b.uid),
     });
@@ -172,7 +173,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<{ app: 
     if (planned?.delayMs) await new Promise((r) => setTimeout(r, planned.delayMs));
     if (planned?.kind === 'http500') return reply.code(500).send({ status: 0, msg: 'Internal error' });
     if (planned?.kind === 'status') return envelope(planned.status ?? 0, planned.msg ?? '');
-    if (planned?.kind === 'emptyOk') return envelope(1, 'success');
+    if (planned?.kind === 'emptyOk') return envelope(1, 'success', planned.data);
     if (planned?.kind === 'notJson') return reply.type('text/html').send('<html>gateway</html>');
 
     const language = requestLanguage(headers['accept-language']);

@@ -7,6 +7,8 @@ export interface PlannedFailure {
   status?: number | string;
   msg?: string;
   delayMs?: number;
+  /** With "emptyOk": the data of the status-1 reply (null, an object ...); none when absent. */
+  data?: unknown;
   /**
    * Only a request whose JSON body holds these values takes the failure, so
    * tests that run side by side can each plan one on a shared path.

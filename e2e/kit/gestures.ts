@@ -11,3 +11,12 @@ export async function pullDown(page: Page, from: Locator): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * A finger put down on the middle of `target` where it shows: the browser's hit testing decides what
+ * takes the tap (an inert control takes none), where a locator's click would wait for the control itself.
+ */
+export async function tapAt(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { expectRoute, topRoute } from '../kit/assertions';
+import { pullDown } from '../kit/gestures';
 
 /** "CardTransferScreen" or "VantorCardTransferScreen": card row, amount panel, records. */
 export class CardTransferPage {
@@ -58,6 +59,11 @@ export class CardTransferPage {
 
   get cardRow(): Locator {
     return this.root.getByTestId('transfer-card-row');
+  }
+
+  /** Pull to refresh: the cards, the balances and the records again. */
+  async pullToRefresh(): Promise<void> {
+    await pullDown(this.page, this.cardRow);
   }
 
   async expectResult(text: 'Completed' | 'Pending'): Promise<void> {

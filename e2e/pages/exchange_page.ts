@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { topRoute } from '../kit/assertions';
-import { pullDown } from '../kit/gestures';
+import { pullDown, tapAt } from '../kit/gestures';
 
 /** The exchange page ("ExchangeScreen": the Wallet tab's second page, or pushed by name). */
 export class ExchangePage {
@@ -50,6 +50,11 @@ export class ExchangePage {
   /** Pull to refresh from the top of the page. */
   async pull(): Promise<void> {
     await pullDown(this.page, this.pay);
+  }
+
+  /** A tap where `control` shows, taken by whatever the browser finds there (nothing when the control is inert). */
+  async tapWhere(control: Locator): Promise<void> {
+    await tapAt(this.page, control);
   }
 
   /** A coin of the open coin picker, by its name. */

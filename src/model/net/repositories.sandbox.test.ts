@@ -954,11 +954,15 @@ describe('failures, time-outs, uploads and the log', () => {
     expect((await failureOf(user.bindEmail('a@b.test', '1'))).message).toBe(FAIL_NET);
   });
 
-  it('a planned status with msg, and status 1 without data, reach the caller', async () => {
+  it('a planned status with msg, status 1 without data, and status 1 with other data, reach the caller', async () => {
     await control('fail', { path: '/Individual/User/info', kind: 'status', status: 0, msg: 'Account frozen' });
     expect((await failureOf(user.userInfo())).message).toBe('Account frozen');
     await control('fail', { path: '/Individual/User/info', kind: 'emptyOk' });
     await expect(user.userInfo()).resolves.toBeUndefined();
+    await control('fail', { path: '/Individual/User/info', kind: 'emptyOk', data: 'no profile' });
+    expect((await failureOf(user.userInfo())).kind).toBe('network');
+    await control('fail', { path: '/Individual/Token/configBalanceList', kind: 'emptyOk', data: [{ coin_name: 'planned' }] });
+    expect((await user.configBalanceList())?.map((e) => e.coinName)).toEqual(['planned']);
   });
 
   it('a slow reply fails an ordinary request but not the bank payment', async () => {

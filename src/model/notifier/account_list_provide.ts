@@ -18,10 +18,15 @@ export class AccountListProvide extends ChangeNotifier implements SessionHolder 
   private list?: ConfigBalanceListEntity[];
   private readonly lazy = new LazyRead();
   private readonly fetch = new HolderFetch({
-    request: () => holderRequests.configBalanceList(),
+    request: async () => {
+      const list = await holderRequests.configBalanceList();
+      // Status 1 without a list (no data, null, an object) tells no balances: a failed load, paused and told as one.
+      if (!Array.isArray(list)) throw new Error('reply without a list');
+      return list;
+    },
     reply: (list) => {
       this.lazy.reset();
-      this.list = list ?? undefined;
+      this.list = list;
       this.notifyListeners();
     },
     failure: () => {

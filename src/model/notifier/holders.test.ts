@@ -363,7 +363,9 @@ describe('start-up fetches', () => {
     await requests.refuse('configBalanceList');
     void balances.getNetConfigBalanceList();
     expect(requests.calls('configBalanceList')).toBe(2);
-    await requests.answer('configBalanceList', undefined);
+    await requests.answer('configBalanceList', [coin('usdt')]);
+    // Emptied after that success, a read asks at once: the pause of the failure is over.
+    balances.configBalance = undefined;
     expect(balances.configBalance).toBeUndefined();
     expect(requests.calls('configBalanceList')).toBe(3);
   });

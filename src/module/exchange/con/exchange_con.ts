@@ -63,8 +63,12 @@ export class ExchangeCon extends Controller {
     void Nav.push(this.context, 'ExchangeRecordScreen');
   }
 
-  /** Pull to refresh: the cards, and the balances with their error dialog; the markets while none are held, else a missing rate. */
+  /**
+   * Pull to refresh: the cards, and the balances with their error dialog; the markets while none are held, else a missing rate.
+   * Nothing while an order runs: its end asks for the balances and cards itself.
+   */
   async refresh(): Promise<void> {
+    if (this.order.busy) return;
     void this.context.read(CardListProvide).getAllCard();
     const ask = this.quote.askMissing();
     await Promise.all([this.context.read(AccountListProvide).getNetConfigBalanceList({ showStatus: true }), ask]);

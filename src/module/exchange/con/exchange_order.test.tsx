@@ -62,6 +62,41 @@ describe("the exchange's order", () => {
     await settle();
   });
 
+  it('Exchange under an order whose dialog back has closed: in flight it says so whatever market shows, its result awaited shows the dialog again', async () => {
+    const cards = Object.assign(new AllCardEntity(), { cpList: [{ id: '7' }] });
+    const { w, con, reloads } = await mountedExchange(world, { cards });
+    const held = w.backend.held({ status: 1, data: 'EX6' });
+    w.backend.on(ORDER, held.answer);
+    w.backend.on(RESULT, { status: 1, data: { status: '1' } }, { status: 1, data: { status: '5', dst_coin_name: 'usd*', dst_success_amount: '19.80' } });
+    typePay(con.quote, '20');
+    void con.order.onSubmit(true);
+    await settle();
+    try {
+      await w.navigator.maybePop();
+      expect(w.loading()).toBe(false);
+      con.quote.selectMarket = con.quote.marketList![1];
+      await con.order.onSubmit(true);
+      expect(w.toasts()).toEqual([IN_FLIGHT]);
+      expect(w.loading()).toBe(false);
+      // A pull adds nothing while the order runs: its end asks for the balances and cards.
+      await con.refresh();
+      expect([reloads.balances.mock.calls.length, reloads.cards.mock.calls.length]).toEqual([0, 0]);
+    } finally {
+      // The order's reply comes whatever was seen before it, so that no order stays in flight for the next test.
+      held.release();
+    }
+    await settle();
+    expect(w.backend.calls(RESULT)).toHaveLength(1);
+    await w.navigator.maybePop();
+    await con.order.onSubmit(true);
+    expect(w.loading()).toBe(true);
+    expect(w.toasts()).toEqual([IN_FLIGHT]);
+    await settle(2000);
+    expect(w.loading()).toBe(false);
+    expect(w.pushed.map((p) => p.name)).toEqual(['exchange_state_screen']);
+    expect(w.backend.calls(ORDER)).toHaveLength(1);
+  });
+
   it('a polled order that ends on the records closes the dialog and reloads the balances and cards once', async () => {
     const cards = Object.assign(new AllCardEntity(), { vtList: [{ cardStatus: 'Active' }] });
     const { w, con, reloads } = await mountedExchange(world, { cards });

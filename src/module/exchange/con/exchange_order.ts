@@ -30,6 +30,8 @@ export class ExchangeOrder {
   allCardData: AllCardEntity | undefined;
   /** From the confirmed order until its flow has ended (the order and its result are sent once). */
   busy = false;
+  /** The order sent, until its flow has ended: the action a tap tells in flight, whatever market shows. */
+  private sent: MoneyAction | undefined;
   readonly polling: ExchangePolling;
   private readonly waits: PageWaits;
 
@@ -54,8 +56,9 @@ export class ExchangeOrder {
   async onSubmit(signedIn: boolean): Promise<void> {
     const { host, quote } = this;
     if (this.busy) {
-      // An order still in flight says so; a tap while the unlock or the result is awaited does nothing.
-      host.moneyInFlight(this.orderAction());
+      // The page stays open under an order whose dialog back has closed: an order still in flight says
+      // so, one whose result is awaited shows the dialog again. The unlock covers the page.
+      if (this.sent && !host.moneyInFlight(this.sent)) requestLoading.show(host.context);
       return;
     }
     unfocusAll();
@@ -114,6 +117,7 @@ export class ExchangeOrder {
 
   private end(): void {
     requestLoading.dismiss();
+    this.sent = undefined;
     this.host.setState(() => (this.busy = false));
   }
 
@@ -143,7 +147,9 @@ export class ExchangeOrder {
     const rate = quote.rateEntity?.rate ?? '';
     const src = quote.payController.text;
     const dst = receiveAmount(src, rate, market);
+    const action = this.orderAction();
     this.busy = true;
+    this.sent = action;
     requestLoading.show(host.context);
     const outcome = await host.sendRequest(
       () => this.token.upExchangeOrder({ marketId: market?.id === undefined ? null : Number(market.id), exRate: rate, srcAmount: src, dstAmount: dst }),
@@ -152,13 +158,14 @@ export class ExchangeOrder {
         quiet: true,
         action: 'exchangeOrder',
         label: 'exchange order',
-        money: this.orderAction(),
+        money: action,
       },
     );
     if (outcome.kind === 'skipped' || outcome.kind === 'sessionEnded' || outcome.kind === 'unknownOutcome') {
       // Not sent (one is in flight), the page gone, the session over, or the outcome not known (the balances and cards have been asked again).
       requestLoading.dismiss();
       if (outcome.kind === 'unknownOutcome' && host.mounted) host.context.toast(outcome.text);
+      this.sent = undefined;
       host.setState(() => (this.busy = false));
       return;
     }

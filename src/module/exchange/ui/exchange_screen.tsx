@@ -52,6 +52,7 @@ export function ExchangeScreen({ coin = null, toOrFrom = null, shown = true }: E
   con.readHolders(tokens.tokenConfigList, balances.configBalance, signedIn ? cards.allCardData : undefined);
   useEffect(() => quote.setShown(shown), [quote, shown]);
   const s = S.of(con.context);
+  const busy = con.order.busy;
   const market = quote.selectMarket;
   const from = shownCoin(market?.coinFrom);
   const to = shownCoin(market?.coinTo);
@@ -75,55 +76,58 @@ export function ExchangeScreen({ coin = null, toOrFrom = null, shown = true }: E
   );
   return (
     <RefreshIndicator onRefresh={() => con.refresh()} className={styles.scroll}>
-      <div className={styles.body} inert={con.order.busy || undefined} data-testid="exchange-screen">
+      <div className={styles.body} data-testid="exchange-screen">
         <section className={styles.panel}>
-          <InitTextFormField
-            labelString={s.exchange_pay(` ${from} `)}
-            controller={quote.payController}
-            focusNode={quote.payFocusNode}
-            keyboardType="decimal"
-            hintText="0.00"
-            inputFormatters={payFilters}
-            onChanged={(text) => quote.countReceiveMoney(text)}
-            prefixIcon={chooser('from')}
-            suffixIcon={
-              quote.showMax ? (
-                <button type="button" className={`${styles.maxButton} catalog-text`} onClick={() => quote.onMax()}>
-                  {s.exchange_max}
+          {/* While an order runs the form is inert; Exchange stays reachable, to tell that the order is still in flight. */}
+          <div className={styles.form} inert={busy || undefined}>
+            <InitTextFormField
+              labelString={s.exchange_pay(` ${from} `)}
+              controller={quote.payController}
+              focusNode={quote.payFocusNode}
+              keyboardType="decimal"
+              hintText="0.00"
+              inputFormatters={payFilters}
+              onChanged={(text) => quote.countReceiveMoney(text)}
+              prefixIcon={chooser('from')}
+              suffixIcon={
+                quote.showMax ? (
+                  <button type="button" className={`${styles.maxButton} catalog-text`} onClick={() => quote.onMax()}>
+                    {s.exchange_max}
+                  </button>
+                ) : undefined
+              }
+            />
+            <span className={`${styles.balanceLine} catalog-text`} data-testid="pay-balance">
+              {s.pending_usable(NumberUtils.thousands(quote.showBalance('from')), from)}
+            </span>
+            <div className={styles.divider}>
+              <hr />
+              {quote.showSwap && (
+                <button type="button" className={styles.swapButton} aria-label={s.exchange_swap} onClick={() => quote.swap()} data-testid="swap">
+                  <AssetImage asset="assets/images/exchange_change_slices.png" width={22} height={22} />
                 </button>
-              ) : undefined
-            }
-          />
-          <span className={`${styles.balanceLine} catalog-text`} data-testid="pay-balance">
-            {s.pending_usable(NumberUtils.thousands(quote.showBalance('from')), from)}
-          </span>
-          <div className={styles.divider}>
-            <hr />
-            {quote.showSwap && (
-              <button type="button" className={styles.swapButton} aria-label={s.exchange_swap} onClick={() => quote.swap()} data-testid="swap">
-                <AssetImage asset="assets/images/exchange_change_slices.png" width={22} height={22} />
-              </button>
-            )}
+              )}
+            </div>
+            <InitTextFormField
+              labelString={s.exchange_get(` ${to} `)}
+              controller={quote.receiveController}
+              focusNode={quote.receiveFocusNode}
+              keyboardType="decimal"
+              hintText="0.00"
+              inputFormatters={receiveFilters}
+              enabled={false}
+              prefixIcon={chooser('to')}
+            />
+            <span className={`${styles.balanceLine} catalog-text`} data-testid="receive-balance">
+              {s.pending_usable(NumberUtils.thousands(quote.showBalance('to')), to)}
+            </span>
+            <span className={styles.rateLine} data-testid="rate">{`1 ${from} ≈ ${quote.rateEntity?.rate ?? '0'} ${to}`}</span>
           </div>
-          <InitTextFormField
-            labelString={s.exchange_get(` ${to} `)}
-            controller={quote.receiveController}
-            focusNode={quote.receiveFocusNode}
-            keyboardType="decimal"
-            hintText="0.00"
-            inputFormatters={receiveFilters}
-            enabled={false}
-            prefixIcon={chooser('to')}
-          />
-          <span className={`${styles.balanceLine} catalog-text`} data-testid="receive-balance">
-            {s.pending_usable(NumberUtils.thousands(quote.showBalance('to')), to)}
-          </span>
-          <span className={styles.rateLine} data-testid="rate">{`1 ${from} ≈ ${quote.rateEntity?.rate ?? '0'} ${to}`}</span>
           <RaisedButton block className="catalog-text" onClick={() => void con.order.onSubmit(signedIn)} data-testid="exchange-submit">
             {signedIn ? s.exchange : s.continue_after_login}
           </RaisedButton>
         </section>
-        <button type="button" className={styles.recordsLink} onClick={() => con.openRecords()}>
+        <button type="button" className={styles.recordsLink} onClick={() => con.openRecords()} inert={busy || undefined}>
           <span className="catalog-text">{s.exchangeRecord}</span>
           <AssetImage asset="assets/images/exchange_next_slices.png" width={18} height={18} />
         </button>
