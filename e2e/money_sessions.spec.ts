@@ -83,10 +83,16 @@ async function newAccount(sandbox: Sandbox, secrets: Secrets, seed: SeedRequest 
 }
 
 /** The user signed in on this page signs out on the Me tab, and `next` signs in on the same page, with no reload. */
-async function switchUser({ page, sandbox, secrets }: Journey, next: { uid: string; email: string; password: string }): Promise<void> {
-  const mine = new MinePage(page);
+async function switchUser(journey: Journey, next: { uid: string; email: string; password: string }): Promise<void> {
+  const mine = new MinePage(journey.page);
   await mine.open();
   await mine.signOut();
+  await signIn(journey, next);
+  await expect.poll(async () => (await readStored(journey.page, 'login_entity')) as { ID?: string } | null).toMatchObject({ ID: next.uid });
+}
+
+/** `next` signs in on the sign-in screen of the journey's page, by e-mail with its code. */
+async function signIn({ page, sandbox, secrets }: Journey, next: { uid: string; email: string; password: string }): Promise<void> {
   await new SignInPage(page).signInByEmail(next.email, next.password);
   const second = new SecondVerificationPage(page);
   await second.requestCode();
@@ -94,7 +100,6 @@ async function switchUser({ page, sandbox, secrets }: Journey, next: { uid: stri
   secrets.add(code);
   await second.enterCode(code);
   await new MainTabsPage(page).expectShown();
-  await expect.poll(async () => (await readStored(page, 'login_entity')) as { ID?: string } | null).toMatchObject({ ID: next.uid });
 }
 
 /** The app's console line of a reply that came for a session that had ended. */
@@ -276,5 +281,167 @@ test.describe('a request that ends the session', () => {
     await expectToast(page, EXPIRED);
     await new MainTabsPage(page).expectShown();
     await expect.poll(() => readStored(page, 'login_entity')).toBeNull();
+  });
+});
+
+/** The `uid` header of every backend request `page` sends from now on, with the time it left. */
+function sentUids(page: Page): Array<{ uid: string | undefined; time: number }> {
+  const seen: Array<{ uid: string | undefined; time: number }> = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/Individual/')) seen.push({ uid: r.headers()['uid'], time: Date.now() });
+  });
+  return seen;
+}
+
+/** A tab of the same browser, on the app's main tabs. */
+async function anotherTab(page: Page): Promise<Page> {
+  const tab = await page.context().newPage();
+  await tab.goto('/');
+  await new MainTabsPage(tab).expectShown();
+  return tab;
+}
+
+test.describe('every tab follows the stored session', () => {
+  test("A's second tab follows A's sign-out and B's sign-in (its screens gone, its requests B's); B's payment held, the same from a third tab and from that one is refused: one payment", async ({
+    page,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
+    test.setTimeout(90_000);
+    const journey = { page, sandbox, secrets };
+    const payee = await sandbox.post<LoginRecord>('user', {});
+    const a = await signedIn(usdt('100.00'));
+    await new MainTabsPage(page).expectShown();
+    const b = await newAccount(sandbox, secrets, usdt('100.00'));
+
+    // A's second tab, left at a payment page.
+    const stale = await anotherTab(page);
+    await pushRoute(stale, 'internal_payment_screen', { coinName: 'usdt', phone: `VQ${payee.ID}` });
+    const uids = sentUids(stale);
+
+    const mine = new MinePage(page);
+    await mine.open();
+    await mine.signOut();
+    const signedOut = Date.now();
+    await expectRoute(stale, 'MainTabbarScreen');
+    await new MinePage(stale).open();
+    await expect(new MainTabsPage(stale).signInEntry).toBeVisible();
+
+    await signIn(journey, b);
+    await expect.poll(() => uids.filter((u) => u.uid === b.uid).length).toBeGreaterThan(0);
+    expect(uids.filter((u) => u.time >= signedOut && u.uid === a.ID)).toEqual([]);
+    await expect(new MinePage(stale).uid).toContainText(b.uid);
+
+    const since = Date.now();
+    const { payment, code } = await paymentAtCode(journey, b.email, payee, '10.5');
+    await sandbox.fail(TRANSFER, { kind: 'delay', delayMs: 7000, uid: b.uid });
+    await payment.enterCode(code);
+    await expect(new LoadingDialogPage(page).root).toBeVisible();
+    const third = await anotherTab(page);
+    await samePaymentRefused(third, payee);
+    await samePaymentRefused(stale, payee);
+    await payment.expectPaid(15_000);
+    expect(await sentBy(sandbox, TRANSFER, b.uid, since)).toHaveLength(1);
+    expect((await readStored(page, 'login_entity')) as { ID?: string }).toMatchObject({ ID: b.uid });
+    await Promise.all([third.close(), stale.close()]);
+  });
+
+  test("-99 for A's request in a tab that followed B's sign-in leaves B signed in, in every tab and after a reload", async ({
+    page,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
+    const journey = { page, sandbox, secrets };
+    const a = await signedIn();
+    await new MainTabsPage(page).expectShown();
+    const b = await newAccount(sandbox, secrets);
+    const stale = await anotherTab(page);
+    // A's request in the second tab is answered -99 after B has signed in.
+    await sandbox.fail('/Individual/Token/getExchangeOrderList', {
+      kind: 'status',
+      status: -99,
+      msg: 'Login expired, please log in again',
+      delayMs: 6000,
+      uid: a.ID,
+    });
+    const refused = stale.waitForResponse((r) => r.url().endsWith('/Individual/Token/getExchangeOrderList'), { timeout: 20_000 });
+    await pushRoute(stale, 'ExchangeRecordScreen');
+
+    await switchUser(journey, b);
+    await refused;
+    await expectRoute(stale, 'MainTabbarScreen');
+    expect((await readStored(stale, 'login_entity')) as { ID?: string }).toMatchObject({ ID: b.uid });
+    await page.reload();
+    await new MainTabsPage(page).expectShown();
+    const mine = new MinePage(page);
+    await mine.open();
+    await expect(mine.uid).toContainText(b.uid);
+    await stale.close();
+  });
+});
+
+test.describe('the claim of a money action across tabs', () => {
+  test('two tabs confirming the same payment at the same instant: one payment, the other tab told it is in flight', async ({
+    page,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
+    const journey = { page, sandbox, secrets };
+    const payee = await sandbox.post<LoginRecord>('user', {});
+    const a = await signedIn(usdt('100.00'));
+    await new MainTabsPage(page).expectShown();
+    const other = await anotherTab(page);
+    const since = Date.now();
+    const first = await paymentAtCode(journey, MOBILE(a.ID), payee, '10.5');
+    // The code the second sheet asks for is the one the sandbox takes.
+    const second = await paymentAtCode({ ...journey, page: other }, MOBILE(a.ID), payee, '10.5');
+    await first.payment.codes.fillCode(second.code);
+    await second.payment.codes.fillCode(second.code);
+    await sandbox.fail(TRANSFER, { kind: 'delay', delayMs: 3000, uid: a.ID });
+    const toasts = [await watchToasts(page), await watchToasts(other)];
+
+    // Both Confirms at one instant of the clock both tabs read.
+    const at = Date.now() + 500;
+    const confirmAt = (sheet: InternalPaymentPage) =>
+      sheet.codes.confirm.evaluate((button: HTMLElement, when: number) => {
+        // Both pages draw on the same display frames: the first frame at or after `when` taps.
+        const frame = () => (Date.now() >= when ? button.click() : requestAnimationFrame(frame));
+        frame();
+      }, at);
+    await Promise.all([confirmAt(first.payment), confirmAt(second.payment)]);
+
+    await expect.poll(async () => (await Promise.all(toasts.map((t) => t()))).flat().filter((t) => t === IN_FLIGHT).length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => sentBy(sandbox, TRANSFER, a.ID, since), { timeout: 10_000 }).toHaveLength(1);
+    await Promise.any([first.payment.expectPaid(10_000), second.payment.expectPaid(10_000)]);
+    expect(await sentBy(sandbox, TRANSFER, a.ID, since)).toHaveLength(1);
+    await other.close();
+  });
+
+  test('the clock set back 11 minutes while a payment is in flight: the other tab still refuses it; one payment', async ({
+    page,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
+    const journey = { page, sandbox, secrets };
+    await page.context().clock.install();
+    const payee = await sandbox.post<LoginRecord>('user', {});
+    const a = await signedIn(usdt('100.00'));
+    await new MainTabsPage(page).expectShown();
+    const other = await anotherTab(page);
+    const since = Date.now();
+    const { payment, code } = await paymentAtCode(journey, MOBILE(a.ID), payee, '10.5');
+    await sandbox.fail(TRANSFER, { kind: 'delay', delayMs: 8000, uid: a.ID });
+    await payment.enterCode(code);
+    await expect(new LoadingDialogPage(page).root).toBeVisible();
+
+    await page.context().clock.setSystemTime(Date.now() - 11 * 60_000);
+    await samePaymentRefused(other, payee);
+    await payment.expectPaid(15_000);
+    expect(await sentBy(sandbox, TRANSFER, a.ID, since)).toHaveLength(1);
+    await other.close();
   });
 });
