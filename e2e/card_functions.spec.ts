@@ -353,11 +353,14 @@ test.describe('top-up and withdrawal of a prepaid card', () => {
     );
     const { gesture, screen } = await unlockedTopUp(page);
     await expect(screen.available).toHaveText(' 5,000.00 USD');
-    // Three digits after a comma are more than a fiat amount's two decimals: the comma grouped a thousand.
+    // A comma groups thousands: "1,00" is a group not yet finished, no amount (not 1.00), so nothing is priced.
     await screen.amount.pressSequentially('1,00');
     await expect(screen.amount).toHaveValue('1,00');
-    await expect(screen.previewTotal).toHaveText('3.00 USD');
-    await screen.amount.pressSequentially('0.50');
+    await expect(screen.previewTotal).toHaveCount(0);
+    await screen.amount.pressSequentially('0');
+    await expect(screen.amount).toHaveValue('1,000');
+    await expect(screen.previewTotal).toHaveText('1,015.00 USD');
+    await screen.amount.pressSequentially('.50');
     await expect(screen.amount).toHaveValue('1000.50');
     await expect(screen.fee).toHaveText('15.01 USD');
     await expect(screen.previewTotal).toHaveText('1,015.51 USD');
@@ -371,6 +374,41 @@ test.describe('top-up and withdrawal of a prepaid card', () => {
     await screen.expectResult('Completed');
     const deposits = await sent(sandbox, '/Individual/ConnexpayV2/cardDeposit', login.ID, before);
     expect(deposits.map((b) => Object.entries(b))).toEqual([Object.entries({ card_id: '101', amount: '1000.50', is_after_trade_withdrawal: '0' })]);
+  });
+
+  test('"1,0000" typed in the top-up is no amount, never 10000: nothing is priced and Confirm is off; without the fourth digit it sends 1000', async ({
+    page,
+    sandbox,
+    signedIn,
+  }) => {
+    const levels = { level_1: { deposit_fee_percent: 0.015, deposit_fee_min: 2, deposit_min_amount: 10, deposit_max_amount: 50000, withdrawal_fee: 1 } };
+    const login = await signedIn(
+      {
+        ...prepaid({ availableBalance: '0' }),
+        balances: [{ coin_name: 'usd*', usable: '20000' }],
+        config: { connexpay_card_conf_v2: { cards: [{ bin: '489607', level_conf: levels }] } },
+      },
+      { stored: gestureLock() },
+    );
+    const { gesture, screen } = await unlockedTopUp(page);
+    await expect(screen.available).toHaveText(' 20,000.00 USD');
+    await screen.amount.pressSequentially('1,000');
+    await expect(screen.previewTotal).toHaveText('1,015.00 USD');
+    await screen.amount.pressSequentially('0');
+    await expect(screen.amount).toHaveValue('1,0000');
+    await expect(screen.previewTotal).toHaveCount(0);
+    await expect(screen.confirm).toBeDisabled();
+    // A fourth digit taken away leaves 1,000: Confirm asks for the unlock, and the only deposit sent is 1000.
+    await screen.amount.press('End');
+    await screen.amount.press('Backspace');
+    await expect(screen.amount).toHaveValue('1,000');
+    await expect(screen.previewTotal).toHaveText('1,015.00 USD');
+    await screen.confirm.click();
+    await gesture.expectShown('Gesture password');
+    await gesture.draw(PATTERN);
+    await screen.expectResult('Completed');
+    const deposits = await sent(sandbox, '/Individual/ConnexpayV2/cardDeposit', login.ID);
+    expect(deposits.map((b) => Object.entries(b))).toEqual([Object.entries({ card_id: '101', amount: '1000', is_after_trade_withdrawal: '0' })]);
   });
 
   test("a top-up held 6 s, back twice and Confirm again: nothing more is sent, the first result is told, the balances are the server's", async ({

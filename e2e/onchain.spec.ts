@@ -224,17 +224,18 @@ test.describe('on-chain withdrawal', () => {
     await expect(w.available).toHaveText('5,000.00 USDT');
     await chooseTrc20(w);
     await w.address.fill(TRON);
-    // Until the point comes, "1,000" may be a decimal comma, which a coin of 8 decimals can hold.
+    // A comma groups thousands, in a coin field as in a fiat one: "1,000" is a thousand, shown as typed.
     await w.amount.pressSequentially('1,000');
     await expect(w.amount).toHaveValue('1,000');
-    await expect(w.receive).toHaveText('1.000 USDT');
+    await expect(w.receive).toHaveText('1000 USDT');
     await w.amount.pressSequentially('.50');
     await expect(w.amount).toHaveValue('1000.50');
     await expect(w.fee).toHaveText('1.0005 USDT');
     await expect(w.receive).toHaveText('1000.50 USDT');
-    await pasteInto(w.amount, '12,5');
-    await expect(w.amount).toHaveValue('12,5');
-    await expect(w.receive).toHaveText('12.5 USDT');
+    // A comma with no whole number before it is the point, and shown as one.
+    await pasteInto(w.amount, ',5');
+    await expect(w.amount).toHaveValue('0.5');
+    await expect(w.receive).toHaveText('0.5 USDT');
     await pasteInto(w.amount, '1,000.50');
     await expect(w.amount).toHaveValue('1000.50');
     await expect(w.fee).toHaveText('1.0005 USDT');
@@ -242,6 +243,77 @@ test.describe('on-chain withdrawal', () => {
     await expect(w.verify).toBeVisible();
     const details = w.verify.getByTestId('withdrawal-details');
     for (const text of ['1000.50 USDT', '1.0005 USDT']) await expect(details).toContainText(text);
+  });
+
+  test('"12,000" typed is twelve thousand: the field shows it, the fee, what arrives, the confirmation and the request say 12000', async ({
+    page,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
+    const login = await signedIn({ balances: [{ coin_name: 'usdt', usable: '20000', type: '1' }] });
+    await push(page, 'CoinWithdrawalScreen', 'usdt');
+    await expectRoute(page, 'CoinWithdrawalScreen');
+    const w = new CoinWithdrawalPage(page);
+    await expect(w.available).toHaveText('20,000.00 USDT');
+    await chooseTrc20(w);
+    await w.address.fill(TRON);
+    await w.amount.pressSequentially('12,000');
+    await expect(w.amount).toHaveValue('12,000');
+    await expect(w.fee).toHaveText('12.00 USDT');
+    await expect(w.receive).toHaveText('12000 USDT');
+    await w.withdraw.click();
+    await expect(w.verify).toBeVisible();
+    const details = w.verify.getByTestId('withdrawal-details');
+    for (const text of ['12000 USDT', '12.00 USDT']) await expect(details).toContainText(text);
+    await expect(details).not.toContainText('12.000 USDT');
+    const since = Date.now();
+    await w.requestCode();
+    const asked = await sent(sandbox, '/Individual/Common/sendMobile', login.ID, since);
+    const code = await sandbox.lastCode('up_withdrawal', String(asked[0]['mobile']));
+    secrets.add(code!);
+    await w.codeField.fill(code!);
+    await w.confirm.click();
+    await expect(w.underReview).toBeVisible();
+    expect((await sent(sandbox, UP, login.ID, since)).map((b) => [b.amount, b.coin_name])).toEqual([['12000', 'usdt']]);
+  });
+
+  test('"1,0000" typed is no amount: nothing is priced, Withdraw refuses it and nothing is sent; a fourth digit taken away makes it 1000', async ({
+    page,
+    sandbox,
+    signedIn,
+  }) => {
+    const login = await signedIn({ balances: [{ coin_name: 'usdt', usable: '20000', type: '1' }] });
+    await push(page, 'CoinWithdrawalScreen', 'usdt');
+    await expectRoute(page, 'CoinWithdrawalScreen');
+    const w = new CoinWithdrawalPage(page);
+    await expect(w.available).toHaveText('20,000.00 USDT');
+    await chooseTrc20(w);
+    await w.address.fill(TRON);
+    const since = Date.now();
+    await w.amount.pressSequentially('1,000');
+    await expect(w.receive).toHaveText('1000 USDT');
+    await w.amount.pressSequentially('0');
+    // The comma stays where it was typed: the text is not 10000, and it is no amount at all.
+    await expect(w.amount).toHaveValue('1,0000');
+    await expect(w.receive).toHaveText('USDT');
+    await expect(w.fee).toHaveText('0.0 USDT');
+    await w.withdraw.click();
+    await expect(w.root.getByText('required')).toBeVisible();
+    await expect(w.verify).toHaveCount(0);
+    await pasteInto(w.amount, '1,0000');
+    await expect(w.amount).toHaveValue('1,0000');
+    await w.withdraw.click();
+    await expect(w.verify).toHaveCount(0);
+    expect(await sent(sandbox, '/Individual/Common/sendMobile', login.ID, since)).toEqual([]);
+    expect(await sent(sandbox, UP, login.ID, since)).toEqual([]);
+    await w.amount.press('End');
+    await w.amount.press('Backspace');
+    await expect(w.amount).toHaveValue('1,000');
+    await expect(w.receive).toHaveText('1000 USDT');
+    await w.withdraw.click();
+    await expect(w.verify).toBeVisible();
+    await expect(w.verify.getByTestId('withdrawal-details')).toContainText('1000 USDT');
   });
 
   test("a withdrawal held 6 s, back twice and Withdraw again: nothing more is sent, the first result is told, the balance is the server's", async ({

@@ -59,20 +59,58 @@ describe('InitTextFormField', () => {
     expect(input.value).toBe('9');
   });
 
-  it('an amount field shows the comma it was typed with and tells the amount it stands for', async () => {
-    const user = userEvent.setup();
-    const controller = new AmountEditingController();
-    const onChanged = vi.fn();
-    renderInApp(() => <InitTextFormField controller={controller} onChanged={onChanged} inputFormatters={[new NumberTextInputFormatter(8)]} />);
-    const input = screen.getByRole('textbox') as HTMLInputElement;
-    await user.type(input, '1,000');
-    expect([input.value, controller.text]).toEqual(['1,000', '1.000']);
-    await user.type(input, '.50');
-    expect([input.value, controller.text]).toEqual(['1000.50', '1000.50']);
-    expect(onChanged.mock.calls.map((c) => c[0])).toEqual(['1', '1.', '1.0', '1.00', '1.000', '1000.', '1000.5', '1000.50']);
-    await user.clear(input);
-    await user.paste('1,234,567.89');
-    expect([input.value, controller.text]).toEqual(['1234567.89', '1234567.89']);
+  describe.each([
+    ['a fiat field', () => new PrecisionLimitFormatter('[0-9.]', 2)],
+    ['the withdrawal field', () => new NumberTextInputFormatter(8)],
+  ])('%s: what it shows, what it tells and what the form saves are one amount', (_kind, filter) => {
+    function amountField() {
+      const formKey = new GlobalKey<FormState>();
+      const controller = new AmountEditingController();
+      const onChanged = vi.fn();
+      const saved: Array<string | undefined> = [];
+      renderInApp(() => (
+        <Form formKey={formKey}>
+          <InitTextFormField
+            controller={controller}
+            onChanged={onChanged}
+            inputFormatters={[filter()]}
+            validator={(value) => (value ? undefined : 'no amount')}
+            onSaved={(value) => saved.push(value)}
+          />
+        </Form>
+      ));
+      const input = screen.getByRole('textbox') as HTMLInputElement;
+      /** What the field shows, the amount the controller reads, the last change told, and what a valid form saves (else "refused"). */
+      const state = () => {
+        let valid = false;
+        act(() => {
+          valid = formKey.currentState!.validate();
+          if (valid) formKey.currentState!.save();
+        });
+        return [input.value, controller.text, onChanged.mock.calls.at(-1)?.[0], valid ? saved.at(-1) : 'refused'];
+      };
+      return { input, state };
+    }
+
+    it.each([
+      ['12,000', ['12,000', '12000', '12000', '12000']],
+      ['12,000.5', ['12000.5', '12000.5', '12000.5', '12000.5']],
+      ['1,0000', ['1,0000', '', '', 'refused']],
+      ['1,00', ['1,00', '', '', 'refused']],
+    ])('"%s" typed', async (keys, expected) => {
+      const user = userEvent.setup();
+      const { input, state } = amountField();
+      await user.type(input, keys);
+      expect(state()).toEqual(expected);
+    });
+
+    it('"1,234,567.89" pasted is 1234567.89', async () => {
+      const user = userEvent.setup();
+      const { input, state } = amountField();
+      await user.click(input);
+      await user.paste('1,234,567.89');
+      expect(state()).toEqual(['1234567.89', '1234567.89', '1234567.89', '1234567.89']);
+    });
   });
 
   it('validates and saves through the form and through its own key', async () => {

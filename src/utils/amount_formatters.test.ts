@@ -1,5 +1,5 @@
 import { applyFormatters, collapsedSelection, selectionEnd, textEditingValue, type TextEditingValue, type TextInputFormatter } from '@/platform/text_input';
-import { AmountEditingController, amountOf } from './decimal_input';
+import { AmountEditingController } from './decimal_input';
 import { NumberTextInputFormatter } from './number_text_input_formatter';
 import { PrecisionLimitFormatter } from './precision_limit_formatter';
 
@@ -17,7 +17,7 @@ describe('PrecisionLimitFormatter("[0-9.]", 2)', () => {
     expect(f.formatEditUpdate(old, next)).toBe(next);
   });
 
-  it.each(['12.345', '1.2.3', '00', '001', '12a', '-1', '1 2', '12,3456', '1,2.3'])('refuses %s and keeps the old text and caret', (text) => {
+  it.each(['12.345', '1.2.3', '00', '001', '12a', '-1', '1 2', '12,34a', '1,2.345'])('refuses %s and keeps the old text and caret', (text) => {
     expect(f.formatEditUpdate(old, v(text))).toBe(old);
   });
 
@@ -61,21 +61,6 @@ describe('NumberTextInputFormatter', () => {
   });
 });
 
-/** Types `keys` one at a time at the caret, as a keyboard does, each edit through `filter`. */
-function typed(filter: TextInputFormatter, keys: string): TextEditingValue {
-  let value = v('');
-  for (const key of keys) {
-    const at = selectionEnd(value.selection) < 0 ? value.text.length : selectionEnd(value.selection);
-    value = filter.formatEditUpdate(value, v(value.text.slice(0, at) + key + value.text.slice(at), at + 1));
-  }
-  return value;
-}
-
-/** Pastes `text` into the empty field. */
-function pasted(filter: TextInputFormatter, text: string): TextEditingValue {
-  return filter.formatEditUpdate(v(''), v(text));
-}
-
 describe('a decimal comma and a leading point, in every amount filter', () => {
   const filters = [
     ['PrecisionLimitFormatter("[0-9.]", 2)', new PrecisionLimitFormatter('[0-9.]', 2)],
@@ -86,11 +71,12 @@ describe('a decimal comma and a leading point, in every amount filter', () => {
   const cases: Array<[string, string, number, string, number, string, number]> = [
     ['"," typed into an empty field', '', 0, ',', 1, '0.', 2],
     ['"." typed into an empty field', '', 0, '.', 1, '0.', 2],
-    ['"," typed after 12 stays until it is known whether it groups', '12', 2, '12,', 3, '12,', 3],
+    ['"," typed after 12 stays: a group of thousands may follow', '12', 2, '12,', 3, '12,', 3],
     ['"12,5" pasted stays as typed', '', 0, '12,5', 4, '12,5', 4],
     ['".5" pasted', '', 0, '.5', 2, '0.5', 3],
     ['"0,5" pasted', '', 0, '0,5', 3, '0.5', 3],
-    ['"1,2,3" pasted: the first comma is the point, the second comes after it', '', 0, '1,2,3', 5, '1.23', 4],
+    ['"1,2,3" pasted stays as typed: its commas do not group', '', 0, '1,2,3', 5, '1,2,3', 5],
+    ['"0,1,2" pasted: the first comma is the point, the second comes after it', '', 0, '0,1,2', 5, '0.12', 4],
     ['a comma typed after a point is dropped', '1.2', 3, '1.2,', 4, '1.2', 3],
     ['a comma typed before the decimals of a point', '1.5', 2, '1.,5', 3, '1.5', 2],
     ['a point typed after "1,000" drops the grouping comma', '1,00', 4, '1,000.', 6, '1000.', 5],
@@ -103,8 +89,8 @@ describe('a decimal comma and a leading point, in every amount filter', () => {
       expect([result.text, result.selection.baseOffset, result.selection.extentOffset]).toEqual([text, caret, caret]);
     });
 
-    it('the point still follows the field\'s decimals: "12,3456" keeps the old text', () => {
-      expect(filter.formatEditUpdate(v('12', 2), v('12,3456')).text).toBe('12');
+    it('the point still follows the field\'s decimals: "0,123" keeps the old text', () => {
+      expect(filter.formatEditUpdate(v('0', 1), v('0,123')).text).toBe('0');
     });
   });
 
@@ -113,43 +99,91 @@ describe('a decimal comma and a leading point, in every amount filter', () => {
   });
 });
 
-describe('grouping commas, typed key by key and pasted, in fields of 2 and 8 decimals', () => {
-  const fields = [
-    ['PrecisionLimitFormatter("[0-9.]", 2)', new PrecisionLimitFormatter('[0-9.]', 2), 2],
-    ['NumberTextInputFormatter(2)', new NumberTextInputFormatter(2), 2],
-    ['NumberTextInputFormatter(8)', new NumberTextInputFormatter(8), 8],
+describe('one reading of commas in every kind of amount field: what it shows, and the amount it is priced, checked and sent as', () => {
+  /** A field as `InitTextFormField` runs it: an amount controller, each edit through the field's filters. */
+  function field(filters: readonly TextInputFormatter[]) {
+    const controller = new AmountEditingController();
+    const edit = (next: TextEditingValue) => (controller.value = applyFormatters(filters, controller.value, next));
+    return { controller, edit };
+  }
+  /** What the field shows and the amount it stands for, after `keys` typed one at a time at the caret, or pasted at once. */
+  function seen(filters: readonly TextInputFormatter[], keys: string, how: 'typed' | 'pasted'): [string, string] {
+    const { controller, edit } = field(filters);
+    if (how === 'pasted') edit(v(keys));
+    else
+      for (const key of keys) {
+        const { text, selection } = controller.value;
+        const at = selectionEnd(selection) < 0 ? text.length : selectionEnd(selection);
+        edit(v(text.slice(0, at) + key + text.slice(at), at + 1));
+      }
+    return [controller.value.text, controller.text];
+  }
+
+  const kinds = [
+    ['a fiat field: PrecisionLimitFormatter("[0-9.]", 2)', [new PrecisionLimitFormatter('[0-9.]', 2)], 2],
+    ['a coin or market of 2 decimals: NumberTextInputFormatter(2)', [new NumberTextInputFormatter(2)], 2],
+    ['a coin of 6 decimals: NumberTextInputFormatter(6)', [new NumberTextInputFormatter(6)], 6],
+    ['the withdrawal: NumberTextInputFormatter(8)', [new NumberTextInputFormatter(8)], 8],
   ] as const;
 
-  // [what, keys, amount typed with 2 decimals, pasted with 2, typed with 8, pasted with 8]; '' is an empty field.
-  const cases: Array<[string, string, string, string, string, string]> = [
-    ['a thousands comma before the point', '1,000.50', '1000.50', '1000.50', '1000.50', '1000.50'],
-    ['several groups', '1,234,567.89', '1234567.89', '1234567.89', '1234567.89', '1234567.89'],
-    ['several groups without a point', '1,234,567', '1234567', '1234567', '1234567', '1234567'],
-    ['a lone comma is the point', '12,5', '12.5', '12.5', '12.5', '12.5'],
-    ['a lone comma after a zero', '0,05', '0.05', '0.05', '0.05', '0.05'],
-    ['a lone comma first', ',5', '0.5', '0.5', '0.5', '0.5'],
-    ['a lone comma and three digits: more than two decimals, so a thousand; a coin field takes the decimals', '1,000', '1000', '1000', '1.000', '1.000'],
-    ['a comma after the point is dropped', '1.2,5', '1.25', '1.25', '1.25', '1.25'],
-    ['a comma that groups no three digits before a point: the point is refused', '12,5.3', '12.53', '', '12.53', ''],
-    ['decimals beyond the field', '1,000.505', '1000.50', '', '1000.505', '1000.505'],
-    ['four digits after a lone comma cannot group: the point', '1,2345', '12345', '', '1.2345', '1.2345'],
-    ['a first comma followed by no three digits is the point, later commas are dropped', '1,2,3', '1.23', '1.23', '1.23', '1.23'],
+  type Seen = [shown: string, amount: string];
+  const none: Seen = ['', ''];
+  const all = (s: Seen): [Seen, Seen, Seen, Seen] => [s, s, s, s];
+  // [what, keys, [typed, pasted] in a field of 2 decimals, [typed, pasted] in a coin's]; an amount '' is no amount: nothing is priced or sent.
+  const cases: Array<[string, string, ...[Seen, Seen, Seen, Seen]]> = [
+    ['a thousands comma: twelve thousand in every field, shown as typed', '12,000', ...all(['12,000', '12000'])],
+    ['a group, then decimals: the whole number is complete, the comma goes', '12,000.5', ...all(['12000.5', '12000.5'])],
+    ['several groups and decimals', '1,234,567.89', ...all(['1234567.89', '1234567.89'])],
+    ['several groups', '1,234,567', ...all(['1,234,567', '1234567'])],
+    ['four digits after a comma do not group: no amount, never 10000', '1,0000', ...all(['1,0000', ''])],
+    ['two digits after a comma: a group not finished, no amount yet (never 1.00)', '1,00', ...all(['1,00', ''])],
+    ['one digit after a comma: no amount yet (never 12.5)', '12,5', ...all(['12,5', ''])],
+    ['two commas together', '1,,000', ...all(['1,,000', ''])],
+    ['more than three digits before a comma', '1234,567', ...all(['1234,567', ''])],
+    ['a point after a comma that groups no three digits', '12,5.3', ...all(['12,5.3', ''])],
+    ['a point: its decimals, as many as the field takes', '12.000', ['12.00', '12.00'], none, ['12.000', '12.000'], ['12.000', '12.000']],
+    ['decimals beyond the field after a group', '1,000.505', ['1000.50', '1000.50'], none, ['1000.505', '1000.505'], ['1000.505', '1000.505']],
+    ['a comma first cannot group: it is the point, shown as one', ',5', ...all(['0.5', '0.5'])],
+    ['a comma after zeros only is the point', '0,05', ...all(['0.05', '0.05'])],
+    ['a comma after the point is dropped', '1.2,5', ...all(['1.25', '1.25'])],
+    ['the empty text', '', ...all(none)],
   ];
 
-  describe.each(fields)('%s', (_name, filter, decimals) => {
-    it.each(cases)('%s: %s', (_what, keys, typed2, pasted2, typed8, pasted8) => {
-      const [wantTyped, wantPasted] = decimals === 2 ? [typed2, pasted2] : [typed8, pasted8];
-      expect([amountOf(typed(filter, keys).text), amountOf(pasted(filter, keys).text)]).toEqual([wantTyped, wantPasted]);
+  describe.each(kinds)('%s', (_kind, filters, decimals) => {
+    it.each(cases)('%s: "%s"', (_what, keys, typed2, pasted2, typedCoin, pastedCoin) => {
+      const [typed, pasted] = decimals === 2 ? [typed2, pasted2] : [typedCoin, pastedCoin];
+      expect({ typed: seen(filters, keys, 'typed'), pasted: seen(filters, keys, 'pasted') }).toEqual({ typed, pasted });
+    });
+
+    it('a comma that does not group stays where it was typed: no digit is joined to the group before it', () => {
+      const { controller, edit } = field(filters);
+      edit(v('1,000'));
+      // A fourth digit after the group, a comma typed inside it, a comma typed after four digits.
+      edit(v('1,0000'));
+      expect([controller.value.text, controller.text]).toEqual(['1,0000', '']);
+      edit(v('1,000'));
+      edit(v('1,0,00', 4));
+      expect([controller.value.text, controller.text]).toEqual(['1,0,00', '']);
+      edit(v('1000'));
+      edit(v('1000,'));
+      edit(v('1000,5'));
+      expect([controller.value.text, controller.text]).toEqual(['1000,5', '']);
     });
   });
 
-  it('"1,000" typed key by key is not cut to "1,00" on its way to 1000.50', () => {
-    const two = new PrecisionLimitFormatter('[0-9.]', 2);
-    const eight = new NumberTextInputFormatter(8);
-    const steps = (filter: TextInputFormatter) => [...'1,000.50'].map((_, i) => typed(filter, '1,000.50'.slice(0, i + 1)).text);
-    expect(steps(two)).toEqual(['1', '1,', '1,0', '1,00', '1000', '1000.', '1000.5', '1000.50']);
-    expect(steps(eight)).toEqual(['1', '1,', '1,0', '1,00', '1,000', '1000.', '1000.5', '1000.50']);
-    expect(typed(eight, '1,234,567').text).toBe('1,234,567');
+  it('every kind shows the same texts on the way to 1000.50: "1,000" is not cut, nor read as 1.000', () => {
+    const steps = (filters: readonly TextInputFormatter[]) => [...'1,000.50'].map((_, i) => seen(filters, '1,000.50'.slice(0, i + 1), 'typed'));
+    const expected = [
+      ['1', '1'],
+      ['1,', ''],
+      ['1,0', ''],
+      ['1,00', ''],
+      ['1,000', '1000'],
+      ['1000.', '1000.'],
+      ['1000.5', '1000.5'],
+      ['1000.50', '1000.50'],
+    ];
+    for (const [, filters] of kinds) expect(steps(filters)).toEqual(expected);
   });
 });
 
@@ -157,7 +191,9 @@ describe('AmountEditingController', () => {
   it('shows what was typed and reads the amount it stands for', () => {
     const c = new AmountEditingController();
     c.value = v('12,5');
-    expect([c.value.text, c.text]).toEqual(['12,5', '12.5']);
+    expect([c.value.text, c.text]).toEqual(['12,5', '']);
+    c.value = v('12,000');
+    expect([c.value.text, c.text]).toEqual(['12,000', '12000']);
     c.value = v('1,234,567');
     expect([c.value.text, c.text]).toEqual(['1,234,567', '1234567']);
     c.text = '99.10';

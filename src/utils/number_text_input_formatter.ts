@@ -19,9 +19,10 @@ export class NumberTextInputFormatter implements TextInputFormatter {
 
   formatEditUpdate(oldValue: TextEditingValue, edited: TextEditingValue): TextEditingValue {
     const keep = (): TextEditingValue => ({ text: oldValue.text, selection: collapsedSelection(selectionEnd(oldValue.selection)), composing: NO_RANGE });
-    const newValue = amountSeparators(edited, this.digit);
+    const newValue = amountSeparators(edited);
     if (!newValue) return keep();
-    const t = amountOf(newValue.text);
+    // With a comma that does not group the text holds no amount: its digits are checked all the same.
+    const t = amountOf(newValue.text) || newValue.text.replaceAll(',', '');
     if (t !== '' && !unsignedDecimal.test(t)) return keep();
     const point = t.indexOf('.');
     if (point >= 0 && t.length - point - 1 > this.digit) return keep();

@@ -20,10 +20,11 @@ export class PrecisionLimitFormatter implements TextInputFormatter {
   }
 
   formatEditUpdate(oldValue: TextEditingValue, edited: TextEditingValue): TextEditingValue {
-    const newValue = amountSeparators(edited, this.precision);
+    const newValue = amountSeparators(edited);
     if (!newValue) return oldValue;
     if (newValue.text === '') return EMPTY_TEXT_EDITING_VALUE;
-    const t = amountOf(newValue.text);
+    // With a comma that does not group the text holds no amount: its digits are checked all the same.
+    const t = amountOf(newValue.text) || newValue.text.replaceAll(',', '');
     for (const ch of t) if (!this.allowed.test(ch)) return oldValue;
     if (t.includes('.')) {
       const parts = t.split('.');

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { textEditingValue } from '@/platform/text_input';
 import { useControllerWorld } from '@/test/controller_harness';
 import { MARKETS, mountedExchange, RATE, settle, typePay } from './exchange_fixtures.test-data';
 
@@ -39,6 +40,21 @@ describe("the exchange's quote", () => {
     await w.leave(con);
     await settle(60000);
     expect(w.backend.calls(RATE)).toHaveLength(6);
+  });
+
+  it('a pay text that is no amount yet ("12,") stays as typed: nothing is received and no order is asked; "12,000" is twelve thousand', async () => {
+    const { con } = await mountedExchange(world);
+    const quote = con.quote;
+    const typed = (text: string) => {
+      quote.payController.value = textEditingValue(text);
+      quote.countReceiveMoney(quote.payController.text);
+    };
+    typed('12,000');
+    expect([quote.payController.value.text, quote.receiveController.text]).toEqual(['12,000', '11894.76']);
+    typed('12,00');
+    expect([quote.payController.value.text, quote.receiveController.text, quote.refusal()?.kind]).toEqual(['12,00', '', 'enterTheAmount']);
+    typed('');
+    expect([quote.payController.value.text, quote.receiveController.text]).toEqual(['', '']);
   });
 
   it('follows the rate into the receive amount, and drops a reply for an earlier request', async () => {

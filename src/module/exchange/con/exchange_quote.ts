@@ -187,7 +187,12 @@ export class ExchangeQuote {
   /** The received amount follows the paid one: pay × rate cut to the receive coin's decimals. */
   countReceiveMoney(payText: string): void {
     if (payText === '') {
-      this.clearAmounts();
+      // A pay text with an unfinished group of thousands ("12,") has no amount yet: it stays as typed, nothing is received.
+      if (this.payController.value.text === '') this.clearAmounts();
+      else {
+        this.receiveController.clear();
+        this.host.setState();
+      }
       return;
     }
     const received = receiveAmount(payText, this.rateEntity?.rate, this.selectMarket);
