@@ -22,12 +22,8 @@ const DETAIL = '/Individual/VtAccount/transactionDetail';
 const threeAccounts: SeedRequest = {
   accounts: [
     { currency: 'GBP', balance_active: '1000', transactions: 40 },
-    {
-      currency: 'USD',
-      balance_active: '500',
-      transactions: [...EVERY_KIND],
-      swift_info: { iban: 'GB12BUKB20201566666666', name: 'Alice Smith', bank_name: 'Example Bank plc', swift_code: 'BUKBGB22', bank_address: '1 Bank Street' },
-    },
+    // The sandbox gives each currency's account bank details of its own.
+    { currency: 'USD', balance_active: '500', transactions: [...EVERY_KIND] },
     { currency: 'EUR', balance_active: '300', transactions: 30 },
   ],
   cards: { vt_list: [{ card_status: 'Active' }] },
@@ -76,6 +72,9 @@ test.describe('the Account tab', () => {
 
     await expect(account.card(0)).toContainText('£ 1,000.00', { timeout: ACCOUNTS_HELD_MS + 7000 });
     await expect(account.card(0).getByTestId('account-iban')).toHaveText('GB33 **** 5555');
+    // Each account has an IBAN of its own currency's.
+    await expect(account.card(1).getByTestId('account-iban')).toHaveText('GB84 **** 6666');
+    await expect(account.card(2).getByTestId('account-iban')).toHaveText('IE15 **** 5678');
     await expect(account.rows).toHaveCount(15);
     await expectAccessible(page, 'the Account tab');
     // Its first page is the start's, shared with the Card tab.
@@ -231,6 +230,9 @@ test.describe('transaction details', () => {
     const started = Date.now();
     const account = await openAccountTab(page);
     await usdRows(account);
+    // Each row's balance is the account's after it, down from its 500.00: +25.00 (pending), +7.25, -5.00, -12.30, +1.00, -2.00, refused, -101.50.
+    await expect(account.row('Merchant refund')).toContainText('Balance: 475.00 USD');
+    await expect(account.row('Rent June')).toContainText('Balance: 486.05 USD');
 
     // The detail on its way: the page says it is loading, until it has come.
     await sandbox.fail(DETAIL, { kind: 'delay', delayMs: 1000, uid: login.ID });

@@ -122,8 +122,8 @@ test.describe('the exchange', () => {
     await expectRoute(page, 'exchange_state_screen');
     const state = new ExchangeStatePage(page);
     await expect(state.redeemed).toHaveText('Redeemed 320GBP');
-    // The level's 1 %, held back from the whole amount: 320 × 0.01 ÷ 1.01 = 3.168…
-    await expect(state.feeHint).toHaveText('3.17GBP fee');
+    // The Pro level's 0.8 %, held back from the whole amount: 320 × 0.008 ÷ 1.008 = 2.539…
+    await expect(state.feeHint).toHaveText('2.54GBP fee');
 
     const since = Date.now();
     await state.transferNow.click();
@@ -132,7 +132,8 @@ test.describe('the exchange', () => {
     await page.clock.runFor(5_000);
     await expectRoute(page, 'MainTabbarScreen');
     await account.open();
-    await expect(account.card(0)).toContainText('£ 326.83');
+    // 10.00 + 320 − 2.54.
+    await expect(account.card(0)).toContainText('£ 327.46');
   });
 
   test('nine running answers end on the records; with no card of the currency the records open after 3 s', async ({ page, sandbox, signedIn }) => {

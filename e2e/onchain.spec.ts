@@ -431,7 +431,7 @@ test.describe('bank deposit into a fiat-backed token', () => {
       { coin_name: 'gbp*', usable: '830.00', type: '2' },
       { coin_name: 'eur*', usable: '12.5', type: '2' },
     ],
-    accountQx: { user_id: '12345', account_number: '41234567', sort_code: '040605', iban: 'GB29VQXB04060541234567' },
+    accountQx: { user_id: '12345', account_number: '41234567', sort_code: '040605', iban: 'GB17VQXB04060541234567' },
   };
 
   test('gbp*: the fee sentence, then the account number, sort code and the user id in hex, each copied', async ({ page, context, signedIn }) => {
@@ -459,7 +459,7 @@ test.describe('bank deposit into a fiat-backed token', () => {
     const login = await signedIn(seed);
     await pushWithBalance(page, 'StartDeposit2Screen', 'eur*');
     const pages = new StartDepositPage(page);
-    await expect(pages.row('IBAN')).toContainText('GB29VQXB04060541234567');
+    await expect(pages.row('IBAN')).toContainText('GB17VQXB04060541234567');
     await expect(pages.row('Sort code')).toHaveCount(0);
     await expect(pages.row('Account Number')).toHaveCount(0);
     await page.goBack();

@@ -153,6 +153,42 @@ test.describe('bank payments', () => {
     expect(await sent(sandbox, PAYMENT, login.ID, started)).toHaveLength(1);
   });
 
+  test('EUR by SEPA, 1000.50 at 0.1 %: the balance loses the fee and total the amount step showed, and the row shows the balance after it', async ({
+    page,
+    sandbox,
+    signedIn,
+    secrets,
+  }) => {
+    const login = await signedIn({
+      ...threeAccounts,
+      accounts: [
+        { currency: 'GBP', balance_active: '1000.00', transactions: [] },
+        { currency: 'EUR', balance_active: '5000.00', transactions: [] },
+      ],
+    });
+    const payment = await startPayment(page, 'EUR');
+    await payment.field('Account Name').fill('Jo Bloggs');
+    await payment.field('IBAN').fill('DE89370400440532013000');
+    await payment.continue.click();
+    await payment.field('Amount').fill('1000.50');
+    // 1000.50 × 0.1 % = 1.0005: the fee the sandbox books is the 1.00 shown.
+    await expect(payment.fee).toHaveText('1.00 EUR');
+    await expect(payment.total).toHaveText('1,001.50 EUR');
+    await payment.continue.click();
+    await payment.expectStep('AccountBankTransferOutConfirmScreen');
+    await payment.enterCode(await askCode(payment, sandbox, login.ID, secrets));
+    await expect(payment.pending).toBeVisible();
+    await payment.returnButton.click();
+    await expectRoute(page, 'MainTabbarScreen');
+    const account = new AccountPage(page);
+    await expect(account.card(1)).toContainText('€ 3,998.50');
+    await account.swipeToNext();
+    await account.expectCurrent('€ 3,998.50');
+    await expect(account.rows).toHaveCount(1);
+    await expect(account.rows.first()).toContainText('-1000.50 EUR');
+    await expect(account.rows.first()).toContainText('Balance: 3998.50 EUR');
+  });
+
   test('a payment whose reply does not come in time is no refusal: not known yet, balances and records asked again, then a new code', async ({
     page,
     sandbox,

@@ -59,3 +59,15 @@ export function topUpFee(amount: Decimal, percent: Decimal, min: Decimal, whole 
   const byPercent = whole ? amount.times(percent).dividedBy(percent.plus(1)) : amount.times(percent);
   return Decimal.max(byPercent, min);
 }
+
+/** The decimals of the cents of every fiat currency the sandbox keeps (GBP, USD, EUR and their tokens "gbp*" ...). */
+export const FIAT_CENTS = 2;
+
+/**
+ * A fee in a fiat currency as it is booked: rounded half up (away from zero)
+ * to the cents, as the app's fee previews round it, so that the fee and the
+ * total the app shows are what the balance loses.
+ */
+export function fiatFee(fee: Decimal): Decimal {
+  return fee.toDecimalPlaces(FIAT_CENTS, Decimal.ROUND_HALF_UP);
+}

@@ -38,15 +38,20 @@ function time(item: unknown): number {
 }
 
 /**
- * One page of `items` (kept oldest first, as they were added), newest first:
- * by "create_time" where the rows have one, later additions first among equal times.
+ * `items` (kept oldest first, as they were added) in the order a list
+ * answers them, newest first: by "create_time" where the rows have one,
+ * later additions first among equal times.
  */
-export function pageOf<T>(items: readonly T[], { page, limit }: Paging): Page<T> {
-  const newestFirst = items
+export function newestFirst<T>(items: readonly T[]): T[] {
+  return items
     .map((item, i) => ({ item, i }))
     .sort((a, b) => time(b.item) - time(a.item) || b.i - a.i)
     .map((e) => e.item);
-  return { count: items.length, limit, list: newestFirst.slice((page - 1) * limit, page * limit) };
+}
+
+/** One page of `items` (kept oldest first, as they were added), newest first (see `newestFirst`). */
+export function pageOf<T>(items: readonly T[], { page, limit }: Paging): Page<T> {
+  return { count: items.length, limit, list: newestFirst(items).slice((page - 1) * limit, page * limit) };
 }
 
 /** The reply of a paged list endpoint: the refusal of bad paging, else the page asked for. */

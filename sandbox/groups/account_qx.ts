@@ -4,6 +4,7 @@ import { userState } from '../group_state';
 import type { SandboxState } from '../state';
 import { onSeed } from '../users';
 import { overSample } from './helpers';
+import { ibanOf } from '../iban';
 
 declare module '../users' {
   interface SeedRequest {
@@ -22,7 +23,7 @@ function ownAccount(uid: string): Record<string, unknown> {
     user_id: uid,
     account_number: digits,
     sort_code: '040605',
-    iban: `GB29VQXB040605${digits}`,
+    iban: ibanOf('GB', `VQXB040605${digits}`),
     order_reference: `QX${uid}`,
   });
 }

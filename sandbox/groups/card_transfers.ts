@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { fail, ok } from '../envelope';
 import { fixture } from '../fixtures';
 import { userState } from '../group_state';
-import { moveBalance, topUpFee } from '../balances';
+import { fiatFee, moveBalance, topUpFee } from '../balances';
 import { pagedReply, readPaging } from '../lists';
 import type { SandboxState, SandboxUser } from '../state';
 import { verifyTotp } from '../totp';
@@ -251,10 +251,7 @@ export function registerCardTransfers(state: SandboxState): void {
     if (value.greaterThan(decimalOf(fees?.['deposit_max_amount']))) return fail('Above the maximum transfer amount');
     // Right after an exchange the whole amount received goes: the fee is held back from it.
     const afterTrade = String(body['is_after_trade_withdrawal']) === '1';
-    const fee = topUpFee(value, decimalOf(fees?.['deposit_fee_percent']), decimalOf(fees?.['deposit_fee_min']), afterTrade).toDecimalPlaces(
-      2,
-      Decimal.ROUND_HALF_UP,
-    );
+    const fee = fiatFee(topUpFee(value, decimalOf(fees?.['deposit_fee_percent']), decimalOf(fees?.['deposit_fee_min']), afterTrade));
     if (afterTrade && fee.gte(value)) return fail('Below the minimum transfer amount');
     const coin = `${String(card['currencyCode'] ?? 'usd').toLowerCase()}*`;
     const token = walletBalances(s, uid!).find((b) => String(b['coin_name']) === coin);
@@ -300,7 +297,7 @@ export function registerCardTransfers(state: SandboxState): void {
     const card = findPrepaid(s, uid!, body['card_id']);
     if (!card) return fail('The card does not exist');
     const amount = String(body['amount']).trim();
-    const fee = decimalOf(prepaidFees(s, uid!, card)?.['withdrawal_fee']).toFixed(2);
+    const fee = fiatFee(decimalOf(prepaidFees(s, uid!, card)?.['withdrawal_fee'])).toFixed(2);
     const coin = `${String(card['currencyCode'] ?? 'usd').toLowerCase()}*`;
     const token = walletBalances(s, uid!).find((b) => String(b['coin_name']) === coin);
     if (!token) return fail('The wallet has no such coin');

@@ -50,6 +50,18 @@ export function recordOf(state: SandboxState, uid: string): Json {
   return record;
 }
 
+/**
+ * The name a card of the user carries: the first and last name of the
+ * user's identity record (its full name when it has neither), upper case as
+ * a card prints it; empty for a user without a name.
+ */
+export function cardNameOf(state: SandboxState, uid: string): string {
+  const record = kycRecords(state, uid);
+  const text = (key: string) => (typeof record?.[key] === 'string' ? (record[key] as string).trim() : '');
+  const name = [text('first_name'), text('last_name')].filter((part) => part !== '').join(' ') || text('true_name');
+  return name.replace(/\s+/g, ' ').toUpperCase();
+}
+
 export function setProfile(state: SandboxState, uid: string, fields: Json): void {
   Object.assign(profiles(state, uid).profile, fields);
 }

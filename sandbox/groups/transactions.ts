@@ -5,6 +5,7 @@
  * turned into the detail that VtAccount/transactionDetail answers.
  */
 import Decimal from 'decimal.js';
+import { newestFirst } from '../lists';
 
 type Json = Record<string, unknown>;
 
@@ -29,11 +30,26 @@ export const EVERY_KIND: readonly Json[] = [
 /** The time of the first made row; each later one is an hour after. */
 const FIRST_TIME = 1734000000;
 
+/** The rows whose running balance a test gave: kept as given, the older rows following from it. */
+const givenBalances = new WeakSet<Json>();
+
+/** Marks rows whose balance a test gave, so `setRunningBalances` keeps it. */
+export function keepGivenBalances(rows: readonly Json[], given: readonly Json[]): void {
+  rows.forEach((row, i) => {
+    if (given[i] !== undefined && Object.hasOwn(given[i], 'balance')) givenBalances.add(row);
+  });
+}
+
 /**
  * The rows of one account, oldest first: the given rows over a plain row,
- * or `count` made rows that alternate between received and sent money.
+ * or `count` made rows that alternate between received and sent money. With
+ * the account's current `balance`, each row's balance is the running one
+ * after it (see `setRunningBalances`); a row given with its own keeps it.
  */
-export function makeTransactions(seed: TransactionSeed, fields: { prefix: string; currency: string; userId: string; accountId?: string }): Json[] {
+export function makeTransactions(
+  seed: TransactionSeed,
+  fields: { prefix: string; currency: string; userId: string; accountId?: string; balance?: unknown },
+): Json[] {
   const given: Json[] =
     typeof seed === 'number'
       ? Array.from({ length: Math.max(0, Math.floor(seed)) }, (_, i) =>
@@ -42,7 +58,7 @@ export function makeTransactions(seed: TransactionSeed, fields: { prefix: string
             : { icon_type: 'Consumption', tx_direction: 'SEND', amount: `${(i % 7) + 1}.25`, remarks: `Card payment ${i + 1}` },
         )
       : seed;
-  return given.map((row, i) => ({
+  const rows = given.map((row, i) => ({
     id: `${fields.prefix}-${i}`,
     user_id: fields.userId,
     ...(fields.accountId === undefined ? {} : { account_id: fields.accountId }),
@@ -53,12 +69,60 @@ export function makeTransactions(seed: TransactionSeed, fields: { prefix: string
     amount: '10.00',
     fee: '0',
     currency: fields.currency,
-    balance: '1000.00',
     remarks: '',
     remarks2: '',
     create_time: String(FIRST_TIME + i * 3600),
     ...row,
   }));
+  keepGivenBalances(rows, given);
+  if (fields.balance !== undefined) setRunningBalances(rows, fields.balance);
+  return rows;
+}
+
+/** A decimal text's value and its decimals; undefined for one that does not read. */
+function decimalText(value: unknown): { value: Decimal; places: number } | undefined {
+  const text = String(value ?? '').trim();
+  if (!/^-?\d+(\.\d+)?$/.test(text)) return undefined;
+  return { value: new Decimal(text), places: text.includes('.') ? text.length - text.indexOf('.') - 1 : 0 };
+}
+
+/** The size of a row's amount or fee (a "-" before it dropped); 0 when it does not read. */
+function sizeOf(value: unknown): Decimal {
+  return decimalText(String(value ?? '').replaceAll('-', ''))?.value ?? new Decimal(0);
+}
+
+/**
+ * What a row did to its account's balance, as the sandbox books its own
+ * rows: money received adds its amount (a fee of it was taken before it
+ * arrived), money sent takes its amount and fee, a refused row moved nothing.
+ */
+export function balanceChange(row: Json): Decimal {
+  if (row['tx_status'] === 'Rejected') return new Decimal(0);
+  if (row['tx_direction'] === 'RECEIVE') return sizeOf(row['amount']);
+  if (row['tx_direction'] === 'SEND') return sizeOf(row['amount']).plus(sizeOf(row['fee'])).negated();
+  return new Decimal(0);
+}
+
+/**
+ * Sets the running balance of one account's rows: in the order the list
+ * answers them (newest first, see `newestFirst`) the newest row has the
+ * account's current balance and each older one the balance before the
+ * change of the row after it. A row whose balance a test gave keeps it, and
+ * the rows before it follow from it. Written with as many decimals as the
+ * balance and the amounts have, at least 2.
+ */
+export function setRunningBalances(rows: readonly Json[], current: unknown): void {
+  const places = Math.max(
+    2,
+    ...[current, ...rows.flatMap((r) => [r['amount'], r['fee']])].map((v) => decimalText(String(v ?? '').replaceAll('-', ''))?.places ?? 0),
+  );
+  let balance = decimalText(current)?.value ?? new Decimal(0);
+  for (const row of newestFirst(rows)) {
+    const own = givenBalances.has(row) ? decimalText(row['balance']) : undefined;
+    if (own) balance = own.value;
+    else row['balance'] = balance.toFixed(places);
+    balance = balance.minus(balanceChange(row));
+  }
 }
 
 /** The calendar month ("yyyy-MM", UTC) of a row's create_time (Unix seconds); empty when it has none. */

@@ -7,7 +7,8 @@ import { isSeededUser, onSeed } from '../users';
 import { missing, overSample } from './helpers';
 import { demoSettlements } from './card_demo';
 import { EVERY_KIND, makeTransactions, withMonthTotals } from './transactions';
-import { applications } from './individual_kyc';
+import { applications, cardNameOf } from './individual_kyc';
+import { accounts } from './vt_account';
 
 type Json = Record<string, unknown>;
 
@@ -50,6 +51,8 @@ export const cardTransactions = userState<Json[]>((uid, s) =>
         prefix: `${uid}-card-tx`,
         currency: 'GBP',
         userId: uid,
+        // The running balances down from the GBP account's.
+        balance: accounts(s, uid).find((a) => String(a['currency']).toUpperCase() === 'GBP')?.['balance_active'],
       }),
 );
 
@@ -66,8 +69,25 @@ export interface ProgrammeSeed {
   is_open_physical_card?: boolean;
 }
 
+/** The programme's four levels ("level_1" .. "level_4"), each the sample of its own level record (`<record>1` .. `<record>4`). */
+function levelRecords(record: string): Record<string, Json> {
+  return Object.fromEntries(['1', '2', '3', '4'].map((n) => [`level_${n}`, fixture<Json>(`${record}${n}`)]));
+}
+
+/** The sample programme: each level's price and fees are those of the level's own records. */
+function sampleProgramme(): Json {
+  const config = fixture<Json>('VantorOpenCardConfigEntity');
+  const upgrade = (config['upgrade_card_config'] ?? {}) as Json;
+  const fees = (config['card_fee_config'] ?? {}) as Json;
+  return {
+    ...config,
+    upgrade_card_config: { ...upgrade, usdt: levelRecords('VantorOpenCardConfigUpgradeCardConfigUsdtLevel') },
+    card_fee_config: { ...fees, level_config: levelRecords('VantorOpenCardConfigCardFeeConfigLevelConfigLevel') },
+  };
+}
+
 export function openCardConfig(s: SandboxState, uid: string | undefined): Json {
-  const config = withProgramme(fixture<Json>('VantorOpenCardConfigEntity'), uid ? programmeSettings(s, uid) : {});
+  const config = withProgramme(sampleProgramme(), uid ? programmeSettings(s, uid) : {});
   const fees = (config['card_fee_config'] ?? {}) as Json;
   const levels = { ...((fees['level_config'] ?? {}) as Record<string, Json>) };
   for (const [name, fields] of Object.entries(uid ? feeLevels(s, uid) : {})) levels[name] = { ...(levels[name] ?? {}), ...fields };
@@ -110,7 +130,10 @@ export function registerVt(state: SandboxState): void {
       return { ...overSample('AllCardCpList', without(c, 'settlements'), { user_id: user.uid }), id };
     });
     cardLists.set(s, user.uid, {
-      vt_list: (cards?.vt_list ?? []).map((c, i) => overSample('AllCardVtList', c, { id: `${user.uid}-vt-${i}`, user_id: user.uid })),
+      // A debit card carries the user's own name unless the test names it.
+      vt_list: (cards?.vt_list ?? []).map((c, i) =>
+        overSample('AllCardVtList', c, { id: `${user.uid}-vt-${i}`, user_id: user.uid, name_on_card: cardNameOf(s, user.uid) }),
+      ),
       cp_list: cpList,
       vt_is_cancel: cards?.vt_is_cancel ?? '0',
     });

@@ -3,27 +3,35 @@ import { fixture } from '../fixtures';
 import { userState } from '../group_state';
 import { OwnedList, pagedReply } from '../lists';
 import Decimal from 'decimal.js';
-import { moveBalance, topUpFee } from '../balances';
+import { fiatFee, moveBalance, topUpFee } from '../balances';
 import type { SandboxState, SandboxUser } from '../state';
 import { PAYOUT_FEES } from './common';
 import { isSeededUser, onSeed } from '../users';
-import { actionCodeMatches, missing, overSample } from './helpers';
+import { actionCodeMatches, missing } from './helpers';
 import { walletBalances } from './user';
 import { debitCardMoved } from './card_transfers';
 import { cardTransactions, userFeeLevel } from './vt';
-import { EVERY_KIND, makeTransactions, transactionDetail, type TransactionSeed } from './transactions';
+import { EVERY_KIND, keepGivenBalances, makeTransactions, setRunningBalances, transactionDetail, type TransactionSeed } from './transactions';
+import { ibanOf } from '../iban';
 
 type Json = Record<string, unknown>;
 
 declare module '../users' {
   interface SeedRequest {
     /**
-     * E-money accounts (fields over the sample account); none when absent.
-     * An account's "transactions" (rows over a plain row, or how many to
-     * make, oldest first) are its list: the card list for the GBP account.
+     * E-money accounts (fields over the demo user's account of the same
+     * currency, with its own IBAN and bank details; over the sample for
+     * another currency); none when absent. An account's "transactions" (rows
+     * over a plain row, or how many to make, oldest first) are its list: the
+     * card list for the GBP account. Each row's "balance" is the running
+     * balance down from the account's, unless the row gives its own.
      */
     accounts?: Array<Json & { transactions?: TransactionSeed }>;
-    /** Account transactions (fields over the sample row), oldest first; "account_id" is the first account's when absent. None when absent. */
+    /**
+     * Account transactions (fields over the sample row), oldest first;
+     * "account_id" is the first account's when absent; running balances as
+     * for an account's "transactions". None when absent.
+     */
     transactions?: Json[];
     /** Payees (fields over the sample payee), oldest first; none when absent. */
     payees?: Json[];
@@ -44,12 +52,16 @@ function paymentCodeMatches(s: SandboxState, user: SandboxUser, code: string): b
   return actionCodeMatches(s, user, 'accountPayment', code);
 }
 
-/** The fee of a payment: amount × percent, at least the minimum; undefined for an amount that is not a decimal. */
+/**
+ * The fee of a payment: amount × percent, at least the minimum, rounded to
+ * the cents as the app's preview shows it (see `fiatFee`); undefined for an
+ * amount that is not a decimal.
+ */
 function paymentFee(amount: string, entry: { percent: string; min: string } | undefined): string | undefined {
   if (!/^\d+(\.\d+)?$/.test(amount.trim())) return undefined;
   if (!entry) return '0';
   const product = new Decimal(amount.trim()).times(entry.percent);
-  return Decimal.max(product, new Decimal(entry.min)).toFixed();
+  return fiatFee(Decimal.max(product, new Decimal(entry.min))).toFixed();
 }
 
 /** A payee as the list answers it. */
@@ -90,38 +102,51 @@ const EUR_BANK = {
   name: 'Alice Smith',
   bank_name: 'Example Bank Europe DAC',
   bank_address: '1 Harbour Square, Dublin 2, D02 XK71, Ireland',
-  iban: 'IE15EXBK99012312345678',
+  iban: ibanOf('IE', 'EXBK99012312345678'),
   bic_code: 'EXBKIE2D',
 };
 
-/** The accounts of a user nobody seeded: GBP (the sample), USD and EUR. */
-function demoAccounts(): Json[] {
+/** The US dollar account's IBAN: an account of its own at the GBP account's bank, paid into by SWIFT. */
+const USD_IBAN = ibanOf('GB', 'BUKB20201566666666');
+
+/**
+ * An account of each currency as the demo user holds it: GBP (the sample,
+ * with its UK details), USD (its own IBAN at the same bank, SWIFT only) and
+ * EUR (its own bank, for SEPA and SWIFT). A test's account of a currency
+ * starts from the one of its currency, so each has its own bank details.
+ */
+function accountOf(currency: 'GBP' | 'USD' | 'EUR'): Json {
   const gbp = fixture<Json>('VantorAccountListItemEntity');
   const swift = gbp['swift_info'] as Json;
+  switch (currency) {
+    case 'GBP':
+      return gbp;
+    case 'USD':
+      return { ...gbp, currency: 'USD', iban: USD_IBAN, swift_info: { ...swift, iban: USD_IBAN }, fast_info: {}, spea_info: {} };
+    case 'EUR':
+      return {
+        ...gbp,
+        currency: 'EUR',
+        iban: EUR_BANK.iban,
+        swift_info: { ...EUR_BANK, swift_code: EUR_BANK.bic_code },
+        fast_info: {},
+        spea_info: { ...EUR_BANK },
+      };
+  }
+}
+
+/** The account a test's fields start from: the demo's of their currency (GBP, USD, EUR), else the sample. */
+function accountTemplate(currency: unknown): Json {
+  const upper = String(currency ?? 'GBP').toUpperCase();
+  return upper === 'USD' || upper === 'EUR' || upper === 'GBP' ? accountOf(upper) : fixture<Json>('VantorAccountListItemEntity');
+}
+
+/** The accounts of a user nobody seeded: GBP (the sample), USD and EUR. */
+function demoAccounts(): Json[] {
   return [
-    gbp,
-    {
-      ...gbp,
-      id: '10232',
-      currency: 'USD',
-      iban: 'GB12BUKB20201566666666',
-      balance_active: '2350.80',
-      balance_hold: '0.00',
-      swift_info: { ...swift, iban: 'GB12BUKB20201566666666' },
-      fast_info: {},
-      spea_info: {},
-    },
-    {
-      ...gbp,
-      id: '10233',
-      currency: 'EUR',
-      iban: EUR_BANK.iban,
-      balance_active: '910.00',
-      balance_hold: '0.00',
-      swift_info: { ...EUR_BANK, swift_code: EUR_BANK.bic_code },
-      fast_info: {},
-      spea_info: { ...EUR_BANK },
-    },
+    accountOf('GBP'),
+    { ...accountOf('USD'), id: '10232', balance_active: '2350.80', balance_hold: '0.00' },
+    { ...accountOf('EUR'), id: '10233', balance_active: '910.00', balance_hold: '0.00' },
   ];
 }
 
@@ -136,12 +161,27 @@ export const accountTransactions = userState<Json[]>((uid, s) => {
   if (isSeededUser(s, uid)) return [];
   const [, usd, eur] = accounts(s, uid);
   const usdId = String(usd?.['id'] ?? '');
-  return [
+  const usdRows = [
     ...sampleTransactions(usdId),
     ...makeTransactions([...EVERY_KIND], { prefix: `${uid}-usd-tx`, currency: 'USD', userId: uid, accountId: usdId }),
-    ...makeTransactions(6, { prefix: `${uid}-eur-tx`, currency: 'EUR', userId: uid, accountId: String(eur?.['id'] ?? '') }),
+  ];
+  // The running balances of the sample rows and the made ones together, down from the account's balance.
+  setRunningBalances(usdRows, usd?.['balance_active']);
+  return [
+    ...usdRows,
+    ...makeTransactions(6, { prefix: `${uid}-eur-tx`, currency: 'EUR', userId: uid, accountId: String(eur?.['id'] ?? ''), balance: eur?.['balance_active'] }),
   ];
 });
+
+/** Sets the running balances of each of the user's accounts' own rows (not the GBP card list's), down from its balance. */
+function runAccountBalances(s: SandboxState, uid: string): void {
+  const rows = accountTransactions(s, uid);
+  for (const account of accounts(s, uid))
+    setRunningBalances(
+      rows.filter((t) => String(t['account_id']) === String(account['id'])),
+      account['balance_active'],
+    );
+}
 /** The payees; a user nobody seeded has the sample payees. */
 export const payees = userState<OwnedList<Payee>>(() => new OwnedList(samplePayees()));
 
@@ -163,7 +203,8 @@ function addTo(record: Json, field: string, amount: string): void {
  * limits for a deposit, amount and fee off the source, the amount onto the
  * other side, and a pending "vq_dw" row on the account's list. Right after
  * an exchange (`afterTrade`) the whole amount received goes: the fee (see
- * `topUpFee`) is held back from it, so amount less fee arrives.
+ * `topUpFee`) is held back from it, so amount less fee arrives. Each fee
+ * is rounded to the cents, as the app's preview shows it.
  */
 function walletMove(
   s: SandboxState,
@@ -184,12 +225,11 @@ function walletMove(
   if (toAccount) {
     if (value.lessThan(levelNumber(level, 'deposit_min_amount'))) return fail('Below the minimum transfer amount');
     if (value.greaterThan(levelNumber(level, 'deposit_max_amount'))) return fail('Above the maximum transfer amount');
-    const byLevel = topUpFee(value, levelNumber(level, 'deposit_fee_percent'), levelNumber(level, 'deposit_fee_min'), afterTrade);
-    fee = afterTrade ? byLevel.toDecimalPlaces(2, Decimal.ROUND_HALF_UP) : byLevel;
+    fee = fiatFee(topUpFee(value, levelNumber(level, 'deposit_fee_percent'), levelNumber(level, 'deposit_fee_min'), afterTrade));
     // A whole amount the fee would take up leaves nothing to arrive.
     if (afterTrade && fee.gte(value)) return fail('Below the minimum transfer amount');
   } else {
-    fee = levelNumber(level, 'withdrawal_fee');
+    fee = fiatFee(levelNumber(level, 'withdrawal_fee'));
   }
   const gbp = currency.toUpperCase() === 'GBP';
   const records = gbp ? cardTransactions(s, uid) : accountTransactions(s, uid);
@@ -224,7 +264,8 @@ function walletMove(
 
 export function registerVtAccount(state: SandboxState): void {
   onSeed(state, 'accounts', (user, rows, s) => {
-    const made = (rows ?? []).map(({ transactions: _t, ...a }, i) => overSample('VantorAccountListItemEntity', a, { id: `${user.uid}-acc-${i}` }));
+    // Each account over the demo's of its currency: its own IBAN and bank details.
+    const made: Json[] = (rows ?? []).map(({ transactions: _t, ...a }, i) => ({ ...accountTemplate(a['currency']), id: `${user.uid}-acc-${i}`, ...a }));
     accounts.set(s, user.uid, made);
     const own: Json[] = [];
     let card: Json[] = [];
@@ -232,8 +273,9 @@ export function registerVtAccount(state: SandboxState): void {
       if (a.transactions === undefined) return;
       const currency = String(made[i]['currency'] ?? '');
       const id = String(made[i]['id']);
-      if (currency.toUpperCase() === 'GBP') card = makeTransactions(a.transactions, { prefix: `${id}-tx`, currency, userId: user.uid });
-      else own.push(...makeTransactions(a.transactions, { prefix: `${id}-tx`, currency, userId: user.uid, accountId: id }));
+      const balance = made[i]['balance_active'];
+      if (currency.toUpperCase() === 'GBP') card = makeTransactions(a.transactions, { prefix: `${id}-tx`, currency, userId: user.uid, balance });
+      else own.push(...makeTransactions(a.transactions, { prefix: `${id}-tx`, currency, userId: user.uid, accountId: id, balance }));
     });
     cardTransactions.set(s, user.uid, card);
     accountTransactions.set(s, user.uid, own);
@@ -242,10 +284,10 @@ export function registerVtAccount(state: SandboxState): void {
     if (!rows) return;
     const first = String(accounts(s, user.uid)[0]?.['id'] ?? '');
     const sample = fixture<{ list: Json[] }>('VantorAccountTransactionEntity').list[0];
-    accountTransactions.set(s, user.uid, [
-      ...accountTransactions(s, user.uid),
-      ...rows.map((t, i) => ({ ...sample, user_id: user.uid, account_id: first, id: `${user.uid}-tx-${i}`, ...t })),
-    ]);
+    const added = rows.map((t, i) => ({ ...sample, user_id: user.uid, account_id: first, id: `${user.uid}-tx-${i}`, ...t }));
+    keepGivenBalances(added, rows);
+    accountTransactions.set(s, user.uid, [...accountTransactions(s, user.uid), ...added]);
+    runAccountBalances(s, user.uid);
   });
   onSeed(state, 'payees', (user, rows, s) => {
     const sample = samplePayees()[0];

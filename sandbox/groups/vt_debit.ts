@@ -14,7 +14,7 @@ import { userState } from '../group_state';
 import type { SandboxState } from '../state';
 import { isSeededUser, onSeed } from '../users';
 import { actionCodeMatches, missing, overSample } from './helpers';
-import { applications } from './individual_kyc';
+import { applications, cardNameOf } from './individual_kyc';
 import { recordWalletCharge } from './token';
 import { walletBalances } from './user';
 import { cardLists, openCardConfig } from './vt';
@@ -101,6 +101,8 @@ export function setIssuerState(s: SandboxState, uid: string, status: string, lev
     if (application) application['apply_status'] = 'APPROVED';
     const bin = String(card['card_bin'] ?? '531993');
     Object.assign(card, {
+      // The issuer prints the user's own name (none for a user without one).
+      name_on_card: cardNameOf(s, uid),
       pan: panOf(bin, uid),
       masked_pan: `${bin}******${panOf(bin, uid).slice(-4)}`,
       cvv2: '731',
@@ -153,6 +155,7 @@ export function registerVtDebit(state: SandboxState): void {
         {
           card_status: 'init',
           platform_level: level,
+          name_on_card: cardNameOf(s, user),
           card_bin: bin,
           pan: '',
           masked_pan: '',
