@@ -390,12 +390,10 @@ test.describe('the claim of a money action across tabs', () => {
     secrets,
   }) => {
     const journey = { page, sandbox, secrets };
-    const payee = await sandbox.post<LoginRecord>('user', {});
-    const a = await signedIn(usdt('100.00'));
-    await new MainTabsPage(page).expectShown();
-    const other = await anotherTab(page);
-    const since = Date.now();
-    const first = await paymentAtCode(journey, MOBILE(a.ID), payee, '10.5');
+    const other = await page.context().newPage();
+    const { payee, a, since, ...first } = await aPaymentAtCode(journey, signedIn);
+    await other.goto('/');
+    await new MainTabsPage(other).expectShown();
     // The code the second sheet asks for is the one the sandbox takes.
     const second = await paymentAtCode({ ...journey, page: other }, MOBILE(a.ID), payee, '10.5');
     await first.payment.codes.fillCode(second.code);
@@ -426,14 +424,9 @@ test.describe('the claim of a money action across tabs', () => {
     signedIn,
     secrets,
   }) => {
-    const journey = { page, sandbox, secrets };
     await page.context().clock.install();
-    const payee = await sandbox.post<LoginRecord>('user', {});
-    const a = await signedIn(usdt('100.00'));
-    await new MainTabsPage(page).expectShown();
+    const { payee, a, since, payment, code } = await aPaymentAtCode({ page, sandbox, secrets }, signedIn);
     const other = await anotherTab(page);
-    const since = Date.now();
-    const { payment, code } = await paymentAtCode(journey, MOBILE(a.ID), payee, '10.5');
     await sandbox.fail(TRANSFER, { kind: 'delay', delayMs: 8000, uid: a.ID });
     await payment.enterCode(code);
     await expect(new LoadingDialogPage(page).root).toBeVisible();

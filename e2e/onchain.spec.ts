@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import type { SeedRequest } from '../sandbox/users';
-import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, type Sandbox } from './fixtures';
+import type { LoginRecord, SeedRequest } from '../sandbox/users';
+import { test, expect, expectAccessible, expectNoDialog, expectRoute, expectToast, type Sandbox, type SignedIn } from './fixtures';
 import { pasteInto } from './kit/clipboard';
 import { pushRoute } from './kit/push_route';
 import { nextFrames } from './kit/settle';
@@ -143,6 +143,18 @@ test.describe('on-chain withdrawal', () => {
     await w.sheet.pick('TRC20');
   }
 
+  /** A user with `usable` usdt at the withdrawal, on TRC20 to a TRON address, its available balance shown as `shown`. */
+  async function withdrawalTo(page: Page, signedIn: SignedIn, usable: string, shown: string): Promise<{ login: LoginRecord; w: CoinWithdrawalPage }> {
+    const login = await signedIn({ balances: [{ coin_name: 'usdt', usable, type: '1' }] });
+    await push(page, 'CoinWithdrawalScreen', 'usdt');
+    await expectRoute(page, 'CoinWithdrawalScreen');
+    const w = new CoinWithdrawalPage(page);
+    await expect(w.available).toHaveText(shown);
+    await chooseTrc20(w);
+    await w.address.fill(TRON);
+    return { login, w };
+  }
+
   test('checks, fee, the SMS code, one request for a double tap, the result page and the lower balance', async ({ page, sandbox, signedIn, secrets }) => {
     const login = await signedIn(USDT_1000);
     const w = await openWithdrawal(page);
@@ -217,13 +229,7 @@ test.describe('on-chain withdrawal', () => {
   });
 
   test('"1,000.50" typed key by key or pasted is 1000.50: its fee, what arrives and the confirmation say so', async ({ page, signedIn }) => {
-    await signedIn({ balances: [{ coin_name: 'usdt', usable: '5000', type: '1' }] });
-    await push(page, 'CoinWithdrawalScreen', 'usdt');
-    await expectRoute(page, 'CoinWithdrawalScreen');
-    const w = new CoinWithdrawalPage(page);
-    await expect(w.available).toHaveText('5,000.00 USDT');
-    await chooseTrc20(w);
-    await w.address.fill(TRON);
+    const { w } = await withdrawalTo(page, signedIn, '5000', '5,000.00 USDT');
     // A comma groups thousands, in a coin field as in a fiat one: "1,000" is a thousand, shown as typed.
     await w.amount.pressSequentially('1,000');
     await expect(w.amount).toHaveValue('1,000');
@@ -251,13 +257,7 @@ test.describe('on-chain withdrawal', () => {
     signedIn,
     secrets,
   }) => {
-    const login = await signedIn({ balances: [{ coin_name: 'usdt', usable: '20000', type: '1' }] });
-    await push(page, 'CoinWithdrawalScreen', 'usdt');
-    await expectRoute(page, 'CoinWithdrawalScreen');
-    const w = new CoinWithdrawalPage(page);
-    await expect(w.available).toHaveText('20,000.00 USDT');
-    await chooseTrc20(w);
-    await w.address.fill(TRON);
+    const { login, w } = await withdrawalTo(page, signedIn, '20000', '20,000.00 USDT');
     await w.amount.pressSequentially('12,000');
     await expect(w.amount).toHaveValue('12,000');
     await expect(w.fee).toHaveText('12.00 USDT');
@@ -283,13 +283,7 @@ test.describe('on-chain withdrawal', () => {
     sandbox,
     signedIn,
   }) => {
-    const login = await signedIn({ balances: [{ coin_name: 'usdt', usable: '20000', type: '1' }] });
-    await push(page, 'CoinWithdrawalScreen', 'usdt');
-    await expectRoute(page, 'CoinWithdrawalScreen');
-    const w = new CoinWithdrawalPage(page);
-    await expect(w.available).toHaveText('20,000.00 USDT');
-    await chooseTrc20(w);
-    await w.address.fill(TRON);
+    const { login, w } = await withdrawalTo(page, signedIn, '20000', '20,000.00 USDT');
     const since = Date.now();
     await w.amount.pressSequentially('1,000');
     await expect(w.receive).toHaveText('1000 USDT');
