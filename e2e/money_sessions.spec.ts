@@ -368,10 +368,13 @@ test.describe('every tab follows the stored session', () => {
     });
     const refused = stale.waitForResponse((r) => r.url().endsWith('/Individual/Token/getExchangeOrderList'), { timeout: 20_000 });
     await pushRoute(stale, 'ExchangeRecordScreen');
+    const staleToasts = await watchToasts(stale);
 
     await switchUser(journey, b);
     await refused;
     await expectRoute(stale, 'MainTabbarScreen');
+    // The refusal was of A's ended session: nobody is told of it.
+    expect(await staleToasts()).not.toContain(EXPIRED);
     expect((await readStored(stale, 'login_entity')) as { ID?: string }).toMatchObject({ ID: b.uid });
     await page.reload();
     await new MainTabsPage(page).expectShown();
@@ -390,10 +393,8 @@ test.describe('the claim of a money action across tabs', () => {
     secrets,
   }) => {
     const journey = { page, sandbox, secrets };
-    const other = await page.context().newPage();
     const { payee, a, since, ...first } = await aPaymentAtCode(journey, signedIn);
-    await other.goto('/');
-    await new MainTabsPage(other).expectShown();
+    const other = await anotherTab(page);
     // The code the second sheet asks for is the one the sandbox takes.
     const second = await paymentAtCode({ ...journey, page: other }, MOBILE(a.ID), payee, '10.5');
     await first.payment.codes.fillCode(second.code);

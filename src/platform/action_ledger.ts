@@ -29,12 +29,11 @@ export interface ActionTicket {
 export interface LedgerPersistence {
   /** Whether a record of another page holds `key` for `user` now. */
   holds(key: string, user: string): boolean;
-  /** Keeps a record of `ticket` for `user` for at most `windowMs`. */
-  add(ticket: ActionTicket, user: string, windowMs: number, touches: readonly string[]): void;
   /**
-   * `holds` and `add` as one step across the tabs (no other page can claim
-   * `ticket.key` between them): false, and nothing kept, when another page
-   * holds the key for `user`.
+   * Checks that no other page holds `ticket.key` for `user` and keeps a
+   * record of `ticket` for at most `windowMs`, as one step across the tabs
+   * (no other page can claim the key between them): false, and nothing
+   * kept, when another page holds it.
    */
   claim(ticket: ActionTicket, user: string, windowMs: number, touches: readonly string[]): Promise<boolean>;
   remove(id: string): void;

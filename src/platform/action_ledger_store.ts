@@ -104,7 +104,7 @@ export class StoredActions implements LedgerPersistence {
     return this.readRecords().some((r) => r.key === key && r.user === user && r.until > now && !this.ledger.holdsHere(r.id));
   }
 
-  add(ticket: ActionTicket, user: string, windowMs: number, touches: readonly string[]): void {
+  private add(ticket: ActionTicket, user: string, windowMs: number, touches: readonly string[]): void {
     this.store.write([...this.readRecords(), { id: ticket.id, key: ticket.key, user, until: this.clock() + windowMs, touches: [...touches] }]);
   }
 

@@ -175,19 +175,18 @@ export abstract class Controller {
     const ui = presenter;
     const money = options.money;
     let ticket: ActionTicket | undefined;
+    // Running from here on (a money action from its claim on): a second tap meanwhile sends nothing.
+    this.running.add(action);
     if (money) {
-      // Running from the claim on: a second tap meanwhile sends nothing.
-      this.running.add(action);
       ticket = await actionLedger.claim(money.key, { windowMs: money.windowMs ?? DEFAULT_WINDOW_MS, touches: money.touches });
-      this.running.delete(action);
       if (!ticket || !actionLedger.isCurrent(ticket)) {
         // In flight elsewhere (said), or the session ended while the tabs were asked: nothing is sent.
+        this.running.delete(action);
         if (ticket) actionLedger.end(ticket);
         else if (this.mounted) this.context.toast(ui.inFlightText(this.context));
         return SKIPPED;
       }
     }
-    this.running.add(action);
     if (options.loading) ui.showLoading(this.context);
     let outcome: SentOutcome<T>;
     try {

@@ -72,6 +72,11 @@ export function amountOf(shown: string): string {
   return GROUPED.test(whole) && !shown.slice(whole.length).includes(',') ? shown.replaceAll(',', '') : '';
 }
 
+/** The digits and point an input filter checks: the amount, or for a comma that does not group the text without its commas. */
+export function amountDigits(shown: string): string {
+  return amountOf(shown) || shown.replaceAll(',', '');
+}
+
 /**
  * The controller of an amount field. The field shows `value`, where the
  * thousands separators stay as typed; `text` is the amount the field stands

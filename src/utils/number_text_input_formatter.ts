@@ -1,5 +1,5 @@
 import { NO_RANGE, collapsedSelection, selectionEnd, type TextEditingValue, type TextInputFormatter } from '@/platform/text_input';
-import { amountOf, amountSeparators } from './decimal_input';
+import { amountDigits, amountSeparators } from './decimal_input';
 
 /** Digits with at most one point: the only texts an amount field holds. */
 const unsignedDecimal = /^(?:\d+\.?\d*|\.\d+)$/;
@@ -21,8 +21,7 @@ export class NumberTextInputFormatter implements TextInputFormatter {
     const keep = (): TextEditingValue => ({ text: oldValue.text, selection: collapsedSelection(selectionEnd(oldValue.selection)), composing: NO_RANGE });
     const newValue = amountSeparators(edited);
     if (!newValue) return keep();
-    // With a comma that does not group the text holds no amount: its digits are checked all the same.
-    const t = amountOf(newValue.text) || newValue.text.replaceAll(',', '');
+    const t = amountDigits(newValue.text);
     if (t !== '' && !unsignedDecimal.test(t)) return keep();
     const point = t.indexOf('.');
     if (point >= 0 && t.length - point - 1 > this.digit) return keep();

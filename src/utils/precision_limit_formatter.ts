@@ -1,5 +1,5 @@
 import { EMPTY_TEXT_EDITING_VALUE, type TextEditingValue, type TextInputFormatter } from '@/platform/text_input';
-import { amountOf, amountSeparators } from './decimal_input';
+import { amountDigits, amountSeparators } from './decimal_input';
 
 /**
  * Amount filter: commas and a leading point as `amountSeparators` reads
@@ -23,8 +23,7 @@ export class PrecisionLimitFormatter implements TextInputFormatter {
     const newValue = amountSeparators(edited);
     if (!newValue) return oldValue;
     if (newValue.text === '') return EMPTY_TEXT_EDITING_VALUE;
-    // With a comma that does not group the text holds no amount: its digits are checked all the same.
-    const t = amountOf(newValue.text) || newValue.text.replaceAll(',', '');
+    const t = amountDigits(newValue.text);
     for (const ch of t) if (!this.allowed.test(ch)) return oldValue;
     if (t.includes('.')) {
       const parts = t.split('.');

@@ -215,6 +215,12 @@ describe('MyAppState', () => {
     window.dispatchEvent(new StorageEvent('storage', { key: 'venqo.language' }));
     document.dispatchEvent(new Event('visibilitychange'));
     expect(ended).toHaveBeenCalledTimes(2);
+
+    // A change this page heard nothing of (it was hidden) is followed when the page is seen again.
+    backend.data['login_entity'] = storedJson(A);
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(state.signIn.loginInfo?.id).toBe(A.ID);
+    expect(started).toHaveBeenCalledTimes(2);
     state.dispose();
   });
 
